@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_GEOCODING_URL?: string;
+  readonly VITE_MAPBOX_TOKEN?: string;
+  readonly VITE_TWITTER_CONSUMER_KEY?: string;
+  readonly VITE_STORE_LINK?: string;
+  readonly VITE_BUILD_ENV?: string;
+  readonly VITE_PLATFORM?: string;
+}
