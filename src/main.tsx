@@ -1,3 +1,4 @@
-import { createRoot } from "react-dom/client";
+import "./theme/global.css";
+import { main } from "./start_up";
 
-createRoot(document.getElementById("root")!).render(<div>signIn</div>);
+void main();

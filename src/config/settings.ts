@@ -20,5 +20,5 @@ export const settings = {
   /** "fake" wires the recording fakes of src/platform/ (npm start, e2e); anything else the real plugins. */
   platform: text(env.VITE_PLATFORM, "real"),
   /** Development build: the console logger writes only here. */
-  isDevelopment: env.DEV === true || env.MODE === "e2e" || env.MODE === "test",
+  isDevelopment: (env.DEV === true && env.MODE !== "test") || env.MODE === "e2e",
 };

@@ -1,0 +1,191 @@
+import type { ReactElement } from "react";
+import { type GenerateRoute, Route, type RoutePredicate, type RouteSpec } from "./route";
+
+/** Told of every change of the stack; `previous` is the route below, the one in front after a pop. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | null): void;
+  didPop?(route: Route, previous: Route | null): void;
+  didReplace?(newRoute: Route, oldRoute: Route): void;
+  didRemove?(route: Route): void;
+  /** Once per navigator operation, after the per-route calls, with the stack it left. */
+  didChangeStack?(stack: readonly Route[]): void;
+}
+
+export interface NavigatorOptions {
+  readonly generateRoute: GenerateRoute;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+export interface OverlayOptions {
+  readonly builder: () => ReactElement;
+  /** Defaults to true. */
+  readonly barrierDismissible?: boolean;
+  readonly label?: string;
+}
+
+type ObserverCall = (observer: NavigatorObserver) => void;
+
+/** Runs a callback so that its failure surfaces as an uncaught error without breaking navigation. */
+function isolated(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
+/**
+ * The one route stack of the app. Every operation changes the stack synchronously; the promises
+ * carry the results of routes, which settle when those routes leave the stack.
+ * The stack is never empty: the last route cannot be popped.
+ */
+export class Navigator {
+  private routes: readonly Route[] = [];
+  private readonly generateRoute: GenerateRoute;
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly listeners = new Set<() => void>();
+  private readonly notifications: Array<() => void> = [];
+  private notifying = false;
+
+  constructor(options: NavigatorOptions) {
+    this.generateRoute = options.generateRoute;
+    this.observers = [...(options.observers ?? [])];
+    void this.pushNamed(options.initialRoute);
+  }
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get currentRoute(): Route {
+    return this.routes.at(-1)!;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute(this.named(name, args));
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.pushRoute(new Route(spec, { name: spec.name ?? null, arguments: spec.arguments }));
+  }
+
+  showDialog<T = unknown>(options: OverlayOptions): Promise<T | undefined> {
+    return this.push({ ...options, kind: "dialog" });
+  }
+
+  showModalBottomSheet<T = unknown>(options: OverlayOptions): Promise<T | undefined> {
+    return this.push({ ...options, kind: "sheet" });
+  }
+
+  /** Closes the top route with `result`; does nothing when it is the last one. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const route = this.currentRoute;
+    const next = this.routes.slice(0, -1);
+    this.commit(next, [(o) => o.didPop?.(route, next.at(-1)!)]);
+    route.complete(result);
+  }
+
+  /**
+   * A back request: asks the top route's back guards, then pops it. Answers false when nothing
+   * would close (the last route, guards allowing), true when the request was handled, popped or refused.
+   * Without guards, or with guards that answer at once, the pop happens before this returns.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const route = this.currentRoute;
+    for (const guard of route.willPopGuards().reverse()) {
+      const answer = guard();
+      if (!(typeof answer === "boolean" ? answer : await answer)) return true;
+    }
+    // A guard may have navigated itself; then the request is spent.
+    if (route !== this.currentRoute) return true;
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Replaces the top route by the named one; the replaced route completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const route = this.named(name, args);
+    const old = this.currentRoute;
+    this.commit([...this.routes.slice(0, -1), route], [(o) => o.didReplace?.(route, old)]);
+    old.complete(result);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pushes the named route, then removes the routes below it down to the first that `predicate` accepts. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.named(name, args);
+    const previous = this.currentRoute;
+    let keep = this.routes.length;
+    while (keep > 0 && !predicate(this.routes[keep - 1]!)) keep--;
+    const removed = this.routes.slice(keep).reverse();
+    const calls: ObserverCall[] = [(o) => o.didPush?.(route, previous)];
+    for (const r of removed) calls.push((o) => o.didRemove?.(r));
+    this.commit([...this.routes.slice(0, keep), route], calls);
+    for (const r of removed) r.complete(undefined);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pops routes until `predicate` accepts the top one; the last route always stays. */
+  popUntil(predicate: RoutePredicate): void {
+    let keep = this.routes.length;
+    while (keep > 1 && !predicate(this.routes[keep - 1]!)) keep--;
+    if (keep === this.routes.length) return;
+    const popped = this.routes.slice(keep).reverse();
+    const calls = popped.map((route, i): ObserverCall => {
+      const previous = popped[i + 1] ?? this.routes[keep - 1]!;
+      return (o) => o.didPop?.(route, previous);
+    });
+    this.commit(this.routes.slice(0, keep), calls);
+    for (const route of popped) route.complete(undefined);
+  }
+
+  private named(name: string, args: unknown): Route {
+    return new Route(this.generateRoute({ name, arguments: args }), { name, arguments: args });
+  }
+
+  private pushRoute<T>(route: Route): Promise<T | undefined> {
+    const previous = this.routes.at(-1) ?? null;
+    this.commit([...this.routes, route], [(o) => o.didPush?.(route, previous)]);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  private commit(next: readonly Route[], calls: readonly ObserverCall[]): void {
+    const stack = Object.freeze(next);
+    this.routes = stack;
+    // Changes made by a listener or observer are told after the current one, in order.
+    this.notifications.push(() => {
+      for (const listener of [...this.listeners]) isolated(listener);
+      for (const observer of this.observers) {
+        for (const call of calls) isolated(() => call(observer));
+        isolated(() => observer.didChangeStack?.(stack));
+      }
+    });
+    if (this.notifying) return;
+    this.notifying = true;
+    try {
+      for (let job = this.notifications.shift(); job; job = this.notifications.shift()) job();
+    } finally {
+      this.notifying = false;
+    }
+  }
+}

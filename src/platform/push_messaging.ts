@@ -1,0 +1,39 @@
+import { FirebaseMessaging } from "@capacitor-firebase/messaging";
+import { isNative, warnOnce } from "./native";
+
+export interface PushMessaging {
+  /** With auto-initialisation on, the platform creates the device's push token by itself. */
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
+  /** The device's push token. */
+  getToken(): Promise<string>;
+}
+
+export class FirebasePushMessaging implements PushMessaging {
+  async setAutoInitEnabled(_enabled: boolean) {
+    if (!isNative()) {
+      warnOnce("Push messaging", "not available on the web.");
+      return;
+    }
+    // The native SDK auto-initialises from its configuration; asking for the token starts it now.
+    await FirebaseMessaging.getToken().catch(() => undefined);
+  }
+
+  async getToken() {
+    if (!isNative()) throw new Error("Push messaging is not available on the web.");
+    return (await FirebaseMessaging.getToken()).token;
+  }
+}
+
+export class FakePushMessaging implements PushMessaging {
+  autoInitEnabled: boolean | null = null;
+  async setAutoInitEnabled(enabled: boolean) {
+    this.autoInitEnabled = enabled;
+  }
+
+  token = "fake-push-token";
+  tokenRequests = 0;
+  async getToken() {
+    this.tokenRequests++;
+    return this.token;
+  }
+}

@@ -1,0 +1,2 @@
+/** Place search for club and match locations. */
+export class MapboxService {}

@@ -1,0 +1,34 @@
+import { Cubit } from "../../bloc";
+import { platform } from "../../platform/platform";
+import {
+  EmptyNotificationState,
+  NotificationErrorState,
+  type NotificationState,
+  StartUpNotificationState,
+} from "./notification_state";
+
+/**
+ * The push-message service. For now it only takes the device's push token at its start; token
+ * registration with the back end and message handling come with the notifications feature.
+ */
+export class NotificationServiceCubit extends Cubit<NotificationState> {
+  static readonly typeName = "NotificationServiceCubit";
+  private pushToken: string | null = null;
+
+  constructor() {
+    super(new StartUpNotificationState());
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      this.pushToken = await platform().pushMessaging.getToken();
+    } catch (error) {
+      this.emit(new NotificationErrorState(error instanceof Error ? error.message : String(error)));
+      this.emit(new EmptyNotificationState());
+    }
+  }
+
+  get token(): string | null {
+    return this.pushToken;
+  }
+}

@@ -1,0 +1,79 @@
+import { screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createFakePlatform, type FakePlatform, setPlatform } from "./platform/platform";
+import { AppService } from "./services/app_service";
+import { Logger } from "./services/logging";
+import { _setupLogging, main } from "./start_up";
+import { getIt } from "./utils/di/get_it";
+import { PreferenceKeys } from "./utils/preference_helper";
+
+const signedIn = {
+  [PreferenceKeys.currentUser]: `{"message":"ok","payload":{"user_id":5,"user_role":2,"token":"abc"}}`,
+  [PreferenceKeys.accessToken]: "abc",
+};
+
+describe("main", () => {
+  let fake: FakePlatform;
+  let container: HTMLElement;
+
+  beforeEach(() => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+    getIt.reset();
+    container = document.body.appendChild(document.createElement("div"));
+  });
+  afterEach(() => {
+    setPlatform(null);
+    container.remove();
+  });
+
+  it("starts signed out on the sign-in page, without a push-token registration", async () => {
+    await main(container);
+    expect(await screen.findByRole("heading", { name: "signIn" })).toBeInTheDocument();
+    expect(fake.pushMessaging.tokenRequests).toBe(0);
+    expect(fake).toMatchObject({
+      hostedServices: { initialized: true },
+      crashReporter: { collectionEnabled: true },
+      pushMessaging: { autoInitEnabled: true },
+      analytics: { collectionEnabled: true },
+      orientation: { locked: "portrait-primary" },
+    });
+    expect(fake.analytics.screens).toEqual(["signIn"]);
+  });
+
+  it("starts a restored sign-in on the home shell and starts the notification service", async () => {
+    for (const [key, value] of Object.entries(signedIn)) fake.keyValueStore.entries.set(key, value);
+    await main(container);
+    expect(await screen.findByRole("heading", { name: "halvikMainScreen" })).toBeInTheDocument();
+    await waitFor(() => expect(fake.pushMessaging.tokenRequests).toBe(1));
+  });
+
+  it("reports a stored state that cannot be read back, clears the store and opens sign-in", async () => {
+    fake.keyValueStore.entries.set(PreferenceKeys.currentUser, "{not json");
+    fake.keyValueStore.entries.set(PreferenceKeys.accessToken, "abc");
+    await main(container);
+    expect(await screen.findByRole("heading", { name: "signIn" })).toBeInTheDocument();
+    expect(fake.keyValueStore.entries.size).toBe(0);
+    expect(getIt.get(AppService).isLoggedIn).toBe(false);
+    expect(fake.crashReporter.errors).toHaveLength(1);
+    expect(fake.pushMessaging.tokenRequests).toBe(0);
+  });
+
+  it("shows a start failure instead of a blank app when the hosted services fail", async () => {
+    fake.hostedServices.failWith = new Error("no network");
+    await main(container);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Something went wrong");
+  });
+});
+
+describe("log printer", () => {
+  it("prints every record as one INFO line", () => {
+    const lines: string[] = [];
+    const stop = _setupLogging((line) => lines.push(line));
+    Logger.now = () => new Date(2021, 5, 1, 10, 15, 0, 123);
+    new Logger("http").severe("GET done");
+    stop();
+    Logger.now = () => new Date();
+    expect(lines).toEqual(["INFO: 2021-06-01 10:15:00.123: GET done"]);
+  });
+});

@@ -1,0 +1,94 @@
+import { setupIonicReact } from "@ionic/react";
+import { createRoot, type ErrorInfo } from "react-dom/client";
+import { BlocProvider, setBlocObserver } from "./bloc";
+import { MyBlocObserver } from "./blocs/bloc_observer";
+import { MyApp } from "./my_app";
+import { platform } from "./platform/platform";
+import { StartFailurePage } from "./screens/start_failure_page";
+import { AppService } from "./services/app_service";
+import { InsightsService, stackTraceOf } from "./services/insights_service";
+import { formatLogRecord, Level, Logger } from "./services/logging";
+import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
+import { getIt } from "./utils/di/get_it";
+import { configureDependencies } from "./utils/di/injection";
+
+/** The one push-notification service of the whole run. */
+export let notificationService: NotificationServiceCubit;
+
+function reportUncaught(error: unknown, stackTrace?: string) {
+  void platform()
+    .crashReporter.recordError(error, stackTrace ?? stackTraceOf(error))
+    .catch(() => undefined);
+}
+
+function reportFrameworkError(error: unknown, info: ErrorInfo) {
+  void platform()
+    .crashReporter.recordFrameworkError(error, `${stackTraceOf(error)}${info.componentStack ?? ""}`)
+    .catch(() => undefined);
+}
+
+let stopPrinting: (() => void) | null = null;
+
+/** Every log record as one line: "INFO", its local time and its message. */
+export function _setupLogging(print: (line: string) => void = (line) => console.log(line)): () => void {
+  Logger.level = Level.ALL;
+  stopPrinting?.();
+  const stop = Logger.onRecord((record) => print(formatLogRecord(record)));
+  stopPrinting = stop;
+  return stop;
+}
+
+/** The restored sign-in state; one that cannot be read back is reported and the app starts signed out. */
+async function restoreSignInState(appService: AppService): Promise<void> {
+  try {
+    await appService.initialize();
+  } catch (error) {
+    void getIt
+      .get(InsightsService)
+      .reportError({ error, data: { origin: "AppService.initialize" } })
+      .catch(() => undefined);
+    await appService.discardStoredState().catch(() => undefined);
+  }
+}
+
+/** Brings the client up in its fixed order. */
+export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
+  setupIonicReact({ mode: "md" });
+  void platform()
+    .orientation.lockPortraitUp()
+    .catch(() => undefined);
+  const root = createRoot(container, {
+    onCaughtError: reportFrameworkError,
+    onUncaughtError: reportFrameworkError,
+    onRecoverableError: reportFrameworkError,
+  });
+  try {
+    await platform().hostedServices.initialize();
+    void platform()
+      .crashReporter.setCollectionEnabled(true)
+      .catch(() => undefined);
+    notificationService = new NotificationServiceCubit();
+    await platform().pushMessaging.setAutoInitEnabled(true);
+  } catch (error) {
+    // Without the hosted services nothing can be reported; say so rather than show a blank app.
+    console.error(error);
+    root.render(<StartFailurePage />);
+    return;
+  }
+  window.addEventListener("error", (event) => reportUncaught(event.error ?? event.message));
+  window.addEventListener("unhandledrejection", (event) => reportUncaught(event.reason));
+
+  configureDependencies();
+  const appService = getIt.get(AppService);
+  await restoreSignInState(appService);
+  if (appService.isLoggedIn === true) void notificationService.initialize();
+
+  root.render(
+    <BlocProvider value={notificationService}>
+      <MyApp />
+    </BlocProvider>,
+  );
+  setBlocObserver(new MyBlocObserver());
+  getIt.get(InsightsService).setActivateAnalytics(true);
+  _setupLogging();
+}

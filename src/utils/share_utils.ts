@@ -1,0 +1,2 @@
+/** Writes captured screen images for sharing and builds the invitation text. */
+export class ShareUtils {}
