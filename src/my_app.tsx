@@ -1,35 +1,106 @@
-import { useEffect, useState } from "react";
+import "./theme/player_theme";
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { BlocProvider, MultiBlocProvider, useBlocListener } from "./bloc";
+import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
+import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { bindSystemBack, Navigator, NavigatorProvider, NavigatorView, PageRouteObserver } from "./navigation";
 import { platform } from "./platform/platform";
+import { FtueCubit } from "./screens/ftue/ftue_cubit";
 import { AppService } from "./services/app_service";
+import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
+import { MoveToNotificationState, NotificationErrorState } from "./services/notification/notification_state";
+import { cssColor } from "./theme/player_theme";
 import { getIt } from "./utils/di/get_it";
-import { generateRoute } from "./utils/router_utility";
+import { FirebaseAnalyticsKey } from "./utils/di/injection";
+import { generateRoute, type HolderSpec } from "./utils/router_utility";
+import { SnackBarHost, UiUtilities } from "./utils/ui_utilities";
 
 /** The first page: the home shell when the restored sign-in state is signed in, else the sign-in page. */
 export function initialRouteName(appService: AppService): string {
   return appService.isLoggedIn === true ? "halvikMainScreen" : "signIn";
 }
 
-export function MyApp() {
-  const [navigator] = useState(
-    () =>
-      new Navigator({
-        generateRoute,
-        initialRoute: initialRouteName(getIt.get(AppService)),
-        observers: [
-          new PageRouteObserver(
-            (name) =>
-              void platform()
-                .analytics.setCurrentScreen(name)
-                .catch(() => {}),
-          ),
-        ],
-      }),
+/** The state holders every page finds by class, each made at its first lookup; add new ones in this order. */
+const appWideHolders: readonly HolderSpec[] = [
+  { type: IndexedCubit, create: () => new IndexedCubit() },
+  { type: FtueCubit, create: () => new FtueCubit() },
+  { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit() },
+];
+
+let scopeGeneration = 0;
+const scopeListeners = new Set<() => void>();
+
+function subscribeScope(listener: () => void): () => void {
+  scopeListeners.add(listener);
+  return () => {
+    scopeListeners.delete(listener);
+  };
+}
+
+/**
+ * Ends every app-wide state holder; the next lookup of each makes a new one, so nothing of one
+ * account reaches the next. Sign-out calls it in the same turn as it replaces the stack with
+ * "signIn", after the sign-in state is cleared: pages still on the stack are built anew under the
+ * new holders.
+ */
+export function resetAppScope(): void {
+  scopeGeneration++;
+  for (const listener of [...scopeListeners]) listener();
+}
+
+/** Provides the app-wide state holders of the current account. */
+export function AppScope({ children }: { children?: ReactNode }) {
+  const generation = useSyncExternalStore(
+    subscribeScope,
+    () => scopeGeneration,
+    () => scopeGeneration,
   );
+  return (
+    <MultiBlocProvider
+      key={generation}
+      providers={appWideHolders.map((holder, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the providers are nested in one another, never siblings.
+        <BlocProvider key={i} type={holder.type} create={holder.create} />
+      ))}
+    >
+      {children}
+    </MultiBlocProvider>
+  );
+}
+
+/** The root: the app-wide state holders, the navigator and the reactions to the notification service. */
+export function MyApp() {
+  const [navigator] = useState(() => {
+    const analytics = getIt.get(FirebaseAnalyticsKey);
+    return new Navigator({
+      generateRoute,
+      initialRoute: initialRouteName(getIt.get(AppService)),
+      observers: [new PageRouteObserver((name) => void analytics.setCurrentScreen(name).catch(() => {}))],
+    });
+  });
+
+  // Subscribed before the launch check below, so a launch from a notification is heard.
+  useBlocListener(NotificationServiceCubit, (state) => {
+    if (state instanceof MoveToNotificationState) void navigator.pushNamed("NotificationScreen");
+    else if (state instanceof NotificationErrorState) void UiUtilities.showSnack(state.message);
+  });
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = "en-US";
+    void platform()
+      .statusBar.setBackgroundColor(cssColor(0xff11a232))
+      .catch(() => {});
+    // TODO(lead): once the notification service has it, call its `checkForLaunchedNotifications()` here.
+  }, []);
+
   useEffect(() => bindSystemBack(navigator), [navigator]);
+
   return (
     <NavigatorProvider navigator={navigator}>
-      <NavigatorView />
+      <AppScope>
+        <NavigatorView />
+      </AppScope>
+      <SnackBarHost />
     </NavigatorProvider>
   );
 }

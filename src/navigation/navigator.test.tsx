@@ -253,3 +253,20 @@ describe("PageRouteObserver", () => {
     ]);
   });
 });
+
+describe("removeRoute", () => {
+  it("takes a covered route out, completes it and leaves the rest", async () => {
+    const navigator = makeNavigator({ initialRoute: "home" });
+    const opened = navigator.showDialog<string>({ builder: dialog });
+    const covered = navigator.currentRoute;
+    void navigator.pushNamed("details");
+    navigator.removeRoute(covered, "gone");
+    await expect(opened).resolves.toBe("gone");
+    expect(names(navigator)).toEqual(["home", "details"]);
+    navigator.removeRoute(covered);
+    expect(names(navigator)).toEqual(["home", "details"]);
+    navigator.removeRoute(navigator.currentRoute);
+    navigator.removeRoute(navigator.currentRoute);
+    expect(names(navigator)).toEqual(["home"]);
+  });
+});

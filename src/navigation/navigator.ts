@@ -159,6 +159,24 @@ export class Navigator {
     for (const route of popped) route.complete(undefined);
   }
 
+  /**
+   * Takes one route out of the stack wherever it stands (a dialog covered by another one); the top
+   * route is popped instead. Does nothing for a route no longer on the stack or the last route.
+   */
+  removeRoute(route: Route, result?: unknown): void {
+    const index = this.routes.indexOf(route);
+    if (index < 0 || !this.canPop()) return;
+    if (index === this.routes.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.commit(
+      this.routes.filter((r) => r !== route),
+      [(o) => o.didRemove?.(route)],
+    );
+    route.complete(result);
+  }
+
   private named(name: string, args: unknown): Route {
     return new Route(this.generateRoute({ name, arguments: args }), { name, arguments: args });
   }

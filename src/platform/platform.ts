@@ -1,11 +1,22 @@
 import { settings } from "../config/settings";
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
+import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
+import {
+  CapacitorGalleryPermission,
+  FakeGalleryPermission,
+  type GalleryPermission,
+} from "./gallery_permission";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
+import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
 import { FakePushMessaging, FirebasePushMessaging, type PushMessaging } from "./push_messaging";
+import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
+import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
+import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
+import { FakeWebPages, FrameWebPages, InAppBrowserWebPages, type WebPages } from "./web_pages";
 
 /** Every device or hosted service the app uses, each behind its own adapter. */
 export interface Platform {
@@ -16,6 +27,12 @@ export interface Platform {
   pushMessaging: PushMessaging;
   keyValueStore: KeyValueStore;
   orientation: Orientation;
+  shareSheet: ShareSheet;
+  temporaryFiles: TemporaryFiles;
+  galleryPermission: GalleryPermission;
+  appSettings: AppSettings;
+  webPages: WebPages;
+  statusBar: StatusBarColour;
 }
 
 export function createRealPlatform(): Platform {
@@ -27,6 +44,12 @@ export function createRealPlatform(): Platform {
     pushMessaging: new FirebasePushMessaging(),
     keyValueStore: new SecureKeyValueStore(),
     orientation: new CapacitorOrientation(),
+    shareSheet: new CapacitorShareSheet(),
+    temporaryFiles: new CapacitorTemporaryFiles(),
+    galleryPermission: new CapacitorGalleryPermission(),
+    appSettings: new DeviceAppSettings(),
+    webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
+    statusBar: new CapacitorStatusBar(),
   };
 }
 
@@ -39,6 +62,12 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     pushMessaging: new FakePushMessaging(),
     keyValueStore: new FakeKeyValueStore(options.storage),
     orientation: new FakeOrientation(),
+    shareSheet: new FakeShareSheet(),
+    temporaryFiles: new FakeTemporaryFiles(),
+    galleryPermission: new FakeGalleryPermission(),
+    appSettings: new FakeAppSettings(),
+    webPages: new FakeWebPages(),
+    statusBar: new FakeStatusBar(),
   } satisfies Platform;
 }
 

@@ -1,0 +1,56 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { createFakeBackend, type FakeBackend } from "../fake-backend/server";
+
+interface Server {
+  backend: FakeBackend;
+  url: string;
+}
+
+/** Each worker serves the built app and its own fake back end, so tests never share state. */
+export const test = base.extend<{ backend: FakeBackend }, { server: Server }>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright wants a destructured first argument.
+    async ({}, use) => {
+      const backend = createFakeBackend({ staticDir: "dist-e2e" });
+      const listening = await backend.listen(0);
+      await use({ backend, url: `http://127.0.0.1:${listening.port}` });
+      await listening.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  backend: async ({ server }, use) => {
+    server.backend.reset();
+    await use(server.backend);
+  },
+});
+
+export { expect };
+
+const storePrefix = "halvik.fake.store.";
+
+/** Puts entries into the fake device store before the app starts. */
+export async function seedDeviceStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ([prefix, values]) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
+    },
+    [storePrefix, entries] as const,
+  );
+}
+
+/** What the fake device store holds now. */
+export async function readDeviceStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? "";
+    }
+    return out;
+  }, storePrefix);
+}

@@ -1,0 +1,43 @@
+import { expect, seedDeviceStore, test } from "./fixtures";
+
+const signedIn = {
+  CURRENT_USER: JSON.stringify({ message: "ok", payload: { user_id: 1, user_role: 2, token: "demo-token" } }),
+  ACCESS_TOKEN: "demo-token",
+};
+
+const pushTokenRequests = (page: import("@playwright/test").Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __halvikFakes: { pushMessaging: { tokenRequests: number } } }).__halvikFakes
+        .pushMessaging.tokenRequests,
+  );
+
+test("a start without a stored sign-in opens the sign-in page and registers no push token", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "signIn", exact: true })).toBeVisible();
+  expect(await pushTokenRequests(page)).toBe(0);
+  await page.screenshot({ path: "test-results/start-signed-out.png" });
+});
+
+test("a start with a stored sign-in opens the home shell and starts the notification service", async ({
+  page,
+}) => {
+  await seedDeviceStore(page, signedIn);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen", exact: true })).toBeVisible();
+  await expect.poll(() => pushTokenRequests(page)).toBe(1);
+});
+
+test("a stored sign-in that cannot be read back opens the sign-in page with a cleared store", async ({
+  page,
+}) => {
+  await seedDeviceStore(page, { CURRENT_USER: "{broken", ACCESS_TOKEN: "demo-token" });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "signIn", exact: true })).toBeVisible();
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith("halvik.fake.store.")),
+  );
+  expect(stored).toEqual([]);
+});

@@ -1,0 +1,506 @@
+import { describe, expect, it } from "vitest";
+import { demoEmails, demoPassword, fakeOtp } from "./seed";
+import { createFakeBackend, type FakeBackend } from "./server";
+import { type CallOptions, call, plainJson, type Reply, tokenFor } from "./testing";
+
+type Person = keyof typeof demoEmails;
+
+function client(backend: FakeBackend, who: Person | null) {
+  const token = who ? tokenFor(backend, demoEmails[who]) : undefined;
+  const send = async (method: string, path: string, options: Omit<CallOptions, "token"> = {}) => {
+    const reply = await call(backend, method, path, { ...options, token });
+    return { ...reply, value: plainJson(reply.json) as any };
+  };
+  return {
+    get: (path: string) => send("GET", path),
+    post: (path: string, body?: unknown) => send("POST", path, { body }),
+    put: (path: string, body?: unknown) => send("PUT", path, { body }),
+    send,
+  };
+}
+
+const registration = (email: string, overrides: Record<string, unknown> = {}) => ({
+  first_name: "Nia",
+  last_name: "Roberts",
+  email,
+  password: "Password1!",
+  contact_no: "+44#7700900555",
+  location: "Leeds, West Yorkshire, England, United Kingdom",
+  auth_type: "plain_email",
+  user_role: 2,
+  birth_date: "2000-04-01",
+  sport_id: 1,
+  club_id: 11,
+  team_id: 31,
+  t_shirt_no: 7,
+  primary_player_position_id: 46,
+  other_player_position_id: null,
+  is_email_verified: false,
+  access_token: "",
+  access_token_secret: "",
+  avatar: null,
+  ...overrides,
+});
+
+const statusOf = (reply: Reply) => reply.status;
+
+describe("sign-in", () => {
+  it.each([
+    [
+      "a wrong password",
+      { email: demoEmails.player, password: "nope", auth_type: "plain_email" },
+      400,
+      "Invalid email or password.",
+    ],
+    [
+      "an unknown e-mail",
+      { email: "nobody@halvik.test", password: demoPassword, auth_type: "plain_email" },
+      404,
+      "User does not exist.",
+    ],
+    [
+      "an unknown provider e-mail",
+      { email: "nobody@halvik.test", auth_type: "google", access_token: "g" },
+      404,
+      "User does not exist.",
+    ],
+    [
+      "a known provider e-mail",
+      { email: demoEmails.coach, auth_type: "google", access_token: "g" },
+      200,
+      "Login successful.",
+    ],
+    [
+      "an account without a password",
+      { email: "sam.whitfield@example.test", password: "", auth_type: "plain_email" },
+      400,
+      "Invalid email or password.",
+    ],
+  ])("with %s answers %i", async (_, body, status, message) => {
+    const reply = await client(createFakeBackend(), null).post("/api/v1/login/", body);
+    expect(reply.status).toBe(status);
+    expect(reply.value.message).toBe(message);
+  });
+
+  it("links a provider the account has not used yet", async () => {
+    const backend = createFakeBackend();
+    const reply = await client(backend, null).post("/api/v1/login/", {
+      email: demoEmails.rival,
+      auth_type: "facebook",
+      access_token: "fb",
+    });
+    expect(reply.status).toBe(200);
+    expect(backend.data.accounts[2]!.authTypes).toContain("facebook");
+  });
+});
+
+describe("registration and e-mail code", () => {
+  it("creates an unverified account with a join request, verified by the code", async () => {
+    const backend = createFakeBackend();
+    const anonymous = client(backend, null);
+    const registered = await anonymous.post("/api/v1/register/", registration("nia@halvik.test"));
+    expect(registered.status).toBe(201);
+    expect(registered.value.payload).toMatchObject({
+      email: "nia@halvik.test",
+      is_email_verified: false,
+      user_role: 2,
+    });
+
+    const teams = await anonymous.get("/api/v1/sports/1/clubs/11/teams/");
+    expect(
+      teams.value.payload.find((team: { team_id: number }) => team.team_id === 31).pending_request_count,
+    ).toBe(2);
+    expect(backend.data.notifications.at(-1)).toMatchObject({
+      userId: 1,
+      type: "REQUEST_TO_JOIN_CLUB",
+      teamId: 31,
+    });
+
+    expect(
+      (await anonymous.put("/api/v1/verify_otp/", { email: "nia@halvik.test", otp: "000000" })).value,
+    ).toEqual({
+      message: "Invalid otp.",
+    });
+    const verified = await anonymous.put("/api/v1/verify_otp/", { email: "nia@halvik.test", otp: fakeOtp });
+    expect(verified.status).toBe(200);
+    expect(verified.value.payload.is_email_verified).toBe(true);
+    expect(verified.value.payload.token).toBe(registered.value.payload.token);
+  });
+
+  it("refuses an e-mail address that is taken, with a message the client tells by its word", async () => {
+    const reply = await client(createFakeBackend(), null).post(
+      "/api/v1/register/",
+      registration(demoEmails.player),
+    );
+    expect(reply.status).toBe(400);
+    expect(reply.value.message).toMatch(/exists/);
+  });
+
+  it("registers other users without a team and provider users already verified", async () => {
+    const backend = createFakeBackend();
+    const anonymous = client(backend, null);
+    const other = await anonymous.post(
+      "/api/v1/register/",
+      registration("fan@halvik.test", { user_role: 1, team_id: 1 }),
+    );
+    expect(other.status).toBe(201);
+    expect(
+      backend.data.memberships.some((entry) => entry.profileId === backend.data.profiles.at(-1)!.profileId),
+    ).toBe(false);
+    const social = await anonymous.post(
+      "/api/v1/register/",
+      registration("g@halvik.test", { auth_type: "google", password: null, access_token: "g" }),
+    );
+    expect(social.value.payload.is_email_verified).toBe(true);
+  });
+
+  it("stores the avatar uploaded with the new account's token and serves it", async () => {
+    const backend = createFakeBackend();
+    const registered = await client(backend, null).post("/api/v1/register/", registration("nia@halvik.test"));
+    const { user_id: userId, token } = registered.value.payload;
+    const form = [
+      { name: "file_type", value: "USER_AVATAR" },
+      { name: "media_type", value: "Image" },
+      { name: "file", fileName: "me.png", bytes: [137, 80, 78, 71] },
+    ];
+    const upload = await call(backend, "POST", `/api/v1/users/${userId}/media_upload/`, { token, form });
+    expect(upload.status).toBe(200);
+    const avatar = (
+      plainJson((await call(backend, "GET", `/api/v1/users/${userId}/`, { token })).json) as any
+    ).payload.user_details.avatar as string;
+    expect(avatar).toMatch(/^http:\/\/localhost\/__fake\/files\/\d+\/me\.png$/);
+    const file = await backend.app.request(avatar.replace("http://localhost", ""));
+    expect(file.headers.get("content-type")).toBe("image/png");
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+
+    const withoutFile = await call(backend, "POST", `/api/v1/users/${userId}/media_upload/`, {
+      token,
+      form: form.slice(0, 2),
+    });
+    expect(withoutFile.status).toBe(400);
+  });
+});
+
+describe("password reset", () => {
+  it("sends a code for known accounts only, checks it and sets the new password", async () => {
+    const anonymous = client(createFakeBackend(), null);
+    expect(statusOf(await anonymous.post("/api/v1/forgot_password/", { email: "nobody@halvik.test" }))).toBe(
+      401,
+    );
+    expect(statusOf(await anonymous.post("/api/v1/forgot_password/", { email: demoEmails.rival }))).toBe(200);
+    const wrong = await anonymous.put("/api/v1/forgot_password/", {
+      otp: "111111",
+      email: demoEmails.rival,
+      password: "Changed99!",
+    });
+    expect(wrong.value.message).toBe("Invalid otp.");
+    expect(
+      statusOf(
+        await anonymous.put("/api/v1/forgot_password/", {
+          otp: fakeOtp,
+          email: demoEmails.rival,
+          password: "Changed99!",
+        }),
+      ),
+    ).toBe(200);
+    const signIn = (password: string) =>
+      anonymous
+        .post("/api/v1/login/", { email: demoEmails.rival, password, auth_type: "plain_email" })
+        .then(statusOf);
+    expect([await signIn("Changed99!"), await signIn(demoPassword)]).toEqual([200, 400]);
+  });
+});
+
+describe("fee payment through the fake checkout", () => {
+  it("pays the registration fee once", async () => {
+    const backend = createFakeBackend();
+    const player = client(backend, "player");
+    const start = await player.post("/api/v1/users/2/clubs/11/initiate_payment/", {
+      match_id: null,
+      payment_type: "REGISTRATION_FEE",
+      user_sport_profile_id: 202,
+    });
+    expect(start.status).toBe(201);
+    const checkout = new URL(start.value.url);
+    expect(checkout.pathname).toBe(`/__fake/checkout/${start.value.session_id}`);
+    expect(await (await backend.app.request(checkout.pathname)).text()).toContain(
+      `${checkout.pathname}/success`,
+    );
+    await backend.app.request(`${checkout.pathname}/success`);
+
+    const confirmed = await player.post("/api/v1/users/2/transaction_status/", {
+      session_id: start.value.session_id,
+      user_sport_profile_id: 202,
+    });
+    expect(confirmed.status).toBe(200);
+    expect(
+      (await player.get("/api/v1/users/2/details/")).value.payload.sport_profile.is_registration_fee_paid,
+    ).toBe(true);
+    expect((await player.get("/api/v1/users/2/clubs/11/transactions/")).value.payload[0]).toMatchObject({
+      amount: 25,
+      payment_type: "REGISTRATION_FEE",
+    });
+    expect(backend.data.notifications.at(-1)).toMatchObject({
+      userId: 1,
+      type: "COLLECTED_REGISTRATION_FEE",
+    });
+    const again = await player.post("/api/v1/users/2/clubs/11/initiate_payment/", {
+      match_id: null,
+      payment_type: "REGISTRATION_FEE",
+      user_sport_profile_id: 202,
+    });
+    expect(again.status).toBe(400);
+  });
+
+  it("refuses to confirm a checkout that ended on the failure address", async () => {
+    const backend = createFakeBackend();
+    const player = client(backend, "player");
+    const start = await player.post("/api/v1/users/2/clubs/11/initiate_payment/", {
+      match_id: 503,
+      payment_type: "MATCH_FEE",
+      user_sport_profile_id: 202,
+    });
+    await backend.app.request(`/__fake/checkout/${start.value.session_id}/failure`);
+    const status = await player.post("/api/v1/users/2/transaction_status/", {
+      session_id: start.value.session_id,
+      user_sport_profile_id: 202,
+    });
+    expect(status.status).toBe(400);
+  });
+
+  it("makes a player with a fee due pay before the invitation counts as accepted", async () => {
+    const backend = createFakeBackend();
+    const player = client(backend, "player");
+    const answer = { user_sport_profile_id: 202, updated_status: "Approved", reason: null };
+    const refused = await player.put(
+      "/api/v1/users/2/matches/503/update_match_invitation_for_players/",
+      answer,
+    );
+    expect(refused.status).toBe(400);
+    expect(refused.value.message).toBe("Please pay the match fee of £10 to accept this invitation.");
+
+    const start = await player.post("/api/v1/users/2/clubs/11/initiate_payment/", {
+      match_id: 503,
+      payment_type: "MATCH_FEE",
+      user_sport_profile_id: 202,
+    });
+    await player.post("/api/v1/users/2/transaction_status/", {
+      session_id: start.value.session_id,
+      user_sport_profile_id: 202,
+    });
+    const details = await player.get("/api/v2/users/2/clubs/11/matches/503/");
+    expect(details.value.payload.match.is_match_fee_paid).toBe(true);
+    const mine = details.value.payload.first_team_members.find(
+      (member: { send_to: { user_sport_profile_id: number } }) =>
+        member.send_to.user_sport_profile_id === 202,
+    );
+    expect(mine.status).toBe("Approved");
+  });
+});
+
+describe("a match from request to score", () => {
+  const newMatch = (start: string) => ({
+    league_id: 82,
+    name: "Northgate Harriers v Riverside Rovers",
+    first_club_id: 11,
+    first_core_team_id: 31,
+    second_club_id: 12,
+    second_core_team_id: 34,
+    start_date: start,
+    end_date: start,
+    match_location: "Northgate Clubhouse",
+    match_location_longitude: "-1.5812",
+    match_location_latitude: "53.8069",
+  });
+
+  it("goes to the opponent, who accepts it once, and both lists follow", async () => {
+    const backend = createFakeBackend();
+    const coach = client(backend, "coach");
+    const rivalCoach = client(backend, "rivalCoach");
+    const start = new Date(Date.now() + 30 * 86_400_000).toISOString();
+    const past = new Date(Date.now() - 86_400_000).toISOString();
+    expect(statusOf(await coach.post("/api/v2/users/1/sports/1/clubs/11/matches/", newMatch(past)))).toBe(
+      400,
+    );
+    expect(statusOf(await coach.post("/api/v2/users/1/sports/1/clubs/11/matches/", newMatch(start)))).toBe(
+      201,
+    );
+    const created = backend.data.matches.at(-1)!;
+    expect(backend.data.notifications.at(-1)).toMatchObject({
+      userId: 4,
+      type: "MATCH_INVITATION",
+      matchId: created.matchId,
+    });
+
+    const invited = await rivalCoach.get(
+      "/api/v2/club/users/4/sports/1/clubs/12/matches/?search_query=invited_matches&is_match_module=true",
+    );
+    expect(invited.value.payload.map((match: { match_id: number }) => match.match_id)).toContain(
+      created.matchId,
+    );
+
+    const answer = { match_id: created.matchId, request_status: "Approved" };
+    expect(statusOf(await coach.post("/api/v1/users/1/clubs/11/update_match_invitations/", answer))).toBe(
+      403,
+    );
+    expect(
+      statusOf(await rivalCoach.post("/api/v1/users/4/clubs/12/update_match_invitations/", answer)),
+    ).toBe(200);
+    expect(
+      statusOf(await rivalCoach.post("/api/v1/users/4/clubs/12/update_match_invitations/", answer)),
+    ).toBe(400);
+    const list = await coach.get("/api/v2/club/users/1/sports/1/clubs/11/matches/?is_match_module=false");
+    expect(
+      list.value.payload.find((match: { match_id: number }) => match.match_id === created.matchId)
+        .request_status,
+    ).toBe("Approved");
+    expect(backend.data.notifications.at(-1)).toMatchObject({ userId: 1, type: "ACCEPTED_MATCH_INVITATION" });
+  });
+
+  it("invites the line-up: the coach is in at once, the player gets an invitation to answer", async () => {
+    const backend = createFakeBackend();
+    const coach = client(backend, "coach");
+    const invitations = await coach.put("/api/v1/clubs/11/matches/502/match_invitation_for_players/", {
+      player_list: [
+        { match_player_position_id: 25, user_sport_profile_id: 201 },
+        { match_player_position_id: 10, user_sport_profile_id: 202 },
+      ],
+      invitation_started_at: new Date().toISOString(),
+      meet_location: "Clubhouse",
+      invitation_expired_at: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+      meet_time: new Date(Date.now() + 13 * 86_400_000).toISOString(),
+    });
+    expect(invitations.value).toEqual({ message: "Invitation sent successfully." });
+    const home = await client(backend, "player").get("/api/v2/home/users/2/sports/1/clubs/11/matches/");
+    expect(home.value.payload.find((match: { match_id: number }) => match.match_id === 502)).toMatchObject({
+      invitation_status: "Pending",
+      meet_time: expect.any(String),
+    });
+    const coachList = await coach.get("/api/v2/home/users/1/sports/1/clubs/11/matches/");
+    expect(
+      coachList.value.payload.find((match: { match_id: number }) => match.match_id === 502),
+    ).toMatchObject({
+      invitation_status: "Approved",
+      approved_request_count: 1,
+      total_request_count: 2,
+    });
+
+    const outsider = await coach.put("/api/v1/clubs/11/matches/502/match_invitation_for_players/", {
+      player_list: [{ match_player_position_id: 9, user_sport_profile_id: 203 }],
+    });
+    expect(outsider.status).toBe(400);
+  });
+
+  it("takes a score only once the match has started", async () => {
+    const coach = client(createFakeBackend(), "coach");
+    expect(
+      statusOf(await coach.post("/api/v1/clubs/11/matches/503/update_match_score/", { match_score: 3 })),
+    ).toBe(400);
+    expect(
+      statusOf(await coach.post("/api/v1/clubs/11/matches/507/update_match_score/", { match_score: 3 })),
+    ).toBe(200);
+    const details = await coach.get("/api/v2/users/1/clubs/11/matches/507/");
+    expect(details.text).toContain('"second_team_score":3.0');
+    expect(details.value.payload.can_update_match_score).toBe(false);
+  });
+});
+
+describe("club membership", () => {
+  it("accepts a join request with fees, and the member's acceptance check follows", async () => {
+    const backend = createFakeBackend();
+    const coach = client(backend, "coach");
+    const ethanId = backend.data.accounts.find(
+      (account) => account.email === "ethan.shaw@example.test",
+    )!.userId;
+    const ethan = backend.data.profiles.find((profile) => profile.userId === ethanId)!;
+    const membership = backend.data.memberships.find((entry) => entry.profileId === ethan.profileId)!;
+    const accepted = await coach.post("/api/v1/users/1/clubs/11/update_team_invitations/", {
+      user_sport_profile_id: ethan.profileId,
+      team_invitation_id: membership.membershipId,
+      request_status: "Approved",
+      reason: null,
+      match_fee: 10,
+      registration_fee: 25,
+    });
+    expect(accepted.status).toBe(200);
+    expect(membership).toMatchObject({
+      status: "Approved",
+      registrationFee: 25,
+      isRegistrationFeePaid: false,
+    });
+    expect(
+      backend.data.notifications.filter((entry) => entry.userId === ethanId).map((entry) => entry.type),
+    ).toEqual(["ACCEPTED_JOIN_TO_CLUB_REQUEST", "PAY_REGISTRATION_FEE"]);
+    const check = await call(backend, "GET", `/api/v1/users/${ethanId}/details/`, {
+      token: tokenFor(backend, "ethan.shaw@example.test"),
+    });
+    expect((plainJson(check.json) as any).payload.sport_profile).toMatchObject({
+      club: { club_id: 11 },
+      is_registration_fee_paid: false,
+    });
+    expect(check.text).toContain('"registration_fee":25.0');
+    expect(
+      statusOf(
+        await coach.post("/api/v1/users/1/clubs/11/update_team_invitations/", {
+          user_sport_profile_id: ethan.profileId,
+          team_invitation_id: membership.membershipId,
+          request_status: "Rejected",
+          reason: "Too late",
+        }),
+      ),
+    ).toBe(400);
+  });
+
+  it("keeps club administration to the club's coaches", async () => {
+    const backend = createFakeBackend();
+    const player = client(backend, "player");
+    const addTeam = await player.post("/api/v1/users/2/sports/1/clubs/11/teams/", {
+      name: "X",
+      age_group_id: "95",
+      gender: "Male",
+    });
+    expect(addTeam.status).toBe(406);
+    expect(addTeam.value.message).toBe("You don't have rights to create team");
+    const editTeam = await client(backend, "rivalCoach").post("/api/v1/users/4/sports/1/clubs/11/teams/31/", {
+      name: "X",
+      age_group_id: 95,
+      gender: "Male",
+    });
+    expect(editTeam.status).toBe(401);
+    expect(statusOf(await player.post("/api/v1/clubs/11/", { name: "Taken over" }))).toBe(403);
+  });
+});
+
+describe("sponsor offers", () => {
+  it("redeems an offer for a coupon once and shows it as the category's current offer", async () => {
+    const backend = createFakeBackend();
+    const player = client(backend, "player");
+    const redeemed = await player.post("/api/v1/sponsors/offers/1604/coupon/");
+    expect(redeemed.status).toBe(201);
+    expect(redeemed.value.payload.sponsor_offer_coupon_code.coupon_code).toMatch(/^HLV1604-/);
+    expect((await player.post("/api/v1/sponsors/offers/1604/coupon/")).value.message).toBe(
+      "You have already redeemed this offer.",
+    );
+    expect((await player.post("/api/v1/sponsors/offers/1602/coupon/")).value.message).toBe(
+      "You already have an active deal in this category.",
+    );
+    const detail = await player.get("/api/v1/sponsor/offer/1604/");
+    expect(detail.value.payload.is_redeemed_offer).toBe(true);
+    const profile = await client(backend, "coach").get("/api/v1/user/2/profile/sponsors/offers/");
+    const nutrition = profile.value.payload.user_current_offers.find(
+      (entry: { sponsor_category_id: number }) => entry.sponsor_category_id === 1402,
+    );
+    expect(nutrition.user_sponsor_offer.sponsor_offer.sponsor_offer_id).toBe(1604);
+  });
+
+  it("counts views of a profile by others towards its current deals", async () => {
+    const backend = createFakeBackend();
+    const remaining = async () =>
+      (await client(backend, "player").get("/api/v1/user/sponsor/offer/1801/")).value.payload
+        .impressions_remaining;
+    const before = await remaining();
+    await client(backend, "coach").put("/api/v1/user/impressions/2/");
+    await client(backend, "player").put("/api/v1/user/impressions/2/");
+    expect(await remaining()).toBe(before - 1);
+  });
+});

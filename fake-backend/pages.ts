@@ -1,0 +1,136 @@
+// The fake's stand-ins for services outside the back end: the hosted checkout and payout-account
+// onboarding pages, the geocoding service, placeholder pictures and the files users uploaded.
+import { Hono } from "hono";
+import { places } from "./seed_lookups";
+import type { FakeData } from "./store";
+import { nextId } from "./store";
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;line-height:1.5}a.button{display:block;margin:12px 0;padding:14px;border-radius:6px;text-align:center;text-decoration:none;color:#fff;background:#11a232}a.secondary{background:#777}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+}
+
+function colour(name: string): string {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 360;
+  return `hsl(${hash}, 45%, 45%)`;
+}
+
+/** A square picture in a colour of its own with the initials of its name. */
+export function placeholderSvg(slug: string): string {
+  const initials = slug
+    .split("-")
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => word[0]!.toUpperCase())
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="${colour(slug)}"/><text x="128" y="150" font-family="sans-serif" font-size="96" font-weight="bold" fill="#fff" text-anchor="middle">${escapeHtml(initials)}</text></svg>`;
+}
+
+function geocoding(query: string, limit: number) {
+  const words = query.trim().toLowerCase();
+  const found = places
+    .filter((place) => words !== "" && place.placeName.toLowerCase().includes(words))
+    .slice(0, limit)
+    .map((place, index) => ({
+      id: place.id,
+      type: "Feature",
+      place_type: [place.id.startsWith("poi") ? "poi" : "place"],
+      relevance: 1 - index * 0.01,
+      properties: {},
+      text: place.text,
+      place_name: place.placeName,
+      center: [place.longitude, place.latitude],
+      geometry: { type: "Point", coordinates: [place.longitude, place.latitude] },
+      context: [{ id: "country.8605848117814600", short_code: "gb", text: "United Kingdom" }],
+    }));
+  return {
+    type: "FeatureCollection",
+    query: words.split(/\s+/).filter(Boolean),
+    features: found,
+    attribution: "Fake geocoding of the Halvik fake back end.",
+  };
+}
+
+export function fakePages(data: () => FakeData): Hono {
+  const app = new Hono();
+
+  app.get("/checkout/:sessionId", (c) => {
+    const session = data().sessions.find((entry) => entry.sessionId === c.req.param("sessionId"));
+    if (!session) return c.html(page("Checkout not found", "<p>This checkout has expired.</p>"), 404);
+    const what = session.paymentType === "MATCH_FEE" ? "Match fee" : "Registration fee";
+    const base = `/__fake/checkout/${session.sessionId}`;
+    return c.html(
+      page(
+        "Halvik checkout",
+        `<p>${what}: <strong>£${session.amount.toFixed(2)}</strong></p><p>Test card 4242 4242 4242 4242</p><a class="button" href="${base}/success">Pay £${session.amount.toFixed(2)}</a><a class="button secondary" href="${base}/failure">Cancel payment</a>`,
+      ),
+    );
+  });
+
+  app.get("/checkout/:sessionId/:outcome{success|failure}", (c) => {
+    const session = data().sessions.find((entry) => entry.sessionId === c.req.param("sessionId"));
+    if (!session) return c.html(page("Checkout not found", "<p>This checkout has expired.</p>"), 404);
+    const success = c.req.param("outcome") === "success";
+    if (session.state === "open") session.state = success ? "succeeded" : "failed";
+    return c.html(
+      page(success ? "Payment received" : "Payment cancelled", "<p>You can return to the app now.</p>"),
+    );
+  });
+
+  app.get("/onboard/:clubId{[0-9]+}", (c) => {
+    const clubId = c.req.param("clubId");
+    return c.html(
+      page(
+        "Set up your payout account",
+        `<p>Link a bank account so that the club receives its fees.</p><a class="button" href="/__fake/onboard/${clubId}/complete">Finish set-up</a><a class="button secondary" href="/__fake/payments/refresh">Start again</a>`,
+      ),
+    );
+  });
+
+  app.get("/onboard/:clubId{[0-9]+}/complete", (c) => {
+    const club = data().clubs.find((entry) => entry.clubId === Number(c.req.param("clubId")));
+    if (!club) return c.html(page("Club not found", "<p>Unknown club.</p>"), 404);
+    club.onboarded = true;
+    club.bank ??= {
+      bankId: nextId(data(), "bank"),
+      accountNo: "****6789",
+      accountName: club.name,
+      sortCode: "40-11-62",
+    };
+    return c.redirect("/__fake/payments/return", 302);
+  });
+
+  app.get("/payments/:end{return|refresh}", (c) =>
+    c.html(
+      page(
+        c.req.param("end") === "return" ? "All done" : "Link expired",
+        "<p>You can return to the app now.</p>",
+      ),
+    ),
+  );
+
+  app.get("/geocoding/:query{.+\\.json}", (c) => {
+    const query = c.req.param("query").replace(/\.json$/, "");
+    const limit = Math.min(10, Math.max(1, Number(c.req.query("limit") ?? 5) || 5));
+    return c.json(geocoding(query, limit));
+  });
+
+  app.get("/images/:name{[a-z0-9-]+\\.svg}", (c) => {
+    c.header("Cache-Control", "public, max-age=3600");
+    return c.body(placeholderSvg(c.req.param("name").replace(/\.svg$/, "")), 200, {
+      "Content-Type": "image/svg+xml",
+    });
+  });
+
+  app.get("/files/*", (c) => {
+    const file = data().files[c.req.path];
+    if (!file) return c.text("Not found", 404);
+    return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, { "Content-Type": file.contentType });
+  });
+
+  return app;
+}

@@ -1,0 +1,999 @@
+// The seeded world: demo accounts with full profiles, clubs with teams and players, matches in every
+// state, sponsors with offers, notifications and payments. Times are relative to `now`, so a reset
+// always gives upcoming matches that lie ahead.
+
+import * as lookups from "./seed_lookups";
+import { picture, positionIds as pos, rugbyUnion } from "./seed_lookups";
+import type {
+  Account,
+  Club,
+  FakeData,
+  IdKind,
+  Match,
+  MatchInvitation,
+  MatchSide,
+  Membership,
+  RequestStatus,
+  SportProfile,
+} from "./store";
+import { nextId, tutorialFlags, userRoles } from "./store";
+
+export const demoPassword = "Password1!";
+
+export const demoEmails = {
+  player: "player@halvik.test",
+  coach: "coach@halvik.test",
+  rival: "rival@halvik.test",
+  rivalCoach: "rivalcoach@halvik.test",
+} as const;
+
+/** The code that every e-mail verification and password reset accepts. */
+export const fakeOtp = "123456";
+
+const day = 24 * 60 * 60 * 1000;
+const hour = 60 * 60 * 1000;
+
+const firstIds: Record<IdKind, number> = {
+  user: 1,
+  profile: 201,
+  club: 11,
+  team: 31,
+  membership: 701,
+  match: 501,
+  matchSide: 5001,
+  matchInvitation: 6001,
+  media: 801,
+  notification: 901,
+  transaction: 1001,
+  experience: 1101,
+  professionAndHobby: 1201,
+  physicalValue: 2001,
+  skillValue: 2101,
+  ftue: 1901,
+  ticket: 2301,
+  coupon: 1701,
+  redemption: 1801,
+  bank: 2201,
+};
+
+/** Small deterministic generator, so every reset gives the same numbers. */
+function numbers(seed: number): () => number {
+  let state = seed * 7919 + 17;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+interface PersonSeed {
+  email: string;
+  password?: string;
+  firstName: string;
+  lastName: string;
+  role: number;
+  birthDate: string;
+  location: string;
+  clubId: number | null;
+  teamId: number | null;
+  tShirtNo?: number;
+  primary?: number;
+  others?: number[];
+  coachingLevel?: number;
+  authTypes?: string[];
+  membership?: Partial<Pick<Membership, "status" | "matchFee" | "registrationFee" | "isRegistrationFeePaid">>;
+  professions?: [string, boolean][];
+  /** Nine physical values in attribute order; generated when absent. */
+  physical?: number[];
+  joinedDaysAgo?: number;
+  /** First-use tutorials already seen. */
+  tutorialsDone?: boolean;
+}
+
+export function createSeed(now: Date): FakeData {
+  const data: FakeData = {
+    nextIds: { ...firstIds },
+    sports: lookups.sports(),
+    userTypes: lookups.userTypes(),
+    positions: lookups.positions(),
+    slots: lookups.slots(),
+    skillSets: lookups.skillSets(),
+    skillAttributes: lookups.skillAttributes(),
+    physicalAttributes: lookups.physicalAttributes(),
+    leagues: lookups.leagues(),
+    ageGroups: lookups.ageGroups(),
+    accounts: [],
+    profiles: [],
+    clubs: [],
+    teams: [],
+    memberships: [],
+    matches: [],
+    notifications: [],
+    transactions: [],
+    sessions: [],
+    tickets: [],
+    devices: [],
+    sponsors: [],
+    sponsorCategories: [],
+    offerTypes: [],
+    offers: [],
+    coupons: [],
+    redemptions: [],
+    tokens: {},
+    files: {},
+  };
+  const t = (offset: number) => new Date(now.getTime() + offset).toISOString();
+  /** A kick-off `days` from today at a whole UTC hour. */
+  const kickOff = (days: number, hourUtc: number, minute = 0) => {
+    const date = new Date(now.getTime() + days * day);
+    date.setUTCHours(hourUtc, minute, 0, 0);
+    return date.toISOString();
+  };
+
+  // Clubs and teams.
+  const club = (fields: Omit<Club, "clubId" | "sportId" | "headProfileId" | "media" | "bank">): Club => {
+    const created: Club = {
+      clubId: nextId(data, "club"),
+      sportId: rugbyUnion,
+      headProfileId: null,
+      media: [],
+      bank: null,
+      ...fields,
+    };
+    data.clubs.push(created);
+    return created;
+  };
+  const team = (clubId: number, name: string, ageGroupId = 95, gender = "Male") => {
+    const teamId = nextId(data, "team");
+    data.teams.push({ teamId, clubId, name, ageGroupId, gender });
+    return teamId;
+  };
+
+  const northgate = club({
+    name: "Northgate Harriers RFC",
+    image: picture("Northgate Harriers RFC"),
+    level: 3,
+    about:
+      "Community rugby club in north Leeds since 1921, with senior, colts and women's sides. Training on Tuesday and Thursday evenings.",
+    location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+    longitude: -1.5812,
+    latitude: 53.8069,
+    onboarded: false,
+    history: { played: 18, won: 11, lost: 6, drawn: 1 },
+  });
+  const northgateFirst = team(northgate.clubId, "1st XV");
+  const northgateColts = team(northgate.clubId, "Colts", 94);
+  team(northgate.clubId, "Women's XV", 95, "Female");
+
+  const riverside = club({
+    name: "Riverside Rovers RFC",
+    image: picture("Riverside Rovers RFC"),
+    level: 4,
+    about: "Bristol's friendliest club on the banks of the Avon. New players of every standard welcome.",
+    location: "Riverside Park, Bristol, England, United Kingdom",
+    longitude: -2.6,
+    latitude: 51.449,
+    onboarded: true,
+    history: { played: 20, won: 13, lost: 5, drawn: 2 },
+  });
+  riverside.bank = {
+    bankId: nextId(data, "bank"),
+    accountNo: "****4821",
+    accountName: "Riverside Rovers RFC",
+    sortCode: "20-45-77",
+  };
+  const riversideFirst = team(riverside.clubId, "1st XV");
+  team(riverside.clubId, "2nd XV");
+
+  const eastbrook = club({
+    name: "Eastbrook Falcons",
+    image: picture("Eastbrook Falcons"),
+    level: 2,
+    about: "Norfolk rugby with a proud junior section.",
+    location: "Norwich, Norfolk, England, United Kingdom",
+    longitude: 1.2974,
+    latitude: 52.6309,
+    onboarded: true,
+    history: { played: 16, won: 7, lost: 8, drawn: 1 },
+  });
+  const eastbrookFirst = team(eastbrook.clubId, "1st XV");
+
+  const fillers: [string, string, number, number][] = [
+    ["Westmere RFC", "Bath, Somerset, England, United Kingdom", -2.3597, 51.3781],
+    ["Kingsbridge RFC", "Exeter, Devon, England, United Kingdom", -3.5339, 50.7184],
+    ["Ashcombe RFC", "Gloucester, Gloucestershire, England, United Kingdom", -2.2383, 51.8642],
+    ["Harrowgate Lions", "London, Greater London, England, United Kingdom", -0.1276, 51.5072],
+    ["Millbrook RFC", "Manchester, Greater Manchester, England, United Kingdom", -2.2426, 53.4808],
+    ["Stoneleigh RFC", "Leicester, Leicestershire, England, United Kingdom", -1.1398, 52.6369],
+    ["Oakham Town RFC", "Northampton, Northamptonshire, England, United Kingdom", -0.9027, 52.2405],
+    ["Fenwick RFC", "Edinburgh, City of Edinburgh, Scotland, United Kingdom", -3.1883, 55.9533],
+    ["Carrow Vale RFC", "Norwich, Norfolk, England, United Kingdom", 1.2974, 52.6309],
+    ["Thornbury Park RFC", "Bristol, City of Bristol, England, United Kingdom", -2.5879, 51.4545],
+    ["Hollins RFC", "Leeds, West Yorkshire, England, United Kingdom", -1.5491, 53.8008],
+    ["Redcliffe RFC", "Cardiff, Wales, United Kingdom", -3.1791, 51.4816],
+    ["Elmswood RFC", "Twickenham, Richmond upon Thames, England, United Kingdom", -0.3346, 51.4469],
+    ["Greystones RFC", "Glasgow, Glasgow City, Scotland, United Kingdom", -4.2518, 55.8642],
+    ["Marlow Bridge RFC", "London, Greater London, England, United Kingdom", -0.1276, 51.5072],
+    ["Penrose RFC", "Exeter, Devon, England, United Kingdom", -3.5339, 50.7184],
+    ["Whitecliff RFC", "Belfast, Northern Ireland, United Kingdom", -5.9301, 54.5973],
+    ["Brampton RFC", "Manchester, Greater Manchester, England, United Kingdom", -2.2426, 53.4808],
+    ["Castleford Knights", "Leeds, West Yorkshire, England, United Kingdom", -1.5491, 53.8008],
+    ["Dunmore RFC", "Edinburgh, City of Edinburgh, Scotland, United Kingdom", -3.1883, 55.9533],
+    ["Heathfield RFC", "Bath, Somerset, England, United Kingdom", -2.3597, 51.3781],
+    ["Langley Saints", "Gloucester, Gloucestershire, England, United Kingdom", -2.2383, 51.8642],
+  ];
+  const fillerClubs = fillers.map(([name, location, longitude, latitude], index) => {
+    const created = club({
+      name,
+      image: picture(name),
+      level: 1 + (index % 4),
+      about: `${name} plays its home games in ${location.split(",")[0]}.`,
+      location,
+      longitude,
+      latitude,
+      onboarded: index % 2 === 0,
+      history: { played: 10 + (index % 5), won: 4 + (index % 4), lost: 4 + (index % 3), drawn: index % 2 },
+    });
+    team(created.clubId, "1st XV");
+    return created;
+  });
+  const westmere = fillerClubs[0]!;
+  const westmereFirst = data.teams.find((entry) => entry.clubId === westmere.clubId)!.teamId;
+
+  // People.
+  const person = (who: PersonSeed): SportProfile => {
+    const userId = nextId(data, "user");
+    const random = numbers(userId);
+    const joined = t(-(who.joinedDaysAgo ?? 400) * day);
+    const account: Account = {
+      userId,
+      email: who.email,
+      password: who.password ?? null,
+      firstName: who.firstName,
+      lastName: who.lastName,
+      avatar: picture(`${who.firstName} ${who.lastName}`),
+      contactNo: `+44#77009${String(userId).padStart(5, "0")}`,
+      location: who.location,
+      birthDate: who.birthDate,
+      userRole: who.role,
+      isActive: true,
+      isEmailVerified: true,
+      authTypes: who.authTypes ?? ["plain_email"],
+      createdAt: joined,
+      modifiedAt: t(-10 * day),
+      lastLogin: t(-1 * day),
+      professionAndHobbies: (who.professions ?? []).map(([name, isHobby]) => ({
+        id: nextId(data, "professionAndHobby"),
+        name,
+        isHobby,
+      })),
+      ftue: tutorialFlags(data, who.tutorialsDone),
+      impressions: Math.floor(random() * 200),
+    };
+    data.accounts.push(account);
+    const isPlayer = who.role === userRoles.player;
+    const physical =
+      who.physical ??
+      [
+        170 + random() * 25,
+        70 + random() * 40,
+        10 + random() * 12,
+        90 + random() * 25,
+        30 + random() * 12,
+        120 + random() * 100,
+        70 + random() * 70,
+        100 + random() * 100,
+        720 + random() * 300,
+      ].map((value) => Math.round(value));
+    const profile: SportProfile = {
+      profileId: nextId(data, "profile"),
+      userId,
+      sportId: rugbyUnion,
+      clubId: who.clubId,
+      tShirtNo: who.tShirtNo ?? null,
+      primaryPositionId: who.primary ?? null,
+      otherPositionIds: who.others ?? [],
+      coachingLevel: who.coachingLevel ?? null,
+      physical: isPlayer
+        ? physical.map((value, index) => ({
+            valueId: nextId(data, "physicalValue"),
+            attributeId: index + 1,
+            value,
+          }))
+        : [],
+      skills: data.skillAttributes
+        .filter((_, index) => isPlayer || index % 3 === 0)
+        .map((attribute) => ({
+          valueId: nextId(data, "skillValue"),
+          attributeId: attribute.attributeId,
+          value: 2 + Math.round(random() * 6) / 2,
+        })),
+      experience: [],
+      media: [],
+    };
+    data.profiles.push(profile);
+    if (who.clubId !== null) {
+      profile.experience.push({
+        relationId: nextId(data, "experience"),
+        clubId: who.clubId,
+        startDate: joined.slice(0, 10),
+        endDate: null,
+        appearance: isPlayer ? 10 + Math.floor(random() * 30) : 0,
+        pointsScored: isPlayer ? Math.floor(random() * 80) : 0,
+        pointsKicked: isPlayer ? Math.floor(random() * 20) : 0,
+        triesScored: isPlayer ? Math.floor(random() * 12) : 0,
+        isActive: true,
+        gamesCoached: isPlayer ? 0 : 20 + Math.floor(random() * 60),
+        coachingLevel: who.coachingLevel ?? null,
+      });
+    }
+    if (who.teamId !== null) {
+      data.memberships.push({
+        membershipId: nextId(data, "membership"),
+        teamId: who.teamId,
+        profileId: profile.profileId,
+        status: "Approved",
+        matchFee: 10,
+        registrationFee: 25,
+        isRegistrationFeePaid: true,
+        reason: null,
+        ...who.membership,
+      });
+    }
+    return profile;
+  };
+
+  const leeds = "Leeds, West Yorkshire, England, United Kingdom";
+  const bristol = "Bristol, City of Bristol, England, United Kingdom";
+  const norwich = "Norwich, Norfolk, England, United Kingdom";
+
+  const coach = person({
+    email: demoEmails.coach,
+    password: demoPassword,
+    firstName: "Owen",
+    lastName: "Hartley",
+    role: userRoles.coach,
+    birthDate: "1982-07-21",
+    location: leeds,
+    clubId: northgate.clubId,
+    teamId: northgateFirst,
+    coachingLevel: 3,
+    authTypes: ["plain_email", "google"],
+    membership: { matchFee: 0, registrationFee: 0 },
+    professions: [
+      ["PE Teacher", false],
+      ["Fell running", true],
+    ],
+    joinedDaysAgo: 900,
+  });
+  northgate.headProfileId = coach.profileId;
+
+  const player = person({
+    email: demoEmails.player,
+    password: demoPassword,
+    firstName: "Jamie",
+    lastName: "Clarke",
+    role: userRoles.player,
+    birthDate: "1998-03-14",
+    location: leeds,
+    clubId: northgate.clubId,
+    teamId: northgateFirst,
+    tShirtNo: 10,
+    primary: pos.flyHalf,
+    others: [pos.centre, pos.fullBack],
+    authTypes: ["plain_email", "google", "facebook", "apple", "twitter"],
+    membership: { matchFee: 10, registrationFee: 25, isRegistrationFeePaid: false },
+    professions: [
+      ["Software Developer", false],
+      ["Photography", true],
+      ["Cycling", true],
+    ],
+    physical: [183, 88, 14, 104, 38, 170, 110, 150, 780],
+    joinedDaysAgo: 700,
+  });
+
+  const rival = person({
+    email: demoEmails.rival,
+    password: demoPassword,
+    firstName: "Morgan",
+    lastName: "Price",
+    role: userRoles.player,
+    birthDate: "1996-11-02",
+    location: bristol,
+    clubId: riverside.clubId,
+    teamId: riversideFirst,
+    tShirtNo: 9,
+    primary: pos.scrumHalf,
+    others: [pos.wing],
+    authTypes: ["plain_email", "google"],
+    // Riverside pays its players' match fees for them.
+    membership: { matchFee: 0, registrationFee: 30 },
+    professions: [["Physiotherapist", false]],
+    tutorialsDone: true,
+  });
+
+  const rivalCoach = person({
+    email: demoEmails.rivalCoach,
+    password: demoPassword,
+    firstName: "Glyn",
+    lastName: "Evans",
+    role: userRoles.coach,
+    birthDate: "1979-01-30",
+    location: bristol,
+    clubId: riverside.clubId,
+    teamId: riversideFirst,
+    coachingLevel: 4,
+    membership: { matchFee: 0, registrationFee: 0 },
+    tutorialsDone: true,
+  });
+  riverside.headProfileId = rivalCoach.profileId;
+
+  const squad = (
+    clubId: number,
+    teamId: number,
+    location: string,
+    fees: { matchFee: number; registrationFee: number },
+    rows: [string, string, number, number][],
+  ) =>
+    rows.map(([firstName, lastName, primary, tShirtNo]) =>
+      person({
+        email: `${firstName}.${lastName}@example.test`.toLowerCase(),
+        firstName,
+        lastName,
+        role: userRoles.player,
+        birthDate: `199${tShirtNo % 10}-0${1 + (tShirtNo % 9)}-1${tShirtNo % 10}`,
+        location,
+        clubId,
+        teamId,
+        tShirtNo,
+        primary,
+        membership: fees,
+      }),
+    );
+
+  const [sam, tom, luke, ollie, ben, harry, josh] = squad(
+    northgate.clubId,
+    northgateFirst,
+    leeds,
+    { matchFee: 10, registrationFee: 25 },
+    [
+      ["Sam", "Whitfield", pos.hooker, 2],
+      ["Tom", "Ashby", pos.looseheadProp, 1],
+      ["Luke", "Bennett", pos.lock, 4],
+      ["Ollie", "Grant", pos.blindsideFlanker, 6],
+      ["Ben", "Hale", pos.scrumHalf, 9],
+      ["Harry", "Doyle", pos.wing, 11],
+      ["Josh", "Carter", pos.centre, 12],
+      ["Callum", "Reid", pos.numberEight, 8],
+    ],
+  ) as [SportProfile, SportProfile, SportProfile, SportProfile, SportProfile, SportProfile, SportProfile];
+  squad(northgate.clubId, northgateColts, leeds, { matchFee: 5, registrationFee: 15 }, [
+    ["Alfie", "Turner", pos.wing, 14],
+    ["Leo", "Marsden", pos.flyHalf, 10],
+  ]);
+
+  const ethan = person({
+    email: "ethan.shaw@example.test",
+    firstName: "Ethan",
+    lastName: "Shaw",
+    role: userRoles.player,
+    birthDate: "2001-05-09",
+    location: leeds,
+    clubId: northgate.clubId,
+    teamId: northgateFirst,
+    tShirtNo: 14,
+    primary: pos.wing,
+    membership: { status: "Pending", matchFee: 0, registrationFee: 0, isRegistrationFeePaid: false },
+    joinedDaysAgo: 3,
+  });
+
+  const [dan, rhys] = squad(riverside.clubId, riversideFirst, bristol, { matchFee: 8, registrationFee: 30 }, [
+    ["Dan", "Hughes", pos.hooker, 2],
+    ["Rhys", "Morgan", pos.lock, 5],
+    ["Aled", "Jones", pos.centre, 13],
+    ["Tomos", "Davies", pos.wing, 11],
+    ["Gareth", "Lloyd", pos.fullBack, 15],
+  ]) as [SportProfile, SportProfile];
+
+  const eastbrookCoach = person({
+    email: "alan.marsh@example.test",
+    firstName: "Alan",
+    lastName: "Marsh",
+    role: userRoles.coach,
+    birthDate: "1975-09-12",
+    location: norwich,
+    clubId: eastbrook.clubId,
+    teamId: eastbrookFirst,
+    coachingLevel: 2,
+    membership: { matchFee: 0, registrationFee: 0 },
+  });
+  eastbrook.headProfileId = eastbrookCoach.profileId;
+  const [will, jack] = squad(
+    eastbrook.clubId,
+    eastbrookFirst,
+    norwich,
+    { matchFee: 0, registrationFee: 20 },
+    [
+      ["Will", "Foster", pos.tightheadProp, 3],
+      ["Jack", "Palmer", pos.flyHalf, 10],
+      ["Noah", "Webb", pos.opensideFlanker, 7],
+    ],
+  ) as [SportProfile, SportProfile];
+
+  // The player's earlier club and media, so the profile tabs have something to show.
+  player.experience.unshift({
+    relationId: nextId(data, "experience"),
+    clubId: eastbrook.clubId,
+    startDate: "2017-09-01",
+    endDate: "2021-06-30",
+    appearance: 54,
+    pointsScored: 212,
+    pointsKicked: 147,
+    triesScored: 13,
+    isActive: false,
+    gamesCoached: 0,
+    coachingLevel: null,
+  });
+  const media = (file: string, type: "Image" | "Video") => ({
+    mediaId: nextId(data, "media"),
+    file: picture(file),
+    type,
+  });
+  player.media.push(media("Jamie kicking", "Image"), media("Jamie try celebration", "Image"));
+  rival.media.push(media("Morgan box kick", "Image"));
+  northgate.media.push(
+    media("Northgate clubhouse", "Image"),
+    media("Northgate 1st XV squad", "Image"),
+    media("Northgate cup final", "Image"),
+  );
+  riverside.media.push(media("Riverside pitch", "Image"));
+
+  // Matches.
+  const invite = (
+    profile: SportProfile,
+    slotId: number,
+    status: RequestStatus,
+    extra?: Partial<MatchInvitation>,
+  ) => ({
+    invitationId: nextId(data, "matchInvitation"),
+    profileId: profile.profileId,
+    slotId,
+    status,
+    reason: null,
+    feePaid: false,
+    ...extra,
+  });
+  const side = (clubId: number, teamId: number | null, extra: Partial<MatchSide> = {}): MatchSide => ({
+    sideId: nextId(data, "matchSide"),
+    clubId,
+    teamId,
+    score: null,
+    meetLocation: null,
+    meetTime: null,
+    invitationStartedAt: null,
+    invitationExpiredAt: null,
+    invitations: [],
+    ...extra,
+  });
+  const match = (
+    fields: Omit<Match, "matchId" | "sportId" | "endDate" | "requestExpiresAt"> & {
+      requestExpiresAt?: string;
+    },
+  ) => {
+    const created: Match = {
+      matchId: nextId(data, "match"),
+      sportId: rugbyUnion,
+      endDate: fields.startDate,
+      requestExpiresAt: null,
+      ...fields,
+    };
+    data.matches.push(created);
+    return created;
+  };
+  const meet = (start: string, place: string, expiresAt: string) => ({
+    meetLocation: place,
+    meetTime: new Date(Date.parse(start) - 90 * 60 * 1000).toISOString(),
+    invitationStartedAt: t(-2 * day),
+    invitationExpiredAt: expiresAt,
+  });
+
+  // Riverside invites Northgate: the coach can accept or reject it.
+  const invitedByRiverside = match({
+    name: "Riverside Rovers v Northgate Harriers",
+    leagueId: 82,
+    first: side(riverside.clubId, riversideFirst),
+    second: side(northgate.clubId, northgateFirst),
+    requestStatus: "Pending",
+    requestExpiresAt: t(4 * day),
+    startDate: kickOff(9, 14, 30),
+    location: "Riverside Park, Bristol, England, United Kingdom",
+    longitude: -2.6,
+    latitude: 51.449,
+  });
+  // Northgate's own request, not answered yet and without a line-up.
+  match({
+    name: "Northgate Harriers v Eastbrook Falcons",
+    leagueId: 83,
+    first: side(northgate.clubId, northgateFirst),
+    second: side(eastbrook.clubId, eastbrookFirst),
+    requestStatus: "Pending",
+    requestExpiresAt: t(6 * day),
+    startDate: kickOff(14, 15),
+    location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+    longitude: -1.5812,
+    latitude: 53.8069,
+  });
+  // Accepted by the opponent; the player has still to answer the invitation and pay the fee.
+  const upcomingStart = kickOff(5, 15);
+  const upcoming = match({
+    name: "Northgate Harriers v Riverside Rovers",
+    leagueId: 82,
+    first: side(northgate.clubId, northgateFirst, {
+      ...meet(upcomingStart, "Northgate Clubhouse", t(3 * day)),
+      invitations: [
+        invite(coach, 25, "Approved"),
+        invite(player, 10, "Pending"),
+        invite(sam, 2, "Approved", { feePaid: true }),
+        invite(tom, 1, "Approved", { feePaid: true }),
+        invite(luke, 4, "Pending"),
+        invite(ben, 9, "Rejected", { reason: "Away that weekend" }),
+        invite(harry, 11, "Approved", { feePaid: true }),
+      ],
+    }),
+    second: side(riverside.clubId, riversideFirst, {
+      ...meet(upcomingStart, "Riverside Park", t(3 * day)),
+      invitations: [
+        invite(rivalCoach, 25, "Approved"),
+        invite(rival, 9, "Approved", { feePaid: true }),
+        invite(dan, 2, "Approved", { feePaid: true }),
+        invite(rhys, 4, "Pending"),
+      ],
+    }),
+    requestStatus: "Approved",
+    startDate: upcomingStart,
+    location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+    longitude: -1.5812,
+    latitude: 53.8069,
+  });
+  // Westmere turned Northgate's request down.
+  const rejected = match({
+    name: "Northgate Harriers v Westmere RFC",
+    leagueId: 83,
+    first: side(northgate.clubId, northgateFirst),
+    second: side(westmere.clubId, westmereFirst),
+    requestStatus: "Rejected",
+    requestExpiresAt: t(2 * day),
+    startDate: kickOff(10, 14),
+    location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+    longitude: -1.5812,
+    latitude: 53.8069,
+  });
+  // A fixture without an opponent yet.
+  match({
+    name: "Northgate Harriers pre-season friendly",
+    leagueId: 84,
+    first: side(northgate.clubId, northgateFirst),
+    second: null,
+    requestStatus: "Pending",
+    startDate: kickOff(21, 13),
+    location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+    longitude: -1.5812,
+    latitude: 53.8069,
+  });
+  // Played, with the score recorded.
+  const playedStart = kickOff(-12, 14);
+  const played = match({
+    name: "Northgate Harriers v Riverside Rovers",
+    leagueId: 82,
+    first: side(northgate.clubId, northgateFirst, {
+      ...meet(playedStart, "Northgate Clubhouse", t(-14 * day)),
+      score: 24,
+      invitations: [
+        invite(coach, 25, "Approved"),
+        invite(player, 10, "Approved", { feePaid: true }),
+        invite(sam, 2, "Approved", { feePaid: true }),
+        invite(tom, 1, "Approved", { feePaid: true }),
+        invite(luke, 4, "Approved", { feePaid: true }),
+        invite(josh, 12, "Approved", { feePaid: true }),
+      ],
+    }),
+    second: side(riverside.clubId, riversideFirst, {
+      ...meet(playedStart, "Riverside Park", t(-14 * day)),
+      score: 17,
+      invitations: [
+        invite(rivalCoach, 25, "Approved"),
+        invite(rival, 9, "Approved", { feePaid: true }),
+        invite(dan, 2, "Approved", { feePaid: true }),
+      ],
+    }),
+    requestStatus: "Approved",
+    startDate: playedStart,
+    location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+    longitude: -1.5812,
+    latitude: 53.8069,
+  });
+  // Kicked off two hours ago; the scores are still to be entered.
+  const liveStart = new Date(now.getTime() - 2 * hour);
+  liveStart.setUTCMinutes(0, 0, 0);
+  const live = match({
+    name: "Eastbrook Falcons v Northgate Harriers",
+    leagueId: 83,
+    first: side(eastbrook.clubId, eastbrookFirst, {
+      invitations: [
+        invite(eastbrookCoach, 25, "Approved"),
+        invite(will, 3, "Approved"),
+        invite(jack, 10, "Approved"),
+      ],
+    }),
+    second: side(northgate.clubId, northgateFirst, {
+      ...meet(liveStart.toISOString(), "Northgate Clubhouse", t(-2 * day)),
+      invitations: [
+        invite(coach, 25, "Approved"),
+        invite(player, 10, "Approved", { feePaid: true }),
+        invite(sam, 2, "Approved", { feePaid: true }),
+        invite(ollie, 6, "Approved", { feePaid: true }),
+      ],
+    }),
+    requestStatus: "Approved",
+    startDate: liveStart.toISOString(),
+    location: "Norwich, Norfolk, England, United Kingdom",
+    longitude: 1.2974,
+    latitude: 52.6309,
+  });
+  // The rival player's own open invitation; the club pays the fee.
+  const rivalStart = kickOff(7, 14);
+  const rivalMatch = match({
+    name: "Riverside Rovers v Eastbrook Falcons",
+    leagueId: 82,
+    first: side(riverside.clubId, riversideFirst, {
+      ...meet(rivalStart, "Riverside Park", t(5 * day)),
+      invitations: [
+        invite(rivalCoach, 25, "Approved"),
+        invite(rival, 9, "Pending"),
+        invite(dan, 2, "Approved"),
+      ],
+    }),
+    second: side(eastbrook.clubId, eastbrookFirst),
+    requestStatus: "Approved",
+    startDate: rivalStart,
+    location: "Riverside Park, Bristol, England, United Kingdom",
+    longitude: -2.6,
+    latitude: 51.449,
+  });
+
+  // Notifications.
+  const note = (
+    profile: SportProfile,
+    type: string,
+    message: string,
+    ago: number,
+    refs: { matchId?: number; teamId?: number; profileId?: number } = {},
+  ) =>
+    data.notifications.push({
+      notificationId: nextId(data, "notification"),
+      userId: profile.userId,
+      type,
+      message,
+      isCleaned: false,
+      createdAt: t(-ago),
+      profileId: refs.profileId ?? null,
+      matchId: refs.matchId ?? null,
+      teamId: refs.teamId ?? null,
+    });
+  note(coach, "REQUEST_TO_JOIN_CLUB", "Ethan Shaw has asked to join your 1st XV.", 3 * hour, {
+    teamId: northgateFirst,
+    profileId: ethan.profileId,
+  });
+  note(coach, "MATCH_INVITATION", "Riverside Rovers RFC invited Northgate Harriers RFC to a match.", day, {
+    matchId: invitedByRiverside.matchId,
+  });
+  note(coach, "ACCEPTED_MATCH_INVITATION", "Riverside Rovers RFC accepted your match invitation.", 6 * day, {
+    matchId: upcoming.matchId,
+  });
+  note(coach, "DECLINED_MATCH_INVITATION", "Westmere RFC declined your match invitation.", 4 * day, {
+    matchId: rejected.matchId,
+  });
+  note(coach, "COLLECTED_MATCH_FEE", "Jamie Clarke paid the match fee of £10.", 12 * day, {
+    matchId: played.matchId,
+  });
+  note(
+    player,
+    "MATCH_TEAM_INVITATION",
+    "You are invited to play Northgate Harriers v Riverside Rovers.",
+    2 * hour,
+    {
+      matchId: upcoming.matchId,
+    },
+  );
+  note(player, "MATCH_REMINDER", "Eastbrook Falcons v Northgate Harriers kicks off soon.", day, {
+    matchId: live.matchId,
+  });
+  note(
+    player,
+    "PAY_REGISTRATION_FEE",
+    "Please pay your registration fee of £25 to Northgate Harriers RFC.",
+    2 * day,
+  );
+  note(
+    player,
+    "ACCEPTED_JOIN_TO_CLUB_REQUEST",
+    "Northgate Harriers RFC accepted your request to join.",
+    30 * day,
+    {
+      teamId: northgateFirst,
+    },
+  );
+  note(
+    rival,
+    "MATCH_TEAM_INVITATION",
+    "You are invited to play Riverside Rovers v Eastbrook Falcons.",
+    5 * hour,
+    {
+      matchId: rivalMatch.matchId,
+    },
+  );
+  note(
+    rival,
+    "RSVP_EXPIRE_REMINDER",
+    "Your invitation for Riverside Rovers v Eastbrook Falcons expires soon.",
+    hour,
+    {
+      matchId: rivalMatch.matchId,
+    },
+  );
+
+  // Payments already made.
+  data.transactions.push(
+    {
+      transactionId: nextId(data, "transaction"),
+      userId: player.userId,
+      clubId: northgate.clubId,
+      amount: 10,
+      paymentId: "pi_fake_3PqL8c2e",
+      paymentDate: t(-12 * day - 3 * hour),
+      paymentType: "MATCH_FEE",
+      message: "Match fee for Northgate Harriers v Riverside Rovers",
+    },
+    {
+      transactionId: nextId(data, "transaction"),
+      userId: rival.userId,
+      clubId: riverside.clubId,
+      amount: 30,
+      paymentId: "pi_fake_9XwK1r7a",
+      paymentDate: t(-60 * day),
+      paymentType: "REGISTRATION_FEE",
+      message: "Registration fee for Riverside Rovers RFC",
+    },
+  );
+
+  seedSponsors(data, t, player.userId, rival.userId);
+  return data;
+}
+
+function seedSponsors(
+  data: FakeData,
+  t: (offset: number) => string,
+  playerId: number,
+  rivalId: number,
+): void {
+  data.sponsors = [
+    [1301, "Tryline Sports"],
+    [1302, "Scrum Nutrition"],
+    [1303, "Ruck & Roll Physio"],
+    [1304, "Halfway Coffee"],
+    [1305, "Fieldhouse Outfitters"],
+  ].map(([sponsorId, name]) => ({
+    sponsorId: sponsorId as number,
+    name: name as string,
+    logo: picture(name as string),
+  }));
+  data.sponsorCategories = [
+    [1401, "Sportswear"],
+    [1402, "Nutrition"],
+    [1403, "Health & Fitness"],
+    [1404, "Food & Drink"],
+  ].map(([categoryId, name]) => ({
+    categoryId: categoryId as number,
+    name: name as string,
+    image: picture(name as string),
+  }));
+  data.offerTypes = [
+    { typeId: 1501, name: "Cash Discount" },
+    { typeId: 1502, name: "Percentage Discount" },
+    { typeId: 1503, name: "Free Item" },
+  ];
+  type Row = [
+    number,
+    number,
+    number,
+    number,
+    string,
+    number,
+    number,
+    boolean,
+    number,
+    number,
+    number,
+    string,
+  ];
+  // id, sponsor, category, type, name, amount, impressions, most popular, users, created, expires (days), role
+  const rows: Row[] = [
+    [1601, 1301, 1401, 1502, "10% off all training kit", 10, 250, true, 48, -20, 60, "Player"],
+    [1602, 1301, 1401, 1501, "£15 off boots over £80", 15, 500, false, 22, -5, 45, "All"],
+    [1603, 1302, 1402, 1503, "Free protein shaker with your first order", 0, 100, true, 75, -40, 30, "All"],
+    [1604, 1302, 1402, 1502, "20% off recovery bundles", 20, 1000, false, 12, -2, 90, "All"],
+    [1605, 1303, 1403, 1501, "£25 off a sports massage", 25, 750, false, 30, -15, 12, "All"],
+    [1606, 1303, 1403, 1502, "Half-price physio assessment", 50, 1500, false, 5, -1, 120, "Player"],
+    [1607, 1304, 1404, 1503, "Free coffee after every home match", 0, 50, true, 120, -60, 10, "All"],
+    [1608, 1305, 1401, 1502, "15% off team kit orders", 15, 300, false, 9, -8, 75, "Coach"],
+    [1609, 1304, 1404, 1501, "£5 off a match-day breakfast", 5, 80, false, 64, -90, -3, "All"],
+  ];
+  const day = 24 * 60 * 60 * 1000;
+  data.offers = rows.map(
+    ([
+      offerId,
+      sponsorId,
+      categoryId,
+      typeId,
+      name,
+      amount,
+      impression,
+      mostPopular,
+      users,
+      created,
+      expires,
+      role,
+    ]) => {
+      const sponsor = data.sponsors.find((entry) => entry.sponsorId === sponsorId)!;
+      return {
+        offerId,
+        sponsorId,
+        categoryId,
+        typeId,
+        name,
+        image: picture(name),
+        offerUsers: users,
+        mostPopular,
+        impression,
+        createdAt: t(created * day),
+        expiredAt: t(expires * day),
+        impressionAchievementDate: t((expires - 5) * day),
+        userRole: role,
+        amount,
+        description: `${name} from ${sponsor.name}.`,
+        url: `https://example.test/sponsors/${sponsorId}/offers/${offerId}`,
+        impressionDetail: `Reach ${impression} profile views to complete this deal.`,
+        offerDetail: `Show your coupon code at ${sponsor.name} to claim: ${name.toLowerCase()}.`,
+        terms: "One coupon per member. Cannot be combined with other offers. While stocks last.",
+      };
+    },
+  );
+  for (const offer of data.offers) {
+    for (let index = 1; index <= 3; index++) {
+      data.coupons.push({
+        couponId: nextId(data, "coupon"),
+        offerId: offer.offerId,
+        code: `HLV${offer.offerId}-${String.fromCharCode(64 + index)}${(offer.offerId * 7 + index * 13) % 97}`,
+        isUsed: false,
+      });
+    }
+  }
+  const redeem = (userId: number, offerId: number, received: number, current: boolean, daysAgo: number) => {
+    const coupon = data.coupons.find(
+      (entry) =>
+        entry.offerId === offerId &&
+        !data.redemptions.some((redemption) => redemption.couponId === entry.couponId),
+    )!;
+    data.redemptions.push({
+      redemptionId: nextId(data, "redemption"),
+      userId,
+      offerId,
+      couponId: coupon.couponId,
+      impressionReceived: received,
+      isCurrentOffer: current,
+      createdAt: t(-daysAgo * day),
+    });
+  };
+  redeem(playerId, 1601, 70, true, 10);
+  redeem(rivalId, 1603, 100, true, 25);
+  redeem(rivalId, 1607, 20, false, 50);
+}

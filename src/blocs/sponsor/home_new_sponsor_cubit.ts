@@ -1,0 +1,53 @@
+import { Cubit } from "../../bloc";
+import { HalvikRepository } from "../../repository/halvik_repository";
+import type {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../../repository/sponsor/get_all_sponsors_response";
+import type { ApiResponse } from "../../services/api_response";
+import { getIt } from "../../utils/di/get_it";
+import {
+  HomeNewSponsorEmpty,
+  HomeNewSponsorError,
+  HomeNewSponsorInitial,
+  HomeNewSponsorLoaded,
+  HomeNewSponsorLoading,
+  type HomeNewSponsorState,
+} from "./home_new_sponsor_state";
+
+/** What the new-sponsor strip needs of the back end. */
+export interface HomeNewSponsorRepository {
+  getAllSponsorshipBrands(): Promise<ApiResponse<GetAllSponsorsResponse>>;
+}
+
+const failed = "Something went wrong";
+
+/** The sponsor brands of the Home tab's new-sponsor strip. */
+export class HomeNewSponsorCubit extends Cubit<HomeNewSponsorState> {
+  static readonly typeName = "HomeNewSponsorCubit";
+
+  /** The brands of the last answer that listed them; it may be empty. */
+  sponsors: GetAllSponsorsPayload[] | null = null;
+
+  constructor(
+    private readonly repository: () => HomeNewSponsorRepository = () => getIt.get(HalvikRepository),
+  ) {
+    super(new HomeNewSponsorInitial());
+  }
+
+  async fetchNewSponsors(): Promise<void> {
+    this.emit(new HomeNewSponsorLoading());
+    try {
+      const answer = await this.repository().getAllSponsorshipBrands();
+      const list = answer.statusCode === 200 ? answer.body?.payload : null;
+      if (!list) {
+        this.emit(new HomeNewSponsorError(failed));
+        return;
+      }
+      this.sponsors = list;
+      this.emit(list.length > 0 ? new HomeNewSponsorLoaded(list) : new HomeNewSponsorEmpty());
+    } catch {
+      this.emit(new HomeNewSponsorError(failed));
+    }
+  }
+}

@@ -1,0 +1,146 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlocProvider, useBloc } from "./bloc";
+import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
+import { ChangeIndexState } from "./blocs/indexed/indexed_state";
+import { AppScope, MyApp, resetAppScope } from "./my_app";
+import { type Navigator, rootNavigator } from "./navigation";
+import { createFakePlatform, type FakePlatform, setPlatform } from "./platform/platform";
+import { HalvikRepository } from "./repository/halvik_repository";
+import { FtueCubit } from "./screens/ftue/ftue_cubit";
+import {
+  GetAllFtueStatusesPayload,
+  GetAllFtueStatusesResponse,
+} from "./screens/ftue/get_all_ftue_statuses_response";
+import { ApiResponse } from "./services/api_response";
+import { AppService } from "./services/app_service";
+import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
+import {
+  EmptyNotificationState,
+  MoveToNotificationState,
+  NotificationErrorState,
+} from "./services/notification/notification_state";
+import { getIt } from "./utils/di/get_it";
+import { $initGetIt } from "./utils/di/injection";
+
+let fake: FakePlatform;
+let flagFetches: number;
+let sponsorTutorialDone: boolean;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  getIt.reset();
+  $initGetIt(getIt);
+  flagFetches = 0;
+  sponsorTutorialDone = true;
+  const flags = () => {
+    flagFetches++;
+    const payload = new GetAllFtueStatusesPayload({ isSponsorsFtueDone: sponsorTutorialDone });
+    return Promise.resolve(new ApiResponse(200, new GetAllFtueStatusesResponse({ payload }), null));
+  };
+  const repository = { getAllFtueStatuses: flags, setFtueStatus: flags };
+  getIt.registerSingleton(HalvikRepository, repository as unknown as HalvikRepository);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPlatform(null);
+});
+
+function showApp({ signedIn }: { signedIn: boolean }) {
+  getIt.get(AppService).isLoggedIn = signedIn;
+  const notificationService = new NotificationServiceCubit();
+  render(
+    <BlocProvider value={notificationService}>
+      <MyApp />
+    </BlocProvider>,
+  );
+  return { notificationService, navigator: rootNavigator() as Navigator };
+}
+
+describe("MyApp", () => {
+  it.each([
+    [true, "halvikMainScreen", "HomeCoachScreen"],
+    [false, "signIn", "signIn"],
+  ])("signed in %s opens %s first and reports it", async (signedIn, route, heading) => {
+    showApp({ signedIn });
+    expect(await screen.findByRole("heading", { name: heading })).toBeInTheDocument();
+    expect(fake.analytics.screens).toEqual([route]);
+    expect(fake.statusBar.color).toBe("#11A232");
+  });
+
+  it("makes the flag holder only when a page asks for it", async () => {
+    const { navigator } = showApp({ signedIn: false });
+    expect(flagFetches).toBe(0);
+    act(() => void navigator.pushReplacementNamed("halvikMainScreen"));
+    await screen.findByRole("heading", { name: "HomeCoachScreen" });
+    // One fetch as the holder is made, one as the shell opens.
+    expect(flagFetches).toBe(2);
+  });
+
+  it("opens the notification list at each request and shows the service's errors in a snack bar", async () => {
+    const { notificationService, navigator } = showApp({ signedIn: true });
+    act(() => {
+      for (let i = 0; i < 2; i++) {
+        notificationService.emit(new MoveToNotificationState("{}"));
+        notificationService.emit(new EmptyNotificationState());
+      }
+    });
+    expect(navigator.stack.map((route) => route.name)).toEqual([
+      "halvikMainScreen",
+      "NotificationScreen",
+      "NotificationScreen",
+    ]);
+    const hint = "You can provide permission by going into Settings later.";
+    act(() => notificationService.emit(new NotificationErrorState(hint)));
+    expect(await screen.findByRole("status")).toHaveTextContent(hint);
+  });
+
+  it("shows nothing of the signed-out account to the next one", async () => {
+    const { navigator } = showApp({ signedIn: true });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("tab", { name: "Club" }));
+    expect(screen.getByRole("heading", { name: "ClubHomeScreen" })).toBeInTheDocument();
+
+    act(() => {
+      navigator.pushNamedAndRemoveUntil("signIn", () => false);
+      resetAppScope();
+    });
+    sponsorTutorialDone = false;
+    act(() => void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false));
+
+    // A new tab choice and new flags: on Home, and held while the new user's sponsor tutorial is due.
+    expect(await screen.findByRole("heading", { name: "HomeCoachScreen" })).toBeInTheDocument();
+    await expect(user.click(screen.getByRole("tab", { name: "Club" }))).rejects.toThrow(
+      /pointer-events: none/,
+    );
+    expect(flagFetches).toBe(4);
+  });
+});
+
+const seen: [IndexedCubit, FtueCubit][] = [];
+
+function Probe() {
+  seen.push([useBloc(IndexedCubit), useBloc(FtueCubit)]);
+  return null;
+}
+
+describe("resetAppScope", () => {
+  it("ends every app-wide holder; the next lookups make new ones in their first states", () => {
+    render(
+      <AppScope>
+        <Probe />
+      </AppScope>,
+    );
+    const [indexed, ftue] = seen.at(-1)!;
+    act(() => void indexed.updateIndex(3));
+    act(() => resetAppScope());
+    const [nextIndexed, nextFtue] = seen.at(-1)!;
+    expect([indexed.isClosed, ftue.isClosed]).toEqual([true, true]);
+    expect(nextIndexed).not.toBe(indexed);
+    expect(nextFtue).not.toBe(ftue);
+    expect(nextIndexed.state).toStrictEqual(new ChangeIndexState(0));
+  });
+});

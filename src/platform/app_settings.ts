@@ -1,0 +1,29 @@
+import { Capacitor } from "@capacitor/core";
+import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings";
+import { warnOnce } from "./native";
+
+/** The device's settings page of this app. */
+export interface AppSettings {
+  /** Resolves once the request to open the page has been made. */
+  open(): Promise<void>;
+}
+
+export class DeviceAppSettings implements AppSettings {
+  async open() {
+    if (!Capacitor.isNativePlatform()) {
+      warnOnce("App settings", "the web has no settings page of the app.");
+      return;
+    }
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+  }
+}
+
+export class FakeAppSettings implements AppSettings {
+  opened = 0;
+  async open() {
+    this.opened++;
+  }
+}

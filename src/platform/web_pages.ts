@@ -1,0 +1,123 @@
+import type { PluginListenerHandle } from "@capacitor/core";
+import { DefaultWebViewOptions, InAppBrowser } from "@capacitor/inappbrowser";
+
+export interface WebPageListener {
+  /** The web view has moved to `url` (the first address included). */
+  onNavigation(url: string): void;
+}
+
+export interface WebPageSession {
+  /** Closes the web view; closing twice does nothing. */
+  close(): Promise<void>;
+}
+
+/** Web pages shown inside the app, with the addresses they move to. */
+export interface WebPages {
+  /**
+   * Opens `url`. The native shells show the page over the app; the web build shows it in `host`.
+   * Rejects when the page cannot be opened.
+   */
+  open(url: string, listener: WebPageListener, host: HTMLElement): Promise<WebPageSession>;
+}
+
+/** The native in-app browser: scripts on, media played only on the user's action. */
+export class InAppBrowserWebPages implements WebPages {
+  async open(url: string, listener: WebPageListener): Promise<WebPageSession> {
+    let handles: PluginListenerHandle[] = [];
+    let open = true;
+    const release = async () => {
+      if (!open) return;
+      open = false;
+      await Promise.all(handles.map((handle) => handle.remove()));
+    };
+    handles = await Promise.all([
+      InAppBrowser.addListener("browserPageNavigationCompleted", (event) => {
+        if (open && event.url) listener.onNavigation(event.url);
+      }),
+      InAppBrowser.addListener("browserClosed", () => void release()),
+    ]);
+    try {
+      await InAppBrowser.openInWebView({
+        url,
+        options: { ...DefaultWebViewOptions, mediaPlaybackRequiresUserAction: true },
+      });
+    } catch (error) {
+      await release();
+      throw error;
+    }
+    return {
+      close: async () => {
+        if (!open) return;
+        await release();
+        await InAppBrowser.close().catch(() => undefined);
+      },
+    };
+  }
+}
+
+/**
+ * The web build's stand-in: the page in a frame. A browser lets the app read the frame's address only
+ * while it shows a page of the app's own origin, so only those addresses are reported.
+ */
+export class FrameWebPages implements WebPages {
+  async open(url: string, listener: WebPageListener, host: HTMLElement): Promise<WebPageSession> {
+    const frame = host.ownerDocument.createElement("iframe");
+    frame.className = "web-page-frame";
+    frame.title = "Web page";
+    frame.addEventListener("load", () => {
+      let address = "";
+      try {
+        address = frame.contentWindow?.location.href ?? "";
+      } catch {
+        return;
+      }
+      if (address !== "" && address !== "about:blank") listener.onNavigation(address);
+    });
+    frame.src = url;
+    host.append(frame);
+    return {
+      close: async () => frame.remove(),
+    };
+  }
+}
+
+interface FakeSession {
+  readonly url: string;
+  readonly listener: WebPageListener;
+  closed: boolean;
+}
+
+export class FakeWebPages implements WebPages {
+  readonly sessions: FakeSession[] = [];
+  /** When set, the next open fails with it (then it is cleared). */
+  failNext: Error | null = null;
+
+  async open(url: string, listener: WebPageListener, host: HTMLElement): Promise<WebPageSession> {
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
+    const session: FakeSession = { url, listener, closed: false };
+    this.sessions.push(session);
+    // Something to see when the fake build is clicked through.
+    const note = host.ownerDocument.createElement("p");
+    note.className = "web-page-fake";
+    note.textContent = url;
+    host.append(note);
+    return {
+      close: async () => {
+        session.closed = true;
+        note.remove();
+      },
+    };
+  }
+
+  /** The page that is open now, if any. */
+  get current(): FakeSession | undefined {
+    return this.sessions.findLast((session) => !session.closed);
+  }
+
+  /** The open page moves to `url`, as a link or a redirect in it would. */
+  navigate(url: string): void {
+    this.current?.listener.onNavigation(url);
+  }
+}

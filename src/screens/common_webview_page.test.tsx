@@ -1,0 +1,63 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
+import { showPage, watchConsole } from "../utils/kit_testing";
+import { CommonWebViewPage } from "./common_webview_page";
+
+describe("CommonWebViewPage", () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setPlatform(null);
+  });
+
+  async function open(endUrls: string[]) {
+    const onEndUrl = vi.fn();
+    const navigator = showPage(() => (
+      <CommonWebViewPage initialUrl="https://pay.example/onboard" endUrls={endUrls} onEndUrl={onEndUrl} />
+    ));
+    await vi.waitFor(() => expect(fake.webPages.current?.url).toBe("https://pay.example/onboard"));
+    return { onEndUrl, navigator };
+  }
+
+  it("shows the web page under the app bar and prints every address", async () => {
+    const logs = watchConsole();
+    await open(["https://halvik.app/return"]);
+    expect(screen.getByText("Halvik")).toBeInTheDocument();
+    act(() => fake.webPages.navigate("https://pay.example/step-2"));
+    expect(vi.mocked(console.log).mock.calls).toEqual([["https://pay.example/step-2"]]);
+    expect(fake.webPages.current).toBeDefined();
+    expect(logs.calls()).toEqual([]);
+    logs.restore();
+  });
+
+  it("with end addresses it ends at the first address holding refresh or return, whatever the list holds", async () => {
+    const { onEndUrl, navigator } = await open(["https://elsewhere.example/done"]);
+    act(() => fake.webPages.navigate("https://pay.example/step-2"));
+    expect(onEndUrl).not.toHaveBeenCalled();
+    act(() => fake.webPages.navigate("https://api.example/stripe/refresh?id=4"));
+    act(() => fake.webPages.navigate("https://api.example/stripe/return"));
+    expect(onEndUrl.mock.calls).toEqual([["https://api.example/stripe/refresh?id=4"]]);
+    expect(fake.webPages.sessions[0]!.closed).toBe(true);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("without end addresses it follows every address, also those holding return or refresh", async () => {
+    const { onEndUrl } = await open([]);
+    act(() => fake.webPages.navigate("https://api.example/stripe/return"));
+    act(() => fake.webPages.navigate("https://api.example/stripe/refresh"));
+    expect(onEndUrl).not.toHaveBeenCalled();
+    expect(fake.webPages.current).toBeDefined();
+  });
+
+  it("closes the web page when the page goes", async () => {
+    const { navigator } = await open([]);
+    act(() => void navigator.pushReplacementNamed("other"));
+    expect(fake.webPages.sessions[0]!.closed).toBe(true);
+  });
+});

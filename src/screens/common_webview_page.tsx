@@ -1,0 +1,82 @@
+import "./common_webview_page.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { useNavigator } from "../navigation";
+import { platform } from "../platform/platform";
+import type { WebPageSession } from "../platform/web_pages";
+
+export interface CommonWebViewPageProps {
+  initialUrl: string;
+  endUrls: readonly string[];
+  onEndUrl: (url: string) => void;
+}
+
+/** Whether the web flow has reached its end at `url`: only when the caller gave end addresses. */
+export function isEndUrl(url: string, endUrls: readonly string[]): boolean {
+  return endUrls.length > 0 && (url.includes("refresh") || url.includes("return"));
+}
+
+/**
+ * A page that shows a web address and tells the caller when the flow reaches an end address; the
+ * page never closes itself, `onEndUrl` decides what follows.
+ */
+export function CommonWebViewPage({ initialUrl, endUrls, onEndUrl }: CommonWebViewPageProps) {
+  const navigator = useNavigator();
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef({ endUrls, onEndUrl });
+  useLayoutEffect(() => {
+    latest.current = { endUrls, onEndUrl };
+  });
+
+  useEffect(() => {
+    const element = host.current!;
+    let session: WebPageSession | null = null;
+    let active = true;
+    const end = () => {
+      active = false;
+      void session?.close();
+    };
+    platform()
+      .webPages.open(
+        initialUrl,
+        {
+          onNavigation: (url) => {
+            if (!active) return;
+            console.log(url);
+            if (!isEndUrl(url, latest.current.endUrls)) return;
+            // The end address is the caller's to handle, not the web view's to show.
+            end();
+            latest.current.onEndUrl(url);
+          },
+        },
+        element,
+      )
+      .then(
+        (opened) => {
+          session = opened;
+          if (!active) void opened.close();
+        },
+        (error: unknown) => console.warn(error),
+      );
+    return end;
+  }, [initialUrl]);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          {navigator.canPop() && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle>Halvik</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div ref={host} className="common-webview-body" />
+    </>
+  );
+}

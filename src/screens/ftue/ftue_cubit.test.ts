@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { JsonReadingError, parseJson } from "../../repository/json";
+import { ApiResponse } from "../../services/api_response";
+import { FtueCubit, type FtueRepository } from "./ftue_cubit";
+import { FtueError, FtueLoaded, FtueLoading, type FtueState } from "./ftue_state";
+import { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./get_all_ftue_statuses_response";
+
+type Answer = ApiResponse<GetAllFtueStatusesResponse> | Error;
+
+const flags = (sponsorsDone: boolean) =>
+  new GetAllFtueStatusesPayload({ ftueStatusesId: 1, isSponsorsFtueDone: sponsorsDone, user: 5 });
+const ok = (payload: GetAllFtueStatusesPayload) =>
+  new ApiResponse(200, new GetAllFtueStatusesResponse({ message: "ok", payload }), null);
+
+/** Answers each call with the next answer; records the bodies it was sent. */
+function fakeRepository(fetches: Answer[], sets: Answer[] = []) {
+  const answer = (queue: Answer[]) => {
+    const next = queue.shift();
+    if (!next) throw new Error("no answer left");
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  };
+  const bodies: Record<string, boolean>[] = [];
+  const repository: FtueRepository = {
+    getAllFtueStatuses: () => answer(fetches),
+    setFtueStatus: ({ body }) => {
+      bodies.push(body);
+      return answer(sets);
+    },
+  };
+  return { repository, bodies };
+}
+
+/** The cubit and every state it takes, the one its creation emits included. */
+function start(fetches: Answer[], sets: Answer[] = []) {
+  const { repository, bodies } = fakeRepository(fetches, sets);
+  const cubit = new FtueCubit(() => repository);
+  const states: FtueState[] = [cubit.state];
+  cubit.stream.listen((state) => states.push(state));
+  return { cubit, states, bodies };
+}
+
+const failures: [string, Answer][] = [
+  ["a 200 without flags", new ApiResponse(200, new GetAllFtueStatusesResponse({ message: "ok" }), null)],
+  ["a 500", new ApiResponse(500, null, new GetAllFtueStatusesResponse({ message: "Server error" }))],
+  ["no connection", new TypeError("Failed to fetch")],
+  ["an answer of the wrong shape", new JsonReadingError("payload.user", 'expected an integer, found "5"')],
+  ["a programming error", new RangeError("boom")],
+];
+
+describe("FtueCubit", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("fetches the flags at creation, loading meanwhile, and keeps them", async () => {
+    const loaded = flags(false);
+    const { cubit, states } = start([ok(loaded)]);
+    expect(cubit.isLoading).toBe(true);
+    await vi.waitFor(() => expect(states).toStrictEqual([new FtueLoading(), new FtueLoaded(loaded)]));
+    expect(cubit.ftueStatus).toBe(loaded);
+    expect(cubit.isLoading).toBe(false);
+  });
+
+  it.each(failures)("ends a fetch with %s in FtueError, keeping the earlier flags", async (_, failure) => {
+    const loaded = flags(true);
+    const { cubit, states } = start([ok(loaded), failure]);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(FtueLoaded));
+    await cubit.fetchFtueStatus();
+    expect(states).toStrictEqual([
+      new FtueLoading(),
+      new FtueLoaded(loaded),
+      new FtueLoading(),
+      new FtueError("Failed to load FTUE status"),
+    ]);
+    expect(cubit.ftueStatus).toBe(loaded);
+    expect(cubit.isLoading).toBe(false);
+  });
+
+  it("marks one flag done, then runs onDone with the new flags kept", async () => {
+    const before = flags(false);
+    const after = flags(true);
+    const { cubit, states, bodies } = start([ok(before)], [ok(after)]);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(FtueLoaded));
+    const onDone = vi.fn(() => expect([cubit.ftueStatus, cubit.isLoading]).toEqual([after, false]));
+    await cubit.setFtueStatus("is_sponsors_ftue_done", { onDone });
+    expect(bodies).toEqual([{ is_sponsors_ftue_done: true }]);
+    expect(states.slice(2)).toStrictEqual([new FtueLoading(), new FtueLoaded(after)]);
+    expect(onDone).toHaveBeenCalledOnce();
+  });
+
+  it.each(failures)("ends a set with %s in FtueError without onDone", async (_, failure) => {
+    const before = flags(false);
+    const { cubit, states } = start([ok(before)], [failure]);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(FtueLoaded));
+    const onDone = vi.fn();
+    await cubit.setFtueStatus("is_onboarding_done", { onDone });
+    expect(states.slice(2)).toStrictEqual([new FtueLoading(), new FtueError("Failed to set FTUE status")]);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(cubit.ftueStatus).toBe(before);
+    expect(cubit.isLoading).toBe(false);
+  });
+
+  it("forgets the flags at sign-out but keeps its state", async () => {
+    const loaded = flags(true);
+    const { cubit } = start([ok(loaded)]);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(FtueLoaded));
+    cubit.cleanUpFTUEFlags();
+    expect(cubit.state).toStrictEqual(new FtueLoaded(loaded));
+    expect([cubit.ftueStatus, cubit.isLoading]).toEqual([null, false]);
+  });
+});
+
+describe("GetAllFtueStatusesResponse", () => {
+  it("reads and writes the nine flag keys in order, empty ones as null", () => {
+    const text = `{"message":"ok","payload":{"ftue_statuses_id":3,"is_onboarding_done":true,"is_sponsors_ftue_done":false,"user":9}}`;
+    const answer = GetAllFtueStatusesResponse.fromJson(parseJson(text));
+    expect(answer.payload?.isOnboardingDone).toBe(true);
+    expect(Object.entries(answer.toJson().payload as object)).toEqual([
+      ["ftue_statuses_id", 3],
+      ["is_onboarding_done", true],
+      ["is_sponsors_ftue_done", false],
+      ["is_deals_ftue_done", null],
+      ["is_details_ftue_done", null],
+      ["is_profile_sponsors_ftue_done", null],
+      ["is_match_ftue_done", null],
+      ["is_add_player_ftue_done", null],
+      ["user", 9],
+    ]);
+  });
+
+  it("fails the whole answer on a flag of the wrong kind", () => {
+    expect(() =>
+      GetAllFtueStatusesResponse.fromJson(parseJson(`{"payload":{"is_onboarding_done":1}}`)),
+    ).toThrow(JsonReadingError);
+  });
+});

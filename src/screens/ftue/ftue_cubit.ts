@@ -1,0 +1,95 @@
+import { Cubit } from "../../bloc";
+import { HalvikRepository } from "../../repository/halvik_repository";
+import type { ApiResponse } from "../../services/api_response";
+import { getIt } from "../../utils/di/get_it";
+import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "./ftue_state";
+import type { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./get_all_ftue_statuses_response";
+
+/** The flags a tutorial marks done when it ends, as the back end names them. */
+export type FtueFlag =
+  | "is_onboarding_done"
+  | "is_sponsors_ftue_done"
+  | "is_deals_ftue_done"
+  | "is_details_ftue_done"
+  | "is_profile_sponsors_ftue_done"
+  | "is_match_ftue_done"
+  | "is_add_player_ftue_done";
+
+/** What the flags need of the back end. */
+export interface FtueRepository {
+  getAllFtueStatuses(): Promise<ApiResponse<GetAllFtueStatusesResponse>>;
+  setFtueStatus(args: { body: Record<string, boolean> }): Promise<ApiResponse<GetAllFtueStatusesResponse>>;
+}
+
+const loadFailed = "Failed to load FTUE status";
+const setFailed = "Failed to set FTUE status";
+
+function flagsOf(answer: ApiResponse<GetAllFtueStatusesResponse>): GetAllFtueStatusesPayload | null {
+  return answer.statusCode === 200 ? (answer.body?.payload ?? null) : null;
+}
+
+/**
+ * The first-use tutorial flags of the signed-in user. Every fetch and set ends in `FtueLoaded` or
+ * `FtueError`: an answer without flags counts as a failure, so the home shell never stays blocked
+ * waiting for flags that will not come.
+ */
+export class FtueCubit extends Cubit<FtueState> {
+  static readonly typeName = "FtueCubit";
+
+  /** The flags of the last successful fetch or set. */
+  ftueStatus: GetAllFtueStatusesPayload | null = null;
+  isLoading = false;
+  /** The tutorial overlay shown now, so that no second one starts over it. */
+  currentCoachMark: object | null = null;
+
+  constructor(private readonly repository: () => FtueRepository = () => getIt.get(HalvikRepository)) {
+    super(new FtueInitial());
+    void this.fetchFtueStatus();
+  }
+
+  fetchFtueStatus(): Promise<void> {
+    return this.run(loadFailed, () => this.repository().getAllFtueStatuses()).then(() => undefined);
+  }
+
+  /** Marks `flagName` done; `onDone` runs only after the back end has confirmed it. */
+  async setFtueStatus(flagName: FtueFlag, { onDone }: { onDone?: () => void } = {}): Promise<void> {
+    const saved = await this.run(setFailed, () =>
+      this.repository().setFtueStatus({ body: { [flagName]: true } }),
+    );
+    if (saved) onDone?.();
+  }
+
+  setCurrentCoachMark(mark: object | null): void {
+    this.currentCoachMark = mark;
+  }
+
+  /** At sign-out: forgets the flags; the state stays as it is. */
+  cleanUpFTUEFlags(): void {
+    this.ftueStatus = null;
+    this.isLoading = false;
+  }
+
+  private async run(
+    failure: string,
+    request: () => Promise<ApiResponse<GetAllFtueStatusesResponse>>,
+  ): Promise<boolean> {
+    this.isLoading = true;
+    this.emit(new FtueLoading());
+    try {
+      const flags = flagsOf(await request());
+      if (!flags) {
+        this.emit(new FtueError(failure));
+        return false;
+      }
+      this.ftueStatus = flags;
+      this.emit(new FtueLoaded(flags));
+      return true;
+    } catch (error) {
+      console.log(error);
+      this.emit(new FtueError(failure));
+      return false;
+    } finally {
+      this.isLoading = false;
+    }
+  }
+}

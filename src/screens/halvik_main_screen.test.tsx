@@ -1,0 +1,153 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlocProvider } from "../bloc";
+import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
+import { ChangeIndexState, IndexedErrorState } from "../blocs/indexed/indexed_state";
+import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../repository/sponsor/get_all_sponsors_response";
+import { ApiResponse } from "../services/api_response";
+import { FtueCubit } from "./ftue/ftue_cubit";
+import { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./ftue/get_all_ftue_statuses_response";
+import { HalvikMainScreen } from "./halvik_main_screen";
+
+type FlagsAnswer = ApiResponse<GetAllFtueStatusesResponse>;
+type BrandsAnswer = ApiResponse<GetAllSponsorsResponse>;
+
+const flags = (isSponsorsFtueDone: boolean) =>
+  new ApiResponse(
+    200,
+    new GetAllFtueStatusesResponse({ payload: new GetAllFtueStatusesPayload({ isSponsorsFtueDone }) }),
+    null,
+  );
+const brands = (...names: string[]) =>
+  new ApiResponse(
+    200,
+    new GetAllSponsorsResponse({ payload: names.map((name) => new GetAllSponsorsPayload({ name })) }),
+    null,
+  );
+
+/** Answers that the test hands out one by one, while the requests wait for them. */
+function answers<T>() {
+  const waiting: ((answer: T) => void)[] = [];
+  return {
+    request: () => new Promise<T>((resolve) => waiting.push(resolve)),
+    get pending() {
+      return waiting.length;
+    },
+    answer: async (value: T) => {
+      await act(async () => waiting.shift()?.(value));
+    },
+  };
+}
+
+function showShell(index = 0) {
+  const flagAnswers = answers<FlagsAnswer>();
+  const brandAnswers = answers<BrandsAnswer>();
+  const indexed = new IndexedCubit();
+  void indexed.updateIndex(index);
+  const ftue = new FtueCubit(() => ({
+    getAllFtueStatuses: flagAnswers.request,
+    setFtueStatus: flagAnswers.request,
+  }));
+  const sponsors = new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: brandAnswers.request }));
+  render(
+    <BlocProvider value={indexed}>
+      <BlocProvider value={ftue}>
+        <BlocProvider value={sponsors}>
+          <HalvikMainScreen />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  return { indexed, ftue, sponsors, flagAnswers, brandAnswers };
+}
+
+const tabPages = [
+  ["Home", "HomeCoachScreen"],
+  ["Matches", "MatchesTab"],
+  ["Search", "SearchHomeScreen"],
+  ["Club", "ClubHomeScreen"],
+  ["Sponsors", "SponsorsScreen"],
+] as const;
+
+function shownPage(): string | null {
+  return screen.queryByRole("heading")?.textContent ?? null;
+}
+
+function selectedTab(): string | null {
+  return within(screen.getByRole("tablist")).getByRole("tab", { selected: true }).textContent;
+}
+
+describe("HalvikMainScreen", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("shows only the page of the tab tapped, marks it in the bar, and builds it anew on return", async () => {
+    const { indexed, flagAnswers } = showShell();
+    await flagAnswers.answer(flags(true));
+    await flagAnswers.answer(flags(true));
+    const user = userEvent.setup();
+    const firstHome = screen.getByRole("heading");
+    for (const [label, page] of [...tabPages.slice(1), tabPages[0]]) {
+      await user.click(screen.getByRole("tab", { name: label }));
+      expect([shownPage(), selectedTab()]).toEqual([page, label]);
+      expect(screen.getAllByRole("heading")).toHaveLength(1);
+    }
+    expect(screen.getByRole("heading")).not.toBe(firstHome);
+    expect(indexed.state).toStrictEqual(new ChangeIndexState(0));
+  });
+
+  it("opens on the tab chosen before it opened, and on Home when the selection failed", () => {
+    const { indexed } = showShell(3);
+    expect([shownPage(), selectedTab()]).toEqual(["ClubHomeScreen", "Club"]);
+    act(() => indexed.emit(new IndexedErrorState()));
+    expect([shownPage(), selectedTab()]).toEqual(["HomeCoachScreen", "Home"]);
+  });
+
+  it("fetches the flags when it opens, besides the fetch of the flag holder's creation", () => {
+    const { flagAnswers } = showShell();
+    expect(flagAnswers.pending).toBe(2);
+  });
+
+  it("ignores touches while the sponsor tutorial is due, until new sponsors arrive", async () => {
+    const { sponsors, flagAnswers, brandAnswers } = showShell();
+    const user = userEvent.setup();
+    const matches = () => user.click(screen.getByRole("tab", { name: "Matches" }));
+    await expect(matches()).rejects.toThrow(/pointer-events: none/);
+    await flagAnswers.answer(flags(false));
+    await expect(matches()).rejects.toThrow(/pointer-events: none/);
+
+    act(() => void sponsors.fetchNewSponsors());
+    await brandAnswers.answer(brands("Acme"));
+    await matches();
+    expect(shownPage()).toBe("MatchesTab");
+  });
+
+  it("is never blocked when there are no new sponsors, also when the flags come later", async () => {
+    const { sponsors, flagAnswers, brandAnswers } = showShell();
+    act(() => void sponsors.fetchNewSponsors());
+    await brandAnswers.answer(brands());
+    await flagAnswers.answer(flags(false));
+    await flagAnswers.answer(flags(false));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("tab", { name: "Search" }));
+    await user.click(screen.getByRole("tab", { name: "Club" }));
+    expect(shownPage()).toBe("ClubHomeScreen");
+  });
+
+  it("is released when the flag fetch fails", async () => {
+    const { flagAnswers } = showShell();
+    await flagAnswers.answer(new ApiResponse(500, null, new GetAllFtueStatusesResponse({})));
+    await flagAnswers.answer(new ApiResponse(200, new GetAllFtueStatusesResponse({}), null));
+    await userEvent.setup().click(screen.getByRole("tab", { name: "Sponsors" }));
+    expect(shownPage()).toBe("SponsorsScreen");
+  });
+});

@@ -1,0 +1,211 @@
+import "./halvik_main_screen.css";
+import {
+  type ReactElement,
+  type RefObject,
+  Suspense,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../bloc";
+import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
+import { ChangeIndexState } from "../blocs/indexed/indexed_state";
+import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import { cssColor, playerTheme } from "../theme/player_theme";
+import type { HolderSpec } from "../utils/router_utility";
+import { FtueCubit } from "./ftue/ftue_cubit";
+import {
+  checkShouldIgnorePointer,
+  initialTouchBlock,
+  type TouchBlock,
+} from "./halvik_main_screen_touch_block";
+
+/** A tab page of a feature that is not built yet; it names the page. */
+function TabStandInPage({ name }: { name: string }) {
+  return (
+    <main className="route-stand-in" data-page={name}>
+      <h1>{name}</h1>
+    </main>
+  );
+}
+
+// The Club tab's page gets a new ClubMediaBloc each time it is shown; put
+// `{ type: ClubMediaBloc, create: () => new ClubMediaBloc() }` here when the club feature lands.
+const clubTabHolder: HolderSpec | null = null;
+
+function underClubTabHolder(page: ReactElement): ReactElement {
+  return clubTabHolder ? (
+    <BlocProvider type={clubTabHolder.type} create={clubTabHolder.create}>
+      {page}
+    </BlocProvider>
+  ) : (
+    page
+  );
+}
+
+interface Tab {
+  readonly label: string;
+  readonly icon: string;
+  /** Null: the icon itself, tinted in the selected colour. */
+  readonly selectedIcon: string | null;
+  readonly page: () => ReactElement;
+}
+
+const tabs: readonly Tab[] = [
+  {
+    label: "Home",
+    icon: "images/icon_home.png",
+    selectedIcon: "images/icon_home_selected.png",
+    page: () => <TabStandInPage name="HomeCoachScreen" />,
+  },
+  {
+    label: "Matches",
+    icon: "images/icon_matches.png",
+    selectedIcon: "images/icon_matches_selected.png",
+    page: () => <TabStandInPage name="MatchesTab" />,
+  },
+  {
+    label: "Search",
+    icon: "images/action_search.png",
+    selectedIcon: "images/action_search_selected.png",
+    page: () => <TabStandInPage name="SearchHomeScreen" />,
+  },
+  {
+    label: "Club",
+    icon: "images/icon_club.png",
+    selectedIcon: "images/icon_club_selected.png",
+    page: () => underClubTabHolder(<TabStandInPage name="ClubHomeScreen" />),
+  },
+  {
+    label: "Sponsors",
+    icon: "images/sponsors_icon.png",
+    selectedIcon: null,
+    page: () => <TabStandInPage name="SponsorsScreen" />,
+  },
+];
+
+const selectedColor = cssColor(0xff11a232);
+const unselectedColor = cssColor(0x8a000000);
+
+/** The selected tab, or null for a state that selects none (the first tab is shown then). */
+function selectedIndex(state: unknown): number | null {
+  return state instanceof ChangeIndexState &&
+    Number.isInteger(state.index) &&
+    state.index >= 0 &&
+    state.index < tabs.length
+    ? state.index
+    : null;
+}
+
+/**
+ * The home shell: one of five tab pages above the bottom bar. While the Home tab's new-sponsor
+ * tutorial is due it ignores every touch; the flag layer here, the new-sponsor layer and the page
+ * each decide that at their own builds.
+ */
+export function HalvikMainScreen() {
+  const ftueCubit = useBloc(FtueCubit);
+  const ftueState = useBlocState(FtueCubit);
+  const indexedCubit = useBloc(IndexedCubit);
+  const [tabPages] = useState(() => tabs.map((tab) => tab.page()));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const block = useRef<TouchBlock>(initialTouchBlock);
+
+  useLayoutEffect(() => {
+    void ftueCubit.fetchFtueStatus();
+  }, [ftueCubit]);
+
+  block.current = checkShouldIgnorePointer(block.current, ftueState, ftueCubit.ftueStatus);
+
+  const onItemTapped = (index: number) => {
+    rebuild();
+    console.log(index);
+    void indexedCubit.updateIndex(index);
+  };
+
+  return <NewSponsorLayer block={block} tabPages={tabPages} onItemTapped={onItemTapped} />;
+}
+
+interface LayerProps {
+  readonly tabPages: readonly ReactElement[];
+  readonly onItemTapped: (index: number) => void;
+}
+
+function NewSponsorLayer({ block, ...page }: LayerProps & { block: RefObject<TouchBlock> }) {
+  const ftueCubit = useBloc(FtueCubit);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useBlocListener(HomeNewSponsorCubit, (state) => {
+    block.current = checkShouldIgnorePointer(block.current, state, ftueCubit.ftueStatus);
+    rebuild();
+  });
+  return <ShellPage ignoring={block.current.shouldIgnorePointer} {...page} />;
+}
+
+function ShellPage({ ignoring, tabPages, onItemTapped }: LayerProps & { ignoring: boolean }) {
+  const index = selectedIndex(useBlocState(IndexedCubit));
+  return (
+    <div
+      className="halvik-main-screen"
+      inert={ignoring}
+      style={ignoring ? { pointerEvents: "none" } : undefined}
+      data-ignoring-touches={ignoring}
+    >
+      <div className={index === null ? "halvik-main-screen-body centred" : "halvik-main-screen-body"}>
+        <Suspense key={index ?? 0} fallback={null}>
+          {tabPages[index ?? 0]}
+        </Suspense>
+      </div>
+      <HomeBottomBar selected={index ?? 0} onItemTapped={onItemTapped} />
+    </div>
+  );
+}
+
+function HomeBottomBar({
+  selected,
+  onItemTapped,
+}: {
+  selected: number;
+  onItemTapped: (index: number) => void;
+}) {
+  return (
+    <div className="home-bottom-bar" role="tablist">
+      {tabs.map((tab, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className={isSelected ? "home-bottom-bar-item selected" : "home-bottom-bar-item"}
+            onClick={() => onItemTapped(index)}
+          >
+            <TabIcon tab={tab} selected={isSelected} />
+            <span
+              className="home-bottom-bar-label"
+              style={{
+                ...playerTheme.textTheme.caption,
+                color: isSelected ? selectedColor : unselectedColor,
+              }}
+            >
+              {tab.label}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function TabIcon({ tab, selected }: { tab: Tab; selected: boolean }) {
+  if (!selected) return <img className="home-bottom-bar-icon" src={tab.icon} alt="" />;
+  if (tab.selectedIcon) return <img className="home-bottom-bar-icon" src={tab.selectedIcon} alt="" />;
+  const mask = `url("${tab.icon}") center / contain no-repeat`;
+  return (
+    <span
+      className="home-bottom-bar-icon"
+      style={{ mask, WebkitMask: mask, backgroundColor: selectedColor }}
+      aria-hidden="true"
+    />
+  );
+}

@@ -1,0 +1,8 @@
+/** The page of a route name that the app does not know. */
+export function SplashScreen() {
+  return (
+    <main className="route-stand-in">
+      <p>Splash Screen</p>
+    </main>
+  );
+}

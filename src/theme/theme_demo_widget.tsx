@@ -1,0 +1,79 @@
+import "./theme_demo_widget.css";
+import {
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { ellipsisVertical, home, snow, star, starOutline } from "ionicons/icons";
+import { playerTheme } from "./player_theme";
+
+const sampleLines = [
+  ["headline1", "Header 1 : Charities"],
+  ["headline2", "Header 2 : Sponsors"],
+  ["headline3", "Header 3 : Matches"],
+  ["bodyText1", "Body 2 : You are an influencer in your community. We need your help in spreading the word."],
+  ["bodyText2", "Body 1 : Create your sports profile and track your match details."],
+  ["caption", "Caption : Updated today"],
+  ["caption", "Label : Home"],
+] as const;
+
+/** A sample page of the theme's pieces; nothing on it acts. */
+export function ThemeDemoWidget() {
+  const { textTheme } = playerTheme;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Appbar</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="More">
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="theme-demo">
+          <div className="theme-demo-icons">
+            <IonIcon icon={home} />
+            <IonIcon icon={starOutline} />
+            <IonIcon icon={star} />
+          </div>
+          <div className="theme-demo-chips">
+            <IonChip>
+              <IonLabel>My Birthday</IonLabel>
+            </IonChip>
+            <IonChip className="chip-selected theme-demo-outlined-chip">
+              <IonLabel>My Birthday</IonLabel>
+            </IonChip>
+          </div>
+          <IonInput className="theme-demo-field" fill="solid" label="Username" labelPlacement="floating" />
+          <div className="theme-demo-labelled-field">
+            <span className="theme-demo-small-label">Username*</span>
+            <IonInput className="theme-demo-field" fill="solid" aria-label="Username" />
+          </div>
+          <div className="theme-demo-buttons">
+            <IonButton>
+              <IonIcon slot="start" icon={snow} />
+              Raised Button
+            </IonButton>
+            <IonButton>Material Button</IonButton>
+            <IonButton fill="clear">Flat Button</IonButton>
+          </div>
+          {sampleLines.map(([style, text]) => (
+            <p key={text} className="theme-demo-line" style={textTheme[style]}>
+              {text}
+            </p>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}

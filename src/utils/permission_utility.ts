@@ -1,0 +1,38 @@
+import type { PermissionStatus } from "../platform/gallery_permission";
+import { platform } from "../platform/platform";
+import { UiUtilities } from "./ui_utilities";
+
+export class PermissionUtility {
+  /** Asks for access to the device's pictures and videos; true when it is granted, fully or limited. */
+  static async requestGalleryPermission(): Promise<boolean> {
+    const gallery = platform().galleryPermission;
+    const os = gallery.platform();
+    let status: PermissionStatus = "denied";
+    if (os === "android") status = await gallery.requestStorage();
+    else if (os === "ios") status = await gallery.requestPhotos();
+
+    switch (status) {
+      case "granted":
+      case "limited":
+        return true;
+      case "denied":
+        if (os === "ios") {
+          void UiUtilities.showSnackWithAction(() => void PermissionUtility._openAppSettings());
+        } else if (os === "android") {
+          void UiUtilities.showSnack("Please grant storage permission to access gallery.");
+          console.log("Denied. Show a dialog with a reason and again ask for the permission.");
+        }
+        return false;
+      case "permanentlyDenied":
+        void UiUtilities.showSnackWithAction(() => void PermissionUtility._openAppSettings());
+        console.log("User declined storage permission the user to the settings page.");
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  private static async _openAppSettings(): Promise<void> {
+    await platform().appSettings.open();
+  }
+}
