@@ -364,6 +364,8 @@ export function createSeed(now: Date): FakeData {
       ["Fell running", true],
     ],
     joinedDaysAgo: 900,
+    // The head coach has seen the tutorials, so the app can be clicked through with him at once.
+    tutorialsDone: true,
   });
   northgate.headProfileId = coach.profileId;
 

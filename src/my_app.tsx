@@ -1,10 +1,12 @@
 import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { BlocProvider, MultiBlocProvider, useBlocListener } from "./bloc";
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
+import { settings } from "./config/settings";
 import { bindSystemBack, Navigator, NavigatorProvider, NavigatorView, PageRouteObserver } from "./navigation";
 import { platform } from "./platform/platform";
+import { HalvikRepository } from "./repository/halvik_repository";
 import { FtueCubit } from "./screens/ftue/ftue_cubit";
 import { AppService } from "./services/app_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
@@ -12,6 +14,7 @@ import { MoveToNotificationState, NotificationErrorState } from "./services/noti
 import { cssColor } from "./theme/player_theme";
 import { getIt } from "./utils/di/get_it";
 import { FirebaseAnalyticsKey } from "./utils/di/injection";
+import { DialogUtils } from "./utils/dialog_utils";
 import { generateRoute, type HolderSpec } from "./utils/router_utility";
 import { SnackBarHost, UiUtilities } from "./utils/ui_utilities";
 
@@ -68,6 +71,17 @@ export function AppScope({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The fake build hands end-to-end tests the navigator and the screen kit, to drive what no page drives yet. */
+function exposeForTests(navigator: Navigator): void {
+  if (settings.platform !== "fake") return;
+  (window as unknown as { __halvikApp?: unknown }).__halvikApp = {
+    navigator,
+    DialogUtils,
+    UiUtilities,
+    repository: getIt.get(HalvikRepository),
+  };
+}
+
 /** The root: the app-wide state holders, the navigator and the reactions to the notification service. */
 export function MyApp() {
   const [navigator] = useState(() => {
@@ -78,6 +92,9 @@ export function MyApp() {
       observers: [new PageRouteObserver((name) => void analytics.setCurrentScreen(name).catch(() => {}))],
     });
   });
+
+  const notifications = useBloc(NotificationServiceCubit);
+  useEffect(() => exposeForTests(navigator), [navigator]);
 
   // Subscribed before the launch check below, so a launch from a notification is heard.
   useBlocListener(NotificationServiceCubit, (state) => {
@@ -90,8 +107,8 @@ export function MyApp() {
     void platform()
       .statusBar.setBackgroundColor(cssColor(0xff11a232))
       .catch(() => {});
-    // TODO(lead): once the notification service has it, call its `checkForLaunchedNotifications()` here.
-  }, []);
+    notifications.checkForLaunchedNotifications();
+  }, [notifications]);
 
   useEffect(() => bindSystemBack(navigator), [navigator]);
 

@@ -4,7 +4,7 @@ import { isNative, warnOnce } from "./native";
 export interface PushMessaging {
   /** With auto-initialisation on, the platform creates the device's push token by itself. */
   setAutoInitEnabled(enabled: boolean): Promise<void>;
-  /** The device's push token. */
+  /** The device's push token; "" where the platform has no push messaging. */
   getToken(): Promise<string>;
 }
 
@@ -19,7 +19,10 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   async getToken() {
-    if (!isNative()) throw new Error("Push messaging is not available on the web.");
+    if (!isNative()) {
+      warnOnce("Push messaging", "not available on the web.");
+      return "";
+    }
     return (await FirebaseMessaging.getToken()).token;
   }
 }

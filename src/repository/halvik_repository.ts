@@ -100,7 +100,7 @@ export class HalvikRepository {
     userId: Id;
     token?: string | null;
   }): Promise<ApiResponse<GetUserResponse>> {
-    const authorization = token ? `Token ${token}` : this.token;
+    const authorization = token !== undefined && token !== null ? `Token ${token}` : this.token;
     const answer = await this.api().getUserById({ userId, token: authorization });
     const payload = answer.isSuccessful ? answer.body?.payload : null;
     if (payload) await this.appService.updateProfileData(payload);
@@ -223,7 +223,7 @@ export class HalvikRepository {
     filePath?: string | null;
     token?: string | null;
   }) {
-    const token = a.token ? `Token ${a.token}` : this.token;
+    const token = a.token !== undefined && a.token !== null ? `Token ${a.token}` : this.token;
     return this.api().uploadMedia({ ...a, fileType: a.fileType ?? "", mediaType: "Image", token });
   }
   async uploadAVideo(a: {

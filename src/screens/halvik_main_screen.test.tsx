@@ -118,14 +118,15 @@ describe("HalvikMainScreen", () => {
   });
 
   it("ignores touches while the sponsor tutorial is due, until new sponsors arrive", async () => {
-    const { sponsors, flagAnswers, brandAnswers } = showShell();
+    // The Home page asks for the new sponsors as it opens; that answer releases the block.
+    const { flagAnswers, brandAnswers } = showShell();
     const user = userEvent.setup();
     const matches = () => user.click(screen.getByRole("tab", { name: "Matches" }));
+    await flagAnswers.answer(flags(false));
     await expect(matches()).rejects.toThrow(/pointer-events: none/);
     await flagAnswers.answer(flags(false));
     await expect(matches()).rejects.toThrow(/pointer-events: none/);
 
-    act(() => void sponsors.fetchNewSponsors());
     await brandAnswers.answer(brands("Acme"));
     await matches();
     expect(shownPage()).toBe("MatchesTab");

@@ -30,6 +30,18 @@ function TabStandInPage({ name }: { name: string }) {
   );
 }
 
+/**
+ * The Home tab until its page lands: like that page, it asks for the new sponsors when it opens,
+ * which is what releases the shell's touch block when there are none.
+ */
+function HomeTabStandInPage() {
+  const newSponsors = useBloc(HomeNewSponsorCubit);
+  useLayoutEffect(() => {
+    void newSponsors.fetchNewSponsors();
+  }, [newSponsors]);
+  return <TabStandInPage name="HomeCoachScreen" />;
+}
+
 // The Club tab's page gets a new ClubMediaBloc each time it is shown; put
 // `{ type: ClubMediaBloc, create: () => new ClubMediaBloc() }` here when the club feature lands.
 const clubTabHolder: HolderSpec | null = null;
@@ -57,7 +69,7 @@ const tabs: readonly Tab[] = [
     label: "Home",
     icon: "images/icon_home.png",
     selectedIcon: "images/icon_home_selected.png",
-    page: () => <TabStandInPage name="HomeCoachScreen" />,
+    page: () => <HomeTabStandInPage />,
   },
   {
     label: "Matches",

@@ -2,6 +2,7 @@ import { Cubit } from "../../bloc";
 import { platform } from "../../platform/platform";
 import {
   EmptyNotificationState,
+  MoveToNotificationState,
   NotificationErrorState,
   type NotificationState,
   StartUpNotificationState,
@@ -21,12 +22,23 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
 
   async initialize(): Promise<void> {
     try {
-      this.pushToken = await platform().pushMessaging.getToken();
+      // The web build has no push messaging; nothing to register there.
+      this.pushToken = (await platform().pushMessaging.getToken()) || null;
     } catch (error) {
       this.emit(new NotificationErrorState(error instanceof Error ? error.message : String(error)));
       this.emit(new EmptyNotificationState());
     }
   }
+
+  /** Opens the notification list when a notification launched the app (none do before push handling lands). */
+  checkForLaunchedNotifications(): void {
+    if (this.launchPayload !== null) {
+      this.emit(new MoveToNotificationState(this.launchPayload));
+      this.emit(new EmptyNotificationState());
+    }
+  }
+
+  private launchPayload: string | null = null;
 
   get token(): string | null {
     return this.pushToken;

@@ -1,0 +1,154 @@
+import type { Page } from "@playwright/test";
+import { expect, seedDeviceStore, test } from "./fixtures";
+
+/** A stored sign-in of a demo account (token as the fake back end issues it). */
+async function signInAs(page: Page, baseURL: string, email: string) {
+  const answer = await (
+    await fetch(`${baseURL}/api/v1/login/`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email, password: "Password1!", auth_type: "plain_email" }),
+    })
+  ).json();
+  await seedDeviceStore(page, { CURRENT_USER: JSON.stringify(answer), ACCESS_TOKEN: answer.payload.token });
+  return answer.payload.token as string;
+}
+
+type App = {
+  navigator: { pushNamed(name: string): Promise<unknown> };
+  DialogUtils: { showNetworkDialog(navigator: unknown): Promise<boolean | undefined> };
+  UiUtilities: { showSnack(text: string, options?: { seconds?: number }): Promise<void> };
+  repository: { getAllFtueStatuses(): Promise<unknown> };
+};
+
+const tabs = [
+  ["Home", "HomeCoachScreen"],
+  ["Matches", "MatchesTab"],
+  ["Search", "SearchHomeScreen"],
+  ["Club", "ClubHomeScreen"],
+  ["Sponsors", "SponsorsScreen"],
+] as const;
+
+test("a signed-in start lands on the home shell; each tab shows its page and the bar marks it", async ({
+  page,
+  baseURL,
+}) => {
+  await signInAs(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  for (const [label, pageName] of [...tabs.slice(1), tabs[0]]) {
+    await page.getByRole("tab", { name: label }).click();
+    await expect(page.getByRole("heading", { name: pageName })).toBeVisible();
+    await expect(page.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { selected: true })).toHaveCount(1);
+    if (label === "Club") await page.screenshot({ path: "test-results/home-shell-club.png" });
+  }
+});
+
+test("touches are ignored while the sponsor tutorial is due, and taken once it is done", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const token = await signInAs(page, baseURL!, "player@halvik.test");
+  // The new sponsors arrive late, so the due tutorial holds the shell for a while.
+  backend.fail({ method: "GET", path: "sponsors/", delayMs: 2500 });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("ftue_statuses/"))).toBe(true);
+  await page.waitForTimeout(300);
+  await page.getByRole("tab", { name: "Matches" }).click({ force: true });
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+
+  // Marked done on the back end, the next start takes touches at once.
+  const flags = await (
+    await fetch(`${baseURL}/api/v1/ftue_statuses/`, { headers: { Authorization: `Token ${token}` } })
+  ).json();
+  const done = Object.fromEntries(
+    Object.entries(flags.payload).map(([key, value]) => [key, typeof value === "boolean" ? true : value]),
+  );
+  await fetch(`${baseURL}/api/v1/ftue_statuses/`, {
+    method: "PUT",
+    headers: { Authorization: `Token ${token}`, "Content-Type": "application/json" },
+    body: JSON.stringify(done),
+  });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.getByRole("tab", { name: "Matches" }).click();
+  await expect(page.getByRole("heading", { name: "MatchesTab" })).toBeVisible();
+});
+
+test("touches are taken when no new sponsors exist, tutorial or not", async ({ page, baseURL, backend }) => {
+  await signInAs(page, baseURL!, "player@halvik.test");
+  backend.fail({ method: "GET", path: "sponsors/", status: 200, body: { message: "ok", payload: [] } });
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Search" }).click();
+  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+});
+
+test("an unknown route shows the splash page", async ({ page, baseURL }) => {
+  await signInAs(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await page.evaluate(
+    () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("noSuchRoute"),
+  );
+  await expect(page.getByText("Splash Screen")).toBeVisible();
+});
+
+test("the no-connection dialog: Try Again repeats the request, Go Back does not", async ({
+  page,
+  backend,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "signIn" })).toBeVisible();
+  backend.fail({ path: "ftue_statuses/", drop: true });
+  const before = backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length;
+  const flagRequests = () =>
+    backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length - before;
+  // A caller as every page writes it: on a network failure ask, and repeat on "Try Again".
+  await page.evaluate(() => {
+    const app = (window as unknown as { __halvikApp: App }).__halvikApp;
+    const load = async (): Promise<void> => {
+      try {
+        await app.repository.getAllFtueStatuses();
+      } catch {
+        if ((await app.DialogUtils.showNetworkDialog(app.navigator)) === false) return load();
+      }
+    };
+    void load();
+  });
+  await expect(page.getByText("Unable to connect to Internet.")).toBeVisible();
+  await expect(page.getByText("Please check your internet connection.")).toBeVisible();
+  await page.screenshot({ path: "test-results/no-connection-dialog.png" });
+  // The browser itself may send a dropped request again, so compare counts rather than expect one.
+  const first = flagRequests();
+  expect(first).toBeGreaterThan(0);
+  await page.getByRole("button", { name: "Try Again" }).click();
+  await expect.poll(flagRequests).toBeGreaterThan(first);
+  await expect(page.getByText("Unable to connect to Internet.")).toBeVisible();
+  const second = flagRequests();
+  await page.getByRole("button", { name: "Go Back" }).click();
+  await expect(page.getByText("Unable to connect to Internet.")).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(flagRequests()).toBe(second);
+});
+
+test("a snack bar replaces the one before at once", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "signIn" })).toBeVisible();
+  const show = (text: string) =>
+    page.evaluate(
+      (t) => void (window as unknown as { __halvikApp: App }).__halvikApp.UiUtilities.showSnack(t),
+      text,
+    );
+  await show("First message");
+  await expect(page.getByText("First message")).toBeVisible();
+  await show("Second message");
+  await expect(page.getByText("Second message")).toBeVisible();
+  await expect(page.getByText("First message")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/snack-bar.png" });
+  await expect(page.getByText("Second message")).toBeHidden({ timeout: 4000 });
+});
