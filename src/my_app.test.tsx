@@ -40,7 +40,12 @@ beforeEach(() => {
     const payload = new GetAllFtueStatusesPayload({ isSponsorsFtueDone: sponsorTutorialDone });
     return Promise.resolve(new ApiResponse(200, new GetAllFtueStatusesResponse({ payload }), null));
   };
-  const repository = { getAllFtueStatuses: flags, setFtueStatus: flags };
+  // The new sponsors never arrive here, so only the flags decide the touch block.
+  const repository = {
+    getAllFtueStatuses: flags,
+    setFtueStatus: flags,
+    getAllSponsorshipBrands: () => new Promise(() => {}),
+  };
   getIt.registerSingleton(HalvikRepository, repository as unknown as HalvikRepository);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });

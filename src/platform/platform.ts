@@ -8,6 +8,7 @@ import {
   type GalleryPermission,
 } from "./gallery_permission";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
+import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
@@ -33,6 +34,7 @@ export interface Platform {
   appSettings: AppSettings;
   webPages: WebPages;
   statusBar: StatusBarColour;
+  identity: Identity;
 }
 
 export function createRealPlatform(): Platform {
@@ -50,6 +52,7 @@ export function createRealPlatform(): Platform {
     appSettings: new DeviceAppSettings(),
     webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
     statusBar: new CapacitorStatusBar(),
+    identity: new FirebaseIdentity(),
   };
 }
 
@@ -68,6 +71,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     appSettings: new FakeAppSettings(),
     webPages: new FakeWebPages(),
     statusBar: new FakeStatusBar(),
+    identity: new FakeIdentity(),
   } satisfies Platform;
 }
 
