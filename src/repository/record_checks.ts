@@ -33,12 +33,27 @@ export function readingFailure(read: () => unknown): JsonReadingError {
 
 export const failure = readingFailure;
 
-/** Reads any JSON, also through the raw-JSON reader where the record has one: a record or a reading error. */
-export function expectReadsOrFails<T>(target: Readable<T>, numRuns = 300): void {
-  const readers = [(json: JsonValue) => target.fromJson(json)];
-  const { fromRawJson } = target;
-  if (fromRawJson !== undefined) {
-    readers.push((json) => fromRawJson.call(target, stringifyJson(json)));
+/** A written object after a trip through JSON text, as the back end or the device store gives it back. */
+export function throughText(json: JsonObject): JsonValue {
+  return parseJson(stringifyJson(json));
+}
+
+/**
+ * Reads any JSON, shaped like the record's answer or not: a record or a reading error. By default through
+ * `fromJson` and, where the record has one, the raw-JSON reader; `read` names another reader (`fromMap`).
+ */
+export function expectReadsOrFails<T>(
+  target: RecordRef<T> & Partial<Readable<T>>,
+  readOrRuns?: ((json: JsonValue) => T) | number,
+  runs?: number,
+): void {
+  const numRuns = typeof readOrRuns === "number" ? readOrRuns : (runs ?? 300);
+  const readers: ((json: JsonValue) => unknown)[] = [];
+  if (typeof readOrRuns === "function") readers.push(readOrRuns);
+  else {
+    readers.push((json) => target.fromJson!(json));
+    const { fromRawJson } = target;
+    if (fromRawJson !== undefined) readers.push((json) => fromRawJson.call(target, stringifyJson(json)));
   }
   fc.assert(
     fc.property(fc.oneof(jsonAround(target), fc.jsonValue() as fc.Arbitrary<JsonValue>), (json) => {
@@ -57,16 +72,29 @@ export function expectReadsOrFails<T>(target: Readable<T>, numRuns = 300): void 
   );
 }
 
-/** Valid records written as JSON text (raw JSON where the record has it) read back as they were. */
-export function expectRoundTrips<T extends Written>(target: Readable<T>, numRuns = 200): void {
+/**
+ * Valid records read back as they were: by default written as JSON text (raw JSON where the record has
+ * it); `trip` names another way there and back.
+ */
+export function expectRoundTrips<T>(
+  target: RecordRef<T> & Partial<Readable<T>>,
+  tripOrRuns?: ((record: T) => T) | number,
+  runs?: number,
+): void {
+  const numRuns = typeof tripOrRuns === "number" ? tripOrRuns : (runs ?? 200);
+  const trip =
+    typeof tripOrRuns === "function"
+      ? tripOrRuns
+      : (value: T): T => {
+          const written = value as Written;
+          const { fromRawJson } = target;
+          return written.toRawJson !== undefined && fromRawJson !== undefined
+            ? fromRawJson.call(target, written.toRawJson())
+            : target.fromJson!(throughText(written.toJson()));
+        };
   fc.assert(
     fc.property(recordValue(target), (value) => {
-      const { fromRawJson } = target;
-      const back =
-        value.toRawJson !== undefined && fromRawJson !== undefined
-          ? fromRawJson.call(target, value.toRawJson())
-          : target.fromJson(parseJson(stringifyJson(value.toJson())));
-      expect(roundTripDifferences(value, back)).toEqual([]);
+      expect(roundTripDifferences(value, trip(value))).toEqual([]);
     }),
     { numRuns },
   );

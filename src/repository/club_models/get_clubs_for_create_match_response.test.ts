@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, stringifyJson } from "../json";
-import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../models/record_properties_testing";
+import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../record_checks";
 import {
   ClubsForCreateMatchPayload,
   GetClubsForCreateMatchResponse,

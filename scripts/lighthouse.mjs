@@ -1,0 +1,40 @@
+// npm run lighthouse: the mobile performance score of the first page of the production build.
+import { execFileSync, spawn } from "node:child_process";
+import { launch } from "chrome-launcher";
+import lighthouse from "lighthouse";
+
+const port = 4417;
+const chromePath =
+  process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+
+execFileSync("npx", ["vite", "build"], { stdio: "inherit" });
+const server = spawn("npx", ["tsx", "fake-backend/main.ts", "--port", String(port), "--static", "dist"], {
+  stdio: ["ignore", "pipe", "inherit"],
+});
+await new Promise((resolve) => server.stdout.once("data", resolve));
+
+const flags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
+if (process.getuid?.() === 0) flags.push("--no-sandbox");
+const chrome = await launch({ chromePath, chromeFlags: flags });
+try {
+  const result = await lighthouse(`http://127.0.0.1:${port}/`, {
+    port: chrome.port,
+    onlyCategories: ["performance"],
+    output: "json",
+    logLevel: "error",
+  });
+  const { categories, audits } = result.lhr;
+  for (const id of [
+    "first-contentful-paint",
+    "largest-contentful-paint",
+    "total-blocking-time",
+    "cumulative-layout-shift",
+    "speed-index",
+  ]) {
+    console.log(`${audits[id].title.padEnd(26)} ${audits[id].displayValue}`);
+  }
+  console.log(`Mobile performance score: ${Math.round(categories.performance.score * 100)}`);
+} finally {
+  await chrome.kill();
+  server.kill();
+}
