@@ -24,15 +24,21 @@ export interface HttpClient {
  * being followed. "manual" would not do: browsers turn every redirect status into an opaque answer
  * without status or body.
  */
+/**
+ * Redirects are handed to the caller, never followed (the payout onboarding answers 308 with its page
+ * in the body). "manual" gives the real answer where the engine allows it (Node); a browser hides it
+ * behind an opaque answer, and then a GET is asked again in "error" mode, in which a browser hands back
+ * a redirect without a Location as it is.
+ */
 export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<Response> {
+    const init = { method: request.method, headers: request.headers, body: request.body as BodyInit | null };
     try {
-      return await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body as BodyInit | null,
-        redirect: "error",
-      });
+      const answer = await fetch(request.url, { ...init, redirect: "manual" });
+      if (answer.type !== "opaqueredirect") return answer;
+      if (request.method !== "GET")
+        throw new TypeError(`${request.method} ${request.url} answered a redirect`);
+      return await fetch(request.url, { ...init, redirect: "error" });
     } catch (error) {
       throw markNetworkFailure(error);
     }
