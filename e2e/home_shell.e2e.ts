@@ -103,7 +103,7 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
   backend,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "signIn" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
   backend.fail({ path: "ftue_statuses/", drop: true });
   const before = backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length;
   const flagRequests = () =>
@@ -138,7 +138,7 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
 
 test("a snack bar replaces the one before at once", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "signIn" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
   const show = (text: string) =>
     page.evaluate(
       (t) => void (window as unknown as { __halvikApp: App }).__halvikApp.UiUtilities.showSnack(t),

@@ -16,7 +16,7 @@ test("a start without a stored sign-in opens the sign-in page and registers no p
   page,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "signIn", exact: true })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
   expect(await pushTokenRequests(page)).toBe(0);
   await page.screenshot({ path: "test-results/start-signed-out.png" });
 });
@@ -35,7 +35,7 @@ test("a stored sign-in that cannot be read back opens the sign-in page with a cl
 }) => {
   await seedDeviceStore(page, { CURRENT_USER: "{broken", ACCESS_TOKEN: "demo-token" });
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "signIn", exact: true })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
   const stored = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.startsWith("halvik.fake.store.")),
   );

@@ -67,11 +67,11 @@ function showApp({ signedIn }: { signedIn: boolean }) {
 
 describe("MyApp", () => {
   it.each([
-    [true, "halvikMainScreen", "HomeCoachScreen"],
-    [false, "signIn", "signIn"],
-  ])("signed in %s opens %s first and reports it", async (signedIn, route, heading) => {
+    [true, "halvikMainScreen", "heading", "HomeCoachScreen"],
+    [false, "signIn", "img", "Halvik"],
+  ] as const)("signed in %s opens %s first and reports it", async (signedIn, route, role, name) => {
     showApp({ signedIn });
-    expect(await screen.findByRole("heading", { name: heading })).toBeInTheDocument();
+    expect(await screen.findByRole(role, { name })).toBeInTheDocument();
     expect(fake.analytics.screens).toEqual([route]);
     expect(fake.statusBar.color).toBe("#11A232");
   });

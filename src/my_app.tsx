@@ -2,6 +2,7 @@ import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
+import { LoginBloc } from "./blocs/main_login/login_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { settings } from "./config/settings";
 import { bindSystemBack, Navigator, NavigatorProvider, NavigatorView, PageRouteObserver } from "./navigation";
@@ -25,6 +26,7 @@ export function initialRouteName(appService: AppService): string {
 
 /** The state holders every page finds by class, each made at its first lookup; add new ones in this order. */
 const appWideHolders: readonly HolderSpec[] = [
+  { type: LoginBloc, create: () => new LoginBloc() },
   { type: IndexedCubit, create: () => new IndexedCubit() },
   { type: FtueCubit, create: () => new FtueCubit() },
   { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit() },

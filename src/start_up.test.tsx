@@ -29,7 +29,7 @@ describe("main", () => {
 
   it("starts signed out on the sign-in page, without a push-token registration", async () => {
     await main(container);
-    expect(await screen.findByRole("heading", { name: "signIn" })).toBeInTheDocument();
+    expect(await screen.findByRole("img", { name: "Halvik" })).toBeInTheDocument();
     expect(fake.pushMessaging.tokenRequests).toBe(0);
     expect(fake).toMatchObject({
       hostedServices: { initialized: true },
@@ -52,7 +52,7 @@ describe("main", () => {
     fake.keyValueStore.entries.set(PreferenceKeys.currentUser, "{not json");
     fake.keyValueStore.entries.set(PreferenceKeys.accessToken, "abc");
     await main(container);
-    expect(await screen.findByRole("heading", { name: "signIn" })).toBeInTheDocument();
+    expect(await screen.findByRole("img", { name: "Halvik" })).toBeInTheDocument();
     expect(fake.keyValueStore.entries.size).toBe(0);
     expect(getIt.get(AppService).isLoggedIn).toBe(false);
     expect(fake.crashReporter.errors).toHaveLength(1);

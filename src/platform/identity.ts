@@ -120,8 +120,7 @@ export class FirebaseIdentity implements Identity {
 
 /** An outcome as a test gives it: an account may leave out the fields it does not care about. */
 export type FakeIdentityOutcome =
-  | IdentitySignIn
-  | { readonly outcome: "account"; readonly account: Partial<IdentityAccount> };
+  IdentitySignIn | { readonly outcome: "account"; readonly account: Partial<IdentityAccount> };
 
 /**
  * Records its calls and answers with the outcome set for the provider in `next` (taken once), else

@@ -3,9 +3,13 @@ import { type BlocBase, BlocProvider, type HolderType } from "../bloc";
 import { type GenerateRoute, pageRoute } from "../navigation";
 import { HalvikMainScreen } from "../screens/halvik_main_screen";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
+import { SignInScreen } from "../screens/sign_in_screen";
 
 const SplashScreen = lazy(() =>
   import("../screens/splash_screen").then((m) => ({ default: m.SplashScreen })),
+);
+const EmailLoginScreen = lazy(() =>
+  import("../screens/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
@@ -61,6 +65,15 @@ function row<P extends object>(page: Page<P>, props?: (args: unknown) => P, hold
 
 /** A page of a feature that is not built yet; it names its route. */
 const later = RouteStandInPage;
+
+/** A page not built yet whose route values are shown too, so that the pages opening it can be checked. */
+function LaterWithValues(values: object) {
+  return (
+    <div className="route-stand-in-values" data-values={JSON.stringify(values)}>
+      <RouteStandInPage />
+    </div>
+  );
+}
 
 /** What the routes read of the argument records of the registration pages. */
 interface SignUpArgs {
@@ -120,7 +133,7 @@ const fieldsOf = (args: unknown) => ({ ...(args as object) });
 
 // Table order; names are matched exactly, case included.
 const routes = new Map<string, RouteRow>([
-  ["signUpScreenRoute", row(later, signUp)],
+  ["signUpScreenRoute", row(LaterWithValues, signUp)],
   ["professionAndHobbiesRoute", row(later, given("professionAndHobbies"))],
   ["physicalAttributeRoute", row(later, undefined, slot("AddPhysicalAttributeBloc"))],
   ["editPersonalScreen", row(later)],
@@ -145,8 +158,8 @@ const routes = new Map<string, RouteRow>([
   ["resetPasswordScreen", row(later)],
   ["profile", row(later, profile, slot("ClubMediaBloc"))],
   ["forgotPasswordRoute", row(later)],
-  ["signIn", row(later)],
-  ["emailLoginRoute", row(later)],
+  ["signIn", row(SignInScreen)],
+  ["emailLoginRoute", row(EmailLoginScreen)],
   ["homeCoachScreen", row(later)],
   ["otpCapture", row(later, given("email"), slot("VerifyOtpCubit"))],
   ["mainMatchScreen", row(later)],

@@ -1,0 +1,216 @@
+import type { Page } from "@playwright/test";
+import type { RecordedRequest } from "../fake-backend/server";
+import type { FakeIdentityOutcome, IdentityProvider } from "../src/platform/identity";
+import { expect, readDeviceStore, test } from "./fixtures";
+
+const player = { email: "player@halvik.test", password: "Password1!" };
+
+const apiCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path.startsWith("/api/"));
+const loginCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/login/");
+
+async function openStartPage(page: Page) {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+}
+
+async function openEmailPage(page: Page) {
+  await openStartPage(page);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+}
+
+async function signInWithEmail(page: Page, email: string, password: string) {
+  await page.getByLabel("Email*").fill(email);
+  await page.getByLabel("Password*").fill(password);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+}
+
+/** The outcome of the fake provider's next sign-in. */
+async function nextIdentity(page: Page, provider: IdentityProvider, outcome: FakeIdentityOutcome) {
+  await page.evaluate(
+    ([name, next]) => {
+      const fakes = (window as unknown as { __halvikFakes: { identity: { next: Record<string, unknown> } } })
+        .__halvikFakes;
+      fakes.identity.next[name] = next;
+    },
+    [provider, outcome] as const,
+  );
+}
+
+const snackBar = (page: Page) => page.getByRole("status");
+const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
+
+/** The values the sign-up route was opened with, as its page shows them. */
+async function signUpRouteValues(page: Page) {
+  const shown = page.locator(".route-stand-in-values");
+  await expect(shown.getByRole("heading", { name: "signUpScreenRoute" })).toBeVisible();
+  return JSON.parse((await shown.getAttribute("data-values")) ?? "null");
+}
+
+test("the start page shows the sign-in choices", async ({ page, backend: _ }) => {
+  await openStartPage(page);
+  await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
+  await expect(page.getByText("Or continue with social media")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in with Google" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in with Facebook" })).toBeVisible();
+  await page.screenshot({ path: "test-results/sign-in-start-page.png" });
+});
+
+test("an empty form shows its messages, sends nothing and updates them as the user types", async ({
+  page,
+  backend,
+}) => {
+  await openEmailPage(page);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(page.getByText("Required*")).toHaveCount(2);
+  await page.getByLabel("Email*").fill("player@halvik");
+  await page.getByLabel("Password*").fill("x".repeat(17));
+  await expect(page.getByText("Enter Valid Email address")).toBeVisible();
+  await expect(page.getByText("Password Must Be Less Than 16 Characters")).toBeVisible();
+  await page.screenshot({ path: "test-results/sign-in-email-validation.png" });
+  expect(loginCalls(backend.requests)).toEqual([]);
+});
+
+test("an e-mail sign-in stores the sign-in state and opens the home shell for good", async ({
+  page,
+  backend,
+}) => {
+  await openEmailPage(page);
+  await signInWithEmail(page, player.email, player.password);
+  await expect(page.getByRole("dialog", { name: "Loading" })).toBeVisible();
+  await expect(homeShell(page)).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+
+  const store = await readDeviceStore(page);
+  const token = store.ACCESS_TOKEN;
+  expect(token).toMatch(/^[0-9a-f]{40}$/);
+  const login = JSON.parse(store.CURRENT_USER ?? "null");
+  expect(login.payload).toMatchObject({ email: player.email, token });
+  expect(JSON.parse(store.CURRENT_USER_PROFILE ?? "null").user_details.email).toBe(player.email);
+  expect(store.USER_EMAIL).toBe(player.email);
+
+  const calls = apiCalls(backend.requests);
+  const [sent] = loginCalls(calls);
+  expect(loginCalls(calls)).toHaveLength(1);
+  expect(sent).toMatchObject({ method: "POST", path: "/api/v1/login/" });
+  expect(sent!.headers["content-type"]).toMatch(/^application\/json/);
+  expect(sent!.headers.authorization).toBeUndefined();
+  expect(sent!.rawBody).toBe(
+    JSON.stringify({
+      email: player.email,
+      password: player.password,
+      auth_type: "plain_email",
+      access_token: null,
+      access_token_secret: null,
+    }),
+  );
+  const next = calls[calls.indexOf(sent!) + 1];
+  expect(next).toMatchObject({ method: "GET", path: `/api/v1/users/${login.payload.user_id}/` });
+  expect(next!.headers.authorization).toBe(`Token ${token}`);
+  await page.screenshot({ path: "test-results/sign-in-home-shell.png" });
+
+  await page.goBack();
+  await expect(homeShell(page)).toBeVisible();
+  await expect(page.getByRole("button", { name: "SIGN UP" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Login" })).toHaveCount(0);
+});
+
+test("a wrong password shows the server's message and keeps the page", async ({ page, backend: _ }) => {
+  await openEmailPage(page);
+  await signInWithEmail(page, player.email, "Wrong-pass1");
+  await expect(snackBar(page)).toHaveText("Invalid email or password.");
+  await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
+  await expect(page.getByLabel("Email*")).toHaveValue(player.email);
+  const store = await readDeviceStore(page);
+  expect(store).toEqual({ USER_EMAIL: player.email });
+});
+
+test("an unknown e-mail opens the registration form with the e-mail login type", async ({
+  page,
+  backend: _,
+}) => {
+  await openEmailPage(page);
+  await signInWithEmail(page, "newcomer@halvik.test", "Password1!");
+  expect(await signUpRouteValues(page)).toEqual({ loginType: "plain_email" });
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+});
+
+test("a lost connection ends the e-mail sign-in with its message", async ({ page, backend }) => {
+  await openEmailPage(page);
+  backend.fail({ path: "login/", drop: true });
+  await signInWithEmail(page, player.email, player.password);
+  await expect(snackBar(page)).toHaveText("Login failed");
+  await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
+});
+
+test("a sign-in whose profile cannot be fetched fails and leaves no sign-in state stored", async ({
+  page,
+  backend,
+}) => {
+  await openEmailPage(page);
+  backend.fail({ method: "GET", path: /^users\/\d+\/$/, status: 500, times: 1 });
+  await signInWithEmail(page, player.email, player.password);
+  await expect(snackBar(page)).toHaveText("Login failed");
+  const store = await readDeviceStore(page);
+  expect(Object.keys(store)).toEqual(["USER_EMAIL"]);
+  await page.reload();
+  await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+});
+
+test("a Google sign-in of a known person opens the home shell with the Google login", async ({
+  page,
+  backend,
+}) => {
+  await openStartPage(page);
+  await nextIdentity(page, "google", {
+    outcome: "account",
+    account: { email: "coach@halvik.test", displayName: "Casey Coach", accessToken: "google-token" },
+  });
+  await page.getByRole("button", { name: "Sign in with Google" }).click();
+  await expect(homeShell(page)).toBeVisible();
+  const [sent] = loginCalls(backend.requests);
+  expect(sent!.rawBody).toBe(
+    JSON.stringify({
+      email: "coach@halvik.test",
+      password: null,
+      auth_type: "google",
+      access_token: "google-token",
+      access_token_secret: null,
+    }),
+  );
+  const store = await readDeviceStore(page);
+  expect(store.ACCESS_TOKEN).toBe(JSON.parse(store.CURRENT_USER ?? "null").payload.token);
+  expect([store.USER_EMAIL, store.USER_FULL_NAME]).toEqual(["coach@halvik.test", "Casey Coach"]);
+  expect(store.TOKEN_SECRET).toBeUndefined();
+  await page.goBack();
+  await expect(homeShell(page)).toBeVisible();
+});
+
+test("a Facebook sign-in of an unknown person opens the registration form with its data kept", async ({
+  page,
+  backend: _,
+}) => {
+  await openStartPage(page);
+  await nextIdentity(page, "facebook", {
+    outcome: "account",
+    account: { email: "new.fan@halvik.test", displayName: "New Fan", accessToken: "facebook-token" },
+  });
+  await page.getByRole("button", { name: "Sign in with Facebook" }).click();
+  expect(await signUpRouteValues(page)).toEqual({ loginType: "facebook" });
+  const store = await readDeviceStore(page);
+  expect(store).toEqual({
+    ACCESS_TOKEN: "facebook-token",
+    USER_EMAIL: "new.fan@halvik.test",
+    USER_FULL_NAME: "New Fan",
+  });
+});
+
+test("a cancelled Google sign-in shows its message and sends nothing", async ({ page, backend }) => {
+  await openStartPage(page);
+  await nextIdentity(page, "google", { outcome: "cancelled" });
+  await page.getByRole("button", { name: "Sign in with Google" }).click();
+  await expect(snackBar(page)).toHaveText("Google Sign in failed");
+  await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
+  expect(loginCalls(backend.requests)).toEqual([]);
+});

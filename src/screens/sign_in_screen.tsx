@@ -1,0 +1,36 @@
+import "./sign_in_pages.css";
+import { IonButton } from "@ionic/react";
+import { useNavigator } from "../navigation";
+import { Layout } from "../utils/layout_widget";
+import { useLoginReactions } from "./sign_in_reactions";
+import { SocialSignInButtons } from "./social_sign_in_buttons";
+
+/** The first page of a signed-out user: the e-mail page, the registration form and the social sign-ins. */
+export function SignInScreen() {
+  const navigator = useNavigator();
+  useLoginReactions({ pauseSeconds: 0 });
+  return (
+    <div className="sign-in-page">
+      <div className="sign-in-header">
+        <img src="images/sign_in_header.png" alt="Halvik" />
+      </div>
+      <Layout>
+        <div className="sign-in-choices">
+          <IonButton expand="block" onClick={() => void navigator.pushNamed("emailLoginRoute")}>
+            LOGIN
+          </IonButton>
+          <IonButton
+            expand="block"
+            fill="outline"
+            className="sign-in-outlined"
+            onClick={() => void navigator.pushNamed("signUpScreenRoute")}
+          >
+            SIGN UP
+          </IonButton>
+        </div>
+        <p className="sign-in-divider">Or continue with social media</p>
+        <SocialSignInButtons />
+      </Layout>
+    </div>
+  );
+}

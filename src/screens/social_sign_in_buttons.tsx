@@ -1,0 +1,69 @@
+import { Capacitor } from "@capacitor/core";
+import { useBloc } from "../bloc";
+import { LoginBloc } from "../blocs/main_login/login_bloc";
+import {
+  AppleSignInButtonPressed,
+  FaceBookSignInButtonPressed,
+  GoogleSignInButtonPressed,
+  type LoginEvent,
+  TwitterSignInButtonPressed,
+} from "../blocs/main_login/login_event";
+
+interface SocialButton {
+  readonly image: string;
+  readonly label: string;
+  readonly event: () => LoginEvent;
+  readonly shownOn: (platform: string) => boolean;
+}
+
+const everywhere = () => true;
+
+const buttons: readonly SocialButton[] = [
+  {
+    image: "images/google_sign_in.png",
+    label: "Sign in with Google",
+    event: () => new GoogleSignInButtonPressed(),
+    shownOn: everywhere,
+  },
+  {
+    image: "images/facebook_sign_in.png",
+    label: "Sign in with Facebook",
+    event: () => new FaceBookSignInButtonPressed(),
+    shownOn: everywhere,
+  },
+  {
+    image: "images/twitter_sign_in.png",
+    label: "Sign in with Twitter",
+    event: () => new TwitterSignInButtonPressed(),
+    shownOn: (platform) => platform === "android",
+  },
+  {
+    image: "images/controls_buttons_apple.png",
+    label: "Sign in with Apple",
+    event: () => new AppleSignInButtonPressed(),
+    shownOn: (platform) => platform === "ios",
+  },
+];
+
+/** The social sign-in buttons, one under the other: Twitter on Android only, Apple on iOS only. */
+export function SocialSignInButtons() {
+  const loginBloc = useBloc(LoginBloc);
+  const platform = Capacitor.getPlatform();
+  return (
+    <div className="social-sign-in-buttons">
+      {buttons
+        .filter((button) => button.shownOn(platform))
+        .map((button) => (
+          <button
+            key={button.image}
+            type="button"
+            className="social-sign-in-button"
+            aria-label={button.label}
+            onClick={() => loginBloc.add(button.event())}
+          >
+            <img src={button.image} alt="" />
+          </button>
+        ))}
+    </div>
+  );
+}
