@@ -4,6 +4,7 @@ import { statSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import type { Server } from "node:http";
 import { join, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type HttpBindings, serve } from "@hono/node-server";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
@@ -224,9 +225,20 @@ function staticHandler(staticDir: string) {
     const target = inside && isFile(file) ? file : join(root, "index.html");
     const bytes = await readFile(target).catch(() => null);
     if (!bytes) return c.text("Not found", 404);
-    return c.body(new Uint8Array(bytes), 200, {
-      "Content-Type": getMimeType(target) ?? "application/octet-stream",
-    });
+    const type = getMimeType(target) ?? "application/octet-stream";
+    // Served as a web host would: text compressed, built files (named by content) cached for good.
+    const headers: Record<string, string> = { "Content-Type": type };
+    if (target.includes(`${sep}assets${sep}`))
+      headers["Cache-Control"] = "public, max-age=31536000, immutable";
+    if (
+      /^(text\/|application\/(javascript|json)|image\/svg)/.test(type) &&
+      /gzip/.test(c.req.header("Accept-Encoding") ?? "")
+    ) {
+      headers["Content-Encoding"] = "gzip";
+      headers.Vary = "Accept-Encoding";
+      return c.body(new Uint8Array(gzipSync(bytes)), 200, headers);
+    }
+    return c.body(new Uint8Array(bytes), 200, headers);
   };
 }
 

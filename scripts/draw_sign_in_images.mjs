@@ -167,16 +167,20 @@ function chromiumPath() {
   }
 }
 
+// The header is the first page's largest picture: twice its size keeps it sharp and quick to load.
+const scales = { "sign_in_header.png": 2 };
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 try {
-  const page = await browser.newPage({ deviceScaleFactor: scale });
   for (const [name, svg] of Object.entries(images)) {
+    const page = await browser.newPage({ deviceScaleFactor: scales[name] ?? scale });
     await page.setContent(
       `<!doctype html><style>${fonts} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${svg}`,
     );
     await page.evaluate(() => document.fonts.ready);
     const element = page.locator("svg");
     writeFileSync(join(out, name), await element.screenshot({ omitBackground: true }));
+    await page.close();
     console.log(`drew ${name}`);
   }
 } finally {

@@ -33,6 +33,11 @@ try {
   ]) {
     console.log(`${audits[id].title.padEnd(26)} ${audits[id].displayValue}`);
   }
+  const opportunities = Object.values(audits)
+    .filter((audit) => audit.details?.type === "opportunity" && (audit.details.overallSavingsMs ?? 0) > 100)
+    .sort((a, b) => b.details.overallSavingsMs - a.details.overallSavingsMs);
+  for (const audit of opportunities)
+    console.log(`  could save ${Math.round(audit.details.overallSavingsMs)} ms: ${audit.title}`);
   console.log(`Mobile performance score: ${Math.round(categories.performance.score * 100)}`);
 } finally {
   await chrome.kill();

@@ -1,12 +1,17 @@
 import { identity } from "../platform/identity";
 import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
-import { type Body, HalvikApiService } from "../services/halvik_api_service";
+import type { Body, HalvikApiService } from "../services/halvik_api_service";
 import type { Id } from "../services/rest_client";
 import { HalvikException, HalvikUnauthorizedException } from "../utils/halvik_exception";
 import { isNetworkFailure } from "../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../utils/preference_helper";
 import type { GetUserResponse } from "./get_user_response";
+
+async function loadApiService() {
+  return (await import("../services/halvik_api_service")).HalvikApiService;
+}
+
 import { type DateTime, jsonReal, realLexeme } from "./json";
 
 /** The kind of an uploaded file, sent as its name. */
@@ -52,8 +57,9 @@ export class HalvikRepository {
     return `Token ${this.appService.accessToken ?? ""}`;
   }
 
-  private api(): HalvikApiService {
-    return HalvikApiService.create();
+  // The REST layer and its record readers load with the first call, not with the first page.
+  private async api(): Promise<HalvikApiService> {
+    return (await loadApiService()).create();
   }
 
   // Ids of the signed-in user, read at the moment of the call; none is guessed.
@@ -101,7 +107,7 @@ export class HalvikRepository {
     token?: string | null;
   }): Promise<ApiResponse<GetUserResponse>> {
     const authorization = token !== undefined && token !== null ? `Token ${token}` : this.token;
-    const answer = await this.api().getUserById({ userId, token: authorization });
+    const answer = await (await this.api()).getUserById({ userId, token: authorization });
     const payload = answer.isSuccessful ? answer.body?.payload : null;
     if (payload) await this.appService.updateProfileData(payload);
     return answer;
@@ -116,37 +122,37 @@ export class HalvikRepository {
     accessToken?: Text;
     accessTokenSecret?: Text;
   }) {
-    return this.api().loginService(a);
+    return (await this.api()).loginService(a);
   }
   async checkUserExistence(body: Body) {
-    return this.api().checkUserExistence(body);
+    return (await this.api()).checkUserExistence(body);
   }
   async createOtpForEmail({ email }: { email: string }) {
-    return this.api().createOtpForEmail({ email });
+    return (await this.api()).createOtpForEmail({ email });
   }
   async verifyEmailWithOtp({ email, otp }: { email: string; otp: string }) {
-    return this.api().verifyEmailWithOTP({ email, otp });
+    return (await this.api()).verifyEmailWithOTP({ email, otp });
   }
   async forgotPasswordRequest(email: string) {
-    return this.handled(this.api().forGotPasswordService({ email }));
+    return this.handled((await this.api()).forGotPasswordService({ email }));
   }
   async verifyOtpFromService(email: string, otp: string, password: string) {
-    const answer = await this.api().verifyOTP({ otp, email, password });
+    const answer = await (await this.api()).verifyOTP({ otp, email, password });
     console.log(`ApiResponse<VerifyOtpResponse>(${answer.statusCode})`);
     return this.handleResponse(answer);
   }
   async fetchTeamsFor({ sportId, clubId }: { sportId: Id; clubId: Id }) {
-    return this.api().getTeamsForClub({ sportId, clubId });
+    return (await this.api()).getTeamsForClub({ sportId, clubId });
   }
   async getAgeFromService({ sportId }: { sportId: Id }) {
-    return this.api().getAgeGroups({ sportId });
+    return (await this.api()).getAgeGroups({ sportId });
   }
   /** `query` is not sent: the back end filters no leagues. */
   async getSportsLeagueFromService({ sportId }: { sportId: Id; query?: Text }) {
-    return this.handled(this.api().getSportsLeague({ sportId }));
+    return this.handled((await this.api()).getSportsLeague({ sportId }));
   }
   async getCreateMatchClubsFromService({ sportId }: { sportId: Id }) {
-    const answer = await this.api().getClubsForCreateMatch({ sportId });
+    const answer = await (await this.api()).getClubsForCreateMatch({ sportId });
     console.log(answerTypeName(answer.body));
     return this.handleResponse(answer);
   }
@@ -179,28 +185,28 @@ export class HalvikRepository {
   // Device, notifications and tutorial flags.
 
   async registerFCMToken({ userId, fcmToken }: { userId: Id; fcmToken: string }) {
-    return this.api().updateFCMToken({ userId, token: this.token, fcmToken, isActive: true });
+    return (await this.api()).updateFCMToken({ userId, token: this.token, fcmToken, isActive: true });
   }
   async unRegisterFCMToken({ userId, fcmToken }: { userId: Id; fcmToken: string }) {
-    return this.api().updateFCMToken({ userId, token: this.token, fcmToken, isActive: false });
+    return (await this.api()).updateFCMToken({ userId, token: this.token, fcmToken, isActive: false });
   }
   async getAllNotificationsFromService({ body }: { body: Body }) {
-    return this.api().getAllNotifications({ userId: this.userId(), body, token: this.token });
+    return (await this.api()).getAllNotifications({ userId: this.userId(), body, token: this.token });
   }
   async clearAllNotificationFromService({ body }: { body: Body }) {
-    return this.api().clearAllNotification({ userId: this.userId(), body, token: this.token });
+    return (await this.api()).clearAllNotification({ userId: this.userId(), body, token: this.token });
   }
   async getAllFtueStatuses() {
-    return this.api().getAllFtueStatuses({ token: this.token });
+    return (await this.api()).getAllFtueStatuses({ token: this.token });
   }
   async setFtueStatus({ body }: { body: Body }) {
-    return this.api().setFtueStatus({ token: this.token, body });
+    return (await this.api()).setFtueStatus({ token: this.token, body });
   }
 
   // User, profile and media.
 
   async getUserFromSearchByUserId({ userId }: { userId: Id }) {
-    return this.api().getUserById({ userId, token: this.token });
+    return (await this.api()).getUserById({ userId, token: this.token });
   }
   async updateUserDetail(a: {
     userId: Id;
@@ -212,7 +218,7 @@ export class HalvikRepository {
     lastName?: Text;
     location?: Text;
   }) {
-    return this.api().putUserDetail({ ...a, token: this.token });
+    return (await this.api()).putUserDetail({ ...a, token: this.token });
   }
   /** `token`, when given, is an access token without "Token " (registration's own). */
   async uploadAnImage(a: {
@@ -224,7 +230,7 @@ export class HalvikRepository {
     token?: string | null;
   }) {
     const token = a.token !== undefined && a.token !== null ? `Token ${a.token}` : this.token;
-    return this.api().uploadMedia({ ...a, fileType: a.fileType ?? "", mediaType: "Image", token });
+    return (await this.api()).uploadMedia({ ...a, fileType: a.fileType ?? "", mediaType: "Image", token });
   }
   async uploadAVideo(a: {
     userId: Id;
@@ -233,7 +239,7 @@ export class HalvikRepository {
     clubId?: number | null;
     filePath?: string | null;
   }) {
-    return this.api().uploadMedia({
+    return (await this.api()).uploadMedia({
       ...a,
       fileType: a.fileType ?? "",
       mediaType: "Video",
@@ -241,13 +247,13 @@ export class HalvikRepository {
     });
   }
   async getUserMedia({ userId, sportId }: { userId: Id; sportId: Id }) {
-    return this.api().getUserMedia(userId, sportId, this.token);
+    return (await this.api()).getUserMedia(userId, sportId, this.token);
   }
   async deleteUserMedia({ userId, sportId, mediaFileId }: { userId: Id; sportId: Id; mediaFileId: number }) {
-    return this.api().deleteUserMedia({ userId, sportId, mediaFileId, token: this.token });
+    return (await this.api()).deleteUserMedia({ userId, sportId, mediaFileId, token: this.token });
   }
   async incrementImpressions({ userId }: { userId: Id }) {
-    return this.api().incrementImpressions({ userId, token: this.token });
+    return (await this.api()).incrementImpressions({ userId, token: this.token });
   }
   /** Nine texts in the order of the attribute ids 1 to 9; a text that is no number sends nothing. */
   async addPhysicalAttributeFromService(
@@ -269,13 +275,13 @@ export class HalvikRepository {
         value: jsonReal(realFromText(text)),
       })),
     };
-    const answer = await this.api().addPhysicalAttributeOfUser(body, this.userId(), this.token);
+    const answer = await (await this.api()).addPhysicalAttributeOfUser(body, this.userId(), this.token);
     if (answer.statusCode === 201) return answer.body;
     if (answer.statusCode === 404) throw new HalvikUnauthorizedException("User not found");
     return answer.error;
   }
   async getPhysicalAttributeFromService() {
-    const answer = await this.api().getPhysicalAttributeOfUser(this.userId(), this.token);
+    const answer = await (await this.api()).getPhysicalAttributeOfUser(this.userId(), this.token);
     if (answer.statusCode === 200 || answer.statusCode === 201) return answer.body;
     if (answer.statusCode === 404) throw new HalvikUnauthorizedException("User not found");
     return answer.error;
@@ -289,31 +295,31 @@ export class HalvikRepository {
       ...(hobby.length > 0 ? [{ name: hobby, is_hobby: true }] : []),
     ];
     const body = entries.length > 0 ? { profession_and_hobbies: entries } : {};
-    return this.api().addProfessionAndHobbies(body, this.token);
+    return (await this.api()).addProfessionAndHobbies(body, this.token);
   }
   async deleteProfessionAndHobbiesFromService({ body }: { body: Body }) {
-    return this.api().deleteProfessionAndHobbies({ body, token: this.token });
+    return (await this.api()).deleteProfessionAndHobbies({ body, token: this.token });
   }
 
   // Skills, experience, positions and club requests. Club experience is added and read in sport 1.
 
   async getSkillsByUserId(userId: Id) {
-    return this.handled(this.api().getSkillsById(userId, this.sportId(), this.token));
+    return this.handled((await this.api()).getSkillsById(userId, this.sportId(), this.token));
   }
   async getSkillsByUserFromService() {
-    return this.handled(this.api().getSkillsById(this.userId(), this.sportId(), this.token));
+    return this.handled((await this.api()).getSkillsById(this.userId(), this.sportId(), this.token));
   }
   async getSkillsBySportFromService() {
-    return this.handled(this.api().getSkillsBySportId(this.sportId()));
+    return this.handled((await this.api()).getSkillsBySportId(this.sportId()));
   }
   async saveSkillFromService({ body, sportId }: { body: Body; sportId: Id }) {
-    return this.api().saveSkills({ body, userId: this.userId(), sportId, token: this.token });
+    return (await this.api()).saveSkills({ body, userId: this.userId(), sportId, token: this.token });
   }
   async getExperienceByUserId(userId: Id) {
-    return this.handled(this.api().getExperienceById(userId, "1", this.token));
+    return this.handled((await this.api()).getExperienceById(userId, "1", this.token));
   }
   async getExperienceByUserIdFromService() {
-    return this.handled(this.api().getExperienceById(this.userId(), "1", this.token));
+    return this.handled((await this.api()).getExperienceById(this.userId(), "1", this.token));
   }
   /**
    * Adds one club-experience entry: 201 gives the entry, another status the error record. A lost
@@ -344,7 +350,7 @@ export class HalvikRepository {
         games_coached: gamesCoached,
         coaching_level: coachingLevel,
       };
-      const answer = await this.api().addSkillOfUser(body, this.userId(), "1", this.token);
+      const answer = await (await this.api()).addSkillOfUser(body, this.userId(), "1", this.token);
       return answer.statusCode === 201 ? answer.body : answer.error;
     } catch (error) {
       if (isNetworkFailure(error)) throw error;
@@ -379,11 +385,11 @@ export class HalvikRepository {
       games_coached: a.gamesCoached,
       coaching_level: a.coachingLevel,
     };
-    return this.handled(this.api().updateExperienceById(a.userId, a.sportId, body, this.token));
+    return this.handled((await this.api()).updateExperienceById(a.userId, a.sportId, body, this.token));
   }
   async deleteExperience(relationId: Text, userId: Id, sportId: Id) {
     const body = { user_club_relation_id: relationId };
-    return this.handled(this.api().deleteExperience(userId, sportId, body, this.token));
+    return this.handled((await this.api()).deleteExperience(userId, sportId, body, this.token));
   }
   async changePreferPosition(a: {
     sportId: Id;
@@ -391,7 +397,7 @@ export class HalvikRepository {
     userSportProfileId: number;
     preferPlayerPositionId: number;
   }) {
-    return this.api().changePreferPosition({ ...a, token: this.token });
+    return (await this.api()).changePreferPosition({ ...a, token: this.token });
   }
   async changeOtherPosition(a: {
     sportId: Id;
@@ -399,7 +405,7 @@ export class HalvikRepository {
     userSportProfileId: number;
     otherPlayerPositionIds: readonly number[];
   }) {
-    return this.api().changeOtherPosition({ ...a, token: this.token });
+    return (await this.api()).changeOtherPosition({ ...a, token: this.token });
   }
   async requestToJoinClub(a: {
     sportId: Id;
@@ -408,12 +414,12 @@ export class HalvikRepository {
     clubId: number;
     teamId: number;
   }) {
-    return this.api().requestToJoinClub({ ...a, token: this.token });
+    return (await this.api()).requestToJoinClub({ ...a, token: this.token });
   }
   /** 400 fails with the decoded `RequestToJoin` (its message is the back end's reason), 404 with "User not found". */
   async requestToJoin({ clubId, teamId }: { clubId: number; teamId: number }) {
     const body = { user_sport_profile_id: this.sportProfileId(), club_id: clubId, team_id: teamId };
-    const answer = await this.api().requestToJoin({
+    const answer = await (await this.api()).requestToJoin({
       token: this.token,
       userId: this.userId(),
       sportId: this.sportId(),
@@ -424,18 +430,22 @@ export class HalvikRepository {
     return answer;
   }
   async getClubRequestStatusFromId({ userId }: { userId: Id }) {
-    return this.api().getClubRequestAcceptedOrNotById({ userId, token: this.token });
+    return (await this.api()).getClubRequestAcceptedOrNotById({ userId, token: this.token });
   }
 
   // Search, comparison and sponsors.
 
   async getAllSearchItems({ pageNo, searchQuery }: { pageNo: number; searchQuery?: Text }) {
-    const answer = await this.api().getAllSearchItems({ page: pageNo, searchQuery, token: this.token });
+    const answer = await (await this.api()).getAllSearchItems({
+      page: pageNo,
+      searchQuery,
+      token: this.token,
+    });
     console.log(answerTypeName(answer.body));
     return this.handleResponse(answer);
   }
   async comparePlayers({ sportId, body }: { sportId: Id; body: Body }) {
-    return this.api().comparePlayers({ sportId, body, token: this.token });
+    return (await this.api()).comparePlayers({ sportId, body, token: this.token });
   }
   async getAllSponsorshipOffers({
     sortingKey,
@@ -444,54 +454,54 @@ export class HalvikRepository {
     sortingKey?: Text;
     filters?: readonly number[] | null;
   } = {}) {
-    return this.api().getAllSponsorshipOffers({ sortingKey, filters, token: this.token });
+    return (await this.api()).getAllSponsorshipOffers({ sortingKey, filters, token: this.token });
   }
   async getAllSponsorCategories() {
-    return this.api().getAllSponsorCategories({ token: this.token });
+    return (await this.api()).getAllSponsorCategories({ token: this.token });
   }
   async getSponsorshipOfferDetails({ offerId }: { offerId: Id }) {
-    return this.api().getSponsorshipOfferDetails({ offerId, token: this.token });
+    return (await this.api()).getSponsorshipOfferDetails({ offerId, token: this.token });
   }
   async redeemSponsorshipOffer({ offerId }: { offerId: Id }) {
-    return this.api().redeemSponsorshipOffer({ offerId, token: this.token });
+    return (await this.api()).redeemSponsorshipOffer({ offerId, token: this.token });
   }
   async getRedeemedSponsorshipOfferDetails({ offerId }: { offerId: Id }) {
-    return this.api().getRedeemedSponsorshipOfferDetails({ offerId, token: this.token });
+    return (await this.api()).getRedeemedSponsorshipOfferDetails({ offerId, token: this.token });
   }
   async getAllRedeemedSponsorshipOffers() {
-    return this.api().getAllRedeemedSponsorshipOffers({ token: this.token });
+    return (await this.api()).getAllRedeemedSponsorshipOffers({ token: this.token });
   }
   async getAllProfileSponsors({ userId }: { userId: Id }) {
-    return this.api().getAllProfileSponsors({ userId, token: this.token });
+    return (await this.api()).getAllProfileSponsors({ userId, token: this.token });
   }
   async getAllSponsorshipBrands() {
-    return this.api().getAllSponsorshipBrands({ token: this.token });
+    return (await this.api()).getAllSponsorshipBrands({ token: this.token });
   }
 
   // Clubs, teams and payments.
 
   async getClubInformation({ clubId }: { clubId: Id }) {
-    return this.api().getClubDetails(clubId, this.token);
+    return (await this.api()).getClubDetails(clubId, this.token);
   }
   async updateClubInformation({ clubId, body }: { clubId: Id; body: Body }) {
-    return this.api().updateClubDetails({ clubId, body, token: this.token });
+    return (await this.api()).updateClubDetails({ clubId, body, token: this.token });
   }
   /** 308 is the answer of a club without payout account: its error record carries the onboarding address. */
   async createClubStripeAccount({ clubId }: { clubId: Id }) {
-    return this.api().createClubStripeAccount({ clubId, token: this.token });
+    return (await this.api()).createClubStripeAccount({ clubId, token: this.token });
   }
   async getClubMedia({ clubId }: { clubId: Id }) {
-    return this.api().getClubMedia(clubId, this.token);
+    return (await this.api()).getClubMedia(clubId, this.token);
   }
   async deleteClubMedia({ clubId, mediaId }: { clubId: Id; mediaId: number }) {
-    return this.api().deleteClubMedia({ clubId, mediaFileId: mediaId, token: this.token });
+    return (await this.api()).deleteClubMedia({ clubId, mediaFileId: mediaId, token: this.token });
   }
   async changeClubFromService({ clubId, body }: { clubId: Id; body: Body }) {
-    return this.api().changeClubHead({ clubId, body, token: this.token });
+    return (await this.api()).changeClubHead({ clubId, body, token: this.token });
   }
   async addTeamFromService({ data }: { data: Body }) {
     const ids = { userId: this.userId(), sportId: this.sportId(), clubId: this.clubId() };
-    return this.api().addTeam({ ...ids, body: data, token: this.token });
+    return (await this.api()).addTeam({ ...ids, body: data, token: this.token });
   }
   async editClubTeam(a: {
     userId: Id;
@@ -503,7 +513,7 @@ export class HalvikRepository {
     gender?: Text;
   }) {
     const body = { name: a.name, age_group_id: a.ageGroupId, gender: a.gender };
-    return this.api().editClubTeam({
+    return (await this.api()).editClubTeam({
       userId: a.userId,
       sportId: a.sportId,
       clubId: a.clubId,
@@ -513,10 +523,10 @@ export class HalvikRepository {
     });
   }
   async fetchTeamByIdFromService({ clubId, teamId }: { clubId: Id; teamId: Id }) {
-    return this.api().getTeamsById({ clubId, teamId, token: this.token });
+    return (await this.api()).getTeamsById({ clubId, teamId, token: this.token });
   }
   async acceptPlayerForTeamFromService({ body }: { body: Body }) {
-    return this.api().acceptPlayerForTeam({
+    return (await this.api()).acceptPlayerForTeam({
       userId: this.userId(),
       clubId: this.clubId(),
       body,
@@ -524,19 +534,19 @@ export class HalvikRepository {
     });
   }
   async editMatchFeeFromService({ userId, clubId, body }: { userId: Id; clubId: Id; body: Body }) {
-    return this.api().editMatchFee({ userId, clubId, body, token: this.token });
+    return (await this.api()).editMatchFee({ userId, clubId, body, token: this.token });
   }
   async changeTeamFromService({ userId, clubId, body }: { userId: Id; clubId: Id; body: Body }) {
-    return this.api().changeTeam({ userId, clubId, body, token: this.token });
+    return (await this.api()).changeTeam({ userId, clubId, body, token: this.token });
   }
   async removePlayer({ clubId, body }: { clubId: Id; body: Body }) {
-    return this.api().removePlayer({ userId: this.userId(), clubId, body, token: this.token });
+    return (await this.api()).removePlayer({ userId: this.userId(), clubId, body, token: this.token });
   }
   async createSupportTicket({ userId, body }: { userId: Id; body: Body }) {
-    return this.api().createSupportTicket({ userId, body, token: this.token });
+    return (await this.api()).createSupportTicket({ userId, body, token: this.token });
   }
   async getTransactionHistory({ userId, clubId }: { userId: Id; clubId: Id }) {
-    return this.api().getTransactionHistory({ userId, clubId, token: this.token });
+    return (await this.api()).getTransactionHistory({ userId, clubId, token: this.token });
   }
   /** `matchID` is empty for the registration fee, sent as null. */
   async initiatePayment(a: {
@@ -546,7 +556,7 @@ export class HalvikRepository {
     paymentType: string;
     userSportProfileId?: number | null;
   }) {
-    return this.api().initiatePayment({
+    return (await this.api()).initiatePayment({
       userId: a.userId,
       clubId: a.clubId,
       matchId: a.matchID,
@@ -556,13 +566,13 @@ export class HalvikRepository {
     });
   }
   async transactionStatus(a: { userId: Id; sessionId?: Text; userSportProfileId?: number | null }) {
-    return this.api().transactionStatus({ ...a, token: this.token });
+    return (await this.api()).transactionStatus({ ...a, token: this.token });
   }
 
   // Matches; five of them live under "/api/v2/".
 
-  private apiV2(): HalvikApiService {
-    return HalvikApiService.create({ isTrue: true });
+  private async apiV2(): Promise<HalvikApiService> {
+    return (await loadApiService()).create({ isTrue: true });
   }
 
   async createMatch(a: {
@@ -581,7 +591,7 @@ export class HalvikRepository {
     latitude: number;
     name?: Text;
   }) {
-    return this.apiV2().createMatch({
+    return (await this.apiV2()).createMatch({
       userId: a.userId,
       sportId: a.sportId,
       clubId: a.clubId,
@@ -609,7 +619,7 @@ export class HalvikRepository {
     const searchQuery = a.filters && a.filters.length > 0 ? a.filters : null;
     const userId = this.userId();
     return this.handled(
-      this.apiV2().getClubMatchDetails({
+      (await this.apiV2()).getClubMatchDetails({
         userId,
         sportId: a.sportId,
         clubId: a.clubId,
@@ -620,10 +630,10 @@ export class HalvikRepository {
     );
   }
   async fetchHomeMatchDetails({ clubId, sportId }: { clubId: Id; sportId: Id }) {
-    return this.handled(this.apiV2().getHomeMatchDetails(this.userId(), sportId, clubId, this.token));
+    return this.handled((await this.apiV2()).getHomeMatchDetails(this.userId(), sportId, clubId, this.token));
   }
   async getMatchDetail({ userId, matchId, clubId }: { userId: Id; matchId: Id; clubId: Id }) {
-    return this.handled(this.apiV2().getMatchDetail(this.token, userId, matchId, clubId));
+    return this.handled((await this.apiV2()).getMatchDetail(this.token, userId, matchId, clubId));
   }
   async setMatchDetailsFromService({
     userId,
@@ -636,10 +646,10 @@ export class HalvikRepository {
     clubId: Id;
     body: Body;
   }) {
-    return this.apiV2().setMatchDetail(this.token, userId, matchId, clubId, body);
+    return (await this.apiV2()).setMatchDetail(this.token, userId, matchId, clubId, body);
   }
   async updateMeetDetailsFromService({ matchId, body }: { matchId: Id; body: Body }) {
-    return this.api().editMeetInvitation({
+    return (await this.api()).editMeetInvitation({
       userId: this.userId(),
       clubId: this.clubId(),
       matchId,
@@ -648,13 +658,18 @@ export class HalvikRepository {
     });
   }
   async editMatchInvitationFromService({ clubId, matchId, body }: { clubId: Id; matchId: Id; body: Body }) {
-    return this.api().editMatchInvitation({ clubId, matchId, body, token: this.token });
+    return (await this.api()).editMatchInvitation({ clubId, matchId, body, token: this.token });
   }
   async updateMatchInvitationFromService({ clubId, body }: { clubId: Id; body: Body }) {
-    return this.api().updateMatchInvitation({ userId: this.userId(), clubId, body, token: this.token });
+    return (await this.api()).updateMatchInvitation({
+      userId: this.userId(),
+      clubId,
+      body,
+      token: this.token,
+    });
   }
   async updatePaymentMatchInvitationFromService({ matchId, body }: { matchId: Id; body: Body }) {
-    return this.api().updatePaymentMatchInvitation({
+    return (await this.api()).updatePaymentMatchInvitation({
       userId: this.userId(),
       matchId,
       body,
@@ -662,13 +677,13 @@ export class HalvikRepository {
     });
   }
   async updateMatchScoreFromService({ clubId, matchId, body }: { clubId: Id; matchId: Id; body: Body }) {
-    return this.api().updateMatchScore({ clubId, matchId, body, token: this.token });
+    return (await this.api()).updateMatchScore({ clubId, matchId, body, token: this.token });
   }
   async getPlayerPositionsUsingSport({ sportId }: { sportId: Id }) {
-    return this.api().getPlayerPositionsForSports({ sportId, token: this.token });
+    return (await this.api()).getPlayerPositionsForSports({ sportId, token: this.token });
   }
   async getClubPlayerPositionUsingMatch(a: { clubId: Id; matchId: Id; matchPlayerPositionId: Id }) {
-    return this.api().getClubPlayerPositions({ ...a, token: this.token });
+    return (await this.api()).getClubPlayerPositions({ ...a, token: this.token });
   }
   async getPlayerInformationFromService({
     userId,
@@ -679,6 +694,6 @@ export class HalvikRepository {
     clubId: Id;
     matchId: Id;
   }) {
-    return this.api().getPlayerInformationForMatch({ userId, clubId, matchId, token: this.token });
+    return (await this.api()).getPlayerInformationForMatch({ userId, clubId, matchId, token: this.token });
   }
 }
