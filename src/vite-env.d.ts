@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_STORE_LINK?: string;
   readonly VITE_BUILD_ENV?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

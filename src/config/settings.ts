@@ -7,6 +7,32 @@ function text(value: unknown, fallback: string): string {
 
 export type BuildEnv = "DEV" | "PROD";
 
+interface BuildModeEnv {
+  readonly VITE_BUILD_ENV?: string;
+  readonly DEV?: boolean;
+  readonly MODE?: string;
+}
+
+/** The build environment as set, or, when it is not set, the one of Vite's mode. */
+export function buildEnvOf(mode: BuildModeEnv): BuildEnv {
+  if (mode.VITE_BUILD_ENV === "DEV" || mode.VITE_BUILD_ENV === "PROD") return mode.VITE_BUILD_ENV;
+  return mode.DEV === true ? "DEV" : "PROD";
+}
+
+/**
+ * Development builds: "DEV" builds and Vite's development mode; never the unit tests. Only these
+ * write to the console logger, so release builds print no request details.
+ */
+export function isDevelopmentBuild(mode: BuildModeEnv): boolean {
+  return mode.MODE !== "test" && (buildEnvOf(mode) === "DEV" || mode.DEV === true);
+}
+
+/** A whole number of milliseconds above zero, else the default. */
+function milliseconds(value: unknown, fallback: number): number {
+  const amount = typeof value === "string" && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(amount) && amount > 0 ? amount : fallback;
+}
+
 export const settings = {
   /** The API host; empty means the app's own origin (the dev server proxies to the fake back end). */
   apiHost: text(env.VITE_API_HOST, ""),
@@ -16,9 +42,11 @@ export const settings = {
   mapboxLimit: 5,
   twitterConsumerKey: text(env.VITE_TWITTER_CONSUMER_KEY, ""),
   storeLink: text(env.VITE_STORE_LINK, "https://halvik.app/download"),
-  buildEnv: (env.VITE_BUILD_ENV === "PROD" ? "PROD" : "DEV") as BuildEnv,
+  buildEnv: buildEnvOf(env),
   /** "fake" wires the recording fakes of src/platform/ (npm start, e2e); anything else the real plugins. */
   platform: text(env.VITE_PLATFORM, "real"),
   /** Development build: the console logger writes only here. */
-  isDevelopment: (env.DEV === true && env.MODE !== "test") || env.MODE === "e2e",
+  isDevelopment: isDevelopmentBuild(env),
+  /** How long a request may take, answer included, before it fails as a lost connection. */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
 };

@@ -1,15 +1,20 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
+import { ConsoleLogger } from "../services/console_logger";
+import { getIt } from "../utils/di/get_it";
 import { showPage, watchConsole } from "../utils/kit_testing";
 import { CommonWebViewPage } from "./common_webview_page";
 
 describe("CommonWebViewPage", () => {
   let fake: FakePlatform;
+  const printed = { info: vi.fn(), error: vi.fn() };
   beforeEach(() => {
     fake = createFakePlatform();
     setPlatform(fake);
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    getIt.reset();
+    getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(true, printed, () => new Date(2021, 5, 1)));
+    printed.info.mockClear();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -25,12 +30,12 @@ describe("CommonWebViewPage", () => {
     return { onEndUrl, navigator };
   }
 
-  it("shows the web page under the app bar and prints every address", async () => {
+  it("shows the web page under the app bar and prints every address in development builds", async () => {
     const logs = watchConsole();
     await open(["https://halvik.app/return"]);
     expect(screen.getByText("Halvik")).toBeInTheDocument();
     act(() => fake.webPages.navigate("https://pay.example/step-2"));
-    expect(vi.mocked(console.log).mock.calls).toEqual([["https://pay.example/step-2"]]);
+    expect(printed.info.mock.calls).toEqual([["💡 2021-06-01 00:00:00.000 https://pay.example/step-2"]]);
     expect(fake.webPages.current).toBeDefined();
     expect(logs.calls()).toEqual([]);
     logs.restore();

@@ -5,6 +5,8 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import { useNavigator } from "../navigation";
 import { platform } from "../platform/platform";
 import type { WebPageSession } from "../platform/web_pages";
+import { ConsoleLogger } from "../services/console_logger";
+import { getIt } from "../utils/di/get_it";
 
 export interface CommonWebViewPageProps {
   initialUrl: string;
@@ -43,7 +45,8 @@ export function CommonWebViewPage({ initialUrl, endUrls, onEndUrl }: CommonWebVi
         {
           onNavigation: (url) => {
             if (!active) return;
-            console.log(url);
+            // Development builds only: the address can carry a payment session.
+            getIt.get(ConsoleLogger).info(url);
             if (!isEndUrl(url, latest.current.endUrls)) return;
             // The end address is the caller's to handle, not the web view's to show.
             end();

@@ -52,6 +52,7 @@ export function startFakeBackEnd() {
     setPlatform(state.fake);
     settings.apiHost = host;
     getIt.reset();
+    getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
     getIt.registerFactory(
       InsightsService,
       () => new InsightsService(state.fake.analytics, new ConsoleLogger(false), state.fake.crashReporter),

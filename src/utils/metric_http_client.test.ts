@@ -3,11 +3,13 @@ import type { HttpMetric, Performance } from "../platform/performance";
 import { createFakePlatform, setPlatform } from "../platform/platform";
 import {
   asHttpMethod,
+  FetchHttpClient,
   type HttpClient,
   type HttpRequest,
   MetricHttpClient,
   normalized,
 } from "./metric_http_client";
+import { isNetworkFailure } from "./network_failure";
 
 /** A metric that records every step in order, so the order of the calls is visible. */
 class RecordingMetric implements HttpMetric {
@@ -64,7 +66,6 @@ describe("MetricHttpClient", () => {
       },
     };
     setPlatform({ ...createFakePlatform(), performance });
-    vi.spyOn(console, "log").mockImplementation((line: string) => printed.push(line));
   });
   afterEach(() => {
     setPlatform(null);
@@ -72,7 +73,11 @@ describe("MetricHttpClient", () => {
   });
 
   const client = (inner: HttpClient) =>
-    new MetricHttpClient(inner, { now: () => clock, trackLog: (line) => lines.push(line) });
+    new MetricHttpClient(inner, {
+      now: () => clock,
+      trackLog: (line) => lines.push(line),
+      consoleLogger: { info: (line) => printed.push(String(line)) },
+    });
 
   it("times the request, logs its lines and fills the metric in order", async () => {
     const answer = new Response('{"ok":true}', {
@@ -90,7 +95,8 @@ describe("MetricHttpClient", () => {
 
     expect(result).toBe(answer);
     const address = "https://api.test:8443/api/v1/search/?page=1&search_query=ab+cd";
-    expect(lines).toEqual([`37ms, code: 201, POST ${address} `]);
+    // The crash reporter's log keeps no query; the development console shows the whole address.
+    expect(lines).toEqual(["37ms, code: 201, POST https://api.test:8443/api/v1/search/ "]);
     expect(printed).toEqual([
       `My Log: API Took 37ms Called ${address} with custom monitoring, response code: 201`,
       "My Log: Http metric attributes: {url: u, method: POST}",
@@ -119,6 +125,74 @@ describe("MetricHttpClient", () => {
     expect(metrics[0]?.steps).toEqual(["new POST https://api.test/api/v1/search/", "start", "stop"]);
     expect(lines).toEqual([]);
     expect(printed).toEqual([]);
+  });
+});
+
+describe("FetchHttpClient", () => {
+  let metrics: RecordingMetric[];
+  let lines: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    metrics = [];
+    lines = [];
+    const performance: Performance = {
+      newHttpMetric(url, method) {
+        const metric = new RecordingMetric(url, method);
+        metrics.push(metric);
+        return metric;
+      },
+    };
+    setPlatform({ ...createFakePlatform(), performance });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    setPlatform(null);
+  });
+
+  /** The fetch client under the timing client, as every call is sent. */
+  const timed = (timeoutMs: number) =>
+    new MetricHttpClient(new FetchHttpClient(timeoutMs), {
+      trackLog: (line) => lines.push(line),
+      consoleLogger: { info: (line) => lines.push(String(line)) },
+    });
+
+  it.each([
+    ["no answer at all", () => new Promise<Response>(() => {})],
+    ["an answer whose body never ends", async () => new Response(new ReadableStream({ start() {} }))],
+  ])("abandons a request with %s after the set time, as a lost connection", async (_, answer) => {
+    const fetch = vi.fn((_url: string, _init: RequestInit) => answer());
+    vi.stubGlobal("fetch", fetch);
+    let outcome: unknown = "pending";
+    void timed(5000)
+      .send(request)
+      .then(
+        () => (outcome = "answered"),
+        (error: unknown) => (outcome = error),
+      );
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(outcome).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(isNetworkFailure(outcome)).toBe(true);
+    expect(fetch.mock.calls[0]?.[1].signal?.aborted).toBe(true);
+    expect(metrics[0]?.steps).toEqual(["new POST https://api.test/api/v1/search/", "start", "stop"]);
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    [404, '{"detail":"Not found."}'],
+    [204, ""],
+  ])("hands an answer in time on whole (%s) and leaves no timer behind", async (status, text) => {
+    const headers = { "Content-Type": "application/json", "Content-Length": String(text.length) };
+    vi.stubGlobal("fetch", async () => new Response(text === "" ? null : text, { status, headers }));
+    const answer = await new FetchHttpClient(5000).send(request);
+    expect([answer.status, await answer.text(), answer.headers.get("content-length")]).toEqual([
+      status,
+      text,
+      String(text.length),
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

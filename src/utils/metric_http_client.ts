@@ -1,5 +1,7 @@
+import { settings } from "../config/settings";
 import type { HttpMetric } from "../platform/performance";
 import { platform } from "../platform/platform";
+import { ConsoleLogger } from "../services/console_logger";
 import { InsightsService } from "../services/insights_service";
 import { getIt } from "./di/get_it";
 import { markNetworkFailure } from "./network_failure";
@@ -18,29 +20,68 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<Response>;
 }
 
+/** Statuses whose answers carry no body; a rebuilt answer must not give them one. */
+const nullBodyStatuses = new Set([101, 103, 204, 205, 304]);
+
+/** The answer with its body read to the end, so that the time-out covers the whole exchange. */
+async function readToEnd(answer: Response): Promise<Response> {
+  // A status that no built answer may take (none such reaches here from `fetch`) is passed on as it is.
+  if (answer.status < 200 || answer.status > 599) return answer;
+  const bytes = await answer.arrayBuffer();
+  return new Response(nullBodyStatuses.has(answer.status) ? null : bytes, {
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: answer.headers,
+  });
+}
+
 /**
- * `fetch` with redirects refused. An answer with a redirect status and no "Location" (the payout
- * onboarding's 308) comes back as it is; one with a "Location" fails like a lost connection instead of
- * being followed. "manual" would not do: browsers turn every redirect status into an opaque answer
- * without status or body.
- */
-/**
+ * `fetch` with a time limit and with redirects refused.
+ *
  * Redirects are handed to the caller, never followed (the payout onboarding answers 308 with its page
  * in the body). "manual" gives the real answer where the engine allows it (Node); a browser hides it
  * behind an opaque answer, and then a GET is asked again in "error" mode, in which a browser hands back
  * a redirect without a Location as it is.
+ *
+ * A request whose answer has not fully arrived after `timeoutMs` is abandoned and fails as a lost
+ * connection, which every caller already handles; a back end that never answers must not hold a
+ * progress dialog up for good. The limit holds even where `fetch` ignores the abort signal.
  */
 export class FetchHttpClient implements HttpClient {
+  constructor(readonly timeoutMs: number = settings.requestTimeoutMs) {}
+
   async send(request: HttpRequest): Promise<Response> {
-    const init = { method: request.method, headers: request.headers, body: request.body as BodyInit | null };
-    try {
+    const controller = new AbortController();
+    const init = {
+      method: request.method,
+      headers: request.headers,
+      body: request.body as BodyInit | null,
+      signal: controller.signal,
+    };
+    const exchange = async () => {
       const answer = await fetch(request.url, { ...init, redirect: "manual" });
-      if (answer.type !== "opaqueredirect") return answer;
+      if (answer.type !== "opaqueredirect") return readToEnd(answer);
       if (request.method !== "GET")
         throw new TypeError(`${request.method} ${request.url} answered a redirect`);
-      return await fetch(request.url, { ...init, redirect: "error" });
+      return readToEnd(await fetch(request.url, { ...init, redirect: "error" }));
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // No address in the text: failure texts reach the console of release builds.
+        reject(new TypeError(`No answer within ${this.timeoutMs} ms`));
+        controller.abort();
+      }, this.timeoutMs);
+    });
+    const answer = exchange();
+    // Once the deadline has won, the abandoned exchange's own failure is of no interest.
+    answer.catch(() => undefined);
+    try {
+      return await Promise.race([answer, deadline]);
     } catch (error) {
       throw markNetworkFailure(error);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
@@ -60,8 +101,14 @@ export function normalized(url: string): string {
   return `${address.protocol.replace(/:$/, "")}://${address.hostname}${address.pathname}`;
 }
 
-export function myLog(text: string): void {
-  console.log(`My Log: ${text}`);
+/** The address without its query (and fragment): what the crash reporter's log may keep of it. */
+export function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, "");
+}
+
+/** "My Log: " and the text, through the console logger: written in development builds only. */
+export function myLog(text: string, logger: Pick<ConsoleLogger, "info"> = getIt.get(ConsoleLogger)): void {
+  logger.info(`My Log: ${text}`);
 }
 
 function mapText(map: Record<string, string>): string {
@@ -79,12 +126,15 @@ export interface MetricHttpClientOptions {
   /** Milliseconds of a monotonic clock. */
   now?: () => number;
   trackLog?: (line: string) => void;
+  /** Where the "My Log" lines go; the app's console logger when not given. */
+  consoleLogger?: Pick<ConsoleLogger, "info">;
 }
 
 /** Times every request, records it as an HTTP metric and logs one line per request. */
 export class MetricHttpClient implements HttpClient {
   private readonly now: () => number;
   private readonly trackLog: (line: string) => void;
+  private readonly myLog: (text: string) => void;
 
   constructor(
     readonly inner: HttpClient = new FetchHttpClient(),
@@ -92,6 +142,7 @@ export class MetricHttpClient implements HttpClient {
   ) {
     this.now = options.now ?? (() => globalThis.performance.now());
     this.trackLog = options.trackLog ?? ((line) => getIt.get(InsightsService).trackLog(line));
+    this.myLog = (text) => myLog(text, options.consoleLogger);
   }
 
   async send(request: HttpRequest): Promise<Response> {
@@ -104,8 +155,11 @@ export class MetricHttpClient implements HttpClient {
     try {
       const response = await this.inner.send(request);
       const elapsed = Math.floor(this.now() - started);
-      this.trackLog(`${elapsed}ms, code: ${response.status}, ${request.method} ${request.url} `);
-      myLog(
+      // The crash reporter's log leaves the device: no query (search texts, ids) goes with it.
+      this.trackLog(
+        `${elapsed}ms, code: ${response.status}, ${request.method} ${withoutQuery(request.url)} `,
+      );
+      this.myLog(
         `API Took ${elapsed}ms Called ${request.url} with custom monitoring, response code: ${response.status}`,
       );
       if (metric !== null) {
@@ -117,7 +171,7 @@ export class MetricHttpClient implements HttpClient {
         await metric.stop();
         void Promise.resolve()
           .then(() => metric.getAttributes())
-          .then((attributes) => myLog(`Http metric attributes: ${mapText(attributes)}`))
+          .then((attributes) => this.myLog(`Http metric attributes: ${mapText(attributes)}`))
           .catch(() => undefined);
       }
       return response;
