@@ -10,6 +10,7 @@ import { PreferenceKeys } from "./utils/preference_helper";
 const signedIn = {
   [PreferenceKeys.currentUser]: `{"message":"ok","payload":{"user_id":5,"user_role":2,"token":"abc"}}`,
   [PreferenceKeys.accessToken]: "abc",
+  [PreferenceKeys.currentUserProfile]: `{"user_details":{"email":"ada@x.io"},"sport_profile":null}`,
 };
 
 describe("main", () => {

@@ -9,6 +9,8 @@ import { PreferenceKeys } from "../utils/preference_helper";
 import { ApiResponse } from "./api_response";
 import { AppModesEnum } from "./app_modes_enum";
 import { AppService } from "./app_service";
+import { ConsoleLogger } from "./console_logger";
+import { InsightsService } from "./insights_service";
 
 const login = (payload: string) => `{"message":"ok","payload":${payload}}`;
 const profileJson = `{"user_details":{"first_name":"Ada","last_name":null,"avatar":null,"contact_no":null,"email":"ada@x.io","birth_date":"1990-05-17","location":null,"profession_and_hobbies":[],"profile_completion":80},"sport_profile":{"sport":{"sport_id":1,"name":"Rugby","image":null},"club":{"club_id":7,"name":"Lions","image":null,"location":null},"user_sport_profile_id":11,"player_position":[],"total_appearance":3,"total_points_scored":0,"total_tries_scored":0,"best_skill_ratings":[],"t_shirt_no":9,"match_fee":10.0,"is_registration_fee_paid":true,"registration_fee":null,"is_club_head":false,"coaching_level":null,"total_games_coached":null,"total_years":null},"physical_attributes":[]}`;
@@ -37,6 +39,10 @@ describe("AppService", () => {
     repository = new FakeRepository();
     getIt.reset();
     getIt.registerSingleton(HalvikRepository, repository as unknown as HalvikRepository);
+    getIt.registerFactory(
+      InsightsService,
+      () => new InsightsService(fake.analytics, new ConsoleLogger(false), fake.crashReporter),
+    );
   });
   afterEach(() => setPlatform(null));
 
@@ -61,6 +67,7 @@ describe("AppService", () => {
   ])("restores user_role %s as %s", async (role, mode) => {
     store().set(PreferenceKeys.currentUser, login(`{"user_id":5,"user_role":${role},"token":"t"}`));
     store().set(PreferenceKeys.accessToken, "t");
+    store().set(PreferenceKeys.currentUserProfile, profileJson);
     const app = new AppService();
     await app.initialize();
     expect(app.appMode).toBe(mode);
@@ -76,6 +83,63 @@ describe("AppService", () => {
     expect(app.appMode).toBe(AppModesEnum.player);
     expect(app.isLoggedIn).toBe(false);
     expect(app.currentUserProfile).toBeNull();
+  });
+
+  const record = login(`{"user_id":5,"user_role":2,"token":"api-token"}`);
+
+  it("restores a whole sign-in: record, the record's own token and a readable profile", async () => {
+    store().set(PreferenceKeys.currentUser, record);
+    store().set(PreferenceKeys.accessToken, "api-token");
+    store().set(PreferenceKeys.currentUserProfile, profileJson);
+    const app = new AppService();
+    await app.initialize();
+    expect(app).toMatchObject({ isLoggedIn: true, accessToken: "api-token", appMode: AppModesEnum.player });
+    expect(app.currentUserProfile?.sportProfile?.club?.clubId).toBe(7);
+    expect(store().size).toBe(3);
+    expect(fake.crashReporter.errors).toEqual([]);
+  });
+
+  it.each([
+    ["the record alone", { CURRENT_USER: record }],
+    ["the token alone", { ACCESS_TOKEN: "api-token", TOKEN_SECRET: "provider-secret" }],
+    [
+      "a provider's token in place of the record's",
+      { CURRENT_USER: record, ACCESS_TOKEN: "google-access-token", CURRENT_USER_PROFILE: profileJson },
+    ],
+    ["no profile", { CURRENT_USER: record, ACCESS_TOKEN: "api-token" }],
+    [
+      "an unreadable profile",
+      { CURRENT_USER: record, ACCESS_TOKEN: "api-token", CURRENT_USER_PROFILE: '{"user_details":[]}' },
+    ],
+    ["the profile alone", { CURRENT_USER_PROFILE: profileJson }],
+  ])("with %s restores signed out, reports it once and removes the sign-in keys", async (_, stored) => {
+    for (const [key, value] of Object.entries(stored)) store().set(key, value);
+    store().set(PreferenceKeys.userEmail, "ada@x.io");
+    const app = new AppService();
+    await app.initialize();
+    expect(app).toMatchObject({ isLoggedIn: false, accessToken: null, currentUserProfile: null });
+    expect(app.takeRestoredTokenCheck()).toBe(false);
+    expect(Object.fromEntries(store())).toEqual({ USER_EMAIL: "ada@x.io" });
+    expect(fake.crashReporter.errors).toHaveLength(1);
+    const reported = JSON.stringify([
+      fake.crashReporter.customKeys,
+      String(fake.crashReporter.errors[0]?.error),
+    ]);
+    expect(reported).not.toMatch(/api-token|google-access-token|provider-secret|ada@x\.io/);
+  });
+
+  it("hands the check of a restored token to its first caller only, and to none after a sign-in", async () => {
+    store().set(PreferenceKeys.currentUser, record);
+    store().set(PreferenceKeys.accessToken, "api-token");
+    store().set(PreferenceKeys.currentUserProfile, profileJson);
+    const restored = new AppService();
+    await restored.initialize();
+    expect([restored.takeRestoredTokenCheck(), restored.takeRestoredTokenCheck()]).toEqual([true, false]);
+
+    const fresh = new AppService();
+    await fresh.initialize();
+    await fresh.loginWithData(LoginResponse.fromRawJson(record));
+    expect(fresh.takeRestoredTokenCheck()).toBe(false);
   });
 
   it.each([

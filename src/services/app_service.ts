@@ -6,6 +6,25 @@ import { getIt } from "../utils/di/get_it";
 import { HalvikException } from "../utils/halvik_exception";
 import { PreferenceHelper, PreferenceKeys } from "../utils/preference_helper";
 import { AppModesEnum, appModeFromUserRole } from "./app_modes_enum";
+import { InsightsService } from "./insights_service";
+
+/**
+ * The keys of a sign-in, removed together when what is stored is not a whole sign-in. The provider's
+ * second credential goes with its first; "USER_EMAIL" stays for the forms that offer it again.
+ */
+const signInKeys = [
+  PreferenceKeys.currentUser,
+  PreferenceKeys.accessToken,
+  PreferenceKeys.currentUserProfile,
+  PreferenceKeys.tokenSecret,
+] as const;
+
+/** What a restore found of each part of a sign-in, for the crash report; never a value. */
+interface StoredSignInParts {
+  record: "stored" | "absent";
+  token: "matches the record" | "differs from the record" | "absent";
+  profile: "stored" | "unreadable" | "absent";
+}
 
 /** The sign-in state in memory, restored from the device's store and rebuilt at every sign-in. */
 export class AppService {
@@ -13,11 +32,24 @@ export class AppService {
   currentUserProfile: GetUserPayload | null = null;
   isLoggedIn: boolean | null = null;
   accessToken: string | null = null;
+  /** A sign-in restored at start whose token the back end has not yet answered to. */
+  private restoredTokenUnchecked = false;
 
   constructor(public appMode: AppModesEnum = AppModesEnum.none) {}
 
-  initialize(): Promise<void> {
-    return this._reloadData();
+  async initialize(): Promise<void> {
+    await this._reloadData();
+    this.restoredTokenUnchecked = this.isLoggedIn === true;
+  }
+
+  /**
+   * True for the first caller after a sign-in was restored at start, false ever after: that caller's
+   * authorised call tells whether the back end still takes the stored token.
+   */
+  takeRestoredTokenCheck(): boolean {
+    const pending = this.restoredTokenUnchecked;
+    this.restoredTokenUnchecked = false;
+    return pending;
   }
 
   async loginWithData(data: LoginResponse): Promise<void> {
@@ -38,6 +70,9 @@ export class AppService {
     this.currentUserProfile = profile;
     await PreferenceHelper.setString(PreferenceKeys.currentUserProfile, profile.toRawJson());
     await this._reloadData();
+    this.restoredTokenUnchecked = false;
+    // Something changed the store meanwhile (a sign-out): this sign-in did not take.
+    if (!this.isLoggedIn) throw new HalvikException("The sign-in state could not be stored.");
   }
 
   async updateProfileData(value: GetUserPayload): Promise<void> {
@@ -63,6 +98,7 @@ export class AppService {
     this.accessToken = null;
     this.isLoggedIn = false;
     this.appMode = AppModesEnum.none;
+    this.restoredTokenUnchecked = false;
   }
 
   private async forgetStoredSignIn(): Promise<void> {
@@ -71,20 +107,61 @@ export class AppService {
     await PreferenceHelper.setString(PreferenceKeys.currentUserProfile, null);
   }
 
+  /**
+   * Signed in only when the login record, a non-empty access token equal to the record's own token
+   * and a readable profile are all stored. Anything less is a sign-in that never finished (the app
+   * was closed while the profile was fetched) or a stale one (a provider's credential left where the
+   * API token goes): it is reported, its keys are removed and the state is signed out.
+   */
   private async _reloadData(): Promise<void> {
     const userText = await PreferenceHelper.getString(PreferenceKeys.currentUser);
+    let storedUser: LoginResponse | null = null;
     if (userText !== "") {
-      const user = LoginResponse.fromRawJson(userText);
-      if (!user.payload) throw new HalvikException("The stored login record holds no account.");
-      this.currentUser = user;
-      this.appMode = appModeFromUserRole(user.payload.userRole);
+      storedUser = LoginResponse.fromRawJson(userText);
+      if (!storedUser.payload) throw new HalvikException("The stored login record holds no account.");
+      this.currentUser = storedUser;
+      this.appMode = appModeFromUserRole(storedUser.payload.userRole);
     }
     const token = await PreferenceHelper.getString(PreferenceKeys.accessToken);
-    this.accessToken = token === "" ? null : token;
-    this.isLoggedIn = this.currentUser !== null && this.accessToken !== null;
-    if (this.isLoggedIn) {
-      const profileText = await PreferenceHelper.getString(PreferenceKeys.currentUserProfile);
-      if (profileText !== "") this.currentUserProfile = GetUserPayloadRecord.fromRawJson(profileText);
+    const profileText = await PreferenceHelper.getString(PreferenceKeys.currentUserProfile);
+    const tokenMatches = storedUser !== null && token !== "" && token === storedUser.payload?.token;
+    let profile: GetUserPayload | null = null;
+    let profileUnreadable = false;
+    if (tokenMatches && profileText !== "") {
+      try {
+        profile = GetUserPayloadRecord.fromRawJson(profileText);
+      } catch {
+        profileUnreadable = true;
+      }
+    }
+    if (tokenMatches && profile !== null) {
+      this.accessToken = token;
+      this.currentUserProfile = profile;
+      this.isLoggedIn = true;
+      return;
+    }
+    this.accessToken = null;
+    this.isLoggedIn = false;
+    if (storedUser === null && token === "" && profileText === "") return;
+    this.reportUnfinishedSignIn({
+      record: storedUser === null ? "absent" : "stored",
+      token: token === "" ? "absent" : tokenMatches ? "matches the record" : "differs from the record",
+      profile: profileUnreadable ? "unreadable" : profileText === "" ? "absent" : "stored",
+    });
+    for (const key of signInKeys) await PreferenceHelper.setString(key, null);
+  }
+
+  private reportUnfinishedSignIn(parts: StoredSignInParts): void {
+    try {
+      void getIt
+        .get(InsightsService)
+        .reportError({
+          error: new HalvikException("The stored sign-in state was unfinished or stale and is removed."),
+          data: { origin: "AppService._reloadData", ...parts },
+        })
+        .catch(() => undefined);
+    } catch {
+      // Reporting is best effort; the clean-up must happen regardless.
     }
   }
 
