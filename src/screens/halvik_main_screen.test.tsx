@@ -5,12 +5,15 @@ import { BlocProvider } from "../bloc";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState, IndexedErrorState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import { NavigatorProvider } from "../navigation";
+import { makeNavigator, names } from "../navigation/navigation_fixture";
 import {
   GetAllSponsorsPayload,
   GetAllSponsorsResponse,
 } from "../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../services/api_response";
-import { FtueCubit } from "./ftue/ftue_cubit";
+import { SnackBarHost } from "../utils/ui_utilities";
+import { FtueCubit, type FtueSession } from "./ftue/ftue_cubit";
 import { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./ftue/get_all_ftue_statuses_response";
 import { HalvikMainScreen } from "./halvik_main_screen";
 
@@ -44,26 +47,36 @@ function answers<T>() {
   };
 }
 
-function showShell(index = 0) {
+/** A sign-in state that was not restored at start, so no flag answer ends it. */
+const signedInNow: FtueSession = { takeRestoredTokenCheck: () => false, postLogoutCleanUp: async () => {} };
+
+function showShell(index = 0, session: FtueSession = signedInNow) {
   const flagAnswers = answers<FlagsAnswer>();
   const brandAnswers = answers<BrandsAnswer>();
   const indexed = new IndexedCubit();
   void indexed.updateIndex(index);
-  const ftue = new FtueCubit(() => ({
-    getAllFtueStatuses: flagAnswers.request,
-    setFtueStatus: flagAnswers.request,
-  }));
+  const ftue = new FtueCubit(
+    () => ({
+      getAllFtueStatuses: flagAnswers.request,
+      setFtueStatus: flagAnswers.request,
+    }),
+    () => session,
+  );
   const sponsors = new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: brandAnswers.request }));
+  const navigator = makeNavigator({ initialRoute: "halvikMainScreen" });
   render(
-    <BlocProvider value={indexed}>
-      <BlocProvider value={ftue}>
-        <BlocProvider value={sponsors}>
-          <HalvikMainScreen />
+    <NavigatorProvider navigator={navigator}>
+      <BlocProvider value={indexed}>
+        <BlocProvider value={ftue}>
+          <BlocProvider value={sponsors}>
+            <HalvikMainScreen />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
-    </BlocProvider>,
+      <SnackBarHost />
+    </NavigatorProvider>,
   );
-  return { indexed, ftue, sponsors, flagAnswers, brandAnswers };
+  return { indexed, ftue, sponsors, flagAnswers, brandAnswers, navigator };
 }
 
 const tabPages = [
@@ -150,5 +163,23 @@ describe("HalvikMainScreen", () => {
     await flagAnswers.answer(new ApiResponse(200, new GetAllFtueStatusesResponse({}), null));
     await userEvent.setup().click(screen.getByRole("tab", { name: "Sponsors" }));
     expect(shownPage()).toBe("SponsorsScreen");
+  });
+
+  it("goes back to sign-in alone, saying why, when the restored sign-in's token is refused", async () => {
+    let checkPending = true;
+    const cleanUp = vi.fn(async () => {});
+    const restoredAtStart: FtueSession = {
+      takeRestoredTokenCheck: () => {
+        const pending = checkPending;
+        checkPending = false;
+        return pending;
+      },
+      postLogoutCleanUp: cleanUp,
+    };
+    const { flagAnswers, navigator } = showShell(0, restoredAtStart);
+    await flagAnswers.answer(new ApiResponse(401, null, new GetAllFtueStatusesResponse({})));
+    expect(cleanUp).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual(["signIn"]);
+    expect(screen.getByRole("status")).toHaveTextContent("Session expired. Please sign in again.");
   });
 });

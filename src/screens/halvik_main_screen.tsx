@@ -12,9 +12,13 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../bloc";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import { resetAppScope } from "../my_app";
+import { useNavigator } from "../navigation";
 import { cssColor, playerTheme } from "../theme/player_theme";
 import type { HolderSpec } from "../utils/router_utility";
+import { UiUtilities } from "../utils/ui_utilities";
 import { FtueCubit } from "./ftue/ftue_cubit";
+import { FtueSessionExpired } from "./ftue/ftue_state";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,
@@ -122,10 +126,19 @@ export function HalvikMainScreen() {
   const [tabPages] = useState(() => tabs.map((tab) => tab.page()));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const block = useRef<TouchBlock>(initialTouchBlock);
+  const navigator = useNavigator();
 
   useLayoutEffect(() => {
     void ftueCubit.fetchFtueStatus();
   }, [ftueCubit]);
+
+  // The restored sign-in's token was refused and its state cleared: back to sign-in, as sign-out does.
+  useBlocListener(FtueCubit, (state) => {
+    if (!(state instanceof FtueSessionExpired)) return;
+    void navigator.pushNamedAndRemoveUntil("signIn", () => false);
+    resetAppScope();
+    void UiUtilities.showSnack("Session expired. Please sign in again.");
+  });
 
   block.current = checkShouldIgnorePointer(block.current, ftueState, ftueCubit.ftueStatus);
 

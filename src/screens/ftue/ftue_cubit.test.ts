@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakePlatform, setPlatform } from "../../platform/platform";
 import { JsonReadingError, parseJson } from "../../repository/json";
 import { ApiResponse } from "../../services/api_response";
-import { FtueCubit, type FtueRepository } from "./ftue_cubit";
-import { FtueError, FtueLoaded, FtueLoading, type FtueState } from "./ftue_state";
+import { AppService } from "../../services/app_service";
+import { PreferenceKeys } from "../../utils/preference_helper";
+import { FtueCubit, type FtueRepository, type FtueSession } from "./ftue_cubit";
+import { FtueError, FtueLoaded, FtueLoading, FtueSessionExpired, type FtueState } from "./ftue_state";
 import { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./get_all_ftue_statuses_response";
 
 type Answer = ApiResponse<GetAllFtueStatusesResponse> | Error;
@@ -30,14 +33,22 @@ function fakeRepository(fetches: Answer[], sets: Answer[] = []) {
   return { repository, bodies };
 }
 
+/** A sign-in made in this run, not restored at start: no flag answer ends it. */
+const signedInNow: FtueSession = { takeRestoredTokenCheck: () => false, postLogoutCleanUp: async () => {} };
+
 /** The cubit and every state it takes, the one its creation emits included. */
-function start(fetches: Answer[], sets: Answer[] = []) {
+function start(fetches: Answer[], sets: Answer[] = [], session: FtueSession = signedInNow) {
   const { repository, bodies } = fakeRepository(fetches, sets);
-  const cubit = new FtueCubit(() => repository);
+  const cubit = new FtueCubit(
+    () => repository,
+    () => session,
+  );
   const states: FtueState[] = [cubit.state];
   cubit.stream.listen((state) => states.push(state));
   return { cubit, states, bodies };
 }
+
+const loadFailed = "Failed to load FTUE status";
 
 const failures: [string, Answer][] = [
   ["a 200 without flags", new ApiResponse(200, new GetAllFtueStatusesResponse({ message: "ok" }), null)],
@@ -110,6 +121,67 @@ describe("FtueCubit", () => {
     cubit.cleanUpFTUEFlags();
     expect(cubit.state).toStrictEqual(new FtueLoaded(loaded));
     expect([cubit.ftueStatus, cubit.isLoading]).toEqual([null, false]);
+  });
+});
+
+describe("FtueCubit after a sign-in restored at start", () => {
+  const profile = `{"user_details":{"email":"ada@x.io"},"sport_profile":null,"physical_attributes":[]}`;
+  const refused = new ApiResponse(401, null, new GetAllFtueStatusesResponse({ message: "User not found" }));
+  let fake: ReturnType<typeof createFakePlatform>;
+
+  beforeEach(async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    fake = createFakePlatform();
+    setPlatform(fake);
+    fake.keyValueStore.entries.set(
+      PreferenceKeys.currentUser,
+      `{"message":"ok","payload":{"user_id":5,"user_role":2,"token":"t"}}`,
+    );
+    fake.keyValueStore.entries.set(PreferenceKeys.accessToken, "t");
+    fake.keyValueStore.entries.set(PreferenceKeys.currentUserProfile, profile);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setPlatform(null);
+  });
+
+  async function restored() {
+    const appService = new AppService();
+    await appService.initialize();
+    expect(appService.isLoggedIn).toBe(true);
+    return appService;
+  }
+
+  it.each([
+    ["401", refused, false, new FtueSessionExpired()],
+    ["500", new ApiResponse(500, null, new GetAllFtueStatusesResponse({})), true, new FtueError(loadFailed)],
+    ["a network failure", new TypeError("Failed to fetch"), true, new FtueError(loadFailed)],
+    ["200", ok(flags(true)), true, new FtueLoaded(flags(true))],
+  ] as const)("the first flag fetch answered %s keeps the sign-in: %s", async (_, answer, stays, last) => {
+    const appService = await restored();
+    const { cubit, states } = start([answer, ok(flags(true))], [], appService);
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    expect(states.at(-1)).toStrictEqual(last);
+    expect(appService.isLoggedIn).toBe(stays);
+    expect(fake.keyValueStore.entries.size).toBe(stays ? 3 : 0);
+    // Later answers keep their usual handling.
+    await cubit.fetchFtueStatus();
+    expect(states.at(-1)).toBeInstanceOf(FtueLoaded);
+  });
+
+  it("lets only the first fetch decide: a later 401, or one of a sign-in made in this run, is an error", async () => {
+    const appService = await restored();
+    const { cubit, states } = start([ok(flags(true)), refused], [], appService);
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await cubit.fetchFtueStatus();
+    const afterSignIn = start([refused]);
+    await vi.waitFor(() => expect(afterSignIn.states).toHaveLength(2));
+    expect([states.at(-1), afterSignIn.states.at(-1)]).toStrictEqual([
+      new FtueError(loadFailed),
+      new FtueError(loadFailed),
+    ]);
+    expect(appService.isLoggedIn).toBe(true);
+    expect(fake.keyValueStore.entries.size).toBe(3);
   });
 });
 

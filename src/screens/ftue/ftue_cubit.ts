@@ -1,8 +1,16 @@
 import { Cubit } from "../../bloc";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import type { ApiResponse } from "../../services/api_response";
+import { AppService } from "../../services/app_service";
 import { getIt } from "../../utils/di/get_it";
-import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "./ftue_state";
+import {
+  FtueError,
+  FtueInitial,
+  FtueLoaded,
+  FtueLoading,
+  FtueSessionExpired,
+  type FtueState,
+} from "./ftue_state";
 import type { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./get_all_ftue_statuses_response";
 
 /** The flags a tutorial marks done when it ends, as the back end names them. */
@@ -20,6 +28,9 @@ export interface FtueRepository {
   getAllFtueStatuses(): Promise<ApiResponse<GetAllFtueStatusesResponse>>;
   setFtueStatus(args: { body: Record<string, boolean> }): Promise<ApiResponse<GetAllFtueStatusesResponse>>;
 }
+
+/** What the flags need of the sign-in state: the flag fetch is the first authorised call of a start. */
+export type FtueSession = Pick<AppService, "takeRestoredTokenCheck" | "postLogoutCleanUp">;
 
 const loadFailed = "Failed to load FTUE status";
 const setFailed = "Failed to set FTUE status";
@@ -42,13 +53,24 @@ export class FtueCubit extends Cubit<FtueState> {
   /** The tutorial overlay shown now, so that no second one starts over it. */
   currentCoachMark: object | null = null;
 
-  constructor(private readonly repository: () => FtueRepository = () => getIt.get(HalvikRepository)) {
+  constructor(
+    private readonly repository: () => FtueRepository = () => getIt.get(HalvikRepository),
+    private readonly session: () => FtueSession = () => getIt.get(AppService),
+  ) {
     super(new FtueInitial());
     void this.fetchFtueStatus();
   }
 
+  /**
+   * The first fetch after a sign-in restored at start also checks its token: a 401 there means the
+   * back end no longer takes it (revoked, expired, its data reset), and without a way out every later
+   * call would fail too, so the sign-in ends. Any other answer or failure leaves it as it is.
+   */
   fetchFtueStatus(): Promise<void> {
-    return this.run(loadFailed, () => this.repository().getAllFtueStatuses()).then(() => undefined);
+    const checksToken = this.session().takeRestoredTokenCheck();
+    return this.run(loadFailed, () => this.repository().getAllFtueStatuses(), checksToken).then(
+      () => undefined,
+    );
   }
 
   /** Marks `flagName` done; `onDone` runs only after the back end has confirmed it. */
@@ -72,11 +94,21 @@ export class FtueCubit extends Cubit<FtueState> {
   private async run(
     failure: string,
     request: () => Promise<ApiResponse<GetAllFtueStatusesResponse>>,
+    checksToken = false,
   ): Promise<boolean> {
     this.isLoading = true;
     this.emit(new FtueLoading());
     try {
-      const flags = flagsOf(await request());
+      const answer = await request();
+      if (checksToken && answer.statusCode === 401) {
+        // Even when the store fails to clear, the user must reach the sign-in page.
+        await this.session()
+          .postLogoutCleanUp()
+          .catch(() => undefined);
+        this.emit(new FtueSessionExpired());
+        return false;
+      }
+      const flags = flagsOf(answer);
       if (!flags) {
         this.emit(new FtueError(failure));
         return false;
