@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { createFakeBackend, type FakeBackend } from "../fake-backend/server";
+import { GetUserResponse } from "../src/repository/get_user_response";
+import { parseJson } from "../src/repository/json";
 
 interface Server {
   backend: FakeBackend;
@@ -41,6 +43,32 @@ export async function seedDeviceStore(page: Page, entries: Record<string, string
     },
     [storePrefix, entries] as const,
   );
+}
+
+/**
+ * A whole stored sign-in of a demo account, as a sign-in leaves it: the login answer, its token and
+ * the profile, all issued by the fake back end at `baseURL`. Gives the token.
+ */
+export async function seedSignIn(page: Page, baseURL: string, email: string): Promise<string> {
+  const answer = await (
+    await fetch(`${baseURL}/api/v1/login/`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email, password: "Password1!", auth_type: "plain_email" }),
+    })
+  ).json();
+  const { token, user_id: userId } = answer.payload;
+  const profileText = await (
+    await fetch(`${baseURL}/api/v1/users/${userId}/`, { headers: { Authorization: `Token ${token}` } })
+  ).text();
+  // Read as the app reads it: JSON.parse would turn the profile's 10.0 into 10, which it refuses.
+  const profile = GetUserResponse.fromJson(parseJson(profileText)).payload!;
+  await seedDeviceStore(page, {
+    CURRENT_USER: JSON.stringify(answer),
+    ACCESS_TOKEN: token,
+    CURRENT_USER_PROFILE: profile.toRawJson(),
+  });
+  return token;
 }
 
 /** What the fake device store holds now. */

@@ -1,18 +1,4 @@
-import type { Page } from "@playwright/test";
-import { expect, seedDeviceStore, test } from "./fixtures";
-
-/** A stored sign-in of a demo account (token as the fake back end issues it). */
-async function signInAs(page: Page, baseURL: string, email: string) {
-  const answer = await (
-    await fetch(`${baseURL}/api/v1/login/`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ email, password: "Password1!", auth_type: "plain_email" }),
-    })
-  ).json();
-  await seedDeviceStore(page, { CURRENT_USER: JSON.stringify(answer), ACCESS_TOKEN: answer.payload.token });
-  return answer.payload.token as string;
-}
+import { expect, seedSignIn, test } from "./fixtures";
 
 type App = {
   navigator: { pushNamed(name: string): Promise<unknown> };
@@ -33,7 +19,7 @@ test("a signed-in start lands on the home shell; each tab shows its page and the
   page,
   baseURL,
 }) => {
-  await signInAs(page, baseURL!, "coach@halvik.test");
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
   for (const [label, pageName] of [...tabs.slice(1), tabs[0]]) {
@@ -50,7 +36,7 @@ test("touches are ignored while the sponsor tutorial is due, and taken once it i
   baseURL,
   backend,
 }) => {
-  const token = await signInAs(page, baseURL!, "player@halvik.test");
+  const token = await seedSignIn(page, baseURL!, "player@halvik.test");
   // The new sponsors arrive late, so the due tutorial holds the shell for a while.
   backend.fail({ method: "GET", path: "sponsors/", delayMs: 2500 });
   await page.goto("/");
@@ -81,7 +67,7 @@ test("touches are ignored while the sponsor tutorial is due, and taken once it i
 });
 
 test("touches are taken when no new sponsors exist, tutorial or not", async ({ page, baseURL, backend }) => {
-  await signInAs(page, baseURL!, "player@halvik.test");
+  await seedSignIn(page, baseURL!, "player@halvik.test");
   backend.fail({ method: "GET", path: "sponsors/", status: 200, body: { message: "ok", payload: [] } });
   await page.goto("/");
   await page.getByRole("tab", { name: "Search" }).click();
@@ -89,7 +75,7 @@ test("touches are taken when no new sponsors exist, tutorial or not", async ({ p
 });
 
 test("an unknown route shows the splash page", async ({ page, baseURL }) => {
-  await signInAs(page, baseURL!, "coach@halvik.test");
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
   await page.evaluate(

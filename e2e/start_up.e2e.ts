@@ -1,9 +1,4 @@
-import { expect, seedDeviceStore, test } from "./fixtures";
-
-const signedIn = {
-  CURRENT_USER: JSON.stringify({ message: "ok", payload: { user_id: 1, user_role: 2, token: "demo-token" } }),
-  ACCESS_TOKEN: "demo-token",
-};
+import { expect, seedDeviceStore, seedSignIn, test } from "./fixtures";
 
 const pushTokenRequests = (page: import("@playwright/test").Page) =>
   page.evaluate(
@@ -23,8 +18,9 @@ test("a start without a stored sign-in opens the sign-in page and registers no p
 
 test("a start with a stored sign-in opens the home shell and starts the notification service", async ({
   page,
+  baseURL,
 }) => {
-  await seedDeviceStore(page, signedIn);
+  await seedSignIn(page, baseURL!, "player@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "HomeCoachScreen", exact: true })).toBeVisible();
   await expect.poll(() => pushTokenRequests(page)).toBe(1);
