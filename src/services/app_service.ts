@@ -59,6 +59,8 @@ export class AppService {
     if (!data.payload || !token || userId === null || userId === undefined) {
       throw new HalvikException("The sign-in answer holds no account or token.");
     }
+    // This token comes straight from the back end: no restored one is left to check.
+    this.restoredTokenUnchecked = false;
     await PreferenceHelper.setString(PreferenceKeys.currentUser, data.toRawJson());
     await PreferenceHelper.setString(PreferenceKeys.accessToken, token);
     const profile = await this._fetchCurrentUserProfile(userId, token);
@@ -70,7 +72,6 @@ export class AppService {
     this.currentUserProfile = profile;
     await PreferenceHelper.setString(PreferenceKeys.currentUserProfile, profile.toRawJson());
     await this._reloadData();
-    this.restoredTokenUnchecked = false;
     // Something changed the store meanwhile (a sign-out): this sign-in did not take.
     if (!this.isLoggedIn) throw new HalvikException("The sign-in state could not be stored.");
   }
