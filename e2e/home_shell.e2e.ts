@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
 import { expect, seedDeviceStore, test } from "./fixtures";
 
 /** A stored sign-in of a demo account (token as the fake back end issues it). */
@@ -36,6 +37,7 @@ test("a signed-in start lands on the home shell; each tab shows its page and the
   await signInAs(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expectAccessible(page);
   for (const [label, pageName] of [...tabs.slice(1), tabs[0]]) {
     await page.getByRole("tab", { name: label }).click();
     await expect(page.getByRole("heading", { name: pageName })).toBeVisible();
@@ -43,6 +45,37 @@ test("a signed-in start lands on the home shell; each tab shows its page and the
     await expect(page.getByRole("tab", { selected: true })).toHaveCount(1);
     if (label === "Club") await page.screenshot({ path: "test-results/home-shell-club.png" });
   }
+});
+
+test("the tab bar takes the keyboard: arrows move between the tabs, Enter selects one", async ({
+  page,
+  baseURL,
+}) => {
+  await signInAs(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  const tab = (label: string) => page.getByRole("tab", { name: label });
+  await tab("Home").focus();
+  for (const [key, label] of [
+    ["ArrowLeft", "Sponsors"],
+    ["ArrowRight", "Home"],
+    ["ArrowRight", "Matches"],
+    ["End", "Sponsors"],
+    ["Home", "Home"],
+    ["ArrowRight", "Matches"],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(label)).toBeFocused();
+  }
+  // Moving the focus selects nothing; Enter does.
+  await expect(tab("Home")).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "MatchesTab" })).toBeVisible();
+  await expect(tab("Matches")).toHaveAttribute("aria-selected", "true");
+  await expect(tab("Matches")).toBeFocused();
+  // Only the selected tab is a stop of the Tab key.
+  await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+  await expect(tab("Matches")).toHaveAttribute("tabindex", "0");
 });
 
 test("touches are ignored while the sponsor tutorial is due, and taken once it is done", async ({
@@ -95,7 +128,8 @@ test("an unknown route shows the splash page", async ({ page, baseURL }) => {
   await page.evaluate(
     () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("noSuchRoute"),
   );
-  await expect(page.getByText("Splash Screen")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Splash Screen" })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test("the no-connection dialog: Try Again repeats the request, Go Back does not", async ({
@@ -104,6 +138,8 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
 }) => {
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
+  const opener = page.getByRole("button", { name: "SIGN UP" });
+  await opener.focus();
   backend.fail({ path: "ftue_statuses/", drop: true });
   const before = backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length;
   const flagRequests = () =>
@@ -122,6 +158,8 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
   });
   await expect(page.getByText("Unable to connect to Internet.")).toBeVisible();
   await expect(page.getByText("Please check your internet connection.")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Unable to connect to Internet." })).toBeFocused();
+  await expectAccessible(page);
   await page.screenshot({ path: "test-results/no-connection-dialog.png" });
   // The browser itself may send a dropped request again, so compare counts rather than expect one.
   const first = flagRequests();
@@ -132,6 +170,7 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
   const second = flagRequests();
   await page.getByRole("button", { name: "Go Back" }).click();
   await expect(page.getByText("Unable to connect to Internet.")).toBeHidden();
+  await expect(opener).toBeFocused();
   await page.waitForTimeout(300);
   expect(flagRequests()).toBe(second);
 });
@@ -149,6 +188,7 @@ test("a snack bar replaces the one before at once", async ({ page }) => {
   await show("Second message");
   await expect(page.getByText("Second message")).toBeVisible();
   await expect(page.getByText("First message")).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot({ path: "test-results/snack-bar.png" });
   await expect(page.getByText("Second message")).toBeHidden({ timeout: 4000 });
 });
