@@ -192,3 +192,58 @@ test("a snack bar replaces the one before at once", async ({ page }) => {
   await page.screenshot({ path: "test-results/snack-bar.png" });
   await expect(page.getByText("Second message")).toBeHidden({ timeout: 4000 });
 });
+
+test("a snack bar floats above the home shell's bar, and keeps its usual place on pages without it", async ({
+  page,
+  baseURL,
+}) => {
+  const show = () =>
+    page.evaluate(
+      () =>
+        void (window as unknown as { __halvikApp: App }).__halvikApp.UiUtilities.showSnack("Saved", {
+          seconds: 5,
+        }),
+    );
+  const snackBar = page.getByRole("status");
+  const bottomOf = async (locator: typeof snackBar) => {
+    const box = (await locator.boundingBox())!;
+    return box.y + box.height;
+  };
+  const viewportHeight = page.viewportSize()!.height;
+  // Its usual place: at the foot of the screen, within the host's own margin.
+  const expectAtUsualPlace = async () => expect(viewportHeight - (await bottomOf(snackBar))).toBeLessThan(16);
+
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
+  await show();
+  await expectAtUsualPlace();
+
+  await signInAs(page, baseURL!, "coach@halvik.test");
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await show();
+  await expect(snackBar).toBeVisible();
+  const bar = page.getByRole("tablist");
+  expect(await bottomOf(snackBar)).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+  for (const [label] of tabs) {
+    await expect(page.getByRole("tab", { name: label }).getByText(label, { exact: true })).toBeVisible();
+    // A trial click fails when something else would take the tap.
+    await page.getByRole("tab", { name: label }).click({ trial: true, timeout: 1000 });
+  }
+  await page.getByRole("tab", { name: "Search" }).click();
+  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Search" })).toHaveAttribute("aria-selected", "true");
+  await expect(snackBar).toHaveText("Saved");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/home-shell-snack-bar.png" });
+
+  // A page over the shell hides its bar, so the snack bar goes back down, and up again on return.
+  await page.evaluate(
+    () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("themeDemo"),
+  );
+  await expect(page.getByText("Header 1 : Charities")).toBeVisible();
+  await expectAtUsualPlace();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  expect(await bottomOf(snackBar)).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+});

@@ -16,6 +16,7 @@ import { ChangeIndexState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { cssColor, playerTheme } from "../theme/player_theme";
 import type { HolderSpec } from "../utils/router_utility";
+import { useSnackBarAbove } from "../utils/ui_utilities";
 import { FtueCubit } from "./ftue/ftue_cubit";
 import {
   checkShouldIgnorePointer,
@@ -208,6 +209,8 @@ function HomeBottomBar({
   selected: number;
   onItemTapped: (index: number) => void;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarAbove(bar);
   const onKeyDown = (event: KeyboardEvent, index: number) => {
     const next = tabAfterKey(event.key, index);
     if (next === null) return;
@@ -215,7 +218,7 @@ function HomeBottomBar({
     document.getElementById(tabId(ids, next))?.focus();
   };
   return (
-    <div className="home-bottom-bar" role="tablist">
+    <div ref={bar} className="home-bottom-bar" role="tablist">
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (
