@@ -1,3 +1,4 @@
+import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
 
 type App = {
@@ -22,6 +23,7 @@ test("a signed-in start lands on the home shell; each tab shows its page and the
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expectAccessible(page);
   for (const [label, pageName] of [...tabs.slice(1), tabs[0]]) {
     await page.getByRole("tab", { name: label }).click();
     await expect(page.getByRole("heading", { name: pageName })).toBeVisible();
@@ -29,6 +31,37 @@ test("a signed-in start lands on the home shell; each tab shows its page and the
     await expect(page.getByRole("tab", { selected: true })).toHaveCount(1);
     if (label === "Club") await page.screenshot({ path: "test-results/home-shell-club.png" });
   }
+});
+
+test("the tab bar takes the keyboard: arrows move between the tabs, Enter selects one", async ({
+  page,
+  baseURL,
+}) => {
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  const tab = (label: string) => page.getByRole("tab", { name: label });
+  await tab("Home").focus();
+  for (const [key, label] of [
+    ["ArrowLeft", "Sponsors"],
+    ["ArrowRight", "Home"],
+    ["ArrowRight", "Matches"],
+    ["End", "Sponsors"],
+    ["Home", "Home"],
+    ["ArrowRight", "Matches"],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(label)).toBeFocused();
+  }
+  // Moving the focus selects nothing; Enter does.
+  await expect(tab("Home")).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "MatchesTab" })).toBeVisible();
+  await expect(tab("Matches")).toHaveAttribute("aria-selected", "true");
+  await expect(tab("Matches")).toBeFocused();
+  // Only the selected tab is a stop of the Tab key.
+  await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+  await expect(tab("Matches")).toHaveAttribute("tabindex", "0");
 });
 
 test("touches are ignored while the sponsor tutorial is due, and taken once it is done", async ({
@@ -81,7 +114,8 @@ test("an unknown route shows the splash page", async ({ page, baseURL }) => {
   await page.evaluate(
     () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("noSuchRoute"),
   );
-  await expect(page.getByText("Splash Screen")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Splash Screen" })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test("the no-connection dialog: Try Again repeats the request, Go Back does not", async ({
@@ -90,6 +124,8 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
 }) => {
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
+  const opener = page.getByRole("button", { name: "SIGN UP" });
+  await opener.focus();
   backend.fail({ path: "ftue_statuses/", drop: true });
   const before = backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length;
   const flagRequests = () =>
@@ -108,6 +144,8 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
   });
   await expect(page.getByText("Unable to connect to Internet.")).toBeVisible();
   await expect(page.getByText("Please check your internet connection.")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Unable to connect to Internet." })).toBeFocused();
+  await expectAccessible(page);
   await page.screenshot({ path: "test-results/no-connection-dialog.png" });
   // The browser itself may send a dropped request again, so compare counts rather than expect one.
   const first = flagRequests();
@@ -118,6 +156,7 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
   const second = flagRequests();
   await page.getByRole("button", { name: "Go Back" }).click();
   await expect(page.getByText("Unable to connect to Internet.")).toBeHidden();
+  await expect(opener).toBeFocused();
   await page.waitForTimeout(300);
   expect(flagRequests()).toBe(second);
 });
@@ -135,6 +174,62 @@ test("a snack bar replaces the one before at once", async ({ page }) => {
   await show("Second message");
   await expect(page.getByText("Second message")).toBeVisible();
   await expect(page.getByText("First message")).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot({ path: "test-results/snack-bar.png" });
   await expect(page.getByText("Second message")).toBeHidden({ timeout: 4000 });
+});
+
+test("a snack bar floats above the home shell's bar, and keeps its usual place on pages without it", async ({
+  page,
+  baseURL,
+}) => {
+  const show = () =>
+    page.evaluate(
+      () =>
+        void (window as unknown as { __halvikApp: App }).__halvikApp.UiUtilities.showSnack("Saved", {
+          seconds: 5,
+        }),
+    );
+  const snackBar = page.getByRole("status");
+  const bottomOf = async (locator: typeof snackBar) => {
+    const box = (await locator.boundingBox())!;
+    return box.y + box.height;
+  };
+  const viewportHeight = page.viewportSize()!.height;
+  // Its usual place: at the foot of the screen, within the host's own margin.
+  const expectAtUsualPlace = async () => expect(viewportHeight - (await bottomOf(snackBar))).toBeLessThan(16);
+
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
+  await show();
+  await expectAtUsualPlace();
+
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await show();
+  await expect(snackBar).toBeVisible();
+  const bar = page.getByRole("tablist");
+  expect(await bottomOf(snackBar)).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+  for (const [label] of tabs) {
+    await expect(page.getByRole("tab", { name: label }).getByText(label, { exact: true })).toBeVisible();
+    // A trial click fails when something else would take the tap.
+    await page.getByRole("tab", { name: label }).click({ trial: true, timeout: 1000 });
+  }
+  await page.getByRole("tab", { name: "Search" }).click();
+  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Search" })).toHaveAttribute("aria-selected", "true");
+  await expect(snackBar).toHaveText("Saved");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/home-shell-snack-bar.png" });
+
+  // A page over the shell hides its bar, so the snack bar goes back down, and up again on return.
+  await page.evaluate(
+    () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("themeDemo"),
+  );
+  await expect(page.getByText("Header 1 : Charities")).toBeVisible();
+  await expectAtUsualPlace();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  expect(await bottomOf(snackBar)).toBeLessThanOrEqual((await bar.boundingBox())!.y);
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
 
 type App = { navigator: { pushNamed(name: string): Promise<unknown> } };
@@ -10,4 +11,5 @@ test("the theme demo shows the theme's text styles", async ({ page }) => {
   );
   await expect(page.getByText("Header 1 : Charities")).toBeVisible();
   await page.screenshot({ path: "test-results/theme-demo.png", fullPage: true });
+  await expectAccessible(page);
 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import type { FakeIdentityOutcome, IdentityProvider } from "../src/platform/identity";
+import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, test } from "./fixtures";
 
 const player = { email: "player@halvik.test", password: "Password1!" };
@@ -54,6 +55,7 @@ test("the start page shows the sign-in choices", async ({ page, backend: _ }) =>
   await expect(page.getByRole("button", { name: "Sign in with Google" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Sign in with Facebook" })).toBeVisible();
   await page.screenshot({ path: "test-results/sign-in-start-page.png" });
+  await expectAccessible(page);
 });
 
 test("an empty form shows its messages, sends nothing and updates them as the user types", async ({
@@ -61,14 +63,44 @@ test("an empty form shows its messages, sends nothing and updates them as the us
   backend,
 }) => {
   await openEmailPage(page);
+  await expectAccessible(page);
   await page.getByRole("button", { name: "LOGIN" }).click();
   await expect(page.getByText("Required*")).toHaveCount(2);
+  await expectAccessible(page);
   await page.getByLabel("Email*").fill("player@halvik");
   await page.getByLabel("Password*").fill("x".repeat(17));
   await expect(page.getByText("Enter Valid Email address")).toBeVisible();
   await expect(page.getByText("Password Must Be Less Than 16 Characters")).toBeVisible();
   await page.screenshot({ path: "test-results/sign-in-email-validation.png" });
   expect(loginCalls(backend.requests)).toEqual([]);
+});
+
+test("the eye button shows and hides the password and says which it will do", async ({
+  page,
+  backend: _,
+}) => {
+  await openEmailPage(page);
+  const password = page.getByLabel("Password*");
+  await password.fill("Secret1!");
+  await expect(password).toHaveAttribute("type", "password");
+  await page.getByRole("button", { name: "Show password" }).click();
+  await expect(password).toHaveAttribute("type", "text");
+  await page.getByRole("button", { name: "Hide password" }).click();
+  await expect(password).toHaveAttribute("type", "password");
+  await expect(page.getByRole("button", { name: "Show password" })).toBeVisible();
+});
+
+test("the progress dialog of a running sign-in is announced and holds the focus", async ({
+  page,
+  backend,
+}) => {
+  await openEmailPage(page);
+  backend.fail({ path: "login/", delayMs: 1500, times: 1 });
+  await signInWithEmail(page, player.email, player.password);
+  const dialog = page.getByRole("dialog", { name: "Loading" });
+  await expect(dialog).toBeFocused();
+  await expectAccessible(page);
+  await expect(homeShell(page)).toBeVisible();
 });
 
 test("an e-mail sign-in stores the sign-in state and opens the home shell for good", async ({
@@ -120,6 +152,7 @@ test("a wrong password shows the server's message and keeps the page", async ({ 
   await signInWithEmail(page, player.email, "Wrong-pass1");
   await expect(snackBar(page)).toHaveText("Invalid email or password.");
   await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
+  await expectAccessible(page);
   await expect(page.getByLabel("Email*")).toHaveValue(player.email);
   const store = await readDeviceStore(page);
   expect(store).toEqual({ USER_EMAIL: player.email });

@@ -1,4 +1,4 @@
-// npm run lighthouse: the mobile performance score of the first page of the production build.
+// npm run lighthouse: the mobile performance and accessibility scores of the first page of the production build.
 import { execFileSync, spawn } from "node:child_process";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -19,7 +19,7 @@ const chrome = await launch({ chromePath, chromeFlags: flags });
 try {
   const result = await lighthouse(`http://127.0.0.1:${port}/`, {
     port: chrome.port,
-    onlyCategories: ["performance"],
+    onlyCategories: ["performance", "accessibility"],
     output: "json",
     logLevel: "error",
   });
@@ -39,6 +39,12 @@ try {
   for (const audit of opportunities)
     console.log(`  could save ${Math.round(audit.details.overallSavingsMs)} ms: ${audit.title}`);
   console.log(`Mobile performance score: ${Math.round(categories.performance.score * 100)}`);
+  // The theme's own colours keep the contrast audit failing; any other failed audit is ours to mend.
+  for (const ref of categories.accessibility.auditRefs) {
+    const audit = audits[ref.id];
+    if (ref.weight > 0 && audit.score !== null && audit.score < 1) console.log(`  fails: ${audit.title}`);
+  }
+  console.log(`Mobile accessibility score: ${Math.round(categories.accessibility.score * 100)}`);
 } finally {
   await chrome.kill();
   server.kill();

@@ -62,10 +62,17 @@ function PageFrame({ route, hidden, covered }: FrameProps) {
   );
 }
 
+/** The element holding the focus, looked up inside shadow roots: an Ionic button focuses its inner one. */
+function focusedElement(): Element | null {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  return element;
+}
+
 function OverlayFrame({ route, hidden, covered }: FrameProps) {
   const navigator = useNavigator();
   const surface = useRef<HTMLDivElement>(null);
-  const [opener] = useState(() => document.activeElement);
+  const [opener] = useState(focusedElement);
 
   useEffect(() => {
     const element = surface.current;

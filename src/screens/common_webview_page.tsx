@@ -25,7 +25,7 @@ export function isEndUrl(url: string, endUrls: readonly string[]): boolean {
  */
 export function CommonWebViewPage({ initialUrl, endUrls, onEndUrl }: CommonWebViewPageProps) {
   const navigator = useNavigator();
-  const host = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLElement>(null);
   const latest = useRef({ endUrls, onEndUrl });
   useLayoutEffect(() => {
     latest.current = { endUrls, onEndUrl };
@@ -72,14 +72,16 @@ export function CommonWebViewPage({ initialUrl, endUrls, onEndUrl }: CommonWebVi
           {navigator.canPop() && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
-          <IonTitle>Halvik</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Halvik
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <div ref={host} className="common-webview-body" />
+      <main ref={host} className="common-webview-body" />
     </>
   );
 }

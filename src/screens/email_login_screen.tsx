@@ -59,7 +59,7 @@ export function EmailLoginScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle role="heading" aria-level={1}>
@@ -67,7 +67,7 @@ export function EmailLoginScreen() {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <div className="email-login-body">
+      <main className="email-login-body">
         <Layout>
           <form
             className="email-login-form"
@@ -108,7 +108,7 @@ export function EmailLoginScreen() {
                 aria-label={passwordVisible ? "Hide password" : "Show password"}
                 onClick={() => setPasswordVisible((visible) => !visible)}
               >
-                <IonIcon slot="icon-only" icon={passwordVisible ? eye : eyeOff} />
+                <IonIcon slot="icon-only" icon={passwordVisible ? eye : eyeOff} aria-hidden="true" />
               </IonButton>
             </IonInput>
             <IonButton expand="block" className="email-login-submit" onClick={submit}>
@@ -134,7 +134,7 @@ export function EmailLoginScreen() {
             </IonButton>
           </div>
         </Layout>
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import "./halvik_main_screen.css";
 import {
+  type KeyboardEvent,
   type ReactElement,
   type RefObject,
   Suspense,
+  useId,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -16,7 +18,7 @@ import { resetAppScope } from "../my_app";
 import { useNavigator } from "../navigation";
 import { cssColor, playerTheme } from "../theme/player_theme";
 import type { HolderSpec } from "../utils/router_utility";
-import { UiUtilities } from "../utils/ui_utilities";
+import { UiUtilities, useSnackBarAbove } from "../utils/ui_utilities";
 import { FtueCubit } from "./ftue/ftue_cubit";
 import { FtueSessionExpired } from "./ftue/ftue_state";
 import {
@@ -168,6 +170,7 @@ function NewSponsorLayer({ block, ...page }: LayerProps & { block: RefObject<Tou
 
 function ShellPage({ ignoring, tabPages, onItemTapped }: LayerProps & { ignoring: boolean }) {
   const index = selectedIndex(useBlocState(IndexedCubit));
+  const ids = useId();
   return (
     <div
       className="halvik-main-screen"
@@ -180,30 +183,67 @@ function ShellPage({ ignoring, tabPages, onItemTapped }: LayerProps & { ignoring
           {tabPages[index ?? 0]}
         </Suspense>
       </div>
-      <HomeBottomBar selected={index ?? 0} onItemTapped={onItemTapped} />
+      <nav className="home-bottom-bar-nav">
+        <HomeBottomBar ids={ids} selected={index ?? 0} onItemTapped={onItemTapped} />
+      </nav>
     </div>
   );
 }
 
+const tabId = (ids: string, index: number) => `${ids}-tab-${index}`;
+
+/** The tab the arrow, Home and End keys move the focus to from `index`; null for other keys. */
+function tabAfterKey(key: string, index: number): number | null {
+  switch (key) {
+    case "ArrowRight":
+      return (index + 1) % tabs.length;
+    case "ArrowLeft":
+      return (index + tabs.length - 1) % tabs.length;
+    case "Home":
+      return 0;
+    case "End":
+      return tabs.length - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A tab list: only the selected tab is in the tab order, the arrow keys move between the tabs and
+ * Enter, Space or a tap selects one.
+ */
 function HomeBottomBar({
+  ids,
   selected,
   onItemTapped,
 }: {
+  ids: string;
   selected: number;
   onItemTapped: (index: number) => void;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarAbove(bar);
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    const next = tabAfterKey(event.key, index);
+    if (next === null) return;
+    event.preventDefault();
+    document.getElementById(tabId(ids, next))?.focus();
+  };
   return (
-    <div className="home-bottom-bar" role="tablist">
+    <div ref={bar} className="home-bottom-bar" role="tablist">
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (
           <button
             key={tab.label}
+            id={tabId(ids, index)}
             type="button"
             role="tab"
             aria-selected={isSelected}
+            tabIndex={isSelected ? 0 : -1}
             className={isSelected ? "home-bottom-bar-item selected" : "home-bottom-bar-item"}
             onClick={() => onItemTapped(index)}
+            onKeyDown={(event) => onKeyDown(event, index)}
           >
             <TabIcon tab={tab} selected={isSelected} />
             <span

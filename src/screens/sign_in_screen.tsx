@@ -10,10 +10,11 @@ export function SignInScreen() {
   const navigator = useNavigator();
   useLoginReactions({ pauseSeconds: 0 });
   return (
-    <div className="sign-in-page">
-      <div className="sign-in-header">
+    <main className="sign-in-page">
+      {/* The drawing names the page for assistive technology; it carries no visible title. */}
+      <h1 className="sign-in-header">
         <img src="images/sign_in_header.png" alt="Halvik" />
-      </div>
+      </h1>
       <Layout>
         <div className="sign-in-choices">
           <IonButton expand="block" onClick={() => void navigator.pushNamed("emailLoginRoute")}>
@@ -31,6 +32,6 @@ export function SignInScreen() {
         <p className="sign-in-divider">Or continue with social media</p>
         <SocialSignInButtons />
       </Layout>
-    </div>
+    </main>
   );
 }

@@ -2,7 +2,7 @@
 export function SplashScreen() {
   return (
     <main className="route-stand-in">
-      <p>Splash Screen</p>
+      <h1>Splash Screen</h1>
     </main>
   );
 }

@@ -1,9 +1,9 @@
 /** Shown when the hosted services cannot be brought up at start. */
 export function StartFailurePage() {
   return (
-    <main className="route-stand-in" role="alert">
-      <div>
-        <p>Something went wrong while starting the app.</p>
+    <main className="route-stand-in">
+      <div role="alert">
+        <h1 className="start-failure-message">Something went wrong while starting the app.</h1>
         <button type="button" onClick={() => window.location.reload()}>
           Try Again
         </button>

@@ -12,6 +12,7 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { ellipsisVertical, home, snow, star, starOutline } from "ionicons/icons";
+import { useId } from "react";
 import { playerTheme } from "./player_theme";
 
 const sampleLines = [
@@ -27,14 +28,17 @@ const sampleLines = [
 /** A sample page of the theme's pieces; nothing on it acts. */
 export function ThemeDemoWidget() {
   const { textTheme } = playerTheme;
+  const smallLabel = useId();
   return (
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Appbar</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Appbar
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="More">
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -42,9 +46,9 @@ export function ThemeDemoWidget() {
       <IonContent>
         <div className="theme-demo">
           <div className="theme-demo-icons">
-            <IonIcon icon={home} />
-            <IonIcon icon={starOutline} />
-            <IonIcon icon={star} />
+            <IonIcon icon={home} aria-hidden="true" />
+            <IonIcon icon={starOutline} aria-hidden="true" />
+            <IonIcon icon={star} aria-hidden="true" />
           </div>
           <div className="theme-demo-chips">
             <IonChip>
@@ -56,12 +60,14 @@ export function ThemeDemoWidget() {
           </div>
           <IonInput className="theme-demo-field" fill="solid" label="Username" labelPlacement="floating" />
           <div className="theme-demo-labelled-field">
-            <span className="theme-demo-small-label">Username*</span>
-            <IonInput className="theme-demo-field" fill="solid" aria-label="Username" />
+            <span id={smallLabel} className="theme-demo-small-label">
+              Username*
+            </span>
+            <IonInput className="theme-demo-field" fill="solid" aria-labelledby={smallLabel} />
           </div>
           <div className="theme-demo-buttons">
             <IonButton>
-              <IonIcon slot="start" icon={snow} />
+              <IonIcon slot="start" icon={snow} aria-hidden="true" />
               Raised Button
             </IonButton>
             <IonButton>Material Button</IonButton>

@@ -1,5 +1,5 @@
 import "./ui_utilities.css";
-import { useSyncExternalStore } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useSyncExternalStore } from "react";
 
 interface SnackBar {
   readonly id: number;
@@ -12,9 +12,26 @@ let current: SnackBar | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+// How far each shown bottom bar raises the snack bar, in pixels above the safe area.
+const raisedBy = new Map<object, number>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 function setCurrent(next: SnackBar | null): void {
   current = next;
-  for (const listener of [...listeners]) listener();
+  notify();
+}
+
+function raise(bar: object, pixels: number): void {
+  if (pixels > 0) raisedBy.set(bar, pixels);
+  else raisedBy.delete(bar);
+  notify();
+}
+
+function offset(): number {
+  return Math.max(0, ...raisedBy.values());
 }
 
 function subscribe(listener: () => void): () => void {
@@ -53,6 +70,30 @@ export class UiUtilities {
   }
 }
 
+/**
+ * Keeps the snack bar above `bar` while that bar is on screen, so it never covers the bar's buttons;
+ * a bar that is hidden (its page covered by another) or gone leaves the snack bar at its usual place.
+ */
+export function useSnackBarAbove(bar: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const key = {};
+    const measure = () => {
+      // The snack bar adds the safe area itself, which the bar keeps as its bottom padding.
+      const safeArea = Number.parseFloat(getComputedStyle(element).paddingBottom) || 0;
+      raise(key, element.offsetHeight > 0 ? element.offsetHeight - safeArea : 0);
+    };
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      raise(key, 0);
+    };
+  }, [bar]);
+}
+
 /** Draws the snack bar of `UiUtilities`; the app root mounts it once. */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(
@@ -60,10 +101,12 @@ export function SnackBarHost() {
     () => current,
     () => current,
   );
+  const raised = useSyncExternalStore(subscribe, offset, offset);
   if (!snack) return null;
   const { action } = snack;
+  const style = raised > 0 ? ({ "--snack-bar-offset": `${raised}px` } as CSSProperties) : undefined;
   return (
-    <div className="snack-bar-host">
+    <div className="snack-bar-host" style={style}>
       <div key={snack.id} className="snack-bar" role="status">
         <span className="snack-bar-text">{snack.text}</span>
         {action && (
