@@ -26,10 +26,21 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake-backend/**/*.test.ts"],
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//, /@lit\//] } },
+    // jsdom's set-up is most of a plain test's cost: only component tests pay it. A *.test.ts that
+    // needs a page says so in its first line: // @vitest-environment jsdom
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "fake-backend/**/*.test.ts"],
+        },
+      },
+      { extends: true, test: { name: "dom", environment: "jsdom", include: ["src/**/*.test.tsx"] } },
+    ],
     reporters: process.env.CI ? ["default", ["json", { outputFile: "reports/vitest.json" }]] : ["default"],
   },
 }));
