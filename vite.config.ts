@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "fake-backend/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "fake-backend/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },
       { extends: true, test: { name: "dom", environment: "jsdom", include: ["src/**/*.test.tsx"] } },
