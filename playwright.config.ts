@@ -1,14 +1,9 @@
-import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./scripts/chromium.mjs";
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+// Found once here; the workers read the config again and take the same browser from the environment.
+const chromium = await findChromium();
+if (chromium) process.env.CHROMIUM_PATH = chromium;
 
 export default defineConfig({
   testDir: "e2e",
@@ -28,7 +23,7 @@ export default defineConfig({
     locale: "en-US",
     trace: "off",
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium,
       args: [
         "--disable-gpu",
         "--disable-quic",

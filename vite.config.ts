@@ -1,35 +1,81 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { defaultClientConditions, defineConfig } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicy, productionSettingsProblems } from "./src/config/build_settings.ts";
 
 const fakeBackendPort = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  resolve: mode === "test" ? { conditions: [...defaultClientConditions] } : {},
-  server: {
-    port: Number(process.env.PORT ?? 5173),
-    strictPort: true,
-    // Same origin as the app: the fake back end sits behind the dev server.
-    proxy: {
-      "/api": `http://127.0.0.1:${fakeBackendPort}`,
-      "/__fake": `http://127.0.0.1:${fakeBackendPort}`,
-    },
-  },
-  build: {
-    target: "es2022",
-    rollupOptions: {
-      treeshake: {
-        // Ionic registers every component at import; only the ones a page uses should ship.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
+/**
+ * Fills index.html's Content-Security-Policy in from the build's settings. The dev server drops it: its
+ * module reloading runs inline scripts and a socket the built app never needs.
+ */
+function contentSecurityPolicyTag(command: "build" | "serve", env: Record<string, string>): Plugin {
+  const tag = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+  return {
+    name: "content-security-policy",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (!tag.test(html)) throw new Error("index.html has no Content-Security-Policy tag to fill in.");
+        const policy = command === "build" ? contentSecurityPolicy(env) : null;
+        return html.replace(
+          tag,
+          policy ? `<meta http-equiv="Content-Security-Policy" content="${policy}" />` : "",
+        );
       },
     },
-  },
-  test: {
-    environment: "jsdom",
-    setupFiles: ["src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake-backend/**/*.test.ts"],
-    server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//, /@lit\//] } },
-    reporters: process.env.CI ? ["default", ["json", { outputFile: "reports/vitest.json" }]] : ["default"],
-  },
-}));
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  if (command === "build" && mode === "production") {
+    const problems = productionSettingsProblems(env);
+    if (problems.length > 0) {
+      console.error(
+        `The production build stops: its settings would ship unsafe.\n${problems.map((p) => `  - ${p}`).join("\n")}`,
+      );
+      process.exit(1);
+    }
+  }
+  return {
+    plugins: [react(), contentSecurityPolicyTag(command, env)],
+    resolve: mode === "test" ? { conditions: [...defaultClientConditions] } : {},
+    server: {
+      port: Number(process.env.PORT ?? 5173),
+      strictPort: true,
+      // Same origin as the app: the fake back end sits behind the dev server.
+      proxy: {
+        "/api": `http://127.0.0.1:${fakeBackendPort}`,
+        "/__fake": `http://127.0.0.1:${fakeBackendPort}`,
+      },
+    },
+    build: {
+      target: "es2022",
+      rollupOptions: {
+        treeshake: {
+          // Ionic registers every component at import; only the ones a page uses should ship.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
+        },
+      },
+    },
+    test: {
+      setupFiles: ["src/test/setup.ts"],
+      server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//, /@lit\//] } },
+      // jsdom's set-up is most of a plain test's cost: only component tests pay it. A *.test.ts that
+      // needs a page says so in its first line: // @vitest-environment jsdom
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["src/**/*.test.ts", "fake-backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          },
+        },
+        { extends: true, test: { name: "dom", environment: "jsdom", include: ["src/**/*.test.tsx"] } },
+      ],
+      reporters: process.env.CI ? ["default", ["json", { outputFile: "reports/vitest.json" }]] : ["default"],
+    },
+  };
+});

@@ -1,11 +1,11 @@
 // Draws the images of the sign-in pages under public/images/: the start page's header and the four
 // social sign-in buttons. Each is an SVG of our own, rendered to PNG at three times its size by
-// Chromium (the one Playwright uses). Run: node scripts/draw_sign_in_images.mjs
-import { execFileSync } from "node:child_process";
+// Chromium (the one the end-to-end tests use). Run: node scripts/draw_sign_in_images.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { findChromium } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "public", "images");
@@ -158,19 +158,10 @@ const header = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="338"
 
 const images = { ...buttons, "sign_in_header.png": header };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 // The header is the first page's largest picture: twice its size keeps it sharp and quick to load.
 const scales = { "sign_in_header.png": 2 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });
 try {
   for (const [name, svg] of Object.entries(images)) {
     const page = await browser.newPage({ deviceScaleFactor: scales[name] ?? scale });

@@ -2,10 +2,10 @@
 import { execFileSync, spawn } from "node:child_process";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { findChromium } from "./chromium.mjs";
 
 const port = 4417;
-const chromePath =
-  process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+const chromePath = await findChromium();
 
 execFileSync("npx", ["vite", "build"], { stdio: "inherit" });
 const server = spawn("npx", ["tsx", "fake-backend/main.ts", "--port", String(port), "--static", "dist"], {

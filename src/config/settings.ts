@@ -1,4 +1,6 @@
 // Build settings, read once from the build's environment.
+import { defaultGeocodingUrl } from "./build_settings";
+
 const env = import.meta.env;
 
 function text(value: unknown, fallback: string): string {
@@ -36,7 +38,7 @@ function milliseconds(value: unknown, fallback: number): number {
 export const settings = {
   /** The API host; empty means the app's own origin (the dev server proxies to the fake back end). */
   apiHost: text(env.VITE_API_HOST, ""),
-  geocodingUrl: text(env.VITE_GEOCODING_URL, "https://api.mapbox.com/geocoding/v5/mapbox.places"),
+  geocodingUrl: text(env.VITE_GEOCODING_URL, defaultGeocodingUrl),
   mapboxToken: text(env.VITE_MAPBOX_TOKEN, ""),
   mapboxCountry: "GB",
   mapboxLimit: 5,

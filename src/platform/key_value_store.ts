@@ -1,4 +1,4 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { KeychainAccess, SecureStorage } from "@aparajita/capacitor-secure-storage";
 
 /** The device's key-value store of texts. It holds credentials, so the real one is encrypted. */
 export interface KeyValueStore {
@@ -10,10 +10,16 @@ export interface KeyValueStore {
 
 /** Keychain on iOS, encrypted shared preferences on Android; plain localStorage on the web. */
 export class SecureKeyValueStore implements KeyValueStore {
+  private accessSet: Promise<void> | null = null;
+
   get(key: string) {
     return SecureStorage.getItem(key);
   }
-  set(key: string, value: string) {
+  async set(key: string, value: string) {
+    // iOS: readable only while this device is unlocked, and never carried to another device by a
+    // backup or by iCloud (the plugin leaves sync off).
+    this.accessSet ??= SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    await this.accessSet;
     return SecureStorage.setItem(key, value);
   }
   remove(key: string) {

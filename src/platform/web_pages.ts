@@ -20,9 +20,29 @@ export interface WebPages {
   open(url: string, listener: WebPageListener, host: HTMLElement): Promise<WebPageSession>;
 }
 
+/**
+ * The address as a web view should open it, or a rejection for anything but an http(s) page: a
+ * javascript: or data: address would run inside the app, beside the stored sign-in token. A path is
+ * taken on `base`, the app's own address.
+ */
+export function webPageAddress(url: string, base: string): string {
+  let address: URL;
+  try {
+    address = new URL(url, base);
+  } catch {
+    throw new Error("Not a web page address");
+  }
+  if (address.protocol !== "https:" && address.protocol !== "http:")
+    throw new Error(`Not a web page address: ${address.protocol} addresses are not opened`);
+  return address.href;
+}
+
+const appAddress = () => globalThis.location?.href ?? "https://localhost/";
+
 /** The native in-app browser: scripts on, media played only on the user's action. */
 export class InAppBrowserWebPages implements WebPages {
   async open(url: string, listener: WebPageListener): Promise<WebPageSession> {
+    const address = webPageAddress(url, appAddress());
     let handles: PluginListenerHandle[] = [];
     let open = true;
     const release = async () => {
@@ -38,7 +58,7 @@ export class InAppBrowserWebPages implements WebPages {
     ]);
     try {
       await InAppBrowser.openInWebView({
-        url,
+        url: address,
         options: { ...DefaultWebViewOptions, mediaPlaybackRequiresUserAction: true },
       });
     } catch (error) {
@@ -61,6 +81,7 @@ export class InAppBrowserWebPages implements WebPages {
  */
 export class FrameWebPages implements WebPages {
   async open(url: string, listener: WebPageListener, host: HTMLElement): Promise<WebPageSession> {
+    const address = webPageAddress(url, host.ownerDocument.baseURI);
     const frame = host.ownerDocument.createElement("iframe");
     frame.className = "web-page-frame";
     frame.title = "Web page";
@@ -73,7 +94,7 @@ export class FrameWebPages implements WebPages {
       }
       if (address !== "" && address !== "about:blank") listener.onNavigation(address);
     });
-    frame.src = url;
+    frame.src = address;
     host.append(frame);
     return {
       close: async () => frame.remove(),
@@ -93,6 +114,7 @@ export class FakeWebPages implements WebPages {
   failNext: Error | null = null;
 
   async open(url: string, listener: WebPageListener, host: HTMLElement): Promise<WebPageSession> {
+    webPageAddress(url, host.ownerDocument.baseURI);
     const failure = this.failNext;
     this.failNext = null;
     if (failure) throw failure;

@@ -1,31 +1,4 @@
-import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+// Plain unit tests run in Node; the DOM helpers load only where a test file runs in jsdom.
+export {};
 
-// jsdom lacks these; Ionic asks for them.
-if (!("IntersectionObserver" in globalThis)) {
-  class IO {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  (globalThis as any).IntersectionObserver = IO;
-}
-if (!window.matchMedia) {
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-}
-
-afterEach(() => cleanup());
+if (typeof document !== "undefined") await import("./dom_setup");

@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+/** Records every Content-Security-Policy refusal of the page, from its first script on. */
+async function watchRefusals(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __refusals: string[] }).__refusals = seen;
+    document.addEventListener("securitypolicyviolation", (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __refusals: string[] }).__refusals);
+}
+
+test("the app signs in and shows its pages under its Content-Security-Policy", async ({ page, backend }) => {
+  const refusals = await watchRefusals(page);
+  await page.goto("/");
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain("default-src 'self'");
+  expect(policy).toContain("script-src 'self'");
+
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.getByLabel("Email*").fill("coach@halvik.test");
+  await page.getByLabel("Password*").fill("Password1!");
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  for (const [tab, heading] of [
+    ["Matches", "MatchesTab"],
+    ["Search", "SearchHomeScreen"],
+    ["Club", "ClubHomeScreen"],
+    ["Sponsors", "SponsorsScreen"],
+  ]) {
+    await page.getByRole("tab", { name: tab }).click();
+    await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+  }
+  // The place search goes to the fake back end's geocoding.
+  const places = await page.evaluate(async () => (await fetch("/__fake/geocoding/london.json")).status);
+  expect(places).toBe(200);
+  expect(backend.requests.some((request) => request.path === "/api/v1/login/")).toBe(true);
+  expect(await refusals()).toEqual([]);
+});
+
+test("the policy refuses a script written into the page and a call to another host", async ({
+  page,
+  baseURL,
+}) => {
+  const refusals = await watchRefusals(page);
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "LOGIN" })).toBeVisible();
+
+  const ran = await page.evaluate(() => {
+    const script = document.createElement("script");
+    script.textContent = "window.__injected = true";
+    document.head.append(script);
+    return (window as unknown as { __injected?: boolean }).__injected === true;
+  });
+  expect(ran).toBe(false);
+  // The same server under another name is another origin.
+  const elsewhere = baseURL!.replace("127.0.0.1", "localhost");
+  const called = await page.evaluate(
+    (url) =>
+      fetch(url).then(
+        () => "answered",
+        () => "refused",
+      ),
+    `${elsewhere}/api/v1/lookups/`,
+  );
+  expect(called).toBe("refused");
+  await expect
+    .poll(refusals)
+    .toEqual([
+      expect.stringMatching(/^script-src-elem inline$/),
+      expect.stringMatching(/^connect-src http:\/\/localhost:\d+\/api\/v1\/lookups\/$/),
+    ]);
+});

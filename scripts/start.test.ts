@@ -1,0 +1,91 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { once } from "node:events";
+import { createConnection, createServer, type Server } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+
+const started: ChildProcess[] = [];
+const held: Server[] = [];
+
+afterEach(async () => {
+  for (const child of started.splice(0)) if (child.exitCode === null) child.kill("SIGKILL");
+  await Promise.all(held.splice(0).map((server) => new Promise((done) => server.close(done))));
+});
+
+async function freePort(): Promise<number> {
+  const server = createServer().listen(0, "127.0.0.1");
+  await once(server, "listening");
+  const { port } = server.address() as { port: number };
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = createConnection({ port, host: "127.0.0.1" });
+    socket.once("connect", () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once("error", () => resolve(false));
+  });
+}
+
+async function waitUntil(check: () => Promise<boolean>, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+function npmStart(ports: { PORT: number; FAKE_BACKEND_PORT: number }) {
+  const child = spawn("npm", ["start"], {
+    env: { ...process.env, PORT: String(ports.PORT), FAKE_BACKEND_PORT: String(ports.FAKE_BACKEND_PORT) },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  started.push(child);
+  let stderr = "";
+  child.stderr?.on("data", (chunk) => {
+    stderr += chunk;
+  });
+  child.stdout?.resume();
+  return { child, stderr: () => stderr };
+}
+
+describe("npm start", () => {
+  it("stops both servers on SIGTERM, leaving their ports free", async () => {
+    const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
+    const { child } = npmStart(ports);
+    await waitUntil(
+      async () => (await listening(ports.PORT)) && (await listening(ports.FAKE_BACKEND_PORT)),
+      20_000,
+    );
+
+    child.kill("SIGTERM");
+    await new Promise((done) => setTimeout(done, 1000));
+    expect(await listening(ports.PORT)).toBe(false);
+    expect(await listening(ports.FAKE_BACKEND_PORT)).toBe(false);
+  }, 30_000);
+
+  it.each(["PORT", "FAKE_BACKEND_PORT"] as const)(
+    "ends at once with one line naming the port and %s when that port is taken",
+    async (setting) => {
+      const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
+      const taken = createServer().listen(ports[setting], "127.0.0.1");
+      held.push(taken);
+      await once(taken, "listening");
+
+      const { child, stderr } = npmStart(ports);
+      const [code] = await once(child, "exit");
+      expect(code).toBe(1);
+      const lines = stderr().trim().split("\n");
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`Port ${ports[setting]}`);
+      expect(lines[0]).toContain(`set ${setting} to a free port`);
+      // Nothing was left running on the other port.
+      const other = setting === "PORT" ? ports.FAKE_BACKEND_PORT : ports.PORT;
+      expect(await listening(other)).toBe(false);
+    },
+    15_000,
+  );
+});

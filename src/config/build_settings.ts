@@ -1,0 +1,90 @@
+// Checks of the build's settings and the Content-Security-Policy made from them. Run by vite.config.ts
+// in Node when the app is built, so nothing here reads import.meta.env.
+
+/** The build's environment: the VITE_* variables of the .env files and the shell. */
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+/** The place search's address when VITE_GEOCODING_URL is not set (as src/config/settings.ts has it). */
+export const defaultGeocodingUrl = "https://api.mapbox.com/geocoding/v5/mapbox.places";
+
+/** The card-payment provider's hosted checkout and payout onboarding, which the app shows in a web page. */
+export const defaultHostedPageOrigins = "https://checkout.stripe.com https://connect.stripe.com";
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+function isLoopback(url: URL): boolean {
+  return url.hostname === "localhost" || url.hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+}
+
+/** https, or http on this machine's own loopback addresses. */
+export function isSecureAddress(address: string): boolean {
+  const url = parse(address);
+  if (!url || url.hostname === "") return false;
+  return url.protocol === "https:" || (url.protocol === "http:" && isLoopback(url));
+}
+
+/** What stops a production build, one line each; empty when the settings may ship. */
+export function productionSettingsProblems(env: BuildEnv): string[] {
+  const problems: string[] = [];
+  const apiHost = env.VITE_API_HOST ?? "";
+  // Empty is the app's own origin (a web build served by the back end's host).
+  if (apiHost !== "" && !isSecureAddress(apiHost))
+    problems.push(
+      `VITE_API_HOST must be an https:// address (http:// only for localhost or 127.0.0.1); it is "${apiHost}". The sign-in token and every answer would cross the network readable and changeable by anyone on the way.`,
+    );
+  // The token itself is not printed: it is a secret.
+  if ((env.VITE_MAPBOX_TOKEN ?? "").trim().startsWith("sk."))
+    problems.push(
+      `VITE_MAPBOX_TOKEN is a secret token ("sk."): every copy of the app would carry it for anyone to read. The place search takes a public token ("pk.").`,
+    );
+  return problems;
+}
+
+/** The origin of an absolute address, or null for one on the app's own origin (a path). */
+function originOf(setting: string, address: string): string | null {
+  if (address.startsWith("/") && !address.startsWith("//")) return null;
+  const url = parse(address);
+  if (!url || !/^https?:$/.test(url.protocol))
+    throw new Error(`${setting} must be an http(s) address or a path; it is "${address}".`);
+  return url.origin;
+}
+
+function sources(...lists: (string | null)[]): string {
+  return [...new Set(["'self'", ...lists.filter((item): item is string => item !== null)])].join(" ");
+}
+
+/**
+ * The policy of index.html: the app's own files, the API host, the place search, pictures from any
+ * https host (users' uploads, sponsors' logos) and from data: and blob: addresses (picked photos), the
+ * hosted pages, and nothing else. Ionic's components write their styles into style elements.
+ */
+export function contentSecurityPolicy(env: BuildEnv): string {
+  const text = (name: string, fallback: string) => {
+    const value = env[name]?.trim();
+    return value ? value : fallback;
+  };
+  const api = originOf("VITE_API_HOST", text("VITE_API_HOST", "/"));
+  const geocoding = originOf("VITE_GEOCODING_URL", text("VITE_GEOCODING_URL", defaultGeocodingUrl));
+  const hostedPages = text("VITE_HOSTED_PAGE_ORIGINS", defaultHostedPageOrigins)
+    .split(/\s+/)
+    .map((address) => originOf("VITE_HOSTED_PAGE_ORIGINS", address));
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' https: data: blob:",
+    "font-src 'self'",
+    `connect-src ${sources(api, geocoding)}`,
+    // The payout onboarding ends on the service's own addresses.
+    `frame-src ${sources(api, ...hostedPages)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join("; ");
+}
