@@ -9,12 +9,12 @@ import {
   useState,
 } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../bloc";
+import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import type { HolderSpec } from "../navigation";
 import { cssColor, playerTheme } from "../theme/player_theme";
-import type { HolderSpec } from "../utils/router_utility";
-import { FtueCubit } from "./ftue/ftue_cubit";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonReadingError, parseJson } from "../../repository/json";
+import {
+  GetAllFtueStatusesPayload,
+  GetAllFtueStatusesResponse,
+} from "../../repository/models/get_all_ftue_statuses_response";
 import { ApiResponse } from "../../services/api_response";
 import { FtueCubit, type FtueRepository } from "./ftue_cubit";
 import { FtueError, FtueLoaded, FtueLoading, type FtueState } from "./ftue_state";
-import { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./get_all_ftue_statuses_response";
 
 type Answer = ApiResponse<GetAllFtueStatusesResponse> | Error;
 
