@@ -1,9 +1,10 @@
 import { Cubit } from "../../bloc";
-import { HalvikRepository } from "../../repository/halvik_repository";
+import type {
+  GetAllFtueStatusesPayload,
+  GetAllFtueStatusesResponse,
+} from "../../repository/models/get_all_ftue_statuses_response";
 import type { ApiResponse } from "../../services/api_response";
-import { getIt } from "../../utils/di/get_it";
 import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "./ftue_state";
-import type { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./get_all_ftue_statuses_response";
 
 /** The flags a tutorial marks done when it ends, as the back end names them. */
 export type FtueFlag =
@@ -42,7 +43,7 @@ export class FtueCubit extends Cubit<FtueState> {
   /** The tutorial overlay shown now, so that no second one starts over it. */
   currentCoachMark: object | null = null;
 
-  constructor(private readonly repository: () => FtueRepository = () => getIt.get(HalvikRepository)) {
+  constructor(private readonly repository: () => FtueRepository) {
     super(new FtueInitial());
     void this.fetchFtueStatus();
   }
