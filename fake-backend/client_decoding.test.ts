@@ -29,6 +29,7 @@ import { DateTime, describeRecord, jsonReal, type RecordRef } from "../src/repos
 import { LoginResponse } from "../src/repository/login_response";
 import { CommonPlayerResponse } from "../src/repository/models/common_player_response";
 import { CreateMatchResponse } from "../src/repository/models/create_match_response";
+import { GetAllFtueStatusesResponse } from "../src/repository/models/get_all_ftue_statuses_response";
 import { GetAllNotificationsResponse } from "../src/repository/models/get_all_notifications_response";
 import { GetClubMatches } from "../src/repository/models/get_club_matches";
 import { GetClubPlayerPosition } from "../src/repository/models/get_club_player_position";
@@ -74,7 +75,6 @@ import { GetSponsorshipOfferDetailsResponse } from "../src/repository/sponsor/ge
 import { IncrementImpressionResponse } from "../src/repository/sponsor/increment_impression_response";
 import { RedeemSponsorshipOfferResponse } from "../src/repository/sponsor/redeem_sponsorship_offer_response";
 import { SupportTicketResponse } from "../src/repository/support/support_ticket_response";
-import { GetAllFtueStatusesResponse } from "../src/screens/ftue/get_all_ftue_statuses_response";
 import { ApiResponse } from "../src/services/api_response";
 import { AppService } from "../src/services/app_service";
 import { HalvikApiService } from "../src/services/halvik_api_service";

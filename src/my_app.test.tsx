@@ -2,17 +2,17 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, useBloc } from "./bloc";
+import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "./blocs/indexed/indexed_state";
 import { AppScope, MyApp, resetAppScope } from "./my_app";
 import { type Navigator, rootNavigator } from "./navigation";
 import { createFakePlatform, type FakePlatform, setPlatform } from "./platform/platform";
 import { HalvikRepository } from "./repository/halvik_repository";
-import { FtueCubit } from "./screens/ftue/ftue_cubit";
 import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
-} from "./screens/ftue/get_all_ftue_statuses_response";
+} from "./repository/models/get_all_ftue_statuses_response";
 import { ApiResponse } from "./services/api_response";
 import { AppService } from "./services/app_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";

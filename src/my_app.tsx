@@ -1,65 +1,68 @@
 import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { settings } from "./config/settings";
-import { bindSystemBack, Navigator, NavigatorProvider, NavigatorView, PageRouteObserver } from "./navigation";
+import {
+  type AppRouteName,
+  bindSystemBack,
+  type HolderSpec,
+  Navigator,
+  NavigatorProvider,
+  NavigatorView,
+  PageRouteObserver,
+  type RouteArguments,
+  type RouteResults,
+} from "./navigation";
+import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
 import { HalvikRepository } from "./repository/halvik_repository";
-import { FtueCubit } from "./screens/ftue/ftue_cubit";
 import { AppService } from "./services/app_service";
+import { InsightsService } from "./services/insights_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
 import { MoveToNotificationState, NotificationErrorState } from "./services/notification/notification_state";
 import { cssColor } from "./theme/player_theme";
 import { getIt } from "./utils/di/get_it";
 import { FirebaseAnalyticsKey } from "./utils/di/injection";
 import { DialogUtils } from "./utils/dialog_utils";
-import { generateRoute, type HolderSpec } from "./utils/router_utility";
 import { SnackBarHost, UiUtilities } from "./utils/ui_utilities";
 
 /** The first page: the home shell when the restored sign-in state is signed in, else the sign-in page. */
-export function initialRouteName(appService: AppService): string {
+export function initialRouteName(appService: AppService): AppRouteName {
   return appService.isLoggedIn === true ? "halvikMainScreen" : "signIn";
 }
 
-/** The state holders every page finds by class, each made at its first lookup; add new ones in this order. */
-const appWideHolders: readonly HolderSpec[] = [
-  { type: LoginBloc, create: () => new LoginBloc() },
-  { type: IndexedCubit, create: () => new IndexedCubit() },
-  { type: FtueCubit, create: () => new FtueCubit() },
-  { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit() },
-];
-
-let scopeGeneration = 0;
-const scopeListeners = new Set<() => void>();
-
-function subscribeScope(listener: () => void): () => void {
-  scopeListeners.add(listener);
-  return () => {
-    scopeListeners.delete(listener);
-  };
-}
+const repository = () => getIt.get(HalvikRepository);
 
 /**
- * Ends every app-wide state holder; the next lookup of each makes a new one, so nothing of one
- * account reaches the next. Sign-out calls it in the same turn as it replaces the stack with
- * "signIn", after the sign-in state is cleared: pages still on the stack are built anew under the
- * new holders.
+ * The state holders every page finds by class, each made at its first lookup with the services it
+ * uses; add new ones in this order. This and the route table's holder slots are the only places
+ * where holders are given services from the locator.
  */
-export function resetAppScope(): void {
-  scopeGeneration++;
-  for (const listener of [...scopeListeners]) listener();
-}
+const appWideHolders: readonly HolderSpec[] = [
+  {
+    type: LoginBloc,
+    create: () =>
+      new LoginBloc({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
+  },
+  { type: IndexedCubit, create: () => new IndexedCubit() },
+  { type: FtueCubit, create: () => new FtueCubit(repository, () => getIt.get(AppService)) },
+  { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit(repository) },
+];
+
+export { resetAppScope };
 
 /** Provides the app-wide state holders of the current account. */
 export function AppScope({ children }: { children?: ReactNode }) {
-  const generation = useSyncExternalStore(
-    subscribeScope,
-    () => scopeGeneration,
-    () => scopeGeneration,
-  );
+  const generation = useSyncExternalStore(subscribeScope, currentScopeGeneration, currentScopeGeneration);
   return (
     <MultiBlocProvider
       key={generation}
@@ -88,7 +91,7 @@ function exposeForTests(navigator: Navigator): void {
 export function MyApp() {
   const [navigator] = useState(() => {
     const analytics = getIt.get(FirebaseAnalyticsKey);
-    return new Navigator({
+    return new Navigator<RouteArguments, RouteResults>({
       generateRoute,
       initialRoute: initialRouteName(getIt.get(AppService)),
       observers: [new PageRouteObserver((name) => void analytics.setCurrentScreen(name).catch(() => {}))],

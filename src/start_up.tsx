@@ -88,7 +88,7 @@ export async function main(container: HTMLElement = document.getElementById("roo
       <MyApp />
     </BlocProvider>,
   );
-  setBlocObserver(new MyBlocObserver());
+  setBlocObserver(new MyBlocObserver(() => getIt.get(InsightsService)));
   getIt.get(InsightsService).setActivateAnalytics(true);
   _setupLogging();
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Bloc, BlocObserver, Cubit, Equatable, setBlocObserver } from "../bloc";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
-import { getIt } from "../utils/di/get_it";
-import { $initGetIt } from "../utils/di/injection";
+import { ConsoleLogger } from "../services/console_logger";
+import { InsightsService } from "../services/insights_service";
 import { MyBlocObserver } from "./bloc_observer";
 
 class Named extends Equatable {
@@ -39,9 +39,8 @@ describe("MyBlocObserver", () => {
   beforeEach(() => {
     fake = createFakePlatform();
     setPlatform(fake);
-    getIt.reset();
-    $initGetIt(getIt);
-    setBlocObserver(new MyBlocObserver());
+    const insights = new InsightsService(fake.analytics, new ConsoleLogger(false), fake.crashReporter);
+    setBlocObserver(new MyBlocObserver(() => insights));
   });
   afterEach(() => {
     setPlatform(null);

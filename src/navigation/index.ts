@@ -9,14 +9,20 @@ export {
   useWillPop,
 } from "./navigator_context";
 export { NavigatorView } from "./navigator_view";
+export { type HolderSpec, withPageHolder } from "./page_holder";
 export { PageRouteObserver } from "./page_route_observer";
 export {
   type GenerateRoute,
   pageRoute,
   type Route,
+  type RouteArgs,
   type RouteKind,
+  type RouteName,
   type RoutePredicate,
+  type RouteResult,
   type RouteSettings,
   type RouteSpec,
+  type UntypedRoutes,
   type WillPopCallback,
 } from "./route";
+export type { AppNavigator, AppRouteName, RouteArguments, RouteResults } from "./route_arguments";

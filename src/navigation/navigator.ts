@@ -1,5 +1,14 @@
 import type { ReactElement } from "react";
-import { type GenerateRoute, Route, type RoutePredicate, type RouteSpec } from "./route";
+import {
+  type GenerateRoute,
+  Route,
+  type RouteArgs,
+  type RouteName,
+  type RoutePredicate,
+  type RouteResult,
+  type RouteSpec,
+  type UntypedRoutes,
+} from "./route";
 
 /** Told of every change of the stack; `previous` is the route below, the one in front after a pop. */
 export interface NavigatorObserver {
@@ -11,9 +20,9 @@ export interface NavigatorObserver {
   didChangeStack?(stack: readonly Route[]): void;
 }
 
-export interface NavigatorOptions {
+export interface NavigatorOptions<Routes extends object = UntypedRoutes> {
   readonly generateRoute: GenerateRoute;
-  readonly initialRoute: string;
+  readonly initialRoute: NoInfer<RouteName<Routes>>;
   readonly observers?: readonly NavigatorObserver[];
 }
 
@@ -25,6 +34,11 @@ export interface OverlayOptions {
 }
 
 type ObserverCall = (observer: NavigatorObserver) => void;
+
+/** A replacement takes the route's argument (a placeholder `undefined` for a route without one), then the result. */
+type ReplacementArgs<A extends unknown[]> = A extends []
+  ? [arguments?: undefined, result?: unknown]
+  : [...A, result?: unknown];
 
 /** Runs a callback so that its failure surfaces as an uncaught error without breaking navigation. */
 function isolated(run: () => void): void {
@@ -41,8 +55,11 @@ function isolated(run: () => void): void {
  * The one route stack of the app. Every operation changes the stack synchronously; the promises
  * carry the results of routes, which settle when those routes leave the stack.
  * The stack is never empty: the last route cannot be popped.
+ *
+ * `Routes` maps each route name to its argument type and `Results` names the results of the routes
+ * that close with one, so that a named push with a wrong or missing argument does not compile.
  */
-export class Navigator {
+export class Navigator<Routes extends object = UntypedRoutes, Results extends object = {}> {
   private routes: readonly Route[] = [];
   private readonly generateRoute: GenerateRoute;
   private readonly observers: readonly NavigatorObserver[];
@@ -50,10 +67,10 @@ export class Navigator {
   private readonly notifications: Array<() => void> = [];
   private notifying = false;
 
-  constructor(options: NavigatorOptions) {
+  constructor(options: NavigatorOptions<Routes>) {
     this.generateRoute = options.generateRoute;
     this.observers = [...(options.observers ?? [])];
-    void this.pushNamed(options.initialRoute);
+    void this.pushRoute(this.named(options.initialRoute, undefined));
   }
 
   get stack(): readonly Route[] {
@@ -75,8 +92,11 @@ export class Navigator {
     return this.routes.length > 1;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushRoute(this.named(name, args));
+  pushNamed<N extends RouteName<Routes>>(
+    name: N,
+    ...args: RouteArgs<Routes, N>
+  ): Promise<RouteResult<Results, N> | undefined> {
+    return this.pushRoute(this.named(name, args[0]));
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
@@ -119,21 +139,25 @@ export class Navigator {
   }
 
   /** Replaces the top route by the named one; the replaced route completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName<Routes>>(
+    name: N,
+    ...rest: ReplacementArgs<RouteArgs<Routes, N>>
+  ): Promise<RouteResult<Results, N> | undefined> {
+    const [args, result] = rest as readonly unknown[];
     const route = this.named(name, args);
     const old = this.currentRoute;
     this.commit([...this.routes.slice(0, -1), route], [(o) => o.didReplace?.(route, old)]);
     old.complete(result);
-    return route.popped as Promise<T | undefined>;
+    return route.popped as Promise<RouteResult<Results, N> | undefined>;
   }
 
   /** Pushes the named route, then removes the routes below it down to the first that `predicate` accepts. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName<Routes>>(
+    name: N,
     predicate: RoutePredicate,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    const route = this.named(name, args);
+    ...args: RouteArgs<Routes, N>
+  ): Promise<RouteResult<Results, N> | undefined> {
+    const route = this.named(name, args[0]);
     const previous = this.currentRoute;
     let keep = this.routes.length;
     while (keep > 0 && !predicate(this.routes[keep - 1]!)) keep--;
@@ -142,7 +166,7 @@ export class Navigator {
     for (const r of removed) calls.push((o) => o.didRemove?.(r));
     this.commit([...this.routes.slice(0, keep), route], calls);
     for (const r of removed) r.complete(undefined);
-    return route.popped as Promise<T | undefined>;
+    return route.popped as Promise<RouteResult<Results, N> | undefined>;
   }
 
   /** Pops routes until `predicate` accepts the top one; the last route always stays. */

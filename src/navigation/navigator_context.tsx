@@ -10,18 +10,27 @@ import {
 } from "react";
 import type { Navigator } from "./navigator";
 import type { Route, WillPopCallback } from "./route";
+import type { AppNavigator } from "./route_arguments";
 
-const NavigatorContext = createContext<Navigator | null>(null);
+// Pages see the app's navigator with its typed named pushes; tests may provide one with names of their own.
+const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
 
-let root: Navigator | null = null;
+let root: AppNavigator | null = null;
 
 /** The app's navigator for code outside the view tree (a notification listener); null before it is shown. */
-export function rootNavigator(): Navigator | null {
+export function rootNavigator(): AppNavigator | null {
   return root;
 }
 
-export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+export function NavigatorProvider({
+  navigator: given,
+  children,
+}: {
+  navigator: Navigator<any, any>;
+  children?: ReactNode;
+}) {
+  const navigator = given as AppNavigator;
   useLayoutEffect(() => {
     root = navigator;
     return () => {
@@ -31,7 +40,7 @@ export function NavigatorProvider({ navigator, children }: { navigator: Navigato
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-export function useNavigator(): Navigator {
+export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator is used outside a NavigatorProvider");
   return navigator;

@@ -23,6 +23,25 @@ export interface RouteSpec {
 
 export type GenerateRoute = (settings: { name: string; arguments?: unknown }) => RouteSpec;
 
+/** A route map of any names and arguments: what a navigator without the app's map accepts. */
+export type UntypedRoutes = Record<string, unknown>;
+
+/** The names of a route map (route name → argument type). */
+export type RouteName<Routes> = Extract<keyof Routes, string>;
+
+/**
+ * What a named push of `N` takes after the name: nothing when the map says `undefined`, an optional
+ * argument when `undefined` is one of its forms, else the argument itself.
+ */
+export type RouteArgs<Routes, N extends keyof Routes> = [Routes[N]] extends [undefined]
+  ? []
+  : undefined extends Routes[N]
+    ? [arguments?: Routes[N]]
+    : [arguments: Routes[N]];
+
+/** The result a route named `N` closes with, as a result map says; unknown for a route it does not name. */
+export type RouteResult<Results, N> = N extends keyof Results ? Results[N] : unknown;
+
 export type RoutePredicate = (route: Route) => boolean;
 
 /** A back guard: answers whether a back request may close the route. */

@@ -2,19 +2,22 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../bloc";
+import { FtueCubit, type FtueSession } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState, IndexedErrorState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { NavigatorProvider } from "../navigation";
 import { makeNavigator, names } from "../navigation/navigation_fixture";
 import {
+  GetAllFtueStatusesPayload,
+  GetAllFtueStatusesResponse,
+} from "../repository/models/get_all_ftue_statuses_response";
+import {
   GetAllSponsorsPayload,
   GetAllSponsorsResponse,
 } from "../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../services/api_response";
 import { SnackBarHost } from "../utils/ui_utilities";
-import { FtueCubit, type FtueSession } from "./ftue/ftue_cubit";
-import { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./ftue/get_all_ftue_statuses_response";
 import { HalvikMainScreen } from "./halvik_main_screen";
 
 type FlagsAnswer = ApiResponse<GetAllFtueStatusesResponse>;

@@ -10,17 +10,16 @@ import {
   useRef,
   useState,
 } from "react";
+import { resetAppScope } from "../app_scope";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../bloc";
+import { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
-import { resetAppScope } from "../my_app";
-import { useNavigator } from "../navigation";
+import { type HolderSpec, useNavigator } from "../navigation";
 import { cssColor, playerTheme } from "../theme/player_theme";
-import type { HolderSpec } from "../utils/router_utility";
 import { UiUtilities, useSnackBarAbove } from "../utils/ui_utilities";
-import { FtueCubit } from "./ftue/ftue_cubit";
-import { FtueSessionExpired } from "./ftue/ftue_state";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,

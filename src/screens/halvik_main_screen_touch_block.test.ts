@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "../blocs/ftue/ftue_state";
 import {
   HomeNewSponsorEmpty,
   HomeNewSponsorError,
@@ -7,9 +8,8 @@ import {
   HomeNewSponsorLoading,
   type HomeNewSponsorState,
 } from "../blocs/sponsor/home_new_sponsor_state";
+import { GetAllFtueStatusesPayload } from "../repository/models/get_all_ftue_statuses_response";
 import { GetAllSponsorsPayload } from "../repository/sponsor/get_all_sponsors_response";
-import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "./ftue/ftue_state";
-import { GetAllFtueStatusesPayload } from "./ftue/get_all_ftue_statuses_response";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,

@@ -1,11 +1,11 @@
+import { FtueLoaded, FtueLoading, type FtueState } from "../blocs/ftue/ftue_state";
 import {
   HomeNewSponsorEmpty,
   HomeNewSponsorError,
   HomeNewSponsorLoaded,
   type HomeNewSponsorState,
 } from "../blocs/sponsor/home_new_sponsor_state";
-import { FtueLoaded, FtueLoading, type FtueState } from "./ftue/ftue_state";
-import type { GetAllFtueStatusesPayload } from "./ftue/get_all_ftue_statuses_response";
+import type { GetAllFtueStatusesPayload } from "../repository/models/get_all_ftue_statuses_response";
 
 /** Whether the home shell ignores touches while the Home tab's new-sponsor tutorial is due. */
 export interface TouchBlock {

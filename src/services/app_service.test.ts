@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
 import { GetUserPayload, GetUserResponse } from "../repository/get_user_response";
-import { HalvikRepository } from "../repository/halvik_repository";
 import { parseJson } from "../repository/json";
 import { LoginResponse } from "../repository/login_response";
 import { getIt } from "../utils/di/get_it";
@@ -38,12 +37,13 @@ describe("AppService", () => {
     setPlatform(fake);
     repository = new FakeRepository();
     getIt.reset();
-    getIt.registerSingleton(HalvikRepository, repository as unknown as HalvikRepository);
     getIt.registerFactory(
       InsightsService,
       () => new InsightsService(fake.analytics, new ConsoleLogger(false), fake.crashReporter),
     );
   });
+  /** A sign-in state that fetches the profile from the fake repository. */
+  const signingIn = () => new AppService(AppModesEnum.none, () => repository);
   afterEach(() => setPlatform(null));
 
   it("restores an empty store as signed out", async () => {
@@ -136,7 +136,7 @@ describe("AppService", () => {
     await restored.initialize();
     expect([restored.takeRestoredTokenCheck(), restored.takeRestoredTokenCheck()]).toEqual([true, false]);
 
-    const fresh = new AppService();
+    const fresh = signingIn();
     await fresh.initialize();
     await fresh.loginWithData(LoginResponse.fromRawJson(record));
     expect(fresh.takeRestoredTokenCheck()).toBe(false);
@@ -154,7 +154,7 @@ describe("AppService", () => {
   });
 
   it("signs in: stores record, token and profile, then restores from the store", async () => {
-    const app = new AppService();
+    const app = signingIn();
     const answer = LoginResponse.fromJson(parseJson(login(`{"user_id":5,"user_role":3,"token":"abc"}`)));
     await app.loginWithData(answer);
     expect(repository.calls).toEqual([{ userId: 5, token: "abc" }]);
@@ -173,7 +173,7 @@ describe("AppService", () => {
     ["no token", login(`{"user_id":5,"token":null}`)],
     ["an empty token", login(`{"user_id":5,"token":""}`)],
   ])("does not store a login answer with %s", async (_, text) => {
-    const app = new AppService();
+    const app = signingIn();
     await expect(app.loginWithData(LoginResponse.fromJson(parseJson(text)))).rejects.toThrow();
     expect(store().size).toBe(0);
     expect(repository.calls).toEqual([]);
@@ -184,7 +184,7 @@ describe("AppService", () => {
     ["a network failure", () => (repository.failWith = new TypeError("Failed to fetch"))],
   ])("leaves no half-stored sign-in when the profile fetch ends in %s", async (_, arrange) => {
     arrange();
-    const app = new AppService();
+    const app = signingIn();
     await expect(
       app.loginWithData(
         LoginResponse.fromJson(parseJson(login(`{"user_id":5,"user_role":2,"token":"abc"}`))),
@@ -194,7 +194,7 @@ describe("AppService", () => {
   });
 
   it("sign-out clean-up clears the store and the state in memory", async () => {
-    const app = new AppService();
+    const app = signingIn();
     await app.loginWithData(
       LoginResponse.fromJson(parseJson(login(`{"user_id":5,"user_role":2,"token":"abc"}`))),
     );

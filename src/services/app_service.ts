@@ -1,10 +1,10 @@
-import type { GetUserPayload } from "../repository/get_user_response";
+import type { GetUserPayload, GetUserResponse } from "../repository/get_user_response";
 import { GetUserPayload as GetUserPayloadRecord } from "../repository/get_user_response";
-import { HalvikRepository } from "../repository/halvik_repository";
 import { LoginResponse } from "../repository/login_response";
 import { getIt } from "../utils/di/get_it";
 import { HalvikException } from "../utils/halvik_exception";
 import { PreferenceHelper, PreferenceKeys } from "../utils/preference_helper";
+import type { ApiResponse } from "./api_response";
 import { AppModesEnum, appModeFromUserRole } from "./app_modes_enum";
 import { InsightsService } from "./insights_service";
 
@@ -26,6 +26,15 @@ interface StoredSignInParts {
   profile: "stored" | "unreadable" | "absent";
 }
 
+/** What the sign-in state needs of the back end: the signed-in user's own profile. */
+export interface ProfileSource {
+  getUserForId(args: { userId: number; token?: string | null }): Promise<ApiResponse<GetUserResponse>>;
+}
+
+function noProfileSource(): ProfileSource {
+  throw new HalvikException("The sign-in state was made without a repository.");
+}
+
 /** The sign-in state in memory, restored from the device's store and rebuilt at every sign-in. */
 export class AppService {
   currentUser: LoginResponse | null = null;
@@ -35,7 +44,14 @@ export class AppService {
   /** A sign-in restored at start whose token the back end has not yet answered to. */
   private restoredTokenUnchecked = false;
 
-  constructor(public appMode: AppModesEnum = AppModesEnum.none) {}
+  /**
+   * `profiles` gives the repository at the moment of a sign-in: the repository is made with this
+   * sign-in state, so it cannot be handed over when this is made.
+   */
+  constructor(
+    public appMode: AppModesEnum = AppModesEnum.none,
+    private readonly profiles: () => ProfileSource = noProfileSource,
+  ) {}
 
   async initialize(): Promise<void> {
     await this._reloadData();
@@ -169,7 +185,7 @@ export class AppService {
   /** The own profile, or null on any failure or status outside 2xx. */
   private async _fetchCurrentUserProfile(userId: number, token: string): Promise<GetUserPayload | null> {
     try {
-      const answer = await getIt.get(HalvikRepository).getUserForId({ userId, token });
+      const answer = await this.profiles().getUserForId({ userId, token });
       return answer.isSuccessful ? (answer.body?.payload ?? null) : null;
     } catch {
       return null;

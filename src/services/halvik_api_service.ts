@@ -22,6 +22,7 @@ import type { RecordRef } from "../repository/json";
 import { LoginResponse } from "../repository/login_response";
 import { CommonPlayerResponse } from "../repository/models/common_player_response";
 import { CreateMatchResponse } from "../repository/models/create_match_response";
+import { GetAllFtueStatusesResponse } from "../repository/models/get_all_ftue_statuses_response";
 import { GetAllNotificationsResponse } from "../repository/models/get_all_notifications_response";
 import { GetClubMatches } from "../repository/models/get_club_matches";
 import { GetClubPlayerPosition } from "../repository/models/get_club_player_position";
@@ -67,7 +68,6 @@ import { GetSponsorshipOfferDetailsResponse } from "../repository/sponsor/get_sp
 import { IncrementImpressionResponse } from "../repository/sponsor/increment_impression_response";
 import { RedeemSponsorshipOfferResponse } from "../repository/sponsor/redeem_sponsorship_offer_response";
 import { SupportTicketResponse } from "../repository/support/support_ticket_response";
-import { GetAllFtueStatusesResponse } from "../screens/ftue/get_all_ftue_statuses_response";
 import { FetchHttpClient, MetricHttpClient } from "../utils/metric_http_client";
 import type { ApiResponse } from "./api_response";
 import { jsonToTypeConverter } from "./json_to_type_converter";

@@ -28,6 +28,7 @@ import {
 import { LoginResponse } from "../repository/login_response";
 import { CommonPlayerResponse } from "../repository/models/common_player_response";
 import { CreateMatchResponse } from "../repository/models/create_match_response";
+import { GetAllFtueStatusesResponse } from "../repository/models/get_all_ftue_statuses_response";
 import { GetAllNotificationsResponse } from "../repository/models/get_all_notifications_response";
 import { GetClubMatches } from "../repository/models/get_club_matches";
 import { GetClubPlayerPosition } from "../repository/models/get_club_player_position";
@@ -73,7 +74,6 @@ import { GetSponsorshipOfferDetailsResponse } from "../repository/sponsor/get_sp
 import { IncrementImpressionResponse } from "../repository/sponsor/increment_impression_response";
 import { RedeemSponsorshipOfferResponse } from "../repository/sponsor/redeem_sponsorship_offer_response";
 import { SupportTicketResponse } from "../repository/support/support_ticket_response";
-import { GetAllFtueStatusesResponse } from "../screens/ftue/get_all_ftue_statuses_response";
 import { ApiResponse } from "./api_response";
 
 /** The record class an operation names; its reader takes one JSON object. */

@@ -3,18 +3,19 @@ import { BlocObserver, setBlocObserver } from "../../bloc";
 import type { FakeIdentityOutcome } from "../../platform/identity";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../platform/platform";
 import { GetUserResponse } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
+import type { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
 import { LoginResponse } from "../../repository/login_response";
 import { ApiResponse } from "../../services/api_response";
+import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
-import { getIt } from "../../utils/di/get_it";
-import { $initGetIt } from "../../utils/di/injection";
+import { ConsoleLogger } from "../../services/console_logger";
+import { InsightsService } from "../../services/insights_service";
 import { HalvikException, SignInCancelledException } from "../../utils/halvik_exception";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { PreferenceKeys } from "../../utils/preference_helper";
 import { MyBlocObserver } from "../bloc_observer";
-import { LoginBloc } from "./login_bloc";
+import { LoginBloc, type LoginRepository } from "./login_bloc";
 import {
   AppleSignInButtonPressed,
   FaceBookSignInButtonPressed,
@@ -74,15 +75,17 @@ async function answer(status: number, json: string) {
 
 let platformFake: FakePlatform;
 let repository: FakeRepository;
+let appService: AppService;
+let insights: InsightsService;
 const store = () => platformFake.keyValueStore.entries;
 
 beforeEach(() => {
   platformFake = createFakePlatform();
   setPlatform(platformFake);
-  getIt.reset();
-  $initGetIt(getIt);
   repository = new FakeRepository();
-  getIt.registerSingleton(HalvikRepository, repository as unknown as HalvikRepository);
+  // The real sign-in state over the fake repository, so that what a sign-in stores is checked too.
+  appService = new AppService(AppModesEnum.none, () => repository);
+  insights = new InsightsService(platformFake.analytics, new ConsoleLogger(true), platformFake.crashReporter);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -93,8 +96,11 @@ afterEach(() => {
 
 const isRunning = (state: LoginState) => state instanceof AuthenticatingState;
 
+const newBloc = () =>
+  new LoginBloc({ repository: repository as unknown as LoginRepository, appService, insights });
+
 /** Adds `event` and gives every state emitted until the sign-in ends. */
-async function statesOf(event: LoginEvent, bloc = new LoginBloc()): Promise<LoginState[]> {
+async function statesOf(event: LoginEvent, bloc = newBloc()): Promise<LoginState[]> {
   const states: LoginState[] = [];
   bloc.stream.listen((state) => states.push(state));
   bloc.add(event);
@@ -153,7 +159,7 @@ const appleText = "Apple Sign In Authentication Not Performed";
 
 describe("LoginBloc", () => {
   it("starts unauthenticated", () => {
-    expect(new LoginBloc().state).toEqual(new UnAuthenticatedState());
+    expect(newBloc().state).toEqual(new UnAuthenticatedState());
   });
 
   it.each<[Kind, keyof typeof arrange, LoginState]>([
@@ -197,12 +203,12 @@ describe("LoginBloc", () => {
     const stored = store();
     if (end instanceof AuthenticatedState) {
       expect(stored.get(PreferenceKeys.accessToken)).toBe(apiToken);
-      expect(getIt.get(AppService).isLoggedIn).toBe(true);
+      expect(appService.isLoggedIn).toBe(true);
     } else {
       // Nothing of a signed-in state is left behind, also when the profile fetch failed.
       expect(stored.has(PreferenceKeys.currentUser)).toBe(false);
       expect(stored.has(PreferenceKeys.currentUserProfile)).toBe(false);
-      expect(getIt.get(AppService).isLoggedIn).not.toBe(true);
+      expect(appService.isLoggedIn).not.toBe(true);
     }
   });
 
@@ -348,7 +354,7 @@ describe("LoginBloc", () => {
   });
 
   it("handles a second sign-in after the first has ended", async () => {
-    const bloc = new LoginBloc();
+    const bloc = newBloc();
     arrange["400 with a message"]();
     const states: LoginState[] = [];
     bloc.stream.listen((state) => states.push(state));
@@ -371,7 +377,7 @@ describe("LoginBloc text forms", () => {
     ["twitter", "twitter-secret"],
   ])("a %s sign-in logs no password or token", async (kind, secret) => {
     const logged = vi.spyOn(console, "info").mockImplementation(() => {});
-    setBlocObserver(new MyBlocObserver());
+    setBlocObserver(new MyBlocObserver(() => insights));
     await statesOf(events[kind]());
     const lines = [...platformFake.crashReporter.logs, ...logged.mock.calls.flat().map(String)];
     expect(lines.some((line) => line.includes("LoginBloc: Transition"))).toBe(true);

@@ -1,14 +1,13 @@
 import { Bloc, type Emit } from "../../bloc";
 import { identity } from "../../platform/identity";
-import { HalvikRepository } from "../../repository/halvik_repository";
+import type { HalvikRepository } from "../../repository/halvik_repository";
 import type { LoginResponse } from "../../repository/login_response";
 import type { ApiResponse } from "../../services/api_response";
-import { AppService } from "../../services/app_service";
+import type { AppService } from "../../services/app_service";
 import { AppleSignInService } from "../../services/apple_sign_in_service";
 import { FacebookLoginService } from "../../services/facebook_login_service";
 import { GoogleLoginService } from "../../services/google_login_service";
-import { InsightsService } from "../../services/insights_service";
-import { getIt } from "../../utils/di/get_it";
+import type { InsightsService } from "../../services/insights_service";
 import { HalvikException, SignInCancelledException } from "../../utils/halvik_exception";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
@@ -66,13 +65,6 @@ function textEntry(map: Readonly<Record<string, unknown>>, key: string): string 
   return typeof value === "string" ? value : null;
 }
 
-function report(error: unknown): void {
-  void getIt
-    .get(InsightsService)
-    .reportError({ error })
-    .catch(() => undefined);
-}
-
 /** Twitter and Apple: no network, a cancelled sign-in with its own text, or the kind's text. */
 function providerFailure(error: unknown, fallback: string): LoginState {
   if (isNetworkFailure(error)) return new NetworkErrorState();
@@ -80,14 +72,28 @@ function providerFailure(error: unknown, fallback: string): LoginState {
   return new SignInCancelledByUserState(fallback);
 }
 
+/** What the sign-in uses of the back end. */
+export type LoginRepository = Pick<HalvikRepository, "signInWithEmail" | "signInWithTwitter">;
+
+/** What the sign-in uses of the sign-in state and of error reporting. */
+export interface LoginDependencies {
+  readonly repository: LoginRepository;
+  readonly appService: Pick<AppService, "loginWithData">;
+  readonly insights: Pick<InsightsService, "reportError">;
+}
+
 /** The app-wide sign-in: every kind ends in the login call, whose `auth_type` names the kind. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   static readonly typeName = "LoginBloc";
-  readonly repository: HalvikRepository;
+  readonly repository: LoginRepository;
+  private readonly appService: LoginDependencies["appService"];
+  private readonly insights: LoginDependencies["insights"];
 
-  constructor() {
+  constructor({ repository, appService, insights }: LoginDependencies) {
     super(new UnAuthenticatedState());
-    this.repository = getIt.get(HalvikRepository);
+    this.repository = repository;
+    this.appService = appService;
+    this.insights = insights;
     this.on(LoginButtonPressed, (event, emit) => this.mapLoginButtonEventToState(event, emit));
     this.on(GoogleSignInButtonPressed, (_, emit) => this.mapGoogleButtonEventToState(emit));
     this.on(FaceBookSignInButtonPressed, (_, emit) => this.mapFacebookButtonEventToState(emit));
@@ -107,7 +113,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(await this.endOf(answer, rules.email));
     } catch (error) {
       console.log(String(error));
-      report(error);
+      this.report(error);
       emit(new AuthenticationErrorState("Login failed"));
     }
   }
@@ -184,6 +190,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
   }
 
+  private report(error: unknown): void {
+    void this.insights.reportError({ error }).catch(() => undefined);
+  }
+
   /** Removes the provider tokens of an earlier social sign-in. */
   async _cleanTokens(): Promise<void> {
     await PreferenceHelper.setString(PreferenceKeys.accessToken, null);
@@ -221,7 +231,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       });
       emit(await this.endOf(answer, kind));
     } catch (error) {
-      report(error);
+      this.report(error);
       emit(new SignInCancelledByUserState(`${provider} Sign in failed`));
     }
   }
@@ -233,7 +243,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async endOf(answer: ApiResponse<LoginResponse>, kind: AnswerRules): Promise<LoginState> {
     if (kind.isSuccess(answer.statusCode)) {
       if (!answer.body) throw new HalvikException("The login answer has no body.");
-      await getIt.get(AppService).loginWithData(answer.body);
+      await this.appService.loginWithData(answer.body);
       return new AuthenticatedState();
     }
     if (answer.statusCode === 404) return new UserNotFoundState(kind.loginType);

@@ -1,11 +1,9 @@
 import { Cubit } from "../../bloc";
-import { HalvikRepository } from "../../repository/halvik_repository";
 import type {
   GetAllSponsorsPayload,
   GetAllSponsorsResponse,
 } from "../../repository/sponsor/get_all_sponsors_response";
 import type { ApiResponse } from "../../services/api_response";
-import { getIt } from "../../utils/di/get_it";
 import {
   HomeNewSponsorEmpty,
   HomeNewSponsorError,
@@ -29,9 +27,7 @@ export class HomeNewSponsorCubit extends Cubit<HomeNewSponsorState> {
   /** The brands of the last answer that listed them; it may be empty. */
   sponsors: GetAllSponsorsPayload[] | null = null;
 
-  constructor(
-    private readonly repository: () => HomeNewSponsorRepository = () => getIt.get(HalvikRepository),
-  ) {
+  constructor(private readonly repository: () => HomeNewSponsorRepository) {
     super(new HomeNewSponsorInitial());
   }
 

@@ -28,7 +28,10 @@ export function $initGetIt(locator: GetIt): GetIt {
         platform().crashReporter,
       ),
   );
-  locator.registerSingleton(AppService, new AppService(AppModesEnum.none));
+  locator.registerSingleton(
+    AppService,
+    new AppService(AppModesEnum.none, () => locator.get(HalvikRepository)),
+  );
   locator.registerSingleton(HalvikRepository, new HalvikRepository(locator.get(AppService)));
   return locator;
 }

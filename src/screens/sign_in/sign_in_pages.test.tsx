@@ -2,11 +2,11 @@ import { Capacitor } from "@capacitor/core";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { eye, eyeOff } from "ionicons/icons";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocProvider, MultiBlocProvider } from "../bloc";
-import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
-import { ChangeIndexState } from "../blocs/indexed/indexed_state";
-import { LoginBloc } from "../blocs/main_login/login_bloc";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BlocProvider, MultiBlocProvider } from "../../bloc";
+import { IndexedCubit } from "../../blocs/indexed/indexed_cubit";
+import { ChangeIndexState } from "../../blocs/indexed/indexed_state";
+import { LoginBloc, type LoginDependencies } from "../../blocs/main_login/login_bloc";
 import {
   AppleSignInButtonPressed,
   FaceBookSignInButtonPressed,
@@ -14,7 +14,7 @@ import {
   LoginButtonPressed,
   type LoginEvent,
   TwitterSignInButtonPressed,
-} from "../blocs/main_login/login_event";
+} from "../../blocs/main_login/login_event";
 import {
   AuthenticatedState,
   AuthenticatingState,
@@ -24,21 +24,15 @@ import {
   SignInCancelledByUserState,
   UnAuthenticatedState,
   UserNotFoundState,
-} from "../blocs/main_login/login_state";
-import { NavigatorProvider, NavigatorView } from "../navigation";
-import { makeNavigator, names } from "../navigation/navigation_fixture";
-import { HalvikRepository } from "../repository/halvik_repository";
-import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
-import { getIt } from "../utils/di/get_it";
-import { SnackBarHost } from "../utils/ui_utilities";
+} from "../../blocs/main_login/login_state";
+import { NavigatorProvider, NavigatorView } from "../../navigation";
+import { makeNavigator, names } from "../../navigation/navigation_fixture";
+import { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
+import { SnackBarHost } from "../../utils/ui_utilities";
+import { SignUpScreenNavigationPayload } from "../registration/sign_up_screen_navigation_payload";
 import { EmailLoginScreen } from "./email_login_screen";
-import { SignUpScreenNavigationPayload } from "./registration/sign_up_screen_navigation_payload";
 import { SignInScreen } from "./sign_in_screen";
 
-beforeEach(() => {
-  getIt.reset();
-  getIt.registerSingleton(HalvikRepository, {} as HalvikRepository);
-});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -46,7 +40,8 @@ afterEach(() => {
 
 function show({ devicePlatform = "web" } = {}) {
   vi.spyOn(Capacitor, "getPlatform").mockReturnValue(devicePlatform);
-  const loginBloc = new LoginBloc();
+  // Its events are recorded, never run, so it needs no working services.
+  const loginBloc = new LoginBloc({} as LoginDependencies);
   const added: LoginEvent[] = [];
   vi.spyOn(loginBloc, "add").mockImplementation((event) => void added.push(event));
   const indexedCubit = new IndexedCubit();

@@ -2,17 +2,17 @@ import "./sign_in_pages.css";
 import { IonButton, IonButtons, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack, eye, eyeOff } from "ionicons/icons";
 import { useState } from "react";
-import { useBloc } from "../bloc";
-import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
-import { LoginBloc } from "../blocs/main_login/login_bloc";
-import { LoginButtonPressed } from "../blocs/main_login/login_event";
-import { useNavigator } from "../navigation";
-import { Layout } from "../utils/layout_widget";
+import { useBloc } from "../../bloc";
+import { IndexedCubit } from "../../blocs/indexed/indexed_cubit";
+import { LoginBloc } from "../../blocs/main_login/login_bloc";
+import { LoginButtonPressed } from "../../blocs/main_login/login_event";
+import { useNavigator } from "../../navigation";
+import { Layout } from "../../utils/layout_widget";
 import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
-} from "../widgets/text_editing_controller";
+} from "../../widgets/text_editing_controller";
 import { validateEmail, validatePassword } from "./email_login_validation";
 import { useLoginReactions } from "./sign_in_reactions";
 import { SocialSignInButtons } from "./social_sign_in_buttons";

@@ -1,8 +1,10 @@
 import { Cubit } from "../../bloc";
-import { HalvikRepository } from "../../repository/halvik_repository";
+import type {
+  GetAllFtueStatusesPayload,
+  GetAllFtueStatusesResponse,
+} from "../../repository/models/get_all_ftue_statuses_response";
 import type { ApiResponse } from "../../services/api_response";
-import { AppService } from "../../services/app_service";
-import { getIt } from "../../utils/di/get_it";
+import type { AppService } from "../../services/app_service";
 import {
   FtueError,
   FtueInitial,
@@ -11,7 +13,6 @@ import {
   FtueSessionExpired,
   type FtueState,
 } from "./ftue_state";
-import type { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./get_all_ftue_statuses_response";
 
 /** The flags a tutorial marks done when it ends, as the back end names them. */
 export type FtueFlag =
@@ -54,8 +55,8 @@ export class FtueCubit extends Cubit<FtueState> {
   currentCoachMark: object | null = null;
 
   constructor(
-    private readonly repository: () => FtueRepository = () => getIt.get(HalvikRepository),
-    private readonly session: () => FtueSession = () => getIt.get(AppService),
+    private readonly repository: () => FtueRepository,
+    private readonly session: () => FtueSession,
   ) {
     super(new FtueInitial());
     void this.fetchFtueStatus();

@@ -1,5 +1,5 @@
 import { Equatable } from "../../bloc";
-import type { GetAllFtueStatusesPayload } from "./get_all_ftue_statuses_response";
+import type { GetAllFtueStatusesPayload } from "../../repository/models/get_all_ftue_statuses_response";
 
 export abstract class FtueState extends Equatable {}
 

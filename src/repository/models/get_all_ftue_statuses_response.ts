@@ -1,4 +1,4 @@
-import { f, record } from "../../repository/json";
+import { f, record } from "../json";
 
 /** The "done" flags of the first-use tutorials of one user. */
 export class GetAllFtueStatusesPayload extends record(

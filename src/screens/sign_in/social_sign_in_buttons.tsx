@@ -1,13 +1,13 @@
 import { Capacitor } from "@capacitor/core";
-import { useBloc } from "../bloc";
-import { LoginBloc } from "../blocs/main_login/login_bloc";
+import { useBloc } from "../../bloc";
+import { LoginBloc } from "../../blocs/main_login/login_bloc";
 import {
   AppleSignInButtonPressed,
   FaceBookSignInButtonPressed,
   GoogleSignInButtonPressed,
   type LoginEvent,
   TwitterSignInButtonPressed,
-} from "../blocs/main_login/login_event";
+} from "../../blocs/main_login/login_event";
 
 interface SocialButton {
   readonly image: string;

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatform } from "../../platform/platform";
 import { JsonReadingError, parseJson } from "../../repository/json";
+import {
+  GetAllFtueStatusesPayload,
+  GetAllFtueStatusesResponse,
+} from "../../repository/models/get_all_ftue_statuses_response";
 import { ApiResponse } from "../../services/api_response";
 import { AppService } from "../../services/app_service";
 import { PreferenceKeys } from "../../utils/preference_helper";
 import { FtueCubit, type FtueRepository, type FtueSession } from "./ftue_cubit";
 import { FtueError, FtueLoaded, FtueLoading, FtueSessionExpired, type FtueState } from "./ftue_state";
-import { GetAllFtueStatusesPayload, GetAllFtueStatusesResponse } from "./get_all_ftue_statuses_response";
 
 type Answer = ApiResponse<GetAllFtueStatusesResponse> | Error;
 

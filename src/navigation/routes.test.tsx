@@ -1,10 +1,22 @@
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { Cubit, useBloc } from "../bloc";
+import { act, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
+import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { ProfessionAndHobby } from "../repository/get_user_response";
 import { DateTime } from "../repository/json";
-import { MatchEditArgument, ScreenArguments } from "./match_detail_screen_arguments";
-import { generateRoute, routeNames, routePageProps, withPageHolder } from "./router_utility";
+import { MatchDetailsResponse } from "../repository/models/match_details_response";
+import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
+import { User } from "../repository/registration/models/user";
+import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
+import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
+import { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
+import { withPageHolder } from "./page_holder";
+import type { AppRouteName, RouteArguments } from "./route_arguments";
+import { generateRoute, routeNames, routePageProps } from "./routes";
 
 function show(initialRoute: string) {
   const navigator = new Navigator({ generateRoute, initialRoute });
@@ -155,6 +167,109 @@ function CounterPage() {
   useBloc(CounterCubit);
   return <p>counter</p>;
 }
+
+/** One argument of each route's own form, as the pages that open it pass it. */
+const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
+  signUpScreenRoute: new SignUpScreenNavigationPayload("google"),
+  professionAndHobbiesRoute: [new ProfessionAndHobby({ name: "Teacher", isHobby: false })],
+  physicalAttributeRoute: undefined,
+  editPersonalScreen: undefined,
+  editExperienceScreen: new ExperienceEntry({ clubId: 15 }),
+  detailsScreen: undefined,
+  themeDemo: undefined,
+  clubSelection: { isPicker: false, shouldShowHeadCoachConfirmation: true },
+  sportSelection: new User({ email: "ann@example.com" }),
+  halvikMainScreen: undefined,
+  userTypeSelection: new User({ email: "ann@example.com" }),
+  teamSelection: { sportId: 1, clubId: 15, isPicker: true },
+  NotificationScreen: undefined,
+  accountScreen: undefined,
+  selectPrimaryPositionRoute: { forPickingOnce: false },
+  selectOtherPosition: positions,
+  resetPasswordScreen: undefined,
+  profile: [42, "Coach"],
+  forgotPasswordRoute: undefined,
+  signIn: undefined,
+  emailLoginRoute: undefined,
+  homeCoachScreen: undefined,
+  otpCapture: "ann@example.com",
+  mainMatchScreen: undefined,
+  addSkill: undefined,
+  clubMatchesPage: undefined,
+  matchOppontentPlayer: undefined,
+  clubDetailMatchScreen: match,
+  clubAddPlayerDesignScreen: {
+    matchId: 12,
+    teamName: "Lions",
+    isFromEdit: false,
+    isFromEditButton: false,
+    playerMap: new Map(),
+    matchDetailResponse: new MatchDetailsResponse({}),
+  },
+  clubTeamDetailScreen: 7,
+  createMatch: undefined,
+  EditMatchScreenRoute: edit,
+  transactionHistory: undefined,
+  supportScreen: undefined,
+  aboutScreen: undefined,
+  editClubDetail: undefined,
+  sponsorsScreen: { fromOutside: true, defaultCategoryId: 3 },
+  mySponsorsScreen: undefined,
+  scholarship_on_boarding: { firstName: "Ann", onDone: () => {} },
+};
+
+/** The pages built so far, each found by what it shows; every other route shows its stand-in. */
+const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
+  signIn: (page) => page.findByText("Or continue with social media"),
+  emailLoginRoute: (page) => page.findByLabelText("Email*"),
+  halvikMainScreen: (page) => page.findByRole("tablist"),
+  themeDemo: (page) => page.findByText("Appbar"),
+};
+
+/** The app-wide holders the built pages look up; nothing they send gets an answer. */
+function appWideFakes() {
+  const never = () => new Promise<never>(() => {});
+  return [
+    <BlocProvider key="login" value={new LoginBloc({} as LoginDependencies)} />,
+    <BlocProvider key="indexed" value={new IndexedCubit()} />,
+    <BlocProvider
+      key="ftue"
+      value={
+        new FtueCubit(
+          () => ({ getAllFtueStatuses: never, setFtueStatus: never }),
+          () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
+        )
+      }
+    />,
+    <BlocProvider
+      key="sponsors"
+      value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
+    />,
+    <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+  ];
+}
+
+describe("every route of the table", () => {
+  it.each(routeNames)("opens %s on its page or its stand-in", async (name) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
+    render(
+      <MultiBlocProvider providers={appWideFakes()}>
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView />
+        </NavigatorProvider>
+      </MultiBlocProvider>,
+    );
+    act(() => void navigator.pushNamed(name, openedWith[name]));
+    const pages = document.querySelectorAll<HTMLElement>(".navigator-page");
+    const front = within(pages[pages.length - 1]!);
+    const built = builtPages[name];
+    if (built) expect(await built(front)).toBeVisible();
+    else expect(front.getByRole("heading", { name })).toBeVisible();
+    expect(screen.queryByText("Splash Screen")).toBeNull();
+    vi.restoreAllMocks();
+  });
+});
 
 describe("withPageHolder", () => {
   it("gives each opening of a route its own holder and closes it with the route", () => {

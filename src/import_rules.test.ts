@@ -1,0 +1,100 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const src = resolve(import.meta.dirname);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test(-d)?\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+// Static imports and re-exports (type-only ones too: they tie the layers as much) and dynamic imports.
+const importPattern =
+  /(?:^|\n)[ \t]*(?:import|export)[ \t]+(?:type[ \t]+)?(?:[\w*{}\s,$]+?\s+from[ \t]+)?["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+
+/** The source files a file imports, as paths below `src/`. */
+function importsOf(file: string, text: string): string[] {
+  const found = new Set<string>();
+  for (const match of text.matchAll(importPattern)) {
+    const specifier = match[1] ?? match[2]!;
+    if (!specifier.startsWith(".")) continue;
+    const base = resolve(dirname(file), specifier);
+    const target = [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")].find(
+      (path) => /\.tsx?$/.test(path) && existsSync(path) && statSync(path).isFile(),
+    );
+    if (target) found.add(relative(src, target));
+  }
+  return [...found];
+}
+
+const texts = new Map(sourceFiles(src).map((file) => [relative(src, file), readFileSync(file, "utf8")]));
+const graph = new Map([...texts].map(([file, text]) => [file, importsOf(join(src, file), text)]));
+
+/** The groups of files that import one another in a circle (Tarjan's strongly connected components). */
+function circles(): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const found: string[][] = [];
+  const visit = (file: string) => {
+    index.set(file, index.size);
+    low.set(file, index.get(file)!);
+    stack.push(file);
+    for (const next of graph.get(file) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(file, Math.min(low.get(file)!, low.get(next)!));
+      } else if (stack.includes(next)) {
+        low.set(file, Math.min(low.get(file)!, index.get(next)!));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const group: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      group.push(member);
+    } while (member !== file);
+    if (group.length > 1) found.push(group.sort());
+  };
+  for (const file of graph.keys()) if (!index.has(file)) visit(file);
+  return found;
+}
+
+const under = (folder: string) => (file: string) => file.startsWith(`${folder}/`);
+
+describe("import rules", () => {
+  it("reads the scanned sources", () => {
+    // Guards the scan itself: a pattern that found nothing would pass every rule below.
+    expect(graph.get("my_app.tsx")).toEqual(
+      expect.arrayContaining(["navigation/routes.tsx", "utils/di/get_it.ts", "bloc/index.ts"]),
+    );
+  });
+
+  it("keeps the services and the repository free of pages and state holders", () => {
+    const upward = [...graph]
+      .filter(([file]) => under("services")(file) || under("repository")(file))
+      .flatMap(([file, imports]) =>
+        imports
+          .filter((target) => under("screens")(target) || under("blocs")(target))
+          .map((t) => `${file} → ${t}`),
+      );
+    expect(upward).toEqual([]);
+  });
+
+  it("lets no state holder ask the service locator: it is given what it uses where it is made", () => {
+    const holders = [...texts].filter(([, text]) => /class\s+\w+\s+extends\s+(Cubit|Bloc)\s*</.test(text));
+    expect(holders.map(([file]) => file)).toContain("blocs/main_login/login_bloc.ts");
+    const asking = holders.filter(([file]) => graph.get(file)!.includes("utils/di/get_it.ts"));
+    expect(asking.map(([file]) => file)).toEqual([]);
+  });
+
+  it("has no import circle between folders", () => {
+    const crossing = circles().filter((group) => new Set(group.map((file) => dirname(file))).size > 1);
+    expect(crossing).toEqual([]);
+  });
+});
