@@ -5,6 +5,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./blo
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
+import { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { settings } from "./config/settings";
 import {
@@ -21,6 +22,8 @@ import {
 import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
 import { HalvikRepository } from "./repository/halvik_repository";
+import { ClubSelectionRepository } from "./repository/registration/club_selection_repository";
+import { SignUpRepository } from "./repository/registration/sign_up_repository";
 import { AppService } from "./services/app_service";
 import { InsightsService } from "./services/insights_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
@@ -56,6 +59,15 @@ const appWideHolders: readonly HolderSpec[] = [
   { type: IndexedCubit, create: () => new IndexedCubit() },
   { type: FtueCubit, create: () => new FtueCubit(repository, () => getIt.get(AppService)) },
   { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit(repository) },
+  {
+    type: ClubSelectionBloc,
+    create: () =>
+      new ClubSelectionBloc({
+        repository: new ClubSelectionRepository(),
+        registrar: new SignUpRepository({ repository: repository(), appService: getIt.get(AppService) }),
+        session: getIt.get(AppService),
+      }),
+  },
 ];
 
 export { resetAppScope };

@@ -14,6 +14,9 @@ const SplashScreen = lazy(() =>
 const EmailLoginScreen = lazy(() =>
   import("../screens/sign_in/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
 );
+const ClubSelectionScreen = lazy(() =>
+  import("../screens/registration/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
+);
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
 );
@@ -142,7 +145,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   detailsScreen: row(later),
   themeDemo: row(ThemeDemoWidget),
-  clubSelection: row(later, clubSelection),
+  clubSelection: row(ClubSelectionScreen, clubSelection),
   sportSelection: row(later),
   halvikMainScreen: row(HalvikMainScreen),
   userTypeSelection: row(later),
