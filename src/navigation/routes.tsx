@@ -1,8 +1,13 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
+import { HalvikRepository } from "../repository/halvik_repository";
+import { SignUpRepository } from "../repository/registration/sign_up_repository";
 import { HalvikMainScreen } from "../screens/halvik_main_screen";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
+import { AppService } from "../services/app_service";
+import { getIt } from "../utils/di/get_it";
 import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { type HolderSpec, withPageHolder } from "./page_holder";
 import { type GenerateRoute, pageRoute } from "./route";
@@ -16,6 +21,9 @@ const EmailLoginScreen = lazy(() =>
 );
 const ClubSelectionScreen = lazy(() =>
   import("../screens/registration/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
+);
+const TeamSelectionScreen = lazy(() =>
+  import("../screens/registration/team_selection_screen").then((m) => ({ default: m.TeamSelectionScreen })),
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
@@ -61,6 +69,10 @@ function row<P extends object>(
 function rowWithHolder(page: Page<object>, holder: HolderSlot): RouteRow<unknown> {
   return row(page, () => ({}), holder);
 }
+
+/** The register operation that ends a path of the wizard. */
+const signUpRepository = () =>
+  new SignUpRepository({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) });
 
 /** A page of a feature that is not built yet; it names its route. */
 const later = RouteStandInPage;
@@ -149,7 +161,19 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   sportSelection: row(later),
   halvikMainScreen: row(HalvikMainScreen),
   userTypeSelection: row(later),
-  teamSelection: row(later, teamSelection, slot("TeamSelectionCubit")),
+  teamSelection: row(
+    TeamSelectionScreen,
+    teamSelection,
+    slot("TeamSelectionCubit", {
+      type: TeamSelectionCubit,
+      create: () =>
+        new TeamSelectionCubit({
+          repository: getIt.get(HalvikRepository),
+          registrar: () => signUpRepository(),
+          session: getIt.get(AppService),
+        }),
+    }),
+  ),
   NotificationScreen: row(later),
   accountScreen: row(later),
   selectPrimaryPositionRoute: row(

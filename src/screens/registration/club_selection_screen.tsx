@@ -33,7 +33,7 @@ import { AppService } from "../../services/app_service";
 import { playerTheme } from "../../theme/player_theme";
 import { getIt } from "../../utils/di/get_it";
 import { Layout } from "../../utils/layout_widget";
-import { UiUtilities } from "../../utils/ui_utilities";
+import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
 import { BottomLoader } from "../../widgets/bottom_loader";
 import { CommonConfirmationDialog } from "../../widgets/common_confirmation_dialog";
 import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
@@ -54,23 +54,24 @@ export const clubPlaceholder = "images/club_placeholder.png";
 const headCoachMessage =
   "You are about to assign yourself as Head Coach by being the first coach to join the club. Are you sure you want to join as Head Coach?";
 
-/** A club's logo: the placeholder while it loads and when it cannot be loaded. */
+/** A club's logo over the placeholder, which shows while the logo loads and when it cannot be loaded. */
 function ClubLogo({ image }: { image: string | null }) {
-  const [shown, setShown] = useState<"loading" | "loaded" | "failed">(image ? "loading" : "failed");
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   return (
     <span className="club-logo">
-      {shown !== "loaded" && <img src={clubPlaceholder} alt="" width={32} height={32} />}
-      {image && shown !== "failed" && (
+      <img src={clubPlaceholder} alt="" width={32} height={32} />
+      {image && !failed && (
         <img
+          className={loaded ? "club-logo-image loaded" : "club-logo-image"}
           src={image}
           alt=""
           width={32}
           height={32}
           loading="lazy"
           decoding="async"
-          hidden={shown !== "loaded"}
-          onLoad={() => setShown("loaded")}
-          onError={() => setShown("failed")}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
         />
       )}
     </span>
@@ -140,6 +141,8 @@ export function ClubSelectionScreen({
     askedFor: null,
   });
   const opened = useRef(false);
+  const footer = useRef<HTMLElement>(null);
+  useSnackBarAbove(footer);
 
   useLayoutEffect(() => {
     if (opened.current) return;
@@ -312,7 +315,7 @@ export function ClubSelectionScreen({
           <Layout>{body()}</Layout>
         </div>
       </main>
-      <footer className="step-footer">
+      <footer ref={footer} className="step-footer">
         <CustomBottomAppBar caption="NEXT" action={() => void next()} />
       </footer>
     </div>
