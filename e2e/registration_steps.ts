@@ -63,4 +63,6 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
 }
 
 export const clubRequests = (requests: RecordedRequest[]) =>
-  requests.filter((r) => /^\/api\/v2\/sports\/\d+\/clubs\/$/.test(r.path)).map((r) => Object.fromEntries(r.query));
+  requests
+    .filter((r) => /^\/api\/v2\/sports\/\d+\/clubs\/$/.test(r.path))
+    .map((r) => Object.fromEntries(r.query));
