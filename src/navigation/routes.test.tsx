@@ -1,18 +1,23 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { createFakePlatform, setPlatform } from "../platform/platform";
 import { ProfessionAndHobby } from "../repository/get_user_response";
+import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";
 import { MatchDetailsResponse } from "../repository/models/match_details_response";
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
+import { getIt } from "../utils/di/get_it";
+import { $initGetIt } from "../utils/di/injection";
 import { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { withPageHolder } from "./page_holder";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
@@ -224,6 +229,10 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   emailLoginRoute: (page) => page.findByLabelText("Email*"),
   halvikMainScreen: (page) => page.findByRole("tablist"),
   themeDemo: (page) => page.findByText("Appbar"),
+  clubSelection: (page) => page.findByRole("heading", { name: "Club" }),
+  teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
+  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
+  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -246,10 +255,33 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider
+      key="clubs"
+      value={
+        new ClubSelectionBloc({
+          repository: { getClubsFromService: never, saveSportsData: never },
+          registrar: { registerUser: never },
+          session: { loginWithData: never },
+        })
+      }
+    />,
   ];
 }
 
 describe("every route of the table", () => {
+  // The route holders are made from the locator's services; the repository never answers.
+  beforeEach(() => {
+    setPlatform(createFakePlatform());
+    getIt.reset();
+    $initGetIt(getIt);
+    const never = () => new Promise<never>(() => {});
+    getIt.registerSingleton(HalvikRepository, { fetchTeamsFor: never } as unknown as HalvikRepository);
+  });
+  afterEach(() => {
+    getIt.reset();
+    setPlatform(null);
+  });
+
   it.each(routeNames)("opens %s on its page or its stand-in", async (name) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
