@@ -7,6 +7,7 @@ import {
   FakeGalleryPermission,
   type GalleryPermission,
 } from "./gallery_permission";
+import { CapacitorGalleryPicker, FakeGalleryPicker, type GalleryPicker } from "./gallery_picker";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
@@ -31,6 +32,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   temporaryFiles: TemporaryFiles;
   galleryPermission: GalleryPermission;
+  galleryPicker: GalleryPicker;
   appSettings: AppSettings;
   webPages: WebPages;
   statusBar: StatusBarColour;
@@ -49,6 +51,7 @@ export function createRealPlatform(): Platform {
     shareSheet: new CapacitorShareSheet(),
     temporaryFiles: new CapacitorTemporaryFiles(),
     galleryPermission: new CapacitorGalleryPermission(),
+    galleryPicker: new CapacitorGalleryPicker(),
     appSettings: new DeviceAppSettings(),
     webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
     statusBar: new CapacitorStatusBar(),
@@ -68,6 +71,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     shareSheet: new FakeShareSheet(),
     temporaryFiles: new FakeTemporaryFiles(),
     galleryPermission: new FakeGalleryPermission(),
+    galleryPicker: new FakeGalleryPicker(),
     appSettings: new FakeAppSettings(),
     webPages: new FakeWebPages(),
     statusBar: new FakeStatusBar(),
