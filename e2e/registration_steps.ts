@@ -66,3 +66,46 @@ export const clubRequests = (requests: RecordedRequest[]) =>
   requests
     .filter((r) => /^\/api\/v2\/sports\/\d+\/clubs\/$/.test(r.path))
     .map((r) => Object.fromEntries(r.query));
+
+/** The route in front: its name and argument. */
+export function frontRoute(page: Page): Promise<{ name: string | null; arguments: unknown }> {
+  return page.evaluate(() => {
+    const route = (window as unknown as { __halvikApp: Handle }).__halvikApp.navigator.stack.at(-1)!;
+    return { name: route.name, arguments: route.arguments ?? null };
+  });
+}
+
+/** The club step as the user-type step opens it. */
+export const clubStep = { isPicker: false, shouldShowHeadCoachConfirmation: true };
+
+/** The body of the register call the back end received, with its keys in the order sent. */
+export function registerBody(
+  requests: RecordedRequest[],
+): { keys: string[]; body: Record<string, unknown> } | null {
+  const sent = requests.find((r) => r.method === "POST" && r.path === "/api/v1/register/");
+  if (!sent) return null;
+  const body = JSON.parse(sent.rawBody ?? "null") as Record<string, unknown>;
+  return { keys: Object.keys(body), body };
+}
+
+export const registerKeys = [
+  "first_name",
+  "last_name",
+  "email",
+  "password",
+  "contact_no",
+  "location",
+  "auth_type",
+  "user_role",
+  "birth_date",
+  "sport_id",
+  "club_id",
+  "team_id",
+  "t_shirt_no",
+  "primary_player_position_id",
+  "other_player_position_id",
+  "is_email_verified",
+  "access_token",
+  "access_token_secret",
+  "avatar",
+];
