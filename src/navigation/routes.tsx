@@ -14,6 +14,19 @@ const SplashScreen = lazy(() =>
 const EmailLoginScreen = lazy(() =>
   import("../screens/sign_in/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
 );
+const SignUpScreen = lazy(() =>
+  import("../screens/registration/sign_up_screen").then((m) => ({ default: m.SignUpScreen })),
+);
+const SportSelectionScreen = lazy(() =>
+  import("../screens/registration/sport_selection_screen").then((m) => ({
+    default: m.SportSelectionScreen,
+  })),
+);
+const UserTypeSelectionScreen = lazy(() =>
+  import("../screens/registration/user_type_selection_screen").then((m) => ({
+    default: m.UserTypeSelectionScreen,
+  })),
+);
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
 );
@@ -129,7 +142,7 @@ const matchEditor = (args: MatchEditArgument) => ({ ...args });
 
 /** Every route name's row, in table order: names are tested in this order, exactly, case included. */
 const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
-  signUpScreenRoute: row(LaterWithValues, signUp),
+  signUpScreenRoute: row(SignUpScreen, signUp),
   professionAndHobbiesRoute: row(later, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
     professionAndHobbies: list ?? null,
   })),
@@ -142,10 +155,10 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   detailsScreen: row(later),
   themeDemo: row(ThemeDemoWidget),
-  clubSelection: row(later, clubSelection),
-  sportSelection: row(later),
+  clubSelection: row(LaterWithValues, clubSelection),
+  sportSelection: row(SportSelectionScreen),
   halvikMainScreen: row(HalvikMainScreen),
-  userTypeSelection: row(later),
+  userTypeSelection: row(UserTypeSelectionScreen),
   teamSelection: row(later, teamSelection, slot("TeamSelectionCubit")),
   NotificationScreen: row(later),
   accountScreen: row(later),
