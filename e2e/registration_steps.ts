@@ -41,7 +41,9 @@ export async function push(page: Page, name: string, args?: unknown): Promise<vo
   await page.evaluate(
     ([route, value]) => {
       const app = (window as unknown as { __halvikApp: Handle }).__halvikApp;
-      const results = ((window as unknown as { __pickerResults?: unknown[] }).__pickerResults ??= []);
+      const holder = window as unknown as { __pickerResults?: unknown[] };
+      holder.__pickerResults ??= [];
+      const results = holder.__pickerResults;
       void app.navigator.pushNamed(route as string, value).then((result) => results.push(result ?? "none"));
     },
     [name, args] as const,

@@ -5,6 +5,9 @@ import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
 import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
+import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
+import { SportsSelectionBloc } from "../blocs/registration/sport_selection/sports_selection_bloc";
+import { UserTypeSelectionBloc } from "../blocs/registration/user_type_selection/user_type_selection_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { createFakePlatform, setPlatform } from "../platform/platform";
@@ -229,6 +232,10 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   emailLoginRoute: (page) => page.findByLabelText("Email*"),
   halvikMainScreen: (page) => page.findByRole("tablist"),
   themeDemo: (page) => page.findByText("Appbar"),
+  // The registration pages load Ionic's date and input parts: slow under a full parallel run.
+  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 5000 }),
+  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
+  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }),
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
@@ -255,6 +262,15 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider
+      key="signUp"
+      value={new SignUpBloc({ repository: { checkUserExistence: never }, insights: { reportError: never } })}
+    />,
+    <BlocProvider key="sports" value={new SportsSelectionBloc({ getSportsFromService: never })} />,
+    <BlocProvider
+      key="userTypes"
+      value={new UserTypeSelectionBloc({ getUsersTypeFromService: never, selectUserType: never })}
+    />,
     <BlocProvider
       key="clubs"
       value={
