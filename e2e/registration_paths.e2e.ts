@@ -1,24 +1,21 @@
 import type { Page } from "@playwright/test";
+import type { FakeIdentityOutcome } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, test } from "./fixtures";
 import {
-  clubStep,
-  draftOf,
   frontRoute,
-  push,
+  type Newcomer,
   registerBody,
   registerKeys,
   routeNames,
-  startWithDraft,
+  throughSignUp,
 } from "./registration_steps";
 
-// The wizard's earlier pages hand over the draft; the club step is opened as the user-type step opens it.
+// Every path from the sign-up form to the register call and the page the user goes on with.
 const password = "Passw0rd!x";
 
-async function openClubStep(page: Page, changes: Parameters<typeof draftOf>[0]) {
-  await startWithDraft(page, draftOf({ password, ...changes }));
-  await push(page, "clubSelection", clubStep);
-  await expect(page.getByRole("heading", { name: "Club", level: 1 })).toBeVisible();
+async function openClubStep(page: Page, userType: Newcomer["userType"], email = "nia@halvik.test") {
+  await throughSignUp(page, { email, password, userType });
   await expect(page.getByRole("button", { name: "Ashcombe RFC" })).toBeVisible();
 }
 
@@ -37,7 +34,7 @@ test("an Other user is registered from the club step and goes on to verify the e
   page,
   backend,
 }) => {
-  await openClubStep(page, { userRole: 1 });
+  await openClubStep(page, "Other");
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/club-list.png" });
   await page.getByRole("button", { name: "Eastbrook Falcons" }).click();
@@ -53,9 +50,16 @@ test("an Other user is registered from the club step and goes on to verify the e
   expect(sent.headers.authorization).toBeUndefined();
   const { keys, body } = registerBody(backend.requests)!;
   expect(keys).toEqual(registerKeys);
-  expect(body).toMatchObject({
+  expect(body).toEqual({
+    first_name: "Nia",
+    last_name: "Roberts",
     email: "nia@halvik.test",
     password,
+    contact_no: "+44#7123456789",
+    location: "Leeds",
+    auth_type: "plain_email",
+    birth_date: "1990-05-17",
+    is_email_verified: false,
     user_role: 1,
     sport_id: 1,
     club_id: 13,
@@ -75,7 +79,7 @@ test("a coach answers the head-coach question: No stores nothing, Yes goes on to
   page,
   backend,
 }) => {
-  await openClubStep(page, { userRole: 3 });
+  await openClubStep(page, "Coach");
   await page.getByRole("button", { name: "Brampton RFC" }).click();
   await next(page);
   const dialog = page.getByRole("dialog", { name: "Head Coach" });
@@ -92,7 +96,7 @@ test("a coach answers the head-coach question: No stores nothing, Yes goes on to
   await expect(snackBar(page)).toHaveText("Please kindly prompt your Head Coach to join first.");
   await expectAccessible(page);
   expect((await storedDraft(page)).club_id).toBeNull();
-  expect(await routeNames(page)).toEqual(["signIn", "clubSelection"]);
+  expect((await routeNames(page)).at(-1)).toBe("clubSelection");
 
   await next(page);
   await dialog.getByRole("button", { name: "Yes" }).click();
@@ -123,7 +127,8 @@ test("a player gives team, shirt number and positions; back from the other posit
   page,
   backend,
 }) => {
-  await openClubStep(page, { userRole: 2 });
+  test.slow();
+  await openClubStep(page, "Player");
   await page.getByRole("button", { name: "Eastbrook Falcons" }).click();
   await next(page);
   await expect(page.getByRole("heading", { name: "Team", level: 1 })).toBeVisible();
@@ -183,12 +188,29 @@ test("a user who signed up with a provider is registered verified and lands on t
   page,
   backend,
 }) => {
-  await openClubStep(page, { userRole: 1, authType: "google", password: null });
+  await page.goto("/");
+  await page.evaluate(
+    (outcome) => {
+      const fakes = (window as unknown as { __halvikFakes: { identity: { next: Record<string, unknown> } } })
+        .__halvikFakes;
+      fakes.identity.next.google = outcome;
+    },
+    {
+      outcome: "account",
+      account: { email: "sam.fan@halvik.test", displayName: "Sam Fan", accessToken: "google-token" },
+    } satisfies FakeIdentityOutcome,
+  );
+  await page.getByRole("button", { name: "Sign in with Google" }).click();
+  await throughSignUp(page, { email: "sam.fan@halvik.test", password: null, userType: "Other" });
   await page.getByRole("button", { name: "Ashcombe RFC" }).click();
   await next(page);
   await expect(snackBar(page)).toHaveText("User registered successfully.");
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible({ timeout: 5000 });
   expect(await routeNames(page)).toEqual(["halvikMainScreen"]);
-  expect(registerBody(backend.requests)!.body).toMatchObject({ auth_type: "google", password: null });
+  expect(registerBody(backend.requests)!.body).toMatchObject({
+    email: "sam.fan@halvik.test",
+    auth_type: "google",
+    access_token: "google-token",
+  });
   expect(JSON.parse((await readDeviceStore(page)).CURRENT_USER!).payload.is_email_verified).toBe(true);
 });

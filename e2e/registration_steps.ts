@@ -111,3 +111,62 @@ export const registerKeys = [
   "access_token_secret",
   "avatar",
 ];
+
+/** Picks a date on the three wheels of the sign-up form's date-of-birth dialog. */
+async function chooseBirthDate(page: Page, year: string, month: string, day: string) {
+  await page.getByLabel("Date Of Birth*").click();
+  const dialog = page.getByRole("dialog", { name: "Date Of Birth" });
+  for (const [column, text] of [
+    ["year-column", year],
+    ["month-column", month],
+    ["day-column", day],
+  ] as const) {
+    const option = dialog.locator(`ion-picker-column.${column} ion-picker-column-option`, {
+      hasText: new RegExp(`^${text}$`),
+    });
+    await option.scrollIntoViewIfNeeded();
+    await option.click();
+  }
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.waitFor({ state: "detached" });
+}
+
+export interface Newcomer {
+  readonly email: string;
+  /** None for a provider's sign-up, which has no password fields. */
+  readonly password: string | null;
+  readonly userType: "Player" | "Coach" | "Other";
+}
+
+/**
+ * From the sign-up form to the club step, as a new user goes: the form (from "SIGN UP", or already
+ * open after a provider's sign-in), "Rugby Union", then the user type.
+ */
+export async function throughSignUp(page: Page, who: Newcomer): Promise<void> {
+  if (who.password !== null) {
+    await page.goto("/");
+    await page.getByRole("button", { name: "SIGN UP" }).click();
+  }
+  await page.getByRole("heading", { name: "Sign Up" }).waitFor();
+  if (who.password !== null) {
+    await page.getByLabel("Email*").fill(who.email);
+    await page.getByLabel("First Name*").fill("Nia");
+    await page.getByLabel("Last Name*").fill("Roberts");
+  }
+  await page.getByLabel("Phone Number").fill("7123456789");
+  await chooseBirthDate(page, "1990", "May", "17");
+  await page.getByLabel("Location").fill("Lee");
+  await page.getByRole("button", { name: /^Leeds Leeds, West Yorkshire/ }).click();
+  if (who.password !== null) {
+    await page.getByLabel("Password*", { exact: true }).fill(who.password);
+    await page.getByLabel("Confirm Password*").fill(who.password);
+  }
+  await page.getByRole("button", { name: "NEXT" }).click();
+  await page.getByRole("heading", { name: "Sports" }).waitFor();
+  await page.getByRole("button", { name: "Rugby Union" }).click();
+  await page.getByRole("button", { name: "NEXT" }).click();
+  await page.getByRole("heading", { name: "User Type" }).waitFor();
+  await page.getByRole("button", { name: who.userType }).click();
+  await page.getByRole("button", { name: "NEXT" }).click();
+  await page.getByRole("heading", { name: "Club", level: 1 }).waitFor();
+}
