@@ -1,7 +1,7 @@
 import "./selection_steps.css";
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { ClubSelectionBloc } from "../../blocs/registration/club_selection/club_selection_bloc";
 import {
@@ -77,6 +77,33 @@ function ClubLogo({ image }: { image: string | null }) {
     </span>
   );
 }
+
+/** One club of the list; drawn again only when its club or its mark changes. */
+const ClubRow = memo(function ClubRow({
+  club,
+  chosen,
+  onTap,
+}: {
+  club: SearchResults;
+  chosen: boolean;
+  onTap: (club: SearchResults) => void;
+}) {
+  return (
+    <li className="club-list-row">
+      <button
+        type="button"
+        className={chosen ? "club-row chosen" : "club-row"}
+        aria-pressed={chosen}
+        onClick={() => onTap(club)}
+      >
+        <ClubLogo image={club.image} />
+        <span className="club-name" style={playerTheme.textTheme.bodyText2}>
+          {club.name}
+        </span>
+      </button>
+    </li>
+  );
+});
 
 /** The page shown when a search or a list finds no club: it points to the holding club. */
 export function EmptyClubResult() {
@@ -217,6 +244,8 @@ export function ClubSelectionScreen({
     }
   });
 
+  const tapClub = useCallback((club: SearchResults) => bloc.add(new SelectClubEvent(club)), [bloc]);
+
   const askHeadCoach = (then: () => void) => {
     void navigator.showDialog({
       label: "Head Coach",
@@ -254,25 +283,10 @@ export function ClubSelectionScreen({
     if (state instanceof ClubSelectionResultLoadedState) {
       return (
         <ul className="club-list" aria-label="Clubs">
-          {state.clubs.map((club, index) => {
-            const chosen = fresh && state.isChosen(club);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a club; the order is fixed.
-              <li key={index}>
-                <button
-                  type="button"
-                  className={chosen ? "club-row chosen" : "club-row"}
-                  aria-pressed={chosen}
-                  onClick={() => bloc.add(new SelectClubEvent(club))}
-                >
-                  <ClubLogo image={club.image} />
-                  <span className="club-name" style={playerTheme.textTheme.bodyText2}>
-                    {club.name}
-                  </span>
-                </button>
-              </li>
-            );
-          })}
+          {state.clubs.map((club, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a club; the order is fixed.
+            <ClubRow key={index} club={club} chosen={fresh && state.isChosen(club)} onTap={tapClub} />
+          ))}
           <li className="club-list-end">{state.hasReachedMax ? null : <BottomLoader />}</li>
         </ul>
       );

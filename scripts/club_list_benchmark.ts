@@ -1,0 +1,112 @@
+// Scrolls the club step through a list of 500 clubs in Chromium at a phone's size and reports the
+// main thread's long tasks; fails when one takes longer than 200 ms. Uses the end-to-end build
+// (npm run build:e2e) served by the fake back end, whose Rugby League list is filled to 500 clubs.
+// Run: npm run benchmark:clubs [-- --cpu-slowdown 4]
+import { existsSync } from "node:fs";
+import { chromium } from "@playwright/test";
+import { addClubs, createSeed } from "../fake-backend/seed";
+import { createFakeBackend } from "../fake-backend/server";
+import { findChromium } from "./chromium.mjs";
+
+const rows = 500;
+const limitMs = 200;
+const sportId = 2;
+
+function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf(name);
+  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
+  if (!Number.isFinite(value) || value < 1) throw new Error(`${name} takes a number of at least 1`);
+  return value;
+}
+const slowdown = option("--cpu-slowdown", 4);
+
+if (!existsSync("dist-e2e/index.html")) {
+  console.error("No end-to-end build: run npm run build:e2e first.");
+  process.exit(2);
+}
+
+const backend = createFakeBackend({
+  staticDir: "dist-e2e",
+  seed: (now) => {
+    const data = createSeed(now);
+    const listed = data.clubs.filter((club) => club.sportId === sportId).length;
+    addClubs(data, sportId, rows - listed);
+    return data;
+  },
+});
+const server = await backend.listen(0);
+const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });
+
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const draft = JSON.stringify({ email: "bench@halvik.test", user_role: 1, sport_id: sportId, team_id: 1 });
+  await context.addInitScript((text) => {
+    localStorage.setItem("halvik.fake.store.UserData", text);
+    const seen: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: "longtask", buffered: true });
+  }, draft);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${server.port}/`);
+  await page.getByRole("button", { name: "SIGN UP" }).waitFor();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+
+  await page.evaluate(() => {
+    const app = (
+      window as unknown as { __halvikApp: { navigator: { pushNamed(n: string, a: unknown): unknown } } }
+    ).__halvikApp;
+    void app.navigator.pushNamed("clubSelection", { isPicker: false, shouldShowHeadCoachConfirmation: true });
+  });
+  const list = page.locator(".step-list");
+  await page.getByRole("button", { name: "Awaiting club" }).waitFor();
+  // Only the scrolling counts: what opening the page cost is left out.
+  await page.evaluate(() => {
+    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+  });
+
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A plain count: the test tool's own queries over 500 rows would be long tasks of their own.
+  const progress = () =>
+    page.evaluate(() => ({
+      shown: document.querySelectorAll(".club-list-row").length,
+      more: document.querySelector(".bottom-loader") !== null,
+    }));
+  const started = Date.now();
+  for (let state = await progress(); state.shown < rows || state.more; state = await progress()) {
+    for (let wheel = 0; wheel < 4; wheel++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+    if (Date.now() - started > 240_000) throw new Error(`Only ${state.shown} clubs after four minutes`);
+  }
+  // And back up through all of them.
+  for (let scrolled = 0; scrolled < 40; scrolled++) {
+    await page.mouse.wheel(0, -1600);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(500);
+
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  const longest = Math.max(0, ...tasks);
+  console.log(
+    `Scrolled through ${(await progress()).shown} clubs in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  console.log(`CPU slowed down ${slowdown} times`);
+  console.log(`Long tasks: ${tasks.length}, the longest ${longest.toFixed(0)} ms (limit ${limitMs} ms)`);
+  if (longest > limitMs) {
+    console.error("A long task went over the limit.");
+    process.exitCode = 1;
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
