@@ -36,7 +36,9 @@ export class FakeClock implements Clock {
   advance(milliseconds: number): void {
     const end = this.now + milliseconds;
     for (;;) {
-      const due = [...this.timers].filter(([, timer]) => timer.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      const due = [...this.timers]
+        .filter(([, timer]) => timer.at <= end)
+        .sort((a, b) => a[1].at - b[1].at)[0];
       if (!due) break;
       const [id, timer] = due;
       this.now = timer.at;
