@@ -174,7 +174,11 @@ test("the code is checked on the form first, then by the back end; a good one si
   await expect(codeField(page)).toHaveValue("654321");
   expect(await readDeviceStore(page)).toEqual({});
 
+  backend.fail({ method: "PUT", path: "verify_otp/", delayMs: 1000, times: 1 });
   await submitCode(page, "123456");
+  await expect(page.getByRole("img", { name: "Loading" })).toBeVisible();
+  await expect(codeField(page)).toHaveCount(0);
+  await expectAccessible(page);
   await expect(snackBar(page)).toHaveText("Login Successful");
   const check = codeCalls(backend.requests).at(-1)!;
   expect([check.method, check.rawBody, check.headers.authorization]).toEqual([

@@ -94,8 +94,14 @@ test("a forgotten password is reset with the e-mailed code and the new one signs
   await expect(snackBar(page)).toHaveText("Password must be at least 8 characters long.");
   await expect(page.getByLabel("Enter New Password*")).toHaveValue("Short1!");
 
+  backend.fail({ method: "PUT", path: "forgot_password/", delayMs: 1000, times: 1 });
   await fillReset(page, "123456", newPassword);
+  await expect(page.getByRole("img", { name: "Loading" })).toBeVisible();
+  await page.screenshot({ path: "test-results/reset-password-loading.png" });
+  await expectAccessible(page);
   await expect(snackBar(page)).toHaveText("Password Reset Successfully");
+  // The loader stays until the sign-in page opens.
+  await expect(page.getByRole("img", { name: "Loading" })).toBeVisible();
   expect(sent().at(-1)?.rawBody).toBe(
     JSON.stringify({ otp: "123456", email: player, password: newPassword }),
   );
@@ -125,6 +131,7 @@ test("the forms check their fields before anything is sent", async ({ page, back
   await page.getByLabel("Enter New Password").fill("x".repeat(17));
   await expect(page.getByText("Please Enter Valid Verification Code")).toBeVisible();
   await expect(page.getByText("Password Must Be Less Than 16 Characters")).toBeVisible();
+  await page.getByLabel("Enter New Password").blur();
   await page.screenshot({ path: "test-results/reset-password-validation.png" });
   await expectAccessible(page);
   expect(resetCalls(backend.requests).filter((r) => r.method === "PUT")).toEqual([]);
