@@ -53,7 +53,8 @@ async function pushVerifyPage(page: Page, email = newcomer): Promise<void> {
  * a second of the countdown has passed then, however slow the machine.
  */
 async function openPaused(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // A moment ahead, which the call reaches however slowly it travels; nothing counts down yet.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.evaluate((address) => {
     const app = (window as unknown as { __halvikApp: App }).__halvikApp;
     void app.navigator.pushNamedAndRemoveUntil("otpCapture", () => false, address);
