@@ -2,10 +2,12 @@ import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
+import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
 import {
   type AppRouteName,
@@ -56,6 +58,11 @@ const appWideHolders: readonly HolderSpec[] = [
   { type: IndexedCubit, create: () => new IndexedCubit() },
   { type: FtueCubit, create: () => new FtueCubit(repository, () => getIt.get(AppService)) },
   { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit(repository) },
+  { type: ForGotPasswordBloc, create: () => new ForGotPasswordBloc(repository()) },
+  {
+    type: UserDetailsCubit,
+    create: () => new UserDetailsCubit({ repository: repository(), appService: getIt.get(AppService) }),
+  },
 ];
 
 export { resetAppScope };

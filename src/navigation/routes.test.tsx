@@ -1,18 +1,24 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
+import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { createFakePlatform, setPlatform } from "../platform/platform";
 import { ProfessionAndHobby } from "../repository/get_user_response";
+import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";
 import { MatchDetailsResponse } from "../repository/models/match_details_response";
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
+import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
+import { getIt } from "../utils/di/get_it";
 import { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { withPageHolder } from "./page_holder";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
@@ -224,6 +230,9 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   emailLoginRoute: (page) => page.findByLabelText("Email*"),
   halvikMainScreen: (page) => page.findByRole("tablist"),
   themeDemo: (page) => page.findByText("Appbar"),
+  forgotPasswordRoute: (page) => page.findByRole("heading", { name: "Forgot Password" }),
+  resetPasswordScreen: (page) => page.findByText("Enter the verification code sent on ann@example.com"),
+  otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com"),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -246,10 +255,29 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider key="forgot-password" value={forgotPassword()} />,
   ];
 }
 
+/** The recovery as "Reset Password" finds it when "Forgot Password" opens it. */
+function forgotPassword() {
+  const bloc = new ForGotPasswordBloc({} as HalvikRepository);
+  bloc.emit(new OtpSentState("ann@example.com"));
+  return bloc;
+}
+
 describe("every route of the table", () => {
+  // The route holders are made from the locator's services; nothing here sends a request.
+  beforeEach(() => {
+    setPlatform(createFakePlatform());
+    getIt.registerSingleton(AppService, new AppService());
+    getIt.registerSingleton(HalvikRepository, new HalvikRepository(getIt.get(AppService)));
+  });
+  afterEach(() => {
+    getIt.reset();
+    setPlatform(null);
+  });
+
   it.each(routeNames)("opens %s on its page or its stand-in", async (name) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });

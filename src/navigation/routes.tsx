@@ -1,8 +1,12 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
+import { HalvikRepository } from "../repository/halvik_repository";
 import { HalvikMainScreen } from "../screens/halvik_main_screen";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
+import { AppService } from "../services/app_service";
+import { getIt } from "../utils/di/get_it";
 import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { type HolderSpec, withPageHolder } from "./page_holder";
 import { type GenerateRoute, pageRoute } from "./route";
@@ -13,6 +17,15 @@ const SplashScreen = lazy(() =>
 );
 const EmailLoginScreen = lazy(() =>
   import("../screens/sign_in/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
+);
+const ForGotPasswordScreen = lazy(() =>
+  import("../screens/sign_in/forgot_password_screen").then((m) => ({ default: m.ForGotPasswordScreen })),
+);
+const ResetPasswordScreen = lazy(() =>
+  import("../screens/sign_in/reset_password_screen").then((m) => ({ default: m.ResetPasswordScreen })),
+);
+const VerifyOtpScreen = lazy(() =>
+  import("../screens/registration/verify_otp_screen").then((m) => ({ default: m.VerifyOtpScreen })),
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
@@ -155,13 +168,21 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     slot("SelectPositionBloc(PositionSelectionType.Single)"),
   ),
   selectOtherPosition: row(later, selectPosition, slot("SelectPositionBloc(PositionSelectionType.Multiple)")),
-  resetPasswordScreen: row(later),
+  resetPasswordScreen: row(ResetPasswordScreen),
   profile: row(later, profile, slot("ClubMediaBloc")),
-  forgotPasswordRoute: row(later),
+  forgotPasswordRoute: row(ForGotPasswordScreen),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),
   homeCoachScreen: row(later),
-  otpCapture: row(later, (email: ArgumentOf<"otpCapture">) => ({ email }), slot("VerifyOtpCubit")),
+  otpCapture: row(
+    VerifyOtpScreen,
+    (email: ArgumentOf<"otpCapture">) => ({ email }),
+    slot("VerifyOtpCubit", {
+      type: VerifyOtpCubit,
+      create: () =>
+        new VerifyOtpCubit({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+    }),
+  ),
   mainMatchScreen: row(later),
   addSkill: row(later),
   clubMatchesPage: row(later),

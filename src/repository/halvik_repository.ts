@@ -137,9 +137,13 @@ export class HalvikRepository {
     return this.handled((await this.api()).forGotPasswordService({ email }));
   }
   async verifyOtpFromService(email: string, otp: string, password: string) {
+    return this.handleResponse(await this.setPasswordWithOtp(email, otp, password));
+  }
+  /** The new-password call's raw answer, for a caller that must tell an accepted one by its status. */
+  async setPasswordWithOtp(email: string, otp: string, password: string) {
     const answer = await (await this.api()).verifyOTP({ otp, email, password });
     console.log(`ApiResponse<VerifyOtpResponse>(${answer.statusCode})`);
-    return this.handleResponse(answer);
+    return answer;
   }
   async fetchTeamsFor({ sportId, clubId }: { sportId: Id; clubId: Id }) {
     return (await this.api()).getTeamsForClub({ sportId, clubId });
