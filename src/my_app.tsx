@@ -2,6 +2,7 @@ import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
@@ -56,6 +57,10 @@ const appWideHolders: readonly HolderSpec[] = [
   { type: IndexedCubit, create: () => new IndexedCubit() },
   { type: FtueCubit, create: () => new FtueCubit(repository, () => getIt.get(AppService)) },
   { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit(repository) },
+  {
+    type: AccountSupportBloc,
+    create: () => new AccountSupportBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
 ];
 
 export { resetAppScope };

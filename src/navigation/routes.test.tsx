@@ -1,18 +1,22 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { ProfessionAndHobby } from "../repository/get_user_response";
+import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";
 import { MatchDetailsResponse } from "../repository/models/match_details_response";
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
+import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
+import { getIt } from "../utils/di/get_it";
 import { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { withPageHolder } from "./page_holder";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
@@ -143,8 +147,8 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", () => {
-    show("accountScreen");
-    expect(screen.getByRole("heading", { name: "accountScreen" })).toBeInTheDocument();
+    show("clubMatchesPage");
+    expect(screen.getByRole("heading", { name: "clubMatchesPage" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -224,6 +228,10 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   emailLoginRoute: (page) => page.findByLabelText("Email*"),
   halvikMainScreen: (page) => page.findByRole("tablist"),
   themeDemo: (page) => page.findByText("Appbar"),
+  accountScreen: (page) => page.findByRole("heading", { name: "Account" }),
+  transactionHistory: (page) => page.findByRole("heading", { name: "Transaction History" }),
+  supportScreen: (page) => page.findByLabelText("Select Category"),
+  aboutScreen: (page) => page.findByRole("heading", { name: "About" }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -246,10 +254,25 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider
+      key="support"
+      value={
+        new AccountSupportBloc({ repository: { createSupportTicket: never }, appService: new AppService() })
+      }
+    />,
   ];
 }
 
 describe("every route of the table", () => {
+  beforeEach(() => {
+    // What the route holders of the built pages are made from.
+    getIt.reset();
+    getIt.registerSingleton(AppService, new AppService());
+    getIt.registerSingleton(HalvikRepository, {
+      getTransactionHistory: () => new Promise<never>(() => {}),
+    } as unknown as HalvikRepository);
+  });
+
   it.each(routeNames)("opens %s on its page or its stand-in", async (name) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });

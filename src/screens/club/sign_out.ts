@@ -1,0 +1,31 @@
+import { resetAppScope } from "../../app_scope";
+import type { FtueCubit } from "../../blocs/ftue/ftue_cubit";
+import type { AppNavigator } from "../../navigation";
+import type { AppService } from "../../services/app_service";
+import type { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
+import { PreferenceHelper } from "../../utils/preference_helper";
+
+export interface SignOutDependencies {
+  readonly notifications: Pick<NotificationServiceCubit, "unRegisterFCM">;
+  readonly ftue: Pick<FtueCubit, "cleanUpFTUEFlags">;
+  readonly appService: Pick<AppService, "postLogoutCleanUp">;
+  readonly navigator: Pick<AppNavigator, "pushNamedAndRemoveUntil">;
+}
+
+/**
+ * Ends the sign-in: the device is unregistered, the store emptied, the tutorial flags forgotten,
+ * then the sign-in page replaces every page and every app-wide holder is made anew, so nothing of
+ * this account stays on the device or in memory.
+ */
+export async function signOut({ notifications, ftue, appService, navigator }: SignOutDependencies) {
+  // First: its request is built now, from the sign-in state that the clean-up below clears. Its
+  // answer is not waited for; a failure reaches the handler of uncaught errors.
+  void notifications.unRegisterFCM();
+  void PreferenceHelper.clear().catch(() => undefined);
+  ftue.cleanUpFTUEFlags();
+  // Even when the store fails to clear, the user must reach the sign-in page.
+  await appService.postLogoutCleanUp().catch(() => undefined);
+  // In one turn, so that no page of this account is built again under the new holders.
+  void navigator.pushNamedAndRemoveUntil("signIn", () => false);
+  resetAppScope();
+}
