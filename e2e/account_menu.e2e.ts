@@ -23,8 +23,8 @@ for (const email of ["player@halvik.test", "coach@halvik.test"]) {
     await expect(page.getByRole("heading", { name: "Account", level: 1 })).toBeVisible();
     await expect(menuRows(page)).toHaveText([...rows.map(([title]) => title), "Sign Out"]);
     if (email.startsWith("player")) {
-      await page.screenshot({ path: "test-results/account-menu.png" });
       await expectAccessible(page);
+      await page.screenshot({ path: "test-results/account-menu.png" });
     }
     // The transaction history loads from the back end; only the open is checked here.
     backend.fail({ path: /transactions\/$/, status: 200, body: { message: "ok", payload: [] } });
