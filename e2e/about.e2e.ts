@@ -31,7 +31,9 @@ test("each link opens its own address once in the browser; the page stays as it 
   backend: _,
 }) => {
   await openAbout(page, baseURL!);
-  await expect(page.getByText(/^To find out more about the application, .* please visit our website at :/)).toBeVisible();
+  await expect(
+    page.getByText(/^To find out more about the application, .* please visit our website at :/),
+  ).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/about.png" });
   const before = await page.getByRole("main").innerHTML();

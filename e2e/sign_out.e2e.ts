@@ -104,7 +104,9 @@ test("the next account signs in with none of the first one's state, also while i
   await page.getByLabel("Password*").fill("Password1!");
   const requestsBefore = backend.requests.length;
   await page.getByRole("button", { name: "LOGIN" }).click();
-  await expect.poll(() => backend.requests.some((r) => r.path === `/api/v1/users/${player.userId}/`)).toBe(true);
+  await expect
+    .poll(() => backend.requests.some((r) => r.path === `/api/v1/users/${player.userId}/`))
+    .toBe(true);
   expect(await signInInMemory(page)).toMatchObject({ userId: null, hasProfile: false, accessToken: null });
 
   await expect(page.getByRole("tablist")).toBeVisible({ timeout: 10_000 });

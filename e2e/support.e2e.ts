@@ -9,7 +9,8 @@ const tickets = (requests: RecordedRequest[]) =>
 
 const categoryField = (page: Page) => page.getByRole("textbox", { name: "Select Category" });
 const descriptionField = (page: Page) => page.getByRole("textbox", { name: "Add Description" });
-const suggestions = (page: Page) => page.getByRole("list", { name: "Select Category suggestions" }).getByRole("button");
+const suggestions = (page: Page) =>
+  page.getByRole("list", { name: "Select Category suggestions" }).getByRole("button");
 
 async function openSupport(page: Page, baseURL: string) {
   await signedInOn(page, baseURL, "player@halvik.test", "supportScreen");
@@ -80,7 +81,10 @@ test("Done sends the fields as they are, empty ones too; an accepted ticket empt
   await descriptionField(page).fill("The map\ndoes not move.");
   await page.getByRole("button", { name: "Done" }).click();
   await expect.poll(() => tickets(backend.requests).length).toBe(2);
-  expect(tickets(backend.requests)[1]?.body).toEqual({ category: "Found a bug", body: "The map\ndoes not move." });
+  expect(tickets(backend.requests)[1]?.body).toEqual({
+    category: "Found a bug",
+    body: "The map\ndoes not move.",
+  });
   await expect(page.getByRole("status")).toHaveText("Support Ticket Reported Successfully");
   await expect(categoryField(page)).toHaveValue("");
   await expect(descriptionField(page)).toHaveValue("");
@@ -88,7 +92,11 @@ test("Done sends the fields as they are, empty ones too; an accepted ticket empt
   await page.screenshot({ path: "test-results/support-sent.png" });
 });
 
-test("a second Done while the ticket is on its way sends nothing more", async ({ page, baseURL, backend }) => {
+test("a second Done while the ticket is on its way sends nothing more", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
   backend.fail({ path: /support_ticket\/$/, delayMs: 800, times: 1 });
   await openSupport(page, baseURL!);
   await categoryField(page).fill("Others");

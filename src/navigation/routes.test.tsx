@@ -222,16 +222,20 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
   scholarship_on_boarding: { firstName: "Ann", onDone: () => {} },
 };
 
+/** How long a lazily loaded page may take to show: the first import of its modules is slow in jsdom. */
+const loading = { timeout: 5000 };
+
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
-  signIn: (page) => page.findByText("Or continue with social media"),
-  emailLoginRoute: (page) => page.findByLabelText("Email*"),
-  halvikMainScreen: (page) => page.findByRole("tablist"),
-  themeDemo: (page) => page.findByText("Appbar"),
-  accountScreen: (page) => page.findByRole("heading", { name: "Account" }),
-  transactionHistory: (page) => page.findByRole("heading", { name: "Transaction History" }),
-  supportScreen: (page) => page.findByLabelText("Select Category"),
-  aboutScreen: (page) => page.findByRole("heading", { name: "About" }),
+  signIn: (page) => page.findByText("Or continue with social media", {}, loading),
+  emailLoginRoute: (page) => page.findByLabelText("Email*", {}, loading),
+  halvikMainScreen: (page) => page.findByRole("tablist", {}, loading),
+  themeDemo: (page) => page.findByText("Appbar", {}, loading),
+  accountScreen: (page) => page.findByRole("heading", { name: "Account" }, loading),
+  // By its text: the progress dialog of its load covers it at once.
+  transactionHistory: (page) => page.findByText("Transaction History", {}, loading),
+  supportScreen: (page) => page.findByLabelText("Select Category", {}, loading),
+  aboutScreen: (page) => page.findByRole("heading", { name: "About" }, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */

@@ -1,7 +1,9 @@
 import { resetAppScope } from "../../app_scope";
 import type { FtueCubit } from "../../blocs/ftue/ftue_cubit";
-import type { AppNavigator } from "../../navigation";
+import type { RoutePredicate } from "../../navigation";
+import { platform } from "../../platform/platform";
 import type { AppService } from "../../services/app_service";
+import { stackTraceOf } from "../../services/insights_service";
 import type { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
 import { PreferenceHelper } from "../../utils/preference_helper";
 
@@ -9,7 +11,10 @@ export interface SignOutDependencies {
   readonly notifications: Pick<NotificationServiceCubit, "unRegisterFCM">;
   readonly ftue: Pick<FtueCubit, "cleanUpFTUEFlags">;
   readonly appService: Pick<AppService, "postLogoutCleanUp">;
-  readonly navigator: Pick<AppNavigator, "pushNamedAndRemoveUntil">;
+  /** The one move sign-out makes: the sign-in page in place of every page. */
+  readonly navigator: {
+    pushNamedAndRemoveUntil(name: "signIn", predicate: RoutePredicate): Promise<unknown>;
+  };
 }
 
 /**
@@ -19,8 +24,12 @@ export interface SignOutDependencies {
  */
 export async function signOut({ notifications, ftue, appService, navigator }: SignOutDependencies) {
   // First: its request is built now, from the sign-in state that the clean-up below clears. Its
-  // answer is not waited for; a failure reaches the handler of uncaught errors.
-  void notifications.unRegisterFCM();
+  // answer is not waited for; a failure is reported as an uncaught one is.
+  void notifications.unRegisterFCM().catch((error: unknown) => {
+    void platform()
+      .crashReporter.recordError(error, stackTraceOf(error))
+      .catch(() => undefined);
+  });
   void PreferenceHelper.clear().catch(() => undefined);
   ftue.cleanUpFTUEFlags();
   // Even when the store fails to clear, the user must reach the sign-in page.
