@@ -2,6 +2,7 @@ import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
@@ -62,6 +63,10 @@ const appWideHolders: readonly HolderSpec[] = [
   {
     type: UserDetailsCubit,
     create: () => new UserDetailsCubit({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  {
+    type: AccountSupportBloc,
+    create: () => new AccountSupportBloc({ repository: repository(), appService: getIt.get(AppService) }),
   },
 ];
 

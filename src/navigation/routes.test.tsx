@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
@@ -149,8 +150,8 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", () => {
-    show("accountScreen");
-    expect(screen.getByRole("heading", { name: "accountScreen" })).toBeInTheDocument();
+    show("clubMatchesPage");
+    expect(screen.getByRole("heading", { name: "clubMatchesPage" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -224,15 +225,24 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
   scholarship_on_boarding: { firstName: "Ann", onDone: () => {} },
 };
 
+/** How long a lazily loaded page may take to show: the first import of its modules is slow in jsdom. */
+const loading = { timeout: 5000 };
+
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
-  signIn: (page) => page.findByText("Or continue with social media"),
-  emailLoginRoute: (page) => page.findByLabelText("Email*"),
-  halvikMainScreen: (page) => page.findByRole("tablist"),
-  themeDemo: (page) => page.findByText("Appbar"),
-  forgotPasswordRoute: (page) => page.findByRole("heading", { name: "Forgot Password" }),
-  resetPasswordScreen: (page) => page.findByText("Enter the verification code sent on ann@example.com"),
-  otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com"),
+  signIn: (page) => page.findByText("Or continue with social media", {}, loading),
+  emailLoginRoute: (page) => page.findByLabelText("Email*", {}, loading),
+  halvikMainScreen: (page) => page.findByRole("tablist", {}, loading),
+  themeDemo: (page) => page.findByText("Appbar", {}, loading),
+  accountScreen: (page) => page.findByRole("heading", { name: "Account" }, loading),
+  // By its text: the progress dialog of its load covers it at once.
+  transactionHistory: (page) => page.findByText("Transaction History", {}, loading),
+  supportScreen: (page) => page.findByLabelText("Select Category", {}, loading),
+  aboutScreen: (page) => page.findByRole("heading", { name: "About" }, loading),
+  forgotPasswordRoute: (page) => page.findByRole("heading", { name: "Forgot Password" }, loading),
+  resetPasswordScreen: (page) =>
+    page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
+  otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -256,6 +266,12 @@ function appWideFakes() {
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
     <BlocProvider key="forgot-password" value={forgotPassword()} />,
+    <BlocProvider
+      key="support"
+      value={
+        new AccountSupportBloc({ repository: { createSupportTicket: never }, appService: new AppService() })
+      }
+    />,
   ];
 }
 
@@ -269,9 +285,15 @@ function forgotPassword() {
 describe("every route of the table", () => {
   // The route holders are made from the locator's services; nothing here sends a request.
   beforeEach(() => {
+    getIt.reset();
     setPlatform(createFakePlatform());
     getIt.registerSingleton(AppService, new AppService());
-    getIt.registerSingleton(HalvikRepository, new HalvikRepository(getIt.get(AppService)));
+    getIt.registerSingleton(
+      HalvikRepository,
+      Object.assign(new HalvikRepository(getIt.get(AppService)), {
+        getTransactionHistory: () => new Promise<never>(() => {}),
+      }),
+    );
   });
   afterEach(() => {
     getIt.reset();

@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
 import { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { HalvikMainScreen } from "../screens/halvik_main_screen";
@@ -29,6 +30,20 @@ const VerifyOtpScreen = lazy(() =>
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
+);
+const AccountScreen = lazy(() =>
+  import("../screens/club/account_screen").then((m) => ({ default: m.AccountScreen })),
+);
+const AboutScreen = lazy(() =>
+  import("../screens/about_privacy_policy/about_screen").then((m) => ({ default: m.AboutScreen })),
+);
+const SupportScreen = lazy(() =>
+  import("../screens/support/support_screen").then((m) => ({ default: m.SupportScreen })),
+);
+const TransactionHistoryScreen = lazy(() =>
+  import("../screens/transaction_history/transaction_history_screen").then((m) => ({
+    default: m.TransactionHistoryScreen,
+  })),
 );
 
 /** The page holder a route's page asks for; `provide` stays empty until that holder's class exists. */
@@ -161,7 +176,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   userTypeSelection: row(later),
   teamSelection: row(later, teamSelection, slot("TeamSelectionCubit")),
   NotificationScreen: row(later),
-  accountScreen: row(later),
+  accountScreen: row(AccountScreen),
   selectPrimaryPositionRoute: row(
     later,
     selectPosition,
@@ -192,9 +207,19 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   clubTeamDetailScreen: row(later, clubTeamDetail),
   createMatch: row(later),
   EditMatchScreenRoute: row(later, matchEditor),
-  transactionHistory: rowWithHolder(later, slot("AccountTransactionBloc")),
-  supportScreen: row(later),
-  aboutScreen: row(later),
+  transactionHistory: rowWithHolder(
+    TransactionHistoryScreen,
+    slot("AccountTransactionBloc", {
+      type: AccountTransactionBloc,
+      create: () =>
+        new AccountTransactionBloc({
+          repository: getIt.get(HalvikRepository),
+          appService: getIt.get(AppService),
+        }),
+    }),
+  ),
+  supportScreen: row(SupportScreen),
+  aboutScreen: row(AboutScreen),
   editClubDetail: row(later),
   sponsorsScreen: row(later, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
   mySponsorsScreen: rowWithHolder(later, slot("MySponsorsCubit")),

@@ -3,6 +3,12 @@ import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analy
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
+  CapacitorExternalLinks,
+  type ExternalLinks,
+  FakeExternalLinks,
+  WindowExternalLinks,
+} from "./external_links";
+import {
   CapacitorGalleryPermission,
   FakeGalleryPermission,
   type GalleryPermission,
@@ -35,6 +41,7 @@ export interface Platform {
   webPages: WebPages;
   statusBar: StatusBarColour;
   identity: Identity;
+  externalLinks: ExternalLinks;
 }
 
 export function createRealPlatform(): Platform {
@@ -53,6 +60,7 @@ export function createRealPlatform(): Platform {
     webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
     statusBar: new CapacitorStatusBar(),
     identity: new FirebaseIdentity(),
+    externalLinks: isNative() ? new CapacitorExternalLinks() : new WindowExternalLinks(),
   };
 }
 
@@ -72,6 +80,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     webPages: new FakeWebPages(),
     statusBar: new FakeStatusBar(),
     identity: new FakeIdentity(),
+    externalLinks: new FakeExternalLinks(),
   } satisfies Platform;
 }
 

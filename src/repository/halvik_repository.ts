@@ -191,8 +191,10 @@ export class HalvikRepository {
   async registerFCMToken({ userId, fcmToken }: { userId: Id; fcmToken: string }) {
     return (await this.api()).updateFCMToken({ userId, token: this.token, fcmToken, isActive: true });
   }
+  /** Reads the access token at the call: sign-out clears the sign-in state right after it. */
   async unRegisterFCMToken({ userId, fcmToken }: { userId: Id; fcmToken: string }) {
-    return (await this.api()).updateFCMToken({ userId, token: this.token, fcmToken, isActive: false });
+    const token = this.token;
+    return (await this.api()).updateFCMToken({ userId, token, fcmToken, isActive: false });
   }
   async getAllNotificationsFromService({ body }: { body: Body }) {
     return (await this.api()).getAllNotifications({ userId: this.userId(), body, token: this.token });
