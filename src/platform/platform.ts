@@ -9,6 +9,7 @@ import {
 } from "./gallery_permission";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
+import { CanvasImageReEncoder, FakeImageReEncoder, type ImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
@@ -17,6 +18,7 @@ import { FakePushMessaging, FirebasePushMessaging, type PushMessaging } from "./
 import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
+import { FakeToast, type Toast, ViewToast } from "./toast";
 import { FakeWebPages, FrameWebPages, InAppBrowserWebPages, type WebPages } from "./web_pages";
 
 /** Every device or hosted service the app uses, each behind its own adapter. */
@@ -35,9 +37,12 @@ export interface Platform {
   webPages: WebPages;
   statusBar: StatusBarColour;
   identity: Identity;
+  imageReEncoder: ImageReEncoder;
+  toast: Toast;
 }
 
 export function createRealPlatform(): Platform {
+  const temporaryFiles = new CapacitorTemporaryFiles();
   return {
     hostedServices: new FirebaseHostedServices(),
     crashReporter: new FirebaseCrashReporter(),
@@ -47,16 +52,19 @@ export function createRealPlatform(): Platform {
     keyValueStore: new SecureKeyValueStore(),
     orientation: new CapacitorOrientation(),
     shareSheet: new CapacitorShareSheet(),
-    temporaryFiles: new CapacitorTemporaryFiles(),
+    temporaryFiles,
     galleryPermission: new CapacitorGalleryPermission(),
     appSettings: new DeviceAppSettings(),
     webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
     statusBar: new CapacitorStatusBar(),
     identity: new FirebaseIdentity(),
+    imageReEncoder: new CanvasImageReEncoder(() => temporaryFiles),
+    toast: new ViewToast(),
   };
 }
 
 export function createFakePlatform(options: { storage?: Storage } = {}) {
+  const temporaryFiles = new FakeTemporaryFiles();
   return {
     hostedServices: new FakeHostedServices(),
     crashReporter: new FakeCrashReporter(),
@@ -66,12 +74,14 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     keyValueStore: new FakeKeyValueStore(options.storage),
     orientation: new FakeOrientation(),
     shareSheet: new FakeShareSheet(),
-    temporaryFiles: new FakeTemporaryFiles(),
+    temporaryFiles,
     galleryPermission: new FakeGalleryPermission(),
     appSettings: new FakeAppSettings(),
     webPages: new FakeWebPages(),
     statusBar: new FakeStatusBar(),
     identity: new FakeIdentity(),
+    imageReEncoder: new FakeImageReEncoder(temporaryFiles),
+    toast: new FakeToast(),
   } satisfies Platform;
 }
 
