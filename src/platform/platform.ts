@@ -7,6 +7,7 @@ import {
   FakeGalleryPermission,
   type GalleryPermission,
 } from "./gallery_permission";
+import { CapacitorGalleryPicker, FakeGalleryPicker, type GalleryPicker } from "./gallery_picker";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { CanvasImageReEncoder, FakeImageReEncoder, type ImageReEncoder } from "./image_re_encoder";
@@ -33,6 +34,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   temporaryFiles: TemporaryFiles;
   galleryPermission: GalleryPermission;
+  galleryPicker: GalleryPicker;
   appSettings: AppSettings;
   webPages: WebPages;
   statusBar: StatusBarColour;
@@ -54,6 +56,7 @@ export function createRealPlatform(): Platform {
     shareSheet: new CapacitorShareSheet(),
     temporaryFiles,
     galleryPermission: new CapacitorGalleryPermission(),
+    galleryPicker: new CapacitorGalleryPicker(),
     appSettings: new DeviceAppSettings(),
     webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
     statusBar: new CapacitorStatusBar(),
@@ -76,6 +79,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     shareSheet: new FakeShareSheet(),
     temporaryFiles,
     galleryPermission: new FakeGalleryPermission(),
+    galleryPicker: new FakeGalleryPicker(),
     appSettings: new FakeAppSettings(),
     webPages: new FakeWebPages(),
     statusBar: new FakeStatusBar(),
