@@ -15,24 +15,35 @@ export class CanvasImageReEncoder implements ImageReEncoder {
   constructor(private readonly files: () => TemporaryFiles) {}
 
   async reEncodeJpeg(sourcePath: string, targetPath: string, quality: number) {
-    const bitmap = await createImageBitmap(await this.files().readFile(sourcePath));
-    const canvas = document.createElement("canvas");
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext("2d");
-    if (!context) return null;
-    // JPEG has no transparency: what was clear turns white, not black.
-    context.fillStyle = "#ffffff";
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
-    bitmap.close();
-    const jpeg = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, "image/jpeg", Math.min(100, Math.max(0, quality)) / 100),
-    );
+    const jpeg = await this.encoded(await this.files().readFile(sourcePath), quality);
     if (!jpeg) return null;
     const bytes = new Uint8Array(await jpeg.arrayBuffer());
     await Filesystem.writeFile({ path: targetPath, data: base64(bytes), recursive: true });
     return targetPath;
+  }
+
+  // Decoded by an image element, so every kind the web view shows is taken (SVG too, unlike a bitmap).
+  private async encoded(source: Blob, quality: number): Promise<Blob | null> {
+    const address = URL.createObjectURL(source);
+    try {
+      const picture = new Image();
+      picture.src = address;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext("2d");
+      if (!context) return null;
+      // JPEG has no transparency: what was clear turns white, not black.
+      context.fillStyle = "#ffffff";
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.drawImage(picture, 0, 0);
+      return await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, "image/jpeg", Math.min(100, Math.max(0, quality)) / 100),
+      );
+    } finally {
+      URL.revokeObjectURL(address);
+    }
   }
 }
 
