@@ -2,9 +2,11 @@ import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
+import { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { settings } from "./config/settings";
 import {
@@ -56,6 +58,11 @@ const appWideHolders: readonly HolderSpec[] = [
   { type: IndexedCubit, create: () => new IndexedCubit() },
   { type: FtueCubit, create: () => new FtueCubit(repository, () => getIt.get(AppService)) },
   { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit(repository) },
+  { type: ProfileScreenCubit, create: () => new ProfileScreenCubit(repository, () => getIt.get(AppService)) },
+  {
+    type: EditProfileBloc,
+    create: () => new EditProfileBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
 ];
 
 export { resetAppScope };

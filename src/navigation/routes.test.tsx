@@ -1,18 +1,23 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { ProfessionAndHobby } from "../repository/get_user_response";
+import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";
 import { MatchDetailsResponse } from "../repository/models/match_details_response";
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
+import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
+import { getIt } from "../utils/di/get_it";
 import { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { withPageHolder } from "./page_holder";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
@@ -224,6 +229,8 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   emailLoginRoute: (page) => page.findByLabelText("Email*"),
   halvikMainScreen: (page) => page.findByRole("tablist"),
   themeDemo: (page) => page.findByText("Appbar"),
+  profile: (page) => page.findByRole("heading", { name: "Profile" }),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -246,12 +253,28 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider
+      key="profile"
+      value={
+        new ProfileScreenCubit(
+          () => ({ getUserForId: never, getUserFromSearchByUserId: never }),
+          () => new AppService(),
+        )
+      }
+    />,
+    <BlocProvider
+      key="editProfile"
+      value={new EditProfileBloc({ repository: { uploadAnImage: never }, appService: new AppService() })}
+    />,
   ];
 }
 
 describe("every route of the table", () => {
   it.each(routeNames)("opens %s on its page or its stand-in", async (name) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
+    getIt.reset();
+    getIt.registerSingleton(AppService, new AppService());
+    getIt.registerSingleton(HalvikRepository, new HalvikRepository(getIt.get(AppService)));
     const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
     render(
       <MultiBlocProvider providers={appWideFakes()}>

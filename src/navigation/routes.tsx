@@ -14,6 +14,12 @@ const SplashScreen = lazy(() =>
 const EmailLoginScreen = lazy(() =>
   import("../screens/sign_in/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
 );
+const ProfileScreen = lazy(() =>
+  import("../screens/profile/profile_screen").then((m) => ({ default: m.ProfileScreen })),
+);
+const DetailsPage = lazy(() =>
+  import("../screens/profile/profile_screen").then((m) => ({ default: m.DetailsPage })),
+);
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
 );
@@ -140,7 +146,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
     slot("EditExperienceBloc"),
   ),
-  detailsScreen: row(later),
+  detailsScreen: row(DetailsPage),
   themeDemo: row(ThemeDemoWidget),
   clubSelection: row(later, clubSelection),
   sportSelection: row(later),
@@ -156,7 +162,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   selectOtherPosition: row(later, selectPosition, slot("SelectPositionBloc(PositionSelectionType.Multiple)")),
   resetPasswordScreen: row(later),
-  profile: row(later, profile, slot("ClubMediaBloc")),
+  profile: row(ProfileScreen, profile, slot("ClubMediaBloc")),
   forgotPasswordRoute: row(later),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),

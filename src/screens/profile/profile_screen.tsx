@@ -1,0 +1,56 @@
+import "./profile_screen.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { useNavigator } from "../../navigation";
+import { ProfileDetailsWidget } from "./profile_details_widget";
+import { DetailsScreen } from "./profile_tab_views/details_screen";
+
+function PageBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export interface ProfileScreenProps {
+  /** Absent for the signed-in user's own profile. */
+  readonly userId?: number;
+  /** "Player", "Coach" or "Other"; absent for the own profile. */
+  readonly userType?: string;
+}
+
+/** One user's profile: the header, and the details below it. */
+export function ProfileScreen({ userId, userType }: ProfileScreenProps) {
+  return (
+    <div className="profile-page">
+      <PageBar title="Profile" />
+      <main className="profile-page-body">
+        <ProfileDetailsWidget userId={userId ?? null} userType={userType ?? null} />
+        <DetailsScreen userId={userId ?? null} userType={userType ?? null} />
+      </main>
+    </div>
+  );
+}
+
+/** The Details tab on a page of its own, for the own profile. */
+export function DetailsPage() {
+  return (
+    <div className="profile-page">
+      <PageBar title="Details" />
+      <main className="profile-page-body">
+        <DetailsScreen />
+      </main>
+    </div>
+  );
+}
