@@ -30,6 +30,7 @@ const grass = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="170" 
 </svg>`;
 
 const shirt = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <title>Shirt</title>
   <path d="M8.5 3 L4 5.2 L1.8 10 L5 11.6 L6 10 V21 H18 V10 L19 11.6 L22.2 10 L20 5.2 L15.5 3 C15 4.6 13.7 5.6 12 5.6 C10.3 5.6 9 4.6 8.5 3 Z" fill="#ffffff"/>
 </svg>`;
 

@@ -35,7 +35,8 @@ export function ProfileScreen({ userId, userType }: ProfileScreenProps) {
   return (
     <div className="profile-page">
       <PageBar title="Profile" />
-      <main className="profile-page-body">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a page without controls of its own. */}
+      <main className="profile-page-body" tabIndex={0}>
         <ProfileDetailsWidget userId={userId ?? null} userType={userType ?? null} />
         <DetailsScreen userId={userId ?? null} userType={userType ?? null} />
       </main>
@@ -48,7 +49,8 @@ export function DetailsPage() {
   return (
     <div className="profile-page">
       <PageBar title="Details" />
-      <main className="profile-page-body">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a page without controls of its own. */}
+      <main className="profile-page-body" tabIndex={0}>
         <DetailsScreen />
       </main>
     </div>

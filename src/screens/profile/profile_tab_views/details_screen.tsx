@@ -78,10 +78,12 @@ function Chevron({ label, onClick }: { label: string; onClick?: () => void }) {
   );
 }
 
-function Chips({ labels }: { labels: readonly string[] }) {
+/** A row of chips that scrolls sideways when it is wider than the card; the keyboard can scroll it. */
+function Chips({ labels, name }: { labels: readonly string[]; name: string }) {
   if (labels.length === 0) return <span className="details-value">-</span>;
   return (
-    <ul className="details-chips">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls needs the focus to scroll.
+    <ul className="details-chips details-scroll" aria-label={name} tabIndex={0}>
       {labels.map((label, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two entries may share a name.
         <li key={i} className="details-chip">
@@ -241,8 +243,8 @@ export function canAlsoPlayWidget(positions: readonly PlayerPosition[], context:
   return (
     <Section title="Can Also Play">
       <div className="details-row details-chip-row">
-        <div className="details-grow details-scroll">
-          <Chips labels={others.map((position) => position.name ?? "-")} />
+        <div className="details-grow">
+          <Chips name="Other positions" labels={others.map((position) => position.name ?? "-")} />
         </div>
         {context.isOwn && (
           <Chevron
@@ -270,9 +272,7 @@ export function professionAndHobbiesWidget(
         />
       }
     >
-      <div className="details-scroll">
-        <Chips labels={names} />
-      </div>
+      <Chips name="Professions and hobbies" labels={names} />
     </Section>
   );
 }
