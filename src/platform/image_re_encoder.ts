@@ -10,6 +10,18 @@ export interface ImageReEncoder {
   reEncodeJpeg(sourcePath: string, targetPath: string, quality: number): Promise<string | null>;
 }
 
+/**
+ * Files read back from the device carry no media type; the web view finds out JPEG, PNG and the like
+ * by itself, but shows SVG only when it is named so.
+ */
+async function withPictureType(source: Blob): Promise<Blob> {
+  if (source.type !== "") return source;
+  const start = new TextDecoder().decode(await source.slice(0, 256).arrayBuffer());
+  return /^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(start)
+    ? new Blob([source], { type: "image/svg+xml" })
+    : source;
+}
+
 /** Draws the picture on a canvas inside the web view (native shells too) and takes the canvas's JPEG. */
 export class CanvasImageReEncoder implements ImageReEncoder {
   constructor(private readonly files: () => TemporaryFiles) {}
@@ -24,7 +36,7 @@ export class CanvasImageReEncoder implements ImageReEncoder {
 
   // Decoded by an image element, so every kind the web view shows is taken (SVG too, unlike a bitmap).
   private async encoded(source: Blob, quality: number): Promise<Blob | null> {
-    const address = URL.createObjectURL(source);
+    const address = URL.createObjectURL(await withPictureType(source));
     try {
       const picture = new Image();
       picture.src = address;
