@@ -7,6 +7,10 @@ import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
 import { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
+import { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
+import { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
+import { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
+import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { settings } from "./config/settings";
 import {
@@ -23,6 +27,10 @@ import {
 import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
 import { HalvikRepository } from "./repository/halvik_repository";
+import { ClubSelectionRepository } from "./repository/registration/club_selection_repository";
+import { SignUpRepository } from "./repository/registration/sign_up_repository";
+import { SportsSelectionRepository } from "./repository/registration/sports_selection_repository";
+import { UserTypeSelectionRepository } from "./repository/registration/user_type_selection_repository";
 import { AppService } from "./services/app_service";
 import { InsightsService } from "./services/insights_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
@@ -62,6 +70,24 @@ const appWideHolders: readonly HolderSpec[] = [
   {
     type: EditProfileBloc,
     create: () => new EditProfileBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  {
+    type: SignUpBloc,
+    create: () => new SignUpBloc({ repository: repository(), insights: getIt.get(InsightsService) }),
+  },
+  { type: SportsSelectionBloc, create: () => new SportsSelectionBloc(new SportsSelectionRepository()) },
+  {
+    type: UserTypeSelectionBloc,
+    create: () => new UserTypeSelectionBloc(new UserTypeSelectionRepository()),
+  },
+  {
+    type: ClubSelectionBloc,
+    create: () =>
+      new ClubSelectionBloc({
+        repository: new ClubSelectionRepository(),
+        registrar: new SignUpRepository({ repository: repository(), appService: getIt.get(AppService) }),
+        session: getIt.get(AppService),
+      }),
   },
 ];
 

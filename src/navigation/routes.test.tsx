@@ -1,13 +1,15 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
 import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
+import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { createFakePlatform, setPlatform } from "../platform/platform";
 import { ProfessionAndHobby } from "../repository/get_user_response";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";
@@ -18,6 +20,7 @@ import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_s
 import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
+import { $initGetIt } from "../utils/di/injection";
 import { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { withPageHolder } from "./page_holder";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
@@ -229,8 +232,13 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   emailLoginRoute: (page) => page.findByLabelText("Email*"),
   halvikMainScreen: (page) => page.findByRole("tablist"),
   themeDemo: (page) => page.findByText("Appbar"),
-  profile: (page) => page.findByRole("heading", { name: "Profile" }),
-  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }),
+  // The profile's module is large: its first load in a busy run may take more than a second.
+  profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
+  clubSelection: (page) => page.findByRole("heading", { name: "Club" }),
+  teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
+  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
+  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -266,15 +274,35 @@ function appWideFakes() {
       key="editProfile"
       value={new EditProfileBloc({ repository: { uploadAnImage: never }, appService: new AppService() })}
     />,
+    <BlocProvider
+      key="clubs"
+      value={
+        new ClubSelectionBloc({
+          repository: { getClubsFromService: never, saveSportsData: never },
+          registrar: { registerUser: never },
+          session: { loginWithData: never },
+        })
+      }
+    />,
   ];
 }
 
 describe("every route of the table", () => {
+  // The route holders are made from the locator's services; the repository never answers.
+  beforeEach(() => {
+    setPlatform(createFakePlatform());
+    getIt.reset();
+    $initGetIt(getIt);
+    const never = () => new Promise<never>(() => {});
+    getIt.registerSingleton(HalvikRepository, { fetchTeamsFor: never } as unknown as HalvikRepository);
+  });
+  afterEach(() => {
+    getIt.reset();
+    setPlatform(null);
+  });
+
   it.each(routeNames)("opens %s on its page or its stand-in", async (name) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    getIt.reset();
-    getIt.registerSingleton(AppService, new AppService());
-    getIt.registerSingleton(HalvikRepository, new HalvikRepository(getIt.get(AppService)));
     const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
     render(
       <MultiBlocProvider providers={appWideFakes()}>

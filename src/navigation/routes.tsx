@@ -1,8 +1,20 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
+import { PositionSelectionType } from "../blocs/registration/select_position/select_position_state";
+import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
+import { HalvikRepository } from "../repository/halvik_repository";
+import {
+  OtherPositionSelectionRepository,
+  PrimaryPositionSelectionRepository,
+} from "../repository/registration/position_selection_repository";
+import { SignUpRepository } from "../repository/registration/sign_up_repository";
 import { HalvikMainScreen } from "../screens/halvik_main_screen";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
+import { AppService } from "../services/app_service";
+import { InsightsService } from "../services/insights_service";
+import { getIt } from "../utils/di/get_it";
 import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { type HolderSpec, withPageHolder } from "./page_holder";
 import { type GenerateRoute, pageRoute } from "./route";
@@ -19,6 +31,15 @@ const ProfileScreen = lazy(() =>
 );
 const DetailsPage = lazy(() =>
   import("../screens/profile/profile_screen").then((m) => ({ default: m.DetailsPage })),
+);
+const ClubSelectionScreen = lazy(() =>
+  import("../screens/registration/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
+);
+const TeamSelectionScreen = lazy(() =>
+  import("../screens/registration/team_selection_screen").then((m) => ({ default: m.TeamSelectionScreen })),
+);
+const SelectPositionScreen = lazy(() =>
+  import("../screens/registration/select_position_screen").then((m) => ({ default: m.SelectPositionScreen })),
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
@@ -64,6 +85,24 @@ function row<P extends object>(
 function rowWithHolder(page: Page<object>, holder: HolderSlot): RouteRow<unknown> {
   return row(page, () => ({}), holder);
 }
+
+/** The register operation that ends a path of the wizard. */
+const signUpRepository = () =>
+  new SignUpRepository({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) });
+
+/** A new position holder for each push of a position route. */
+const positionHolder = (selectionType: PositionSelectionType): HolderSpec<SelectPositionBloc> => ({
+  type: SelectPositionBloc,
+  create: () =>
+    new SelectPositionBloc({
+      selectionType,
+      primary: new PrimaryPositionSelectionRepository(),
+      other: new OtherPositionSelectionRepository(),
+      registrar: signUpRepository(),
+      session: getIt.get(AppService),
+      insights: getIt.get(InsightsService),
+    }),
+});
 
 /** A page of a feature that is not built yet; it names its route. */
 const later = RouteStandInPage;
@@ -148,19 +187,38 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   detailsScreen: row(DetailsPage),
   themeDemo: row(ThemeDemoWidget),
-  clubSelection: row(later, clubSelection),
+  clubSelection: row(ClubSelectionScreen, clubSelection),
   sportSelection: row(later),
   halvikMainScreen: row(HalvikMainScreen),
   userTypeSelection: row(later),
-  teamSelection: row(later, teamSelection, slot("TeamSelectionCubit")),
+  teamSelection: row(
+    TeamSelectionScreen,
+    teamSelection,
+    slot("TeamSelectionCubit", {
+      type: TeamSelectionCubit,
+      create: () =>
+        new TeamSelectionCubit({
+          repository: getIt.get(HalvikRepository),
+          registrar: () => signUpRepository(),
+          session: getIt.get(AppService),
+        }),
+    }),
+  ),
   NotificationScreen: row(later),
   accountScreen: row(later),
   selectPrimaryPositionRoute: row(
-    later,
+    SelectPositionScreen,
     selectPosition,
-    slot("SelectPositionBloc(PositionSelectionType.Single)"),
+    slot("SelectPositionBloc(PositionSelectionType.Single)", positionHolder(PositionSelectionType.Single)),
   ),
-  selectOtherPosition: row(later, selectPosition, slot("SelectPositionBloc(PositionSelectionType.Multiple)")),
+  selectOtherPosition: row(
+    SelectPositionScreen,
+    selectPosition,
+    slot(
+      "SelectPositionBloc(PositionSelectionType.Multiple)",
+      positionHolder(PositionSelectionType.Multiple),
+    ),
+  ),
   resetPasswordScreen: row(later),
   profile: row(ProfileScreen, profile, slot("ClubMediaBloc")),
   forgotPasswordRoute: row(later),
