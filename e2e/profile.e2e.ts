@@ -494,6 +494,40 @@ test.describe("the Details tab's changes", () => {
     });
   }
 
+  test("the changes run through the real pickers", async ({ page, baseURL, backend }) => {
+    await openProfile(page, baseURL!, player);
+    const userId = idOf(backend, player);
+    await expect(section(page, "Preferred Position")).toContainText("Fly-half");
+
+    await page.getByRole("button", { name: /ask to join another club/ }).click();
+    await page.getByRole("textbox", { name: "Search Club" }).fill("Riverside");
+    await page
+      .getByRole("list", { name: "Clubs" })
+      .getByRole("button", { name: /Riverside Rovers RFC/ })
+      .click();
+    await page.getByRole("button", { name: "NEXT" }).click();
+    await page.getByRole("list", { name: "Teams" }).getByRole("button", { name: "1st XV" }).click();
+    await page.getByRole("button", { name: "NEXT" }).click();
+    await expect(
+      page.getByRole("status").filter({ hasText: "Requested to join Riverside Rovers RFC" }),
+    ).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Profile");
+    expect(sent(backend, "POST", `users/${userId}/sports/1/request_to_join_club/`)).toHaveLength(1);
+
+    await page.getByRole("button", { name: "Change preferred position" }).click();
+    await expect(page.getByRole("button", { name: "Fly-half", pressed: true })).toBeVisible();
+    await page.getByRole("button", { name: "Centre", exact: true }).click();
+    await page.getByRole("button", { name: "NEXT" }).click();
+    await expect(page.getByRole("status").filter({ hasText: "Preferred position Updated" })).toBeVisible();
+    await expect(section(page, "Preferred Position")).toContainText("Centre");
+
+    await page.getByRole("button", { name: "Change other positions" }).click();
+    await page.getByRole("checkbox", { name: "Wing" }).check();
+    await page.getByRole("button", { name: "NEXT" }).click();
+    await expect(page.getByRole("status").filter({ hasText: "Other position Updated" })).toBeVisible();
+    await expect(section(page, "Can Also Play").locator(".details-chip")).toContainText(["Wing"]);
+  });
+
   test("leaving a picker sends nothing and says nothing", async ({ page, baseURL, backend }) => {
     await openProfile(page, baseURL!, player);
     const card = page.getByRole("button", { name: /ask to join another club/ });
