@@ -246,6 +246,8 @@ for (const [failure, rule] of loadFailures) {
     await expect(section(page, "Club")).toContainText("-");
     await expect(section(page, "Preferred Position")).toContainText("-");
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("status").filter({ hasText: "Could not load the profile." })).toBeVisible();
+    await page.screenshot({ path: `test-results/profile-load-${failure.replace(/\W+/g, "-")}.png` });
     await expectAccessible(page);
   });
 }

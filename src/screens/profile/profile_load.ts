@@ -1,8 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { useBloc, useBlocListener } from "../../bloc";
 import { ProfileScreenCubit } from "../../blocs/profile/profile_screen_cubit";
-import { ProfileScreenDataLoaded, type ProfileScreenState } from "../../blocs/profile/profile_screen_state";
+import {
+  ProfileScreenDataLoaded,
+  ProfileScreenLoadFailed,
+  type ProfileScreenState,
+} from "../../blocs/profile/profile_screen_state";
 import { type Navigator, type Route, useNavigator, useRoute } from "../../navigation";
+import { UiUtilities } from "../../utils/ui_utilities";
 
 /** The page in front: the last page of the stack, whatever dialogs or sheets lie over it. */
 function frontPage(navigator: Pick<Navigator, "stack">): Route | undefined {
@@ -47,4 +52,14 @@ export function useProfileLoad(userId: number | null | undefined): void {
     wasInFront.current = shownInFront;
     if (cameBack && !isOwnState(cubit.state, userId)) void load();
   }, [shownInFront, cubit, userId, load]);
+}
+
+/** Tells the user when a load fails while the calling page is in front; the page keeps its placeholders. */
+export function useLoadFailureMessage(): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useBlocListener(ProfileScreenCubit, (state) => {
+    if (state instanceof ProfileScreenLoadFailed && frontPage(navigator) === route)
+      void UiUtilities.showSnack("Could not load the profile.");
+  });
 }

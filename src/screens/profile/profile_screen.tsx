@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from "ionicons/icons";
 import { useNavigator } from "../../navigation";
 import { ProfileDetailsWidget } from "./profile_details_widget";
+import { useLoadFailureMessage } from "./profile_load";
 import { DetailsScreen } from "./profile_tab_views/details_screen";
 
 function PageBar({ title }: { title: string }) {
@@ -32,6 +33,7 @@ export interface ProfileScreenProps {
 
 /** One user's profile: the header, and the details below it. */
 export function ProfileScreen({ userId, userType }: ProfileScreenProps) {
+  useLoadFailureMessage();
   return (
     <div className="profile-page">
       <PageBar title="Profile" />
@@ -46,6 +48,7 @@ export function ProfileScreen({ userId, userType }: ProfileScreenProps) {
 
 /** The Details tab on a page of its own, for the own profile. */
 export function DetailsPage() {
+  useLoadFailureMessage();
   return (
     <div className="profile-page">
       <PageBar title="Details" />
