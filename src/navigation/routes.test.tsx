@@ -7,6 +7,9 @@ import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
 import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
 import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
+import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
+import { SportsSelectionBloc } from "../blocs/registration/sport_selection/sports_selection_bloc";
+import { UserTypeSelectionBloc } from "../blocs/registration/user_type_selection/user_type_selection_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { createFakePlatform, setPlatform } from "../platform/platform";
@@ -235,6 +238,10 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   // The profile's module is large: its first load in a busy run may take more than a second.
   profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
   detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
+  // The registration pages load Ionic's date and input parts: slow under a full parallel run.
+  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 5000 }),
+  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
+  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }),
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
@@ -273,6 +280,15 @@ function appWideFakes() {
     <BlocProvider
       key="editProfile"
       value={new EditProfileBloc({ repository: { uploadAnImage: never }, appService: new AppService() })}
+    />,
+    <BlocProvider
+      key="signUp"
+      value={new SignUpBloc({ repository: { checkUserExistence: never }, insights: { reportError: never } })}
+    />,
+    <BlocProvider key="sports" value={new SportsSelectionBloc({ getSportsFromService: never })} />,
+    <BlocProvider
+      key="userTypes"
+      value={new UserTypeSelectionBloc({ getUsersTypeFromService: never, selectUserType: never })}
     />,
     <BlocProvider
       key="clubs"

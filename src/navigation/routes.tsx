@@ -32,6 +32,19 @@ const ProfileScreen = lazy(() =>
 const DetailsPage = lazy(() =>
   import("../screens/profile/profile_screen").then((m) => ({ default: m.DetailsPage })),
 );
+const SignUpScreen = lazy(() =>
+  import("../screens/registration/sign_up_screen").then((m) => ({ default: m.SignUpScreen })),
+);
+const SportSelectionScreen = lazy(() =>
+  import("../screens/registration/sport_selection_screen").then((m) => ({
+    default: m.SportSelectionScreen,
+  })),
+);
+const UserTypeSelectionScreen = lazy(() =>
+  import("../screens/registration/user_type_selection_screen").then((m) => ({
+    default: m.UserTypeSelectionScreen,
+  })),
+);
 const ClubSelectionScreen = lazy(() =>
   import("../screens/registration/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
 );
@@ -107,15 +120,6 @@ const positionHolder = (selectionType: PositionSelectionType): HolderSpec<Select
 /** A page of a feature that is not built yet; it names its route. */
 const later = RouteStandInPage;
 
-/** A page not built yet whose route values are shown too, so that the pages opening it can be checked. */
-function LaterWithValues(values: object) {
-  return (
-    <div className="route-stand-in-values" data-values={JSON.stringify(values)}>
-      <RouteStandInPage />
-    </div>
-  );
-}
-
 type ArgumentOf<N extends AppRouteName> = RouteArguments[N];
 
 const signUp = (payload: SignUpScreenNavigationPayload | undefined) => ({
@@ -174,7 +178,7 @@ const matchEditor = (args: MatchEditArgument) => ({ ...args });
 
 /** Every route name's row, in table order: names are tested in this order, exactly, case included. */
 const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
-  signUpScreenRoute: row(LaterWithValues, signUp),
+  signUpScreenRoute: row(SignUpScreen, signUp),
   professionAndHobbiesRoute: row(later, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
     professionAndHobbies: list ?? null,
   })),
@@ -188,9 +192,9 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   detailsScreen: row(DetailsPage),
   themeDemo: row(ThemeDemoWidget),
   clubSelection: row(ClubSelectionScreen, clubSelection),
-  sportSelection: row(later),
+  sportSelection: row(SportSelectionScreen),
   halvikMainScreen: row(HalvikMainScreen),
-  userTypeSelection: row(later),
+  userTypeSelection: row(UserTypeSelectionScreen),
   teamSelection: row(
     TeamSelectionScreen,
     teamSelection,

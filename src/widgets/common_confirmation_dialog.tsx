@@ -43,7 +43,7 @@ export function CommonConfirmationDialog({
             aria-label="Close"
             onClick={() => closeDialog()}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>
         {message !== "" && (
