@@ -41,11 +41,17 @@ async function nextIdentity(page: Page, provider: IdentityProvider, outcome: Fak
 const snackBar = (page: Page) => page.getByRole("status");
 const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
 
-/** The values the sign-up route was opened with, as its page shows them. */
-async function signUpRouteValues(page: Page) {
-  const shown = page.locator(".route-stand-in-values");
-  await expect(shown.getByRole("heading", { name: "signUpScreenRoute" })).toBeVisible();
-  return JSON.parse((await shown.getAttribute("data-values")) ?? "null");
+/** The sign-up form as it opened: its e-mail, and whether it asks for a password (not after a social sign-in). */
+async function signUpForm(page: Page) {
+  await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
+  // The e-mail page stays beneath, with a field of the same name.
+  const form = page.locator(".registration-page");
+  const email = form.getByLabel("Email*");
+  await expect(email).not.toHaveValue("");
+  return {
+    email: await email.inputValue(),
+    asksPassword: (await form.getByLabel("Password*", { exact: true }).count()) > 0,
+  };
 }
 
 test("the start page shows the sign-in choices", async ({ page, backend: _ }) => {
@@ -164,7 +170,7 @@ test("an unknown e-mail opens the registration form with the e-mail login type",
 }) => {
   await openEmailPage(page);
   await signInWithEmail(page, "newcomer@halvik.test", "Password1!");
-  expect(await signUpRouteValues(page)).toEqual({ loginType: "plain_email" });
+  expect(await signUpForm(page)).toEqual({ email: "newcomer@halvik.test", asksPassword: true });
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
 });
@@ -230,7 +236,7 @@ test("a Facebook sign-in of an unknown person opens the registration form with i
     account: { email: "new.fan@halvik.test", displayName: "New Fan", accessToken: "facebook-token" },
   });
   await page.getByRole("button", { name: "Sign in with Facebook" }).click();
-  expect(await signUpRouteValues(page)).toEqual({ loginType: "facebook" });
+  expect(await signUpForm(page)).toEqual({ email: "new.fan@halvik.test", asksPassword: false });
   const store = await readDeviceStore(page);
   expect(store).toEqual({
     ACCESS_TOKEN: "facebook-token",

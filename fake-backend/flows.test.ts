@@ -154,6 +154,93 @@ describe("registration and e-mail code", () => {
     expect(social.value.payload.is_email_verified).toBe(true);
   });
 
+  it("makes the first coach of a club without a head its head; the next coach asks to join", async () => {
+    const backend = createFakeBackend();
+    const anonymous = client(backend, null);
+    const headOf = async (name: string) => {
+      const page = await anonymous.get(
+        `/api/v2/sports/1/clubs/?page=1&search_query=${encodeURIComponent(name)}`,
+      );
+      return page.value.payload.results[0].club_head_id;
+    };
+    const westmere = backend.data.clubs.find((club) => club.name === "Westmere RFC")!;
+    const team = backend.data.teams.find((entry) => entry.clubId === westmere.clubId)!;
+    expect(await headOf("Westmere")).toBeNull();
+    const coach = (email: string) =>
+      registration(email, { user_role: 3, club_id: westmere.clubId, team_id: team.teamId, t_shirt_no: null });
+
+    const first = await anonymous.post("/api/v1/register/", coach("first.coach@halvik.test"));
+    expect(first.status).toBe(201);
+    expect(await headOf("Westmere")).toBe(first.value.payload.user_id);
+    const second = await anonymous.post("/api/v1/register/", coach("second.coach@halvik.test"));
+    expect(await headOf("Westmere")).toBe(first.value.payload.user_id);
+
+    const statusOfMember = (userId: number) => {
+      const profile = backend.data.profiles.find((entry) => entry.userId === userId)!;
+      return backend.data.memberships.find((entry) => entry.profileId === profile.profileId)!.status;
+    };
+    expect([
+      statusOfMember(first.value.payload.user_id),
+      statusOfMember(second.value.payload.user_id),
+    ]).toEqual(["Approved", "Pending"]);
+    // The new head is told of the second coach's request.
+    expect(backend.data.notifications.at(-1)).toMatchObject({
+      userId: first.value.payload.user_id,
+      type: "REQUEST_TO_JOIN_CLUB",
+    });
+  });
+
+  it("lists each sport's own positions and its holding club, and takes only that sport's positions", async () => {
+    const backend = createFakeBackend();
+    const anonymous = client(backend, null);
+    const positions = async (sportId: number) =>
+      (await anonymous.get(`/api/v1/sports/${sportId}/player_position/`)).value.payload as {
+        player_position_id: number;
+        section: { name: string };
+      }[];
+    const union = await positions(1);
+    const league = await positions(2);
+    expect([union.length, league.length]).toEqual([12, 9]);
+    expect(new Set(league.map((entry) => entry.section.name))).toEqual(new Set(["Forwards", "Backs"]));
+    expect(
+      union.some((entry) => league.some((other) => other.player_position_id === entry.player_position_id)),
+    ).toBe(false);
+
+    for (const sportId of [1, 2]) {
+      const found = await anonymous.get(`/api/v2/sports/${sportId}/clubs/?page=1&search_query=awaiting`);
+      expect(found.value.payload.results).toEqual([
+        expect.objectContaining({ name: "Awaiting club", club_head_id: null }),
+      ]);
+      const clubId = found.value.payload.results[0].club_id;
+      const teams = await anonymous.get(`/api/v1/sports/${sportId}/clubs/${clubId}/teams/`);
+      expect(teams.value.payload).toHaveLength(1);
+    }
+
+    const awaitingLeague = backend.data.clubs.find(
+      (club) => club.sportId === 2 && club.name === "Awaiting club",
+    )!;
+    const leaguePlayer = (email: string, primary: number) =>
+      registration(email, {
+        sport_id: 2,
+        club_id: awaitingLeague.clubId,
+        team_id: backend.data.teams.find((team) => team.clubId === awaitingLeague.clubId)!.teamId,
+        primary_player_position_id: primary,
+      });
+    const unionPosition = await anonymous.post(
+      "/api/v1/register/",
+      leaguePlayer("l1@halvik.test", union[0]!.player_position_id),
+    );
+    expect([unionPosition.status, unionPosition.value.message]).toEqual([
+      400,
+      "Unknown primary_player_position_id.",
+    ]);
+    const leaguePosition = await anonymous.post(
+      "/api/v1/register/",
+      leaguePlayer("l2@halvik.test", league[0]!.player_position_id),
+    );
+    expect(leaguePosition.status).toBe(201);
+  });
+
   it("stores the avatar uploaded with the new account's token and serves it", async () => {
     const backend = createFakeBackend();
     const registered = await client(backend, null).post("/api/v1/register/", registration("nia@halvik.test"));

@@ -868,7 +868,41 @@ export function createSeed(now: Date): FakeData {
   );
 
   seedSponsors(data, t, player.userId, rival.userId);
+  seedAwaitingClubs(data);
   return data;
+}
+
+/**
+ * One holding club per sport with one team, for users whose club is not listed yet: the club list's
+ * empty page tells them to pick it. Made last, so the ids of everything seeded before stay as they were.
+ */
+function seedAwaitingClubs(data: FakeData): void {
+  for (const sport of data.sports) {
+    const clubId = nextId(data, "club");
+    data.clubs.push({
+      clubId,
+      sportId: sport.sportId,
+      name: "Awaiting club",
+      image: picture("Awaiting club"),
+      level: 1,
+      about: "Members whose own club is not on Halvik yet wait here until it is added.",
+      location: "United Kingdom",
+      longitude: -1.5,
+      latitude: 52.5,
+      headProfileId: null,
+      onboarded: false,
+      bank: null,
+      media: [],
+      history: { played: 0, won: 0, lost: 0, drawn: 0 },
+    });
+    data.teams.push({
+      teamId: nextId(data, "team"),
+      clubId,
+      name: "Awaiting team",
+      ageGroupId: 95,
+      gender: "Male",
+    });
+  }
 }
 
 function seedSponsors(
@@ -998,4 +1032,29 @@ function seedSponsors(
   redeem(playerId, 1601, 70, true, 10);
   redeem(rivalId, 1603, 100, true, 25);
   redeem(rivalId, 1607, 20, false, 50);
+}
+
+/** Adds `count` numbered clubs of one sport, each with one team: long lists for tests and benchmarks. */
+export function addClubs(data: FakeData, sportId: number, count: number): void {
+  for (let index = 1; index <= count; index++) {
+    const clubId = nextId(data, "club");
+    const name = `Club ${String(index).padStart(3, "0")}`;
+    data.clubs.push({
+      clubId,
+      sportId,
+      name,
+      image: picture(name),
+      level: 1 + (index % 4),
+      about: `${name} is one of many.`,
+      location: "United Kingdom",
+      longitude: -1.5,
+      latitude: 52.5,
+      headProfileId: null,
+      onboarded: false,
+      bank: null,
+      media: [],
+      history: { played: 0, won: 0, lost: 0, drawn: 0 },
+    });
+    data.teams.push({ teamId: nextId(data, "team"), clubId, name: "1st XV", ageGroupId: 95, gender: "Male" });
+  }
 }

@@ -23,11 +23,12 @@ export function picture(name: string): Link {
 }
 
 export const rugbyUnion = 1;
+export const rugbyLeague = 2;
 
 export function sports(): Sport[] {
   return [
     { sportId: rugbyUnion, name: "Rugby Union", image: picture("Rugby Union") },
-    { sportId: 2, name: "Rugby League", image: picture("Rugby League") },
+    { sportId: rugbyLeague, name: "Rugby League", image: picture("Rugby League") },
   ];
 }
 
@@ -54,6 +55,18 @@ export const positionIds = {
   fullBack: 52,
 } as const;
 
+export const leaguePositionIds = {
+  prop: 61,
+  hooker: 62,
+  secondRow: 63,
+  looseForward: 64,
+  fullback: 65,
+  wing: 66,
+  centre: 67,
+  standOff: 68,
+  scrumHalf: 69,
+} as const;
+
 export function positions(): Position[] {
   const forwards: [number, string][] = [
     [positionIds.looseheadProp, "Loosehead Prop"],
@@ -71,14 +84,26 @@ export function positions(): Position[] {
     [positionIds.wing, "Wing"],
     [positionIds.fullBack, "Full-back"],
   ];
+  const leagueForwards: [number, string][] = [
+    [leaguePositionIds.prop, "Prop"],
+    [leaguePositionIds.hooker, "Hooker"],
+    [leaguePositionIds.secondRow, "Second-row"],
+    [leaguePositionIds.looseForward, "Loose forward"],
+  ];
+  const leagueBacks: [number, string][] = [
+    [leaguePositionIds.fullback, "Fullback"],
+    [leaguePositionIds.wing, "Wing"],
+    [leaguePositionIds.centre, "Centre"],
+    [leaguePositionIds.standOff, "Stand-off"],
+    [leaguePositionIds.scrumHalf, "Scrum-half"],
+  ];
+  const of = (sportId: number, section: string, list: [number, string][]): Position[] =>
+    list.map(([positionId, name]) => ({ positionId, sportId, name, section, image: picture(name) }));
   return [
-    ...forwards.map(([positionId, name]) => ({
-      positionId,
-      name,
-      section: "Forwards",
-      image: picture(name),
-    })),
-    ...backs.map(([positionId, name]) => ({ positionId, name, section: "Backs", image: picture(name) })),
+    ...of(rugbyUnion, "Forwards", forwards),
+    ...of(rugbyUnion, "Backs", backs),
+    ...of(rugbyLeague, "Forwards", leagueForwards),
+    ...of(rugbyLeague, "Backs", leagueBacks),
   ];
 }
 

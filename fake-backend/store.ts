@@ -20,6 +20,7 @@ export interface UserType {
 
 export interface Position {
   positionId: number;
+  sportId: number;
   name: string;
   section: string;
   image: Address;

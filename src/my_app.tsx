@@ -3,10 +3,16 @@ import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalSt
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
+import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
+import { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
+import { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
+import { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
+import { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
+import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
@@ -24,6 +30,10 @@ import {
 import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
 import { HalvikRepository } from "./repository/halvik_repository";
+import { ClubSelectionRepository } from "./repository/registration/club_selection_repository";
+import { SignUpRepository } from "./repository/registration/sign_up_repository";
+import { SportsSelectionRepository } from "./repository/registration/sports_selection_repository";
+import { UserTypeSelectionRepository } from "./repository/registration/user_type_selection_repository";
 import { AppService } from "./services/app_service";
 import { InsightsService } from "./services/insights_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
@@ -67,6 +77,29 @@ const appWideHolders: readonly HolderSpec[] = [
   {
     type: AccountSupportBloc,
     create: () => new AccountSupportBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  { type: ProfileScreenCubit, create: () => new ProfileScreenCubit(repository, () => getIt.get(AppService)) },
+  {
+    type: EditProfileBloc,
+    create: () => new EditProfileBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  {
+    type: SignUpBloc,
+    create: () => new SignUpBloc({ repository: repository(), insights: getIt.get(InsightsService) }),
+  },
+  { type: SportsSelectionBloc, create: () => new SportsSelectionBloc(new SportsSelectionRepository()) },
+  {
+    type: UserTypeSelectionBloc,
+    create: () => new UserTypeSelectionBloc(new UserTypeSelectionRepository()),
+  },
+  {
+    type: ClubSelectionBloc,
+    create: () =>
+      new ClubSelectionBloc({
+        repository: new ClubSelectionRepository(),
+        registrar: new SignUpRepository({ repository: repository(), appService: getIt.get(AppService) }),
+        session: getIt.get(AppService),
+      }),
   },
 ];
 

@@ -98,12 +98,10 @@ function register(ctx: Ctx) {
     fail(400, "The team does not belong to the club.");
   const primary = optionalInteger(ctx, "primary_player_position_id");
   const others = (ctx.body as Record<string, unknown>).other_player_position_id ?? [];
-  if (
-    !Array.isArray(others) ||
-    !others.every((id) => Number.isInteger(id) && positionById(data, id as number))
-  )
+  const ofSport = (id: number) => positionById(data, id)?.sportId === sportId;
+  if (!Array.isArray(others) || !others.every((id) => Number.isInteger(id) && ofSport(id as number)))
     fail(400, "Unknown other_player_position_id.");
-  if (primary !== null && !positionById(data, primary)) fail(400, "Unknown primary_player_position_id.");
+  if (primary !== null && !ofSport(primary)) fail(400, "Unknown primary_player_position_id.");
 
   const now = ctx.now.toISOString();
   const account: Account = {
@@ -144,19 +142,22 @@ function register(ctx: Ctx) {
     media: [],
   };
   data.profiles.push(profile);
+  // The first coach to join a club that has no head coach becomes its head, with nobody to ask.
+  const becomesHead = role === 3 && club !== undefined && club.headProfileId === null;
+  if (becomesHead) club.headProfileId = profile.profileId;
   if (teamId !== null && club) {
     data.memberships.push({
       membershipId: nextId(data, "membership"),
       teamId,
       profileId: profile.profileId,
-      status: "Pending",
+      status: becomesHead ? "Approved" : "Pending",
       matchFee: 0,
       registrationFee: 0,
       isRegistrationFeePaid: false,
       reason: null,
     });
     const head = clubHeadUser(data, club);
-    if (head !== undefined)
+    if (head !== undefined && !becomesHead)
       notify(
         data,
         head,
@@ -329,7 +330,7 @@ export const authRoutes: Route[] = [
     "sports/{sportId}/player_position/",
     (ctx) => {
       const sportId = sport(ctx).sportId;
-      const positions = sportId === 1 ? ctx.data.positions : [];
+      const positions = ctx.data.positions.filter((position) => position.sportId === sportId);
       return ok({
         message: "Player positions fetched successfully.",
         payload: positions.map((position) => ({

@@ -71,7 +71,7 @@ describe("contentSecurityPolicy", () => {
       "style-src": "'self' 'unsafe-inline'",
       "img-src": "'self' https: data: blob:",
       "font-src": "'self'",
-      "connect-src": "'self' https://api.halvik.app https://geo.example",
+      "connect-src": "'self' https://api.halvik.app https://geo.example blob:",
       "frame-src": "'self' https://api.halvik.app https://checkout.stripe.com https://connect.stripe.com",
       "object-src": "'none'",
       "base-uri": "'self'",
@@ -83,8 +83,8 @@ describe("contentSecurityPolicy", () => {
     const policy = directives(
       contentSecurityPolicy({ VITE_API_HOST: "", VITE_GEOCODING_URL: "/__fake/geocoding" }),
     );
-    expect(policy["connect-src"]).toBe("'self'");
-    expect(directives(contentSecurityPolicy({}))["connect-src"]).toBe("'self' https://api.mapbox.com");
+    expect(policy["connect-src"]).toBe("'self' blob:");
+    expect(directives(contentSecurityPolicy({}))["connect-src"]).toBe("'self' https://api.mapbox.com blob:");
   });
 
   it("takes the hosted pages from their setting", () => {

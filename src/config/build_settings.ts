@@ -61,8 +61,9 @@ function sources(...lists: (string | null)[]): string {
 
 /**
  * The policy of index.html: the app's own files, the API host, the place search, pictures from any
- * https host (users' uploads, sponsors' logos) and from data: and blob: addresses (picked photos), the
- * hosted pages, and nothing else. Ionic's components write their styles into style elements.
+ * https host (users' uploads, sponsors' logos) and from data: and blob: addresses (picked photos, which
+ * uploads read back through blob: too), the hosted pages, and nothing else. Ionic's components write
+ * their styles into style elements.
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const text = (name: string, fallback: string) => {
@@ -80,7 +81,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' https: data: blob:",
     "font-src 'self'",
-    `connect-src ${sources(api, geocoding)}`,
+    `connect-src ${sources(api, geocoding, "blob:")}`,
     // The payout onboarding ends on the service's own addresses.
     `frame-src ${sources(api, ...hostedPages)}`,
     "object-src 'none'",

@@ -2,11 +2,17 @@ import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
+import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
+import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
+import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
+import { SportsSelectionBloc } from "../blocs/registration/sport_selection/sports_selection_bloc";
+import { UserTypeSelectionBloc } from "../blocs/registration/user_type_selection/user_type_selection_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { createFakePlatform, setPlatform } from "../platform/platform";
@@ -20,6 +26,7 @@ import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_s
 import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
+import { $initGetIt } from "../utils/di/injection";
 import { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { withPageHolder } from "./page_holder";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
@@ -243,6 +250,17 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   resetPasswordScreen: (page) =>
     page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
+  // The profile's module is large: its first load in a busy run may take more than a second.
+  profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
+  // The registration pages load Ionic's date and input parts: slow under a full parallel run.
+  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 5000 }),
+  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
+  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
+  clubSelection: (page) => page.findByRole("heading", { name: "Club" }),
+  teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
+  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
+  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -272,6 +290,38 @@ function appWideFakes() {
         new AccountSupportBloc({ repository: { createSupportTicket: never }, appService: new AppService() })
       }
     />,
+    <BlocProvider
+      key="profile"
+      value={
+        new ProfileScreenCubit(
+          () => ({ getUserForId: never, getUserFromSearchByUserId: never }),
+          () => new AppService(),
+        )
+      }
+    />,
+    <BlocProvider
+      key="editProfile"
+      value={new EditProfileBloc({ repository: { uploadAnImage: never }, appService: new AppService() })}
+    />,
+    <BlocProvider
+      key="signUp"
+      value={new SignUpBloc({ repository: { checkUserExistence: never }, insights: { reportError: never } })}
+    />,
+    <BlocProvider key="sports" value={new SportsSelectionBloc({ getSportsFromService: never })} />,
+    <BlocProvider
+      key="userTypes"
+      value={new UserTypeSelectionBloc({ getUsersTypeFromService: never, selectUserType: never })}
+    />,
+    <BlocProvider
+      key="clubs"
+      value={
+        new ClubSelectionBloc({
+          repository: { getClubsFromService: never, saveSportsData: never },
+          registrar: { registerUser: never },
+          session: { loginWithData: never },
+        })
+      }
+    />,
   ];
 }
 
@@ -283,17 +333,16 @@ function forgotPassword() {
 }
 
 describe("every route of the table", () => {
-  // The route holders are made from the locator's services; nothing here sends a request.
+  // The route holders are made from the locator's services; the repository never answers.
   beforeEach(() => {
-    getIt.reset();
     setPlatform(createFakePlatform());
-    getIt.registerSingleton(AppService, new AppService());
-    getIt.registerSingleton(
-      HalvikRepository,
-      Object.assign(new HalvikRepository(getIt.get(AppService)), {
-        getTransactionHistory: () => new Promise<never>(() => {}),
-      }),
-    );
+    getIt.reset();
+    $initGetIt(getIt);
+    const never = () => new Promise<never>(() => {});
+    getIt.registerSingleton(HalvikRepository, {
+      fetchTeamsFor: never,
+      getTransactionHistory: never,
+    } as unknown as HalvikRepository);
   });
   afterEach(() => {
     getIt.reset();

@@ -1,12 +1,21 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
 import { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
+import { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
+import { PositionSelectionType } from "../blocs/registration/select_position/select_position_state";
+import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
 import { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
 import { HalvikRepository } from "../repository/halvik_repository";
+import {
+  OtherPositionSelectionRepository,
+  PrimaryPositionSelectionRepository,
+} from "../repository/registration/position_selection_repository";
+import { SignUpRepository } from "../repository/registration/sign_up_repository";
 import { HalvikMainScreen } from "../screens/halvik_main_screen";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
 import { AppService } from "../services/app_service";
+import { InsightsService } from "../services/insights_service";
 import { getIt } from "../utils/di/get_it";
 import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { type HolderSpec, withPageHolder } from "./page_holder";
@@ -27,6 +36,34 @@ const ResetPasswordScreen = lazy(() =>
 );
 const VerifyOtpScreen = lazy(() =>
   import("../screens/registration/verify_otp_screen").then((m) => ({ default: m.VerifyOtpScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import("../screens/profile/profile_screen").then((m) => ({ default: m.ProfileScreen })),
+);
+const DetailsPage = lazy(() =>
+  import("../screens/profile/profile_screen").then((m) => ({ default: m.DetailsPage })),
+);
+const SignUpScreen = lazy(() =>
+  import("../screens/registration/sign_up_screen").then((m) => ({ default: m.SignUpScreen })),
+);
+const SportSelectionScreen = lazy(() =>
+  import("../screens/registration/sport_selection_screen").then((m) => ({
+    default: m.SportSelectionScreen,
+  })),
+);
+const UserTypeSelectionScreen = lazy(() =>
+  import("../screens/registration/user_type_selection_screen").then((m) => ({
+    default: m.UserTypeSelectionScreen,
+  })),
+);
+const ClubSelectionScreen = lazy(() =>
+  import("../screens/registration/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
+);
+const TeamSelectionScreen = lazy(() =>
+  import("../screens/registration/team_selection_screen").then((m) => ({ default: m.TeamSelectionScreen })),
+);
+const SelectPositionScreen = lazy(() =>
+  import("../screens/registration/select_position_screen").then((m) => ({ default: m.SelectPositionScreen })),
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
@@ -87,17 +124,26 @@ function rowWithHolder(page: Page<object>, holder: HolderSlot): RouteRow<unknown
   return row(page, () => ({}), holder);
 }
 
+/** The register operation that ends a path of the wizard. */
+const signUpRepository = () =>
+  new SignUpRepository({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) });
+
+/** A new position holder for each push of a position route. */
+const positionHolder = (selectionType: PositionSelectionType): HolderSpec<SelectPositionBloc> => ({
+  type: SelectPositionBloc,
+  create: () =>
+    new SelectPositionBloc({
+      selectionType,
+      primary: new PrimaryPositionSelectionRepository(),
+      other: new OtherPositionSelectionRepository(),
+      registrar: signUpRepository(),
+      session: getIt.get(AppService),
+      insights: getIt.get(InsightsService),
+    }),
+});
+
 /** A page of a feature that is not built yet; it names its route. */
 const later = RouteStandInPage;
-
-/** A page not built yet whose route values are shown too, so that the pages opening it can be checked. */
-function LaterWithValues(values: object) {
-  return (
-    <div className="route-stand-in-values" data-values={JSON.stringify(values)}>
-      <RouteStandInPage />
-    </div>
-  );
-}
 
 type ArgumentOf<N extends AppRouteName> = RouteArguments[N];
 
@@ -157,7 +203,7 @@ const matchEditor = (args: MatchEditArgument) => ({ ...args });
 
 /** Every route name's row, in table order: names are tested in this order, exactly, case included. */
 const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
-  signUpScreenRoute: row(LaterWithValues, signUp),
+  signUpScreenRoute: row(SignUpScreen, signUp),
   professionAndHobbiesRoute: row(later, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
     professionAndHobbies: list ?? null,
   })),
@@ -168,23 +214,42 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
     slot("EditExperienceBloc"),
   ),
-  detailsScreen: row(later),
+  detailsScreen: row(DetailsPage),
   themeDemo: row(ThemeDemoWidget),
-  clubSelection: row(later, clubSelection),
-  sportSelection: row(later),
+  clubSelection: row(ClubSelectionScreen, clubSelection),
+  sportSelection: row(SportSelectionScreen),
   halvikMainScreen: row(HalvikMainScreen),
-  userTypeSelection: row(later),
-  teamSelection: row(later, teamSelection, slot("TeamSelectionCubit")),
+  userTypeSelection: row(UserTypeSelectionScreen),
+  teamSelection: row(
+    TeamSelectionScreen,
+    teamSelection,
+    slot("TeamSelectionCubit", {
+      type: TeamSelectionCubit,
+      create: () =>
+        new TeamSelectionCubit({
+          repository: getIt.get(HalvikRepository),
+          registrar: () => signUpRepository(),
+          session: getIt.get(AppService),
+        }),
+    }),
+  ),
   NotificationScreen: row(later),
   accountScreen: row(AccountScreen),
   selectPrimaryPositionRoute: row(
-    later,
+    SelectPositionScreen,
     selectPosition,
-    slot("SelectPositionBloc(PositionSelectionType.Single)"),
+    slot("SelectPositionBloc(PositionSelectionType.Single)", positionHolder(PositionSelectionType.Single)),
   ),
-  selectOtherPosition: row(later, selectPosition, slot("SelectPositionBloc(PositionSelectionType.Multiple)")),
+  selectOtherPosition: row(
+    SelectPositionScreen,
+    selectPosition,
+    slot(
+      "SelectPositionBloc(PositionSelectionType.Multiple)",
+      positionHolder(PositionSelectionType.Multiple),
+    ),
+  ),
   resetPasswordScreen: row(ResetPasswordScreen),
-  profile: row(later, profile, slot("ClubMediaBloc")),
+  profile: row(ProfileScreen, profile, slot("ClubMediaBloc")),
   forgotPasswordRoute: row(ForGotPasswordScreen),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),

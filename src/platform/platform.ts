@@ -13,8 +13,10 @@ import {
   FakeGalleryPermission,
   type GalleryPermission,
 } from "./gallery_permission";
+import { CapacitorGalleryPicker, FakeGalleryPicker, type GalleryPicker } from "./gallery_picker";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
+import { CanvasImageReEncoder, FakeImageReEncoder, type ImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
@@ -23,6 +25,7 @@ import { FakePushMessaging, FirebasePushMessaging, type PushMessaging } from "./
 import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
+import { FakeToast, type Toast, ViewToast } from "./toast";
 import { FakeWebPages, FrameWebPages, InAppBrowserWebPages, type WebPages } from "./web_pages";
 
 /** Every device or hosted service the app uses, each behind its own adapter. */
@@ -37,14 +40,18 @@ export interface Platform {
   shareSheet: ShareSheet;
   temporaryFiles: TemporaryFiles;
   galleryPermission: GalleryPermission;
+  galleryPicker: GalleryPicker;
   appSettings: AppSettings;
   webPages: WebPages;
   statusBar: StatusBarColour;
   identity: Identity;
   externalLinks: ExternalLinks;
+  imageReEncoder: ImageReEncoder;
+  toast: Toast;
 }
 
 export function createRealPlatform(): Platform {
+  const temporaryFiles = new CapacitorTemporaryFiles();
   return {
     hostedServices: new FirebaseHostedServices(),
     crashReporter: new FirebaseCrashReporter(),
@@ -54,17 +61,21 @@ export function createRealPlatform(): Platform {
     keyValueStore: new SecureKeyValueStore(),
     orientation: new CapacitorOrientation(),
     shareSheet: new CapacitorShareSheet(),
-    temporaryFiles: new CapacitorTemporaryFiles(),
+    temporaryFiles,
     galleryPermission: new CapacitorGalleryPermission(),
+    galleryPicker: new CapacitorGalleryPicker(),
     appSettings: new DeviceAppSettings(),
     webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
     statusBar: new CapacitorStatusBar(),
     identity: new FirebaseIdentity(),
     externalLinks: isNative() ? new CapacitorExternalLinks() : new WindowExternalLinks(),
+    imageReEncoder: new CanvasImageReEncoder(() => temporaryFiles),
+    toast: new ViewToast(),
   };
 }
 
 export function createFakePlatform(options: { storage?: Storage } = {}) {
+  const temporaryFiles = new FakeTemporaryFiles();
   return {
     hostedServices: new FakeHostedServices(),
     crashReporter: new FakeCrashReporter(),
@@ -74,13 +85,16 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     keyValueStore: new FakeKeyValueStore(options.storage),
     orientation: new FakeOrientation(),
     shareSheet: new FakeShareSheet(),
-    temporaryFiles: new FakeTemporaryFiles(),
+    temporaryFiles,
     galleryPermission: new FakeGalleryPermission(),
+    galleryPicker: new FakeGalleryPicker(),
     appSettings: new FakeAppSettings(),
     webPages: new FakeWebPages(),
     statusBar: new FakeStatusBar(),
     identity: new FakeIdentity(),
     externalLinks: new FakeExternalLinks(),
+    imageReEncoder: new FakeImageReEncoder(temporaryFiles),
+    toast: new FakeToast(),
   } satisfies Platform;
 }
 

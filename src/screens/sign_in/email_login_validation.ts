@@ -1,5 +1,5 @@
 // Any quoted local part or dot-separated run, then an IPv4 literal in brackets or a domain ending in two letters.
-const emailPattern =
+export const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The message under "Email*", or null when the e-mail is valid. */

@@ -1,0 +1,54 @@
+import { Equatable } from "../../../bloc";
+import type { SportsPayload } from "../../../repository/registration/models/get_sports_response";
+
+export abstract class SportsSelectionState extends Equatable {}
+
+export class SearchInitial extends SportsSelectionState {
+  static readonly typeName = "SearchInitial";
+}
+
+export class SportSelectionResultLoadingState extends SportsSelectionState {
+  static readonly typeName = "SportSelectionResultLoadingState";
+}
+
+/** The sports shown; the selected id is -999 for none, and null right after a tap or a search. */
+export class SportSelectionResultLoadedState extends SportsSelectionState {
+  static readonly typeName = "SportSelectionResultLoadedState";
+
+  constructor(
+    readonly sports: readonly SportsPayload[],
+    readonly selectedSport: SportsPayload | null,
+    readonly selectedSportId: number | null,
+  ) {
+    super();
+  }
+
+  override get props() {
+    return [this.sports, this.selectedSport, this.selectedSportId];
+  }
+}
+
+export class SportSelectionResultNotFoundState extends SportsSelectionState {
+  static readonly typeName = "SportSelectionResultNotFoundState";
+}
+
+export class SportSelectionErrorState extends SportsSelectionState {
+  static readonly typeName = "SportSelectionErrorState";
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
+}
+
+/** NEXT without a sport. */
+export class SelectAnySportsState extends SportsSelectionState {
+  static readonly typeName = "SelectAnySportsState";
+}
+
+export class SportsDataSavedState extends SportsSelectionState {
+  static readonly typeName = "SportsDataSavedState";
+}

@@ -1,0 +1,158 @@
+import { Cubit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import {
+  readRegistrationDraft,
+  storeRegistrationDraft,
+} from "../../../repository/registration/registration_draft";
+import { type Registrar, type RegistrationSession, submitRegistration } from "../registration_outcome";
+import {
+  AccountExistState,
+  RegisteringUserState,
+  RegistrationFailedState,
+  RegistrationSuccessfulState,
+  TeamSelectionError,
+  TeamSelectionInitial,
+  TeamSelectionLoadingState,
+  TeamSelectionResultNotFoundState,
+  TeamSelectionSavedState,
+  type TeamSelectionState,
+  TeamSelectionTeamsLoaded,
+  TeamSelectionWarning,
+} from "./team_selection_state";
+
+export const fetchTeamsFailed = "Failed to fetch teams, try again later";
+/** The two errors followed at once by the list; the page shows them as snack bars. */
+export const noTeamsFound = "No Teams found for this club";
+export const saveTeamFailed = "Something Went Wrong";
+
+export interface TeamSelectionDependencies {
+  readonly repository: Pick<HalvikRepository, "fetchTeamsFor">;
+  /** A new register operation for each registration. */
+  readonly registrar: () => Registrar;
+  readonly session: RegistrationSession;
+}
+
+function notFoundText(text: string): string {
+  return text === "" ? "No results found" : `No results found for "${text}"`;
+}
+
+/** The team step and team picker: a club's teams, the chosen team and a player's shirt number. */
+export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
+  static readonly typeName = "TeamSelectionCubit";
+
+  /** The club's full list; null until it has arrived. */
+  teams: readonly TeamsPayload[] | null = null;
+  team: TeamsPayload | null = null;
+  tShirtNumber: number | null = null;
+  isCoach = false;
+  sportId: number | null = null;
+  clubId: number | null = null;
+  // The teams on screen: a search keeps showing what it found while a team or number is chosen.
+  private shown: readonly TeamsPayload[] = [];
+  private readonly deps: TeamSelectionDependencies;
+
+  constructor(deps: TeamSelectionDependencies) {
+    super(new TeamSelectionInitial());
+    this.deps = deps;
+  }
+
+  private loaded(teams: readonly TeamsPayload[] = this.shown): TeamSelectionTeamsLoaded {
+    this.shown = teams;
+    return new TeamSelectionTeamsLoaded(teams, this.team, this.tShirtNumber, this.isCoach);
+  }
+
+  async fetchTeamsData({ sportId, clubId }: { sportId?: number | null; clubId?: number | null } = {}) {
+    try {
+      if (sportId != null && clubId != null) {
+        this.sportId = sportId;
+        this.clubId = clubId;
+      } else {
+        const draft = await readRegistrationDraft();
+        this.sportId = draft.sportId;
+        this.clubId = draft.clubId;
+        this.isCoach = draft.userRole === 3;
+      }
+      if (this.sportId === null || this.clubId === null) {
+        this.emit(new TeamSelectionError(fetchTeamsFailed));
+        return;
+      }
+      const answer = await this.deps.repository.fetchTeamsFor({ sportId: this.sportId, clubId: this.clubId });
+      const teams = answer.body?.payload;
+      if (!teams) throw new Error(`The teams answer (${answer.statusCode}) carries no list.`);
+      this.teams = teams;
+      if (teams.length === 0) this.emit(new TeamSelectionError(noTeamsFound));
+      this.emit(this.loaded(teams));
+    } catch (error) {
+      console.log(String(error));
+      this.emit(new TeamSelectionError(fetchTeamsFailed));
+    }
+  }
+
+  selectTeam({ team }: { team: TeamsPayload }): void {
+    this.team = team;
+    this.emit(this.loaded());
+  }
+
+  selectTShirtNumber({ tShirtNumber }: { tShirtNumber: number | null }): void {
+    this.tShirtNumber = tShirtNumber;
+    this.emit(this.loaded());
+  }
+
+  teamSelectionPerformSearchEvent(text: string): void {
+    try {
+      this.emit(new TeamSelectionLoadingState());
+      if (this.teams === null) {
+        this.emit(new TeamSelectionError(notFoundText(text)));
+        return;
+      }
+      const query = text.toLowerCase();
+      const found = this.teams.filter((team) => (team.name ?? "").toLowerCase().includes(query));
+      if (found.length === 0) {
+        this.shown = [];
+        this.emit(new TeamSelectionResultNotFoundState());
+      } else {
+        this.emit(this.loaded(found));
+      }
+    } catch {
+      this.emit(new TeamSelectionError(notFoundText(text)));
+    }
+  }
+
+  async saveTeamSelectionEvent({ pickingOnce }: { pickingOnce: boolean }): Promise<void> {
+    const team = this.team;
+    if (team === null) {
+      this.emit(new TeamSelectionWarning("Please Select A Team."));
+      this.emit(this.loaded());
+      return;
+    }
+    // A picker hands its team back itself and stores nothing.
+    if (pickingOnce) return;
+    if (!this.isCoach && this.tShirtNumber === null) {
+      this.emit(new TeamSelectionWarning("Please Enter T-Shirt Number"));
+      this.emit(this.loaded());
+      return;
+    }
+    try {
+      this.emit(new RegisteringUserState());
+      const draft = await readRegistrationDraft();
+      await storeRegistrationDraft(draft.copyWith({ teamId: team.teamId, tShirtNo: this.tShirtNumber }));
+      if (!this.isCoach) {
+        this.emit(new TeamSelectionSavedState());
+        return;
+      }
+      const outcome = await submitRegistration(this.deps.registrar(), this.deps.session);
+      if (outcome.kind === "registered") {
+        this.emit(new RegistrationSuccessfulState(outcome.needsVerification, outcome.email, outcome.message));
+      } else if (outcome.kind === "exists") {
+        this.emit(new AccountExistState(outcome.message));
+      } else {
+        this.emit(new RegistrationFailedState(outcome.message));
+      }
+    } catch (error) {
+      console.log(String(error));
+      this.emit(new TeamSelectionError(saveTeamFailed));
+      this.emit(this.loaded());
+    }
+  }
+}

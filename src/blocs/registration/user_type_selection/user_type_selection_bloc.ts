@@ -1,0 +1,96 @@
+import { Bloc, type Emit } from "../../../bloc";
+import type { UsertypePayload } from "../../../repository/registration/models/get_user_type_response";
+import type { UserTypeSelectionRepository } from "../../../repository/registration/user_type_selection_repository";
+import { isNetworkFailure } from "../../../utils/network_failure";
+import {
+  FetchUserTypeEvent,
+  SaveUserTypeEvent,
+  SelectUserTypeEvent,
+  type UserTypeSelectionEvent,
+} from "./user_type_selection_event";
+import {
+  NetworkCallInProgressState,
+  UserNotSelectedState,
+  UserTypeSelectionInitial,
+  UserTypeSelectionLoadedState,
+  UserTypeSelectionResultErrorState,
+  UserTypeSelectionResultLoadingState,
+  UserTypeSelectionSavedState,
+  type UserTypeSelectionState,
+} from "./user_type_selection_state";
+
+/** The selected id of a loaded list with nothing selected. */
+const noSelection = -999;
+
+const loadFailedText = "Failed to load user types";
+
+/** The user-type step: the list of types and the choice written into the draft as `user_role`. */
+export class UserTypeSelectionBloc extends Bloc<UserTypeSelectionEvent, UserTypeSelectionState> {
+  static readonly typeName = "UserTypeSelectionBloc";
+  private userTypes: readonly UsertypePayload[] | null = null;
+  private selectedUserType: UsertypePayload | null = null;
+  private selectedUserTypeId: number | null = null;
+
+  constructor(
+    private readonly repository: Pick<
+      UserTypeSelectionRepository,
+      "getUsersTypeFromService" | "selectUserType"
+    >,
+  ) {
+    super(new UserTypeSelectionInitial());
+    this.on(FetchUserTypeEvent, (_, emit) => this.fetch(emit));
+    this.on(SelectUserTypeEvent, (event, emit) => this.select(event.userType, emit));
+    this.on(SaveUserTypeEvent, (_, emit) => this.save(emit));
+  }
+
+  private async fetch(emit: Emit<UserTypeSelectionState>) {
+    emit(new UserTypeSelectionResultLoadingState());
+    try {
+      const answer = await this.repository.getUsersTypeFromService();
+      this.userTypes = answer?.payload ?? null;
+      if (this.userTypes !== null && this.userTypes.length > 0) {
+        emit(
+          new UserTypeSelectionLoadedState(
+            this.userTypes,
+            this.selectedUserType,
+            this.selectedUserTypeId ?? noSelection,
+          ),
+        );
+      } else {
+        emit(new UserTypeSelectionResultErrorState(loadFailedText));
+      }
+    } catch (error) {
+      console.log(String(error));
+      // Any other failure (a refused or unreadable answer) must end the loading too.
+      emit(
+        new UserTypeSelectionResultErrorState(isNetworkFailure(error) ? "Network not found" : loadFailedText),
+      );
+    }
+  }
+
+  private select(userType: UsertypePayload, emit: Emit<UserTypeSelectionState>) {
+    this.selectedUserType = userType;
+    this.selectedUserTypeId = userType.id;
+    const current = this.state;
+    const shown =
+      this.userTypes ?? (current instanceof UserTypeSelectionLoadedState ? current.userTypes : []);
+    emit(new UserTypeSelectionLoadedState(shown, userType, null));
+  }
+
+  private async save(emit: Emit<UserTypeSelectionState>) {
+    const userType = this.selectedUserType;
+    if (userType === null || userType.id === null) {
+      emit(new UserNotSelectedState());
+      return;
+    }
+    emit(new NetworkCallInProgressState());
+    try {
+      await this.repository.selectUserType({ userTypeId: userType.id });
+      this.selectedUserTypeId = userType.id;
+      emit(new UserTypeSelectionSavedState());
+    } catch (error) {
+      console.log(String(error));
+      emit(new UserTypeSelectionResultErrorState("Something went wrong"));
+    }
+  }
+}

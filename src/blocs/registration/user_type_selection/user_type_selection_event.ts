@@ -1,0 +1,24 @@
+import { Equatable } from "../../../bloc";
+import type { UsertypePayload } from "../../../repository/registration/models/get_user_type_response";
+
+export abstract class UserTypeSelectionEvent extends Equatable {}
+
+export class FetchUserTypeEvent extends UserTypeSelectionEvent {
+  static readonly typeName = "FetchUserTypeEvent";
+}
+
+export class SelectUserTypeEvent extends UserTypeSelectionEvent {
+  static readonly typeName = "SelectUserTypeEvent";
+
+  constructor(readonly userType: UsertypePayload) {
+    super();
+  }
+
+  override get props() {
+    return [this.userType];
+  }
+}
+
+export class SaveUserTypeEvent extends UserTypeSelectionEvent {
+  static readonly typeName = "SaveUserTypeEvent";
+}

@@ -1,0 +1,15 @@
+import type { GetSportsResponse } from "./models/get_sports_response";
+
+async function loadApiService() {
+  return (await import("../../services/halvik_api_service")).HalvikApiService;
+}
+
+/** The sports offered at registration. */
+export class SportsSelectionRepository {
+  /** 200 gives the answer, any other status its error body read as the same record; failures are raised. */
+  async getSportsFromService(): Promise<GetSportsResponse | null> {
+    const answer = await (await loadApiService()).create().getSports();
+    console.log(`Sports answered ${answer.statusCode}`);
+    return answer.statusCode === 200 ? answer.body : answer.error;
+  }
+}

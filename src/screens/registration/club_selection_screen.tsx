@@ -1,0 +1,323 @@
+import "./selection_steps.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { ClubSelectionBloc } from "../../blocs/registration/club_selection/club_selection_bloc";
+import {
+  CheckSelectedOrNotEvent,
+  FetchClubData,
+  FetchMoreClubData,
+  SaveClubSelectionEvent,
+  SelectClubEvent,
+} from "../../blocs/registration/club_selection/club_selection_event";
+import {
+  AccountExistState,
+  ClubSelectionErrorState,
+  ClubSelectionResultLoadedState,
+  ClubSelectionResultLoadingState,
+  ClubSelectionResultNotFoundState,
+  ClubSelectionSavedState,
+  type ClubSelectionState,
+  GoBackAllowedState,
+  RegisteringUserState,
+  RegistrationFailedState,
+  RegistrationSuccessfulState,
+  SelectAnyClubState,
+} from "../../blocs/registration/club_selection/club_selection_state";
+import { useNavigator, useRoute } from "../../navigation";
+import type { SearchResults } from "../../repository/registration/models/get_clubs_response";
+import { readRegistrationDraft } from "../../repository/registration/registration_draft";
+import { AppModesEnum } from "../../services/app_modes_enum";
+import { AppService } from "../../services/app_service";
+import { playerTheme } from "../../theme/player_theme";
+import { getIt } from "../../utils/di/get_it";
+import { Layout } from "../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
+import { BottomLoader } from "../../widgets/bottom_loader";
+import { CommonConfirmationDialog } from "../../widgets/common_confirmation_dialog";
+import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { SearchBoxWidget } from "../../widgets/search_box_widget";
+import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { ClubSearchDelay } from "./club_search_delay";
+import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
+
+export interface ClubSelectionScreenProps {
+  /** Absent: the sport of the registration draft. */
+  readonly sportId?: number | null;
+  readonly isPicker: boolean;
+  readonly shouldShowHeadCoachConfirmation: boolean;
+}
+
+export const clubPlaceholder = "images/club_placeholder.png";
+
+const headCoachMessage =
+  "You are about to assign yourself as Head Coach by being the first coach to join the club. Are you sure you want to join as Head Coach?";
+
+/** A club's logo over the placeholder, which shows while the logo loads and when it cannot be loaded. */
+function ClubLogo({ image }: { image: string | null }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className="club-logo">
+      <img src={clubPlaceholder} alt="" width={32} height={32} />
+      {image && !failed && (
+        <img
+          className={loaded ? "club-logo-image loaded" : "club-logo-image"}
+          src={image}
+          alt=""
+          width={32}
+          height={32}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The page shown when a search or a list finds no club: it points to the holding club. */
+export function EmptyClubResult() {
+  const { textTheme } = playerTheme;
+  return (
+    <div className="club-empty-result">
+      <img src="images/ic_empty_search.png" alt="" width={160} height={160} />
+      <p style={textTheme.bodyText2}>
+        <span style={textTheme.bodyText1}>{"No results found\n\n"}</span>
+        {"If your club isn't on the list yet, \nplease select "}
+        <strong>{'"Awaiting club" '}</strong>
+        {"to proceed. "}
+      </p>
+      <hr />
+      <p style={textTheme.bodyText2}>
+        {"Then send your club name to "}
+        <strong>{"Support "}</strong>
+        {"in your "}
+        <strong>{" Account settings, "}</strong>
+        {"we will get it added and let you know when it's available to join."}
+      </p>
+    </div>
+  );
+}
+
+/** The head-coach question; its buttons close it before they act. */
+function HeadCoachQuestion({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
+  return (
+    <CommonConfirmationDialog
+      title="Head Coach"
+      message={headCoachMessage}
+      primaryButtonText="Yes"
+      secondaryButtonText="No"
+      onPrimaryPressed={onYes}
+      onSecondaryPressed={onNo}
+    />
+  );
+}
+
+/**
+ * The club step of registration and the club picker: a paged list of a sport's clubs with a search.
+ * In the wizard the chosen club goes into the draft; as a picker it is handed back to the caller.
+ */
+export function ClubSelectionScreen({
+  sportId = null,
+  isPicker,
+  shouldShowHeadCoachConfirmation,
+}: ClubSelectionScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const bloc = useBloc(ClubSelectionBloc);
+  const state = useBlocState(ClubSelectionBloc);
+  const progress = useStepProgressDialog(navigator);
+  const searchController = useTextEditingController();
+  const [search] = useState(() => new ClubSearchDelay((text) => bloc.add(new FetchClubData(sportId, text))));
+  // The state the page found when it opened belongs to an earlier visit: it shows no choice of its own.
+  const [earlierState] = useState(() => bloc.state);
+  const selectedClub = useRef<SearchResults | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const paging = useRef<{ atEnd: boolean; askedFor: ClubSelectionState | null }>({
+    atEnd: false,
+    askedFor: null,
+  });
+  const opened = useRef(false);
+  const footer = useRef<HTMLElement>(null);
+  useSnackBarAbove(footer);
+
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    bloc.forgetSelection();
+    bloc.add(new FetchClubData(sportId, null));
+  }, [bloc, sportId]);
+
+  useEffect(() => () => search.cancel(), [search]);
+
+  const fresh = state !== earlierState;
+  useLayoutEffect(() => {
+    if (fresh && state instanceof ClubSelectionResultLoadedState) selectedClub.current = state.selectedClub;
+  }, [fresh, state]);
+
+  /** Asks for the next page when the list's end is reached: once per page that arrives. */
+  const askAtEnd = () => {
+    const element = list.current;
+    const shown = bloc.state;
+    if (!element || !(shown instanceof ClubSelectionResultLoadedState) || shown.hasReachedMax) return;
+    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    const asked = paging.current;
+    if (!atEnd) {
+      asked.atEnd = false;
+      return;
+    }
+    if (asked.atEnd && asked.askedFor === shown) return;
+    asked.atEnd = true;
+    asked.askedFor = shown;
+    bloc.add(new FetchMoreClubData(sportId, search.currentSearch));
+  };
+
+  // A page that leaves the list short of the screen asks for the next one at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each state shown.
+  useEffect(() => {
+    if (fresh) askAtEnd();
+  }, [state, fresh]);
+
+  useBlocListener(ClubSelectionBloc, (next) => {
+    if (next instanceof RegisteringUserState) {
+      progress.show();
+    } else if (next instanceof RegistrationSuccessfulState) {
+      progress.hide();
+      void leaveRegistration(navigator, {
+        kind: "registered",
+        needsVerification: next.needsVerification,
+        email: next.email,
+        message: next.message,
+      });
+    } else if (next instanceof AccountExistState) {
+      progress.hide();
+      void leaveRegistration(navigator, { kind: "exists", message: next.message });
+    } else if (next instanceof RegistrationFailedState) {
+      progress.hide();
+      void leaveRegistration(navigator, { kind: "refused", message: next.message });
+    } else if (next instanceof SelectAnyClubState) {
+      void UiUtilities.showSnack("Club Not Selected.");
+    } else if (next instanceof ClubSelectionSavedState) {
+      void navigator.pushNamed("teamSelection", undefined).then(() => {
+        // The full list comes back; the search box and the pages asked for follow it.
+        search.reset();
+        searchController.clear();
+        bloc.add(new FetchClubData(sportId, null));
+      });
+    } else if (next instanceof GoBackAllowedState) {
+      navigator.removeRoute(route, selectedClub.current);
+    } else if (next instanceof ClubSelectionErrorState) {
+      progress.hide();
+    } else if (next instanceof ClubSelectionResultLoadingState) {
+      // A new list starts at its top.
+      if (list.current) list.current.scrollTop = 0;
+    }
+  });
+
+  const askHeadCoach = (then: () => void) => {
+    void navigator.showDialog({
+      label: "Head Coach",
+      builder: () => (
+        <HeadCoachQuestion
+          onYes={() => {
+            navigator.pop();
+            then();
+          }}
+          onNo={() => {
+            navigator.pop();
+            void UiUtilities.showSnack("Please kindly prompt your Head Coach to join first.");
+          }}
+        />
+      ),
+    });
+  };
+
+  const next = async () => {
+    const club = selectedClub.current;
+    const submit = () =>
+      bloc.add(isPicker ? new CheckSelectedOrNotEvent(club) : new SaveClubSelectionEvent(club));
+    if (club === null || club.clubHeadId !== null) {
+      submit();
+      return;
+    }
+    const coach = isPicker
+      ? shouldShowHeadCoachConfirmation && getIt.get(AppService).appMode === AppModesEnum.coach
+      : (await readRegistrationDraft().catch(() => null))?.userRole === 3;
+    if (coach) askHeadCoach(submit);
+    else submit();
+  };
+
+  const body = () => {
+    if (state instanceof ClubSelectionResultLoadedState) {
+      return (
+        <ul className="club-list" aria-label="Clubs">
+          {state.clubs.map((club, index) => {
+            const chosen = fresh && state.isChosen(club);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a club; the order is fixed.
+              <li key={index}>
+                <button
+                  type="button"
+                  className={chosen ? "club-row chosen" : "club-row"}
+                  aria-pressed={chosen}
+                  onClick={() => bloc.add(new SelectClubEvent(club))}
+                >
+                  <ClubLogo image={club.image} />
+                  <span className="club-name" style={playerTheme.textTheme.bodyText2}>
+                    {club.name}
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+          <li className="club-list-end">{state.hasReachedMax ? null : <BottomLoader />}</li>
+        </ul>
+      );
+    }
+    if (state instanceof ClubSelectionResultNotFoundState) return <EmptyClubResult />;
+    if (state instanceof ClubSelectionErrorState) {
+      return <p className="step-message">{state.message}</p>;
+    }
+    if (state instanceof RegisteringUserState) return null;
+    return (
+      <img className="step-loader" src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />
+    );
+  };
+
+  return (
+    <div className="step-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            Club
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <main className="step-body">
+        <Layout>
+          <div className="step-search">
+            <SearchBoxWidget
+              controller={searchController}
+              hintText="Search Club"
+              onChanged={(text) => search.changed(text)}
+            />
+          </div>
+        </Layout>
+        <div ref={list} className="step-list" onScroll={askAtEnd}>
+          <Layout>{body()}</Layout>
+        </div>
+      </main>
+      <footer ref={footer} className="step-footer">
+        <CustomBottomAppBar caption="NEXT" action={() => void next()} />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import "./selection_steps.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { useLayoutEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { SelectPositionBloc } from "../../blocs/registration/select_position/select_position_bloc";
+import {
+  FetchPositionDataEvent,
+  PositionSelectionPerformSearchEvent,
+  SavePositionSelectionEvent,
+  SelectAPositionEvent,
+} from "../../blocs/registration/select_position/select_position_event";
+import {
+  AccountExistState,
+  ErrorPleaseSelectAnItemState,
+  PositionSavedSuccessfullyState,
+  PositionSelectionErrorState,
+  PositionSelectionResultLoadedState,
+  PositionSelectionResultNotFoundState,
+  PositionSelectionType,
+  RegisteringUserState,
+  RegistrationFailedState,
+  RegistrationSuccessful,
+  SelectPositionInitial,
+} from "../../blocs/registration/select_position/select_position_state";
+import { useNavigator, useRoute } from "../../navigation";
+import type { PrimaryPositionPayload } from "../../repository/registration/models/get_primary_positions";
+import { playerTheme } from "../../theme/player_theme";
+import { Layout } from "../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { SearchBoxWidget } from "../../widgets/search_box_widget";
+import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { positionGroups } from "./position_groups";
+import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
+
+export interface SelectPositionScreenProps {
+  /** Absent: the sport of the registration draft. */
+  readonly sportId?: number | null;
+  /** True for a picker: NEXT hands the chosen positions back and nothing is stored. */
+  readonly forPickingOnce: boolean;
+  /** Not read: no caller fills it. */
+  readonly excludedPositionsIds?: readonly number[] | null;
+  readonly preselectedPositionIds?: readonly number[] | null;
+}
+
+const titles: Record<PositionSelectionType, string> = {
+  [PositionSelectionType.Single]: "Preferred Position",
+  [PositionSelectionType.Multiple]: "Select Other Position",
+};
+
+/** The positions by section; one is chosen by a tap (Single) or ticked (Multiple). */
+function CustomListView({
+  list,
+  selectedItem,
+  screenType,
+  onTap,
+}: {
+  list: readonly PrimaryPositionPayload[];
+  selectedItem: PositionSelectionResultLoadedState;
+  screenType: PositionSelectionType;
+  onTap: (position: PrimaryPositionPayload) => void;
+}) {
+  const { textTheme } = playerTheme;
+  return (
+    <div className="position-groups">
+      {positionGroups(list).map((group) => (
+        <section key={group.section ?? ""} aria-label={group.section ?? "Positions"}>
+          {group.section !== null && <h2 className="position-section">{group.section}</h2>}
+          <ul className="position-list">
+            {group.positions.map((position, index) => {
+              const chosen = selectedItem.isSelected(position);
+              const multiple = screenType === PositionSelectionType.Multiple;
+              return (
+                <li key={position.playerPositionId ?? `index-${index}`}>
+                  {multiple ? (
+                    <label className={chosen ? "position-card multiple selected" : "position-card multiple"}>
+                      <input
+                        type="checkbox"
+                        className="position-check"
+                        checked={chosen}
+                        onChange={() => onTap(position)}
+                      />
+                      <span style={textTheme.bodyText2}>{position.name}</span>
+                    </label>
+                  ) : (
+                    <button
+                      type="button"
+                      aria-pressed={chosen}
+                      className={chosen ? "position-card selected" : "position-card"}
+                      onClick={() => onTap(position)}
+                    >
+                      <span style={textTheme.bodyText2}>{position.name}</span>
+                    </button>
+                  )}
+                </li>
+              );
+            })}
+          </ul>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The preferred-position and other-positions steps of a player's registration, and their pickers.
+ * In the wizard each stores its choice; the other-positions step then registers the player.
+ */
+export function SelectPositionScreen({
+  sportId = null,
+  forPickingOnce,
+  preselectedPositionIds,
+}: SelectPositionScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const bloc = useBloc(SelectPositionBloc);
+  const state = useBlocState(SelectPositionBloc);
+  const progress = useStepProgressDialog(navigator);
+  const searchController = useTextEditingController();
+  // Taken from the first state, whose type says which step this is; the title does not change.
+  const [selectionType] = useState(() =>
+    bloc.state instanceof SelectPositionInitial ? bloc.state.selectionType : PositionSelectionType.Single,
+  );
+  const footer = useRef<HTMLElement>(null);
+  const opened = useRef(false);
+  useSnackBarAbove(footer);
+
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    bloc.add(new FetchPositionDataEvent(sportId, preselectedPositionIds ?? null, forPickingOnce));
+  }, [bloc, sportId, preselectedPositionIds, forPickingOnce]);
+
+  useBlocListener(SelectPositionBloc, (next) => {
+    if (next instanceof RegisteringUserState) {
+      progress.show();
+      return;
+    }
+    progress.hide();
+    if (next instanceof ErrorPleaseSelectAnItemState) {
+      void UiUtilities.showSnack("Please Select A Position");
+    } else if (next instanceof PositionSavedSuccessfullyState) {
+      void navigator
+        .pushNamed("selectOtherPosition", { forPickingOnce: false })
+        .then(() => bloc.add(new FetchPositionDataEvent()));
+    } else if (next instanceof RegistrationSuccessful) {
+      void leaveRegistration(navigator, {
+        kind: "registered",
+        needsVerification: next.needsVerification,
+        email: next.email,
+        message: next.message,
+      });
+    } else if (next instanceof AccountExistState) {
+      void leaveRegistration(navigator, { kind: "exists", message: next.message });
+    } else if (next instanceof RegistrationFailedState) {
+      void leaveRegistration(navigator, { kind: "refused", message: next.message });
+    }
+  });
+
+  const next = () => {
+    if (forPickingOnce) navigator.removeRoute(route, [...bloc.selectedPositions]);
+    else bloc.add(new SavePositionSelectionEvent());
+  };
+
+  const body = () => {
+    if (state instanceof PositionSelectionResultLoadedState) {
+      return (
+        <CustomListView
+          list={state.positions}
+          selectedItem={state}
+          screenType={selectionType}
+          onTap={(position) => bloc.add(new SelectAPositionEvent(position))}
+        />
+      );
+    }
+    if (state instanceof PositionSelectionResultNotFoundState)
+      return <p className="step-message">No results found</p>;
+    if (state instanceof PositionSelectionErrorState) return <p className="step-message">{state.message}</p>;
+    if (state instanceof RegisteringUserState) return null;
+    return (
+      <img className="step-loader" src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />
+    );
+  };
+
+  return (
+    <div className="step-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            {titles[selectionType]}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <main className="step-body">
+        <Layout>
+          <div className="step-search position-search">
+            <SearchBoxWidget
+              controller={searchController}
+              hintText="Search Position"
+              onChanged={(text) => bloc.add(new PositionSelectionPerformSearchEvent(text))}
+            />
+          </div>
+        </Layout>
+        <div className="step-list">
+          <Layout>{body()}</Layout>
+        </div>
+      </main>
+      <footer ref={footer} className="step-footer">
+        <CustomBottomAppBar caption="NEXT" action={next} />
+      </footer>
+    </div>
+  );
+}

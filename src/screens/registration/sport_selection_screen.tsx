@@ -1,0 +1,127 @@
+import "./registration_pages.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { type ReactElement, useLayoutEffect, useRef } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { SportsSelectionBloc } from "../../blocs/registration/sport_selection/sports_selection_bloc";
+import {
+  FetchSportsDataEvent,
+  SaveSportSelectionEvent,
+  SelectASportEvent,
+  SportSelectionPerformSearchEvent,
+} from "../../blocs/registration/sport_selection/sports_selection_event";
+import {
+  SelectAnySportsState,
+  SportSelectionErrorState,
+  SportSelectionResultLoadedState,
+  SportSelectionResultLoadingState,
+  SportSelectionResultNotFoundState,
+  SportsDataSavedState,
+  type SportsSelectionState,
+} from "../../blocs/registration/sport_selection/sports_selection_state";
+import { useNavigator, useRoute } from "../../navigation";
+import type { SportsPayload } from "../../repository/registration/models/get_sports_response";
+import { Layout } from "../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { SearchBoxWidget } from "../../widgets/search_box_widget";
+import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
+
+const rebuilt = (_: SportsSelectionState, state: SportsSelectionState) =>
+  state instanceof SportSelectionResultLoadingState ||
+  state instanceof SportSelectionResultLoadedState ||
+  state instanceof SportSelectionResultNotFoundState ||
+  state instanceof SportSelectionErrorState;
+
+/** The sport's picture address; anything but a text counts as none. */
+function imageOf(sport: SportsPayload): string {
+  return typeof sport.image === "string" ? sport.image : "";
+}
+
+function CustomListView({ state }: { state: SportSelectionResultLoadedState }) {
+  const bloc = useBloc(SportsSelectionBloc);
+  return (
+    <ul className="selection-list" aria-label="Sports">
+      {state.sports.map((sport, i) => {
+        const chosen =
+          sport === state.selectedSport ||
+          (sport.sportId !== null && sport.sportId === state.selectedSportId);
+        return (
+          <SelectionTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: shown in answer order; ids may repeat.
+            key={i}
+            name={sport.name ?? ""}
+            image={imageOf(sport)}
+            chosen={chosen}
+            onTap={() => bloc.add(new SelectASportEvent(sport))}
+          />
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The sport step of registration. */
+export function SportSelectionScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const bloc = useBloc(SportsSelectionBloc);
+  const state = useBlocState(SportsSelectionBloc, { buildWhen: rebuilt });
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarAbove(bar);
+
+  // Every opening loads the list afresh; the choice stays marked by its id.
+  useLayoutEffect(() => {
+    bloc.add(new FetchSportsDataEvent());
+  }, [bloc]);
+
+  useBlocListener(SportsSelectionBloc, (next) => {
+    if (navigator.stack.findLast((entry) => entry.kind === "page") !== route) return;
+    if (next instanceof SportsDataSavedState) {
+      void navigator.pushNamed("userTypeSelection").then(() => {
+        // Back on this page; not when registration ended and replaced the whole stack.
+        if (navigator.stack.includes(route)) bloc.add(new FetchSportsDataEvent());
+      });
+    } else if (next instanceof SelectAnySportsState) {
+      void UiUtilities.showSnack("Sport Not Selected.");
+    }
+  });
+
+  let list: ReactElement;
+  if (state instanceof SportSelectionResultLoadedState) list = <CustomListView state={state} />;
+  else if (state instanceof SportSelectionResultNotFoundState)
+    list = <CenteredMessage text="No results found" />;
+  else if (state instanceof SportSelectionErrorState) list = <CenteredMessage text={state.message} />;
+  else list = <Loader />;
+
+  return (
+    <div className="registration-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            Sports
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <main className="registration-body">
+        <Layout>
+          <div className="selection-search">
+            <SearchBoxWidget
+              hintText="Search Sports"
+              onChanged={(text) => bloc.add(new SportSelectionPerformSearchEvent(text))}
+            />
+          </div>
+          {list}
+        </Layout>
+      </main>
+      <footer ref={bar} className="registration-bottom-bar">
+        <CustomBottomAppBar action={() => bloc.add(new SaveSportSelectionEvent())} caption="NEXT" />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useState } from "react";
+import { useBloc } from "../../bloc";
+import { TeamSelectionCubit } from "../../blocs/registration/team_selection/team_selection_cubit";
+import { playerTheme } from "../../theme/player_theme";
+import { ExpansionTile } from "../../widgets/custom_expansion_tile_widget";
+
+/** A shirt number as typed: a whole number, signed or not; anything else is none. */
+export function shirtNumberOf(text: string): number | null {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+export interface TeamCardWidgetProps {
+  readonly name: string | null;
+  readonly isSelected: boolean;
+  readonly onSelected: () => void;
+}
+
+/**
+ * A team of the player's list: opening it chooses the team and shows the shirt-number field. Closing
+ * it empties the field; the number held goes with it when this was the chosen team, so NEXT never
+ * sends a number that is no longer on screen.
+ */
+export function TeamCardWidget({ name, isSelected, onSelected }: TeamCardWidgetProps) {
+  const cubit = useBloc(TeamSelectionCubit);
+  const [text, setText] = useState("");
+  const { textTheme } = playerTheme;
+
+  const changed = (next: string) => {
+    setText(next);
+    cubit.selectTShirtNumber({ tShirtNumber: next === "" ? null : shirtNumberOf(next) });
+  };
+
+  return (
+    <div className={isSelected ? "team-card selected" : "team-card"}>
+      <ExpansionTile
+        title={<span style={textTheme.bodyText2}>{name}</span>}
+        initiallyExpanded={isSelected}
+        onExpansionChanged={(expanded) => {
+          if (!expanded) {
+            setText("");
+            if (isSelected) cubit.selectTShirtNumber({ tShirtNumber: null });
+          }
+          onSelected();
+        }}
+      >
+        <hr className="team-card-divider" />
+        <input
+          className="team-card-shirt"
+          type="text"
+          inputMode="numeric"
+          pattern="[+\-]?[0-9]*"
+          maxLength={3}
+          autoComplete="off"
+          placeholder="Enter T-shirt Number"
+          aria-label={`T-shirt number for ${name ?? "this team"}`}
+          value={text}
+          style={textTheme.bodyText2}
+          onChange={(event) => changed(event.target.value)}
+        />
+      </ExpansionTile>
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+import "./selection_steps.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { useLayoutEffect, useRef } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import {
+  noTeamsFound,
+  saveTeamFailed,
+  TeamSelectionCubit,
+} from "../../blocs/registration/team_selection/team_selection_cubit";
+import {
+  AccountExistState,
+  RegisteringUserState,
+  RegistrationFailedState,
+  RegistrationSuccessfulState,
+  TeamSelectionError,
+  TeamSelectionResultNotFoundState,
+  TeamSelectionSavedState,
+  TeamSelectionTeamsLoaded,
+  TeamSelectionWarning,
+} from "../../blocs/registration/team_selection/team_selection_state";
+import { useNavigator, useRoute } from "../../navigation";
+import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
+import { playerTheme } from "../../theme/player_theme";
+import { Layout } from "../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { SearchBoxWidget } from "../../widgets/search_box_widget";
+import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
+import { TeamCardWidget } from "./team_card_widget";
+
+export interface TeamSelectionScreenProps {
+  readonly sportId: number | null;
+  readonly clubId: number | null;
+  /** True when a caller pushed the route with a payload: the chosen team goes back to it. */
+  readonly isPicker: boolean;
+}
+
+/**
+ * The team step of registration and the team picker: the teams of one club. A player also enters a
+ * shirt number and goes on to the positions; a coach is registered at once; a picker hands the team back.
+ */
+export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelectionScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const cubit = useBloc(TeamSelectionCubit);
+  const state = useBlocState(TeamSelectionCubit);
+  const progress = useStepProgressDialog(navigator);
+  const searchController = useTextEditingController();
+  const selected = useRef<{ team: TeamsPayload | null; tShirtNumber: number | null }>({
+    team: null,
+    tShirtNumber: null,
+  });
+  const footer = useRef<HTMLElement>(null);
+  const opened = useRef(false);
+  useSnackBarAbove(footer);
+
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void (isPicker ? cubit.fetchTeamsData({ sportId, clubId }) : cubit.fetchTeamsData());
+  }, [cubit, isPicker, sportId, clubId]);
+
+  useLayoutEffect(() => {
+    if (state instanceof TeamSelectionTeamsLoaded) {
+      selected.current = { team: state.team, tShirtNumber: state.tShirtNumber };
+    }
+  }, [state]);
+
+  useBlocListener(TeamSelectionCubit, (next) => {
+    if (next instanceof RegisteringUserState) {
+      progress.show();
+    } else if (next instanceof TeamSelectionWarning) {
+      void UiUtilities.showSnack(next.message);
+    } else if (next instanceof TeamSelectionError) {
+      progress.hide();
+      // These two are replaced by the list at once, so they are told in a snack bar.
+      if (next.message === noTeamsFound || next.message === saveTeamFailed)
+        void UiUtilities.showSnack(next.message);
+    } else if (next instanceof TeamSelectionSavedState) {
+      progress.hide();
+      void navigator
+        .pushNamed("selectPrimaryPositionRoute", { forPickingOnce: false })
+        .then(() => cubit.fetchTeamsData());
+    } else if (next instanceof RegistrationSuccessfulState) {
+      progress.hide();
+      void leaveRegistration(navigator, {
+        kind: "registered",
+        needsVerification: next.needsVerification,
+        email: next.email,
+        message: next.message,
+      });
+    } else if (next instanceof AccountExistState) {
+      progress.hide();
+      void leaveRegistration(navigator, { kind: "exists", message: next.message });
+    } else if (next instanceof RegistrationFailedState) {
+      progress.hide();
+      void leaveRegistration(navigator, { kind: "refused", message: next.message });
+    }
+  });
+
+  const next = () => {
+    const { team, tShirtNumber } = selected.current;
+    if (isPicker && team !== null) navigator.removeRoute(route, [team, tShirtNumber] as const);
+    else void cubit.saveTeamSelectionEvent({ pickingOnce: isPicker });
+  };
+
+  const { textTheme } = playerTheme;
+  const body = () => {
+    if (state instanceof TeamSelectionTeamsLoaded) {
+      const withShirt = !isPicker && !state.isCoach;
+      return (
+        <ul className="team-list" aria-label="Teams">
+          {state.teams.map((team, index) => (
+            <li key={team.teamId ?? `index-${index}`}>
+              {withShirt ? (
+                <TeamCardWidget
+                  name={team.name}
+                  isSelected={state.isSelected(team)}
+                  onSelected={() => cubit.selectTeam({ team })}
+                />
+              ) : (
+                <button
+                  type="button"
+                  className={state.isSelected(team) ? "team-card plain selected" : "team-card plain"}
+                  aria-pressed={state.isSelected(team)}
+                  onClick={() => cubit.selectTeam({ team })}
+                >
+                  <span style={textTheme.bodyText2}>{team.name}</span>
+                </button>
+              )}
+            </li>
+          ))}
+        </ul>
+      );
+    }
+    if (state instanceof TeamSelectionResultNotFoundState)
+      return <p className="step-message">No results found</p>;
+    if (state instanceof TeamSelectionError) return <p className="step-message">{state.message}</p>;
+    if (state instanceof RegisteringUserState) return null;
+    return (
+      <img className="step-loader" src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />
+    );
+  };
+
+  return (
+    <div className="step-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            Team
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <main className="step-body">
+        <div className="step-list with-search">
+          <Layout>
+            <div className="step-search">
+              <SearchBoxWidget
+                controller={searchController}
+                hintText="Search Team"
+                onChanged={(text) => cubit.teamSelectionPerformSearchEvent(text)}
+              />
+            </div>
+            {body()}
+          </Layout>
+        </div>
+      </main>
+      <footer ref={footer} className="step-footer">
+        <CustomBottomAppBar caption="NEXT" action={next} />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import "./registration_pages.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { type ReactElement, useLayoutEffect, useRef } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { UserTypeSelectionBloc } from "../../blocs/registration/user_type_selection/user_type_selection_bloc";
+import {
+  FetchUserTypeEvent,
+  SaveUserTypeEvent,
+  SelectUserTypeEvent,
+} from "../../blocs/registration/user_type_selection/user_type_selection_event";
+import {
+  UserNotSelectedState,
+  UserTypeSelectionLoadedState,
+  UserTypeSelectionResultErrorState,
+  UserTypeSelectionResultLoadingState,
+  UserTypeSelectionSavedState,
+  type UserTypeSelectionState,
+} from "../../blocs/registration/user_type_selection/user_type_selection_state";
+import { useNavigator, useRoute } from "../../navigation";
+import { Layout } from "../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
+
+const rebuilt = (_: UserTypeSelectionState, state: UserTypeSelectionState) =>
+  state instanceof UserTypeSelectionResultLoadingState ||
+  state instanceof UserTypeSelectionLoadedState ||
+  state instanceof UserTypeSelectionResultErrorState;
+
+function UserTypeSelectionGridWidget({ state }: { state: UserTypeSelectionLoadedState }) {
+  const bloc = useBloc(UserTypeSelectionBloc);
+  return (
+    <ul className="selection-list" aria-label="User types">
+      {state.userTypes.map((type, i) => {
+        const chosen =
+          type === state.selectedUserType || (type.id !== null && type.id === state.selectedUserTypeId);
+        return (
+          <SelectionTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: shown in answer order; ids may repeat.
+            key={i}
+            name={type.name ?? ""}
+            image={type.avatar ?? ""}
+            chosen={chosen}
+            onTap={() => bloc.add(new SelectUserTypeEvent(type))}
+          />
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The user-type step of registration. */
+export function UserTypeSelectionScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const bloc = useBloc(UserTypeSelectionBloc);
+  const state = useBlocState(UserTypeSelectionBloc, { buildWhen: rebuilt });
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarAbove(bar);
+
+  // Loaded when the page opens only: coming back from the club step keeps the list and the choice.
+  useLayoutEffect(() => {
+    bloc.add(new FetchUserTypeEvent());
+  }, [bloc]);
+
+  useBlocListener(UserTypeSelectionBloc, (next) => {
+    if (navigator.stack.findLast((entry) => entry.kind === "page") !== route) return;
+    if (next instanceof UserTypeSelectionSavedState) {
+      // The club step takes the sport from the draft.
+      void navigator.pushNamed("clubSelection", { isPicker: false, shouldShowHeadCoachConfirmation: true });
+    } else if (next instanceof UserNotSelectedState) {
+      void UiUtilities.showSnack("User Type Not Selected.");
+    }
+  });
+
+  let body: ReactElement;
+  if (state instanceof UserTypeSelectionLoadedState) body = <UserTypeSelectionGridWidget state={state} />;
+  else if (state instanceof UserTypeSelectionResultLoadingState) body = <Loader />;
+  else if (state instanceof UserTypeSelectionResultErrorState)
+    body = <CenteredMessage text={state.message} />;
+  else body = <CenteredMessage text="Something went wrong" />;
+
+  return (
+    <div className="registration-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            User Type
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <main className="registration-body">
+        <Layout>{body}</Layout>
+      </main>
+      <footer ref={bar} className="registration-bottom-bar">
+        <CustomBottomAppBar action={() => bloc.add(new SaveUserTypeEvent())} caption="NEXT" />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { errorWidget } from "../screens/profile/profile_details_widget";
+import { NetworkImage } from "./network_image";
+
+const placeholder = "images/club_placeholder.png";
+const sources = (container: HTMLElement) =>
+  [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+
+describe("NetworkImage", () => {
+  it("shows the placeholder until the picture loads, then only the picture", () => {
+    const { container } = render(
+      <NetworkImage
+        src="https://x.test/a.png"
+        width={32}
+        height={32}
+        placeholder={placeholder}
+        errorWidget={errorWidget}
+      />,
+    );
+    expect(sources(container)).toEqual([placeholder, "https://x.test/a.png"]);
+    fireEvent.load(container.querySelectorAll("img")[1]!);
+    expect(sources(container)).toEqual(["https://x.test/a.png"]);
+  });
+
+  it("shows the error picture for a picture that fails, and loads a new address afresh", () => {
+    const { container, rerender } = render(
+      <NetworkImage
+        src="https://x.test/a.png"
+        width={32}
+        height={32}
+        placeholder={placeholder}
+        errorWidget={errorWidget}
+      />,
+    );
+    fireEvent.error(container.querySelectorAll("img")[1]!);
+    expect(sources(container)).toEqual(["images/club_placeholder.png"]);
+    expect(container.querySelector("img.error-widget")).not.toBeNull();
+    rerender(
+      <NetworkImage
+        src="https://x.test/b.png"
+        width={32}
+        height={32}
+        placeholder={placeholder}
+        errorWidget={errorWidget}
+      />,
+    );
+    expect(sources(container)).toEqual([placeholder, "https://x.test/b.png"]);
+  });
+
+  it("shows the error picture at once for an empty address", () => {
+    const { container } = render(
+      <NetworkImage src="" width={32} height={32} placeholder={placeholder} errorWidget={errorWidget} />,
+    );
+    expect(container.querySelector("img.error-widget")).not.toBeNull();
+    expect(sources(container)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,35 @@
+import { type ReactElement, useState } from "react";
+
+export interface NetworkImageProps {
+  /** The picture's address; an empty one counts as a picture that fails. */
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+  /** Shown until the picture has loaded. */
+  readonly placeholder: string;
+  /** Shown in place of a picture that is missing or fails to load. */
+  readonly errorWidget: () => ReactElement;
+  readonly alt?: string;
+}
+
+/** A picture from the network with a placeholder while it loads and another picture when it fails. */
+export function NetworkImage({ src, width, height, placeholder, errorWidget, alt = "" }: NetworkImageProps) {
+  // Kept per address, so a new address starts loading afresh.
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const box = { position: "relative", display: "block", flex: "none", width, height } as const;
+  if (src === "" || failed === src) return <span style={box}>{errorWidget()}</span>;
+  const fill = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" } as const;
+  return (
+    <span style={box}>
+      {loaded !== src && <img src={placeholder} alt="" style={{ ...fill, objectFit: "contain" }} />}
+      <img
+        src={src}
+        alt={alt}
+        style={{ ...fill, opacity: loaded === src ? 1 : 0 }}
+        onLoad={() => setLoaded(src)}
+        onError={() => setFailed(src)}
+      />
+    </span>
+  );
+}
