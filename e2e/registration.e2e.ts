@@ -92,6 +92,8 @@ test("a new user fills the form, chooses a sport and a user type and reaches the
   page,
   backend,
 }) => {
+  const printed: string[] = [];
+  page.on("console", (message) => printed.push(message.text()));
   await openSignUp(page);
   await expect(page.locator(".sign-up-avatar img")).toHaveAttribute("src", "images/profile_placeholder.png");
   await page.screenshot({ path: "test-results/registration-sign-up-empty.png" });
@@ -195,10 +197,15 @@ test("a new user fills the form, chooses a sport and a user type and reaches the
     arguments: { isPicker: false, shouldShowHeadCoachConfirmation: true },
   });
   expect(await storedDraft(page)).toMatchObject({ sport_id: 1, user_role: 3, team_id: 1, password: null });
+  // The e2e build logs every request and state change: none of them shows the password.
+  expect(printed.some((line) => line.includes("SportsDataSavedState"))).toBe(true);
+  expect(printed.filter((line) => line.includes(newcomer.password))).toEqual([]);
 
   // Back on the sport step the list is loaded again, the choice still marked.
   await page.goBack();
+  await expect(page.getByRole("heading", { name: "User Type" })).toBeVisible();
   await page.goBack();
+  await expect(page.getByRole("heading", { name: "Sports" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Rugby Union" })).toHaveAttribute("aria-pressed", "true");
   expect(backend.requests.filter((r) => r.path === "/api/v1/sports/")).toHaveLength(2);
 });
@@ -241,6 +248,7 @@ test("a Google sign-in of an unknown account prefills the form and leaves the pa
   expect(JSON.parse(store.UserData!)).toMatchObject({ auth_type: "google", password: null });
   // The form empties the hand-over keys when it closes; the provider token stays for registering.
   await page.goBack();
+  await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("button", { name: "Sign in with Google" })).toBeVisible();
   await expect

@@ -44,11 +44,13 @@ const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachSc
 /** The sign-up form as it opened: its e-mail, and whether it asks for a password (not after a social sign-in). */
 async function signUpForm(page: Page) {
   await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
-  const email = page.getByLabel("Email*");
+  // The e-mail page stays beneath, with a field of the same name.
+  const form = page.locator(".registration-page");
+  const email = form.getByLabel("Email*");
   await expect(email).not.toHaveValue("");
   return {
     email: await email.inputValue(),
-    asksPassword: (await page.getByLabel("Password*", { exact: true }).count()) > 0,
+    asksPassword: (await form.getByLabel("Password*", { exact: true }).count()) > 0,
   };
 }
 

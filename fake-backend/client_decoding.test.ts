@@ -216,6 +216,12 @@ const rows: Row[] = [
     answer: VerifyOtpResponse,
   },
   {
+    method: "setPasswordWithOtp",
+    as: null,
+    call: (r) => r.setPasswordWithOtp(demoEmails.player, fakeOtp, "NewPassword2!"),
+    answer: VerifyOtpResponse,
+  },
+  {
     method: "fetchTeamsFor",
     as: null,
     call: (r) => r.fetchTeamsFor({ sportId: rugby, clubId: northgate }),

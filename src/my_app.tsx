@@ -2,14 +2,19 @@ import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
+import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
+import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
+import { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
 import { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
 import { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
+import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
 import {
   type AppRouteName,
@@ -64,6 +69,20 @@ const appWideHolders: readonly HolderSpec[] = [
   { type: IndexedCubit, create: () => new IndexedCubit() },
   { type: FtueCubit, create: () => new FtueCubit(repository, () => getIt.get(AppService)) },
   { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit(repository) },
+  { type: ForGotPasswordBloc, create: () => new ForGotPasswordBloc(repository()) },
+  {
+    type: UserDetailsCubit,
+    create: () => new UserDetailsCubit({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  {
+    type: AccountSupportBloc,
+    create: () => new AccountSupportBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  { type: ProfileScreenCubit, create: () => new ProfileScreenCubit(repository, () => getIt.get(AppService)) },
+  {
+    type: EditProfileBloc,
+    create: () => new EditProfileBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
   {
     type: SignUpBloc,
     create: () => new SignUpBloc({ repository: repository(), insights: getIt.get(InsightsService) }),

@@ -4,6 +4,7 @@ import { BlocProvider, setBlocObserver } from "./bloc";
 import { MyBlocObserver } from "./blocs/bloc_observer";
 import { MyApp } from "./my_app";
 import { platform } from "./platform/platform";
+import { HalvikRepository } from "./repository/halvik_repository";
 import { StartFailurePage } from "./screens/start_failure_page";
 import { AppService } from "./services/app_service";
 import { InsightsService, stackTraceOf } from "./services/insights_service";
@@ -67,7 +68,10 @@ export async function main(container: HTMLElement = document.getElementById("roo
     void platform()
       .crashReporter.setCollectionEnabled(true)
       .catch(() => undefined);
-    notificationService = new NotificationServiceCubit();
+    notificationService = new NotificationServiceCubit({
+      repository: () => getIt.get(HalvikRepository),
+      session: () => getIt.get(AppService),
+    });
     await platform().pushMessaging.setAutoInitEnabled(true);
   } catch (error) {
     // Without the hosted services nothing can be reported; say so rather than show a blank app.

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_MAPBOX_TOKEN?: string;
   readonly VITE_TWITTER_CONSUMER_KEY?: string;
   readonly VITE_STORE_LINK?: string;
+  readonly VITE_WEBSITE_URL?: string;
   readonly VITE_BUILD_ENV?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;

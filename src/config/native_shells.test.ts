@@ -71,6 +71,16 @@ describe("the Android shell", () => {
     ]);
   });
 
+  it("may ask whether a browser opens the service's https pages", () => {
+    const views = [...manifest.querySelectorAll("manifest > queries > intent")].filter(
+      (intent) =>
+        intent.querySelector("action")?.getAttribute("android:name") === "android.intent.action.VIEW",
+    );
+    expect(views.map((intent) => intent.querySelector("data")?.getAttribute("android:scheme"))).toEqual([
+      "https",
+    ]);
+  });
+
   it("carries the app's id and name", () => {
     expect(read("android/app/build.gradle")).toMatch(new RegExp(`applicationId "${config.appId}"`));
     const strings = xml(`${androidApp}/res/values/strings.xml`);
@@ -82,6 +92,11 @@ describe("the iOS shell", () => {
   it("says why it asks for the photo library and the camera", () => {
     for (const key of ["NSPhotoLibraryUsageDescription", "NSCameraUsageDescription"])
       expect(infoPlist.get(key)?.textContent?.trim(), key).toMatch(/^Halvik .{20,}/);
+  });
+
+  it("may ask whether a browser opens the service's https pages, and nothing else", () => {
+    const schemes = [...(infoPlist.get("LSApplicationQueriesSchemes")?.querySelectorAll("string") ?? [])];
+    expect(schemes.map((entry) => entry.textContent)).toEqual(["https"]);
   });
 
   it("leaves App Transport Security at its default, which refuses plain http", () => {

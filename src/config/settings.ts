@@ -44,6 +44,8 @@ export const settings = {
   mapboxLimit: 5,
   twitterConsumerKey: text(env.VITE_TWITTER_CONSUMER_KEY, ""),
   storeLink: text(env.VITE_STORE_LINK, "https://halvik.app/download"),
+  /** The service's web site; its terms and privacy pages are paths on it. */
+  websiteUrl: text(env.VITE_WEBSITE_URL, "https://halvik.app/"),
   buildEnv: buildEnvOf(env),
   /** "fake" wires the recording fakes of src/platform/ (npm start, e2e); anything else the real plugins. */
   platform: text(env.VITE_PLATFORM, "real"),

@@ -1,9 +1,14 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
+import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
+import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
+import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
 import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
 import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
 import { SportsSelectionBloc } from "../blocs/registration/sport_selection/sports_selection_bloc";
@@ -18,6 +23,7 @@ import { MatchDetailsResponse } from "../repository/models/match_details_respons
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
+import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
 import { $initGetIt } from "../utils/di/injection";
@@ -151,8 +157,8 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", () => {
-    show("accountScreen");
-    expect(screen.getByRole("heading", { name: "accountScreen" })).toBeInTheDocument();
+    show("clubMatchesPage");
+    expect(screen.getByRole("heading", { name: "clubMatchesPage" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -226,12 +232,27 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
   scholarship_on_boarding: { firstName: "Ann", onDone: () => {} },
 };
 
+/** How long a lazily loaded page may take to show: the first import of its modules is slow in jsdom. */
+const loading = { timeout: 5000 };
+
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
-  signIn: (page) => page.findByText("Or continue with social media"),
-  emailLoginRoute: (page) => page.findByLabelText("Email*"),
-  halvikMainScreen: (page) => page.findByRole("tablist"),
-  themeDemo: (page) => page.findByText("Appbar"),
+  signIn: (page) => page.findByText("Or continue with social media", {}, loading),
+  emailLoginRoute: (page) => page.findByLabelText("Email*", {}, loading),
+  halvikMainScreen: (page) => page.findByRole("tablist", {}, loading),
+  themeDemo: (page) => page.findByText("Appbar", {}, loading),
+  accountScreen: (page) => page.findByRole("heading", { name: "Account" }, loading),
+  // By its text: the progress dialog of its load covers it at once.
+  transactionHistory: (page) => page.findByText("Transaction History", {}, loading),
+  supportScreen: (page) => page.findByLabelText("Select Category", {}, loading),
+  aboutScreen: (page) => page.findByRole("heading", { name: "About" }, loading),
+  forgotPasswordRoute: (page) => page.findByRole("heading", { name: "Forgot Password" }, loading),
+  resetPasswordScreen: (page) =>
+    page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
+  otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
+  // The profile's module is large: its first load in a busy run may take more than a second.
+  profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
   signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 5000 }),
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
@@ -262,6 +283,26 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider key="forgot-password" value={forgotPassword()} />,
+    <BlocProvider
+      key="support"
+      value={
+        new AccountSupportBloc({ repository: { createSupportTicket: never }, appService: new AppService() })
+      }
+    />,
+    <BlocProvider
+      key="profile"
+      value={
+        new ProfileScreenCubit(
+          () => ({ getUserForId: never, getUserFromSearchByUserId: never }),
+          () => new AppService(),
+        )
+      }
+    />,
+    <BlocProvider
+      key="editProfile"
+      value={new EditProfileBloc({ repository: { uploadAnImage: never }, appService: new AppService() })}
+    />,
     <BlocProvider
       key="signUp"
       value={new SignUpBloc({ repository: { checkUserExistence: never }, insights: { reportError: never } })}
@@ -284,6 +325,13 @@ function appWideFakes() {
   ];
 }
 
+/** The recovery as "Reset Password" finds it when "Forgot Password" opens it. */
+function forgotPassword() {
+  const bloc = new ForGotPasswordBloc({} as HalvikRepository);
+  bloc.emit(new OtpSentState("ann@example.com"));
+  return bloc;
+}
+
 describe("every route of the table", () => {
   // The route holders are made from the locator's services; the repository never answers.
   beforeEach(() => {
@@ -291,7 +339,10 @@ describe("every route of the table", () => {
     getIt.reset();
     $initGetIt(getIt);
     const never = () => new Promise<never>(() => {});
-    getIt.registerSingleton(HalvikRepository, { fetchTeamsFor: never } as unknown as HalvikRepository);
+    getIt.registerSingleton(HalvikRepository, {
+      fetchTeamsFor: never,
+      getTransactionHistory: never,
+    } as unknown as HalvikRepository);
   });
   afterEach(() => {
     getIt.reset();

@@ -1,7 +1,9 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
 import { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import { PositionSelectionType } from "../blocs/registration/select_position/select_position_state";
 import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
+import { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
 import { HalvikRepository } from "../repository/halvik_repository";
 import {
   OtherPositionSelectionRepository,
@@ -25,6 +27,21 @@ const SplashScreen = lazy(() =>
 );
 const EmailLoginScreen = lazy(() =>
   import("../screens/sign_in/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
+);
+const ForGotPasswordScreen = lazy(() =>
+  import("../screens/sign_in/forgot_password_screen").then((m) => ({ default: m.ForGotPasswordScreen })),
+);
+const ResetPasswordScreen = lazy(() =>
+  import("../screens/sign_in/reset_password_screen").then((m) => ({ default: m.ResetPasswordScreen })),
+);
+const VerifyOtpScreen = lazy(() =>
+  import("../screens/registration/verify_otp_screen").then((m) => ({ default: m.VerifyOtpScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import("../screens/profile/profile_screen").then((m) => ({ default: m.ProfileScreen })),
+);
+const DetailsPage = lazy(() =>
+  import("../screens/profile/profile_screen").then((m) => ({ default: m.DetailsPage })),
 );
 const SignUpScreen = lazy(() =>
   import("../screens/registration/sign_up_screen").then((m) => ({ default: m.SignUpScreen })),
@@ -50,6 +67,20 @@ const SelectPositionScreen = lazy(() =>
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
+);
+const AccountScreen = lazy(() =>
+  import("../screens/club/account_screen").then((m) => ({ default: m.AccountScreen })),
+);
+const AboutScreen = lazy(() =>
+  import("../screens/about_privacy_policy/about_screen").then((m) => ({ default: m.AboutScreen })),
+);
+const SupportScreen = lazy(() =>
+  import("../screens/support/support_screen").then((m) => ({ default: m.SupportScreen })),
+);
+const TransactionHistoryScreen = lazy(() =>
+  import("../screens/transaction_history/transaction_history_screen").then((m) => ({
+    default: m.TransactionHistoryScreen,
+  })),
 );
 
 /** The page holder a route's page asks for; `provide` stays empty until that holder's class exists. */
@@ -183,7 +214,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
     slot("EditExperienceBloc"),
   ),
-  detailsScreen: row(later),
+  detailsScreen: row(DetailsPage),
   themeDemo: row(ThemeDemoWidget),
   clubSelection: row(ClubSelectionScreen, clubSelection),
   sportSelection: row(SportSelectionScreen),
@@ -203,7 +234,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     }),
   ),
   NotificationScreen: row(later),
-  accountScreen: row(later),
+  accountScreen: row(AccountScreen),
   selectPrimaryPositionRoute: row(
     SelectPositionScreen,
     selectPosition,
@@ -217,13 +248,21 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
       positionHolder(PositionSelectionType.Multiple),
     ),
   ),
-  resetPasswordScreen: row(later),
-  profile: row(later, profile, slot("ClubMediaBloc")),
-  forgotPasswordRoute: row(later),
+  resetPasswordScreen: row(ResetPasswordScreen),
+  profile: row(ProfileScreen, profile, slot("ClubMediaBloc")),
+  forgotPasswordRoute: row(ForGotPasswordScreen),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),
   homeCoachScreen: row(later),
-  otpCapture: row(later, (email: ArgumentOf<"otpCapture">) => ({ email }), slot("VerifyOtpCubit")),
+  otpCapture: row(
+    VerifyOtpScreen,
+    (email: ArgumentOf<"otpCapture">) => ({ email }),
+    slot("VerifyOtpCubit", {
+      type: VerifyOtpCubit,
+      create: () =>
+        new VerifyOtpCubit({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+    }),
+  ),
   mainMatchScreen: row(later),
   addSkill: row(later),
   clubMatchesPage: row(later),
@@ -233,9 +272,19 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   clubTeamDetailScreen: row(later, clubTeamDetail),
   createMatch: row(later),
   EditMatchScreenRoute: row(later, matchEditor),
-  transactionHistory: rowWithHolder(later, slot("AccountTransactionBloc")),
-  supportScreen: row(later),
-  aboutScreen: row(later),
+  transactionHistory: rowWithHolder(
+    TransactionHistoryScreen,
+    slot("AccountTransactionBloc", {
+      type: AccountTransactionBloc,
+      create: () =>
+        new AccountTransactionBloc({
+          repository: getIt.get(HalvikRepository),
+          appService: getIt.get(AppService),
+        }),
+    }),
+  ),
+  supportScreen: row(SupportScreen),
+  aboutScreen: row(AboutScreen),
   editClubDetail: row(later),
   sponsorsScreen: row(later, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
   mySponsorsScreen: rowWithHolder(later, slot("MySponsorsCubit")),

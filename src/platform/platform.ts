@@ -3,6 +3,12 @@ import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analy
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
+  CapacitorExternalLinks,
+  type ExternalLinks,
+  FakeExternalLinks,
+  WindowExternalLinks,
+} from "./external_links";
+import {
   CapacitorGalleryPermission,
   FakeGalleryPermission,
   type GalleryPermission,
@@ -10,6 +16,7 @@ import {
 import { CapacitorGalleryPicker, FakeGalleryPicker, type GalleryPicker } from "./gallery_picker";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
+import { CanvasImageReEncoder, FakeImageReEncoder, type ImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
@@ -18,6 +25,7 @@ import { FakePushMessaging, FirebasePushMessaging, type PushMessaging } from "./
 import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
+import { FakeToast, type Toast, ViewToast } from "./toast";
 import { FakeWebPages, FrameWebPages, InAppBrowserWebPages, type WebPages } from "./web_pages";
 
 /** Every device or hosted service the app uses, each behind its own adapter. */
@@ -37,9 +45,13 @@ export interface Platform {
   webPages: WebPages;
   statusBar: StatusBarColour;
   identity: Identity;
+  externalLinks: ExternalLinks;
+  imageReEncoder: ImageReEncoder;
+  toast: Toast;
 }
 
 export function createRealPlatform(): Platform {
+  const temporaryFiles = new CapacitorTemporaryFiles();
   return {
     hostedServices: new FirebaseHostedServices(),
     crashReporter: new FirebaseCrashReporter(),
@@ -49,17 +61,21 @@ export function createRealPlatform(): Platform {
     keyValueStore: new SecureKeyValueStore(),
     orientation: new CapacitorOrientation(),
     shareSheet: new CapacitorShareSheet(),
-    temporaryFiles: new CapacitorTemporaryFiles(),
+    temporaryFiles,
     galleryPermission: new CapacitorGalleryPermission(),
     galleryPicker: new CapacitorGalleryPicker(),
     appSettings: new DeviceAppSettings(),
     webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
     statusBar: new CapacitorStatusBar(),
     identity: new FirebaseIdentity(),
+    externalLinks: isNative() ? new CapacitorExternalLinks() : new WindowExternalLinks(),
+    imageReEncoder: new CanvasImageReEncoder(() => temporaryFiles),
+    toast: new ViewToast(),
   };
 }
 
 export function createFakePlatform(options: { storage?: Storage } = {}) {
+  const temporaryFiles = new FakeTemporaryFiles();
   return {
     hostedServices: new FakeHostedServices(),
     crashReporter: new FakeCrashReporter(),
@@ -69,13 +85,16 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     keyValueStore: new FakeKeyValueStore(options.storage),
     orientation: new FakeOrientation(),
     shareSheet: new FakeShareSheet(),
-    temporaryFiles: new FakeTemporaryFiles(),
+    temporaryFiles,
     galleryPermission: new FakeGalleryPermission(),
     galleryPicker: new FakeGalleryPicker(),
     appSettings: new FakeAppSettings(),
     webPages: new FakeWebPages(),
     statusBar: new FakeStatusBar(),
     identity: new FakeIdentity(),
+    externalLinks: new FakeExternalLinks(),
+    imageReEncoder: new FakeImageReEncoder(temporaryFiles),
+    toast: new FakeToast(),
   } satisfies Platform;
 }
 

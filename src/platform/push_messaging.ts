@@ -6,6 +6,8 @@ export interface PushMessaging {
   setAutoInitEnabled(enabled: boolean): Promise<void>;
   /** The device's push token; "" where the platform has no push messaging. */
   getToken(): Promise<string>;
+  /** Invalidates the device's push token: nothing sent to it arrives any more; the next one is new. */
+  deleteToken(): Promise<void>;
 }
 
 export class FirebasePushMessaging implements PushMessaging {
@@ -25,6 +27,11 @@ export class FirebasePushMessaging implements PushMessaging {
     }
     return (await FirebaseMessaging.getToken()).token;
   }
+
+  async deleteToken() {
+    if (!isNative()) return;
+    await FirebaseMessaging.deleteToken();
+  }
 }
 
 export class FakePushMessaging implements PushMessaging {
@@ -38,5 +45,12 @@ export class FakePushMessaging implements PushMessaging {
   async getToken() {
     this.tokenRequests++;
     return this.token;
+  }
+
+  deletions = 0;
+  async deleteToken() {
+    this.deletions++;
+    // As the real service does, the next token asked for is a new one.
+    this.token = `fake-push-token-${this.deletions + 1}`;
   }
 }

@@ -453,6 +453,9 @@ describe("HalvikRepository answer styles", () => {
       ],
     ),
     ["forgotPasswordRequest", (r) => r.forgotPasswordRequest("a@b.io"), 401, "unauthorized"],
+    ["verifyOtpFromService", (r) => r.verifyOtpFromService("a@b.io", "1", "p"), 401, "unauthorized"],
+    ["setPasswordWithOtp", (r) => r.setPasswordWithOtp("a@b.io", "1", "p"), 401, "raw"],
+    ["setPasswordWithOtp", (r) => r.setPasswordWithOtp("a@b.io", "1", "p"), 400, "raw"],
     ["getMatchDetail", (r) => r.getMatchDetail({ userId: 12, matchId: 77, clubId: 7 }), 404, "record"],
     [
       "getCreateMatchClubsFromService",

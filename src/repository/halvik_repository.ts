@@ -137,9 +137,13 @@ export class HalvikRepository {
     return this.handled((await this.api()).forGotPasswordService({ email }));
   }
   async verifyOtpFromService(email: string, otp: string, password: string) {
+    return this.handleResponse(await this.setPasswordWithOtp(email, otp, password));
+  }
+  /** The new-password call's raw answer, for a caller that must tell an accepted one by its status. */
+  async setPasswordWithOtp(email: string, otp: string, password: string) {
     const answer = await (await this.api()).verifyOTP({ otp, email, password });
     console.log(`ApiResponse<VerifyOtpResponse>(${answer.statusCode})`);
-    return this.handleResponse(answer);
+    return answer;
   }
   async fetchTeamsFor({ sportId, clubId }: { sportId: Id; clubId: Id }) {
     return (await this.api()).getTeamsForClub({ sportId, clubId });
@@ -187,8 +191,10 @@ export class HalvikRepository {
   async registerFCMToken({ userId, fcmToken }: { userId: Id; fcmToken: string }) {
     return (await this.api()).updateFCMToken({ userId, token: this.token, fcmToken, isActive: true });
   }
+  /** Reads the access token at the call: sign-out clears the sign-in state right after it. */
   async unRegisterFCMToken({ userId, fcmToken }: { userId: Id; fcmToken: string }) {
-    return (await this.api()).updateFCMToken({ userId, token: this.token, fcmToken, isActive: false });
+    const token = this.token;
+    return (await this.api()).updateFCMToken({ userId, token, fcmToken, isActive: false });
   }
   async getAllNotificationsFromService({ body }: { body: Body }) {
     return (await this.api()).getAllNotifications({ userId: this.userId(), body, token: this.token });

@@ -5,6 +5,7 @@ import { JsonReadingError, jsonReal } from "../repository/json";
 import { SkillRating } from "../repository/profile/models/skill_rating";
 import { isNetworkFailure } from "../utils/network_failure";
 import { HalvikApiService } from "./halvik_api_service";
+import { setLocalFileReader } from "./rest_client";
 import { json, startFakeBackEnd } from "./rest_testing";
 
 const back = startFakeBackEnd();
@@ -651,6 +652,21 @@ describe("HalvikApiService requests", () => {
     expect(body).toContain('name="file"; filename="pic_1.jpg"\r\nContent-Type: application/octet-stream');
     expect(body).toContain("bytes of /data/tmp/pic_1.jpg");
     expect(body).toMatch(/name="user_sport_profile_id"\r\n\r\n40\r\n/);
+  });
+
+  it("reads the file from the platform's files unless a test gives its own reader", async () => {
+    setLocalFileReader(null);
+    back.fake.temporaryFiles.files.set("/tmp/halvik/temp.jpg", new TextEncoder().encode("jpeg bytes"));
+    await HalvikApiService.create().uploadMedia({
+      userId: 12,
+      fileType: "USER_AVATAR",
+      mediaType: "Image",
+      filePath: "/tmp/halvik/temp.jpg",
+      token: T,
+    });
+    expect(back.received[0]?.body).toContain(
+      'filename="temp.jpg"\r\nContent-Type: application/octet-stream\r\n\r\njpeg bytes\r\n',
+    );
   });
 
   it("sends an absent file type as an empty text field", async () => {

@@ -1,4 +1,4 @@
-import { Filesystem } from "@capacitor/filesystem";
+import { platform } from "../platform/platform";
 import type { RecordRef } from "../repository/json";
 import type { HttpClient, HttpRequest } from "../utils/metric_http_client";
 import type { ApiResponse } from "./api_response";
@@ -77,18 +77,14 @@ export function addressOf(request: Pick<ApiRequest, "baseUrl" | "path" | "query"
 /** Reads the file at a local path (a device path, or a blob or data address on the web). */
 export type LocalFileReader = (path: string) => Promise<Blob>;
 
-const capacitorFileReader: LocalFileReader = async (filePath) => {
-  if (/^(blob|data):/.test(filePath)) return (await fetch(filePath)).blob();
-  const { data } = await Filesystem.readFile({ path: filePath });
-  if (data instanceof Blob) return data;
-  return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
-};
+// The platform's files: the device's file system, or the fake build's files in memory.
+const platformFileReader: LocalFileReader = (filePath) => platform().temporaryFiles.readFile(filePath);
 
-let readLocalFile: LocalFileReader = capacitorFileReader;
+let readLocalFile: LocalFileReader = platformFileReader;
 
-/** Tests put their own files in place; null restores the device's file system. */
+/** Tests put their own files in place; null restores the platform's. */
 export function setLocalFileReader(reader: LocalFileReader | null): void {
-  readLocalFile = reader ?? capacitorFileReader;
+  readLocalFile = reader ?? platformFileReader;
 }
 
 /** A form field name or file name inside its quotes, escaped as browsers do. */

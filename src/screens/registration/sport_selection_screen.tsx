@@ -78,7 +78,10 @@ export function SportSelectionScreen() {
   useBlocListener(SportsSelectionBloc, (next) => {
     if (navigator.stack.findLast((entry) => entry.kind === "page") !== route) return;
     if (next instanceof SportsDataSavedState) {
-      void navigator.pushNamed("userTypeSelection").then(() => bloc.add(new FetchSportsDataEvent()));
+      void navigator.pushNamed("userTypeSelection").then(() => {
+        // Back on this page; not when registration ended and replaced the whole stack.
+        if (navigator.stack.includes(route)) bloc.add(new FetchSportsDataEvent());
+      });
     } else if (next instanceof SelectAnySportsState) {
       void UiUtilities.showSnack("Sport Not Selected.");
     }

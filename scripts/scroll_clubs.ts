@@ -1,8 +1,8 @@
-// Scrolls the club step through a list of 500 clubs in Chromium at a phone's size and reports the
-// main thread's long tasks; fails when one takes longer than 200 ms. Uses the end-to-end build
-// (npm run build:e2e) served by the fake back end, whose Rugby League list is filled to 500 clubs.
-// Run: npm run benchmark:clubs [-- --cpu-slowdown 4]
-import { existsSync } from "node:fs";
+// Scrolls the club step through a list of 500 clubs in the e2e build at a phone's size, with the CPU
+// slowed down as on a phone, and reports the main thread's long tasks; fails when one takes longer
+// than 200 ms. The fake back end's Rugby League list is filled to 500 clubs.
+// Run: npm run bench:clubs [-- --cpu-slowdown 4]
+import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { addClubs, createSeed } from "../fake-backend/seed";
 import { createFakeBackend } from "../fake-backend/server";
@@ -20,10 +20,7 @@ function option(name: string, fallback: number): number {
 }
 const slowdown = option("--cpu-slowdown", 4);
 
-if (!existsSync("dist-e2e/index.html")) {
-  console.error("No end-to-end build: run npm run build:e2e first.");
-  process.exit(2);
-}
+execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e"], { stdio: "inherit" });
 
 const backend = createFakeBackend({
   staticDir: "dist-e2e",

@@ -1,0 +1,143 @@
+import type { Page } from "@playwright/test";
+import type { RecordedRequest } from "../fake-backend/server";
+import { expectAccessible } from "./accessibility";
+import { type AppWindow, pushRoute, routeStack, signedInOn, signInInMemory } from "./app_handle";
+import { expect, readDeviceStore, test } from "./fixtures";
+
+const deviceCalls = (requests: RecordedRequest[]) =>
+  requests.filter((request) => request.path.endsWith("/register_device/"));
+
+const signInPage = (page: Page) => page.getByRole("button", { name: "SIGN UP" });
+
+async function openSignOutDialog(page: Page) {
+  await page.getByRole("navigation", { name: "Account" }).getByRole("button", { name: "Sign Out" }).click();
+  await expect(page.getByRole("heading", { name: "Sign Out!" })).toBeVisible();
+  await expect(page.getByText("Are You Sure You Want to Sign Out?")).toBeVisible();
+}
+
+const pushFake = (page: Page) =>
+  page.evaluate(() => {
+    const push = (window as unknown as AppWindow).__halvikFakes.pushMessaging;
+    return { deletions: push.deletions, token: push.token, tokenRequests: push.tokenRequests };
+  });
+
+test("CANCEL keeps the user signed in on the menu", async ({ page, baseURL, backend }) => {
+  await signedInOn(page, baseURL!, "player@halvik.test", "accountScreen");
+  await openSignOutDialog(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sign-out-dialog.png" });
+  await page.getByRole("button", { name: "CANCEL" }).click();
+  await expect(page.getByRole("heading", { name: "Sign Out!" })).toBeHidden();
+  expect(await routeStack(page)).toEqual(["halvikMainScreen", "accountScreen"]);
+  expect(deviceCalls(backend.requests)).toEqual([]);
+  expect(Object.keys(await readDeviceStore(page))).toContain("ACCESS_TOKEN");
+});
+
+test("SIGN OUT unregisters the device under the old sign-in, empties the store and opens the sign-in page for good", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const token = await signedInOn(page, baseURL!, "player@halvik.test", "accountScreen");
+  const { userId } = await signInInMemory(page);
+  await openSignOutDialog(page);
+  await page.getByRole("button", { name: "SIGN OUT" }).click();
+  await expect(signInPage(page)).toBeVisible();
+
+  expect(await routeStack(page)).toEqual(["signIn"]);
+  const [unregistration] = deviceCalls(backend.requests);
+  expect(unregistration).toMatchObject({
+    method: "POST",
+    path: `/api/v1/users/${userId}/register_device/`,
+    body: { fcm_token: "fake-push-token", is_active: false },
+  });
+  expect(unregistration?.headers.authorization).toBe(`Token ${token}`);
+  expect(deviceCalls(backend.requests)).toHaveLength(1);
+  expect(await readDeviceStore(page)).toEqual({});
+  // Nothing of the account is left in memory either, and the device's push token is gone.
+  expect(await signInInMemory(page)).toEqual({
+    userId: null,
+    hasProfile: false,
+    accessToken: null,
+    isLoggedIn: false,
+  });
+  expect((await pushFake(page)).deletions).toBe(1);
+
+  await page.goBack();
+  await expect(signInPage(page)).toBeVisible();
+  expect(await routeStack(page)).toEqual(["signIn"]);
+  await page.reload();
+  await expect(signInPage(page)).toBeVisible();
+  expect(await routeStack(page)).toEqual(["signIn"]);
+});
+
+test("sign-out reaches the sign-in page when the unregistration gets no answer", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  backend.fail({ path: /register_device\/$/, drop: true });
+  await signedInOn(page, baseURL!, "coach@halvik.test", "accountScreen");
+  await openSignOutDialog(page);
+  await page.getByRole("button", { name: "SIGN OUT" }).click();
+  await expect(signInPage(page)).toBeVisible();
+  expect(await readDeviceStore(page)).toEqual({});
+  expect((await pushFake(page)).deletions).toBe(1);
+});
+
+test("the next account signs in with none of the first one's state, also while its own still loads", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await signedInOn(page, baseURL!, "coach@halvik.test", "accountScreen");
+  const coach = await signInInMemory(page);
+  await openSignOutDialog(page);
+  await page.getByRole("button", { name: "SIGN OUT" }).click();
+  await expect(signInPage(page)).toBeVisible();
+
+  // The player's profile arrives late: meanwhile nothing of the coach is held.
+  const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  backend.fail({ method: "GET", path: `users/${player.userId}/`, delayMs: 1500, times: 1 });
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await page.getByLabel("Email*").fill("player@halvik.test");
+  await page.getByLabel("Password*").fill("Password1!");
+  const requestsBefore = backend.requests.length;
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect
+    .poll(() => backend.requests.some((r) => r.path === `/api/v1/users/${player.userId}/`))
+    .toBe(true);
+  expect(await signInInMemory(page)).toMatchObject({ userId: null, hasProfile: false, accessToken: null });
+
+  await expect(page.getByRole("tablist")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  const now = await signInInMemory(page);
+  expect(now.userId).toBe(player.userId);
+  expect(now.userId).not.toBe(coach.userId);
+  // Every authorised call of the new sign-in carries the player's token, never the coach's.
+  const authorised = backend.requests
+    .slice(requestsBefore)
+    .map((request) => request.headers.authorization)
+    .filter((value) => value !== undefined);
+  expect(authorised.length).toBeGreaterThan(0);
+  expect(new Set(authorised)).toEqual(new Set([`Token ${now.accessToken}`]));
+
+  // The pages of the profile, club, teams and editors show nothing of the coach.
+  for (const route of ["profile", "editPersonalScreen", "editClubDetail"]) {
+    await pushRoute(page, route);
+    await expect(page.getByRole("heading", { name: route })).toBeVisible();
+    await expect(page.locator("body")).not.toContainText(/Owen|Hartley|Northgate/);
+    await page.goBack();
+  }
+
+  // A fresh push token was taken for the player: the next sign-out gives that one back.
+  expect(await pushFake(page)).toMatchObject({ deletions: 1, token: "fake-push-token-2" });
+  await pushRoute(page, "accountScreen");
+  await openSignOutDialog(page);
+  await page.getByRole("button", { name: "SIGN OUT" }).click();
+  await expect(signInPage(page)).toBeVisible();
+  expect(deviceCalls(backend.requests).map((request) => request.body)).toEqual([
+    { fcm_token: "fake-push-token", is_active: false },
+    { fcm_token: "fake-push-token-2", is_active: false },
+  ]);
+});

@@ -1,0 +1,72 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { ApiResponse } from "../../services/api_response";
+import type { AppService } from "../../services/app_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { type AccountSupportEvent, CreateSupportRequest } from "./account_support_event";
+import {
+  AccountSupportCreated,
+  AccountSupportError,
+  AccountSupportInitial,
+  type AccountSupportState,
+  NetworkError,
+} from "./account_support_state";
+
+/** What the support page needs of the back end. */
+export interface SupportRepository {
+  createSupportTicket(args: {
+    userId: number;
+    body: { category: string; body: string };
+  }): Promise<ApiResponse<unknown>>;
+}
+
+export interface AccountSupportDependencies {
+  readonly repository: SupportRepository;
+  readonly appService: Pick<AppService, "currentUser">;
+}
+
+/** Sends support tickets for the signed-in user; one holder for the whole run. */
+export class AccountSupportBloc extends Bloc<AccountSupportEvent, AccountSupportState> {
+  static readonly typeName = "AccountSupportBloc";
+  private readonly repository: SupportRepository;
+  private readonly appService: AccountSupportDependencies["appService"];
+  /** From the request's event until its outcome: a repeated "Done" meanwhile sends no second ticket. */
+  private sending = false;
+
+  constructor({ repository, appService }: AccountSupportDependencies) {
+    super(new AccountSupportInitial());
+    this.repository = repository;
+    this.appService = appService;
+    this.on(CreateSupportRequest, (event, emit) => this.mapAccountCreatedSupportEventToState(event, emit));
+  }
+
+  override add(event: AccountSupportEvent): void {
+    if (event instanceof CreateSupportRequest) {
+      if (this.sending || this.isClosed) return;
+      this.sending = true;
+    }
+    super.add(event);
+  }
+
+  async mapAccountCreatedSupportEventToState(
+    event: CreateSupportRequest,
+    emit: Emit<AccountSupportState>,
+  ): Promise<void> {
+    try {
+      emit(new AccountSupportInitial());
+      const userId = this.appService.currentUser?.payload?.userId;
+      if (userId === null || userId === undefined) {
+        throw new HalvikException("The sign-in state has no user id.");
+      }
+      const answer = await this.repository.createSupportTicket({
+        userId,
+        body: { category: event.category, body: event.body },
+      });
+      emit(answer.statusCode === 201 ? new AccountSupportCreated() : new AccountSupportError());
+    } catch (error) {
+      emit(isNetworkFailure(error) ? new NetworkError() : new AccountSupportError());
+    } finally {
+      this.sending = false;
+    }
+  }
+}

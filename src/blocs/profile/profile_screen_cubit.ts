@@ -1,0 +1,120 @@
+import { Cubit } from "../../bloc";
+import type {
+  GetUserPayload,
+  GetUserResponse,
+  PhysicalAttributeElement,
+  PlayerPosition,
+} from "../../repository/get_user_response";
+import type { ApiResponse } from "../../services/api_response";
+import type { AppService } from "../../services/app_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import {
+  ProfileScreenDataLoaded,
+  ProfileScreenInitial,
+  ProfileScreenLoadFailed,
+  ProfileScreenLoading,
+  type ProfileScreenState,
+} from "./profile_screen_state";
+
+/** What the profile needs of the back end. */
+export interface ProfileRepository {
+  /** The signed-in user's own profile; a 2xx answer also replaces the stored one. */
+  getUserForId(args: { userId: number }): Promise<ApiResponse<GetUserResponse>>;
+  /** Any user's profile; stores nothing. */
+  getUserFromSearchByUserId(args: { userId: number }): Promise<ApiResponse<GetUserResponse>>;
+}
+
+/** The physical attribute that holds the 3 km run time, in seconds. */
+export const runTimeAttributeId = 9;
+
+/** A whole number of seconds as "12 min 35 sec"; halves are rounded away from zero. */
+export function minutesAndSeconds(seconds: number): string {
+  const n = Math.sign(seconds) * Math.round(Math.abs(seconds));
+  return `${Math.trunc(n / 60)} min ${n % 60} sec`;
+}
+
+/** The run time of the attribute list, wherever it stands in the list; "" without one. */
+export function runTimeText(attributes: readonly PhysicalAttributeElement[]): string {
+  const entry = attributes.find(
+    (attribute) => attribute.physicalAttribute?.physicalAttributeId === runTimeAttributeId,
+  );
+  const value = entry?.value;
+  return value === null || value === undefined ? "" : minutesAndSeconds(value);
+}
+
+/** The name of the position marked primary; when several are, the last one's. */
+export function primaryPositionName(positions: readonly PlayerPosition[] | null | undefined): string | null {
+  const primary = (positions ?? []).filter((position) => position.isPrimaryPosition === true).at(-1);
+  return primary ? primary.name : null;
+}
+
+function profileOf(answer: ApiResponse<GetUserResponse>): GetUserPayload | null {
+  if (!answer.isSuccessful) return null;
+  const payload = answer.body?.payload;
+  if (!payload) throw new HalvikException("The profile answer holds no profile.");
+  return payload;
+}
+
+/**
+ * Loads one user's full profile for the profile pages: the signed-in user's own or another's. Shared
+ * by every profile page of the stack; each loaded state names the user it was loaded for.
+ */
+export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
+  static readonly typeName = "ProfileScreenCubit";
+
+  /** The profile of the last successful load. */
+  profileData: GetUserPayload | null = null;
+
+  constructor(
+    private readonly repository: () => ProfileRepository,
+    private readonly appService: () => Pick<AppService, "currentUser">,
+  ) {
+    super(new ProfileScreenInitial());
+  }
+
+  async fetchProfileData(): Promise<void> {
+    this.emit(new ProfileScreenLoading());
+    try {
+      const userId = this.appService().currentUser?.payload?.userId;
+      if (userId === null || userId === undefined) throw new HalvikException("No user is signed in.");
+      const profile = profileOf(await this.repository().getUserForId({ userId }));
+      if (!profile) {
+        this.emit(new ProfileScreenLoadFailed());
+        return;
+      }
+      this.profileData = profile;
+      this.emit(
+        new ProfileScreenDataLoaded(
+          profile,
+          // A profile without the list has no attributes; it still loads.
+          runTimeText(profile.physicalAttributes ?? []),
+          primaryPositionName(profile.sportProfile?.playerPosition),
+        ),
+      );
+    } catch {
+      this.emit(new ProfileScreenLoadFailed());
+    }
+  }
+
+  async fetchProfileDataWithUserId(userId: number): Promise<void> {
+    this.emit(new ProfileScreenLoading());
+    try {
+      const profile = profileOf(await this.repository().getUserFromSearchByUserId({ userId }));
+      if (!profile) {
+        this.emit(new ProfileScreenLoadFailed());
+        return;
+      }
+      this.profileData = profile;
+      this.emit(
+        new ProfileScreenDataLoaded(
+          profile,
+          null,
+          primaryPositionName(profile.sportProfile?.playerPosition),
+          userId,
+        ),
+      );
+    } catch {
+      this.emit(new ProfileScreenLoadFailed());
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { Cubit } from "../../bloc";
+import type { HalvikRepository } from "../../repository/halvik_repository";
+import type { AppService } from "../../services/app_service";
+import {
+  UserDetailsDataLoaded,
+  UserDetailsInitial,
+  UserDetailsLoadFailed,
+  UserDetailsLoading,
+  type UserDetailsState,
+} from "./user_details_state";
+
+/** What the profile fetch uses of the back end. */
+export type UserDetailsRepository = Pick<HalvikRepository, "getUserForId">;
+
+export interface UserDetailsDependencies {
+  readonly repository: UserDetailsRepository;
+  readonly appService: Pick<AppService, "currentUser">;
+}
+
+/** The signed-in user's full profile for the Home tab, fetched again at each call. */
+export class UserDetailsCubit extends Cubit<UserDetailsState> {
+  static readonly typeName = "UserDetailsCubit";
+  private readonly repository: UserDetailsRepository;
+  private readonly appService: UserDetailsDependencies["appService"];
+
+  constructor({ repository, appService }: UserDetailsDependencies) {
+    super(new UserDetailsInitial());
+    this.repository = repository;
+    this.appService = appService;
+  }
+
+  async fetchUserProfileData(): Promise<void> {
+    this.emit(new UserDetailsLoading());
+    try {
+      const login = this.appService.currentUser?.payload;
+      const userId = login?.userId;
+      if (userId === null || userId === undefined) throw new Error("The sign-in state has no user id.");
+      // A 2xx answer also replaces the profile kept for the sign-in state.
+      const answer = await this.repository.getUserForId({ userId, token: login?.token });
+      const payload = answer.isSuccessful ? answer.body?.payload : null;
+      this.emit(payload ? new UserDetailsDataLoaded(payload) : new UserDetailsLoadFailed());
+    } catch {
+      this.emit(new UserDetailsLoadFailed());
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useBloc, useBlocListener } from "../../bloc";
+import { ProfileScreenCubit } from "../../blocs/profile/profile_screen_cubit";
+import {
+  ProfileScreenDataLoaded,
+  ProfileScreenLoadFailed,
+  type ProfileScreenState,
+} from "../../blocs/profile/profile_screen_state";
+import { type Navigator, type Route, useNavigator, useRoute } from "../../navigation";
+import { UiUtilities } from "../../utils/ui_utilities";
+
+/** The page in front: the last page of the stack, whatever dialogs or sheets lie over it. */
+function frontPage(navigator: Pick<Navigator, "stack">): Route | undefined {
+  return navigator.stack.findLast((route) => route.kind === "page");
+}
+
+/** Whether `state` is the profile that a page of `userId` (absent: the own profile) shows. */
+export function isOwnState(state: ProfileScreenState, userId: number | null | undefined): boolean {
+  return state instanceof ProfileScreenDataLoaded && state.isFor(userId);
+}
+
+/**
+ * Asks the shared profile holder for the profile of `userId` (absent: the own profile) when the
+ * caller first shows, and again whenever its page is in front while the holder holds another
+ * user's profile: back from another profile page, or when that page's late answer arrives.
+ */
+export function useProfileLoad(userId: number | null | undefined): void {
+  const cubit = useBloc(ProfileScreenCubit);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const load = useCallback(
+    () =>
+      userId === null || userId === undefined
+        ? cubit.fetchProfileData()
+        : cubit.fetchProfileDataWithUserId(userId),
+    [cubit, userId],
+  );
+  const inFront = useCallback(() => frontPage(navigator) === route, [navigator, route]);
+
+  useBlocListener(ProfileScreenCubit, (state) => {
+    if (state instanceof ProfileScreenDataLoaded && !state.isFor(userId) && inFront()) void load();
+  });
+
+  useLayoutEffect(() => {
+    void load();
+  }, [load]);
+
+  const shownInFront = useSyncExternalStore(navigator.subscribe, inFront, inFront);
+  const wasInFront = useRef(shownInFront);
+  useLayoutEffect(() => {
+    const cameBack = shownInFront && !wasInFront.current;
+    wasInFront.current = shownInFront;
+    if (cameBack && !isOwnState(cubit.state, userId)) void load();
+  }, [shownInFront, cubit, userId, load]);
+}
+
+/** Tells the user when a load fails while the calling page is in front; the page keeps its placeholders. */
+export function useLoadFailureMessage(): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useBlocListener(ProfileScreenCubit, (state) => {
+    if (state instanceof ProfileScreenLoadFailed && frontPage(navigator) === route)
+      void UiUtilities.showSnack("Could not load the profile.");
+  });
+}

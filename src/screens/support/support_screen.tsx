@@ -1,0 +1,106 @@
+import "./support_screen.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { useState } from "react";
+import { useBloc, useBlocListener } from "../../bloc";
+import { AccountSupportBloc } from "../../blocs/account_support/account_support_bloc";
+import { CreateSupportRequest } from "../../blocs/account_support/account_support_event";
+import {
+  AccountSupportCreated,
+  AccountSupportError,
+  NetworkError,
+} from "../../blocs/account_support/account_support_state";
+import { useNavigator } from "../../navigation";
+import { Layout } from "../../utils/layout_widget";
+import { UiUtilities } from "../../utils/ui_utilities";
+import { useControllerText, useTextEditingController } from "../../widgets/text_editing_controller";
+import { TypeAheadField } from "../../widgets/type_ahead_field";
+import {
+  descriptionHint,
+  getSuggestionsFromList,
+  type SupportCategory,
+  supportCategories,
+} from "./support_category";
+
+const suggestions = (pattern: string) => getSuggestionsFromList({ list: supportCategories, pattern });
+
+/** A support ticket: a category, picked or typed, and a description; nothing is checked before sending. */
+export function SupportScreen() {
+  const navigator = useNavigator();
+  const bloc = useBloc(AccountSupportBloc);
+  const categoryController = useTextEditingController();
+  const descriptionController = useTextEditingController();
+  const description = useControllerText(descriptionController);
+  const [chosen, setChosen] = useState<SupportCategory | null>(null);
+
+  useBlocListener(AccountSupportBloc, (state) => {
+    if (state instanceof AccountSupportCreated) {
+      categoryController.clear();
+      descriptionController.clear();
+      void UiUtilities.showSnack("Support Ticket Reported Successfully");
+    } else if (state instanceof AccountSupportError) {
+      void UiUtilities.showSnack("Error While Reporting Support Ticket");
+    } else if (state instanceof NetworkError) {
+      void UiUtilities.showSnack("Network Error");
+    }
+  });
+
+  const done = () => {
+    // Closes the keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    bloc.add(new CreateSupportRequest(categoryController.text, descriptionController.text));
+  };
+
+  return (
+    <div className="support-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            Support
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <main className="support-body">
+        <Layout>
+          <div className="support-form">
+            <TypeAheadField
+              controller={categoryController}
+              label="Select Category"
+              suggestionsCallback={suggestions}
+              itemLabel={(category) => category.name}
+              onSuggestionSelected={(category) => {
+                setChosen(category);
+                categoryController.text = category.name;
+              }}
+            />
+            <IonTextarea
+              className="support-description"
+              label="Add Description"
+              labelPlacement="floating"
+              fill="solid"
+              rows={5}
+              autoGrow
+              inputmode="text"
+              enterkeyhint="enter"
+              placeholder={descriptionHint(chosen)}
+              value={description}
+              onIonInput={(event) => {
+                descriptionController.text = event.detail.value ?? "";
+              }}
+            />
+            <div className="support-actions">
+              <IonButton className="support-done" onClick={done}>
+                Done
+              </IonButton>
+            </div>
+          </div>
+        </Layout>
+      </main>
+    </div>
+  );
+}

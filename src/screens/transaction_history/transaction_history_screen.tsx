@@ -1,0 +1,134 @@
+import "./transaction_history_screen.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { useLayoutEffect } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { AccountTransactionBloc } from "../../blocs/account_transaction/account_transaction_bloc";
+import { FetchTransaction } from "../../blocs/account_transaction/account_transaction_event";
+import {
+  ErrorFetchingTransactionState,
+  NetworkErrorState,
+  TransactionLoadedState,
+  TransactionLoadingState,
+} from "../../blocs/account_transaction/account_transaction_state";
+import { useNavigator } from "../../navigation";
+import type { TransactionHistoryPayload } from "../../repository/payment/transaction_history_response";
+import { AppModesEnum } from "../../services/app_modes_enum";
+import { AppService } from "../../services/app_service";
+import { getIt } from "../../utils/di/get_it";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { Layout } from "../../utils/layout_widget";
+import { UiUtilities } from "../../utils/ui_utilities";
+import { amountText, paymentDateText } from "./transaction_texts";
+
+/** The fee payments of the signed-in user in their own club: paid by a player, received by a coach. */
+export function TransactionHistoryScreen() {
+  const navigator = useNavigator();
+  const bloc = useBloc(AccountTransactionBloc);
+  const state = useBlocState(AccountTransactionBloc);
+  const isCoach = getIt.get(AppService).appMode === AppModesEnum.coach;
+
+  useBlocListener(AccountTransactionBloc, (next) => {
+    if (next instanceof TransactionLoadingState) {
+      DialogUtils.showProgressDialog(navigator);
+      return;
+    }
+    DialogUtils.hideProgressDialog(navigator);
+    if (next instanceof ErrorFetchingTransactionState) void UiUtilities.showSnack(next.message);
+    else if (next instanceof NetworkErrorState) void UiUtilities.showSnack("Network error");
+  });
+
+  // After the listener above is subscribed, so that it hears the load's first state.
+  useLayoutEffect(() => {
+    bloc.add(new FetchTransaction());
+  }, [bloc]);
+
+  return (
+    <div className="transaction-history-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            Transaction History
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <main className="transaction-history-body">
+        {state instanceof TransactionLoadedState ? (
+          <Layout>
+            <ul className="transaction-list" aria-label="Transactions">
+              {state.transactions.map((transaction, index) => (
+                // The answer's order is the list's; ids may be absent.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is never reordered in place.
+                <li key={index}>
+                  <TransactionHistoryScreenWidget transaction={transaction} isCoach={isCoach} />
+                </li>
+              ))}
+            </ul>
+          </Layout>
+        ) : (
+          <TransactionEmptyState />
+        )}
+      </main>
+    </div>
+  );
+}
+
+/** One payment: a fee received in coach mode, a fee paid in every other mode. */
+export function TransactionHistoryScreenWidget({
+  transaction,
+  isCoach,
+}: {
+  transaction: TransactionHistoryPayload;
+  isCoach: boolean;
+}) {
+  const { amount, message, transactionId, paymentDate } = transaction;
+  return (
+    <article className="transaction-card">
+      <img
+        className="transaction-card-image"
+        src={isCoach ? "images/hand_1.png" : "images/credit_cards_1.png"}
+        alt=""
+        width={40}
+        height={40}
+      />
+      <div className="transaction-card-text">
+        <div className="transaction-card-title-line">
+          <h2 className="transaction-card-title">{isCoach ? "Match Fee Received" : "Match Fee Paid"}</h2>
+          {amount !== null && amount !== undefined && (
+            <span className={isCoach ? "transaction-card-amount received" : "transaction-card-amount paid"}>
+              {isCoach ? "+£" : "-£"}
+              {amountText(amount)}
+            </span>
+          )}
+        </div>
+        {message ? <p className="transaction-card-message">{message}</p> : null}
+        <p className="transaction-card-details">
+          {`ID: ${transactionId ?? ""}`}
+          {paymentDate ? (
+            <>
+              <span className="transaction-card-dot" aria-hidden="true" />
+              {` ${paymentDateText(paymentDate)}`}
+            </>
+          ) : null}
+        </p>
+      </div>
+    </article>
+  );
+}
+
+/** What the page shows until there are payments to list. */
+export function TransactionEmptyState() {
+  return (
+    <div className="transaction-empty">
+      <div className="transaction-empty-card">
+        <img src="images/ic_empty_transactions.png" alt="" width={160} height={120} />
+        <p>No transactions yet. After your first payment you’ll be able to view it here.</p>
+      </div>
+    </div>
+  );
+}

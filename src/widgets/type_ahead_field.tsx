@@ -1,0 +1,100 @@
+import "./type_ahead_field.css";
+import { IonIcon, IonInput } from "@ionic/react";
+import { chevronDown } from "ionicons/icons";
+import { type FocusEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { type TextEditingController, useControllerText } from "./text_editing_controller";
+
+export interface TypeAheadFieldProps<T> {
+  readonly controller: TextEditingController;
+  readonly label: string;
+  /** The suggestions for the text in the field, asked again at every change while the field has focus. */
+  readonly suggestionsCallback: (pattern: string) => readonly T[] | Promise<readonly T[]>;
+  /** The text of one suggestion's row. */
+  readonly itemLabel: (item: T) => string;
+  /** A suggestion was picked; the caller writes what it wants into the field. */
+  readonly onSuggestionSelected: (item: T) => void;
+}
+
+/**
+ * A text field that offers suggestions below it while it has focus. Any text may be typed; typing
+ * picks nothing. A row is picked by a tap, or by the keyboard (Tab onto it, Enter).
+ */
+export function TypeAheadField<T>({
+  controller,
+  label,
+  suggestionsCallback,
+  itemLabel,
+  onSuggestionSelected,
+}: TypeAheadFieldProps<T>) {
+  const text = useControllerText(controller);
+  const listId = useId();
+  const [open, setOpen] = useState(false);
+  const [suggestions, setSuggestions] = useState<readonly T[]>([]);
+  const latestCallback = useRef(suggestionsCallback);
+  latestCallback.current = suggestionsCallback;
+
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    void Promise.resolve(latestCallback.current(text)).then(
+      (found) => current && setSuggestions(found),
+      () => current && setSuggestions([]),
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, text]);
+
+  // Focus moving between the field and its rows keeps the list open; leaving both closes it.
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOpen(false);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape") setOpen(false);
+  };
+  const pick = (item: T) => {
+    setOpen(false);
+    onSuggestionSelected(item);
+  };
+
+  const shown = open && suggestions.length > 0;
+  return (
+    <div className="type-ahead" onFocus={() => setOpen(true)} onBlur={onBlur} onKeyDown={onKeyDown}>
+      <IonInput
+        className="type-ahead-input"
+        label={label}
+        labelPlacement="floating"
+        fill="solid"
+        value={text}
+        autocomplete="off"
+        aria-controls={shown ? listId : undefined}
+        onIonInput={(event) => {
+          controller.text = event.detail.value ?? "";
+          setOpen(true);
+        }}
+      >
+        <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
+      </IonInput>
+      {shown && (
+        <ul id={listId} className="type-ahead-suggestions" aria-label={`${label} suggestions`}>
+          {suggestions.map((item) => {
+            const name = itemLabel(item);
+            return (
+              <li key={name}>
+                <button
+                  type="button"
+                  className="type-ahead-suggestion"
+                  // Keeps the focus in the field, so the tap is not lost to the list closing on blur.
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={() => pick(item)}
+                >
+                  {name}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
