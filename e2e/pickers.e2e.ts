@@ -71,6 +71,9 @@ test("the team picker returns the team without a number, or nothing on back", as
   await expect(page.getByPlaceholder("Enter T-shirt Number")).toHaveCount(0);
   await next(page);
   await expect(page.getByRole("status")).toHaveText("Please Select A Team.");
+  await page.getByLabel("Search Team").fill("zz");
+  await expect(page.getByText("No results found")).toBeVisible();
+  await expectAccessible(page);
   await page.getByLabel("Search Team").fill("COL");
   await expect(page.getByRole("list", { name: "Teams" }).getByRole("button")).toHaveText(["Colts"]);
   await page.getByRole("button", { name: "Colts" }).click();

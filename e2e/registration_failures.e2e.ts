@@ -58,6 +58,17 @@ for (const [kind, changes, rule, message, end] of refusals) {
   });
 }
 
+test("a slow registration shows the progress dialog until the answer", async ({ page, backend }) => {
+  await openClubStep(page, { userRole: 1 });
+  await page.getByRole("button", { name: "Ashcombe RFC" }).click();
+  backend.fail({ path: "register/", delayMs: 1500, times: 1 });
+  await next(page);
+  // The progress dialog holds the page until the answer.
+  await expect(progressDialog(page)).toBeVisible();
+  await expectAccessible(page);
+  await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(["otpCapture"]);
+});
+
 test("no connection while registering from the club step: its message, and the user stays", async ({
   page,
   backend,
@@ -105,6 +116,11 @@ test("no connection while registering a player: the position step says so and st
   await next(page);
   await next(page);
   await expect(snackBar(page)).toHaveText("Please Select A Position");
+  await expectAccessible(page);
+  await page.getByLabel("Search Position").fill("zz");
+  await expect(page.getByText("No results found")).toBeVisible();
+  await expectAccessible(page);
+  await page.getByLabel("Search Position").fill("");
   await page.getByRole("button", { name: "Wing" }).click();
   await next(page);
   await expect(page.getByRole("heading", { name: "Select Other Position", level: 1 })).toBeVisible();
@@ -126,6 +142,7 @@ test("teams that cannot be fetched, and a club without teams, are told", async (
   await page.getByLabel("Search Team").fill("1st");
   await expect(page.getByText('No results found for "1st"')).toBeVisible();
   await next(page);
+  await expectAccessible(page);
   await expect(snackBar(page)).toHaveText("Please Select A Team.");
 
   await page.getByRole("button", { name: "Back" }).last().click();

@@ -26,8 +26,11 @@ const storedDraft = async (page: Page) => JSON.parse((await readDeviceStore(page
 /** The snack bar with `message`, then, two seconds on, a stack of only `name`. */
 async function endsOn(page: Page, message: string, name: string) {
   await expect(snackBar(page)).toHaveText(message);
+  const shownAt = Date.now();
+  expect(await routeNames(page)).not.toEqual([name]);
   await expectAccessible(page);
   await expect.poll(() => routeNames(page), { timeout: 4000 }).toEqual([name]);
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
 }
 
 test("an Other user is registered from the club step and goes on to verify the e-mail", async ({
@@ -140,6 +143,15 @@ test("a player gives team, shirt number and positions; back from the other posit
   // An emptied field holds no number.
   await expect(snackBar(page)).toHaveText("Please Enter T-Shirt Number");
   await expectAccessible(page);
+  // Closing the chosen card empties its field and drops the number with it.
+  await shirt.fill("12");
+  await page.getByRole("button", { name: "1st XV" }).click();
+  await expect(shirt).toHaveCount(0);
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 4000 });
+  await next(page);
+  await expect(snackBar(page)).toHaveText("Please Enter T-Shirt Number");
+  await page.getByRole("button", { name: "1st XV" }).click();
+  await expect(shirt).toHaveValue("");
   await shirt.fill("1000");
   await expect(shirt).toHaveValue("100");
   await shirt.fill("10");
