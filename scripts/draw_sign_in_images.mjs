@@ -1,6 +1,7 @@
 // Draws the images of the sign-in pages under public/images/: the start page's header and the four
-// social sign-in buttons. Each is an SVG of our own, rendered to PNG at three times its size by
-// Chromium (the one the end-to-end tests use). Run: node scripts/draw_sign_in_images.mjs
+// social sign-in buttons. Each is an SVG of our own, rendered by Chromium (the one the end-to-end tests
+// use): the buttons to PNG at three times their size, the header to WebP (see below).
+// Run: node scripts/draw_sign_in_images.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -156,21 +157,47 @@ const header = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="338"
   <text x="24" y="206" font-family="Heebo" font-weight="400" font-size="14" fill="#474747">Matches, teams and sponsors in one place.</text>
 </svg>`;
 
-const images = { ...buttons, "sign_in_header.png": header };
+// The header is the first page's largest picture: WebP at one, two and three times its size, so that
+// each screen loads the smallest one that is sharp on it (the page's srcset picks by width).
+const headerScales = [1, 2, 3];
+const webpQuality = 0.9;
 
-// The header is the first page's largest picture: twice its size keeps it sharp and quick to load.
-const scales = { "sign_in_header.png": 2 };
+async function svgPage(browser, svg, scale) {
+  const page = await browser.newPage({ deviceScaleFactor: scale });
+  await page.setContent(
+    `<!doctype html><style>${fonts} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${svg}`,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
 
 const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });
 try {
-  for (const [name, svg] of Object.entries(images)) {
-    const page = await browser.newPage({ deviceScaleFactor: scales[name] ?? scale });
-    await page.setContent(
-      `<!doctype html><style>${fonts} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${svg}`,
+  for (const [name, svg] of Object.entries(buttons)) {
+    const page = await svgPage(browser, svg, scale);
+    writeFileSync(join(out, name), await page.locator("svg").screenshot({ omitBackground: true }));
+    await page.close();
+    console.log(`drew ${name}`);
+  }
+  for (const headerScale of headerScales) {
+    const page = await svgPage(browser, header, headerScale);
+    const png = await page.locator("svg").screenshot({ omitBackground: true });
+    // Chromium's own encoder turns the drawn pixels into WebP.
+    const webp = await page.evaluate(
+      async ({ data, quality }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext("2d").drawImage(image, 0, 0);
+        return canvas.toDataURL("image/webp", quality).split(",")[1];
+      },
+      { data: png.toString("base64"), quality: webpQuality },
     );
-    await page.evaluate(() => document.fonts.ready);
-    const element = page.locator("svg");
-    writeFileSync(join(out, name), await element.screenshot({ omitBackground: true }));
+    const name = `sign_in_header_${390 * headerScale}.webp`;
+    writeFileSync(join(out, name), Buffer.from(webp, "base64"));
     await page.close();
     console.log(`drew ${name}`);
   }

@@ -1,7 +1,7 @@
-import { setupIonicReact } from "@ionic/react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "./bloc";
 import { MyBlocObserver } from "./blocs/bloc_observer";
+import { setupIonicReact } from "./ionic/setup_ionic_react";
 import { MyApp } from "./my_app";
 import { platform } from "./platform/platform";
 import { StartFailurePage } from "./screens/start_failure_page";

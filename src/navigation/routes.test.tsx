@@ -218,12 +218,16 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
   scholarship_on_boarding: { firstName: "Ann", onDone: () => {} },
 };
 
+// A lazy page's first opening loads its module and the Ionic elements it draws, which can take
+// longer than the default second on a busy machine.
+const loading = { timeout: 5000 };
+
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
-  signIn: (page) => page.findByText("Or continue with social media"),
-  emailLoginRoute: (page) => page.findByLabelText("Email*"),
-  halvikMainScreen: (page) => page.findByRole("tablist"),
-  themeDemo: (page) => page.findByText("Appbar"),
+  signIn: (page) => page.findByText("Or continue with social media", {}, loading),
+  emailLoginRoute: (page) => page.findByLabelText("Email*", {}, loading),
+  halvikMainScreen: (page) => page.findByRole("tablist", {}, loading),
+  themeDemo: (page) => page.findByText("Appbar", {}, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */

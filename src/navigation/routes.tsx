@@ -1,5 +1,4 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
-import { HalvikMainScreen } from "../screens/halvik_main_screen";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
@@ -8,6 +7,11 @@ import { type HolderSpec, withPageHolder } from "./page_holder";
 import { type GenerateRoute, pageRoute } from "./route";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
 
+// The home shell is a first page too, but only for a restored sign-in: the sign-in page, the other
+// first page, does not wait for it.
+const HalvikMainScreen = lazy(() =>
+  import("../screens/halvik_main_screen").then((m) => ({ default: m.HalvikMainScreen })),
+);
 const SplashScreen = lazy(() =>
   import("../screens/splash_screen").then((m) => ({ default: m.SplashScreen })),
 );
