@@ -3,6 +3,7 @@ import { BlocProvider, setBlocObserver } from "./bloc";
 import { MyBlocObserver } from "./blocs/bloc_observer";
 import { setupIonicReact } from "./ionic/setup_ionic_react";
 import { MyApp } from "./my_app";
+import { preloadHomeShell } from "./navigation/routes";
 import { platform } from "./platform/platform";
 import { StartFailurePage } from "./screens/start_failure_page";
 import { AppService } from "./services/app_service";
@@ -82,6 +83,9 @@ export async function main(container: HTMLElement = document.getElementById("roo
   const appService = getIt.get(AppService);
   await restoreSignInState(appService);
   if (appService.isLoggedIn === true) void notificationService.initialize();
+  // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
+  // frame and the shell starts as a page of the first chunk would.
+  if (appService.isLoggedIn === true) await preloadHomeShell();
 
   root.render(
     <BlocProvider value={notificationService}>
@@ -91,4 +95,6 @@ export async function main(container: HTMLElement = document.getElementById("roo
   setBlocObserver(new MyBlocObserver(() => getIt.get(InsightsService)));
   getIt.get(InsightsService).setActivateAnalytics(true);
   _setupLogging();
+  // Anybody else reaches the shell after a sign-in, by which time it has loaded.
+  void preloadHomeShell();
 }
