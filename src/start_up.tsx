@@ -95,6 +95,8 @@ export async function main(container: HTMLElement = document.getElementById("roo
   setBlocObserver(new MyBlocObserver(() => getIt.get(InsightsService)));
   getIt.get(InsightsService).setActivateAnalytics(true);
   _setupLogging();
-  // Anybody else reaches the shell after a sign-in, by which time it has loaded.
-  void preloadHomeShell();
+  // Anybody else reaches the shell through a sign-in, which starts with a touch or a key: the shell
+  // loads from then on, while the sign-in runs, and not beside the first page.
+  for (const type of ["pointerdown", "keydown"])
+    window.addEventListener(type, () => void preloadHomeShell(), { once: true, capture: true });
 }

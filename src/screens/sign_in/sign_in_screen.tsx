@@ -22,6 +22,7 @@ export function SignInScreen() {
           src="images/sign_in_header_780.webp"
           srcSet={headerSources}
           sizes="100vw"
+          fetchPriority="high"
           width={390}
           height={338}
           alt="Halvik"
