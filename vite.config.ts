@@ -44,6 +44,9 @@ function preloadStartUpChunks(modules: RegExp): Plugin {
           (output) =>
             output.type === "chunk" && !output.isEntry && output.moduleIds.some((id) => modules.test(id)),
         );
+        // Nothing to preload is no fault, only a slower start: say so, so that the gain is not lost unseen.
+        if (chunks.length === 0)
+          console.warn(`No chunk holds a module matching ${modules}: nothing preloaded.`);
         const files = new Set(
           chunks.flatMap((chunk) => (chunk.type === "chunk" ? [chunk.fileName, ...chunk.imports] : [])),
         );

@@ -33,7 +33,6 @@ const handWritten = new Set([
   "IonModal",
   "IonNav",
   "IonPage",
-  "IonPicker",
   "IonPopover",
   "IonRoute",
   "IonRouterOutlet",
