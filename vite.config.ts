@@ -27,6 +27,41 @@ function contentSecurityPolicyTag(command: "build" | "serve", env: Record<string
   };
 }
 
+/**
+ * Adds modulepreload links for the chunks that every start imports on demand (the secure store's web
+ * half: the stored sign-in is read before the first page shows), so that they arrive with the first
+ * chunk instead of one round trip after it runs.
+ */
+function preloadStartUpChunks(modules: RegExp): Plugin {
+  return {
+    name: "preload-start-up-chunks",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter(
+          (output) =>
+            output.type === "chunk" && !output.isEntry && output.moduleIds.some((id) => modules.test(id)),
+        );
+        // Nothing to preload is no fault, only a slower start: say so, so that the gain is not lost unseen.
+        if (chunks.length === 0)
+          console.warn(`No chunk holds a module matching ${modules}: nothing preloaded.`);
+        const files = new Set(
+          chunks.flatMap((chunk) => (chunk.type === "chunk" ? [chunk.fileName, ...chunk.imports] : [])),
+        );
+        for (const output of Object.values(bundle))
+          if (output.type === "chunk" && output.isEntry) files.delete(output.fileName);
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   if (command === "build" && mode === "production") {
@@ -39,7 +74,11 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), contentSecurityPolicyTag(command, env)],
+    plugins: [
+      react(),
+      contentSecurityPolicyTag(command, env),
+      preloadStartUpChunks(/@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/](web|base)\.js$/),
+    ],
     resolve: mode === "test" ? { conditions: [...defaultClientConditions] } : {},
     server: {
       port: Number(process.env.PORT ?? 5173),

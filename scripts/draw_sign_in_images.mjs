@@ -1,6 +1,6 @@
 // Draws the images of the sign-in pages under public/images/: the start page's header and the four
-// social sign-in buttons. Each is an SVG of our own, rendered to PNG at three times its size by
-// Chromium (the one the end-to-end tests use). Run: node scripts/draw_sign_in_images.mjs
+// social sign-in buttons. Each is an SVG of our own, rendered by Chromium (the one the end-to-end tests
+// use) to WebP at the sizes screens need (see below). Run: node scripts/draw_sign_in_images.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,7 +9,6 @@ import { findChromium } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "public", "images");
-const scale = 3;
 
 function font(weight) {
   const file = join(
@@ -75,26 +74,26 @@ const appleLogo = `<g fill="#ffffff">
 </g>`;
 
 const buttons = {
-  "google_sign_in.png": button({
+  google_sign_in: button({
     fill: "#ffffff",
     stroke: "#c9ced6",
     textColor: "#3c4043",
     text: "Continue with Google",
     logo: googleLogo,
   }),
-  "facebook_sign_in.png": button({
+  facebook_sign_in: button({
     fill: "#1877F2",
     textColor: "#ffffff",
     text: "Continue with Facebook",
     logo: facebookLogo,
   }),
-  "twitter_sign_in.png": button({
+  twitter_sign_in: button({
     fill: "#1DA1F2",
     textColor: "#ffffff",
     text: "Continue with Twitter",
     logo: twitterLogo,
   }),
-  "controls_buttons_apple.png": button({
+  controls_buttons_apple: button({
     fill: "#000000",
     textColor: "#ffffff",
     text: "Continue with Apple",
@@ -156,23 +155,49 @@ const header = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="338"
   <text x="24" y="206" font-family="Heebo" font-weight="400" font-size="14" fill="#474747">Matches, teams and sponsors in one place.</text>
 </svg>`;
 
-const images = { ...buttons, "sign_in_header.png": header };
-
-// The header is the first page's largest picture: twice its size keeps it sharp and quick to load.
-const scales = { "sign_in_header.png": 2 };
+// Each picture as WebP at several times its size, named by its width in pixels (`google_sign_in_716.webp`),
+// so that each screen loads the smallest one that is sharp on it (the pages' srcset picks by width).
+// The header is the first page's largest picture: one to three times its size.
+const pictures = [
+  ...Object.entries(buttons).map(([name, svg]) => ({
+    name,
+    svg,
+    width: buttonWidth,
+    scales: [2, 3],
+    quality: 0.9,
+  })),
+  { name: "sign_in_header", svg: header, width: 390, scales: [1, 2, 3], quality: 0.8 },
+];
 
 const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });
 try {
-  for (const [name, svg] of Object.entries(images)) {
-    const page = await browser.newPage({ deviceScaleFactor: scales[name] ?? scale });
-    await page.setContent(
-      `<!doctype html><style>${fonts} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${svg}`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const element = page.locator("svg");
-    writeFileSync(join(out, name), await element.screenshot({ omitBackground: true }));
-    await page.close();
-    console.log(`drew ${name}`);
+  for (const { name, svg, width, scales, quality } of pictures) {
+    for (const scale of scales) {
+      const page = await browser.newPage({ deviceScaleFactor: scale });
+      await page.setContent(
+        `<!doctype html><style>${fonts} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${svg}`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      const png = await page.locator("svg").screenshot({ omitBackground: true });
+      // Chromium's own encoder turns the drawn pixels into WebP.
+      const webp = await page.evaluate(
+        async ({ data, quality }) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          canvas.getContext("2d").drawImage(image, 0, 0);
+          return canvas.toDataURL("image/webp", quality).split(",")[1];
+        },
+        { data: png.toString("base64"), quality },
+      );
+      const file = `${name}_${width * scale}.webp`;
+      writeFileSync(join(out, file), Buffer.from(webp, "base64"));
+      await page.close();
+      console.log(`drew ${file}`);
+    }
   }
 } finally {
   await browser.close();

@@ -1,29 +1,59 @@
-// npm run lighthouse: the mobile performance and accessibility scores of the first page of the production build.
+// npm run lighthouse: the mobile performance and accessibility scores of the first page of the production
+// build. The performance score is the median of three runs, each in a fresh browser; the audits that
+// could not run are named, since they count for nothing in the score.
 import { execFileSync, spawn } from "node:child_process";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { findChromium } from "./chromium.mjs";
 
-const port = 4417;
+const runs = 3;
 const chromePath = await findChromium();
 
 execFileSync("npx", ["vite", "build"], { stdio: "inherit" });
-const server = spawn("npx", ["tsx", "fake-backend/main.ts", "--port", String(port), "--static", "dist"], {
-  stdio: ["ignore", "pipe", "inherit"],
-});
-await new Promise((resolve) => server.stdout.once("data", resolve));
+// Port 0: the fake back end takes a free port and names it in its first line. It runs in this Node
+// with tsx's loader, so that stopping it stops the server itself and not a launcher in front of it.
+const server = spawn(
+  process.execPath,
+  ["--import", "tsx", "fake-backend/main.ts", "--port", "0", "--static", "dist"],
+  { stdio: ["ignore", "pipe", "inherit"] },
+);
+const firstLine = await new Promise((resolve) => server.stdout.once("data", (data) => resolve(String(data))));
+const url = /http:\/\/127\.0\.0\.1:\d+/.exec(firstLine)?.[0];
+if (!url) {
+  server.kill();
+  throw new Error(`The fake back end did not say where it listens: ${firstLine}`);
+}
 
 const flags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
 if (process.getuid?.() === 0) flags.push("--no-sandbox");
-const chrome = await launch({ chromePath, chromeFlags: flags });
+
+async function run() {
+  const chrome = await launch({ chromePath, chromeFlags: flags });
+  try {
+    const result = await lighthouse(`${url}/`, {
+      port: chrome.port,
+      onlyCategories: ["performance", "accessibility"],
+      output: "json",
+      logLevel: "error",
+    });
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const score = (lhr) => Math.round(lhr.categories.performance.score * 100);
+
 try {
-  const result = await lighthouse(`http://127.0.0.1:${port}/`, {
-    port: chrome.port,
-    onlyCategories: ["performance", "accessibility"],
-    output: "json",
-    logLevel: "error",
-  });
-  const { categories, audits } = result.lhr;
+  const reports = [];
+  for (let i = 1; i <= runs; i++) {
+    const lhr = await run();
+    reports.push(lhr);
+    console.log(`Run ${i} of ${runs}: performance ${score(lhr)}`);
+  }
+  // The run whose score is the median stands for all three: its timings are printed below.
+  const median = [...reports].sort((a, b) => score(a) - score(b))[Math.floor(runs / 2)];
+  const { categories, audits } = median;
   for (const id of [
     "first-contentful-paint",
     "largest-contentful-paint",
@@ -38,7 +68,19 @@ try {
     .sort((a, b) => b.details.overallSavingsMs - a.details.overallSavingsMs);
   for (const audit of opportunities)
     console.log(`  could save ${Math.round(audit.details.overallSavingsMs)} ms: ${audit.title}`);
-  console.log(`Mobile performance score: ${Math.round(categories.performance.score * 100)}`);
+  console.log(
+    `Mobile performance score: ${score(median)} (median of ${runs} runs: ${reports.map(score).join(", ")})`,
+  );
+
+  // An audit that errored in any run: Lighthouse leaves it out of the score.
+  const errored = new Map();
+  for (const lhr of reports)
+    for (const audit of Object.values(lhr.audits))
+      if (audit.scoreDisplayMode === "error" && !errored.has(audit.id))
+        errored.set(audit.id, `${audit.id}: ${audit.errorMessage ?? "no message"}`);
+  console.log(`Audits that errored: ${errored.size === 0 ? "none" : errored.size}`);
+  for (const line of [...errored.values()].sort()) console.log(`  ${line}`);
+
   // The theme's own colours keep the contrast audit failing; any other failed audit is ours to mend.
   for (const ref of categories.accessibility.auditRefs) {
     const audit = audits[ref.id];
@@ -46,6 +88,5 @@ try {
   }
   console.log(`Mobile accessibility score: ${Math.round(categories.accessibility.score * 100)}`);
 } finally {
-  await chrome.kill();
   server.kill();
 }

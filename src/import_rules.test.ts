@@ -93,6 +93,19 @@ describe("import rules", () => {
     expect(asking.map(([file]) => file)).toEqual([]);
   });
 
+  it("loads Ionic's React bindings nowhere: pages use the wrappers, the wrappers take only its types", () => {
+    // One value import of "@ionic/react" puts every component the app uses into the first page's chunk.
+    const ionicReact =
+      /(?:^|\n)[ \t]*(import|export)[ \t]+(type[ \t]+)?[^;]*?from[ \t]+["']@ionic\/react["']|import\(\s*["']@ionic\/react["']/g;
+    const loading = [...texts].flatMap(([file, text]) =>
+      [...text.matchAll(ionicReact)]
+        .filter((match) => !(under("ionic")(file) && match[2]))
+        .map((match) => `${file}: ${match[0].trim()}`),
+    );
+    expect([...texts.get("ionic/ion_button.ts")!.matchAll(ionicReact)]).toHaveLength(1);
+    expect(loading).toEqual([]);
+  });
+
   it("has no import circle between folders", () => {
     const crossing = circles().filter((group) => new Set(group.map((file) => dirname(file))).size > 1);
     expect(crossing).toEqual([]);

@@ -1,28 +1,29 @@
 import "./theme/player_theme";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
-import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
-import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
-import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
-import { FtueCubit } from "./blocs/ftue/ftue_cubit";
+import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
+import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
+import type { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
+import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
-import { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
-import { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
-import { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
-import { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
-import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
-import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
-import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
-import { settings } from "./config/settings";
+import type { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
+import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
+import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
+import type { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
+import type { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
+import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
+import type { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import {
   type AppRouteName,
   bindSystemBack,
   type HolderSpec,
+  holderProvider,
   Navigator,
   NavigatorProvider,
   NavigatorView,
+  named,
   PageRouteObserver,
   type RouteArguments,
   type RouteResults,
@@ -31,7 +32,7 @@ import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
 import { HalvikRepository } from "./repository/halvik_repository";
 import { ClubSelectionRepository } from "./repository/registration/club_selection_repository";
-import { SignUpRepository } from "./repository/registration/sign_up_repository";
+import { lazySignUpRepository } from "./repository/registration/lazy_sign_up_repository";
 import { SportsSelectionRepository } from "./repository/registration/sports_selection_repository";
 import { UserTypeSelectionRepository } from "./repository/registration/user_type_selection_repository";
 import { AppService } from "./services/app_service";
@@ -67,40 +68,47 @@ const appWideHolders: readonly HolderSpec[] = [
       }),
   },
   { type: IndexedCubit, create: () => new IndexedCubit() },
-  { type: FtueCubit, create: () => new FtueCubit(repository, () => getIt.get(AppService)) },
-  { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit(repository) },
-  { type: ForGotPasswordBloc, create: () => new ForGotPasswordBloc(repository()) },
-  {
-    type: UserDetailsCubit,
-    create: () => new UserDetailsCubit({ repository: repository(), appService: getIt.get(AppService) }),
-  },
-  {
-    type: AccountSupportBloc,
-    create: () => new AccountSupportBloc({ repository: repository(), appService: getIt.get(AppService) }),
-  },
-  { type: ProfileScreenCubit, create: () => new ProfileScreenCubit(repository, () => getIt.get(AppService)) },
-  {
-    type: EditProfileBloc,
-    create: () => new EditProfileBloc({ repository: repository(), appService: getIt.get(AppService) }),
-  },
-  {
-    type: SignUpBloc,
-    create: () => new SignUpBloc({ repository: repository(), insights: getIt.get(InsightsService) }),
-  },
-  { type: SportsSelectionBloc, create: () => new SportsSelectionBloc(new SportsSelectionRepository()) },
-  {
-    type: UserTypeSelectionBloc,
-    create: () => new UserTypeSelectionBloc(new UserTypeSelectionRepository()),
-  },
-  {
-    type: ClubSelectionBloc,
-    create: () =>
-      new ClubSelectionBloc({
+  // The rest are named, so that their code loads with the pages that use them, not with the app.
+  named<typeof FtueCubit>("FtueCubit", (C) => new C(repository, () => getIt.get(AppService))),
+  named<typeof HomeNewSponsorCubit>("HomeNewSponsorCubit", (C) => new C(repository)),
+  named<typeof ForGotPasswordBloc>("ForGotPasswordBloc", (C) => new C(repository())),
+  named<typeof UserDetailsCubit>(
+    "UserDetailsCubit",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof AccountSupportBloc>(
+    "AccountSupportBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof ProfileScreenCubit>(
+    "ProfileScreenCubit",
+    (C) => new C(repository, () => getIt.get(AppService)),
+  ),
+  named<typeof EditProfileBloc>(
+    "EditProfileBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof SignUpBloc>(
+    "SignUpBloc",
+    (C) => new C({ repository: repository(), insights: getIt.get(InsightsService) }),
+  ),
+  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(new SportsSelectionRepository())),
+  named<typeof UserTypeSelectionBloc>(
+    "UserTypeSelectionBloc",
+    (C) => new C(new UserTypeSelectionRepository()),
+  ),
+  named<typeof ClubSelectionBloc>(
+    "ClubSelectionBloc",
+    (C) =>
+      new C({
         repository: new ClubSelectionRepository(),
-        registrar: new SignUpRepository({ repository: repository(), appService: getIt.get(AppService) }),
+        registrar: lazySignUpRepository(() => ({
+          repository: repository(),
+          appService: getIt.get(AppService),
+        })),
         session: getIt.get(AppService),
       }),
-  },
+  ),
 ];
 
 export { resetAppScope };
@@ -111,10 +119,8 @@ export function AppScope({ children }: { children?: ReactNode }) {
   return (
     <MultiBlocProvider
       key={generation}
-      providers={appWideHolders.map((holder, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the providers are nested in one another, never siblings.
-        <BlocProvider key={i} type={holder.type} create={holder.create} />
-      ))}
+      // The providers are nested in one another, never siblings: their index is a stable key.
+      providers={appWideHolders.map((holder, i) => holderProvider(holder, i))}
     >
       {children}
     </MultiBlocProvider>
@@ -123,7 +129,8 @@ export function AppScope({ children }: { children?: ReactNode }) {
 
 /** The fake build hands end-to-end tests the navigator and the screen kit, to drive what no page drives yet. */
 function exposeForTests(navigator: Navigator): void {
-  if (settings.platform !== "fake") return;
+  // The build's setting itself, so that a build without the fakes leaves this out.
+  if (import.meta.env.VITE_PLATFORM !== "fake") return;
   (window as unknown as { __halvikApp?: unknown }).__halvikApp = {
     navigator,
     DialogUtils,

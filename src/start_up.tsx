@@ -1,8 +1,9 @@
-import { setupIonicReact } from "@ionic/react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "./bloc";
 import { MyBlocObserver } from "./blocs/bloc_observer";
+import { setupIonicReact } from "./ionic/setup_ionic_react";
 import { MyApp } from "./my_app";
+import { preloadHomeShell } from "./navigation/routes";
 import { platform } from "./platform/platform";
 import { HalvikRepository } from "./repository/halvik_repository";
 import { StartFailurePage } from "./screens/start_failure_page";
@@ -86,6 +87,9 @@ export async function main(container: HTMLElement = document.getElementById("roo
   const appService = getIt.get(AppService);
   await restoreSignInState(appService);
   if (appService.isLoggedIn === true) void notificationService.initialize();
+  // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
+  // frame and the shell starts as a page of the first chunk would.
+  if (appService.isLoggedIn === true) await preloadHomeShell();
 
   root.render(
     <BlocProvider value={notificationService}>
@@ -95,4 +99,8 @@ export async function main(container: HTMLElement = document.getElementById("roo
   setBlocObserver(new MyBlocObserver(() => getIt.get(InsightsService)));
   getIt.get(InsightsService).setActivateAnalytics(true);
   _setupLogging();
+  // Anybody else reaches the shell through a sign-in, which starts with a touch or a key: the shell
+  // loads from then on, while the sign-in runs, and not beside the first page.
+  for (const type of ["pointerdown", "keydown"])
+    window.addEventListener(type, () => void preloadHomeShell(), { once: true, capture: true });
 }

@@ -107,6 +107,40 @@ describe("BlocProvider", () => {
     );
     vi.mocked(console.error).mockRestore();
   });
+
+  it("a provider by type name makes its holder from the class its first lookup hands over, once", () => {
+    const create = vi.fn((type: new () => ClubCubit) => new type());
+    const { container, unmount } = render(
+      <BlocProvider typeName="ClubCubit" create={create}>
+        <ShowClub />
+        <ShowClub />
+      </BlocProvider>,
+    );
+    expect(container).toHaveTextContent("initialinitial");
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith(ClubCubit);
+    const made = create.mock.results[0]?.value as ClubCubit;
+    unmount();
+    expect(made.isClosed).toBe(true);
+  });
+
+  it("a holder made by name for one class is not handed out for another class of that name", () => {
+    class OtherClubCubit extends Cubit<string> {
+      static readonly typeName = "ClubCubit";
+      constructor() {
+        super("other");
+      }
+    }
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() =>
+      render(
+        <BlocProvider typeName="ClubCubit" create={() => new OtherClubCubit() as unknown as ClubCubit}>
+          <Lookup />
+        </BlocProvider>,
+      ),
+    ).toThrow("useBloc(ClubCubit): the provider holds another class");
+    vi.mocked(console.error).mockRestore();
+  });
 });
 
 describe("BlocBuilder", () => {

@@ -19,24 +19,56 @@ export type HolderType<B extends BlocBase<unknown>> = abstract new (...args: any
 export type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 export type StateCondition<S> = (previous: S, current: S) => boolean;
 
-type Lookup = () => BlocBase<unknown>;
-const Provided = createContext<ReadonlyMap<Function, Lookup>>(new Map());
+type Lookup = (type: Function) => BlocBase<unknown>;
+/** Providers by class, and providers by the class's declared type name (see `typeName` below). */
+interface Entries {
+  readonly byType: ReadonlyMap<Function, Lookup>;
+  readonly byName: ReadonlyMap<string, Lookup>;
+}
+const Provided = createContext<Entries>({ byType: new Map(), byName: new Map() });
 
-function useWithEntry(type: Function, lookup: Lookup, children: ReactNode): ReactElement {
+function useWithEntry(key: Function | string, lookup: Lookup, children: ReactNode): ReactElement {
   const parent = useContext(Provided);
-  const provided = useMemo(() => new Map(parent).set(type, lookup), [parent, type, lookup]);
+  const provided = useMemo(
+    () =>
+      typeof key === "string"
+        ? { byType: parent.byType, byName: new Map(parent.byName).set(key, lookup) }
+        : { byType: new Map(parent.byType).set(key, lookup), byName: parent.byName },
+    [parent, key, lookup],
+  );
   return <Provided.Provider value={provided}>{children}</Provided.Provider>;
 }
 
 export type BlocProviderProps<B extends BlocBase<unknown>> =
-  | { type: HolderType<B>; create: () => B; value?: never; children?: ReactNode }
-  | { value: B; type?: HolderType<B>; create?: never; children?: ReactNode };
+  | { type: HolderType<B>; create: () => B; value?: never; typeName?: never; children?: ReactNode }
+  | { value: B; type?: HolderType<B>; create?: never; typeName?: never; children?: ReactNode }
+  | NamedProviderProps<B>;
+
+/**
+ * A provider that knows its holder's class only by its declared type name: the class is handed to
+ * `create` by the first lookup. The provider's module then need not load the holder's code, which
+ * stays in the chunk of the pages that use it.
+ */
+export interface NamedProviderProps<B extends BlocBase<unknown>> {
+  typeName: string;
+  create: (type: HolderType<B>) => B;
+  type?: never;
+  value?: never;
+  children?: ReactNode;
+}
 
 /**
  * Hands a holder to the tree below, found there by its class. `create` runs at the first lookup and
  * the holder is closed when the provider unmounts; a `value` belongs to someone else and stays open.
  */
 export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderProps<B>): ReactElement {
+  if (props.typeName !== undefined) {
+    return (
+      <NamedProvider typeName={props.typeName} create={props.create}>
+        {props.children}
+      </NamedProvider>
+    );
+  }
   return props.create !== undefined ? (
     <CreatedProvider type={props.type} create={props.create}>
       {props.children}
@@ -68,6 +100,28 @@ function CreatedProvider<B extends BlocBase<unknown>>(props: {
   return useWithEntry(props.type, lookup, props.children);
 }
 
+function NamedProvider<B extends BlocBase<unknown>>(props: {
+  typeName: string;
+  create: (type: HolderType<B>) => B;
+  children?: ReactNode;
+}): ReactElement {
+  const [slot] = useState(() => ({ create: props.create, holder: undefined as B | undefined }));
+  const lookup = useCallback(
+    (type: Function) => {
+      slot.holder ??= slot.create(type as HolderType<B>);
+      return slot.holder;
+    },
+    [slot],
+  );
+  useEffect(
+    () => () => {
+      void slot.holder?.close();
+    },
+    [slot],
+  );
+  return useWithEntry(props.typeName, lookup, props.children);
+}
+
 function ValueProvider<B extends BlocBase<unknown>>(props: {
   type: HolderType<B>;
   value: B;
@@ -89,14 +143,21 @@ export function MultiBlocProvider(props: {
   );
 }
 
-/** The holder of the nearest provider of `type`; it does not rebuild on state changes. */
+/**
+ * The holder of the nearest provider of `type` (by class, else by its declared type name); it does
+ * not rebuild on state changes.
+ */
 export function useBloc<B extends BlocBase<unknown>>(type: HolderType<B>): B {
-  const lookup = useContext(Provided).get(type);
-  if (!lookup) {
-    const name = classTypeName(type);
-    throw new Error(`useBloc(${name}): no BlocProvider of ${name} above this component`);
-  }
-  return lookup() as B;
+  const entries = useContext(Provided);
+  const name = classTypeName(type);
+  const byType = entries.byType.get(type);
+  if (byType) return byType(type) as B;
+  const byName = entries.byName.get(name);
+  if (!byName) throw new Error(`useBloc(${name}): no BlocProvider of ${name} above this component`);
+  // Two classes may share a declared name; the holder made for the first must not pass for the second.
+  const holder = byName(type);
+  if (!(holder instanceof type)) throw new Error(`useBloc(${name}): the provider holds another class`);
+  return holder as B;
 }
 
 // Emits between a render and the subscription in its effect still count: they are caught up first.

@@ -9,7 +9,7 @@ export {
   useWillPop,
 } from "./navigator_context";
 export { NavigatorView } from "./navigator_view";
-export { type HolderSpec, withPageHolder } from "./page_holder";
+export { type HolderSpec, holderProvider, named, withPageHolder } from "./page_holder";
 export { PageRouteObserver } from "./page_route_observer";
 export {
   type GenerateRoute,

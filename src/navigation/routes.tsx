@@ -1,16 +1,15 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
-import { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
-import { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
-import { PositionSelectionType } from "../blocs/registration/select_position/select_position_state";
-import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
-import { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
+import type { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
+import { PositionSelectionType } from "../blocs/registration/select_position/position_selection_type";
+import type { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
+import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
+import type { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
 import { HalvikRepository } from "../repository/halvik_repository";
+import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
 import {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,
 } from "../repository/registration/position_selection_repository";
-import { SignUpRepository } from "../repository/registration/sign_up_repository";
-import { HalvikMainScreen } from "../screens/halvik_main_screen";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
@@ -18,9 +17,40 @@ import { AppService } from "../services/app_service";
 import { InsightsService } from "../services/insights_service";
 import { getIt } from "../utils/di/get_it";
 import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
-import { type HolderSpec, withPageHolder } from "./page_holder";
+import { type HolderSpec, named, withPageHolder } from "./page_holder";
 import { type GenerateRoute, pageRoute } from "./route";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
+
+// The home shell is a first page too, but only for a restored sign-in: it has its own chunk, so that
+// the sign-in page, the other first page, does not wait for it.
+const loadHomeShell = () => import("../screens/halvik_main_screen").then((m) => m.HalvikMainScreen);
+let loadedHomeShell: ComponentType | null = null;
+let homeShellLoading: Promise<void> | null = null;
+
+/** Loads the home shell's chunk ahead of its opening; resolves, loaded or not, once the attempt is over. */
+export function preloadHomeShell(): Promise<void> {
+  homeShellLoading ??= loadHomeShell().then(
+    (page) => {
+      loadedHomeShell = page;
+    },
+    () => {
+      // Left to the shell's own loading, which fails where the shell opens.
+      homeShellLoading = null;
+    },
+  );
+  return homeShellLoading;
+}
+
+const LazyHomeShell = lazy(() => loadHomeShell().then((page) => ({ default: page })));
+
+/**
+ * Once loaded, the shell is drawn in the frame of its route, as a page of the first chunk is: no empty
+ * frame first, and its holders and their listeners start together.
+ */
+function HalvikMainScreen() {
+  const Loaded = loadedHomeShell;
+  return Loaded ? <Loaded /> : <LazyHomeShell />;
+}
 
 const SplashScreen = lazy(() =>
   import("../screens/splash_screen").then((m) => ({ default: m.SplashScreen })),
@@ -126,21 +156,25 @@ function rowWithHolder(page: Page<object>, holder: HolderSlot): RouteRow<unknown
 
 /** The register operation that ends a path of the wizard. */
 const signUpRepository = () =>
-  new SignUpRepository({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) });
+  lazySignUpRepository(() => ({
+    repository: getIt.get(HalvikRepository),
+    appService: getIt.get(AppService),
+  }));
 
 /** A new position holder for each push of a position route. */
-const positionHolder = (selectionType: PositionSelectionType): HolderSpec<SelectPositionBloc> => ({
-  type: SelectPositionBloc,
-  create: () =>
-    new SelectPositionBloc({
-      selectionType,
-      primary: new PrimaryPositionSelectionRepository(),
-      other: new OtherPositionSelectionRepository(),
-      registrar: signUpRepository(),
-      session: getIt.get(AppService),
-      insights: getIt.get(InsightsService),
-    }),
-});
+const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
+  named<typeof SelectPositionBloc>(
+    "SelectPositionBloc",
+    (C) =>
+      new C({
+        selectionType,
+        primary: new PrimaryPositionSelectionRepository(),
+        other: new OtherPositionSelectionRepository(),
+        registrar: signUpRepository(),
+        session: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
+  );
 
 /** A page of a feature that is not built yet; it names its route. */
 const later = RouteStandInPage;
@@ -223,15 +257,18 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   teamSelection: row(
     TeamSelectionScreen,
     teamSelection,
-    slot("TeamSelectionCubit", {
-      type: TeamSelectionCubit,
-      create: () =>
-        new TeamSelectionCubit({
-          repository: getIt.get(HalvikRepository),
-          registrar: () => signUpRepository(),
-          session: getIt.get(AppService),
-        }),
-    }),
+    slot(
+      "TeamSelectionCubit",
+      named<typeof TeamSelectionCubit>(
+        "TeamSelectionCubit",
+        (C) =>
+          new C({
+            repository: getIt.get(HalvikRepository),
+            registrar: () => signUpRepository(),
+            session: getIt.get(AppService),
+          }),
+      ),
+    ),
   ),
   NotificationScreen: row(later),
   accountScreen: row(AccountScreen),
@@ -257,11 +294,13 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   otpCapture: row(
     VerifyOtpScreen,
     (email: ArgumentOf<"otpCapture">) => ({ email }),
-    slot("VerifyOtpCubit", {
-      type: VerifyOtpCubit,
-      create: () =>
-        new VerifyOtpCubit({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
-    }),
+    slot(
+      "VerifyOtpCubit",
+      named<typeof VerifyOtpCubit>(
+        "VerifyOtpCubit",
+        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+      ),
+    ),
   ),
   mainMatchScreen: row(later),
   addSkill: row(later),
@@ -274,14 +313,13 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   EditMatchScreenRoute: row(later, matchEditor),
   transactionHistory: rowWithHolder(
     TransactionHistoryScreen,
-    slot("AccountTransactionBloc", {
-      type: AccountTransactionBloc,
-      create: () =>
-        new AccountTransactionBloc({
-          repository: getIt.get(HalvikRepository),
-          appService: getIt.get(AppService),
-        }),
-    }),
+    slot(
+      "AccountTransactionBloc",
+      named<typeof AccountTransactionBloc>(
+        "AccountTransactionBloc",
+        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+      ),
+    ),
   ),
   supportScreen: row(SupportScreen),
   aboutScreen: row(AboutScreen),

@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings";
 import { warnOnce } from "./native";
 
 /** The device's settings page of this app. */
@@ -14,6 +13,8 @@ export class DeviceAppSettings implements AppSettings {
       warnOnce("App settings", "the web has no settings page of the app.");
       return;
     }
+    // Loaded on use, kept out of the app's first chunk.
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import("capacitor-native-settings");
     await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,

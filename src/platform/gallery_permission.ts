@@ -1,4 +1,4 @@
-import { Camera, type CameraPermissionState } from "@capacitor/camera";
+import type { CameraPermissionState } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 
 export type DevicePlatform = "android" | "ios" | "other";
@@ -35,6 +35,8 @@ export class CapacitorGalleryPermission implements GalleryPermission {
     return iosStatus(await this.requestState());
   }
   private async requestState(): Promise<CameraPermissionState> {
+    // The plugin loads its web part with it: kept out of the app's first chunk.
+    const { Camera } = await import("@capacitor/camera");
     return (await Camera.requestPermissions({ permissions: ["photos"] })).photos;
   }
 }

@@ -1,4 +1,3 @@
-import { Camera } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 
 export interface GalleryPickOptions {
@@ -23,6 +22,8 @@ export class CapacitorGalleryPicker implements GalleryPicker {
   async pickImage({ quality, maxHeight }: GalleryPickOptions): Promise<string | null> {
     let photos: { path?: string; webPath: string }[];
     try {
+      // The plugin loads its web part with it: kept out of the app's first chunk.
+      const { Camera } = await import("@capacitor/camera");
       ({ photos } = await Camera.pickImages({ quality, height: maxHeight, limit: 1 }));
     } catch (error) {
       if (error instanceof Error && cancelled.test(error.message)) return null;

@@ -1,4 +1,3 @@
-import { Filesystem } from "@capacitor/filesystem";
 import { base64, type TemporaryFiles } from "./temporary_files";
 
 /** Re-encodes pictures as JPEG, as sent to the back end. */
@@ -30,6 +29,8 @@ export class CanvasImageReEncoder implements ImageReEncoder {
     const jpeg = await this.encoded(await this.files().readFile(sourcePath), quality);
     if (!jpeg) return null;
     const bytes = new Uint8Array(await jpeg.arrayBuffer());
+    // Loaded on use, kept out of the app's first chunk.
+    const { Filesystem } = await import("@capacitor/filesystem");
     await Filesystem.writeFile({ path: targetPath, data: base64(bytes), recursive: true });
     return targetPath;
   }

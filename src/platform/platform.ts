@@ -1,4 +1,3 @@
-import { settings } from "../config/settings";
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
@@ -105,7 +104,9 @@ let current: Platform | null = null;
 /** The adapters in use: the recording fakes in the fake build, else the real plugins. */
 export function platform(): Platform {
   if (!current) {
-    if (settings.platform === "fake") {
+    // Read from the build's settings directly, not through `settings`, so that a build without the
+    // fakes leaves their code out.
+    if (import.meta.env.VITE_PLATFORM === "fake") {
       const fake = createFakePlatform({ storage: window.localStorage });
       // End-to-end tests read what the fakes recorded.
       (window as unknown as { __halvikFakes?: FakePlatform }).__halvikFakes = fake;

@@ -1,4 +1,5 @@
-import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+/** The plugin, loaded on first use so that it stays out of the app's first chunk. */
+const filesystem = () => import("@capacitor/filesystem");
 
 /**
  * Files in the platform's temporary directory, and reading any local file: a device path, or a
@@ -32,13 +33,16 @@ function isAddress(path: string): boolean {
 
 export class CapacitorTemporaryFiles implements TemporaryFiles {
   async directoryPath() {
+    const { Directory, Filesystem } = await filesystem();
     const { uri } = await Filesystem.getUri({ path: "", directory: Directory.Cache });
     return uri.replace(/\/+$/, "");
   }
   async writeFile(name: string, bytes: Uint8Array) {
+    const { Directory, Filesystem } = await filesystem();
     await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: base64(bytes) });
   }
   async createFile(path: string) {
+    const { Encoding, Filesystem } = await filesystem();
     try {
       await Filesystem.stat({ path });
     } catch {
@@ -47,10 +51,12 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
   }
   async copyFile(fromPath: string, toPath: string) {
     const bytes = new Uint8Array(await (await this.readFile(fromPath)).arrayBuffer());
+    const { Filesystem } = await filesystem();
     await Filesystem.writeFile({ path: toPath, data: base64(bytes), recursive: true });
   }
   async readFile(path: string) {
     if (isAddress(path)) return (await fetch(path)).blob();
+    const { Filesystem } = await filesystem();
     const { data } = await Filesystem.readFile({ path });
     if (data instanceof Blob) return data;
     return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);

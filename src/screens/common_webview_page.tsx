@@ -1,7 +1,12 @@
 import "./common_webview_page.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
+import { IonButton } from "../ionic/ion_button";
+import { IonButtons } from "../ionic/ion_buttons";
+import { IonHeader } from "../ionic/ion_header";
+import { IonIcon } from "../ionic/ion_icon";
+import { IonTitle } from "../ionic/ion_title";
+import { IonToolbar } from "../ionic/ion_toolbar";
 import { useNavigator } from "../navigation";
 import { platform } from "../platform/platform";
 import type { WebPageSession } from "../platform/web_pages";

@@ -11,13 +11,13 @@ import {
   useState,
 } from "react";
 import { resetAppScope } from "../app_scope";
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../bloc";
+import { useBloc, useBlocListener, useBlocState } from "../bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
-import { type HolderSpec, useNavigator } from "../navigation";
+import { type HolderSpec, holderProvider, useNavigator } from "../navigation";
 import { cssColor, playerTheme } from "../theme/player_theme";
 import { UiUtilities, useSnackBarAbove } from "../utils/ui_utilities";
 import {
@@ -52,13 +52,7 @@ function HomeTabStandInPage() {
 const clubTabHolder: HolderSpec | null = null;
 
 function underClubTabHolder(page: ReactElement): ReactElement {
-  return clubTabHolder ? (
-    <BlocProvider type={clubTabHolder.type} create={clubTabHolder.create}>
-      {page}
-    </BlocProvider>
-  ) : (
-    page
-  );
+  return clubTabHolder ? holderProvider(clubTabHolder, undefined, page) : page;
 }
 
 interface Tab {

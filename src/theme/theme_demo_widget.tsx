@@ -1,18 +1,16 @@
 import "./theme_demo_widget.css";
-import {
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
 import { ellipsisVertical, home, snow, star, starOutline } from "ionicons/icons";
 import { useId } from "react";
+import { IonButton } from "../ionic/ion_button";
+import { IonButtons } from "../ionic/ion_buttons";
+import { IonChip } from "../ionic/ion_chip";
+import { IonContent } from "../ionic/ion_content";
+import { IonHeader } from "../ionic/ion_header";
+import { IonIcon } from "../ionic/ion_icon";
+import { IonInput } from "../ionic/ion_input";
+import { IonLabel } from "../ionic/ion_label";
+import { IonTitle } from "../ionic/ion_title";
+import { IonToolbar } from "../ionic/ion_toolbar";
 import { playerTheme } from "./player_theme";
 
 const sampleLines = [

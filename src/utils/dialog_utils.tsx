@@ -1,5 +1,5 @@
 import "./dialog_utils.css";
-import { IonButton } from "@ionic/react";
+import { IonButton } from "../ionic/ion_button";
 import type { Navigator, Route } from "../navigation";
 import { playerTheme } from "../theme/player_theme";
 import { CustomDialog, edgeInsetsAll, useCloseDialog } from "./custom_dialog";

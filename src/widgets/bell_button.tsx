@@ -1,5 +1,5 @@
-import { IonIcon } from "@ionic/react";
 import { notifications } from "ionicons/icons";
+import { IonIcon } from "../ionic/ion_icon";
 import { useNavigator } from "../navigation";
 
 /** Stands for the meet-details invitation dialog until the match feature brings it. */

@@ -1,6 +1,7 @@
 import "./common_confirmation_dialog.css";
-import { IonButton, IonIcon } from "@ionic/react";
 import { close } from "ionicons/icons";
+import { IonButton } from "../ionic/ion_button";
+import { IonIcon } from "../ionic/ion_icon";
 import { playerTheme } from "../theme/player_theme";
 import { CustomDialog, useCloseDialog } from "../utils/custom_dialog";
 

@@ -1,4 +1,4 @@
-import { IonButton } from "@ionic/react";
+import { IonButton } from "../ionic/ion_button";
 import { cssColor, playerTheme } from "../theme/player_theme";
 
 /** The one-button bottom bar of the registration steps and the profile editors. */

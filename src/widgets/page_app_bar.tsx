@@ -1,6 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useCallback, useSyncExternalStore } from "react";
+import { IonButton } from "../ionic/ion_button";
+import { IonButtons } from "../ionic/ion_buttons";
+import { IonHeader } from "../ionic/ion_header";
+import { IonIcon } from "../ionic/ion_icon";
+import { IonTitle } from "../ionic/ion_title";
+import { IonToolbar } from "../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../navigation";
 
 /** A page's app bar: its title, and a back button when a page lies beneath. */

@@ -1,6 +1,6 @@
 import "./code_pages.css";
-import { IonButton } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
+import { IonButton } from "../ionic/ion_button";
 import { type Clock, systemClock } from "../utils/clock";
 
 /** Where the resend countdown of the code pages stands. */

@@ -1,7 +1,8 @@
 import "./type_ahead_field.css";
-import { IonIcon, IonInput } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import { type FocusEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { IonIcon } from "../ionic/ion_icon";
+import { IonInput } from "../ionic/ion_input";
 import { type TextEditingController, useControllerText } from "./text_editing_controller";
 
 export interface TypeAheadFieldProps<T> {

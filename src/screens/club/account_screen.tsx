@@ -1,9 +1,14 @@
 import "./account_screen.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack, notifications } from "ionicons/icons";
 import { useRef } from "react";
 import { useBloc } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
 import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
 import { AppService } from "../../services/app_service";
 import { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";

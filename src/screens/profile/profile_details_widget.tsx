@@ -1,5 +1,4 @@
 import "./profile_details_widget.css";
-import { IonButton } from "@ionic/react";
 import { type ReactElement, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../bloc";
 import { EditProfileBloc } from "../../blocs/edit_profile/edit_profile_bloc";
@@ -13,6 +12,7 @@ import {
 } from "../../blocs/edit_profile/edit_profile_state";
 import { ProfileScreenCubit } from "../../blocs/profile/profile_screen_cubit";
 import { ProfileScreenDataLoaded } from "../../blocs/profile/profile_screen_state";
+import { IonButton } from "../../ionic/ion_button";
 import { useNavigator } from "../../navigation";
 import { platform } from "../../platform/platform";
 import type { GetUserPayload } from "../../repository/get_user_response";

@@ -1,6 +1,11 @@
 import "./profile_screen.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
 import { useNavigator } from "../../navigation";
 import { ProfileDetailsWidget } from "./profile_details_widget";
 import { useLoadFailureMessage } from "./profile_load";

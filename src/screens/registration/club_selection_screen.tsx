@@ -1,5 +1,4 @@
 import "./selection_steps.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
@@ -25,6 +24,12 @@ import {
   RegistrationSuccessfulState,
   SelectAnyClubState,
 } from "../../blocs/registration/club_selection/club_selection_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../navigation";
 import type { SearchResults } from "../../repository/registration/models/get_clubs_response";
 import { readRegistrationDraft } from "../../repository/registration/registration_draft";

@@ -1,14 +1,4 @@
 import "./registration_pages.css";
-import {
-  IonButton,
-  IonButtons,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
 import { format, subDays } from "date-fns";
 import { arrowBack, chevronDown, eye, eyeOff } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -24,6 +14,14 @@ import {
   UserFoundState,
   UserNotFoundState,
 } from "../../blocs/registration/signup/signup_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonDatetime } from "../../ionic/ion_datetime";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonInput } from "../../ionic/ion_input";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../navigation";
 import { platform } from "../../platform/platform";
 import { User } from "../../repository/registration/models/user";

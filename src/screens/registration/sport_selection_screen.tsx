@@ -1,5 +1,4 @@
 import "./registration_pages.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { type ReactElement, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
@@ -19,6 +18,12 @@ import {
   SportsDataSavedState,
   type SportsSelectionState,
 } from "../../blocs/registration/sport_selection/sports_selection_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../navigation";
 import type { SportsPayload } from "../../repository/registration/models/get_sports_response";
 import { Layout } from "../../utils/layout_widget";

@@ -1,5 +1,4 @@
 import "../../widgets/code_pages.css";
-import { IonButton, IonInput } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { VerifyOtpCubit } from "../../blocs/registration/verify_otp/verify_otp_cubit";
@@ -9,6 +8,8 @@ import {
   VerifyOtpInitial,
   VerifyOtpSuccessful,
 } from "../../blocs/registration/verify_otp/verify_otp_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonInput } from "../../ionic/ion_input";
 import { useNavigator } from "../../navigation";
 import { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
 import { type Clock, systemClock } from "../../utils/clock";

@@ -1,11 +1,17 @@
 import "./sign_in_pages.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack, eye, eyeOff } from "ionicons/icons";
 import { useState } from "react";
 import { useBloc } from "../../bloc";
 import { IndexedCubit } from "../../blocs/indexed/indexed_cubit";
 import { LoginBloc } from "../../blocs/main_login/login_bloc";
 import { LoginButtonPressed } from "../../blocs/main_login/login_event";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonInput } from "../../ionic/ion_input";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
 import { useNavigator } from "../../navigation";
 import { Layout } from "../../utils/layout_widget";
 import {

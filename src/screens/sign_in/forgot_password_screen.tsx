@@ -1,5 +1,4 @@
 import "../../widgets/code_pages.css";
-import { IonButton, IonInput } from "@ionic/react";
 import { useState } from "react";
 import { useBloc, useBlocListener } from "../../bloc";
 import { ForGotPasswordBloc } from "../../blocs/forgot_password/forgot_password_bloc";
@@ -10,6 +9,8 @@ import {
   OtpSentState,
   UserNotFoundState,
 } from "../../blocs/forgot_password/forgot_password_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonInput } from "../../ionic/ion_input";
 import { useNavigator } from "../../navigation";
 import { type Clock, systemClock } from "../../utils/clock";
 import { Layout } from "../../utils/layout_widget";

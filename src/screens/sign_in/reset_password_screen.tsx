@@ -1,5 +1,4 @@
 import "../../widgets/code_pages.css";
-import { IonButton, IonInput } from "@ionic/react";
 import { useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { ForGotPasswordBloc } from "../../blocs/forgot_password/forgot_password_bloc";
@@ -15,6 +14,8 @@ import {
   PasswordDoesNotMatchState,
   UserNotFoundState,
 } from "../../blocs/forgot_password/forgot_password_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonInput } from "../../ionic/ion_input";
 import { useNavigator } from "../../navigation";
 import { type Clock, systemClock } from "../../utils/clock";
 import { Layout } from "../../utils/layout_widget";

@@ -1,9 +1,14 @@
 import "./sign_in_pages.css";
-import { IonButton } from "@ionic/react";
+import { IonButton } from "../../ionic/ion_button";
 import { useNavigator } from "../../navigation";
 import { Layout } from "../../utils/layout_widget";
 import { useLoginReactions } from "./sign_in_reactions";
 import { SocialSignInButtons } from "./social_sign_in_buttons";
+
+// One drawing at one, two and three times its size; the browser loads the one the screen needs.
+const headerSources = [390, 780, 1170]
+  .map((width) => `images/sign_in_header_${width}.webp ${width}w`)
+  .join(", ");
 
 /** The first page of a signed-out user: the e-mail page, the registration form and the social sign-ins. */
 export function SignInScreen() {
@@ -13,7 +18,15 @@ export function SignInScreen() {
     <main className="sign-in-page">
       {/* The drawing names the page for assistive technology; it carries no visible title. */}
       <h1 className="sign-in-header">
-        <img src="images/sign_in_header.png" alt="Halvik" />
+        <img
+          src="images/sign_in_header_780.webp"
+          srcSet={headerSources}
+          sizes="100vw"
+          fetchPriority="high"
+          width={390}
+          height={338}
+          alt="Halvik"
+        />
       </h1>
       <Layout>
         <div className="sign-in-choices">

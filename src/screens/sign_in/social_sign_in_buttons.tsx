@@ -10,6 +10,7 @@ import {
 } from "../../blocs/main_login/login_event";
 
 interface SocialButton {
+  /** The picture's path without its width and type: drawn at two and three times its 358 × 48. */
   readonly image: string;
   readonly label: string;
   readonly event: () => LoginEvent;
@@ -20,25 +21,25 @@ const everywhere = () => true;
 
 const buttons: readonly SocialButton[] = [
   {
-    image: "images/google_sign_in.png",
+    image: "images/google_sign_in",
     label: "Sign in with Google",
     event: () => new GoogleSignInButtonPressed(),
     shownOn: everywhere,
   },
   {
-    image: "images/facebook_sign_in.png",
+    image: "images/facebook_sign_in",
     label: "Sign in with Facebook",
     event: () => new FaceBookSignInButtonPressed(),
     shownOn: everywhere,
   },
   {
-    image: "images/twitter_sign_in.png",
+    image: "images/twitter_sign_in",
     label: "Sign in with Twitter",
     event: () => new TwitterSignInButtonPressed(),
     shownOn: (platform) => platform === "android",
   },
   {
-    image: "images/controls_buttons_apple.png",
+    image: "images/controls_buttons_apple",
     label: "Sign in with Apple",
     event: () => new AppleSignInButtonPressed(),
     shownOn: (platform) => platform === "ios",
@@ -61,7 +62,14 @@ export function SocialSignInButtons() {
             aria-label={button.label}
             onClick={() => loginBloc.add(button.event())}
           >
-            <img src={button.image} alt="" />
+            <img
+              src={`${button.image}_1074.webp`}
+              srcSet={`${button.image}_716.webp 716w, ${button.image}_1074.webp 1074w`}
+              sizes="calc(100vw - 32px)"
+              width={358}
+              height={48}
+              alt=""
+            />
           </button>
         ))}
     </div>

@@ -1,5 +1,4 @@
 import "./support_screen.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useState } from "react";
 import { useBloc, useBlocListener } from "../../bloc";
@@ -10,6 +9,13 @@ import {
   AccountSupportError,
   NetworkError,
 } from "../../blocs/account_support/account_support_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonTextarea } from "../../ionic/ion_textarea";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
 import { useNavigator } from "../../navigation";
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities } from "../../utils/ui_utilities";

@@ -1,5 +1,4 @@
 import "./transaction_history_screen.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useLayoutEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
@@ -11,6 +10,12 @@ import {
   TransactionLoadedState,
   TransactionLoadingState,
 } from "../../blocs/account_transaction/account_transaction_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
 import { useNavigator } from "../../navigation";
 import type { TransactionHistoryPayload } from "../../repository/payment/transaction_history_response";
 import { AppModesEnum } from "../../services/app_modes_enum";

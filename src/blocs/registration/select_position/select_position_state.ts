@@ -1,11 +1,9 @@
 import { Equatable } from "../../../bloc";
 import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 
-/** One preferred position, or any number of other positions. */
-export enum PositionSelectionType {
-  Single = "Single",
-  Multiple = "Multiple",
-}
+import { PositionSelectionType } from "./position_selection_type";
+
+export { PositionSelectionType };
 
 export abstract class SelectPositionState extends Equatable {}
 

@@ -1,10 +1,11 @@
 import "./details_screen.css";
-import { IonButton, IonIcon } from "@ionic/react";
 import { calendar, call, chevronForward, mail } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
 import { ProfileScreenCubit, runTimeAttributeId } from "../../../blocs/profile/profile_screen_cubit";
 import { ProfileScreenDataLoaded } from "../../../blocs/profile/profile_screen_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, useNavigator } from "../../../navigation";
 import type {
   Club,

@@ -1,0 +1,5 @@
+/** One preferred position, or any number of other positions. */
+export enum PositionSelectionType {
+  Single = "Single",
+  Multiple = "Multiple",
+}

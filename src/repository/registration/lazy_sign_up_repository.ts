@@ -1,0 +1,14 @@
+import type { SignUpDependencies, SignUpRepository } from "./sign_up_repository";
+
+/**
+ * The register operation with its code loaded at its first call: the wizard's holders are made with
+ * the app, so what they are given must not bring the wizard's code into the app's first chunk.
+ */
+export function lazySignUpRepository(deps: () => SignUpDependencies): Pick<SignUpRepository, "registerUser"> {
+  return {
+    async registerUser() {
+      const { SignUpRepository } = await import("./sign_up_repository");
+      return new SignUpRepository(deps()).registerUser();
+    },
+  };
+}
