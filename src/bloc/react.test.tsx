@@ -109,7 +109,7 @@ describe("BlocProvider", () => {
   });
 
   it("a provider by type name makes its holder from the class its first lookup hands over, once", () => {
-    const create = vi.fn((type: new () => ClubCubit) => new type());
+    const create = vi.fn((type: unknown) => new (type as typeof ClubCubit)());
     const { container, unmount } = render(
       <BlocProvider typeName="ClubCubit" create={create}>
         <ShowClub />
