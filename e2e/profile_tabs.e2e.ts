@@ -169,7 +169,9 @@ test("media: add an image, then a video, and delete in the viewer", async ({ pag
   await page.getByRole("button", { name: "Image", exact: true }).click();
   await expect(tiles).toHaveCount(3);
   const [upload] = sent(backend, "POST", `users/${idOf(backend, player)}/media_upload/`);
-  const parts = Object.fromEntries((upload?.body as MultipartPart[]).map((part) => [part.name, part]));
+  const parts = Object.fromEntries(
+    ((upload?.body ?? []) as MultipartPart[]).map((part) => [part.name, part]),
+  );
   expect(parts.user_sport_profile_id).toMatchObject({ value: expect.stringMatching(/^\d+$/) });
   expect(parts.file_type).toMatchObject({ value: "USER_MEDIA" });
   expect(parts.media_type).toMatchObject({ value: "Image" });
@@ -184,7 +186,7 @@ test("media: add an image, then a video, and delete in the viewer", async ({ pag
   await page.getByRole("button", { name: "Video", exact: true }).click();
   await expect(tiles).toHaveCount(4);
   const video = sent(backend, "POST", `users/${idOf(backend, player)}/media_upload/`)[1];
-  expect((video?.body as MultipartPart[]).find((part) => part.name === "media_type")).toMatchObject({
+  expect(((video?.body ?? []) as MultipartPart[]).find((part) => part.name === "media_type")).toMatchObject({
     value: "Video",
   });
 

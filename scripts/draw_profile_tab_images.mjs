@@ -81,6 +81,7 @@ const comingSoon = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="
 </svg>`;
 
 const notAvailable = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120">
+  <title>No picture</title>
   <rect width="160" height="120" fill="#e4e4e4"/>
   <path d="M58 78 L74 58 L86 70 L94 62 L106 78 Z" fill="#bdbdbd"/><circle cx="96" cy="48" r="6" fill="#bdbdbd"/>
 </svg>`;
