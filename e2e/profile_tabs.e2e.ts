@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { FakeBackend, MultipartPart } from "../fake-backend/server";
+import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
@@ -202,4 +202,111 @@ test("media: add an image, then a video, and delete in the viewer", async ({ pag
       new RegExp(`^/api/v1/users/${idOf(backend, player)}/sports/\\d+/media/$`).test(r.path),
   );
   expect(deletion?.body).toMatchObject({ media_file_id: expect.any(Number) });
+});
+
+test.describe("the Sponsors tutorial", () => {
+  const profilePage = (page: Page) => page.locator(".profile-page").last();
+
+  test("locks the page until the flag is confirmed, then Done leads home", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    await openProfile(page, backend, baseURL!, player, undefined, { tutorialDone: false });
+    await expect(profilePage(page)).toHaveAttribute("inert", "");
+    const tutorial = page.getByRole("dialog", { name: "Sponsors tutorial" });
+    await expect(tutorial).toBeVisible();
+    await expect(tutorial).toContainText("Once a sponsor deal is purchased");
+    await shot(page, "sponsors_tutorial");
+    await expectAccessible(page);
+    await expect.poll(() => sent(backend, "PUT", "ftue_statuses/").length).toBe(1);
+    expect(sent(backend, "PUT", "ftue_statuses/")[0]?.body).toStrictEqual({
+      is_profile_sponsors_ftue_done: true,
+    });
+    await expect(profilePage(page)).not.toHaveAttribute("inert", "");
+    await tutorial.getByRole("button", { name: "Done" }).click();
+    await expect(page.getByRole("tablist", { name: "Profile sections" })).toHaveCount(0);
+    expect(sent(backend, "PUT", "ftue_statuses/")).toHaveLength(1);
+  });
+
+  const noTutorial: [string, { status: number; body?: unknown }, string | null][] = [
+    ["a 500", { status: 500, body: { detail: "Server error" } }, "Something went wrong"],
+    ["no offers", { status: 200, body: { message: "ok", payload: { user_current_offers: [] } } }, null],
+  ];
+  for (const [name, rule, snack] of noTutorial) {
+    test(`sponsors answered with ${name} release the lock and back works`, async ({
+      page,
+      baseURL,
+      backend,
+    }) => {
+      backend.fail({ method: "GET", path: /^user\/\d+\/profile\/sponsors\/offers\/$/, ...rule });
+      await openProfile(page, backend, baseURL!, player, undefined, { tutorialDone: false });
+      if (snack) await expect(page.getByText(snack)).toBeVisible();
+      else await expect(page.getByRole("heading", { name: "Sponsors Coming soon" })).toBeVisible();
+      await expect(profilePage(page)).not.toHaveAttribute("inert", "");
+      await expectAccessible(page);
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("tablist", { name: "Profile sections" })).toHaveCount(0);
+      expect(sent(backend, "PUT", "ftue_statuses/")).toHaveLength(0);
+    });
+  }
+});
+
+test.describe("failures end in a message, never a lasting loader", () => {
+  const answers: [string, Omit<FailureRule, "path" | "method">][] = [
+    ["a 500", { status: 500 }],
+    ["a malformed answer", { status: 200, malformed: true }],
+    ["a dropped connection", { drop: true }],
+  ];
+  for (const [name, rule] of answers) {
+    test(`lists answered with ${name}`, async ({ page, baseURL, backend }) => {
+      backend.fail({ method: "GET", path: /^users\/\d+\/sports\/\d+\/(media|skills)\/$/, ...rule });
+      backend.fail({ method: "GET", path: /^sports\/\d+\/skills\/$/, ...rule });
+      backend.fail({ method: "GET", path: /^users\/\d+\/sports\/1\/experience\/$/, ...rule });
+      await openProfile(page, backend, baseURL!, player);
+      await openTab(page, "Media");
+      await expect(page.getByText("The media could not be loaded.")).toBeVisible();
+      await expectAccessible(page);
+      await openTab(page, "Skills");
+      await expect(page.locator(".skills-message")).toBeVisible();
+      await openTab(page, "Experience");
+      await expect(page.getByRole("heading", { name: "Clubs Played" })).toBeVisible();
+      await expect(page.locator(".experience-card")).toHaveCount(0);
+      await expect(page.locator('img[src="images/halvik_loader.gif"]')).toHaveCount(0);
+    });
+  }
+
+  test("a failed upload and a failed deletion say so and show the list again", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    await openProfile(page, backend, baseURL!, player);
+    await openTab(page, "Media");
+    const tiles = page.locator(".media-card");
+    await expect(tiles).toHaveCount(2);
+    backend.fail({ method: "POST", path: /media_upload\/$/, status: 500 });
+    await page.getByRole("button", { name: "ADD MEDIA" }).click();
+    await page.getByRole("button", { name: "Image", exact: true }).click();
+    await expect(page.getByText("Error uploading media file")).toBeVisible();
+    await expectAccessible(page);
+    await expect(tiles).toHaveCount(2);
+    backend.fail({ method: "DELETE", path: /media\/$/, drop: true });
+    await tiles.first().click();
+    await page.getByRole("button", { name: "More" }).click();
+    await page.getByRole("menuitem", { name: "Delete" }).click();
+    await expect(page.getByText("Error deleting media file")).toBeVisible();
+    await expect(tiles).toHaveCount(2);
+  });
+
+  test("another user's media offer no adding and no deleting", async ({ page, baseURL, backend }) => {
+    await openProfile(page, backend, baseURL!, player, [idOf(backend, rival), "Player"]);
+    await openTab(page, "Media");
+    await expect(page.locator(".media-card")).toHaveCount(1);
+    await expect(page.getByRole("button", { name: "ADD MEDIA" })).toHaveCount(0);
+    await shot(page, "media_other");
+    await page.locator(".media-card").first().click();
+    await expect(page.getByRole("heading", { name: "Media Preview" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "More" })).toHaveCount(0);
+  });
 });
