@@ -338,3 +338,51 @@ test("the viewer plays the seeded video with its own controls", async ({ page, b
     String(Number((await times.nth(1).textContent())?.split(":")[1])),
   );
 });
+
+test.describe("empty lists and the viewer's mode", () => {
+  test("an own empty history offers to add one; a coach sees coaching lines", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    const profileOf = (email: string) =>
+      backend.data.profiles.find((p) => p.userId === idOf(backend, email))!;
+    profileOf(coach).experience = [];
+    await openProfile(page, backend, baseURL!, coach);
+    await openTab(page, "Experience");
+    await expect(page.getByText("No experience found")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Clubs Played" })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Add Experience" }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __halvikApp: { navigator: { currentRoute: { name: string } } } })
+              .__halvikApp.navigator.currentRoute.name,
+        ),
+      )
+      .toBe("editExperienceScreen");
+    await page.goBack();
+    await page.evaluate(
+      (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
+      [idOf(backend, player), "Player"],
+    );
+    await openTab(page, "Experience");
+    const eastbrook = page.locator(".experience-card").filter({ hasText: "Eastbrook" });
+    await expect(eastbrook).toContainText("Games Coached 0");
+    await expect(eastbrook).toContainText("Coaching Level 0");
+    await expect(page.getByRole("button", { name: "ADD NEW" })).toHaveCount(0);
+    await shot(page, "experience_other");
+  });
+
+  test("a user without ratings sees the sport's attributes at 0", async ({ page, baseURL, backend }) => {
+    backend.data.profiles.find((p) => p.userId === idOf(backend, rival))!.skills = [];
+    await openProfile(page, backend, baseURL!, player, [idOf(backend, rival), "Player"]);
+    await openTab(page, "Skills");
+    await expect(page.locator(".skills-category").first()).toBeVisible();
+    const values = await page.locator(".skills-value").allTextContents();
+    expect(values.length).toBeGreaterThan(0);
+    expect(new Set(values)).toEqual(new Set(["0"]));
+  });
+});
