@@ -386,3 +386,60 @@ test.describe("empty lists and the viewer's mode", () => {
     expect(new Set(values)).toEqual(new Set(["0"]));
   });
 });
+
+test.describe("the view count's resend, on the page clock", () => {
+  // That no tick sends over an open count is left to the unit tests: the end-to-end build's request
+  // time-out equals the resend's period, so no count stays open across a tick here.
+
+  /**
+   * Opens another user's profile on a paused page clock with the view counts answered by `answers`
+   * in turn ("abort": no answer; a number: a delay in ms before the back end's answer); gives the
+   * number of counts sent so far. The page moves on in small steps only until the first is sent.
+   */
+  async function open(page: Page, backend: FakeBackend, baseURL: string, answers: ("abort" | number)[]) {
+    let sent = 0;
+    await page.route(/\/api\/v1\/user\/impressions\/\d+\/$/, async (route) => {
+      sent += 1;
+      const answer = answers.shift() ?? 0;
+      if (answer === "abort") return route.abort("connectionreset");
+      await new Promise((resolve) => setTimeout(resolve, answer));
+      return route.continue();
+    });
+    await page.clock.install();
+    account(backend, player).ftue.is_profile_sponsors_ftue_done = true;
+    await seedSignIn(page, baseURL, player);
+    await page.goto("/");
+    await expect(page.getByRole("tablist")).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(
+      (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
+      [idOf(backend, rival), "Player"],
+    );
+    for (let step = 0; step < 20 && sent === 0; step++) {
+      await page.clock.runFor(50);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(200);
+    expect(sent).toBe(1);
+    return () => sent;
+  }
+
+  test("an unanswered count is sent again every 5 s until a 200", async ({ page, baseURL, backend }) => {
+    const sent = await open(page, backend, baseURL!, ["abort", "abort"]);
+    await page.clock.runFor(5000);
+    await expect.poll(sent).toBe(2);
+    await page.clock.runFor(5000);
+    await expect.poll(sent).toBe(3);
+    await page.clock.runFor(15_000);
+    await page.waitForTimeout(200);
+    expect(sent()).toBe(3);
+  });
+
+  test("a 500 is not sent again", async ({ page, baseURL, backend }) => {
+    backend.fail({ method: "PUT", path: /^user\/impressions\/\d+\/$/, status: 500, times: 1 });
+    const sent = await open(page, backend, baseURL!, [0]);
+    await page.clock.runFor(15_000);
+    await page.waitForTimeout(200);
+    expect(sent()).toBe(1);
+  });
+});
