@@ -443,3 +443,27 @@ test.describe("the view count's resend, on the page clock", () => {
     expect(sent()).toBe(1);
   });
 });
+
+test("each page's tabs show their own user's lists, also back in front", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const rivalProfile = backend.data.profiles.find((p) => p.userId === idOf(backend, rival))!;
+  rivalProfile.experience = [];
+  await openProfile(page, backend, baseURL!, player);
+  await openTab(page, "Experience");
+  await expect(page.locator(".experience-card").filter({ hasText: "Eastbrook" })).toBeVisible();
+  // Another user's list arrives late: meanwhile the own list is not shown on that user's page.
+  backend.fail({ method: "GET", path: /^users\/\d+\/sports\/1\/experience\/$/, delayMs: 1500, times: 1 });
+  await page.evaluate(
+    (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
+    [idOf(backend, rival), "Player"],
+  );
+  await openTab(page, "Experience");
+  await expect(page.locator(".experience-card")).toHaveCount(0);
+  await expect(page.getByText("No experience found")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Add Experience" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await expect(page.locator(".experience-card").filter({ hasText: "Eastbrook" })).toBeVisible();
+});
