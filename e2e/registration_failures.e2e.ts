@@ -142,8 +142,9 @@ test("teams that cannot be fetched, and a club without teams, are told", async (
   await page.getByLabel("Search Team").fill("1st");
   await expect(page.getByText('No results found for "1st"')).toBeVisible();
   await next(page);
-  await expectAccessible(page);
+  // The snack bar shows for two seconds: read it before the slower accessibility check.
   await expect(snackBar(page)).toHaveText("Please Select A Team.");
+  await expectAccessible(page);
 
   await page.getByRole("button", { name: "Back" }).last().click();
   backend.fail({ path: /\/teams\/$/, status: 200, body: { message: "ok", payload: [] }, times: 1 });

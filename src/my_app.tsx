@@ -4,6 +4,7 @@ import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_sco
 import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
+import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
 import type { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
@@ -13,7 +14,9 @@ import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club
 import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import type { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import type { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
+import type { SkillsBloc } from "./blocs/skills/skills_bloc";
 import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
+import type { SponsorTabCubit } from "./blocs/sponsor/sponsor_tab_cubit";
 import type { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import {
   type AppRouteName,
@@ -109,6 +112,15 @@ const appWideHolders: readonly HolderSpec[] = [
         session: getIt.get(AppService),
       }),
   ),
+  named<typeof SkillsBloc>(
+    "SkillsBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof ExperienceBloc>(
+    "ExperienceBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof SponsorTabCubit>("SponsorTabCubit", (C) => new C(repository)),
 ];
 
 export { resetAppScope };

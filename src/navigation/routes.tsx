@@ -1,5 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
 import type { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
+import type { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
 import { PositionSelectionType } from "../blocs/registration/select_position/position_selection_type";
 import type { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
@@ -286,7 +287,17 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     ),
   ),
   resetPasswordScreen: row(ResetPasswordScreen),
-  profile: row(ProfileScreen, profile, slot("ClubMediaBloc")),
+  profile: row(
+    ProfileScreen,
+    profile,
+    slot(
+      "ClubMediaBloc",
+      named<typeof ClubMediaBloc>(
+        "ClubMediaBloc",
+        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+      ),
+    ),
+  ),
   forgotPasswordRoute: row(ForGotPasswordScreen),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),

@@ -1,5 +1,4 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { DefaultWebViewOptions, InAppBrowser } from "@capacitor/inappbrowser";
 
 export interface WebPageListener {
   /** The web view has moved to `url` (the first address included). */
@@ -43,6 +42,8 @@ const appAddress = () => globalThis.location?.href ?? "https://localhost/";
 export class InAppBrowserWebPages implements WebPages {
   async open(url: string, listener: WebPageListener): Promise<WebPageSession> {
     const address = webPageAddress(url, appAddress());
+    // Loaded on use: only the native shells open pages through it.
+    const { DefaultWebViewOptions, InAppBrowser } = await import("@capacitor/inappbrowser");
     let handles: PluginListenerHandle[] = [];
     let open = true;
     const release = async () => {

@@ -1,3 +1,5 @@
+// The REST layer is loaded at the first call; loaded here, so that no test pays for it in its time.
+import "../../services/halvik_api_service";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../config/settings";
