@@ -301,7 +301,12 @@ function appWideFakes() {
     />,
     <BlocProvider
       key="editProfile"
-      value={new EditProfileBloc({ repository: { uploadAnImage: never }, appService: new AppService() })}
+      value={
+        new EditProfileBloc({
+          repository: { uploadAnImage: never, getUserForId: never, updateUserDetail: never },
+          appService: new AppService(),
+        })
+      }
     />,
     <BlocProvider
       key="signUp"
