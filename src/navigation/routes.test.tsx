@@ -261,6 +261,8 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  editPersonalScreen: (page) =>
+    page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */

@@ -77,6 +77,9 @@ const AboutScreen = lazy(() =>
 const SupportScreen = lazy(() =>
   import("../screens/support/support_screen").then((m) => ({ default: m.SupportScreen })),
 );
+const EditProfileScreen = lazy(() =>
+  import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
+);
 const TransactionHistoryScreen = lazy(() =>
   import("../screens/transaction_history/transaction_history_screen").then((m) => ({
     default: m.TransactionHistoryScreen,
@@ -208,7 +211,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     professionAndHobbies: list ?? null,
   })),
   physicalAttributeRoute: rowWithHolder(later, slot("AddPhysicalAttributeBloc")),
-  editPersonalScreen: row(later),
+  editPersonalScreen: row(EditProfileScreen),
   editExperienceScreen: row(
     later,
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),

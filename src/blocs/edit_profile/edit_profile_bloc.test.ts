@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { GetUserPayload, GetUserResponse, SportProfile, UserDetails } from "../../repository/get_user_response";
-import { UpdateUserDetailResponse } from "../../repository/profile/models/update_user_detail_response";
+import {
+  GetUserPayload,
+  GetUserResponse,
+  SportProfile,
+  UserDetails,
+} from "../../repository/get_user_response";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { MediaUploadResponse } from "../../repository/models/media_upload_response";
+import { UpdateUserDetailResponse } from "../../repository/profile/models/update_user_detail_response";
 import { ApiResponse } from "../../services/api_response";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { EditProfileBloc, type EditProfileRepository } from "./edit_profile_bloc";

@@ -59,7 +59,9 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   }
 
   private failure(error: unknown): EditProfileState {
-    return isNetworkFailure(error) ? new NetworkErrorState() : new UserDataLoadingErrorState(somethingWentWrong);
+    return isNetworkFailure(error)
+      ? new NetworkErrorState()
+      : new UserDataLoadingErrorState(somethingWentWrong);
   }
 
   private async fetch(emit: Emit<EditProfileState>): Promise<void> {

@@ -40,6 +40,15 @@ export class SaveEditProfileEvent extends EditProfileEvent {
   }
   override get props() {
     const f = this.fields;
-    return [f.email, f.firstName, f.lastName, f.contactNo, f.birthDate, f.location, f.image, f.isImageChanged];
+    return [
+      f.email,
+      f.firstName,
+      f.lastName,
+      f.contactNo,
+      f.birthDate,
+      f.location,
+      f.image,
+      f.isImageChanged,
+    ];
   }
 }
