@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalSt
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
+import { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
@@ -83,6 +84,7 @@ const appWideHolders: readonly HolderSpec[] = [
     type: EditProfileBloc,
     create: () => new EditProfileBloc({ repository: repository(), appService: getIt.get(AppService) }),
   },
+  { type: AddProfessionAndHobbiesBloc, create: () => new AddProfessionAndHobbiesBloc(repository()) },
   {
     type: SignUpBloc,
     create: () => new SignUpBloc({ repository: repository(), insights: getIt.get(InsightsService) }),

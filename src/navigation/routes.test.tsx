@@ -2,6 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
+import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
@@ -261,6 +262,8 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  professionAndHobbiesRoute: (page) =>
+    page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 5000 }),
   editPersonalScreen: (page) =>
     page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
 };
@@ -307,6 +310,15 @@ function appWideFakes() {
         new EditProfileBloc({
           repository: { uploadAnImage: never, getUserForId: never, updateUserDetail: never },
           appService: new AppService(),
+        })
+      }
+    />,
+    <BlocProvider
+      key="professions"
+      value={
+        new AddProfessionAndHobbiesBloc({
+          addProfessionAndHobbies: never,
+          deleteProfessionAndHobbiesFromService: never,
         })
       }
     />,

@@ -77,6 +77,11 @@ const AboutScreen = lazy(() =>
 const SupportScreen = lazy(() =>
   import("../screens/support/support_screen").then((m) => ({ default: m.SupportScreen })),
 );
+const ProfessionAndHobbies = lazy(() =>
+  import("../screens/profile/profession_and_hobbies_screen").then((m) => ({
+    default: m.ProfessionAndHobbies,
+  })),
+);
 const EditProfileScreen = lazy(() =>
   import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
 );
@@ -207,7 +212,7 @@ const matchEditor = (args: MatchEditArgument) => ({ ...args });
 /** Every route name's row, in table order: names are tested in this order, exactly, case included. */
 const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   signUpScreenRoute: row(SignUpScreen, signUp),
-  professionAndHobbiesRoute: row(later, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
+  professionAndHobbiesRoute: row(ProfessionAndHobbies, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
     professionAndHobbies: list ?? null,
   })),
   physicalAttributeRoute: rowWithHolder(later, slot("AddPhysicalAttributeBloc")),
