@@ -366,6 +366,13 @@ const rows: Row[] = [
     status: 201,
   },
   {
+    method: "savePhysicalAttributes",
+    as: "player",
+    call: (r) => r.savePhysicalAttributes(["183", "88.5", "14.5", "104", "38", "170", "110", "150", "780"]),
+    answer: AddPhysicalAttributeResponse,
+    status: 201,
+  },
+  {
     method: "getPhysicalAttributeFromService",
     as: "player",
     call: (r) => r.getPhysicalAttributeFromService(),

@@ -389,7 +389,7 @@ export function createSeed(now: Date): FakeData {
       ["Photography", true],
       ["Cycling", true],
     ],
-    physical: [183, 88, 14, 104, 38, 170, 110, 150, 780],
+    physical: [183, 88, 14.5, 104, 38, 170, 110, 150, 780],
     joinedDaysAgo: 700,
   });
 

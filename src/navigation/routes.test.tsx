@@ -262,6 +262,8 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  physicalAttributeRoute: (page) =>
+    page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 5000 }),
   professionAndHobbiesRoute: (page) =>
     page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 5000 }),
   editPersonalScreen: (page) =>

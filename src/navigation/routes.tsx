@@ -1,5 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
 import { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
+import { AddPhysicalAttributeBloc } from "../blocs/add_physical_attribute/add_physical_attribute_bloc";
 import { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import { PositionSelectionType } from "../blocs/registration/select_position/select_position_state";
 import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
@@ -80,6 +81,11 @@ const SupportScreen = lazy(() =>
 const ProfessionAndHobbies = lazy(() =>
   import("../screens/profile/profession_and_hobbies_screen").then((m) => ({
     default: m.ProfessionAndHobbies,
+  })),
+);
+const PhysicalAttributesScreen = lazy(() =>
+  import("../screens/profile/physical_attributes_screen").then((m) => ({
+    default: m.PhysicalAttributesScreen,
   })),
 );
 const EditProfileScreen = lazy(() =>
@@ -215,7 +221,13 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   professionAndHobbiesRoute: row(ProfessionAndHobbies, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
     professionAndHobbies: list ?? null,
   })),
-  physicalAttributeRoute: rowWithHolder(later, slot("AddPhysicalAttributeBloc")),
+  physicalAttributeRoute: rowWithHolder(
+    PhysicalAttributesScreen,
+    slot("AddPhysicalAttributeBloc", {
+      type: AddPhysicalAttributeBloc,
+      create: () => new AddPhysicalAttributeBloc(getIt.get(HalvikRepository)),
+    }),
+  ),
   editPersonalScreen: row(EditProfileScreen),
   editExperienceScreen: row(
     later,
