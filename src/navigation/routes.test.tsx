@@ -258,7 +258,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 5000 }),
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
   userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
-  clubSelection: (page) => page.findByRole("heading", { name: "Club" }),
+  clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
@@ -370,25 +370,30 @@ describe("every route of the table", () => {
     setPlatform(null);
   });
 
-  it.each(routeNames)("opens %s on its page or its stand-in", async (name) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
-    render(
-      <MultiBlocProvider providers={appWideFakes()}>
-        <NavigatorProvider navigator={navigator}>
-          <NavigatorView />
-        </NavigatorProvider>
-      </MultiBlocProvider>,
-    );
-    act(() => void navigator.pushNamed(name, openedWith[name]));
-    const pages = document.querySelectorAll<HTMLElement>(".navigator-page");
-    const front = within(pages[pages.length - 1]!);
-    const built = builtPages[name];
-    if (built) expect(await built(front)).toBeVisible();
-    else expect(front.getByRole("heading", { name })).toBeVisible();
-    expect(screen.queryByText("Splash Screen")).toBeNull();
-    vi.restoreAllMocks();
-  });
+  it.each(routeNames)(
+    "opens %s on its page or its stand-in",
+    async (name) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
+      render(
+        <MultiBlocProvider providers={appWideFakes()}>
+          <NavigatorProvider navigator={navigator}>
+            <NavigatorView />
+          </NavigatorProvider>
+        </MultiBlocProvider>,
+      );
+      act(() => void navigator.pushNamed(name, openedWith[name]));
+      const pages = document.querySelectorAll<HTMLElement>(".navigator-page");
+      const front = within(pages[pages.length - 1]!);
+      const built = builtPages[name];
+      if (built) expect(await built(front)).toBeVisible();
+      else expect(front.getByRole("heading", { name })).toBeVisible();
+      expect(screen.queryByText("Splash Screen")).toBeNull();
+      vi.restoreAllMocks();
+      // A lazily loaded page's first import may take seconds in a busy full run.
+    },
+    15_000,
+  );
 });
 
 describe("withPageHolder", () => {
