@@ -401,8 +401,12 @@ export class HalvikRepository {
     return this.handled((await this.api()).updateExperienceById(a.userId, a.sportId, body, this.token));
   }
   async deleteExperience(relationId: Text, userId: Id, sportId: Id) {
+    return this.handleResponse(await this.deleteExperienceAnswer(relationId, userId, sportId));
+  }
+  /** The deletion's raw answer, so that the caller can tell a success from an error body with a message. */
+  async deleteExperienceAnswer(relationId: Text, userId: Id, sportId: Id) {
     const body = { user_club_relation_id: relationId };
-    return this.handled((await this.api()).deleteExperience(userId, sportId, body, this.token));
+    return (await this.api()).deleteExperience(userId, sportId, body, this.token);
   }
   async changePreferPosition(a: {
     sportId: Id;
