@@ -479,6 +479,19 @@ const rows: Row[] = [
     answer: DeleteExperienceResponse,
   },
   {
+    method: "deleteExperienceAnswer",
+    as: "player",
+    call: async (r, data) =>
+      (
+        await r.deleteExperienceAnswer(
+          String(profileOfUser(data, player).experience[0]!.relationId),
+          player,
+          rugby,
+        )
+      ).body,
+    answer: DeleteExperienceResponse,
+  },
+  {
     method: "changePreferPosition",
     as: "player",
     call: (r) =>
