@@ -18,10 +18,12 @@ const personal = (page: Page) =>
 
 /** Signs in as the player, opens the own profile and its personal-details editor from the Details tab. */
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
+  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
   await seedSignIn(page, baseURL, player);
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
+  await page.getByRole("tab", { name: "Details", exact: true }).click();
   await personal(page).getByRole("button", { name: "Edit" }).click();
   await expect(page.getByRole("heading", { name: "Edit Personal Details", level: 1 })).toBeVisible();
   await expect(page.getByLabel("First Name")).toHaveValue(accountByEmail(backend.data, player)!.firstName);
@@ -168,10 +170,12 @@ for (const [failure, rule, message] of loadFailures) {
     baseURL,
     backend,
   }) => {
+    accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
     await seedSignIn(page, baseURL!, player);
     await page.goto("/");
     await expect(page.getByRole("tablist")).toBeVisible();
     await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
+    await page.getByRole("tab", { name: "Details", exact: true }).click();
     await expect(personal(page).getByRole("button", { name: "Edit" })).toBeVisible();
     backend.fail({ method: "GET", path: `users/${idOf(backend)}/`, ...rule });
     await personal(page).getByRole("button", { name: "Edit" }).click();

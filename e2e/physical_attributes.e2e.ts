@@ -27,11 +27,18 @@ const labels = [
   "Squats",
 ];
 
-async function openEditor(page: Page, baseURL: string, beforeOpen: () => void = () => {}) {
+async function openEditor(
+  page: Page,
+  baseURL: string,
+  backend: FakeBackend,
+  beforeOpen: () => void = () => {},
+) {
+  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
   await seedSignIn(page, baseURL, player);
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
+  await page.getByRole("tab", { name: "Details", exact: true }).click();
   await expect(section(page).getByRole("button", { name: "Edit" })).toBeVisible();
   beforeOpen();
   await section(page).getByRole("button", { name: "Edit" }).click();
@@ -43,7 +50,7 @@ test("the stored values as stored, a rule that empties Weight, SAVE sends nine e
   baseURL,
   backend,
 }) => {
-  await openEditor(page, baseURL!);
+  await openEditor(page, baseURL!, backend);
   const values = ["183", "88", "14.5", "104", "38", "170", "110", "150"];
   for (const [i, label] of labels.entries()) await expect(page.getByLabel(label)).toHaveValue(values[i]!);
   await expect(page.getByLabel("3 Km Run Time")).toHaveValue("13 min 0 sec");
@@ -85,7 +92,7 @@ test("an empty field: Required* under it, the typed texts kept, nothing sent", a
   baseURL,
   backend,
 }) => {
-  await openEditor(page, baseURL!);
+  await openEditor(page, baseURL!, backend);
   await page.getByLabel("Squats").fill("");
   await page.getByLabel("Height").fill("190");
   await page.getByRole("button", { name: "SAVE" }).click();
@@ -112,7 +119,7 @@ for (const [failure, rule, message] of failures) {
     baseURL,
     backend,
   }) => {
-    await openEditor(page, baseURL!);
+    await openEditor(page, baseURL!, backend);
     await page.getByLabel("Height").fill("191");
     backend.fail({ method: "POST", path: path(backend), delayMs: 600, ...rule });
     await page.getByRole("button", { name: "SAVE" }).click();
@@ -137,7 +144,9 @@ for (const [failure, rule, message] of loadFailures) {
     baseURL,
     backend,
   }) => {
-    await openEditor(page, baseURL!, () => backend.fail({ method: "GET", path: path(backend), ...rule }));
+    await openEditor(page, baseURL!, backend, () =>
+      backend.fail({ method: "GET", path: path(backend), ...rule }),
+    );
     await expect(snack(page, message)).toBeVisible();
     await expect(page.getByLabel("Height")).toHaveValue("");
     await expect(page.locator(".physical-attributes-unit").first()).toHaveText("cm");

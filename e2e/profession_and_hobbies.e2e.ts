@@ -17,11 +17,13 @@ const section = (page: Page) =>
 const chips = (page: Page) =>
   page.getByRole("list", { name: "Your professions and hobbies" }).getByRole("listitem");
 
-async function openEditor(page: Page, baseURL: string) {
+async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
+  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
   await seedSignIn(page, baseURL, player);
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
+  await page.getByRole("tab", { name: "Details", exact: true }).click();
   await section(page).getByRole("button", { name: "Edit" }).click();
   await expect(page.getByRole("heading", { name: "Profession & Hobbies", level: 1 })).toBeVisible();
   await expect(chips(page)).toHaveText(["Software Developer", "Photography", "Cycling"]);
@@ -32,7 +34,7 @@ test("a hobby alone, then both; the chips follow the answer and the profile relo
   baseURL,
   backend,
 }) => {
-  await openEditor(page, baseURL!);
+  await openEditor(page, baseURL!, backend);
   await page.screenshot({ path: "test-results/professions-loaded.png" });
   await expectAccessible(page);
   await page.getByLabel("Add Hobbies").fill("Chess");
@@ -68,7 +70,7 @@ test("both fields empty: the message under both, nothing sent, gone once one is 
   baseURL,
   backend,
 }) => {
-  await openEditor(page, baseURL!);
+  await openEditor(page, baseURL!, backend);
   await page.getByRole("button", { name: "SAVE" }).click();
   await expect(page.getByText("Please choose one field to update")).toHaveCount(2);
   await expectAccessible(page);
@@ -78,7 +80,7 @@ test("both fields empty: the message under both, nothing sent, gone once one is 
 });
 
 test("a chip's delete removes it at once", async ({ page, baseURL, backend }) => {
-  await openEditor(page, baseURL!);
+  await openEditor(page, baseURL!, backend);
   const first = accountByEmail(backend.data, player)!.professionAndHobbies[0]!;
   await page.getByRole("button", { name: "Remove Software Developer" }).click();
   await expect(chips(page)).toHaveText(["Photography", "Cycling"]);
@@ -97,7 +99,7 @@ for (const [failure, rule] of failures) {
     baseURL,
     backend,
   }) => {
-    await openEditor(page, baseURL!);
+    await openEditor(page, baseURL!, backend);
     backend.fail({ path: "profession_and_hobbies/", ...rule });
     await page.getByLabel("Add Hobbies").fill("Chess");
     await page.getByRole("button", { name: "SAVE" }).click();
@@ -115,7 +117,7 @@ test("no connection: the no-connection dialog; Try Again asks to check the conne
   baseURL,
   backend,
 }) => {
-  await openEditor(page, baseURL!);
+  await openEditor(page, baseURL!, backend);
   backend.fail({ path: "profession_and_hobbies/", drop: true });
   await page.getByLabel("Add Hobbies").fill("Chess");
   await page.getByRole("button", { name: "SAVE" }).click();
@@ -131,7 +133,7 @@ test("no connection: the no-connection dialog; Try Again asks to check the conne
 });
 
 test("a second SAVE while a save runs sends nothing more", async ({ page, baseURL, backend }) => {
-  await openEditor(page, baseURL!);
+  await openEditor(page, baseURL!, backend);
   backend.fail({ path: "profession_and_hobbies/", delayMs: 1500 });
   await page.getByLabel("Add Hobbies").fill("Chess");
   const save = page.getByRole("button", { name: "SAVE" });

@@ -265,6 +265,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
   physicalAttributeRoute: (page) =>
     page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 5000 }),
   professionAndHobbiesRoute: (page) =>

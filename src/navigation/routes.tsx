@@ -2,6 +2,7 @@ import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, 
 import { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
 import { AddPhysicalAttributeBloc } from "../blocs/add_physical_attribute/add_physical_attribute_bloc";
 import { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
+import { EditExperienceBloc } from "../blocs/edit_experience/edit_experience_bloc";
 import { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import { PositionSelectionType } from "../blocs/registration/select_position/select_position_state";
 import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
@@ -88,6 +89,9 @@ const PhysicalAttributesScreen = lazy(() =>
   import("../screens/profile/physical_attributes_screen").then((m) => ({
     default: m.PhysicalAttributesScreen,
   })),
+);
+const EditExperienceScreen = lazy(() =>
+  import("../screens/profile/edit_experience_screen").then((m) => ({ default: m.EditExperienceScreen })),
 );
 const EditProfileScreen = lazy(() =>
   import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
@@ -231,9 +235,16 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   editPersonalScreen: row(EditProfileScreen),
   editExperienceScreen: row(
-    later,
+    EditExperienceScreen,
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
-    slot("EditExperienceBloc"),
+    slot("EditExperienceBloc", {
+      type: EditExperienceBloc,
+      create: () =>
+        new EditExperienceBloc({
+          repository: getIt.get(HalvikRepository),
+          appService: getIt.get(AppService),
+        }),
+    }),
   ),
   detailsScreen: row(DetailsPage),
   themeDemo: row(ThemeDemoWidget),
