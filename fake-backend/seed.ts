@@ -305,8 +305,9 @@ export function createSeed(now: Date): FakeData {
             value,
           }))
         : [],
+      // An account without a club has rated nothing yet: the skill editor offers the sport's list.
       skills: data.skillAttributes
-        .filter((_, index) => isPlayer || index % 3 === 0)
+        .filter((_, index) => who.clubId !== null && (isPlayer || index % 3 === 0))
         .map((attribute) => ({
           valueId: nextId(data, "skillValue"),
           attributeId: attribute.attributeId,

@@ -5,6 +5,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./blo
 import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
+import { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "./blocs/experience/experience_bloc";
 import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
@@ -88,6 +89,10 @@ const appWideHolders: readonly HolderSpec[] = [
     create: () => new EditProfileBloc({ repository: repository(), appService: getIt.get(AppService) }),
   },
   { type: AddProfessionAndHobbiesBloc, create: () => new AddProfessionAndHobbiesBloc(repository()) },
+  {
+    type: EditSkillsBloc,
+    create: () => new EditSkillsBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
   {
     type: SignUpBloc,
     create: () => new SignUpBloc({ repository: repository(), insights: getIt.get(InsightsService) }),

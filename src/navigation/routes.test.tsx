@@ -4,6 +4,7 @@ import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
+import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
@@ -265,6 +266,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
   editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
   physicalAttributeRoute: (page) =>
     page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 5000 }),
@@ -338,6 +340,19 @@ function appWideFakes() {
       value={
         new EditProfileBloc({
           repository: { uploadAnImage: never, getUserForId: never, updateUserDetail: never },
+          appService: new AppService(),
+        })
+      }
+    />,
+    <BlocProvider
+      key="editSkills"
+      value={
+        new EditSkillsBloc({
+          repository: {
+            getSkillsByUserFromService: never,
+            getSkillsBySportFromService: never,
+            saveSkillFromService: never,
+          },
           appService: new AppService(),
         })
       }

@@ -93,6 +93,9 @@ const PhysicalAttributesScreen = lazy(() =>
 const EditExperienceScreen = lazy(() =>
   import("../screens/profile/edit_experience_screen").then((m) => ({ default: m.EditExperienceScreen })),
 );
+const AddSkillsScreen = lazy(() =>
+  import("../screens/profile/add_skills_screen").then((m) => ({ default: m.AddSkillsScreen })),
+);
 const EditProfileScreen = lazy(() =>
   import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
 );
@@ -304,7 +307,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     }),
   ),
   mainMatchScreen: row(later),
-  addSkill: row(later),
+  addSkill: row(AddSkillsScreen),
   clubMatchesPage: row(later),
   matchOppontentPlayer: row(later),
   clubDetailMatchScreen: row(later, matchPage),
