@@ -259,7 +259,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
   detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
-  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 5000 }),
+  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 10_000 }),
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
   userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
