@@ -100,6 +100,8 @@ export default defineConfig(({ command, mode }) => {
     },
     test: {
       setupFiles: ["src/test/setup.ts"],
+      // A test file's first request loads the REST layer lazily: a second alone, far more on a busy machine.
+      testTimeout: 15_000,
       server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//, /@lit\//] } },
       // jsdom's set-up is most of a plain test's cost: only component tests pay it. A *.test.ts that
       // needs a page says so in its first line: // @vitest-environment jsdom

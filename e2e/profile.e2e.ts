@@ -117,7 +117,7 @@ test("the player's own profile: header, details, the hint once", async ({ page, 
   ]);
   const attributes = section(page, "Physical Attributes");
   await expect(attributes.locator(".details-attribute").first()).toHaveText("Height183.0 cm");
-  const runTime = attributes.locator(".details-attribute", { hasText: "Run Time" }).locator("dd");
+  const runTime = attributes.locator(".details-attribute", { hasText: "3 km runtime" }).locator("dd");
   await expect(runTime).toHaveText("13 min 0 sec ", { useInnerText: false });
   expect(await runTime.textContent()).toBe("13 min 0 sec ");
   await expect(section(page, "Preferred Position")).toContainText("Fly-half");
@@ -376,7 +376,7 @@ test.describe("the Details tab's changes", () => {
     await expect(section(page, "Preferred Position")).toContainText("Centre");
     await expect(header(page).getByText("Centre")).toBeVisible();
     const runTime = section(page, "Physical Attributes").locator(".details-attribute", {
-      hasText: "Run Time",
+      hasText: "3 km runtime",
     });
     await expect(runTime.locator("dd")).toHaveText("13 min 0 sec");
   });

@@ -125,9 +125,13 @@ test("the next account signs in with none of the first one's state, also while i
   expect(new Set(authorised)).toEqual(new Set([`Token ${now.accessToken}`]));
 
   // The pages of the profile, club, teams and editors show nothing of the coach.
-  for (const route of ["profile", "editPersonalScreen", "editClubDetail"]) {
+  for (const [route, heading] of [
+    ["profile", "profile"],
+    ["editPersonalScreen", "Edit Personal Details"],
+    ["editClubDetail", "editClubDetail"],
+  ] as const) {
     await pushRoute(page, route);
-    await expect(page.getByRole("heading", { name: route })).toBeVisible();
+    await expect(page.getByRole("heading", { name: heading })).toBeVisible();
     // The coach's name only: the player plays for the coach's club, so its name may show.
     await expect(page.locator("body")).not.toContainText(/Owen|Hartley/);
     await page.goBack();

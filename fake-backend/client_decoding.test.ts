@@ -366,6 +366,13 @@ const rows: Row[] = [
     status: 201,
   },
   {
+    method: "savePhysicalAttributes",
+    as: "player",
+    call: (r) => r.savePhysicalAttributes(["183", "88.5", "14.5", "104", "38", "170", "110", "150", "780"]),
+    answer: AddPhysicalAttributeResponse,
+    status: 201,
+  },
+  {
     method: "getPhysicalAttributeFromService",
     as: "player",
     call: (r) => r.getPhysicalAttributeFromService(),
@@ -469,6 +476,19 @@ const rows: Row[] = [
     as: "player",
     call: (r, data) =>
       r.deleteExperience(String(profileOfUser(data, player).experience[0]!.relationId), player, rugby),
+    answer: DeleteExperienceResponse,
+  },
+  {
+    method: "deleteExperienceAnswer",
+    as: "player",
+    call: async (r, data) =>
+      (
+        await r.deleteExperienceAnswer(
+          String(profileOfUser(data, player).experience[0]!.relationId),
+          player,
+          rugby,
+        )
+      ).body,
     answer: DeleteExperienceResponse,
   },
   {

@@ -305,8 +305,9 @@ export function createSeed(now: Date): FakeData {
             value,
           }))
         : [],
+      // An account without a club has rated nothing yet: the skill editor offers the sport's list.
       skills: data.skillAttributes
-        .filter((_, index) => isPlayer || index % 3 === 0)
+        .filter((_, index) => who.clubId !== null && (isPlayer || index % 3 === 0))
         .map((attribute) => ({
           valueId: nextId(data, "skillValue"),
           attributeId: attribute.attributeId,
@@ -394,7 +395,7 @@ export function createSeed(now: Date): FakeData {
       ["Photography", true],
       ["Cycling", true],
     ],
-    physical: [183, 88, 14, 104, 38, 170, 110, 150, 780],
+    physical: [183, 88, 14.5, 104, 38, 170, 110, 150, 780],
     joinedDaysAgo: 700,
   });
 

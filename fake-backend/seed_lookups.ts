@@ -171,13 +171,13 @@ export function physicalAttributes(): PhysicalAttribute[] {
   const rows: [string, string, number, number][] = [
     ["Height", "cm", 100, 250],
     ["Weight", "kg", 30, 200],
-    ["Body Fat", "%", 2, 60],
-    ["Chest Size", "cm", 50, 200],
-    ["Biceps Size", "cm", 15, 80],
-    ["Dead Lift", "kg", 0, 500],
-    ["Bench Press", "kg", 0, 350],
+    ["Body fat", "%", 2, 60],
+    ["Chest size", "cm", 50, 200],
+    ["Biceps size", "cm", 15, 80],
+    ["Dead lift", "kg", 0, 500],
+    ["Bench press", "kg", 0, 350],
     ["Squats", "kg", 0, 500],
-    ["3 km Run Time", "seconds", 420, 3600],
+    ["3 km runtime", "seconds", 420, 3600],
   ];
   return rows.map(([name, unit, min, max], index) => ({ attributeId: index + 1, name, unit, min, max }));
 }

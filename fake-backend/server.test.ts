@@ -95,6 +95,7 @@ describe("failure rules", () => {
       401,
       (text) => expect(JSON.parse(text)).toMatchObject({ message: "User not found" }),
     ],
+    ["a 204, without a body", { path: "login/", status: 204 }, 204, (text) => expect(text).toBe("")],
     ["a pattern", { path: /^log/, status: 418 }, 418, () => {}],
     ["its method", { method: "post", path: "login/", status: 409 }, 409, () => {}],
   ])("answers with %s", async (_, rule, status, checkText) => {

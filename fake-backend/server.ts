@@ -296,6 +296,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     if (rule.status === undefined && rule.body === undefined && !rule.malformed) return next();
     const status = rule.status ?? 500;
     const headers = { "Content-Type": "application/json" };
+    // These statuses carry no body: a Response with one cannot even be made.
+    if (status === 204 || status === 205 || status === 304) return new Response(null, { status });
     if (rule.malformed) return new Response('{"message": "Internal Server Er', { status, headers });
     if (typeof rule.body === "string") return new Response(rule.body, { status, headers });
     return sendJson(c, status, rule.body ?? defaultFailureBody(status));

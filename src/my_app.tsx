@@ -3,7 +3,9 @@ import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalSt
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
+import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
+import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
 import type { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
@@ -121,6 +123,11 @@ const appWideHolders: readonly HolderSpec[] = [
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
   named<typeof SponsorTabCubit>("SponsorTabCubit", (C) => new C(repository)),
+  named<typeof AddProfessionAndHobbiesBloc>("AddProfessionAndHobbiesBloc", (C) => new C(repository())),
+  named<typeof EditSkillsBloc>(
+    "EditSkillsBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
 ];
 
 export { resetAppScope };

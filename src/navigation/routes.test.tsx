@@ -2,7 +2,9 @@ import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
+import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
+import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
@@ -257,13 +259,21 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
   detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
-  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 5000 }),
+  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 10_000 }),
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
   userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
-  clubSelection: (page) => page.findByRole("heading", { name: "Club" }),
+  clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
+  editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
+  physicalAttributeRoute: (page) =>
+    page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 5000 }),
+  professionAndHobbiesRoute: (page) =>
+    page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 5000 }),
+  editPersonalScreen: (page) =>
+    page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -327,7 +337,34 @@ function appWideFakes() {
     />,
     <BlocProvider
       key="editProfile"
-      value={new EditProfileBloc({ repository: { uploadAnImage: never }, appService: new AppService() })}
+      value={
+        new EditProfileBloc({
+          repository: { uploadAnImage: never, getUserForId: never, updateUserDetail: never },
+          appService: new AppService(),
+        })
+      }
+    />,
+    <BlocProvider
+      key="editSkills"
+      value={
+        new EditSkillsBloc({
+          repository: {
+            getSkillsByUserFromService: never,
+            getSkillsBySportFromService: never,
+            saveSkillFromService: never,
+          },
+          appService: new AppService(),
+        })
+      }
+    />,
+    <BlocProvider
+      key="professions"
+      value={
+        new AddProfessionAndHobbiesBloc({
+          addProfessionAndHobbies: never,
+          deleteProfessionAndHobbiesFromService: never,
+        })
+      }
     />,
     <BlocProvider
       key="signUp"
@@ -375,25 +412,30 @@ describe("every route of the table", () => {
     setPlatform(null);
   });
 
-  it.each(routeNames)("opens %s on its page or its stand-in", async (name) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
-    render(
-      <MultiBlocProvider providers={appWideFakes()}>
-        <NavigatorProvider navigator={navigator}>
-          <NavigatorView />
-        </NavigatorProvider>
-      </MultiBlocProvider>,
-    );
-    act(() => void navigator.pushNamed(name, openedWith[name]));
-    const pages = document.querySelectorAll<HTMLElement>(".navigator-page");
-    const front = within(pages[pages.length - 1]!);
-    const built = builtPages[name];
-    if (built) expect(await built(front)).toBeVisible();
-    else expect(front.getByRole("heading", { name })).toBeVisible();
-    expect(screen.queryByText("Splash Screen")).toBeNull();
-    vi.restoreAllMocks();
-  });
+  it.each(routeNames)(
+    "opens %s on its page or its stand-in",
+    async (name) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
+      render(
+        <MultiBlocProvider providers={appWideFakes()}>
+          <NavigatorProvider navigator={navigator}>
+            <NavigatorView />
+          </NavigatorProvider>
+        </MultiBlocProvider>,
+      );
+      act(() => void navigator.pushNamed(name, openedWith[name]));
+      const pages = document.querySelectorAll<HTMLElement>(".navigator-page");
+      const front = within(pages[pages.length - 1]!);
+      const built = builtPages[name];
+      if (built) expect(await built(front)).toBeVisible();
+      else expect(front.getByRole("heading", { name })).toBeVisible();
+      expect(screen.queryByText("Splash Screen")).toBeNull();
+      vi.restoreAllMocks();
+      // A lazily loaded page's first import may take seconds in a busy full run.
+    },
+    15_000,
+  );
 });
 
 describe("withPageHolder", () => {

@@ -1,6 +1,8 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
 import type { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
+import type { AddPhysicalAttributeBloc } from "../blocs/add_physical_attribute/add_physical_attribute_bloc";
 import type { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
+import type { EditExperienceBloc } from "../blocs/edit_experience/edit_experience_bloc";
 import { PositionSelectionType } from "../blocs/registration/select_position/position_selection_type";
 import type { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
@@ -107,6 +109,25 @@ const AboutScreen = lazy(() =>
 );
 const SupportScreen = lazy(() =>
   import("../screens/support/support_screen").then((m) => ({ default: m.SupportScreen })),
+);
+const ProfessionAndHobbies = lazy(() =>
+  import("../screens/profile/profession_and_hobbies_screen").then((m) => ({
+    default: m.ProfessionAndHobbies,
+  })),
+);
+const PhysicalAttributesScreen = lazy(() =>
+  import("../screens/profile/physical_attributes_screen").then((m) => ({
+    default: m.PhysicalAttributesScreen,
+  })),
+);
+const EditExperienceScreen = lazy(() =>
+  import("../screens/profile/edit_experience_screen").then((m) => ({ default: m.EditExperienceScreen })),
+);
+const AddSkillsScreen = lazy(() =>
+  import("../screens/profile/add_skills_screen").then((m) => ({ default: m.AddSkillsScreen })),
+);
+const EditProfileScreen = lazy(() =>
+  import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
 );
 const TransactionHistoryScreen = lazy(() =>
   import("../screens/transaction_history/transaction_history_screen").then((m) => ({
@@ -239,15 +260,30 @@ const matchEditor = (args: MatchEditArgument) => ({ ...args });
 /** Every route name's row, in table order: names are tested in this order, exactly, case included. */
 const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   signUpScreenRoute: row(SignUpScreen, signUp),
-  professionAndHobbiesRoute: row(later, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
+  professionAndHobbiesRoute: row(ProfessionAndHobbies, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
     professionAndHobbies: list ?? null,
   })),
-  physicalAttributeRoute: rowWithHolder(later, slot("AddPhysicalAttributeBloc")),
-  editPersonalScreen: row(later),
+  physicalAttributeRoute: rowWithHolder(
+    PhysicalAttributesScreen,
+    slot(
+      "AddPhysicalAttributeBloc",
+      named<typeof AddPhysicalAttributeBloc>(
+        "AddPhysicalAttributeBloc",
+        (C) => new C(getIt.get(HalvikRepository)),
+      ),
+    ),
+  ),
+  editPersonalScreen: row(EditProfileScreen),
   editExperienceScreen: row(
-    later,
+    EditExperienceScreen,
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
-    slot("EditExperienceBloc"),
+    slot(
+      "EditExperienceBloc",
+      named<typeof EditExperienceBloc>(
+        "EditExperienceBloc",
+        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+      ),
+    ),
   ),
   detailsScreen: row(DetailsPage),
   themeDemo: row(ThemeDemoWidget),
@@ -314,7 +350,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     ),
   ),
   mainMatchScreen: row(later),
-  addSkill: row(later),
+  addSkill: row(AddSkillsScreen),
   clubMatchesPage: row(later),
   matchOppontentPlayer: row(later),
   clubDetailMatchScreen: row(later, matchPage),

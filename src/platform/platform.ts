@@ -15,7 +15,7 @@ import {
 import { CapacitorGalleryPicker, FakeGalleryPicker, type GalleryPicker } from "./gallery_picker";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
-import { CanvasImageReEncoder, FakeImageReEncoder, type ImageReEncoder } from "./image_re_encoder";
+import { FakeImageReEncoder, type ImageReEncoder, LazyImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
@@ -26,7 +26,7 @@ import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./statu
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
 import { FakeToast, type Toast, ViewToast } from "./toast";
 import { CapacitorVideoPicker, FakeVideoPicker, type VideoPicker } from "./video_picker";
-import { FakeWebPages, FrameWebPages, InAppBrowserWebPages, type WebPages } from "./web_pages";
+import { FakeWebPages, LazyWebPages, type WebPages } from "./web_pages";
 /** Every device or hosted service the app uses, each behind its own adapter. */
 export interface Platform {
   hostedServices: HostedServices;
@@ -65,11 +65,11 @@ export function createRealPlatform(): Platform {
     galleryPermission: new CapacitorGalleryPermission(),
     galleryPicker: new CapacitorGalleryPicker(),
     appSettings: new DeviceAppSettings(),
-    webPages: isNative() ? new InAppBrowserWebPages() : new FrameWebPages(),
+    webPages: new LazyWebPages(isNative()),
     statusBar: new CapacitorStatusBar(),
     identity: new FirebaseIdentity(),
     externalLinks: isNative() ? new CapacitorExternalLinks() : new WindowExternalLinks(),
-    imageReEncoder: new CanvasImageReEncoder(() => temporaryFiles),
+    imageReEncoder: new LazyImageReEncoder(() => temporaryFiles),
     toast: new ViewToast(),
     videoPicker: new CapacitorVideoPicker(),
   };

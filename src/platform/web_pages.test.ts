@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { InAppBrowser } from "@capacitor/inappbrowser";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeWebPages, FrameWebPages, InAppBrowserWebPages, type WebPages } from "./web_pages";
+import { FrameWebPages, InAppBrowserWebPages } from "./device_web_pages";
+import { FakeWebPages, type WebPages } from "./web_pages";
 
 vi.mock("@capacitor/inappbrowser", () => ({
   DefaultWebViewOptions: {},

@@ -1,5 +1,3 @@
-import type { PluginListenerHandle } from "@capacitor/core";
-
 export interface WebPageListener {
   /** The web view has moved to `url` (the first address included). */
   onNavigation(url: string): void;
@@ -36,70 +34,17 @@ export function webPageAddress(url: string, base: string): string {
   return address.href;
 }
 
-const appAddress = () => globalThis.location?.href ?? "https://localhost/";
+/** The device's web pages (the in-app browser in the shells, a frame on the web), loaded at the first page. */
+export class LazyWebPages implements WebPages {
+  private loaded: Promise<WebPages> | null = null;
 
-/** The native in-app browser: scripts on, media played only on the user's action. */
-export class InAppBrowserWebPages implements WebPages {
-  async open(url: string, listener: WebPageListener): Promise<WebPageSession> {
-    const address = webPageAddress(url, appAddress());
-    // Loaded on use: only the native shells open pages through it.
-    const { DefaultWebViewOptions, InAppBrowser } = await import("@capacitor/inappbrowser");
-    let handles: PluginListenerHandle[] = [];
-    let open = true;
-    const release = async () => {
-      if (!open) return;
-      open = false;
-      await Promise.all(handles.map((handle) => handle.remove()));
-    };
-    handles = await Promise.all([
-      InAppBrowser.addListener("browserPageNavigationCompleted", (event) => {
-        if (open && event.url) listener.onNavigation(event.url);
-      }),
-      InAppBrowser.addListener("browserClosed", () => void release()),
-    ]);
-    try {
-      await InAppBrowser.openInWebView({
-        url: address,
-        options: { ...DefaultWebViewOptions, mediaPlaybackRequiresUserAction: true },
-      });
-    } catch (error) {
-      await release();
-      throw error;
-    }
-    return {
-      close: async () => {
-        if (!open) return;
-        await release();
-        await InAppBrowser.close().catch(() => undefined);
-      },
-    };
-  }
-}
+  constructor(private readonly native: boolean) {}
 
-/**
- * The web build's stand-in: the page in a frame. A browser lets the app read the frame's address only
- * while it shows a page of the app's own origin, so only those addresses are reported.
- */
-export class FrameWebPages implements WebPages {
   async open(url: string, listener: WebPageListener, host: HTMLElement): Promise<WebPageSession> {
-    const address = webPageAddress(url, host.ownerDocument.baseURI);
-    const frame = host.ownerDocument.createElement("iframe");
-    frame.className = "web-page-frame";
-    frame.title = "Web page";
-    frame.addEventListener("load", () => {
-      let address = "";
-      try {
-        address = frame.contentWindow?.location.href ?? "";
-      } catch {
-        return;
-      }
-      if (address !== "" && address !== "about:blank") listener.onNavigation(address);
-    });
-    frame.src = address;
-    host.append(frame);
-    return {
-      close: async () => frame.remove(),
-    };
+    this.loaded ??= import("./device_web_pages").then((m) =>
+      this.native ? new m.InAppBrowserWebPages() : new m.FrameWebPages(),
+    );
+    return (await this.loaded).open(url, listener, host);
   }
 }
 

@@ -275,16 +275,23 @@ export class HalvikRepository {
   ) {
     console.log(runTime);
     const texts = [height, weight, bodyFat, chestSize, bicepsSize, deadLift, benchPress, squats, runTime];
+    const answer = await this.savePhysicalAttributes(texts);
+    if (answer.statusCode === 201) return answer.body;
+    if (answer.statusCode === 404) throw new HalvikUnauthorizedException("User not found");
+    return answer.error;
+  }
+  /**
+   * The nine texts as ids 1 to 9; the raw answer, so that the caller can tell a 201 from the rest.
+   * A text that is no number fails before anything is sent.
+   */
+  async savePhysicalAttributes(texts: readonly string[]) {
     const body = {
       physical_attributes: texts.map((text, i) => ({
         physical_attribute_id: i + 1,
         value: jsonReal(realFromText(text)),
       })),
     };
-    const answer = await (await this.api()).addPhysicalAttributeOfUser(body, this.userId(), this.token);
-    if (answer.statusCode === 201) return answer.body;
-    if (answer.statusCode === 404) throw new HalvikUnauthorizedException("User not found");
-    return answer.error;
+    return (await this.api()).addPhysicalAttributeOfUser(body, this.userId(), this.token);
   }
   async getPhysicalAttributeFromService() {
     const answer = await (await this.api()).getPhysicalAttributeOfUser(this.userId(), this.token);
@@ -394,8 +401,12 @@ export class HalvikRepository {
     return this.handled((await this.api()).updateExperienceById(a.userId, a.sportId, body, this.token));
   }
   async deleteExperience(relationId: Text, userId: Id, sportId: Id) {
+    return this.handleResponse(await this.deleteExperienceAnswer(relationId, userId, sportId));
+  }
+  /** The deletion's raw answer, so that the caller can tell a success from an error body with a message. */
+  async deleteExperienceAnswer(relationId: Text, userId: Id, sportId: Id) {
     const body = { user_club_relation_id: relationId };
-    return this.handled((await this.api()).deleteExperience(userId, sportId, body, this.token));
+    return (await this.api()).deleteExperience(userId, sportId, body, this.token);
   }
   async changePreferPosition(a: {
     sportId: Id;

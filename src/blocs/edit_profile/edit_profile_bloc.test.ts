@@ -1,18 +1,27 @@
 import { describe, expect, it } from "vitest";
-import { GetUserPayload, SportProfile } from "../../repository/get_user_response";
+import {
+  GetUserPayload,
+  GetUserResponse,
+  SportProfile,
+  UserDetails,
+} from "../../repository/get_user_response";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { MediaUploadResponse } from "../../repository/models/media_upload_response";
+import { UpdateUserDetailResponse } from "../../repository/profile/models/update_user_detail_response";
 import { ApiResponse } from "../../services/api_response";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { EditProfileBloc, type EditProfileRepository } from "./edit_profile_bloc";
-import { ChangePhotoEvent } from "./edit_profile_event";
+import { ChangePhotoEvent, FetchUserData, SaveEditProfileEvent } from "./edit_profile_event";
 import {
   type EditProfileState,
   ImageUploadErrorState,
   ImageUploadedState,
   ImageUploadingState,
   NetworkErrorState,
+  UserDataLoadedState,
   UserDataLoadingErrorState,
+  UserDataLoadingState,
+  UserDataSavedState,
 } from "./edit_profile_state";
 
 const signedIn = {
@@ -20,22 +29,50 @@ const signedIn = {
   currentUserProfile: new GetUserPayload({ sportProfile: new SportProfile({ userSportProfileId: 21 }) }),
 };
 
-function start(answers: (number | Error)[], session = signedIn) {
+type Outcome = number | Error;
+
+function answer<R>(outcomes: Outcome[], body: R): ApiResponse<R> {
+  const next = outcomes.shift();
+  if (next === undefined) throw new Error("no answer left");
+  if (next instanceof Error) throw next;
+  return new ApiResponse(next, body, null);
+}
+
+const stored = new GetUserPayload({ userDetails: new UserDetails({ firstName: "Sam" }) });
+
+/** `answers` are the upload's outcomes; `details` those of the load or the details PUT. */
+function start(answers: Outcome[], session = signedIn, details: Outcome[] = [], loaded = stored) {
   const uploads: unknown[] = [];
+  const puts: unknown[] = [];
   const repository: EditProfileRepository = {
     uploadAnImage: async (args) => {
       uploads.push(args);
-      const next = answers.shift();
-      if (next === undefined) throw new Error("no answer left");
-      if (next instanceof Error) throw next;
-      return new ApiResponse(next, new MediaUploadResponse({}), null);
+      return answer(answers, new MediaUploadResponse({}));
+    },
+    getUserForId: async () => answer(details, new GetUserResponse({ payload: loaded })),
+    updateUserDetail: async (args) => {
+      puts.push(args);
+      return answer(details, new UpdateUserDetailResponse({}));
     },
   };
   const bloc = new EditProfileBloc({ repository, appService: session });
   const states: EditProfileState[] = [];
   bloc.stream.listen((state) => states.push(state));
-  return { bloc, states, uploads };
+  return { bloc, states, uploads, puts };
 }
+
+const fields = {
+  email: "sam@example.com",
+  firstName: "Sam",
+  lastName: "Hart",
+  contactNo: "+44#7700900123",
+  birthDate: "1998-03-14",
+  location: "Leeds",
+  image: null,
+  isImageChanged: false,
+};
+const offline = () => markNetworkFailure(new TypeError("Failed to fetch"));
+const wentWrong = new UserDataLoadingErrorState("Something went wrong");
 
 async function settled(states: EditProfileState[], count: number) {
   for (let i = 0; i < 50 && states.length < count; i++) await new Promise((r) => setTimeout(r, 0));
@@ -97,5 +134,77 @@ describe("EditProfileBloc's avatar change", () => {
       new ImageUploadingState(),
       new ImageUploadedState(),
     ]);
+  });
+});
+
+describe("EditProfileBloc's load", () => {
+  it.each([
+    ["a 2xx", [200], new UserDataLoadedState(signedIn.currentUser, stored)],
+    ["a 404", [404], wentWrong],
+    ["no connection", [offline()], new NetworkErrorState()],
+    ["an undecodable answer", [new SyntaxError("bad")], wentWrong],
+  ])("ends %s in one state after the loading one", async (_, outcomes, end) => {
+    const { bloc, states } = start([], signedIn, outcomes);
+    bloc.add(new FetchUserData());
+    await settled(states, 2);
+    expect(states).toStrictEqual([new UserDataLoadingState(), end]);
+  });
+});
+
+describe("EditProfileBloc's save", () => {
+  it("sends the details without an upload, the avatar null, and ends saved on a 200", async () => {
+    const { bloc, states, uploads, puts } = start([], signedIn, [200]);
+    bloc.add(new SaveEditProfileEvent(fields));
+    await settled(states, 2);
+    expect(uploads).toEqual([]);
+    expect(puts).toEqual([
+      {
+        userId: 5,
+        firstName: "Sam",
+        lastName: "Hart",
+        email: "sam@example.com",
+        avatar: null,
+        contactNo: "+44#7700900123",
+        birthDate: "1998-03-14",
+        location: "Leeds",
+      },
+    ]);
+    expect(states).toStrictEqual([new UserDataLoadingState(), new UserDataSavedState()]);
+  });
+
+  it("uploads a picked avatar first, then sends the details with the avatar still null", async () => {
+    const { bloc, states, uploads, puts } = start([201], signedIn, [200]);
+    bloc.add(new SaveEditProfileEvent({ ...fields, image: "blob:picked", isImageChanged: true }));
+    await settled(states, 2);
+    expect(uploads).toEqual([
+      { userId: 5, userSportProfileId: 21, fileType: "USER_AVATAR", clubId: null, filePath: "blob:picked" },
+    ]);
+    expect(puts).toMatchObject([{ avatar: null }]);
+    expect(states).toStrictEqual([new UserDataLoadingState(), new UserDataSavedState()]);
+  });
+
+  it.each([
+    ["an avatar upload answered 500", [500], []],
+    ["an avatar upload that fails", [new SyntaxError("bad")], []],
+  ])("stops at %s and sends no details", async (_, upload, details) => {
+    const { bloc, states, puts } = start(upload, signedIn, details);
+    bloc.add(new SaveEditProfileEvent({ ...fields, image: "blob:picked", isImageChanged: true }));
+    await settled(states, 2);
+    expect(puts).toEqual([]);
+    expect(states).toStrictEqual([new UserDataLoadingState(), wentWrong]);
+  });
+
+  it.each([
+    ["a 401", 401, new UserDataLoadingErrorState("Unauthorized user, Please login again")],
+    ["a 201", 201, wentWrong],
+    ["a 204", 204, wentWrong],
+    ["a 500", 500, wentWrong],
+    ["no connection", offline(), new NetworkErrorState()],
+    ["an undecodable answer", new SyntaxError("bad"), wentWrong],
+  ])("ends details answered with %s in its failure state", async (_, outcome, end) => {
+    const { bloc, states } = start([], signedIn, [outcome]);
+    bloc.add(new SaveEditProfileEvent(fields));
+    await settled(states, 2);
+    expect(states).toStrictEqual([new UserDataLoadingState(), end]);
   });
 });

@@ -3,7 +3,12 @@ import { FileType, type HalvikRepository } from "../../repository/halvik_reposit
 import type { AppService } from "../../services/app_service";
 import { HalvikException } from "../../utils/halvik_exception";
 import { isNetworkFailure } from "../../utils/network_failure";
-import { ChangePhotoEvent, type EditProfileEvent } from "./edit_profile_event";
+import {
+  ChangePhotoEvent,
+  type EditProfileEvent,
+  FetchUserData,
+  SaveEditProfileEvent,
+} from "./edit_profile_event";
 import {
   type EditProfileState,
   ImageUploadErrorState,
@@ -11,11 +16,17 @@ import {
   ImageUploadingState,
   InitialLoadingState,
   NetworkErrorState,
+  UserDataLoadedState,
   UserDataLoadingErrorState,
+  UserDataLoadingState,
+  UserDataSavedState,
 } from "./edit_profile_state";
 
 /** What the personal details and the avatar need of the back end. */
-export type EditProfileRepository = Pick<HalvikRepository, "uploadAnImage">;
+export type EditProfileRepository = Pick<
+  HalvikRepository,
+  "uploadAnImage" | "getUserForId" | "updateUserDetail"
+>;
 
 export interface EditProfileDependencies {
   readonly repository: EditProfileRepository;
@@ -24,6 +35,7 @@ export interface EditProfileDependencies {
 }
 
 const somethingWentWrong = "Something went wrong";
+const unauthorized = "Unauthorized user, Please login again";
 
 /** The signed-in user's personal details and avatar; events are handled one at a time. */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
@@ -35,6 +47,8 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     super(new InitialLoadingState());
     this.repository = repository;
     this.appService = appService;
+    this.on(FetchUserData, (_, emit) => this.fetch(emit));
+    this.on(SaveEditProfileEvent, (event, emit) => this.save(event, emit));
     this.on(ChangePhotoEvent, (event, emit) => this.changePhoto(event, emit));
   }
 
@@ -42,6 +56,68 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     const id = this.appService.currentUser?.payload?.userId;
     if (id === null || id === undefined) throw new HalvikException("No user is signed in.");
     return id;
+  }
+
+  private failure(error: unknown): EditProfileState {
+    return isNetworkFailure(error)
+      ? new NetworkErrorState()
+      : new UserDataLoadingErrorState(somethingWentWrong);
+  }
+
+  private async fetch(emit: Emit<EditProfileState>): Promise<void> {
+    emit(new UserDataLoadingState());
+    try {
+      const answer = await this.repository.getUserForId({ userId: this.userId() });
+      const payload = answer.isSuccessful ? answer.body?.payload : null;
+      // A success without a profile cannot fill the form: a failure, not an empty form.
+      emit(
+        payload
+          ? new UserDataLoadedState(this.appService.currentUser, payload)
+          : new UserDataLoadingErrorState(somethingWentWrong),
+      );
+    } catch (error) {
+      // Without this the page would wait for ever.
+      emit(this.failure(error));
+    }
+  }
+
+  private async save(event: SaveEditProfileEvent, emit: Emit<EditProfileState>): Promise<void> {
+    emit(new UserDataLoadingState());
+    const fields = event.fields;
+    try {
+      const userId = this.userId();
+      if (fields.isImageChanged && fields.image !== null) {
+        const upload = await this.repository.uploadAnImage({
+          userId,
+          userSportProfileId: this.appService.currentUserProfile?.sportProfile?.userSportProfileId ?? null,
+          fileType: FileType.USER_AVATAR,
+          clubId: null,
+          filePath: fields.image,
+        });
+        console.log(`User profile image upload : ${upload.statusCode}`);
+        // The details are not sent over a refused avatar: the user would be told all was saved.
+        if (!upload.isSuccessful) {
+          emit(new UserDataLoadingErrorState(somethingWentWrong));
+          return;
+        }
+      }
+      const answer = await this.repository.updateUserDetail({
+        userId,
+        firstName: fields.firstName,
+        lastName: fields.lastName,
+        email: fields.email,
+        // The upload sets the avatar; a device path must never reach the profile.
+        avatar: null,
+        contactNo: fields.contactNo,
+        birthDate: fields.birthDate,
+        location: fields.location,
+      });
+      if (answer.statusCode === 200) emit(new UserDataSavedState());
+      else if (answer.statusCode === 401) emit(new UserDataLoadingErrorState(unauthorized));
+      else emit(new UserDataLoadingErrorState(somethingWentWrong));
+    } catch (error) {
+      emit(this.failure(error));
+    }
   }
 
   private async changePhoto(event: ChangePhotoEvent, emit: Emit<EditProfileState>): Promise<void> {
@@ -56,9 +132,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       });
       emit(answer.statusCode === 200 ? new ImageUploadedState() : new ImageUploadErrorState());
     } catch (error) {
-      emit(
-        isNetworkFailure(error) ? new NetworkErrorState() : new UserDataLoadingErrorState(somethingWentWrong),
-      );
+      emit(this.failure(error));
     }
   }
 }

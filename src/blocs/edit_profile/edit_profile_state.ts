@@ -1,4 +1,6 @@
 import { Equatable } from "../../bloc";
+import type { GetUserPayload } from "../../repository/get_user_response";
+import type { LoginResponse } from "../../repository/login_response";
 
 export abstract class EditProfileState extends Equatable {}
 
@@ -33,4 +35,28 @@ export class ImageUploadErrorState extends EditProfileState {
 /** No connection during a save or an avatar upload. */
 export class NetworkErrorState extends EditProfileState {
   static readonly typeName = "NetworkErrorState";
+}
+
+/** A load or a save of the personal details is under way. */
+export class UserDataLoadingState extends EditProfileState {
+  static readonly typeName = "UserDataLoadingState";
+}
+
+/** The signed-in user's details arrived; the form fills itself from `profile`. */
+export class UserDataLoadedState extends EditProfileState {
+  static readonly typeName = "UserDataLoadedState";
+  constructor(
+    readonly currentUser: LoginResponse | null,
+    readonly profile: GetUserPayload | null,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.currentUser, this.profile];
+  }
+}
+
+/** The back end accepted the personal details. */
+export class UserDataSavedState extends EditProfileState {
+  static readonly typeName = "UserDataSavedState";
 }

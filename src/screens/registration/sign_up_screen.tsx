@@ -1,6 +1,5 @@
 import "./registration_pages.css";
-import { format, subDays } from "date-fns";
-import { arrowBack, chevronDown, eye, eyeOff } from "ionicons/icons";
+import { arrowBack, eye, eyeOff } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../bloc";
 import type { LoginType } from "../../blocs/main_login/login_state";
@@ -16,7 +15,6 @@ import {
 } from "../../blocs/registration/signup/signup_state";
 import { IonButton } from "../../ionic/ion_button";
 import { IonButtons } from "../../ionic/ion_buttons";
-import { IonDatetime } from "../../ionic/ion_datetime";
 import { IonHeader } from "../../ionic/ion_header";
 import { IonIcon } from "../../ionic/ion_icon";
 import { IonInput } from "../../ionic/ion_input";
@@ -27,42 +25,21 @@ import { platform } from "../../platform/platform";
 import { User } from "../../repository/registration/models/user";
 import { storeRegistrationDraft } from "../../repository/registration/registration_draft";
 import { socialLoginTypes } from "../../repository/registration/sign_up_repository";
-import { type MapboxPlace, MapboxService } from "../../services/mapbox_service";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../utils/custom_dialog";
-import { getIt } from "../../utils/di/get_it";
+import type { MapboxPlace } from "../../services/mapbox_service";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { Layout } from "../../utils/layout_widget";
 import { PermissionUtility } from "../../utils/permission_utility";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
 import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
+import { type Country, countryForCode } from "../../widgets/countries";
 import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { pickDate } from "../../widgets/date_picker_dialog";
+import { longDateText, pickerRange } from "../../widgets/date_texts";
+import { LocationField } from "../../widgets/location_field";
 import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame";
+import { PhoneField } from "../../widgets/phone_field";
+import { contactNoOf } from "../../widgets/phone_number";
 import { type SignUpField, signUpErrors } from "./sign_up_validation";
-
-/** Month names by month number; index 0 is unused. */
-const months = [
-  "",
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
-/** "1990-03-05" as the field shows it: "March 5, 1990". */
-export function birthDateText(date: string): string {
-  const [year, month, day] = date.split("-").map(Number);
-  return `${months[month ?? 0]} ${day}, ${year}`;
-}
-
-const suggestionDelayMs = 500;
 
 /** The first part of a full name and the rest, split at every space; no rest without a space. */
 function splitName(fullName: string): [string, string | null] {
@@ -77,47 +54,6 @@ function fieldClass(error: string | null | undefined): string {
 
 function typed(set: (text: string) => void) {
   return (event: CustomEvent<{ value?: string | null }>) => set(event.detail.value ?? "");
-}
-
-/** The calendar of the date of birth: today at first, nothing later, nothing over 40,150 days ago. */
-function BirthDatePicker({
-  initial,
-  earliest,
-  latest,
-}: {
-  initial: string;
-  earliest: string;
-  latest: string;
-}) {
-  const close = useCloseDialog();
-  const [value, setValue] = useState(initial);
-  return (
-    <CustomDialog insetPadding={edgeInsetsAll(16)} shape={{ borderRadius: 12 }}>
-      <div className="birth-date-picker">
-        <h2 className="birth-date-picker-title">Date Of Birth</h2>
-        <IonDatetime
-          presentation="date"
-          preferWheel
-          locale="en-US"
-          value={value}
-          min={earliest}
-          max={latest}
-          onIonChange={(event) => {
-            const chosen = event.detail.value;
-            if (typeof chosen === "string") setValue(chosen.slice(0, 10));
-          }}
-        />
-        <div className="birth-date-picker-buttons">
-          <IonButton fill="clear" onClick={() => close()}>
-            CANCEL
-          </IonButton>
-          <IonButton fill="clear" onClick={() => close(value)}>
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </CustomDialog>
-  );
 }
 
 interface PasswordInputProps {
@@ -157,106 +93,8 @@ function PasswordInput({ label, name, value, error, onChange }: PasswordInputPro
   );
 }
 
-interface LocationFieldProps {
-  value: string;
-  error: string | null;
-  onTyped: (text: string) => void;
-  onPicked: (place: MapboxPlace) => void;
-}
-
-/** The location field: place suggestions 500 ms after the last keystroke. */
-function LocationField({ value, error, onTyped, onPicked }: LocationFieldProps) {
-  const [suggestions, setSuggestions] = useState<readonly MapboxPlace[]>([]);
-  const [open, setOpen] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const asked = useRef(0);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const ask = (text: string) => {
-    clearTimeout(timer.current);
-    const ticket = ++asked.current;
-    timer.current = setTimeout(() => {
-      getIt
-        .get(MapboxService)
-        .searchPlaces(text)
-        .then((places) => {
-          if (ticket === asked.current) setSuggestions(places);
-        })
-        .catch((failure: unknown) => {
-          console.log(`Place search failed: ${failure instanceof Error ? failure.name : "unknown"}`);
-          if (ticket === asked.current) setSuggestions([]);
-        });
-    }, suggestionDelayMs);
-  };
-
-  const shown = open && suggestions.length > 0;
-  return (
-    <div className="location-field">
-      <IonInput
-        className={fieldClass(error)}
-        label="Location"
-        labelPlacement="floating"
-        fill="solid"
-        autocomplete="off"
-        value={value}
-        errorText={error ?? undefined}
-        onIonInput={(event) => {
-          const text = event.detail.value ?? "";
-          onTyped(text);
-          setOpen(true);
-          ask(text);
-        }}
-        onIonFocus={() => setOpen(true)}
-        onIonBlur={() => setOpen(false)}
-        data-field="location"
-      >
-        <IonIcon slot="end" icon={chevronDown} aria-hidden="true" className="location-arrow" />
-      </IonInput>
-      {shown && (
-        <ul className="location-suggestions" aria-label="Location suggestions">
-          {suggestions.map((place, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: places of one answer may share a name.
-            <li key={i}>
-              <button
-                type="button"
-                // Keeps the focus in the field, so the list does not close before the tap lands.
-                onMouseDown={(event) => event.preventDefault()}
-                onClick={() => {
-                  onPicked(place);
-                  setOpen(false);
-                }}
-              >
-                <span className="location-suggestion-title">{place.text ?? ""}</span>
-                <span className="location-suggestion-subtitle">{place.place_name ?? ""}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
-  );
-}
-
-/** The flag of the phone field's one country, drawn here: emoji flags are missing on many devices. */
-function UnitedKingdomFlag() {
-  return (
-    <svg
-      className="phone-flag"
-      viewBox="0 0 60 30"
-      width="28"
-      height="14"
-      role="img"
-      aria-label="United Kingdom"
-    >
-      <rect width="60" height="30" fill="#012169" />
-      <path d="M0,0 L60,30 M60,0 L0,30" stroke="#ffffff" strokeWidth="6" />
-      <path d="M0,0 L60,30 M60,0 L0,30" stroke="#c8102e" strokeWidth="2" />
-      <path d="M30,0 V30 M0,15 H60" stroke="#ffffff" strokeWidth="10" />
-      <path d="M30,0 V30 M0,15 H60" stroke="#c8102e" strokeWidth="6" />
-    </svg>
-  );
-}
+// biome-ignore lint/style/noNonNullAssertion: the table holds GB.
+const defaultCountry = countryForCode("GB")!;
 
 function Field({ children }: { children: ReactNode }) {
   return <div className="registration-form-field">{children}</div>;
@@ -275,6 +113,7 @@ export function SignUpScreen({ loginType }: { loginType: LoginType | string }) {
   const [lastName, setLastName] = useState("");
   const [phoneNumber, setPhoneNumber] = useState("");
   const [contactNo, setContactNo] = useState<string | null>(null);
+  const [country, setCountry] = useState<Country>(defaultCountry);
   const [birthDate, setBirthDate] = useState<string | null>(null);
   const [location, setLocation] = useState("");
   const [pickedPlace, setPickedPlace] = useState<MapboxPlace | null>(null);
@@ -359,20 +198,13 @@ export function SignUpScreen({ loginType }: { loginType: LoginType | string }) {
   };
 
   const chooseBirthDate = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    const today = new Date();
-    const latest = format(today, "yyyy-MM-dd");
-    const chosen = await navigator.showDialog<string>({
-      builder: () => (
-        <BirthDatePicker
-          initial={birthDate ?? latest}
-          earliest={format(subDays(today, 40_150), "yyyy-MM-dd")}
-          latest={latest}
-        />
-      ),
-      label: "Date Of Birth",
+    const range = pickerRange(new Date(), 40_150);
+    const chosen = await pickDate(navigator, {
+      title: "Date Of Birth",
+      initial: birthDate ?? range.latest,
+      ...range,
     });
-    if (typeof chosen === "string" && /^\d{4}-\d{2}-\d{2}$/.test(chosen)) setBirthDate(chosen);
+    if (chosen !== null) setBirthDate(chosen);
   };
 
   const next = () => {
@@ -487,31 +319,16 @@ export function SignUpScreen({ loginType }: { loginType: LoginType | string }) {
               />
             </Field>
             <Field>
-              <div className="phone-field">
-                <span className="phone-country">
-                  <UnitedKingdomFlag />
-                  +44
-                </span>
-                <IonInput
-                  className={`${fieldClass(shownError("phoneNumber"))} phone-number`}
-                  label="Phone Number"
-                  labelPlacement="floating"
-                  fill="outline"
-                  type="tel"
-                  inputmode="numeric"
-                  autocomplete="tel-national"
-                  value={phoneNumber}
-                  errorText={shownError("phoneNumber") ?? undefined}
-                  onIonInput={(event) => {
-                    const digits = (event.detail.value ?? "").replace(/\D/g, "");
-                    // The field shows the digits only, even when something else was typed or pasted.
-                    event.target.value = digits;
-                    setPhoneNumber(digits);
-                    setContactNo(`+44#${digits}`);
-                  }}
-                  data-field="phoneNumber"
-                />
-              </div>
+              <PhoneField
+                country={country}
+                number={phoneNumber}
+                error={shownError("phoneNumber")}
+                onChanged={(chosen, digits) => {
+                  setCountry(chosen);
+                  setPhoneNumber(digits);
+                  setContactNo(contactNoOf(chosen, digits));
+                }}
+              />
             </Field>
             <Field>
               <IonInput
@@ -520,7 +337,7 @@ export function SignUpScreen({ loginType }: { loginType: LoginType | string }) {
                 labelPlacement="floating"
                 fill="solid"
                 readonly
-                value={birthDate ? birthDateText(birthDate) : ""}
+                value={birthDate ? longDateText(birthDate) : ""}
                 onClick={() => void chooseBirthDate()}
                 onKeyDown={(event) => {
                   if (event.key === "Enter" || event.key === " ") {
