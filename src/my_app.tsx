@@ -3,7 +3,10 @@ import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalSt
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
+import { BankDetailsCubit, onboardingEndUrls } from "./blocs/bank_details/bank_details_cubit";
+import { ClubCubit } from "./blocs/club/club_cubit";
 import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
+import { FeepaymentCubit } from "./blocs/fee_payment/fee_payment_cubit";
 import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
@@ -16,6 +19,7 @@ import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
+import { FakeBuildHooks } from "./fake_build_hooks";
 import {
   type AppRouteName,
   bindSystemBack,
@@ -29,6 +33,7 @@ import {
 } from "./navigation";
 import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
+import { FrameWebPages } from "./platform/web_pages";
 import { HalvikRepository } from "./repository/halvik_repository";
 import { ClubSelectionRepository } from "./repository/registration/club_selection_repository";
 import { SignUpRepository } from "./repository/registration/sign_up_repository";
@@ -101,6 +106,22 @@ const appWideHolders: readonly HolderSpec[] = [
         session: getIt.get(AppService),
       }),
   },
+  {
+    type: ClubCubit,
+    create: () => new ClubCubit({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  {
+    type: BankDetailsCubit,
+    create: () =>
+      new BankDetailsCubit({
+        repository: repository(),
+        endUrls: onboardingEndUrls(new URL(settings.paymentsSiteUrl, window.location.href).href),
+      }),
+  },
+  {
+    type: FeepaymentCubit,
+    create: () => new FeepaymentCubit({ repository: repository(), appService: getIt.get(AppService) }),
+  },
 ];
 
 export { resetAppScope };
@@ -124,11 +145,16 @@ export function AppScope({ children }: { children?: ReactNode }) {
 /** The fake build hands end-to-end tests the navigator and the screen kit, to drive what no page drives yet. */
 function exposeForTests(navigator: Navigator): void {
   if (settings.platform !== "fake") return;
-  (window as unknown as { __halvikApp?: unknown }).__halvikApp = {
+  const app = window as unknown as { __halvikApp?: Record<string, unknown> };
+  // Kept beside the hooks that the app scope adds (fake_build_hooks).
+  app.__halvikApp = {
+    ...app.__halvikApp,
     navigator,
     DialogUtils,
     UiUtilities,
     repository: getIt.get(HalvikRepository),
+    // Pages inside the app shown in a frame, as the web build does, instead of the recording fake.
+    FrameWebPages,
   };
 }
 
@@ -166,6 +192,7 @@ export function MyApp() {
     <NavigatorProvider navigator={navigator}>
       <AppScope>
         <NavigatorView />
+        {settings.platform === "fake" && <FakeBuildHooks navigator={navigator} />}
       </AppScope>
       <SnackBarHost />
     </NavigatorProvider>

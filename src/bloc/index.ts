@@ -22,4 +22,5 @@ export {
   useBloc,
   useBlocListener,
   useBlocState,
+  useHolderByTypeName,
 } from "./react";

@@ -99,6 +99,21 @@ export function useBloc<B extends BlocBase<unknown>>(type: HolderType<B>): B {
   return lookup() as B;
 }
 
+/**
+ * The provided holder of a class whose declared type name is `typeName`, looked up (and so made) only
+ * when called; null when none is provided. For the fake build's test hooks.
+ */
+export function useHolderByTypeName(): (typeName: string) => BlocBase<unknown> | null {
+  const provided = useContext(Provided);
+  return useCallback(
+    (typeName) => {
+      for (const [type, lookup] of provided) if (classTypeName(type) === typeName) return lookup();
+      return null;
+    },
+    [provided],
+  );
+}
+
 // Emits between a render and the subscription in its effect still count: they are caught up first.
 function follow<S>(bloc: BlocBase<S>, since: S, onState: (previous: S, current: S) => void): () => void {
   let previous = since;

@@ -1,0 +1,69 @@
+import { useEffect } from "react";
+import { typeNameOf, useHolderByTypeName } from "./bloc";
+import { FeepaymentCubit } from "./blocs/fee_payment/fee_payment_cubit";
+import {
+  FeepaymentFailed,
+  FeepaymentOfPayment,
+  FeepaymentSuccessful,
+  InitiateFeePayment,
+  PaymentType,
+} from "./blocs/fee_payment/fee_payment_state";
+import type { Navigator } from "./navigation";
+
+type Fee = { matchId: number } | { clubId: number };
+
+/** How a payment ended, as `payFee` gives it. */
+export interface FeeOutcome {
+  typeName: string;
+  message: string | null;
+}
+
+/**
+ * Runs one payment as the match page and the Home tab do: the start, the checkout page when the
+ * session is open, its result to the completion action; gives how it ended.
+ */
+export function payFee(
+  cubit: FeepaymentCubit,
+  navigator: Navigator<any, any>,
+  fee: Fee,
+): Promise<FeeOutcome> {
+  const paymentType = "matchId" in fee ? PaymentType.MATCH_FEE : PaymentType.REGISTRATION_FEE;
+  const matchId = "matchId" in fee ? fee.matchId : null;
+  return new Promise((resolve) => {
+    const stop = cubit.stream.listen((state) => {
+      if (!(state instanceof FeepaymentOfPayment) || !state.isFor(paymentType, matchId)) return;
+      if (state instanceof InitiateFeePayment) {
+        // Loaded here, so the production bundle's first chunk does not carry the page.
+        void import("./screens/payment/stripe_checkout_screen")
+          .then(({ completeCheckoutWithPaymentUrl }) => completeCheckoutWithPaymentUrl(navigator, state.url))
+          .then((paid) => state.complete(paid));
+      } else if (state instanceof FeepaymentSuccessful || state instanceof FeepaymentFailed) {
+        stop();
+        resolve({
+          typeName: typeNameOf(state),
+          message: state instanceof FeepaymentFailed ? state.message : null,
+        });
+      }
+    });
+    void ("matchId" in fee
+      ? cubit.initiateMatchFeePayment(fee.matchId)
+      : cubit.initiateRegistrationFeePayment({ clubId: fee.clubId }));
+  });
+}
+
+/**
+ * The fake build's hooks for end-to-end tests, on `window.__halvikApp`, until the pages that start
+ * these flows exist: `holder(typeName)`, an app-wide holder of the current account, and `payFee`.
+ */
+export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }) {
+  const holder = useHolderByTypeName();
+  useEffect(() => {
+    const app = window as unknown as { __halvikApp?: Record<string, unknown> };
+    app.__halvikApp = {
+      ...app.__halvikApp,
+      holder,
+      payFee: (fee: Fee) => payFee(holder(FeepaymentCubit.typeName) as FeepaymentCubit, navigator, fee),
+    };
+  }, [holder, navigator]);
+  return null;
+}
