@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { typeNameOf, useHolderByTypeName } from "./bloc";
+import { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import { FeepaymentCubit } from "./blocs/fee_payment/fee_payment_cubit";
 import {
   FeepaymentFailed,
@@ -9,6 +10,22 @@ import {
   PaymentType,
 } from "./blocs/fee_payment/fee_payment_state";
 import type { Navigator } from "./navigation";
+import { BankDetailsCard } from "./screens/club/bank_details_widget";
+import { AppService } from "./services/app_service";
+import { getIt } from "./utils/di/get_it";
+import { PageAppBar } from "./widgets/page_app_bar";
+
+/** A page holding only the payout card, as the club Details tab will show it. */
+function PayoutCardPage({ clubId }: { clubId: number | null }) {
+  return (
+    <>
+      <PageAppBar title="Club Details" />
+      <main className="payout-card-page">
+        <BankDetailsCard clubId={clubId} />
+      </main>
+    </>
+  );
+}
 
 type Fee = { matchId: number } | { clubId: number };
 
@@ -53,7 +70,8 @@ export function payFee(
 
 /**
  * The fake build's hooks for end-to-end tests, on `window.__halvikApp`, until the pages that start
- * these flows exist: `holder(typeName)`, an app-wide holder of the current account, and `payFee`.
+ * these flows exist: `holder(typeName)`, an app-wide holder of the current account, `payFee` and
+ * `showPayoutCard`.
  */
 export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }) {
   const holder = useHolderByTypeName();
@@ -62,6 +80,14 @@ export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }
     app.__halvikApp = {
       ...app.__halvikApp,
       holder,
+      /** Opens the payout card for `clubId` (the own club when absent) and checks the account. */
+      showPayoutCard: (clubId: number | null = null) => {
+        void navigator.push({ kind: "page", builder: () => <PayoutCardPage clubId={clubId} /> });
+        const own = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId ?? null;
+        const club = clubId ?? own;
+        if (club !== null)
+          void (holder(BankDetailsCubit.typeName) as BankDetailsCubit).fetchBankDetails({ clubId: club });
+      },
       payFee: (fee: Fee) => payFee(holder(FeepaymentCubit.typeName) as FeepaymentCubit, navigator, fee),
     };
   }, [holder, navigator]);

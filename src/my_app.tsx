@@ -1,5 +1,13 @@
 import "./theme/player_theme";
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
@@ -19,7 +27,6 @@ import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
-import { FakeBuildHooks } from "./fake_build_hooks";
 import {
   type AppRouteName,
   bindSystemBack,
@@ -55,6 +62,9 @@ export function initialRouteName(appService: AppService): AppRouteName {
 }
 
 const repository = () => getIt.get(HalvikRepository);
+
+// The fake build's test hooks, loaded only there.
+const FakeBuildHooks = lazy(() => import("./fake_build_hooks").then((m) => ({ default: m.FakeBuildHooks })));
 
 /**
  * The state holders every page finds by class, each made at its first lookup with the services it
@@ -192,7 +202,11 @@ export function MyApp() {
     <NavigatorProvider navigator={navigator}>
       <AppScope>
         <NavigatorView />
-        {settings.platform === "fake" && <FakeBuildHooks navigator={navigator} />}
+        {settings.platform === "fake" && (
+          <Suspense fallback={null}>
+            <FakeBuildHooks navigator={navigator} />
+          </Suspense>
+        )}
       </AppScope>
       <SnackBarHost />
     </NavigatorProvider>
