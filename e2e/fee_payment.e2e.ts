@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { FailureRule, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, routeStack } from "./app_handle";
+import { routeStack } from "./app_handle";
 import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
 
-type Hooks = AppWindow & {
+type Hooks = {
   __halvikApp: {
     payFee(
       fee: { clubId: number } | { matchId: number },

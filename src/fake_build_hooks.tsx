@@ -11,6 +11,7 @@ import {
 } from "./blocs/fee_payment/fee_payment_state";
 import type { Navigator } from "./navigation";
 import { BankDetailsCard } from "./screens/club/bank_details_widget";
+import { EditBankDetails } from "./screens/club/edit_bank_details";
 import { AppService } from "./services/app_service";
 import { getIt } from "./utils/di/get_it";
 import { PageAppBar } from "./widgets/page_app_bar";
@@ -71,7 +72,7 @@ export function payFee(
 /**
  * The fake build's hooks for end-to-end tests, on `window.__halvikApp`, until the pages that start
  * these flows exist: `holder(typeName)`, an app-wide holder of the current account, `payFee` and
- * `showPayoutCard`.
+ * `showPayoutCard` and `showEditBankDetails`.
  */
 export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }) {
   const holder = useHolderByTypeName();
@@ -88,6 +89,21 @@ export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }
         if (club !== null)
           void (holder(BankDetailsCubit.typeName) as BankDetailsCubit).fetchBankDetails({ clubId: club });
       },
+      /** Opens the bank-details dialog as the match screen will; gives the texts DONE handed over. */
+      showEditBankDetails: () =>
+        new Promise<string[]>((resolve) => {
+          void navigator.showDialog({
+            label: "Edit Bank Details",
+            builder: () => (
+              <EditBankDetails
+                accountNumber="Account Number"
+                accountName="Account Name"
+                bankCode=""
+                onDone={(...texts) => resolve(texts)}
+              />
+            ),
+          });
+        }),
       payFee: (fee: Fee) => payFee(holder(FeepaymentCubit.typeName) as FeepaymentCubit, navigator, fee),
     };
   }, [holder, navigator]);
