@@ -14,6 +14,7 @@ import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc
 import { BankDetailsCubit, onboardingEndUrls } from "./blocs/bank_details/bank_details_cubit";
 import { ClubCubit } from "./blocs/club/club_cubit";
 import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
+import { ExperienceBloc } from "./blocs/experience/experience_bloc";
 import { FeepaymentCubit } from "./blocs/fee_payment/fee_payment_cubit";
 import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
@@ -24,6 +25,7 @@ import { ClubSelectionBloc } from "./blocs/registration/club_selection/club_sele
 import { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
+import { SkillsBloc } from "./blocs/skills/skills_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
@@ -115,6 +117,14 @@ const appWideHolders: readonly HolderSpec[] = [
         registrar: new SignUpRepository({ repository: repository(), appService: getIt.get(AppService) }),
         session: getIt.get(AppService),
       }),
+  },
+  {
+    type: SkillsBloc,
+    create: () => new SkillsBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  {
+    type: ExperienceBloc,
+    create: () => new ExperienceBloc({ repository: repository(), appService: getIt.get(AppService) }),
   },
   {
     type: ClubCubit,

@@ -26,8 +26,8 @@ import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sh
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
 import { FakeToast, type Toast, ViewToast } from "./toast";
+import { CapacitorVideoPicker, FakeVideoPicker, type VideoPicker } from "./video_picker";
 import { FakeWebPages, FrameWebPages, InAppBrowserWebPages, type WebPages } from "./web_pages";
-
 /** Every device or hosted service the app uses, each behind its own adapter. */
 export interface Platform {
   hostedServices: HostedServices;
@@ -48,6 +48,7 @@ export interface Platform {
   externalLinks: ExternalLinks;
   imageReEncoder: ImageReEncoder;
   toast: Toast;
+  videoPicker: VideoPicker;
 }
 
 export function createRealPlatform(): Platform {
@@ -71,6 +72,7 @@ export function createRealPlatform(): Platform {
     externalLinks: isNative() ? new CapacitorExternalLinks() : new WindowExternalLinks(),
     imageReEncoder: new CanvasImageReEncoder(() => temporaryFiles),
     toast: new ViewToast(),
+    videoPicker: new CapacitorVideoPicker(),
   };
 }
 
@@ -95,6 +97,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     externalLinks: new FakeExternalLinks(),
     imageReEncoder: new FakeImageReEncoder(temporaryFiles),
     toast: new FakeToast(),
+    videoPicker: new FakeVideoPicker(),
   } satisfies Platform;
 }
 
