@@ -218,15 +218,13 @@ describe("ClubMediaBloc uploads", () => {
     ["a 201", status(201)],
     ["a 500", status(500)],
     ["no connection", noNetwork()],
-  ])("ends an upload answered with %s in its error, then loads the list again", async (_, answer) => {
-    const { calls, states, send } = start([withItems, answer, withItems]);
+  ])("ends an upload answered with %s in its error, with no reload", async (_, answer) => {
+    const { calls, states, send } = start([withItems, answer]);
     await send(new FetchClubMedia(true, false), new UploadClubMediaImage("/tmp/a.jpg", true));
-    expect(calls.map(([name]) => name)).toStrictEqual(["getUserMedia", "uploadAnImage", "getUserMedia"]);
+    expect(calls).toHaveLength(2);
     expect(states.slice(1)).toStrictEqual([
       new ClubMediaLoading(),
       new MediaError("Error uploading media file"),
-      new ClubMediaLoading(),
-      new ClubMediaLoaded(withItems),
     ]);
   });
 });
@@ -253,30 +251,22 @@ describe("ClubMediaBloc deletions", () => {
   });
 
   it.each<[string, FetchClubMedia, DeleteClubMedia, Answer[]]>([
-    ["a 404", new FetchClubMedia(true, false), new DeleteClubMedia(5, true, false), [status(404), withItems]],
-    ["a 500", new FetchClubMedia(false, true), new DeleteClubMedia(5, false, true), [status(500), withItems]],
-    [
-      "no connection",
-      new FetchClubMedia(true, false),
-      new DeleteClubMedia(5, true, false),
-      [noNetwork(), withItems],
-    ],
-    // The reload of no list judges the last answer again, without a request.
+    ["a 404", new FetchClubMedia(true, false), new DeleteClubMedia(5, true, false), [status(404)]],
+    ["a 500", new FetchClubMedia(false, true), new DeleteClubMedia(5, false, true), [status(500)]],
+    ["no connection", new FetchClubMedia(true, false), new DeleteClubMedia(5, true, false), [noNetwork()]],
     [
       "both flags off, which sends nothing",
       new FetchClubMedia(true, false),
       new DeleteClubMedia(5, false, false),
       [],
     ],
-  ])("ends a deletion with %s in its error, then shows the list again", async (_, fetch, event, answers) => {
+  ])("ends a deletion with %s in its error", async (_, fetch, event, answers) => {
     const { calls, states, send } = start([withItems, ...answers]);
     await send(fetch, event);
     expect(calls).toHaveLength(1 + answers.length);
     expect(states.slice(1)).toStrictEqual([
       new ClubMediaLoading(),
       new MediaError("Error deleting media file"),
-      new ClubMediaLoading(),
-      new ClubMediaLoaded(withItems),
     ]);
   });
 });

@@ -169,8 +169,8 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
   }
 
   /**
-   * Only a 200 is a success; anything else ends in the upload's error and the list is loaded again,
-   * so that no loader stays. Nothing is sent from a page that shows another list.
+   * Only a 200 is a success; anything else ends in the upload's error, so that no loader stays (the
+   * media tab then loads its list again). Nothing is sent from a page that shows another list.
    */
   private async upload(
     isUser: boolean,
@@ -194,12 +194,11 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
       // Reported as the upload's error below.
     }
     emit(new MediaError(uploadFailedMessage));
-    this.add(new FetchClubMedia(isUser, !isUser));
   }
 
   /**
-   * Only a 200 is a success; anything else, a lost connection included, ends in the deletion's error
-   * and the list is loaded again. Nothing is sent from a page that shows another list.
+   * Only a 200 is a success; anything else, a lost connection included, ends in the deletion's error.
+   * Nothing is sent from a page that shows another list.
    */
   private async delete(event: DeleteClubMedia, emit: Emit<ClubMediaState>): Promise<void> {
     const kind = event.isClub ? "club" : event.isUser ? "user" : null;
@@ -227,6 +226,5 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
       // Reported as the deletion's error below.
     }
     emit(new MediaError(deleteFailedMessage));
-    this.add(new FetchClubMedia(event.isUser, event.isClub));
   }
 }
