@@ -27,6 +27,7 @@ import { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports
 import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
 import { SkillsBloc } from "./blocs/skills/skills_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
+import { SponsorTabCubit } from "./blocs/sponsor/sponsor_tab_cubit";
 import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
 import {
@@ -126,6 +127,7 @@ const appWideHolders: readonly HolderSpec[] = [
     type: ExperienceBloc,
     create: () => new ExperienceBloc({ repository: repository(), appService: getIt.get(AppService) }),
   },
+  { type: SponsorTabCubit, create: () => new SponsorTabCubit(repository) },
   {
     type: ClubCubit,
     create: () => new ClubCubit({ repository: repository(), appService: getIt.get(AppService) }),

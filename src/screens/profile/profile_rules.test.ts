@@ -4,9 +4,9 @@ import { AppModesEnum } from "../../services/app_modes_enum";
 import {
   bestRatings,
   offersImageChange,
-  profileTabTitles,
   type ProfileViewer,
   positionText,
+  profileTabTitles,
   roleMark,
   shirtNumberText,
   showsPositionSections,
