@@ -1,13 +1,12 @@
-// Scrolls the own profile's Media tab holding 500 photos in the e2e build and reports the long tasks
-// the browser saw meanwhile; fails when one took over 200 ms. Run: npm run bench:media
+// Scrolls a profile's Media tab of 500 tiles in the e2e build and reports the long tasks the browser
+// saw meanwhile; fails when one took over 200 ms. Run: npm run bench:media
 import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { seedSignIn } from "../e2e/fixtures";
-import { picture } from "../fake-backend/seed_lookups";
 import { createFakeBackend } from "../fake-backend/server";
 import { findChromium } from "./chromium.mjs";
 
-const items = 500;
+const tiles = 500;
 const budgetMs = 200;
 
 execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e"], { stdio: "inherit" });
@@ -16,11 +15,11 @@ const backend = createFakeBackend({ staticDir: "dist-e2e" });
 const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
 player.ftue.is_profile_sponsors_ftue_done = true;
 const profile = backend.data.profiles.find((entry) => entry.userId === player.userId)!;
-profile.media = Array.from({ length: items }, (_, i) => ({
-  mediaId: 90_000 + i,
-  file: picture(`Bench photo ${i}`),
-  type: "Image" as const,
-}));
+const seeded = profile.media.slice();
+for (let i = 0; i < tiles - seeded.length; i++) {
+  const like = seeded[i % seeded.length]!;
+  profile.media.push({ ...like, mediaId: 90_000 + i });
+}
 const server = await backend.listen(0);
 const baseURL = `http://127.0.0.1:${server.port}`;
 
@@ -44,13 +43,13 @@ try {
       .__halvikApp;
     void app.navigator.pushNamed("profile");
   });
-  await page.getByRole("tab", { name: "Media" }).click();
-  const tiles = page.getByRole("tabpanel", { name: "Media" }).locator(".media-card");
-  await tiles.nth(items - 1).waitFor({ state: "attached", timeout: 15_000 });
-  const shown = await tiles.count();
-  if (shown < items) throw new Error(`The Media tab shows ${shown} items, not ${items}.`);
+  await page.getByRole("tab", { name: "Media", exact: true }).click();
+  const list = page.locator(".media-grid > li");
+  await list.nth(tiles - 1).waitFor({ state: "attached", timeout: 15_000 });
+  const shown = await list.count();
+  if (shown < tiles) throw new Error(`The tab shows ${shown} tiles, not ${tiles}.`);
 
-  // Long tasks from here on: the scrolling only, not the first drawing of the grid.
+  // Long tasks from here on: the scrolling only, not the first drawing of the list.
   await page.evaluate(() => {
     const seen: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = seen;
@@ -58,7 +57,7 @@ try {
       for (const entry of entries.getEntries()) seen.push(entry.duration);
     }).observe({ type: "longtask" });
   });
-  const body = page.locator(".profile-page-body");
+  const body = page.locator(".profile-page-body").last();
   const box = (await body.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const height = await body.evaluate((element) => element.scrollHeight);
@@ -77,7 +76,7 @@ try {
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   const longest = Math.max(0, ...tasks);
   console.log(
-    `Scrolled ${items} media items down ${Math.round(deepest)} px and back in ${Date.now() - started} ms: ` +
+    `Scrolled ${tiles} media tiles down ${Math.round(deepest)} px and back in ${Date.now() - started} ms: ` +
       `${tasks.length} long tasks, the longest ${Math.round(longest)} ms (budget ${budgetMs} ms).`,
   );
   if (longest > budgetMs) process.exitCode = 1;
