@@ -248,6 +248,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   let data = seed(now());
   const requests: RecordedRequest[] = [];
   const rules: FailureRule[] = [];
+  let generation = 0;
   const app = new Hono<{ Variables: Variables }>();
 
   app.use(
@@ -286,7 +287,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       rule.times -= 1;
       if (rule.times <= 0) rules.splice(rules.indexOf(rule), 1);
     }
-    if (rule.delayMs) await new Promise((done) => setTimeout(done, rule.delayMs));
+    if (rule.delayMs) {
+      const heldSince = generation;
+      await new Promise((done) => setTimeout(done, rule.delayMs));
+      // A request held past a reset belongs to a test that has ended: it must not touch the next one's data.
+      if (generation !== heldSince) return sendJson(c, 503, { message: "The fake back end was reset." });
+    }
     if (rule.drop) {
       const outgoing = (c.env as HttpBindings | undefined)?.outgoing;
       if (!outgoing) throw new DroppedConnection();
@@ -386,6 +392,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       return data;
     },
     reset() {
+      generation++;
       data = seed(now());
       requests.length = 0;
       rules.length = 0;

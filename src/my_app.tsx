@@ -1,12 +1,23 @@
 import "./theme/player_theme";
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
+import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
+import type { ClubCubit } from "./blocs/club/club_cubit";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
+import type { FeepaymentCubit } from "./blocs/fee_payment/fee_payment_cubit";
 import type { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
@@ -20,6 +31,7 @@ import type { SkillsBloc } from "./blocs/skills/skills_bloc";
 import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import type { SponsorTabCubit } from "./blocs/sponsor/sponsor_tab_cubit";
 import type { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
+import { settings } from "./config/settings";
 import {
   type AppRouteName,
   bindSystemBack,
@@ -56,6 +68,9 @@ export function initialRouteName(appService: AppService): AppRouteName {
 }
 
 const repository = () => getIt.get(HalvikRepository);
+
+// The fake build's test hooks, loaded only there.
+const FakeBuildHooks = lazy(() => import("./fake_build_hooks").then((m) => ({ default: m.FakeBuildHooks })));
 
 /**
  * The state holders every page finds by class, each made at its first lookup with the services it
@@ -128,6 +143,22 @@ const appWideHolders: readonly HolderSpec[] = [
     "EditSkillsBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
+  named<typeof ClubCubit>(
+    "ClubCubit",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof BankDetailsCubit>(
+    "BankDetailsCubit",
+    (C) =>
+      new C({
+        repository: repository(),
+        endUrls: C.onboardingEndUrls(new URL(settings.paymentsSiteUrl, window.location.href).href),
+      }),
+  ),
+  named<typeof FeepaymentCubit>(
+    "FeepaymentCubit",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
 ];
 
 export { resetAppScope };
@@ -148,9 +179,10 @@ export function AppScope({ children }: { children?: ReactNode }) {
 
 /** The fake build hands end-to-end tests the navigator and the screen kit, to drive what no page drives yet. */
 function exposeForTests(navigator: Navigator): void {
-  // The build's setting itself, so that a build without the fakes leaves this out.
-  if (import.meta.env.VITE_PLATFORM !== "fake") return;
-  (window as unknown as { __halvikApp?: unknown }).__halvikApp = {
+  const app = window as unknown as { __halvikApp?: Record<string, unknown> };
+  // Kept beside the hooks that the app scope adds (fake_build_hooks).
+  app.__halvikApp = {
+    ...app.__halvikApp,
     navigator,
     DialogUtils,
     UiUtilities,
@@ -170,7 +202,10 @@ export function MyApp() {
   });
 
   const notifications = useBloc(NotificationServiceCubit);
-  useEffect(() => exposeForTests(navigator), [navigator]);
+  useEffect(() => {
+    // The build's setting itself, so that a build without the fakes leaves this out.
+    if (import.meta.env.VITE_PLATFORM === "fake") exposeForTests(navigator);
+  }, [navigator]);
 
   // Subscribed before the launch check below, so a launch from a notification is heard.
   useBlocListener(NotificationServiceCubit, (state) => {
@@ -192,6 +227,11 @@ export function MyApp() {
     <NavigatorProvider navigator={navigator}>
       <AppScope>
         <NavigatorView />
+        {import.meta.env.VITE_PLATFORM === "fake" && (
+          <Suspense fallback={null}>
+            <FakeBuildHooks navigator={navigator} />
+          </Suspense>
+        )}
       </AppScope>
       <SnackBarHost />
     </NavigatorProvider>

@@ -46,6 +46,11 @@ export const settings = {
   storeLink: text(env.VITE_STORE_LINK, "https://halvik.app/download"),
   /** The service's web site; its terms and privacy pages are paths on it. */
   websiteUrl: text(env.VITE_WEBSITE_URL, "https://halvik.app/"),
+  /**
+   * The web site in front of the payout onboarding's end pages ("/payments/return", "/payments/refresh");
+   * the web site unless set. A path is taken on the app's own address (the fake back end's pages).
+   */
+  paymentsSiteUrl: text(env.VITE_PAYMENTS_SITE_URL, text(env.VITE_WEBSITE_URL, "https://halvik.app/")),
   buildEnv: buildEnvOf(env),
   /** "fake" wires the recording fakes of src/platform/ (npm start, e2e); anything else the real plugins. */
   platform: text(env.VITE_PLATFORM, "real"),

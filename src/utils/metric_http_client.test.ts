@@ -185,8 +185,14 @@ describe("FetchHttpClient", () => {
     [204, ""],
   ])("hands an answer in time on whole (%s) and leaves no timer behind", async (status, text) => {
     const headers = { "Content-Type": "application/json", "Content-Length": String(text.length) };
-    vi.stubGlobal("fetch", async () => new Response(text === "" ? null : text, { status, headers }));
+    const fetch = vi.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response(text === "" ? null : text, { status, headers }),
+    );
+    vi.stubGlobal("fetch", fetch);
     const answer = await new FetchHttpClient(5000).send(request);
+    // Never from the browser's cache: a kept 308 would keep a club's payout check from the back end.
+    expect(fetch.mock.calls[0]?.[1].cache).toBe("no-store");
     expect([answer.status, await answer.text(), answer.headers.get("content-length")]).toEqual([
       status,
       text,

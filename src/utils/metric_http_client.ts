@@ -57,6 +57,9 @@ export class FetchHttpClient implements HttpClient {
       headers: request.headers,
       body: request.body as BodyInit | null,
       signal: controller.signal,
+      // Answers are the signed-in user's and change with every action; and a browser would keep a
+      // 308 (a club without payout account) for good, so that no later check reached the back end.
+      cache: "no-store" as const,
     };
     const exchange = async () => {
       const answer = await fetch(request.url, { ...init, redirect: "manual" });

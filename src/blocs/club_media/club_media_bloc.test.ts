@@ -177,14 +177,35 @@ describe("ClubMediaBloc uploads", () => {
     expect(states).toStrictEqual([new ClubMediaLoaded(withItems)]);
   });
 
-  it("sends an upload from another club's page to the own club and shows the own club's list after", async () => {
+  it.each<[string, ClubMediaEvent[]]>([
+    ["another club's page", [new FetchClubMediaWithClubId(9), new UploadClubMediaImage("/tmp/a.jpg", false)]],
+    [
+      "another user's page",
+      [new FetchClubMediaWithUserId(30), new UploadClubMediaVideo("/tmp/v.webm", true)],
+    ],
+    [
+      "the own profile, to the club",
+      [new FetchClubMedia(true, false), new UploadClubMediaImage("/tmp/a.jpg", false)],
+    ],
+    [
+      "another club's page, a deletion",
+      [new FetchClubMediaWithClubId(9), new DeleteClubMedia(5, false, true)],
+    ],
+    [
+      "another user's page, a deletion",
+      [new FetchClubMediaWithUserId(30), new DeleteClubMedia(5, true, false)],
+    ],
+  ])("sends nothing from %s, which keeps its own list", async (_, events) => {
+    const { calls, states, send } = start([withItems]);
+    await send(...events);
+    expect(calls).toHaveLength(1);
+    expect(states).toStrictEqual([new ClubMediaLoaded(withItems)]);
+  });
+
+  it("acts on the own club's list reached by its id", async () => {
     const { calls, send } = start([withItems, status(200), list([])]);
-    await send(new FetchClubMediaWithClubId(9), new UploadClubMediaImage("/tmp/a.jpg", false));
-    expect(calls.map(([name, args]) => [name, (args as { clubId?: number }).clubId])).toStrictEqual([
-      ["getClubMedia", 9],
-      ["uploadAnImage", 7],
-      ["getClubMedia", 7],
-    ]);
+    await send(new FetchClubMediaWithClubId(7), new UploadClubMediaImage("/tmp/a.jpg", false));
+    expect(calls.map(([name]) => name)).toStrictEqual(["getClubMedia", "uploadAnImage", "getClubMedia"]);
   });
 
   it("sends no club id when the profile names no club", async () => {
@@ -229,14 +250,19 @@ describe("ClubMediaBloc deletions", () => {
     expect(states).toStrictEqual([new EmptyClubMedia()]);
   });
 
-  it.each<[string, DeleteClubMedia, Answer[]]>([
-    ["a 404", new DeleteClubMedia(5, true, false), [status(404)]],
-    ["a 500", new DeleteClubMedia(5, false, true), [status(500)]],
-    ["no connection", new DeleteClubMedia(5, true, false), [noNetwork()]],
-    ["both flags off, which sends nothing", new DeleteClubMedia(5, false, false), []],
-  ])("ends a deletion with %s in its error", async (_, event, answers) => {
+  it.each<[string, FetchClubMedia, DeleteClubMedia, Answer[]]>([
+    ["a 404", new FetchClubMedia(true, false), new DeleteClubMedia(5, true, false), [status(404)]],
+    ["a 500", new FetchClubMedia(false, true), new DeleteClubMedia(5, false, true), [status(500)]],
+    ["no connection", new FetchClubMedia(true, false), new DeleteClubMedia(5, true, false), [noNetwork()]],
+    [
+      "both flags off, which sends nothing",
+      new FetchClubMedia(true, false),
+      new DeleteClubMedia(5, false, false),
+      [],
+    ],
+  ])("ends a deletion with %s in its error", async (_, fetch, event, answers) => {
     const { calls, states, send } = start([withItems, ...answers]);
-    await send(new FetchClubMedia(true, false), event);
+    await send(fetch, event);
     expect(calls).toHaveLength(1 + answers.length);
     expect(states.slice(1)).toStrictEqual([
       new ClubMediaLoading(),

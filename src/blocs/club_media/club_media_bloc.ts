@@ -46,6 +46,9 @@ export interface ClubMediaRepository {
   }): Promise<ApiResponse<unknown>>;
 }
 
+/** Whose list a holder shows: a user's or a club's, by id. */
+type ListOwner = { readonly kind: "user" | "club"; readonly id: number };
+
 export interface ClubMediaDependencies {
   readonly repository: ClubMediaRepository;
   readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
@@ -61,20 +64,24 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
   private readonly appService: ClubMediaDependencies["appService"];
   /** The raw answer of the last list request, whatever came of it. */
   private lastListAnswer: ApiResponse<GetClubMediaResponse> | null = null;
+  /** The list this holder's page shows, by its last fetch; null before the first. */
+  private shown: ListOwner | null = null;
 
   constructor({ repository, appService }: ClubMediaDependencies) {
     super(new ClubMediaLoading());
     this.repository = repository;
     this.appService = appService;
     this.on(FetchClubMedia, (event, emit) => this.fetchOwn(event, emit));
-    this.on(FetchClubMediaWithClubId, (event, emit) =>
-      this.fetch(emit, () => this.repository.getClubMedia({ clubId: event.clubId })),
-    );
-    this.on(FetchClubMediaWithUserId, (event, emit) =>
-      this.fetch(emit, () =>
+    this.on(FetchClubMediaWithClubId, (event, emit) => {
+      this.shown = { kind: "club", id: event.clubId };
+      return this.fetch(emit, () => this.repository.getClubMedia({ clubId: event.clubId }));
+    });
+    this.on(FetchClubMediaWithUserId, (event, emit) => {
+      this.shown = { kind: "user", id: event.userId };
+      return this.fetch(emit, () =>
         this.repository.getUserMedia({ userId: event.userId, sportId: this.ownSportId() }),
-      ),
-    );
+      );
+    });
     this.on(UploadClubMediaImage, (event, emit) =>
       this.upload(event.isUser, emit, (args) =>
         this.repository.uploadAnImage({ ...args, filePath: event.path }),
@@ -131,25 +138,46 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
     this.judge(emit);
   }
 
+  /**
+   * Whether an upload or a deletion on the own list of `kind` may go ahead: only when this page shows
+   * that list (or nothing yet), so that another user's or club's page never gets the own media.
+   */
+  private actsOnShownList(kind: ListOwner["kind"]): boolean {
+    if (this.shown === null) return true;
+    const own =
+      kind === "club" ? this.ownClubIdOrNull() : (this.appService.currentUser?.payload?.userId ?? null);
+    return this.shown.kind === kind && this.shown.id === own;
+  }
+
   private async fetchOwn(event: FetchClubMedia, emit: Emit<ClubMediaState>): Promise<void> {
     if (event.isClub) {
-      await this.fetch(emit, () => this.repository.getClubMedia({ clubId: this.ownClubId() }));
+      await this.fetch(emit, () => {
+        const clubId = this.ownClubId();
+        this.shown = { kind: "club", id: clubId };
+        return this.repository.getClubMedia({ clubId });
+      });
     } else if (event.isUser) {
-      await this.fetch(emit, () =>
-        this.repository.getUserMedia({ userId: this.ownUserId(), sportId: this.ownSportId() }),
-      );
+      await this.fetch(emit, () => {
+        const userId = this.ownUserId();
+        this.shown = { kind: "user", id: userId };
+        return this.repository.getUserMedia({ userId, sportId: this.ownSportId() });
+      });
     } else {
       emit(new ClubMediaLoading());
       this.judge(emit);
     }
   }
 
-  /** Only a 200 is a success; anything else ends in the upload's error, so that no loader stays. */
+  /**
+   * Only a 200 is a success; anything else ends in the upload's error, so that no loader stays (the
+   * media tab then loads its list again). Nothing is sent from a page that shows another list.
+   */
   private async upload(
     isUser: boolean,
     emit: Emit<ClubMediaState>,
     send: (args: Omit<Upload, "filePath">) => Promise<ApiResponse<unknown>>,
   ): Promise<void> {
+    if (!this.actsOnShownList(isUser ? "user" : "club")) return;
     emit(new ClubMediaLoading());
     try {
       const answer = await send({
@@ -168,8 +196,13 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
     emit(new MediaError(uploadFailedMessage));
   }
 
-  /** Only a 200 is a success; anything else, a lost connection included, ends in the deletion's error. */
+  /**
+   * Only a 200 is a success; anything else, a lost connection included, ends in the deletion's error.
+   * Nothing is sent from a page that shows another list.
+   */
   private async delete(event: DeleteClubMedia, emit: Emit<ClubMediaState>): Promise<void> {
+    const kind = event.isClub ? "club" : event.isUser ? "user" : null;
+    if (kind !== null && !this.actsOnShownList(kind)) return;
     emit(new ClubMediaLoading());
     try {
       let answer: ApiResponse<unknown> | null = null;

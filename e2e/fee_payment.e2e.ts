@@ -1,0 +1,139 @@
+import type { Page } from "@playwright/test";
+import type { FailureRule, RecordedRequest } from "../fake-backend/server";
+import { expectAccessible } from "./accessibility";
+import { routeStack } from "./app_handle";
+import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+
+type Hooks = {
+  __halvikApp: {
+    payFee(
+      fee: { clubId: number } | { matchId: number },
+    ): Promise<{ typeName: string; message: string | null }>;
+    holder(typeName: string): unknown;
+    FrameWebPages: new () => unknown;
+  };
+  __halvikFakes: { webPages: unknown };
+};
+
+const starts = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/initiate_payment/"));
+const confirmations = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.path.endsWith("/transaction_status/"));
+
+/** The player on the home shell, pages inside the app shown in a frame as the web build does. */
+async function asPlayer(page: Page, baseURL: string) {
+  await seedSignIn(page, baseURL, "player@halvik.test");
+  await page.goto("/");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await page.waitForFunction(() => "payFee" in ((window as unknown as Hooks).__halvikApp ?? {}));
+  await page.evaluate(() => {
+    const app = window as unknown as Hooks;
+    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
+  });
+}
+
+/** Starts the player's registration fee as the Home tab will; gives how it ended. */
+function payRegistrationFee(page: Page, clubId: number) {
+  return page.evaluate((club) => (window as unknown as Hooks).__halvikApp.payFee({ clubId: club }), clubId);
+}
+
+const checkoutFrame = (page: Page) => page.frameLocator("iframe.web-page-frame");
+
+test.describe("the registration fee on the hosted checkout page", () => {
+  test("Pay closes the page and confirms the start's session once", async ({ page, baseURL, backend }) => {
+    await asPlayer(page, baseURL!);
+    const clubId = backend.data.clubs.find((club) => club.name === "Northgate Harriers RFC")!.clubId;
+    const outcome = payRegistrationFee(page, clubId);
+    await expect(page.getByRole("heading", { name: "Halvik", level: 1 })).toBeVisible();
+    await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/checkout-page.png" });
+    await checkoutFrame(page).getByRole("link", { name: /^Pay / }).click();
+    expect(await outcome).toEqual({ typeName: "FeepaymentSuccessful", message: null });
+    expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
+    const sessionId = backend.data.sessions.at(-1)!.sessionId;
+    expect(starts(backend.requests)).toHaveLength(1);
+    expect(confirmations(backend.requests).map((r) => r.body)).toEqual([
+      { session_id: sessionId, user_sport_profile_id: expect.any(Number) },
+    ]);
+  });
+
+  for (const [name, leave] of [
+    [
+      "Cancel",
+      (page: Page) =>
+        checkoutFrame(page)
+          .getByRole("link", { name: /^Cancel/ })
+          .click(),
+    ],
+    ["the back arrow", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
+  ] as const) {
+    test(`${name} sends no confirmation and ends in failure`, async ({ page, baseURL, backend }) => {
+      await asPlayer(page, baseURL!);
+      const outcome = payRegistrationFee(page, 11);
+      await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
+      await leave(page);
+      expect(await outcome).toEqual({ typeName: "FeepaymentFailed", message: null });
+      expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
+      expect(confirmations(backend.requests)).toHaveLength(0);
+    });
+  }
+
+  const startFailures: [string, Omit<FailureRule, "path">, string | null][] = [
+    ["a 500", { status: 500, body: "" }, null],
+    [
+      "a 406 with a message",
+      { status: 406, body: { message: "Payments are paused." } },
+      "Payments are paused.",
+    ],
+    ["a 200", { status: 200, body: { session_id: "cs_x", url: "https://pay.example/cs_x" } }, null],
+    ["a malformed answer", { status: 201, malformed: true }, null],
+    ["no answer", { drop: true }, null],
+  ];
+  for (const [name, rule, message] of startFailures) {
+    test(`a start answered with ${name} opens no page and fails`, async ({ page, baseURL, backend }) => {
+      await asPlayer(page, baseURL!);
+      backend.fail({ path: /initiate_payment\/$/, ...rule });
+      expect(await payRegistrationFee(page, 11)).toEqual({ typeName: "FeepaymentFailed", message });
+      expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
+      expect(confirmations(backend.requests)).toHaveLength(0);
+    });
+  }
+
+  test("a confirmation without answer ends in failure", async ({ page, baseURL, backend }) => {
+    await asPlayer(page, baseURL!);
+    backend.fail({ path: /transaction_status\/$/, drop: true });
+    const outcome = payRegistrationFee(page, 11);
+    await checkoutFrame(page).getByRole("link", { name: /^Pay / }).click();
+    expect(await outcome).toEqual({ typeName: "FeepaymentFailed", message: null });
+    // The browser itself may send a dropped request again: all of them are the one confirmation.
+    const sessionId = backend.data.sessions.at(-1)!.sessionId;
+    expect(confirmations(backend.requests).length).toBeGreaterThan(0);
+    expect(
+      new Set(confirmations(backend.requests).map((r) => (r.body as { session_id: string }).session_id)),
+    ).toEqual(new Set([sessionId]));
+  });
+});
+
+test("the own club's load keeps it on the device; another club's leaves it", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await asPlayer(page, baseURL!);
+  const load = (clubId: number | null) =>
+    page.evaluate(async (id) => {
+      const cubit = (window as unknown as Hooks).__halvikApp.holder("ClubCubit") as {
+        fetchClubData(): Promise<void>;
+        fetchClubDataWithClubId(id: number): Promise<void>;
+        state: { toString(): string };
+      };
+      await (id === null ? cubit.fetchClubData() : cubit.fetchClubDataWithClubId(id));
+      return cubit.state.toString().split("(")[0];
+    }, clubId);
+  expect(await load(null)).toBe("ClubLoadedState");
+  const own = JSON.parse((await readDeviceStore(page)).CLUB_DETAILS!);
+  expect(own.payload).toMatchObject({ club_id: 11, name: "Northgate Harriers RFC" });
+  const other = backend.data.clubs.find((club) => club.name === "Riverside Rovers RFC")!.clubId;
+  expect(await load(other)).toBe("ClubLoadedState");
+  expect(JSON.parse((await readDeviceStore(page)).CLUB_DETAILS!).payload.club_id).toBe(11);
+});

@@ -1,0 +1,99 @@
+import type { Page } from "@playwright/test";
+import type { RecordedRequest } from "../fake-backend/server";
+import { expectAccessible } from "./accessibility";
+import { routeStack } from "./app_handle";
+import { expect, seedSignIn, test } from "./fixtures";
+
+type Hooks = {
+  __halvikApp: {
+    showPayoutCard(clubId?: number | null): void;
+    showEditBankDetails(): Promise<string[]>;
+    FrameWebPages: new () => unknown;
+  };
+  __halvikFakes: { webPages: unknown };
+};
+
+// A browser hides a redirect's answer from the first ask, so the client asks a GET answered 308 twice.
+const checks = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/club_onboard/"));
+const card = (page: Page) => page.getByRole("region", { name: "Bank Details" });
+
+/** The club head on the home shell, pages inside the app in a frame as the web build shows them. */
+async function asClubHead(page: Page, baseURL: string, email = "coach@halvik.test") {
+  await seedSignIn(page, baseURL, email);
+  await page.goto("/");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await page.waitForFunction(() => "showPayoutCard" in ((window as unknown as Hooks).__halvikApp ?? {}));
+  await page.evaluate(() => {
+    const app = window as unknown as Hooks;
+    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
+  });
+}
+
+// The club Details tab, which will hold the card, is not built: the fake build's hook opens the card.
+test("a club without payout account links it through the onboarding page", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await asClubHead(page, baseURL!);
+  await page.evaluate(() => (window as unknown as Hooks).__halvikApp.showPayoutCard());
+  const setUp = card(page).getByRole("button", { name: "Setup Bank Account" });
+  await expect(setUp).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/payout-card-setup.png" });
+  await setUp.click();
+  const onboarding = page.frameLocator("iframe.web-page-frame");
+  await expect(onboarding.getByRole("heading", { name: "Set up your payout account" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Halvik", level: 1 })).toBeVisible();
+  await onboarding.getByRole("link", { name: "Finish set-up" }).click();
+  await expect(card(page).getByText("The bank account is linked successfully")).toBeVisible();
+  await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", null]);
+  // The first check and the set-up's (308, asked twice each), and two re-checks after an end address.
+  await expect.poll(() => checks(backend.requests).length).toBe(2 + 2 + 1 + 1);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/payout-card-linked.png" });
+});
+
+test("leaving the onboarding page with back checks the account once", async ({ page, baseURL, backend }) => {
+  await asClubHead(page, baseURL!);
+  await page.evaluate(() => (window as unknown as Hooks).__halvikApp.showPayoutCard());
+  await card(page).getByRole("button", { name: "Setup Bank Account" }).click();
+  await expect(
+    page.frameLocator("iframe.web-page-frame").getByRole("heading", { name: "Set up your payout account" }),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(card(page).getByRole("button", { name: "Setup Bank Account" })).toBeVisible();
+  // The first check, the set-up's and one re-check, each answered 308 and so asked twice.
+  await expect.poll(() => checks(backend.requests).length).toBe(3 * 2);
+  await page.waitForTimeout(300);
+  expect(checks(backend.requests)).toHaveLength(3 * 2);
+});
+
+test("a linked account shows the linked text", async ({ page, baseURL }) => {
+  await asClubHead(page, baseURL!, "rivalcoach@halvik.test");
+  await page.evaluate(() => (window as unknown as Hooks).__halvikApp.showPayoutCard());
+  await expect(card(page).getByText("The bank account is linked successfully")).toBeVisible();
+});
+
+test("a failed check shows its snack bar and then nothing", async ({ page, baseURL, backend }) => {
+  await asClubHead(page, baseURL!);
+  backend.fail({ path: /club_onboard\/$/, status: 500, body: "" });
+  await page.evaluate(() => (window as unknown as Hooks).__halvikApp.showPayoutCard());
+  await expect(page.getByRole("status").getByText("Failed to load bank account details")).toBeVisible();
+  await expect(card(page).getByRole("button")).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test("the bank-details dialog hands the typed texts to its opener", async ({ page, baseURL }) => {
+  await asClubHead(page, baseURL!);
+  const done = page.evaluate(() => (window as unknown as Hooks).__halvikApp.showEditBankDetails());
+  const dialog = page.getByRole("dialog", { name: "Edit Bank Details" });
+  await expect(dialog.getByRole("heading", { name: "Edit Bank Details" })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/dialog-frame.png" });
+  await dialog.getByLabel("Account Name").fill("Northgate Harriers RFC");
+  await dialog.getByLabel("Bank Code").fill("-401162");
+  await dialog.getByRole("button", { name: "DONE" }).click();
+  expect(await done).toEqual(["Account Number", "Northgate Harriers RFC", "-401162"]);
+  await expect(dialog).toHaveCount(0);
+});

@@ -1,0 +1,81 @@
+import { Cubit } from "../../bloc";
+import type { GetClubDetailsResponse } from "../../repository/club_models/get_club_info_response";
+import type { HalvikRepository } from "../../repository/halvik_repository";
+import type { ApiResponse } from "../../services/api_response";
+import type { AppService } from "../../services/app_service";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import {
+  ClubLoadedState,
+  ClubNotFoundState,
+  ClubScreenLoadingState,
+  type ClubState,
+  ClubStateInitialState,
+  NetworkErrorState,
+} from "./club_state";
+
+/** What the club loads need of the back end. */
+export type ClubRepository = Pick<HalvikRepository, "getClubInformation">;
+
+export interface ClubDependencies {
+  readonly repository: ClubRepository;
+  readonly appService: Pick<AppService, "currentUserProfile">;
+}
+
+/**
+ * The club that the Club tab and every other club's page show: whichever loads last decides. The
+ * own club's answer is also kept on the device ("CLUB_DETAILS") for the club editor.
+ */
+export class ClubCubit extends Cubit<ClubState> {
+  static readonly typeName = "ClubCubit";
+  private readonly repository: ClubRepository;
+  private readonly appService: ClubDependencies["appService"];
+
+  constructor({ repository, appService }: ClubDependencies) {
+    super(new ClubStateInitialState());
+    this.repository = repository;
+    this.appService = appService;
+  }
+
+  /** Loads the signed-in user's own club and keeps its answer on the device. */
+  async fetchClubData(): Promise<void> {
+    this.emit(new ClubScreenLoadingState());
+    await this.load(() => {
+      const clubId = this.appService.currentUserProfile?.sportProfile?.club?.clubId;
+      return clubId === null || clubId === undefined ? null : String(clubId);
+    }, true);
+  }
+
+  /** Loads the club of `clubId`; the device's copy of the own club stays as it is. */
+  async fetchClubDataWithClubId(clubId: number | string | null | undefined): Promise<void> {
+    this.emit(new ClubScreenLoadingState());
+    await this.load(() => (clubId === null || clubId === undefined ? null : String(clubId)), false);
+  }
+
+  private async load(clubIdOf: () => string | null, own: boolean): Promise<void> {
+    try {
+      const clubId = clubIdOf();
+      if (clubId === null) {
+        this.emit(new ClubNotFoundState());
+        return;
+      }
+      const answer: ApiResponse<GetClubDetailsResponse> = await this.repository.getClubInformation({
+        clubId,
+      });
+      const payload = answer.statusCode === 200 ? answer.body?.payload : null;
+      if (!payload) {
+        this.emit(new ClubNotFoundState());
+        return;
+      }
+      // Written before the loaded state, so that an editor opened from it reads this club; a failed
+      // write keeps the older copy and does not hide the club.
+      if (own)
+        await PreferenceHelper.setString(PreferenceKeys.clubDetails, answer.body!.toRawJson()).catch(
+          () => undefined,
+        );
+      this.emit(new ClubLoadedState(payload));
+    } catch (error) {
+      this.emit(isNetworkFailure(error) ? new NetworkErrorState() : new ClubNotFoundState());
+    }
+  }
+}
