@@ -14,6 +14,7 @@ import { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
+import { SponsorCubit } from "./blocs/sponsor/sponsor_cubit";
 import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
 import {
@@ -68,6 +69,7 @@ const appWideHolders: readonly HolderSpec[] = [
   },
   { type: IndexedCubit, create: () => new IndexedCubit() },
   { type: FtueCubit, create: () => new FtueCubit(repository, () => getIt.get(AppService)) },
+  { type: SponsorCubit, create: () => new SponsorCubit(repository) },
   { type: HomeNewSponsorCubit, create: () => new HomeNewSponsorCubit(repository) },
   { type: ForGotPasswordBloc, create: () => new ForGotPasswordBloc(repository()) },
   {

@@ -1,6 +1,7 @@
 import { settings } from "../config/settings";
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
+import { type Clipboard, FakeClipboard, WebClipboard } from "./clipboard";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
   CapacitorExternalLinks,
@@ -48,6 +49,7 @@ export interface Platform {
   externalLinks: ExternalLinks;
   imageReEncoder: ImageReEncoder;
   toast: Toast;
+  clipboard: Clipboard;
 }
 
 export function createRealPlatform(): Platform {
@@ -71,6 +73,7 @@ export function createRealPlatform(): Platform {
     externalLinks: isNative() ? new CapacitorExternalLinks() : new WindowExternalLinks(),
     imageReEncoder: new CanvasImageReEncoder(() => temporaryFiles),
     toast: new ViewToast(),
+    clipboard: new WebClipboard(),
   };
 }
 
@@ -95,6 +98,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     externalLinks: new FakeExternalLinks(),
     imageReEncoder: new FakeImageReEncoder(temporaryFiles),
     toast: new FakeToast(),
+    clipboard: new FakeClipboard(),
   } satisfies Platform;
 }
 
