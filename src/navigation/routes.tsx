@@ -4,6 +4,7 @@ import { SelectPositionBloc } from "../blocs/registration/select_position/select
 import { PositionSelectionType } from "../blocs/registration/select_position/select_position_state";
 import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
 import { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
+import { MySponsorsCubit } from "../blocs/sponsor/my_sponsors_cubit";
 import { HalvikRepository } from "../repository/halvik_repository";
 import {
   OtherPositionSelectionRepository,
@@ -81,6 +82,13 @@ const TransactionHistoryScreen = lazy(() =>
   import("../screens/transaction_history/transaction_history_screen").then((m) => ({
     default: m.TransactionHistoryScreen,
   })),
+);
+
+const SponsorsScreen = lazy(() =>
+  import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
+);
+const MySponsorScreen = lazy(() =>
+  import("../screens/sponsor/my_sponsor_screen").then((m) => ({ default: m.MySponsorScreen })),
 );
 
 /** The page holder a route's page asks for; `provide` stays empty until that holder's class exists. */
@@ -286,8 +294,14 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   supportScreen: row(SupportScreen),
   aboutScreen: row(AboutScreen),
   editClubDetail: row(later),
-  sponsorsScreen: row(later, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
-  mySponsorsScreen: rowWithHolder(later, slot("MySponsorsCubit")),
+  sponsorsScreen: row(SponsorsScreen, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
+  mySponsorsScreen: rowWithHolder(
+    MySponsorScreen,
+    slot("MySponsorsCubit", {
+      type: MySponsorsCubit,
+      create: () => new MySponsorsCubit(() => getIt.get(HalvikRepository)),
+    }),
+  ),
   scholarship_on_boarding: row(later, (args: ArgumentOf<"scholarship_on_boarding">) => ({ args })),
 };
 

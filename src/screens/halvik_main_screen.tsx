@@ -25,6 +25,7 @@ import {
   initialTouchBlock,
   type TouchBlock,
 } from "./halvik_main_screen_touch_block";
+import { SponsorsScreen } from "./sponsor/sponsors_screen";
 
 /** A tab page of a feature that is not built yet; it names the page. */
 function TabStandInPage({ name }: { name: string }) {
@@ -98,7 +99,7 @@ const tabs: readonly Tab[] = [
     label: "Sponsors",
     icon: "images/sponsors_icon.png",
     selectedIcon: null,
-    page: () => <TabStandInPage name="SponsorsScreen" />,
+    page: () => <SponsorsScreen args={null} />,
   },
 ];
 
