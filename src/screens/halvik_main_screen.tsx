@@ -1,6 +1,7 @@
 import "./halvik_main_screen.css";
 import {
   type KeyboardEvent,
+  lazy,
   type ReactElement,
   type RefObject,
   Suspense,
@@ -25,7 +26,10 @@ import {
   initialTouchBlock,
   type TouchBlock,
 } from "./halvik_main_screen_touch_block";
-import { SponsorsScreen } from "./sponsor/sponsors_screen";
+
+const SponsorsScreen = lazy(() =>
+  import("./sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
+);
 
 /** A tab page of a feature that is not built yet; it names the page. */
 function TabStandInPage({ name }: { name: string }) {
