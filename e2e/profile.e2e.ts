@@ -27,19 +27,25 @@ const rival = "rival@halvik.test";
 
 const idOf = (backend: FakeBackend, email: string) => accountByEmail(backend.data, email)!.userId;
 
-/** Signs in as `email` and opens "profile" with `args` through the navigator, as its openers will. */
+/**
+ * Signs in as `email` and opens "profile" with `args` through the navigator, as its openers will, on
+ * its Details tab. The Sponsors tutorial is marked done first: the tests of the tutorial are apart.
+ */
 async function openProfile(
   page: Page,
+  backend: FakeBackend,
   baseURL: string,
   email: string,
   args?: unknown,
   beforeStart: () => void = () => {},
 ) {
+  accountByEmail(backend.data, email)!.ftue.is_profile_sponsors_ftue_done = true;
   await seedSignIn(page, baseURL, email);
   beforeStart();
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
   await push(page, "profile", args);
+  await page.getByRole("tab", { name: "Details" }).click();
 }
 
 async function push(page: Page, name: string, args?: unknown) {
@@ -78,7 +84,7 @@ async function fakeProfile(baseURL: string, backend: FakeBackend, email: string)
 }
 
 test("the player's own profile: header, details, the hint once", async ({ page, baseURL, backend }) => {
-  await openProfile(page, baseURL!, player);
+  await openProfile(page, backend, baseURL!, player);
   const top = header(page);
   await expect(top.getByText("Jamie", { exact: true })).toBeVisible();
   await expect(top.getByText("Clarke", { exact: true })).toBeVisible();
@@ -143,8 +149,9 @@ test("the player's own profile: header, details, the hint once", async ({ page, 
 test("the coach's own profile: coach badge and totals, no ratings or positions", async ({
   page,
   baseURL,
+  backend,
 }) => {
-  await openProfile(page, baseURL!, coach);
+  await openProfile(page, backend, baseURL!, coach);
   const top = header(page);
   await expect(top.getByText("Hartley", { exact: true })).toBeVisible();
   await expect(top.locator(".profile-header-badge")).toHaveText("Coach");
@@ -170,7 +177,7 @@ test("another user's profile offers no editing and no personal details", async (
   baseURL,
   backend,
 }) => {
-  await openProfile(page, baseURL!, player, [idOf(backend, rival), "Player"]);
+  await openProfile(page, backend, baseURL!, player, [idOf(backend, rival), "Player"]);
   const top = header(page);
   await expect(top.getByText("Price", { exact: true })).toBeVisible();
   await expect(top.locator(".profile-header-badge")).toHaveText("9");
@@ -200,7 +207,7 @@ test("a page below another profile page shows its own user again when back in fr
   baseURL,
   backend,
 }) => {
-  await openProfile(page, baseURL!, player);
+  await openProfile(page, backend, baseURL!, player);
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
   await push(page, "profile", [idOf(backend, rival), "Player"]);
   await expect(header(page).getByText("Price", { exact: true })).toBeVisible();
@@ -231,7 +238,7 @@ for (const [failure, rule] of loadFailures) {
     baseURL,
     backend,
   }) => {
-    await openProfile(page, baseURL!, player, undefined, () =>
+    await openProfile(page, backend, baseURL!, player, undefined, () =>
       backend.fail({ method: "GET", path: `users/${idOf(backend, player)}/`, ...rule }),
     );
     await expect
@@ -254,7 +261,7 @@ for (const [failure, rule] of loadFailures) {
 
 test.describe("Update Image", () => {
   test("uploads the picked picture as a JPEG avatar and says so", async ({ page, baseURL, backend }) => {
-    await openProfile(page, baseURL!, player);
+    await openProfile(page, backend, baseURL!, player);
     const userId = idOf(backend, player);
     await header(page).getByRole("button", { name: "Update Image" }).click();
     await expect(
@@ -298,7 +305,7 @@ test.describe("Update Image", () => {
       baseURL,
       backend,
     }) => {
-      await openProfile(page, baseURL!, player);
+      await openProfile(page, backend, baseURL!, player);
       backend.fail({
         method: "POST",
         path: `users/${idOf(backend, player)}/media_upload/`,
@@ -317,7 +324,7 @@ test.describe("Update Image", () => {
   }
 
   test("a refused permission or a cancelled pick sends nothing", async ({ page, baseURL, backend }) => {
-    await openProfile(page, baseURL!, player);
+    await openProfile(page, backend, baseURL!, player);
     const button = header(page).getByRole("button", { name: "Update Image" });
     await page.evaluate(() => {
       (window as unknown as Window).__halvikFakes.galleryPermission.status = "denied";
@@ -347,7 +354,7 @@ test.describe("the Details tab's changes", () => {
     baseURL,
     backend,
   }) => {
-    await openProfile(page, baseURL!, player);
+    await openProfile(page, backend, baseURL!, player);
     const userId = idOf(backend, player);
     await expect(section(page, "Preferred Position")).toContainText("Fly-half");
     await page.getByRole("button", { name: "Change preferred position" }).click();
@@ -379,7 +386,7 @@ test.describe("the Details tab's changes", () => {
     baseURL,
     backend,
   }) => {
-    await openProfile(page, baseURL!, player);
+    await openProfile(page, backend, baseURL!, player);
     const path = `users/${idOf(backend, player)}/sports/1/change_other_positions/`;
     const chevron = page.getByRole("button", { name: "Change other positions" });
     await chevron.click();
@@ -407,7 +414,7 @@ test.describe("the Details tab's changes", () => {
     baseURL,
     backend,
   }) => {
-    await openProfile(page, baseURL!, player);
+    await openProfile(page, backend, baseURL!, player);
     const userId = idOf(backend, player);
     const riverside = backend.data.clubs.find((c) => c.name === "Riverside Rovers RFC")!;
     const team = backend.data.teams.find((t) => t.clubId === riverside.clubId)!;
@@ -465,7 +472,7 @@ test.describe("the Details tab's changes", () => {
       baseURL,
       backend,
     }) => {
-      await openProfile(page, baseURL!, player);
+      await openProfile(page, backend, baseURL!, player);
       const userId = idOf(backend, player);
       await expect(section(page, "Preferred Position")).toContainText("Fly-half");
       backend.fail({ method: "PUT", path: /change_(prefer_position|other_positions)\/$/, ...rule });
@@ -497,7 +504,7 @@ test.describe("the Details tab's changes", () => {
   }
 
   test("the changes run through the real pickers", async ({ page, baseURL, backend }) => {
-    await openProfile(page, baseURL!, player);
+    await openProfile(page, backend, baseURL!, player);
     const userId = idOf(backend, player);
     await expect(section(page, "Preferred Position")).toContainText("Fly-half");
 
@@ -531,7 +538,7 @@ test.describe("the Details tab's changes", () => {
   });
 
   test("leaving a picker sends nothing and says nothing", async ({ page, baseURL, backend }) => {
-    await openProfile(page, baseURL!, player);
+    await openProfile(page, backend, baseURL!, player);
     const card = page.getByRole("button", { name: /ask to join another club/ });
     await card.click();
     await pickerOpened(page, "clubSelection");

@@ -252,7 +252,7 @@ mkdirSync(out, { recursive: true });
 writeFileSync(join(out, "halvik_loader.gif"), loader());
 writeFileSync(join(out, "ic_no_network.png"), noNetwork());
 writeFileSync(join(out, "navigation_search.png"), search());
-// ---- The sponsor pages' pictures: vector icons as SVG text, drawn in black so a mask can tint them.
+// ---- The sponsor pages' pictures (the profile tabs' script draws the rest): vector icons as SVG text, drawn in black so a mask can tint them.
 
 const svg = (title, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><title>${title}</title>${body}</svg>\n`;
@@ -302,47 +302,9 @@ const sponsorPictures = {
     "Loading",
     '<circle cx="164" cy="88" r="22" fill="none" stroke="#c4c4c4" stroke-width="6" stroke-dasharray="90 50"/>',
   ),
-  "sponsor_item_image_not_available.svg": offerPicture(
-    "Picture not available",
-    '<g fill="none" stroke="#a2a2a2" stroke-width="5" stroke-linejoin="round"><rect x="134" y="62" width="60" height="48" rx="6"/><path d="M138 104l16-18 12 12 8-8 16 14"/><circle cx="178" cy="76" r="5"/><path d="M128 122L200 50"/></g>',
-  ),
 };
-
-function comingSoon() {
-  const w = 200;
-  const h = 130;
-  return png(
-    w,
-    h,
-    paint(w, h, [
-      [disc(100, 65, 58), green, 0.12],
-      [(x, y) => Math.max(Math.abs(x - 100) - 34, Math.abs(y - 72) - 26), green],
-      [(x, y) => Math.max(Math.abs(x - 100) - 40, Math.abs(y - 42) - 8), gold],
-      [(x, y) => Math.max(Math.abs(x - 100) - 5, Math.abs(y - 72) - 26), [255, 255, 255]],
-      [arc(88, 28, 9, 5, -2.2, 1.2), gold],
-      [arc(112, 28, 9, 5, -1.2, 2.2), gold],
-    ]),
-  );
-}
-
-function emptyMedia() {
-  const w = 160;
-  const h = 120;
-  return png(
-    w,
-    h,
-    paint(w, h, [
-      [(x, y) => Math.max(Math.abs(x - 80) - 56, Math.abs(y - 60) - 40), lightGrey, 0.35],
-      [disc(104, 40, 10), gold],
-      [(x, y) => Math.max(y - 92, Math.abs(x - 62) + (y - 92) * 0.9), green],
-      [(x, y) => Math.max(y - 92, Math.abs(x - 102) + (y - 92) * 1.3), green, 0.7],
-    ]),
-  );
-}
 
 for (const [name, text] of Object.entries({ ...sponsorIcons, ...sponsorPictures })) {
   writeFileSync(join(out, name), text);
 }
-writeFileSync(join(out, "comingSoonEmptyState.png"), comingSoon());
-writeFileSync(join(out, "ic_empty_media.png"), emptyMedia());
 console.log(`images written to ${out}`);

@@ -4,6 +4,7 @@ import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_sco
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
+import { ExperienceBloc } from "./blocs/experience/experience_bloc";
 import { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
@@ -13,8 +14,10 @@ import { ClubSelectionBloc } from "./blocs/registration/club_selection/club_sele
 import { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
+import { SkillsBloc } from "./blocs/skills/skills_bloc";
 import { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import { SponsorCubit } from "./blocs/sponsor/sponsor_cubit";
+import { SponsorTabCubit } from "./blocs/sponsor/sponsor_tab_cubit";
 import { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
 import {
@@ -103,6 +106,15 @@ const appWideHolders: readonly HolderSpec[] = [
         session: getIt.get(AppService),
       }),
   },
+  {
+    type: SkillsBloc,
+    create: () => new SkillsBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  {
+    type: ExperienceBloc,
+    create: () => new ExperienceBloc({ repository: repository(), appService: getIt.get(AppService) }),
+  },
+  { type: SponsorTabCubit, create: () => new SponsorTabCubit(repository) },
 ];
 
 export { resetAppScope };

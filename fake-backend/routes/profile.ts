@@ -114,6 +114,7 @@ function storeUpload(ctx: Ctx, folder: number, fileName: string, bytes: Uint8Arr
     webp: "image/webp",
     mp4: "video/mp4",
     mov: "video/quicktime",
+    webm: "video/webm",
   };
   ctx.data.files[path] = { bytes, contentType: types[extension] ?? "application/octet-stream" };
   return link(path);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
+import { ExperienceBloc } from "../blocs/experience/experience_bloc";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
@@ -13,7 +14,9 @@ import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_sel
 import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
 import { SportsSelectionBloc } from "../blocs/registration/sport_selection/sports_selection_bloc";
 import { UserTypeSelectionBloc } from "../blocs/registration/user_type_selection/user_type_selection_bloc";
+import { SkillsBloc } from "../blocs/skills/skills_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import { SponsorTabCubit } from "../blocs/sponsor/sponsor_tab_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { createFakePlatform, setPlatform } from "../platform/platform";
 import { ProfessionAndHobby } from "../repository/get_user_response";
@@ -297,6 +300,29 @@ function appWideFakes() {
           () => ({ getUserForId: never, getUserFromSearchByUserId: never }),
           () => new AppService(),
         )
+      }
+    />,
+    <BlocProvider key="sponsorTab" value={new SponsorTabCubit(() => ({ getAllProfileSponsors: never }))} />,
+    <BlocProvider
+      key="skills"
+      value={
+        new SkillsBloc({
+          repository: {
+            getSkillsByUserFromService: never,
+            getSkillsByUserId: never,
+            getSkillsBySportFromService: never,
+          },
+          appService: new AppService(),
+        })
+      }
+    />,
+    <BlocProvider
+      key="experience"
+      value={
+        new ExperienceBloc({
+          repository: { getExperienceByUserIdFromService: never, getExperienceByUserId: never },
+          appService: new AppService(),
+        })
       }
     />,
     <BlocProvider

@@ -1,5 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
 import { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
+import { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
 import { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import { PositionSelectionType } from "../blocs/registration/select_position/select_position_state";
 import { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
@@ -257,7 +258,15 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     ),
   ),
   resetPasswordScreen: row(ResetPasswordScreen),
-  profile: row(ProfileScreen, profile, slot("ClubMediaBloc")),
+  profile: row(
+    ProfileScreen,
+    profile,
+    slot("ClubMediaBloc", {
+      type: ClubMediaBloc,
+      create: () =>
+        new ClubMediaBloc({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+    }),
+  ),
   forgotPasswordRoute: row(ForGotPasswordScreen),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),

@@ -7,7 +7,24 @@ export interface ImageReEncoder {
    * Writes the picture at `sourcePath` as a JPEG of `quality` (0 to 100) to `targetPath`, replacing
    * what was there; gives `targetPath`, or null when the picture gave no JPEG.
    */
-  reEncodeJpeg(sourcePath: string, targetPath: string, quality: number): Promise<string | null>;
+  reEncodeJpeg(
+    sourcePath: string,
+    targetPath: string,
+    quality: number,
+    bounds?: ReEncodeBounds,
+  ): Promise<string | null>;
+}
+
+/** The largest size the JPEG may have; a larger picture is scaled down to fit, keeping its shape. */
+export interface ReEncodeBounds {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** The size of a `width` × `height` picture scaled down (never up) to fit `bounds`. */
+export function fittedSize(width: number, height: number, bounds?: ReEncodeBounds) {
+  const scale = bounds ? Math.min(1, bounds.maxWidth / width, bounds.maxHeight / height) : 1;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 /**
@@ -26,8 +43,8 @@ async function withPictureType(source: Blob): Promise<Blob> {
 export class CanvasImageReEncoder implements ImageReEncoder {
   constructor(private readonly files: () => TemporaryFiles) {}
 
-  async reEncodeJpeg(sourcePath: string, targetPath: string, quality: number) {
-    const jpeg = await this.encoded(await this.files().readFile(sourcePath), quality);
+  async reEncodeJpeg(sourcePath: string, targetPath: string, quality: number, bounds?: ReEncodeBounds) {
+    const jpeg = await this.encoded(await this.files().readFile(sourcePath), quality, bounds);
     if (!jpeg) return null;
     const bytes = new Uint8Array(await jpeg.arrayBuffer());
     await Filesystem.writeFile({ path: targetPath, data: base64(bytes), recursive: true });
@@ -35,21 +52,22 @@ export class CanvasImageReEncoder implements ImageReEncoder {
   }
 
   // Decoded by an image element, so every kind the web view shows is taken (SVG too, unlike a bitmap).
-  private async encoded(source: Blob, quality: number): Promise<Blob | null> {
+  private async encoded(source: Blob, quality: number, bounds?: ReEncodeBounds): Promise<Blob | null> {
     const address = URL.createObjectURL(await withPictureType(source));
     try {
       const picture = new Image();
       picture.src = address;
       await picture.decode();
       const canvas = document.createElement("canvas");
-      canvas.width = picture.naturalWidth;
-      canvas.height = picture.naturalHeight;
+      const size = fittedSize(picture.naturalWidth, picture.naturalHeight, bounds);
+      canvas.width = size.width;
+      canvas.height = size.height;
       const context = canvas.getContext("2d");
       if (!context) return null;
       // JPEG has no transparency: what was clear turns white, not black.
       context.fillStyle = "#ffffff";
       context.fillRect(0, 0, canvas.width, canvas.height);
-      context.drawImage(picture, 0, 0);
+      context.drawImage(picture, 0, 0, size.width, size.height);
       return await new Promise<Blob | null>((resolve) =>
         canvas.toBlob(resolve, "image/jpeg", Math.min(100, Math.max(0, quality)) / 100),
       );
@@ -71,6 +89,7 @@ export interface FakeReEncoding {
   readonly sourcePath: string;
   readonly targetPath: string;
   readonly quality: number;
+  readonly bounds?: ReEncodeBounds;
 }
 
 export class FakeImageReEncoder implements ImageReEncoder {
@@ -84,8 +103,8 @@ export class FakeImageReEncoder implements ImageReEncoder {
     private readonly files: { readFile(path: string): Promise<Blob>; files: Map<string, Uint8Array> },
   ) {}
 
-  async reEncodeJpeg(sourcePath: string, targetPath: string, quality: number) {
-    this.calls.push({ sourcePath, targetPath, quality });
+  async reEncodeJpeg(sourcePath: string, targetPath: string, quality: number, bounds?: ReEncodeBounds) {
+    this.calls.push({ sourcePath, targetPath, quality, ...(bounds ? { bounds } : {}) });
     const failure = this.failNext;
     this.failNext = null;
     if (failure) throw failure;

@@ -27,8 +27,8 @@ import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sh
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
 import { FakeToast, type Toast, ViewToast } from "./toast";
+import { CapacitorVideoPicker, FakeVideoPicker, type VideoPicker } from "./video_picker";
 import { FakeWebPages, FrameWebPages, InAppBrowserWebPages, type WebPages } from "./web_pages";
-
 /** Every device or hosted service the app uses, each behind its own adapter. */
 export interface Platform {
   hostedServices: HostedServices;
@@ -50,6 +50,7 @@ export interface Platform {
   imageReEncoder: ImageReEncoder;
   toast: Toast;
   clipboard: Clipboard;
+  videoPicker: VideoPicker;
 }
 
 export function createRealPlatform(): Platform {
@@ -74,6 +75,7 @@ export function createRealPlatform(): Platform {
     imageReEncoder: new CanvasImageReEncoder(() => temporaryFiles),
     toast: new ViewToast(),
     clipboard: new WebClipboard(),
+    videoPicker: new CapacitorVideoPicker(),
   };
 }
 
@@ -99,6 +101,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     imageReEncoder: new FakeImageReEncoder(temporaryFiles),
     toast: new FakeToast(),
     clipboard: new FakeClipboard(),
+    videoPicker: new FakeVideoPicker(),
   } satisfies Platform;
 }
 

@@ -63,3 +63,25 @@ export function useLoadFailureMessage(): void {
       void UiUtilities.showSnack("Could not load the profile.");
   });
 }
+
+/**
+ * Runs `load` when the caller first shows, and again when its page comes back to the front while
+ * `holdsOwn` says the shared holder holds another user's data (back from another profile page).
+ */
+export function useLoadOnReturn(load: () => void, holdsOwn: () => boolean): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef({ load, holdsOwn });
+  latest.current = { load, holdsOwn };
+  const inFront = useCallback(() => frontPage(navigator) === route, [navigator, route]);
+  useLayoutEffect(() => {
+    latest.current.load();
+  }, []);
+  const shownInFront = useSyncExternalStore(navigator.subscribe, inFront, inFront);
+  const wasInFront = useRef(shownInFront);
+  useLayoutEffect(() => {
+    const cameBack = shownInFront && !wasInFront.current;
+    wasInFront.current = shownInFront;
+    if (cameBack && !latest.current.holdsOwn()) latest.current.load();
+  }, [shownInFront]);
+}

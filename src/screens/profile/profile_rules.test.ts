@@ -6,6 +6,7 @@ import {
   offersImageChange,
   type ProfileViewer,
   positionText,
+  profileTabTitles,
   roleMark,
   shirtNumberText,
   showsPositionSections,
@@ -142,5 +143,23 @@ describe("what the own profile offers", () => {
     [{ userId: 7, appMode: coach }, true],
   ])("the Details tab of %o shows the position sections: %o", (viewer, shown) => {
     expect(showsPositionSections(viewer)).toBe(shown);
+  });
+});
+
+describe("profileTabTitles", () => {
+  const five = ["Sponsors", "Media", "Details", "Experience", "Skills"];
+  const four = five.slice(0, 4);
+  it.each<[number | null, string | null, AppModesEnum, string[]]>([
+    [null, null, AppModesEnum.coach, four],
+    [null, null, AppModesEnum.player, five],
+    [null, null, AppModesEnum.other, five],
+    [null, null, AppModesEnum.none, five],
+    [30, "Player", AppModesEnum.coach, five],
+    [30, "Coach", AppModesEnum.player, four],
+    [30, "Other", AppModesEnum.coach, four],
+    [30, "Other", AppModesEnum.player, five],
+    [30, "player", AppModesEnum.coach, four],
+  ])("gives the page of %j, type %j, to a %s the tabs %j", (userId, userType, appMode, tabs) => {
+    expect(profileTabTitles({ userId, userType, appMode })).toStrictEqual(tabs);
   });
 });

@@ -117,3 +117,14 @@ export function showsPositionSections(viewer: ProfileViewer): boolean {
   if (isOwn(viewer)) return !modeIsCoachOrOther(viewer.appMode);
   return viewer.userType !== "Coach" && viewer.userType !== "Other";
 }
+
+export const fiveTabs = ["Sponsors", "Media", "Details", "Experience", "Skills"] as const;
+export const fourTabs = ["Sponsors", "Media", "Details", "Experience"] as const;
+
+/** The profile page's tabs: no Skills for a coach's own profile, a coach's, or an unnamed type to a coach. */
+export function profileTabTitles(viewer: ProfileViewer): readonly string[] {
+  if (isOwn(viewer)) return viewer.appMode === AppModesEnum.coach ? fourTabs : fiveTabs;
+  if (viewer.userType === "Player") return fiveTabs;
+  if (viewer.userType === "Coach") return fourTabs;
+  return viewer.appMode === AppModesEnum.coach ? fourTabs : fiveTabs;
+}

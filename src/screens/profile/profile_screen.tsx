@@ -1,12 +1,35 @@
 import "./profile_screen.css";
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { toCanvas } from "html-to-image";
 import { arrowBack } from "ionicons/icons";
-import { useNavigator } from "../../navigation";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocState } from "../../bloc";
+import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
+import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
+import { SponsorTabEmpty, SponsorTabError } from "../../blocs/sponsor/sponsor_tab_state";
+import { settings } from "../../config/settings";
+import { useNavigator, useWillPop } from "../../navigation";
+import { platform } from "../../platform/platform";
+import { HalvikRepository } from "../../repository/halvik_repository";
+import { AppService } from "../../services/app_service";
+import { type Clock, systemClock } from "../../utils/clock";
+import { getIt } from "../../utils/di/get_it";
+import { ShareUtils } from "../../utils/share_utils";
+import { SponsorsTabWidget } from "../sponsor/sponsors_tab_widget";
+import { ProfileExperienceTabView } from "./experience/profile_experience_tab_view";
+import { ImpressionCounter } from "./impression_counter";
+import { MediaTabWidget } from "./media/media_tab_widget";
 import { ProfileDetailsWidget } from "./profile_details_widget";
 import { useLoadFailureMessage } from "./profile_load";
+import { profileTabTitles } from "./profile_rules";
 import { DetailsScreen } from "./profile_tab_views/details_screen";
+import { SkillScreen } from "./skills/skill_screen";
+import { tutorialLockOn } from "./tutorial_lock";
 
-function PageBar({ title }: { title: string }) {
+export const shareText =
+  "Hey, I created my profile. Download Halvik from the app store to create yours. Link to the store ";
+
+function PageBar({ title, action }: { title: string; action?: ReactNode }) {
   const navigator = useNavigator();
   return (
     <IonHeader>
@@ -19,6 +42,7 @@ function PageBar({ title }: { title: string }) {
         <IonTitle role="heading" aria-level={1}>
           {title}
         </IonTitle>
+        {action && <IonButtons slot="end">{action}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
@@ -29,19 +53,116 @@ export interface ProfileScreenProps {
   readonly userId?: number;
   /** "Player", "Coach" or "Other"; absent for the own profile. */
   readonly userType?: string;
+  /** The view count's resend timer; tests hand in a fake one. */
+  readonly clock?: Clock;
 }
 
-/** One user's profile: the header, and the details below it. */
-export function ProfileScreen({ userId, userType }: ProfileScreenProps) {
+/** Renders the header at three times its size and hands it to the share sheet; failures are logged. */
+export async function capturePng(header: HTMLElement | null): Promise<void> {
+  try {
+    if (!header) throw new Error("The header is not on screen.");
+    const canvas = await toCanvas(header, { pixelRatio: 3 });
+    const path = await new ShareUtils().getFilePathFromImageData(canvas);
+    await platform().shareSheet.share({
+      title: "Halvik",
+      text: `${shareText}${settings.storeLink}`,
+      files: [path],
+    });
+  } catch (error) {
+    console.log(String(error));
+  }
+}
+
+/** Counts one view of a profile opened with a user id, resending after a lost answer. */
+function useImpression(userId: number | undefined, clock: Clock): void {
+  useEffect(() => {
+    if (userId === undefined) return;
+    const counter = new ImpressionCounter(
+      () => getIt.get(HalvikRepository).incrementImpressions({ userId }),
+      clock,
+    );
+    counter.start();
+    return () => counter.stop();
+  }, [userId, clock]);
+}
+
+/**
+ * Holds the page still while the Sponsors tutorial is due. A Sponsors tab that ends empty or failed
+ * shows no tutorial, so it releases the lock until the tutorial flags change again.
+ */
+function useTutorialLock(): boolean {
+  const ftue = useBloc(FtueCubit);
+  const ftueState = useBlocState(FtueCubit);
+  const sponsors = useBlocState(SponsorTabCubit);
+  const [released, setReleased] = useState<{ ftue: unknown } | null>(null);
+  const noTutorial = sponsors instanceof SponsorTabEmpty || sponsors instanceof SponsorTabError;
+  if (noTutorial && released?.ftue !== ftueState) setReleased({ ftue: ftueState });
+  const lock = tutorialLockOn(ftueState, ftue.ftueStatus) && !(noTutorial || released?.ftue === ftueState);
+  useWillPop(() => !lock);
+  return lock;
+}
+
+/** One user's profile: the header, then the tabs. */
+export function ProfileScreen({ userId, userType, clock = systemClock }: ProfileScreenProps) {
   useLoadFailureMessage();
+  useImpression(userId, clock);
+  const locked = useTutorialLock();
+  const app = getIt.get(AppService);
+  const tabs = profileTabTitles({ userId, userType, appMode: app.appMode });
+  const [selected, setSelected] = useState(0);
+  const tab = tabs[Math.min(selected, tabs.length - 1)];
+  const header = useRef<HTMLDivElement>(null);
+  const share =
+    userId === undefined ? (
+      <IonButton aria-label="Share profile" onClick={() => void capturePng(header.current)}>
+        <img src="images/share_profile_icon.png" alt="" aria-hidden="true" width={24} height={24} />
+      </IonButton>
+    ) : undefined;
   return (
-    <div className="profile-page">
-      <PageBar title="Profile" />
+    <div className={`profile-page${locked ? " profile-locked" : ""}`} inert={locked}>
+      <PageBar title="Profile" action={share} />
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a page without controls of its own. */}
       <main className="profile-page-body" tabIndex={0}>
-        <ProfileDetailsWidget userId={userId ?? null} userType={userType ?? null} />
-        <DetailsScreen userId={userId ?? null} userType={userType ?? null} />
+        <div ref={header} className="profile-capture">
+          <ProfileDetailsWidget userId={userId ?? null} userType={userType ?? null} />
+        </div>
+        <TabBarProfile tabs={tabs} selected={tabs.indexOf(tab ?? "")} onSelect={setSelected} />
+        <div className="profile-tab-body" role="tabpanel" aria-label={tab}>
+          {tab === "Sponsors" && <SponsorsTabWidget userId={userId ?? null} />}
+          {tab === "Media" && <MediaTabWidget userId={userId ?? null} isClub={false} isUser />}
+          {tab === "Details" && <DetailsScreen userId={userId ?? null} userType={userType ?? null} />}
+          {tab === "Experience" && <ProfileExperienceTabView userId={userId ?? null} />}
+          {tab === "Skills" && <SkillScreen userId={userId ?? null} />}
+        </div>
       </main>
+    </div>
+  );
+}
+
+/** The row of tab titles; it scrolls away with the page. */
+export function TabBarProfile({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className="profile-tab-bar" role="tablist" aria-label="Profile sections">
+      {tabs.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={i === selected ? "selected" : undefined}
+          onClick={() => onSelect(i)}
+        >
+          {title}
+        </button>
+      ))}
     </div>
   );
 }

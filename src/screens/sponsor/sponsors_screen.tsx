@@ -157,7 +157,7 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
 /** What the Sponsors screen shows when there are no offers. */
 export function ComingSoonEmptyScreen() {
   return (
-    <div className="sponsors-coming-soon">
+    <div className="sponsors-coming-soon-screen">
       <img src="images/comingSoonEmptyState.png" alt="" />
       <h2>Sponsors Coming soon</h2>
       <p>Halvik will secure you the best discounts in the market! Stay tuned to your notifications!</p>

@@ -1,0 +1,312 @@
+import type { Page } from "@playwright/test";
+import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
+import { accountByEmail } from "../fake-backend/store";
+import { expectAccessible } from "./accessibility";
+import { expect, seedSignIn, test } from "./fixtures";
+
+type Window = {
+  __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+  __halvikFakes: {
+    shareSheet: { shared: { title?: string; text?: string; files?: string[] }[] };
+    imageReEncoder: { calls: { quality: number; bounds?: unknown }[] };
+    videoPicker: { calls: number };
+  };
+};
+
+const player = "player@halvik.test";
+const coach = "coach@halvik.test";
+const rival = "rival@halvik.test";
+const account = (backend: FakeBackend, email: string) => accountByEmail(backend.data, email)!;
+const idOf = (backend: FakeBackend, email: string) => account(backend, email).userId;
+const sent = (backend: FakeBackend, method: string, path: string) =>
+  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path}`);
+const shot = (page: Page, name: string) =>
+  process.env.SCREENSHOTS
+    ? page.screenshot({ path: `${process.env.SCREENSHOTS}/${name}.png` })
+    : Promise.resolve();
+
+/** Signs in as `email` and opens "profile" with `args`, as its openers will. */
+async function openProfile(
+  page: Page,
+  backend: FakeBackend,
+  baseURL: string,
+  email: string,
+  args?: unknown,
+  { tutorialDone = true }: { tutorialDone?: boolean } = {},
+) {
+  if (tutorialDone) account(backend, email).ftue.is_profile_sponsors_ftue_done = true;
+  await seedSignIn(page, baseURL, email);
+  await page.goto("/");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await page.evaluate(
+    (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
+    args,
+  );
+  await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
+}
+
+const tabs = (page: Page) => page.getByRole("tablist", { name: "Profile sections" }).getByRole("tab");
+const openTab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true }).click();
+const five = ["Sponsors", "Media", "Details", "Experience", "Skills"];
+const four = five.slice(0, 4);
+
+test.describe("the tab sets", () => {
+  const cases: [string, string, "own" | [string, string], string[]][] = [
+    ["the coach's own", coach, "own", four],
+    ["the player's own", player, "own", five],
+    ["a player's, seen by a coach", coach, [rival, "Player"], five],
+    ["a coach's, seen by a player", player, [coach, "Coach"], four],
+    ["an other's, seen by a coach", coach, [rival, "Other"], four],
+    ["an other's, seen by a player", player, [rival, "Other"], five],
+  ];
+  for (const [name, viewer, whose, titles] of cases) {
+    test(`${name} profile`, async ({ page, baseURL, backend }) => {
+      const args = whose === "own" ? undefined : [idOf(backend, whose[0]), whose[1]];
+      await openProfile(page, backend, baseURL!, viewer, args);
+      await expect(tabs(page)).toHaveText(titles);
+      await expect(page.getByRole("button", { name: "Share profile" })).toHaveCount(whose === "own" ? 1 : 0);
+      if (whose === "own")
+        expect(sent(backend, "PUT", `user/impressions/${idOf(backend, viewer)}/`)).toHaveLength(0);
+    });
+  }
+});
+
+test("a view is counted once, with the token and no body", async ({ page, baseURL, backend }) => {
+  await openProfile(page, backend, baseURL!, player, [idOf(backend, rival), "Player"]);
+  const path = `user/impressions/${idOf(backend, rival)}/`;
+  await expect.poll(() => sent(backend, "PUT", path).length).toBe(1);
+  const [request] = sent(backend, "PUT", path);
+  expect(request?.headers.authorization).toMatch(/^Token /);
+  expect(request?.rawBody ?? "").toBe("");
+  await page.waitForTimeout(300);
+  expect(sent(backend, "PUT", path)).toHaveLength(1);
+  await expectAccessible(page);
+});
+
+test("sharing hands the header's picture, the subject and the store text to the share sheet", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openProfile(page, backend, baseURL!, player);
+  await page.getByRole("button", { name: "Share profile" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Window).__halvikFakes.shareSheet.shared.length))
+    .toBe(1);
+  const [shared] = await page.evaluate(() => (window as unknown as Window).__halvikFakes.shareSheet.shared);
+  expect(shared?.title).toBe("Halvik");
+  expect(shared?.files?.[0]).toMatch(/file_01\.png$/);
+  expect(shared?.text).toMatch(/^Hey, I created my profile\. .*Link to the store https?:\/\/\S+$/);
+});
+
+test("skills by category, sorted, with the way to add a score on the own profile only", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openProfile(page, backend, baseURL!, player);
+  await openTab(page, "Skills");
+  const categories = page.locator(".skills-category h2");
+  await expect(categories).toHaveText(["Attack", "Defence", "Fitness", "Set Piece"]);
+  await expect(page.getByRole("button", { name: "+ ADD SCORE" })).toBeVisible();
+  for (const category of await categories.allTextContents()) {
+    const names = await page
+      .getByRole("region", { name: category })
+      .locator(".skills-name")
+      .allTextContents();
+    expect(names).toStrictEqual([...names].sort());
+  }
+  await expect(page.locator(".skills-value").first()).toHaveText(/^\d+\.\d+$/);
+  await shot(page, "skills_own");
+  await expectAccessible(page);
+});
+
+test("another user's skills offer no adding; a user without ratings sees the sport's at 0", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  account(backend, rival);
+  await openProfile(page, backend, baseURL!, player, [idOf(backend, rival), "Player"]);
+  await openTab(page, "Skills");
+  await expect(page.locator(".skills-category").first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "+ ADD SCORE" })).toHaveCount(0);
+  await shot(page, "skills_other");
+});
+
+test("experience cards with their periods and statistics", async ({ page, baseURL, backend }) => {
+  await openProfile(page, backend, baseURL!, player);
+  await openTab(page, "Experience");
+  await expect(page.getByRole("heading", { name: "Clubs Played" })).toBeVisible();
+  const eastbrook = page.locator(".experience-card").filter({ hasText: "Eastbrook" });
+  await expect(eastbrook).toContainText("Sep 2017 - Jun 2021  •  3 yrs 10 mos");
+  await expect(eastbrook).toContainText("Points Scored 212  •  Appearance 54");
+  await expect(eastbrook).toContainText("Points Kicked 147  •  Tries scored 13");
+  await expect(page.locator(".experience-card").filter({ hasText: "Northgate" })).toBeVisible();
+  await shot(page, "experience_own");
+  await expectAccessible(page);
+  await eastbrook.click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __halvikApp: { navigator: { currentRoute: { name: string } } } })
+            .__halvikApp.navigator.currentRoute.name,
+      ),
+    )
+    .toBe("editExperienceScreen");
+});
+
+test("media: add an image, then a video, and delete in the viewer", async ({ page, baseURL, backend }) => {
+  await openProfile(page, backend, baseURL!, player);
+  await openTab(page, "Media");
+  const tiles = page.locator(".media-card");
+  await expect(tiles).toHaveCount(2);
+  await shot(page, "media_own");
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "ADD MEDIA" }).click();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Image", exact: true }).click();
+  await expect(tiles).toHaveCount(3);
+  const [upload] = sent(backend, "POST", `users/${idOf(backend, player)}/media_upload/`);
+  const parts = Object.fromEntries(
+    ((upload?.body ?? []) as MultipartPart[]).map((part) => [part.name, part]),
+  );
+  expect(parts.user_sport_profile_id).toMatchObject({ value: expect.stringMatching(/^\d+$/) });
+  expect(parts.file_type).toMatchObject({ value: "USER_MEDIA" });
+  expect(parts.media_type).toMatchObject({ value: "Image" });
+  expect(parts.club_id).toMatchObject({ value: expect.stringMatching(/^\d+$/) });
+  expect(parts.file).toMatchObject({ fileName: expect.stringMatching(/\.jpg$/) });
+  const encodings = await page.evaluate(
+    () => (window as unknown as Window).__halvikFakes.imageReEncoder.calls,
+  );
+  expect(encodings.at(-1)).toMatchObject({ quality: 55, bounds: { maxWidth: 1920, maxHeight: 1080 } });
+
+  await page.getByRole("button", { name: "ADD MEDIA" }).click();
+  await page.getByRole("button", { name: "Video", exact: true }).click();
+  await expect(tiles).toHaveCount(4);
+  const video = sent(backend, "POST", `users/${idOf(backend, player)}/media_upload/`)[1];
+  expect(((video?.body ?? []) as MultipartPart[]).find((part) => part.name === "media_type")).toMatchObject({
+    value: "Video",
+  });
+
+  await tiles.first().click();
+  await expect(page.getByRole("heading", { name: "Media Preview" })).toBeVisible();
+  await shot(page, "viewer");
+  await page.getByRole("button", { name: "More" }).click();
+  await page.getByRole("menuitem", { name: "Delete" }).click();
+  await expect(tiles).toHaveCount(3);
+  const deletion = backend.requests.find(
+    (r) =>
+      r.method === "DELETE" &&
+      new RegExp(`^/api/v1/users/${idOf(backend, player)}/sports/\\d+/media/$`).test(r.path),
+  );
+  expect(deletion?.body).toMatchObject({ media_file_id: expect.any(Number) });
+});
+
+test.describe("the Sponsors tutorial", () => {
+  const profilePage = (page: Page) => page.locator(".profile-page").last();
+
+  test("locks the page until the flag is confirmed, then Done leads home", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    await openProfile(page, backend, baseURL!, player, undefined, { tutorialDone: false });
+    await expect(profilePage(page)).toHaveAttribute("inert", "");
+    const tutorial = page.getByRole("dialog", { name: "Sponsors tutorial" });
+    await expect(tutorial).toBeVisible();
+    await expect(tutorial).toContainText("Once a sponsor deal is purchased");
+    await shot(page, "sponsors_tutorial");
+    await expectAccessible(page);
+    await expect.poll(() => sent(backend, "PUT", "ftue_statuses/").length).toBe(1);
+    expect(sent(backend, "PUT", "ftue_statuses/")[0]?.body).toStrictEqual({
+      is_profile_sponsors_ftue_done: true,
+    });
+    await expect(profilePage(page)).not.toHaveAttribute("inert", "");
+    await tutorial.getByRole("button", { name: "Done" }).click();
+    await expect(page.getByRole("tablist", { name: "Profile sections" })).toHaveCount(0);
+    expect(sent(backend, "PUT", "ftue_statuses/")).toHaveLength(1);
+  });
+
+  const noTutorial: [string, { status: number; body?: unknown }, string | null][] = [
+    ["a 500", { status: 500, body: { detail: "Server error" } }, "Something went wrong"],
+    ["no offers", { status: 200, body: { message: "ok", payload: { user_current_offers: [] } } }, null],
+  ];
+  for (const [name, rule, snack] of noTutorial) {
+    test(`sponsors answered with ${name} release the lock and back works`, async ({
+      page,
+      baseURL,
+      backend,
+    }) => {
+      backend.fail({ method: "GET", path: /^user\/\d+\/profile\/sponsors\/offers\/$/, ...rule });
+      await openProfile(page, backend, baseURL!, player, undefined, { tutorialDone: false });
+      if (snack) await expect(page.getByText(snack)).toBeVisible();
+      else await expect(page.getByRole("heading", { name: "Sponsors Coming soon" })).toBeVisible();
+      await expect(profilePage(page)).not.toHaveAttribute("inert", "");
+      await expectAccessible(page);
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("tablist", { name: "Profile sections" })).toHaveCount(0);
+      expect(sent(backend, "PUT", "ftue_statuses/")).toHaveLength(0);
+    });
+  }
+});
+
+test.describe("failures end in a message, never a lasting loader", () => {
+  const answers: [string, Omit<FailureRule, "path" | "method">][] = [
+    ["a 500", { status: 500 }],
+    ["a malformed answer", { status: 200, malformed: true }],
+    ["a dropped connection", { drop: true }],
+  ];
+  for (const [name, rule] of answers) {
+    test(`lists answered with ${name}`, async ({ page, baseURL, backend }) => {
+      backend.fail({ method: "GET", path: /^users\/\d+\/sports\/\d+\/(media|skills)\/$/, ...rule });
+      backend.fail({ method: "GET", path: /^sports\/\d+\/skills\/$/, ...rule });
+      backend.fail({ method: "GET", path: /^users\/\d+\/sports\/1\/experience\/$/, ...rule });
+      await openProfile(page, backend, baseURL!, player);
+      await openTab(page, "Media");
+      await expect(page.getByText("The media could not be loaded.")).toBeVisible();
+      await expectAccessible(page);
+      await openTab(page, "Skills");
+      await expect(page.locator(".skills-message")).toBeVisible();
+      await openTab(page, "Experience");
+      await expect(page.getByRole("heading", { name: "Clubs Played" })).toBeVisible();
+      await expect(page.locator(".experience-card")).toHaveCount(0);
+      await expect(page.locator('img[src="images/halvik_loader.gif"]')).toHaveCount(0);
+    });
+  }
+
+  test("a failed upload and a failed deletion say so and show the list again", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    await openProfile(page, backend, baseURL!, player);
+    await openTab(page, "Media");
+    const tiles = page.locator(".media-card");
+    await expect(tiles).toHaveCount(2);
+    backend.fail({ method: "POST", path: /media_upload\/$/, status: 500 });
+    await page.getByRole("button", { name: "ADD MEDIA" }).click();
+    await page.getByRole("button", { name: "Image", exact: true }).click();
+    await expect(page.getByText("Error uploading media file")).toBeVisible();
+    await expectAccessible(page);
+    await expect(tiles).toHaveCount(2);
+    backend.fail({ method: "DELETE", path: /media\/$/, drop: true });
+    await tiles.first().click();
+    await page.getByRole("button", { name: "More" }).click();
+    await page.getByRole("menuitem", { name: "Delete" }).click();
+    await expect(page.getByText("Error deleting media file")).toBeVisible();
+    await expect(tiles).toHaveCount(2);
+  });
+
+  test("another user's media offer no adding and no deleting", async ({ page, baseURL, backend }) => {
+    await openProfile(page, backend, baseURL!, player, [idOf(backend, rival), "Player"]);
+    await openTab(page, "Media");
+    await expect(page.locator(".media-card")).toHaveCount(1);
+    await expect(page.getByRole("button", { name: "ADD MEDIA" })).toHaveCount(0);
+    await shot(page, "media_other");
+    await page.locator(".media-card").first().click();
+    await expect(page.getByRole("heading", { name: "Media Preview" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "More" })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { ExperienceByUser } from "../../repository/profile/models/experience_by_user";
+import type { AppService } from "../../services/app_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { type ExperienceEvent, FetchExperienceEvent, FetchExperienceWithUserId } from "./experience_event";
+import {
+  EmptyExperienceState,
+  ExperienceLoadedState,
+  type ExperienceState,
+  InitialExperienceLoadingState,
+  NetworkErrorState,
+} from "./experience_state";
+
+/** What the Experience tab needs of the back end. */
+export interface ExperienceRepository {
+  getExperienceByUserIdFromService(): Promise<ExperienceByUser | null>;
+  getExperienceByUserId(userId: number): Promise<ExperienceByUser | null>;
+}
+
+export interface ExperienceDependencies {
+  readonly repository: ExperienceRepository;
+  readonly appService: Pick<AppService, "currentUser">;
+}
+
+/** Loads a user's club history; one holder for the whole run, shared by every profile page. */
+export class ExperienceBloc extends Bloc<ExperienceEvent, ExperienceState> {
+  static readonly typeName = "ExperienceBloc";
+  private readonly repository: ExperienceRepository;
+  private readonly appService: ExperienceDependencies["appService"];
+
+  constructor({ repository, appService }: ExperienceDependencies) {
+    super(new InitialExperienceLoadingState());
+    this.repository = repository;
+    this.appService = appService;
+    this.on(FetchExperienceEvent, (_, emit) => this.mapFetchExperienceEventToState(emit));
+    this.on(FetchExperienceWithUserId, (event, emit) =>
+      this.mapFetchExperienceWithUserIdEventToState(event, emit),
+    );
+  }
+
+  mapFetchExperienceEventToState(emit: Emit<ExperienceState>): Promise<void> {
+    return this.load(null, () => this.repository.getExperienceByUserIdFromService(), emit);
+  }
+
+  mapFetchExperienceWithUserIdEventToState(
+    event: FetchExperienceWithUserId,
+    emit: Emit<ExperienceState>,
+  ): Promise<void> {
+    // The signed-in user's own id is the own profile's list.
+    const own = event.userId === this.appService.currentUser?.payload?.userId;
+    return this.load(
+      own ? null : event.userId,
+      () => this.repository.getExperienceByUserId(event.userId),
+      emit,
+    );
+  }
+
+  /** No state before the answer; a failure other than a lost connection keeps the previous state. */
+  private async load(
+    userId: number | null,
+    request: () => Promise<ExperienceByUser | null>,
+    emit: Emit<ExperienceState>,
+  ): Promise<void> {
+    try {
+      const list = (await request())?.payload;
+      if (!list) throw new HalvikException("The experience answer holds no list.");
+      emit(list.length > 0 ? new ExperienceLoadedState(list, userId) : new EmptyExperienceState(userId));
+    } catch (error) {
+      if (isNetworkFailure(error)) emit(new NetworkErrorState(userId));
+      else console.log(String(error));
+    }
+  }
+}

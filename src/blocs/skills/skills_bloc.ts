@@ -1,0 +1,128 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { SkillByUserId } from "../../repository/profile/models/skill_by_user_id";
+import { Skill, type SkillByUser } from "../../repository/profile/models/skills_by_user";
+import type { AppService } from "../../services/app_service";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { FetchSkillsEvent, FetchSkillsWithUserId, type SkillsEvent } from "./skills_event";
+import {
+  InitialLoadingState,
+  MySkill,
+  NetworkErrorState,
+  type SkillState,
+  type SkillsByCategory,
+  SkillsByUserIdLoadedState,
+  SkillsEmptyState,
+  SkillsErrorState,
+  SkillsLoadedState,
+  SkillsLoadingState,
+} from "./skills_state";
+
+/** What the Skills tab needs of the back end. */
+export interface SkillsRepository {
+  getSkillsByUserFromService(): Promise<SkillByUserId | null>;
+  getSkillsByUserId(userId: number): Promise<SkillByUserId | null>;
+  getSkillsBySportFromService(): Promise<SkillByUser | null>;
+}
+
+export interface SkillsDependencies {
+  readonly repository: SkillsRepository;
+  readonly appService: Pick<AppService, "currentUser">;
+}
+
+const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Groups entries by category: keys in character-code order, each list sorted by name. */
+export function groupByCategory<T>(
+  entries: readonly T[],
+  category: (entry: T) => string,
+  name: (entry: T) => string,
+): SkillsByCategory<T> {
+  const groups = new Map<string, T[]>();
+  for (const entry of entries) {
+    const key = category(entry);
+    groups.set(key, [...(groups.get(key) ?? []), entry]);
+  }
+  return new Map(
+    [...groups.keys()]
+      .sort(byCodePoint)
+      .map((key) => [key, (groups.get(key) ?? []).sort((a, b) => byCodePoint(name(a), name(b)))]),
+  );
+}
+
+/** Loads and groups a user's skill ratings; one holder for the whole run, shared by every Skills tab. */
+export class SkillsBloc extends Bloc<SkillsEvent, SkillState> {
+  static readonly typeName = "SkillsBloc";
+  private readonly repository: SkillsRepository;
+  private readonly appService: SkillsDependencies["appService"];
+
+  constructor({ repository, appService }: SkillsDependencies) {
+    super(new InitialLoadingState());
+    this.repository = repository;
+    this.appService = appService;
+    this.on(FetchSkillsEvent, (_, emit) =>
+      this.load(null, () => this.repository.getSkillsByUserFromService(), emit),
+    );
+    this.on(FetchSkillsWithUserId, (event, emit) =>
+      // The signed-in user's own id (the rating editor's reload) is the own profile's list.
+      this.load(
+        event.userId === this.appService.currentUser?.payload?.userId ? null : event.userId,
+        () => this.repository.getSkillsByUserId(event.userId),
+        emit,
+      ),
+    );
+  }
+
+  private async load(
+    userId: number | null,
+    ratings: () => Promise<SkillByUserId | null>,
+    emit: Emit<SkillState>,
+  ): Promise<void> {
+    emit(new SkillsLoadingState(userId));
+    try {
+      const rated = (await ratings())?.payload ?? [];
+      if (rated.length > 0) {
+        const mine = rated.map((entry) => ({
+          entry,
+          category: entry.skillAttribute?.skill?.name ?? "",
+          skill: new MySkill(
+            entry.skillAttribute?.skillAttributeId ?? null,
+            entry.skillAttribute?.name ?? null,
+            entry.value,
+          ),
+        }));
+        const grouped = groupByCategory(
+          mine,
+          (item) => item.category,
+          (item) => item.skill.name ?? "",
+        );
+        const map = new Map([...grouped].map(([key, items]) => [key, items.map((item) => item.skill)]));
+        emit(new SkillsByUserIdLoadedState(rated, map, userId));
+        return;
+      }
+      const attributes = (await this.repository.getSkillsBySportFromService())?.payload;
+      // An empty list shows nothing to rate either, so it is the empty state too.
+      if (!attributes || attributes.length === 0) {
+        emit(new SkillsEmptyState(userId));
+        return;
+      }
+      const unrated = attributes.map((attribute) => ({
+        category: attribute.skill?.name ?? "",
+        skill: new Skill({ skillId: attribute.skillAttributeId, name: attribute.name, value: null }),
+      }));
+      const grouped = groupByCategory(
+        unrated,
+        (item) => item.category,
+        (item) => item.skill.name ?? "",
+      );
+      const map = new Map([...grouped].map(([key, items]) => [key, items.map((item) => item.skill)]));
+      emit(new SkillsLoadedState(attributes, map, userId));
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        emit(new NetworkErrorState(userId));
+      } else {
+        console.log(String(error));
+        emit(new SkillsErrorState(userId));
+      }
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import {
+  GetAllProfileSponsorsPayload,
+  GetAllProfileSponsorsResponse,
+  UserCurrentOffer,
+} from "../../repository/sponsor/get_all_profile_sponsors_response";
+import { ApiResponse } from "../../services/api_response";
+import { markNetworkFailure } from "../../utils/network_failure";
+import { SponsorTabCubit } from "./sponsor_tab_cubit";
+import {
+  SponsorTabEmpty,
+  SponsorTabError,
+  SponsorTabLoaded,
+  SponsorTabLoading,
+  type SponsorTabState,
+} from "./sponsor_tab_state";
+
+const gym = new UserCurrentOffer({ sponsorCategoryId: 1, name: "Gym sponsor" });
+const answer = (status: number, offers: UserCurrentOffer[] | null) =>
+  new ApiResponse(
+    status,
+    new GetAllProfileSponsorsResponse({
+      payload: new GetAllProfileSponsorsPayload({ userCurrentOffers: offers }),
+    }),
+    null,
+  );
+
+function start(answers: (ApiResponse<GetAllProfileSponsorsResponse> | Error)[]) {
+  const asked: number[] = [];
+  const cubit = new SponsorTabCubit(() => ({
+    getAllProfileSponsors: async ({ userId }) => {
+      asked.push(userId);
+      const next = answers.shift();
+      if (!next || next instanceof Error) throw next ?? new Error("none left");
+      return next;
+    },
+  }));
+  const states: SponsorTabState[] = [];
+  cubit.stream.listen((state) => states.push(state));
+  return { cubit, states, asked };
+}
+
+describe("SponsorTabCubit", () => {
+  it.each<[string, ApiResponse<GetAllProfileSponsorsResponse> | Error, SponsorTabState]>([
+    ["categories", answer(200, [gym]), new SponsorTabLoaded([gym])],
+    ["an empty list", answer(200, []), new SponsorTabEmpty()],
+    ["no list", answer(200, null), new SponsorTabError("Something went wrong")],
+    ["a 201", answer(201, [gym]), new SponsorTabError("Something went wrong")],
+    [
+      "a 500",
+      new ApiResponse<GetAllProfileSponsorsResponse>(500, null, null),
+      new SponsorTabError("Something went wrong"),
+    ],
+    [
+      "no connection",
+      markNetworkFailure(new TypeError("Failed to fetch")),
+      new SponsorTabError("Something went wrong"),
+    ],
+  ])("ends a load of %s in its state", async (_, reply, end) => {
+    const { cubit, states } = start([reply]);
+    await cubit.fetchProfileSponsors(12);
+    expect(states).toStrictEqual([new SponsorTabLoading(), end]);
+  });
+
+  it("refreshes only a profile it loaded before, and then the same one", async () => {
+    const { cubit, asked } = start([
+      new ApiResponse<GetAllProfileSponsorsResponse>(500, null, null),
+      answer(200, []),
+    ]);
+    expect(cubit.refresh()).toBe(false);
+    await cubit.fetchProfileSponsors(30);
+    expect(cubit.refresh()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toStrictEqual([30, 30]);
+    expect(cubit.state).toStrictEqual(new SponsorTabEmpty());
+  });
+});

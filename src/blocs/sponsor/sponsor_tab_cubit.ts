@@ -1,0 +1,49 @@
+import { Cubit } from "../../bloc";
+import type { GetAllProfileSponsorsResponse } from "../../repository/sponsor/get_all_profile_sponsors_response";
+import type { ApiResponse } from "../../services/api_response";
+import {
+  SponsorTabEmpty,
+  SponsorTabError,
+  SponsorTabInitial,
+  SponsorTabLoaded,
+  SponsorTabLoading,
+  type SponsorTabState,
+} from "./sponsor_tab_state";
+
+/** What the profile's Sponsors tab needs of the back end. */
+export interface SponsorTabRepository {
+  getAllProfileSponsors(args: { userId: number }): Promise<ApiResponse<GetAllProfileSponsorsResponse>>;
+}
+
+const failed = "Something went wrong";
+
+/** The sponsors of one profile, one entry per category; one holder for the whole run. */
+export class SponsorTabCubit extends Cubit<SponsorTabState> {
+  static readonly typeName = "SponsorTabCubit";
+  /** The user id of the last load. */
+  private userId: number | null = null;
+
+  constructor(private readonly repository: () => SponsorTabRepository) {
+    super(new SponsorTabInitial());
+  }
+
+  async fetchProfileSponsors(userId: number): Promise<void> {
+    this.userId = userId;
+    this.emit(new SponsorTabLoading());
+    try {
+      const answer = await this.repository().getAllProfileSponsors({ userId });
+      const list = answer.statusCode === 200 ? answer.body?.payload?.userCurrentOffers : null;
+      if (!list) this.emit(new SponsorTabError(failed));
+      else this.emit(list.length > 0 ? new SponsorTabLoaded(list) : new SponsorTabEmpty());
+    } catch {
+      this.emit(new SponsorTabError(failed));
+    }
+  }
+
+  /** Loads the last profile again without waiting; false when none was loaded yet. */
+  refresh(): boolean {
+    if (this.userId === null) return false;
+    void this.fetchProfileSponsors(this.userId);
+    return true;
+  }
+}

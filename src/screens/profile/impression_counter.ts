@@ -1,0 +1,55 @@
+import type { ApiResponse } from "../../services/api_response";
+import type { Clock } from "../../utils/clock";
+
+export const impressionResendMs = 5000;
+
+/**
+ * Counts one view of a profile. A request that fails without an answer is sent again every five
+ * seconds until one is answered 200 with a body; a tick never sends while the previous request is
+ * still open, so one view is never counted twice. Any other answer ends the count.
+ */
+export class ImpressionCounter {
+  private timer: unknown = null;
+  private inFlight = false;
+  private stopped = false;
+
+  constructor(
+    private readonly send: () => Promise<ApiResponse<{ message: string | null } | null>>,
+    private readonly clock: Clock,
+  ) {}
+
+  start(): void {
+    void this.attempt(true);
+  }
+
+  /** Ends the resends, as when the page closes; a late answer changes nothing. */
+  stop(): void {
+    this.stopped = true;
+    this.clearTimer();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) this.clock.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private async attempt(first: boolean): Promise<void> {
+    if (this.inFlight || this.stopped) return;
+    this.inFlight = true;
+    try {
+      const answer = await this.send();
+      if (this.stopped) return;
+      if (answer.statusCode === 200 && answer.body) {
+        console.log(answer.body.message ?? "");
+        this.clearTimer();
+      }
+      // Any other answer was heard, just not counted: nothing is resent for it.
+    } catch {
+      if (first && !this.stopped && this.timer === null) {
+        this.timer = this.clock.setInterval(() => void this.attempt(false), impressionResendMs);
+      }
+    } finally {
+      this.inFlight = false;
+    }
+  }
+}

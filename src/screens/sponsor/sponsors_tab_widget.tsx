@@ -1,0 +1,133 @@
+import "./sponsors_tab_widget.css";
+import { useLayoutEffect } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
+import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
+import { SponsorTabEmpty, SponsorTabError, SponsorTabLoaded } from "../../blocs/sponsor/sponsor_tab_state";
+import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
+import type { UserCurrentOffer } from "../../repository/sponsor/get_all_profile_sponsors_response";
+import { AppService } from "../../services/app_service";
+import { getIt } from "../../utils/di/get_it";
+import { usePagePause } from "../../utils/page_pause";
+import { UiUtilities } from "../../utils/ui_utilities";
+import { LoadingIndicator } from "../../widgets/loading_indicator";
+
+/** "Gym sponsor" reads "Gym" over "Sponsor"; the test is case-sensitive. */
+export function categoryTitle(name: string | null | undefined): string {
+  return (name ?? "").replaceAll(" sponsor", "\nSponsor");
+}
+
+/** The share of the impressions still to come, 0 to 1; 0 where it has no meaning. */
+export function impressionsShare(left: number | null | undefined, target: number | null | undefined): number {
+  if (left === null || left === undefined || !target) return 0;
+  return Math.min(1, Math.max(0, left / target));
+}
+
+function CategoryPicture({ src }: { src: string | null | undefined }) {
+  if (!src) return <span className="sponsor-category-icon" aria-hidden="true" />;
+  return <img className="sponsor-category-picture" src={src} alt="" width={44} height={44} />;
+}
+
+function SponsorCard({ entry, own }: { entry: UserCurrentOffer; own: boolean }) {
+  const redemption = entry.userSponsorOffer;
+  const offer = redemption?.sponsorOffer;
+  if (!redemption) {
+    return (
+      <li className="sponsor-card sponsor-card-category">
+        <CategoryPicture src={entry.image} />
+        <span className="sponsor-category-name">{categoryTitle(entry.name)}</span>
+      </li>
+    );
+  }
+  return (
+    <li className="sponsor-card">
+      <span className="sponsor-card-picture">
+        <img src={offer?.image || "images/sponsor_item_image_not_available.svg"} alt="" />
+        <span className="sponsor-card-shade" />
+        {offer?.sponsor?.logo && <img className="sponsor-card-logo" src={offer.sponsor.logo} alt="" />}
+      </span>
+      {own ? (
+        <span className="sponsor-card-foot">
+          <span>{`${redemption.impressionsRemaining ?? 0} Impressions left`}</span>
+          <progress max={1} value={impressionsShare(redemption.impressionsRemaining, offer?.impression)} />
+        </span>
+      ) : (
+        <span className="sponsor-card-foot sponsor-card-name">{entry.name ?? ""}</span>
+      )}
+    </li>
+  );
+}
+
+/** The empty view: sponsors are coming. */
+export function ComingSoonEmptyWidget() {
+  return (
+    <div className="sponsors-coming-soon">
+      <img src="images/comingSoonEmptyState.png" alt="" height={130} />
+      <h2>Sponsors Coming soon</h2>
+      <p>Halvik will secure you the best discounts in the market! Stay tuned to your notifications!</p>
+    </div>
+  );
+}
+
+/** The tutorial's one step; back is refused while it shows, "Done" goes to the home shell. */
+function SponsorsTutorial({ navigator }: { navigator: AppNavigator }) {
+  useWillPop(() => false);
+  return (
+    <div className="sponsors-tutorial">
+      <p>
+        {"Once a sponsor deal is purchased, \nyou can view them on your profile page \nand in your account"}
+      </p>
+      <button
+        type="button"
+        onClick={() => void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false)}
+      >
+        Done
+      </button>
+    </div>
+  );
+}
+
+/** Shows the tutorial when its flag is due and no flag update is under way; then marks it done. */
+function showProfileSponsorsTutorial(ftue: FtueCubit, navigator: AppNavigator): void {
+  if (ftue.ftueStatus?.isProfileSponsorsFtueDone !== false || ftue.isLoading || ftue.currentCoachMark) return;
+  const mark = {};
+  ftue.setCurrentCoachMark(mark);
+  void navigator
+    .showDialog({
+      label: "Sponsors tutorial",
+      barrierDismissible: false,
+      builder: () => <SponsorsTutorial navigator={navigator} />,
+    })
+    .then(() => {
+      if (ftue.currentCoachMark === mark) ftue.setCurrentCoachMark(null);
+    });
+  void ftue.setFtueStatus("is_profile_sponsors_ftue_done");
+}
+
+/** A profile's Sponsors tab: one card per sponsor category. */
+export function SponsorsTabWidget({ userId = null }: { userId?: number | null }) {
+  const cubit = useBloc(SponsorTabCubit);
+  const state = useBlocState(SponsorTabCubit);
+  useLayoutEffect(() => {
+    const id = userId ?? getIt.get(AppService).currentUser?.payload?.userId;
+    if (id !== null && id !== undefined) void cubit.fetchProfileSponsors(id);
+  }, [cubit, userId]);
+  const ftue = useBloc(FtueCubit);
+  const navigator = useNavigator();
+  const after = usePagePause();
+  useBlocListener(SponsorTabCubit, (next) => {
+    if (next instanceof SponsorTabError) void UiUtilities.showSnack(next.message);
+    if (next instanceof SponsorTabLoaded) after(0.5, () => showProfileSponsorsTutorial(ftue, navigator));
+  });
+  if (state instanceof SponsorTabEmpty) return <ComingSoonEmptyWidget />;
+  if (state instanceof SponsorTabError) return null;
+  if (!(state instanceof SponsorTabLoaded)) return <LoadingIndicator />;
+  return (
+    <ul className="sponsors-grid">
+      {state.offers.map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity.
+        <SponsorCard key={i} entry={entry} own={userId === null} />
+      ))}
+    </ul>
+  );
+}
