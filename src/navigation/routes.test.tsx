@@ -16,6 +16,7 @@ import { SportsSelectionBloc } from "../blocs/registration/sport_selection/sport
 import { UserTypeSelectionBloc } from "../blocs/registration/user_type_selection/user_type_selection_bloc";
 import { SkillsBloc } from "../blocs/skills/skills_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import { SponsorCubit } from "../blocs/sponsor/sponsor_cubit";
 import { SponsorTabCubit } from "../blocs/sponsor/sponsor_tab_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { createFakePlatform, setPlatform } from "../platform/platform";
@@ -264,6 +265,8 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 5000 }),
+  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 5000 }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -302,6 +305,7 @@ function appWideFakes() {
         )
       }
     />,
+    <BlocProvider key="sponsorList" value={new SponsorCubit(() => ({ getAllSponsorshipOffers: never }))} />,
     <BlocProvider key="sponsorTab" value={new SponsorTabCubit(() => ({ getAllProfileSponsors: never }))} />,
     <BlocProvider
       key="skills"
@@ -368,6 +372,8 @@ describe("every route of the table", () => {
     getIt.registerSingleton(HalvikRepository, {
       fetchTeamsFor: never,
       getTransactionHistory: never,
+      getAllSponsorCategories: never,
+      getAllRedeemedSponsorshipOffers: never,
     } as unknown as HalvikRepository);
   });
   afterEach(() => {
