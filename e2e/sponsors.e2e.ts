@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, routeStack } from "./app_handle";
+import { type AppWindow, pushRoute, routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
 
 const offerCalls = (requests: RecordedRequest[]) =>
@@ -133,4 +133,150 @@ test("a coach-only offer shows its availability note and no way to redeem", asyn
   await expect(sheet(page).getByText("This offer is for coachs only.")).toBeVisible();
   await expect(sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" })).toHaveCount(0);
   await page.screenshot({ path: "test-results/sponsor-sheet-note.png" });
+});
+
+/** The player, every tutorial done, on a profile's Sponsors tab: the own one, or `whose` as a Player. */
+async function openProfileSponsors(page: Page, baseURL: string, backend: FakeBackend, whose?: string) {
+  const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
+  await seedSignIn(page, baseURL, "player@halvik.test");
+  await page.goto("/");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  const other = whose && backend.data.accounts.find((account) => account.email === whose)!.userId;
+  await pushRoute(page, "profile", other ? [other, "Player"] : undefined);
+  await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
+}
+
+const sponsorCards = (page: Page) => page.locator(".sponsors-grid > li");
+
+test("the own profile's Sponsors tab opens the redemption and the Sponsors page by category", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openProfileSponsors(page, baseURL!, backend);
+  await expect(sponsorCards(page)).toHaveCount(4);
+  await expect(sponsorCards(page).filter({ hasText: "Impressions left" })).toHaveCount(1);
+  await sponsorCards(page).filter({ hasText: "Impressions left" }).getByRole("button").click();
+  await expect(sheet(page).getByText("Below is the Coupon code for", { exact: false })).toBeVisible();
+  const redemption = backend.data.redemptions.find((r) => r.offerId === 1601)!;
+  expect(
+    backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
+  ).toBe(true);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsor-sheet-my-sponsor.png" });
+  await sheet(page).getByRole("button", { name: "DONE" }).click();
+
+  await sponsorCards(page).filter({ hasText: "Nutrition" }).getByRole("button").click();
+  await expect(page.getByRole("heading", { name: "Sponsor Categories" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Nutrition", pressed: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "All", exact: true, pressed: false })).toBeVisible();
+  await expect.poll(() => queryOf(offerCalls(backend.requests).at(-1))).toBe("category_ids=1402");
+  await page.goBack();
+  await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
+  expect(await routeStack(page)).toEqual(["halvikMainScreen", "profile"]);
+});
+
+test("another user's Sponsors tab opens the offer of that user's deal", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openProfileSponsors(page, baseURL!, backend, "rival@halvik.test");
+  const deal = sponsorCards(page).filter({ has: page.locator(".sponsor-card-picture") });
+  await expect(deal).toHaveCount(1);
+  await deal.getByRole("button").click();
+  await expect(sheet(page)).toBeVisible();
+  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("/sponsor/offer/1603/"))).toBe(true);
+});
+
+test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, backend }) => {
+  await openSponsorsTab(page, baseURL!, backend);
+  await pushRoute(page, "mySponsorsScreen");
+  const cards = page.getByRole("list", { name: "Redeemed offers" }).getByRole("listitem");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.filter({ hasText: "Purchased on" })).toHaveCount(2);
+  await expect(cards.filter({ hasText: "£5 off a match-day breakfast" })).toContainText("Expired");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/my-sponsors.png" });
+  await cards.filter({ hasText: "10% off all training kit" }).click();
+  await expect(sheet(page).getByRole("button", { name: "VISIT WEBSITE" })).toBeVisible();
+  const redemption = backend.data.redemptions.find((r) => r.offerId === 1601)!;
+  expect(
+    backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
+  ).toBe(true);
+});
+
+test.describe("failures", () => {
+  test("offers refused with a message keep the loader under the snack bar", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    backend.fail({
+      path: /^sponsor\/offers\/$/,
+      status: 400,
+      body: { message: "Offers are paused." },
+      times: 1,
+    });
+    await openSponsorsTab(page, baseURL!, backend);
+    await expect(page.getByText("Offers are paused.")).toBeVisible();
+    await expect(page.locator(".sponsors-list-area img[src$='halvik_loader.gif']")).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  for (const [name, rule] of [
+    ["refused without a message", { status: 400, body: {} }],
+    ["dropped", { drop: true }],
+    ["malformed", { malformed: true }],
+  ] as const) {
+    test(`offers ${name}`, async ({ page, baseURL, backend }) => {
+      // A dropped connection is tried again by the browser: it stays dropped.
+      backend.fail({ path: /^sponsor\/offers\/$/, ...rule, ...("drop" in rule ? {} : { times: 1 }) });
+      await openSponsorsTab(page, baseURL!, backend);
+      await expect(page.getByText("Something went wrong!")).toBeVisible();
+      if (name !== "refused without a message")
+        await expect(page.getByRole("heading", { name: "Sponsors Coming soon" })).toBeVisible();
+    });
+  }
+
+  test("categories failing leave no chips and the offers usable", async ({ page, baseURL, backend }) => {
+    backend.fail({ path: /^sponsor\/categories\/$/, status: 500, times: 1 });
+    await openSponsorsTab(page, baseURL!, backend);
+    await expect(offers(page)).toHaveCount(9);
+    await expect(page.locator(".category-chip")).toHaveCount(0);
+  });
+
+  test("a sheet that cannot load says so and closes", async ({ page, baseURL, backend }) => {
+    backend.fail({ path: /^sponsor\/offer\/\d+\/$/, status: 404, body: { message: "Not found." }, times: 1 });
+    await openSponsorsTab(page, baseURL!, backend);
+    await offers(page).first().click();
+    await expect(toast(page)).toHaveText("Not found.");
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  for (const [name, rule, text] of [
+    ["refused", { status: 400, body: {} }, "Failed to redeem sponsorship offer"],
+    ["dropped", { drop: true }, "Failed to redeem sponsorship offer."],
+  ] as const) {
+    test(`a redeem ${name}`, async ({ page, baseURL, backend }) => {
+      backend.fail({ method: "POST", path: /coupon\/$/, ...rule, ...("drop" in rule ? {} : { times: 1 }) });
+      await openSponsorsTab(page, baseURL!, backend);
+      await offers(page).filter({ hasText: "Half-price physio assessment" }).click();
+      await sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" }).click();
+      await page
+        .getByRole("dialog", { name: "Are you sure?" })
+        .getByRole("button", { name: "GET COUPON CODE" })
+        .click();
+      await expect(toast(page)).toHaveText(text);
+      await expect(sheet(page)).toHaveCount(0);
+    });
+  }
+
+  test("My Sponsors failing says so over the loader", async ({ page, baseURL, backend }) => {
+    backend.fail({ path: /^user\/account\/sponsors\/offers\/$/, status: 500, times: 1 });
+    await openSponsorsTab(page, baseURL!, backend);
+    await pushRoute(page, "mySponsorsScreen");
+    await expect(page.getByText("Something went wrong", { exact: true })).toBeVisible();
+  });
 });

@@ -11,6 +11,7 @@ import {
   SponsorDetailsLoading,
   type SponsorDetailsState,
 } from "../../blocs/sponsor/sponsor_details_state";
+import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
 import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import type { Offer } from "../../repository/sponsor/get_sponsorship_offer_details_response";
@@ -60,6 +61,7 @@ export function SponsorDetails({
   const route = useRoute();
   const [shown, setShown] = useState<SponsorDetailsState>(cubit.state);
   const [redeeming, setRedeeming] = useState(false);
+  const sponsorTab = useBloc(SponsorTabCubit);
 
   useBlocListener(SponsorDetailsCubit, (state) => {
     if (state instanceof SponsorDetailsError) {
@@ -69,6 +71,8 @@ export function SponsorDetails({
     } else if (state instanceof SponsorDetailsCouponRedeemedState) {
       setRedeeming(false);
       showSponsorToast(state.redeemResponse.message ?? "");
+      // The profile's Sponsors tab shows the new deal.
+      sponsorTab.refresh();
       // The redeem answer keeps the loaded view on screen until the reload.
       return;
     }
