@@ -78,6 +78,8 @@ test("an available offer is redeemed once for its coupon code, copied, visited a
   baseURL,
   backend,
 }) => {
+  const logged: string[] = [];
+  page.on("console", (message) => logged.push(message.text()));
   await openSponsorsTab(page, baseURL!, backend);
   await offers(page).filter({ hasText: "Half-price physio assessment" }).click();
   await expect(sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" })).toBeVisible();
@@ -120,7 +122,8 @@ test("an available offer is redeemed once for its coupon code, copied, visited a
   await sheet(page).getByRole("button", { name: "DONE" }).click();
   await expect(sheet(page)).toHaveCount(0);
   expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
-  // No line of the console carries the code.
+  expect(logged.length).toBeGreaterThan(0);
+  expect(logged.filter((line) => line.includes(code))).toEqual([]);
 });
 
 test("a coach-only offer shows its availability note and no way to redeem", async ({
