@@ -24,6 +24,8 @@ export function OfferPicture({ src }: { src: string | null | undefined }) {
       <img
         src={address}
         alt=""
+        loading="lazy"
+        decoding="async"
         style={{ ...cover, opacity: loaded === address ? 1 : 0 }}
         onLoad={() => setLoaded(address)}
         onError={() => setFailed(address)}
@@ -67,7 +69,14 @@ export function SponsorLogo({ src, radius }: { src: string | null | undefined; r
     <span className="sponsor-logo" style={{ width: size, height: size }}>
       {!loaded && <img src="images/club_placeholder.png" alt="" />}
       {src ? (
-        <img src={src} alt="" style={{ opacity: loaded ? 1 : 0 }} onLoad={() => setLoaded(true)} />
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={{ opacity: loaded ? 1 : 0 }}
+          onLoad={() => setLoaded(true)}
+        />
       ) : null}
     </span>
   );
