@@ -161,13 +161,14 @@ test("media: add an image, then a video, and delete in the viewer", async ({ pag
   await openProfile(page, backend, baseURL!, player);
   await openTab(page, "Media");
   const tiles = page.locator(".media-card");
-  await expect(tiles).toHaveCount(2);
+  await expect(tiles).toHaveCount(3);
+  await expect(page.getByRole("button", { name: "Video 3 of 3" })).toBeVisible();
   await shot(page, "media_own");
   await expectAccessible(page);
   await page.getByRole("button", { name: "ADD MEDIA" }).click();
   await expectAccessible(page);
   await page.getByRole("button", { name: "Image", exact: true }).click();
-  await expect(tiles).toHaveCount(3);
+  await expect(tiles).toHaveCount(4);
   const [upload] = sent(backend, "POST", `users/${idOf(backend, player)}/media_upload/`);
   const parts = Object.fromEntries(
     ((upload?.body ?? []) as MultipartPart[]).map((part) => [part.name, part]),
@@ -184,7 +185,7 @@ test("media: add an image, then a video, and delete in the viewer", async ({ pag
 
   await page.getByRole("button", { name: "ADD MEDIA" }).click();
   await page.getByRole("button", { name: "Video", exact: true }).click();
-  await expect(tiles).toHaveCount(4);
+  await expect(tiles).toHaveCount(5);
   const video = sent(backend, "POST", `users/${idOf(backend, player)}/media_upload/`)[1];
   expect(((video?.body ?? []) as MultipartPart[]).find((part) => part.name === "media_type")).toMatchObject({
     value: "Video",
@@ -195,7 +196,7 @@ test("media: add an image, then a video, and delete in the viewer", async ({ pag
   await shot(page, "viewer");
   await page.getByRole("button", { name: "More" }).click();
   await page.getByRole("menuitem", { name: "Delete" }).click();
-  await expect(tiles).toHaveCount(3);
+  await expect(tiles).toHaveCount(4);
   const deletion = backend.requests.find(
     (r) =>
       r.method === "DELETE" &&
@@ -284,19 +285,19 @@ test.describe("failures end in a message, never a lasting loader", () => {
     await openProfile(page, backend, baseURL!, player);
     await openTab(page, "Media");
     const tiles = page.locator(".media-card");
-    await expect(tiles).toHaveCount(2);
+    await expect(tiles).toHaveCount(3);
     backend.fail({ method: "POST", path: /media_upload\/$/, status: 500 });
     await page.getByRole("button", { name: "ADD MEDIA" }).click();
     await page.getByRole("button", { name: "Image", exact: true }).click();
     await expect(page.getByText("Error uploading media file")).toBeVisible();
     await expectAccessible(page);
-    await expect(tiles).toHaveCount(2);
+    await expect(tiles).toHaveCount(3);
     backend.fail({ method: "DELETE", path: /media\/$/, drop: true });
     await tiles.first().click();
     await page.getByRole("button", { name: "More" }).click();
     await page.getByRole("menuitem", { name: "Delete" }).click();
     await expect(page.getByText("Error deleting media file")).toBeVisible();
-    await expect(tiles).toHaveCount(2);
+    await expect(tiles).toHaveCount(3);
   });
 
   test("another user's media offer no adding and no deleting", async ({ page, baseURL, backend }) => {
@@ -308,5 +309,137 @@ test.describe("failures end in a message, never a lasting loader", () => {
     await page.locator(".media-card").first().click();
     await expect(page.getByRole("heading", { name: "Media Preview" })).toBeVisible();
     await expect(page.getByRole("button", { name: "More" })).toHaveCount(0);
+  });
+});
+
+test("the viewer plays the seeded video with its own controls", async ({ page, baseURL, backend }) => {
+  await openProfile(page, backend, baseURL!, player);
+  await openTab(page, "Media");
+  await page.getByRole("button", { name: "Video 3 of 3" }).click();
+  const controls = page.locator(".video-controls");
+  const times = controls.locator(".video-times span");
+  await expect(times.nth(1)).toHaveText(/^0:0[1-9]$/);
+  await expect(times.nth(0)).toHaveText("0:00");
+  await expectAccessible(page);
+  await shot(page, "viewer_video");
+  // Playing hides the controls; a tap on the hidden button only shows them again.
+  await page.getByRole("button", { name: "Play" }).click();
+  await expect(controls).toHaveClass(/hidden/);
+  await page.getByRole("button", { name: "Pause" }).click();
+  await expect(controls).toHaveClass(/shown/);
+  const video = page.locator(".video-surface video");
+  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
+  await page.getByRole("button", { name: "Pause" }).click();
+  await expect(controls).toHaveClass(/shown/);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  // The slider runs over the whole seconds of the video.
+  await expect(page.getByRole("slider", { name: "Position" })).toHaveAttribute(
+    "max",
+    String(Number((await times.nth(1).textContent())?.split(":")[1])),
+  );
+});
+
+test.describe("empty lists and the viewer's mode", () => {
+  test("an own empty history offers to add one; a coach sees coaching lines", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    const profileOf = (email: string) =>
+      backend.data.profiles.find((p) => p.userId === idOf(backend, email))!;
+    profileOf(coach).experience = [];
+    await openProfile(page, backend, baseURL!, coach);
+    await openTab(page, "Experience");
+    await expect(page.getByText("No experience found")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Clubs Played" })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Add Experience" }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __halvikApp: { navigator: { currentRoute: { name: string } } } })
+              .__halvikApp.navigator.currentRoute.name,
+        ),
+      )
+      .toBe("editExperienceScreen");
+    await page.goBack();
+    await page.evaluate(
+      (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
+      [idOf(backend, player), "Player"],
+    );
+    await openTab(page, "Experience");
+    const eastbrook = page.locator(".experience-card").filter({ hasText: "Eastbrook" });
+    await expect(eastbrook).toContainText("Games Coached 0");
+    await expect(eastbrook).toContainText("Coaching Level 0");
+    await expect(page.getByRole("button", { name: "ADD NEW" })).toHaveCount(0);
+    await shot(page, "experience_other");
+  });
+
+  test("a user without ratings sees the sport's attributes at 0", async ({ page, baseURL, backend }) => {
+    backend.data.profiles.find((p) => p.userId === idOf(backend, rival))!.skills = [];
+    await openProfile(page, backend, baseURL!, player, [idOf(backend, rival), "Player"]);
+    await openTab(page, "Skills");
+    await expect(page.locator(".skills-category").first()).toBeVisible();
+    const values = await page.locator(".skills-value").allTextContents();
+    expect(values.length).toBeGreaterThan(0);
+    expect(new Set(values)).toEqual(new Set(["0"]));
+  });
+});
+
+test.describe("the view count's resend, on the page clock", () => {
+  // That no tick sends over an open count is left to the unit tests: the end-to-end build's request
+  // time-out equals the resend's period, so no count stays open across a tick here.
+
+  /**
+   * Opens another user's profile on a paused page clock with the view counts answered by `answers`
+   * in turn ("abort": no answer; a number: a delay in ms before the back end's answer); gives the
+   * number of counts sent so far. The page moves on in small steps only until the first is sent.
+   */
+  async function open(page: Page, backend: FakeBackend, baseURL: string, answers: ("abort" | number)[]) {
+    let sent = 0;
+    await page.route(/\/api\/v1\/user\/impressions\/\d+\/$/, async (route) => {
+      sent += 1;
+      const answer = answers.shift() ?? 0;
+      if (answer === "abort") return route.abort("connectionreset");
+      await new Promise((resolve) => setTimeout(resolve, answer));
+      return route.continue();
+    });
+    await page.clock.install();
+    account(backend, player).ftue.is_profile_sponsors_ftue_done = true;
+    await seedSignIn(page, baseURL, player);
+    await page.goto("/");
+    await expect(page.getByRole("tablist")).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(
+      (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
+      [idOf(backend, rival), "Player"],
+    );
+    for (let step = 0; step < 20 && sent === 0; step++) {
+      await page.clock.runFor(50);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(200);
+    expect(sent).toBe(1);
+    return () => sent;
+  }
+
+  test("an unanswered count is sent again every 5 s until a 200", async ({ page, baseURL, backend }) => {
+    const sent = await open(page, backend, baseURL!, ["abort", "abort"]);
+    await page.clock.runFor(5000);
+    await expect.poll(sent).toBe(2);
+    await page.clock.runFor(5000);
+    await expect.poll(sent).toBe(3);
+    await page.clock.runFor(15_000);
+    await page.waitForTimeout(200);
+    expect(sent()).toBe(3);
+  });
+
+  test("a 500 is not sent again", async ({ page, baseURL, backend }) => {
+    backend.fail({ method: "PUT", path: /^user\/impressions\/\d+\/$/, status: 500, times: 1 });
+    const sent = await open(page, backend, baseURL!, [0]);
+    await page.clock.runFor(15_000);
+    await page.waitForTimeout(200);
+    expect(sent()).toBe(1);
   });
 });

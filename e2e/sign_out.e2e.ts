@@ -98,6 +98,8 @@ test("the next account signs in with none of the first one's state, also while i
 
   // The player's profile arrives late: meanwhile nothing of the coach is held.
   const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  // The profile page holds still while its Sponsors tutorial is due; here it has been seen.
+  player.ftue.is_profile_sponsors_ftue_done = true;
   backend.fail({ method: "GET", path: `users/${player.userId}/`, delayMs: 1500, times: 1 });
   await page.getByRole("button", { name: "LOGIN" }).click();
   await page.getByLabel("Email*").fill("player@halvik.test");
@@ -126,7 +128,8 @@ test("the next account signs in with none of the first one's state, also while i
   for (const route of ["profile", "editPersonalScreen", "editClubDetail"]) {
     await pushRoute(page, route);
     await expect(page.getByRole("heading", { name: route })).toBeVisible();
-    await expect(page.locator("body")).not.toContainText(/Owen|Hartley|Northgate/);
+    // The coach's name only: the player plays for the coach's club, so its name may show.
+    await expect(page.locator("body")).not.toContainText(/Owen|Hartley/);
     await page.goBack();
   }
 

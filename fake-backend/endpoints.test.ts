@@ -411,7 +411,7 @@ const cases: Case[] = [
       { name: "file", fileName: "pic_1.png", bytes: [137, 80, 78, 71] },
     ],
     shape: { detail: maybe("text"), message: "text" },
-    check: (_, data) => expect(data.profiles.find((p) => p.userId === player)!.media).toHaveLength(3),
+    check: (_, data) => expect(data.profiles.find((p) => p.userId === player)!.media).toHaveLength(4),
   },
   {
     endpoint: "GET v1 users/{userId}/sports/{sportId}/media/",

@@ -2,6 +2,9 @@
 // state, sponsors with offers, notifications and payments. Times are relative to `now`, so a reset
 // always gives upcoming matches that lie ahead.
 
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { link } from "./json";
 import * as lookups from "./seed_lookups";
 import { picture, positionIds as pos, rugbyUnion } from "./seed_lookups";
 import type {
@@ -17,6 +20,8 @@ import type {
   SportProfile,
 } from "./store";
 import { nextId, tutorialFlags, userRoles } from "./store";
+
+const seedVideoPath = fileURLToPath(new URL("./files/line_out.webm", import.meta.url));
 
 export const demoPassword = "Password1!";
 
@@ -541,6 +546,10 @@ export function createSeed(now: Date): FakeData {
     type,
   });
   player.media.push(media("Jamie kicking", "Image"), media("Jamie try celebration", "Image"));
+  // A few seconds of a kick, drawn by scripts/make_seed_video.mjs.
+  const lineOut = "/__fake/files/seed/line_out.webm";
+  data.files[lineOut] = { bytes: new Uint8Array(readFileSync(seedVideoPath)), contentType: "video/webm" };
+  player.media.push({ mediaId: nextId(data, "media"), file: link(lineOut), type: "Video" });
   rival.media.push(media("Morgan box kick", "Image"));
   northgate.media.push(
     media("Northgate clubhouse", "Image"),

@@ -70,6 +70,7 @@ describe("contentSecurityPolicy", () => {
       "script-src": "'self'",
       "style-src": "'self' 'unsafe-inline'",
       "img-src": "'self' https: data: blob:",
+      "media-src": "'self' https: blob:",
       "font-src": "'self'",
       "connect-src": "'self' https://api.halvik.app https://geo.example blob:",
       "frame-src": "'self' https://api.halvik.app https://checkout.stripe.com https://connect.stripe.com",

@@ -80,6 +80,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' https: data: blob:",
+    "media-src 'self' https: blob:",
     "font-src 'self'",
     `connect-src ${sources(api, geocoding, "blob:")}`,
     // The payout onboarding ends on the service's own addresses.

@@ -66,6 +66,7 @@ export function VideoApp({ url }: { url: string }) {
           onPlay={() => redraw((n) => n + 1)}
           onPause={() => redraw((n) => n + 1)}
           onEnded={() => redraw((n) => n + 1)}
+          onSeeked={() => redraw((n) => n + 1)}
           style={{ visibility: duration > 0 ? "visible" : "hidden" }}
         />
       </button>
