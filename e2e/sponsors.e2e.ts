@@ -175,7 +175,7 @@ test("the own profile's Sponsors tab opens the redemption and the Sponsors page 
   await expect(page.getByRole("button", { name: "Nutrition", pressed: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "All", exact: true, pressed: false })).toBeVisible();
   await expect.poll(() => queryOf(offerCalls(backend.requests).at(-1))).toBe("category_ids=1402");
-  await page.goBack();
+  await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
   expect(await routeStack(page)).toEqual(["halvikMainScreen", "profile"]);
 });

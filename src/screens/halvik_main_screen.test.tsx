@@ -23,6 +23,8 @@ import { ApiResponse } from "../services/api_response";
 import { getIt } from "../utils/di/get_it";
 import { SnackBarHost } from "../utils/ui_utilities";
 import { HalvikMainScreen } from "./halvik_main_screen";
+// Loaded ahead: the shell loads the Sponsors page on demand, which is slow under a full parallel run.
+import "./sponsor/sponsors_screen";
 
 type FlagsAnswer = ApiResponse<GetAllFtueStatusesResponse>;
 type BrandsAnswer = ApiResponse<GetAllSponsorsResponse>;
@@ -135,7 +137,7 @@ describe("HalvikMainScreen", () => {
     }
     expect(screen.getByRole("heading", { level: 1 })).not.toBe(firstHome);
     expect(indexed.state).toStrictEqual(new ChangeIndexState(0));
-  });
+  }, 15_000);
 
   it("opens on the tab chosen before it opened, and on Home when the selection failed", () => {
     const { indexed } = showShell(3);

@@ -1,6 +1,6 @@
 import "./sponsors.css";
 import { IonIcon } from "@ionic/react";
-import { notificationsOutline, personOutline } from "ionicons/icons";
+import { arrowBack, notificationsOutline, personOutline } from "ionicons/icons";
 import { useLayoutEffect, useReducer, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
@@ -103,6 +103,11 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
   return (
     <div className="sponsors-screen">
       <header className="sponsors-app-bar">
+        {args !== null && (
+          <button type="button" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        )}
         <h1>Sponsors</h1>
         <button
           type="button"
