@@ -66,12 +66,7 @@ function SponsorCard({ entry, own, onTap }: { entry: UserCurrentOffer; own: bool
   }
   return (
     <li className="sponsor-card">
-      <button
-        type="button"
-        className="sponsor-card-tap"
-        onClick={onTap}
-        aria-label={offer?.name ?? entry.name ?? ""}
-      >
+      <button type="button" className="sponsor-card-tap" onClick={onTap}>
         <span className="sponsor-card-picture">
           <img src={offer?.image || "images/sponsor_item_image_not_available.svg"} alt="" />
           <span className="sponsor-card-shade" />
