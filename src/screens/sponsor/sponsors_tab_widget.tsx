@@ -3,7 +3,13 @@ import { useLayoutEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
-import { SponsorTabEmpty, SponsorTabError, SponsorTabLoaded } from "../../blocs/sponsor/sponsor_tab_state";
+import {
+  SponsorTabEmpty,
+  SponsorTabError,
+  SponsorTabLoaded,
+  SponsorTabLoading,
+  type SponsorTabState,
+} from "../../blocs/sponsor/sponsor_tab_state";
 import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
 import type { UserCurrentOffer } from "../../repository/sponsor/get_all_profile_sponsors_response";
 import { AppService } from "../../services/app_service";
@@ -134,15 +140,19 @@ function showProfileSponsorsTutorial(ftue: FtueCubit, navigator: AppNavigator): 
 /** A profile's Sponsors tab: one card per sponsor category. */
 export function SponsorsTabWidget({ userId = null }: { userId?: number | null }) {
   const cubit = useBloc(SponsorTabCubit);
-  const state = useBlocState(SponsorTabCubit);
+  const held = useBlocState(SponsorTabCubit);
+  const id = userId ?? getIt.get(AppService).currentUser?.payload?.userId ?? null;
+  // The holder is shared by every profile page: a state of another profile is not this tab's.
+  const mine = (next: SponsorTabState) => next.userId === id;
+  const state = mine(held) ? held : new SponsorTabLoading(id);
   useLayoutEffect(() => {
-    const id = userId ?? getIt.get(AppService).currentUser?.payload?.userId;
-    if (id !== null && id !== undefined) void cubit.fetchProfileSponsors(id);
-  }, [cubit, userId]);
+    if (id !== null) void cubit.fetchProfileSponsors(id);
+  }, [cubit, id]);
   const ftue = useBloc(FtueCubit);
   const navigator = useNavigator();
   const after = usePagePause();
   useBlocListener(SponsorTabCubit, (next) => {
+    if (!mine(next)) return;
     if (next instanceof SponsorTabError) void UiUtilities.showSnack(next.message);
     if (next instanceof SponsorTabLoaded) after(0.5, () => showProfileSponsorsTutorial(ftue, navigator));
   });
