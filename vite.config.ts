@@ -91,6 +91,9 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       target: "es2022",
+      // The web views the app runs in preload modules themselves; where one does not, a chunk is
+      // only fetched later, never missed, so the polyfill is not worth its bytes in the first chunk.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: {
           // Ionic registers every component at import; only the ones a page uses should ship.

@@ -29,7 +29,7 @@ test("the app signs in and shows its pages under its Content-Security-Policy", a
     ["Matches", "MatchesTab"],
     ["Search", "SearchHomeScreen"],
     ["Club", "ClubHomeScreen"],
-    ["Sponsors", "SponsorsScreen"],
+    ["Sponsors", "Sponsor Categories"],
   ]) {
     await page.getByRole("tab", { name: tab }).click();
     await expect(page.getByRole("heading", { name: heading })).toBeVisible();

@@ -156,6 +156,8 @@ for (const [failure, rule, message] of deleteFailures) {
     backend,
   }) => {
     await openTab(page, baseURL!, backend);
+    // Counted once the list is on screen, not while it is still loading.
+    await expect(cards(page).filter({ hasText: "Eastbrook" })).toBeVisible();
     const before = await cards(page).count();
     await cards(page).filter({ hasText: "Eastbrook" }).click();
     backend.fail({ method: "DELETE", path: /experience\/$/, ...rule });

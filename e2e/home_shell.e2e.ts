@@ -13,7 +13,7 @@ const tabs = [
   ["Matches", "MatchesTab"],
   ["Search", "SearchHomeScreen"],
   ["Club", "ClubHomeScreen"],
-  ["Sponsors", "SponsorsScreen"],
+  ["Sponsors", "Sponsor Categories"],
 ] as const;
 
 test("a signed-in start lands on the home shell; each tab shows its page and the bar marks it", async ({

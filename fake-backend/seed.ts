@@ -1042,6 +1042,19 @@ function seedSponsors(
   redeem(playerId, 1601, 70, true, 10);
   redeem(rivalId, 1603, 100, true, 25);
   redeem(rivalId, 1607, 20, false, 50);
+  // An old deal of the player's whose period has ended: My Sponsors shows it as expired.
+  redeem(playerId, 1609, 80, false, 40);
+}
+
+/** Adds `count` numbered offers, copies of the seeded ones by turn: a long offer list for benchmarks. */
+export function addOffers(data: FakeData, count: number): void {
+  const templates = [...data.offers];
+  let nextOfferId = Math.max(...data.offers.map((offer) => offer.offerId)) + 1;
+  for (let index = 1; index <= count; index++) {
+    const template = templates[index % templates.length]!;
+    const name = `Deal ${String(index).padStart(3, "0")}: ${template.name}`;
+    data.offers.push({ ...template, offerId: nextOfferId++, name, image: picture(name) });
+  }
 }
 
 /** Adds `count` numbered clubs of one sport, each with one team: long lists for tests and benchmarks. */

@@ -252,4 +252,59 @@ mkdirSync(out, { recursive: true });
 writeFileSync(join(out, "halvik_loader.gif"), loader());
 writeFileSync(join(out, "ic_no_network.png"), noNetwork());
 writeFileSync(join(out, "navigation_search.png"), search());
+// ---- The sponsor pages' pictures (the profile tabs' script draws the rest): vector icons as SVG text, drawn in black so a mask can tint them.
+
+const svg = (title, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><title>${title}</title>${body}</svg>\n`;
+
+const arrows = (up) =>
+  up
+    ? '<path d="M7 19V5M3 9l4-4 4 4"/><path d="M14 8h7M14 13h5M14 18h3"/>'
+    : '<path d="M7 5v14M3 15l4 4 4-4"/><path d="M14 6h7M14 11h5M14 16h3"/>';
+
+const sponsorIcons = {
+  "sort_icon.svg": svg("Sort", '<path d="M4 6h16M7 12h10M10 18h4"/>'),
+  "all_category_icon.svg": svg(
+    "All",
+    '<rect x="3" y="3" width="7" height="7" rx="1"/><rect x="14" y="3" width="7" height="7" rx="1"/><rect x="3" y="14" width="7" height="7" rx="1"/><rect x="14" y="14" width="7" height="7" rx="1"/>',
+  ),
+  "action_sort_by_high_to_low_impression.svg": svg("High to low", arrows(false)),
+  "action_sort_by_low_to_high_impression.svg": svg("Low to high", arrows(true)),
+  "action_sort_by_latest.svg": svg(
+    "Latest",
+    '<path d="M12 2l2.5 6.5L21 9l-5 4.5L17.5 21 12 17l-5.5 4L8 13.5 3 9l6.5-.5z"/>',
+  ),
+  "action_sort_by_most_popular.svg": svg(
+    "Most popular",
+    '<path d="M12 21s-8-5.5-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.5-8 11-8 11z"/>',
+  ),
+  "action_sort_by_limited_time.svg": svg(
+    "Ending soon",
+    '<circle cx="12" cy="13" r="8"/><path d="M12 9v4l3 2M9 2h6"/>',
+  ),
+  "action_sort_by_most_cash_discount.svg": svg(
+    "Cash discount",
+    '<rect x="2" y="6" width="20" height="12" rx="2"/><circle cx="12" cy="12" r="3"/>',
+  ),
+  "action_sort_by_max_percentage_discount.svg": svg(
+    "Percentage discount",
+    '<path d="M19 5L5 19"/><circle cx="7" cy="7" r="2.5"/><circle cx="17" cy="17" r="2.5"/>',
+  ),
+  "action_sort_by_az_alphabet.svg": svg("A to Z", '<path d="M3 20l4-12 4 12M4.5 16h5M14 8h6l-6 12h6"/>'),
+  "action_sort_by_za_alphabet.svg": svg("Z to A", '<path d="M3 8h6l-6 12h6M13 20l4-12 4 12M14.5 16h5"/>'),
+};
+
+const offerPicture = (title, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="328" height="183" viewBox="0 0 328 183"><title>${title}</title><rect width="328" height="183" fill="#eeeeee"/>${body}</svg>\n`;
+
+const sponsorPictures = {
+  "sponsor_item_image_loading.svg": offerPicture(
+    "Loading",
+    '<circle cx="164" cy="88" r="22" fill="none" stroke="#c4c4c4" stroke-width="6" stroke-dasharray="90 50"/>',
+  ),
+};
+
+for (const [name, text] of Object.entries({ ...sponsorIcons, ...sponsorPictures })) {
+  writeFileSync(join(out, name), text);
+}
 console.log(`images written to ${out}`);

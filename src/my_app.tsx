@@ -29,6 +29,7 @@ import type { SportsSelectionBloc } from "./blocs/registration/sport_selection/s
 import type { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
 import type { SkillsBloc } from "./blocs/skills/skills_bloc";
 import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
+import type { SponsorCubit } from "./blocs/sponsor/sponsor_cubit";
 import type { SponsorTabCubit } from "./blocs/sponsor/sponsor_tab_cubit";
 import type { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
 import { settings } from "./config/settings";
@@ -90,6 +91,7 @@ const appWideHolders: readonly HolderSpec[] = [
   { type: IndexedCubit, create: () => new IndexedCubit() },
   // The rest are named, so that their code loads with the pages that use them, not with the app.
   named<typeof FtueCubit>("FtueCubit", (C) => new C(repository, () => getIt.get(AppService))),
+  named<typeof SponsorCubit>("SponsorCubit", (C) => new C(repository)),
   named<typeof HomeNewSponsorCubit>("HomeNewSponsorCubit", (C) => new C(repository)),
   named<typeof ForGotPasswordBloc>("ForGotPasswordBloc", (C) => new C(repository())),
   named<typeof UserDetailsCubit>(

@@ -18,6 +18,7 @@ import { SportsSelectionBloc } from "../blocs/registration/sport_selection/sport
 import { UserTypeSelectionBloc } from "../blocs/registration/user_type_selection/user_type_selection_bloc";
 import { SkillsBloc } from "../blocs/skills/skills_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import { SponsorCubit } from "../blocs/sponsor/sponsor_cubit";
 import { SponsorTabCubit } from "../blocs/sponsor/sponsor_tab_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { createFakePlatform, setPlatform } from "../platform/platform";
@@ -274,6 +275,8 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 5000 }),
   editPersonalScreen: (page) =>
     page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
+  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 5000 }),
+  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 5000 }),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -312,6 +315,7 @@ function appWideFakes() {
         )
       }
     />,
+    <BlocProvider key="sponsorList" value={new SponsorCubit(() => ({ getAllSponsorshipOffers: never }))} />,
     <BlocProvider key="sponsorTab" value={new SponsorTabCubit(() => ({ getAllProfileSponsors: never }))} />,
     <BlocProvider
       key="skills"
@@ -405,6 +409,8 @@ describe("every route of the table", () => {
     getIt.registerSingleton(HalvikRepository, {
       fetchTeamsFor: never,
       getTransactionHistory: never,
+      getAllSponsorCategories: never,
+      getAllRedeemedSponsorshipOffers: never,
     } as unknown as HalvikRepository);
   });
   afterEach(() => {

@@ -7,6 +7,7 @@ import { PositionSelectionType } from "../blocs/registration/select_position/pos
 import type { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
 import type { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
+import type { MySponsorsCubit } from "../blocs/sponsor/my_sponsors_cubit";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
 import {
@@ -133,6 +134,13 @@ const TransactionHistoryScreen = lazy(() =>
   import("../screens/transaction_history/transaction_history_screen").then((m) => ({
     default: m.TransactionHistoryScreen,
   })),
+);
+
+const SponsorsScreen = lazy(() =>
+  import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
+);
+const MySponsorScreen = lazy(() =>
+  import("../screens/sponsor/my_sponsor_screen").then((m) => ({ default: m.MySponsorScreen })),
 );
 
 /** The page holder a route's page asks for; `provide` stays empty until that holder's class exists. */
@@ -371,8 +379,14 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   supportScreen: row(SupportScreen),
   aboutScreen: row(AboutScreen),
   editClubDetail: row(later),
-  sponsorsScreen: row(later, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
-  mySponsorsScreen: rowWithHolder(later, slot("MySponsorsCubit")),
+  sponsorsScreen: row(SponsorsScreen, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
+  mySponsorsScreen: rowWithHolder(
+    MySponsorScreen,
+    slot(
+      "MySponsorsCubit",
+      named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
+    ),
+  ),
   scholarship_on_boarding: row(later, (args: ArgumentOf<"scholarship_on_boarding">) => ({ args })),
 };
 

@@ -1,5 +1,6 @@
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
+import { type Clipboard, FakeClipboard, WebClipboard } from "./clipboard";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
   CapacitorExternalLinks,
@@ -47,6 +48,7 @@ export interface Platform {
   externalLinks: ExternalLinks;
   imageReEncoder: ImageReEncoder;
   toast: Toast;
+  clipboard: Clipboard;
   videoPicker: VideoPicker;
 }
 
@@ -71,6 +73,7 @@ export function createRealPlatform(): Platform {
     externalLinks: isNative() ? new CapacitorExternalLinks() : new WindowExternalLinks(),
     imageReEncoder: new LazyImageReEncoder(() => temporaryFiles),
     toast: new ViewToast(),
+    clipboard: new WebClipboard(),
     videoPicker: new CapacitorVideoPicker(),
   };
 }
@@ -96,6 +99,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     externalLinks: new FakeExternalLinks(),
     imageReEncoder: new FakeImageReEncoder(temporaryFiles),
     toast: new FakeToast(),
+    clipboard: new FakeClipboard(),
     videoPicker: new FakeVideoPicker(),
   } satisfies Platform;
 }

@@ -6,8 +6,11 @@ import { FtueCubit, type FtueSession } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState, IndexedErrorState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import { SponsorCubit } from "../blocs/sponsor/sponsor_cubit";
 import { NavigatorProvider } from "../navigation";
 import { makeNavigator, names } from "../navigation/navigation_fixture";
+import { RouteScope } from "../navigation/navigator_context";
+import { HalvikRepository } from "../repository/halvik_repository";
 import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
@@ -17,8 +20,11 @@ import {
   GetAllSponsorsResponse,
 } from "../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../services/api_response";
+import { getIt } from "../utils/di/get_it";
 import { SnackBarHost } from "../utils/ui_utilities";
 import { HalvikMainScreen } from "./halvik_main_screen";
+// Loaded ahead: the shell loads the Sponsors page on demand, which is slow under a full parallel run.
+import "./sponsor/sponsors_screen";
 
 type FlagsAnswer = ApiResponse<GetAllFtueStatusesResponse>;
 type BrandsAnswer = ApiResponse<GetAllSponsorsResponse>;
@@ -66,13 +72,19 @@ function showShell(index = 0, session: FtueSession = signedInNow) {
     () => session,
   );
   const sponsors = new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: brandAnswers.request }));
+  const never = () => new Promise<never>(() => {});
+  const offers = new SponsorCubit(() => ({ getAllSponsorshipOffers: never }));
   const navigator = makeNavigator({ initialRoute: "halvikMainScreen" });
   render(
     <NavigatorProvider navigator={navigator}>
       <BlocProvider value={indexed}>
         <BlocProvider value={ftue}>
           <BlocProvider value={sponsors}>
-            <HalvikMainScreen />
+            <BlocProvider value={offers}>
+              <RouteScope route={navigator.currentRoute}>
+                <HalvikMainScreen />
+              </RouteScope>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -87,11 +99,12 @@ const tabPages = [
   ["Matches", "MatchesTab"],
   ["Search", "SearchHomeScreen"],
   ["Club", "ClubHomeScreen"],
-  ["Sponsors", "SponsorsScreen"],
+  ["Sponsors", "Sponsors"],
 ] as const;
 
+/** The page's own heading; the Sponsors page is loaded on demand. */
 function shownPage(): string | null {
-  return screen.queryByRole("heading")?.textContent ?? null;
+  return screen.queryByRole("heading", { level: 1 })?.textContent ?? null;
 }
 
 function selectedTab(): string | null {
@@ -101,9 +114,13 @@ function selectedTab(): string | null {
 describe("HalvikMainScreen", () => {
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
+    getIt.registerSingleton(HalvikRepository, {
+      getAllSponsorCategories: () => new Promise<never>(() => {}),
+    } as unknown as HalvikRepository);
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    getIt.reset();
   });
 
   it("shows only the page of the tab tapped, marks it in the bar, and builds it anew on return", async () => {
@@ -111,15 +128,16 @@ describe("HalvikMainScreen", () => {
     await flagAnswers.answer(flags(true));
     await flagAnswers.answer(flags(true));
     const user = userEvent.setup();
-    const firstHome = screen.getByRole("heading");
+    const firstHome = screen.getByRole("heading", { level: 1 });
     for (const [label, page] of [...tabPages.slice(1), tabPages[0]]) {
       await user.click(screen.getByRole("tab", { name: label }));
+      await screen.findByRole("heading", { level: 1, name: page }, { timeout: 5000 });
       expect([shownPage(), selectedTab()]).toEqual([page, label]);
-      expect(screen.getAllByRole("heading")).toHaveLength(1);
+      expect(screen.getAllByRole("heading", { level: 1 })).toHaveLength(1);
     }
-    expect(screen.getByRole("heading")).not.toBe(firstHome);
+    expect(screen.getByRole("heading", { level: 1 })).not.toBe(firstHome);
     expect(indexed.state).toStrictEqual(new ChangeIndexState(0));
-  });
+  }, 15_000);
 
   it("opens on the tab chosen before it opened, and on Home when the selection failed", () => {
     const { indexed } = showShell(3);
@@ -165,7 +183,9 @@ describe("HalvikMainScreen", () => {
     await flagAnswers.answer(new ApiResponse(500, null, new GetAllFtueStatusesResponse({})));
     await flagAnswers.answer(new ApiResponse(200, new GetAllFtueStatusesResponse({}), null));
     await userEvent.setup().click(screen.getByRole("tab", { name: "Sponsors" }));
-    expect(shownPage()).toBe("SponsorsScreen");
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Sponsors" }, { timeout: 5000 }),
+    ).toBeVisible();
   });
 
   it("goes back to sign-in alone, saying why, when the restored sign-in's token is refused", async () => {

@@ -1,6 +1,7 @@
 import "./halvik_main_screen.css";
 import {
   type KeyboardEvent,
+  lazy,
   type ReactElement,
   type RefObject,
   Suspense,
@@ -25,6 +26,10 @@ import {
   initialTouchBlock,
   type TouchBlock,
 } from "./halvik_main_screen_touch_block";
+
+const SponsorsScreen = lazy(() =>
+  import("./sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
+);
 
 /** A tab page of a feature that is not built yet; it names the page. */
 function TabStandInPage({ name }: { name: string }) {
@@ -92,7 +97,7 @@ const tabs: readonly Tab[] = [
     label: "Sponsors",
     icon: "images/sponsors_icon.png",
     selectedIcon: null,
-    page: () => <TabStandInPage name="SponsorsScreen" />,
+    page: () => <SponsorsScreen args={null} />,
   },
 ];
 

@@ -34,6 +34,7 @@ describe("request logging", () => {
     "cs_live_1",
     "12345678",
     "112233",
+    "HLV7-A1",
   ];
   const calls: [string, (api: HalvikApiService) => Promise<unknown>, string][] = [
     [
@@ -73,6 +74,11 @@ describe("request logging", () => {
           token: auth,
         }),
       '{"message":"ok","payload":{"session_id":"cs_live_1"}}',
+    ],
+    [
+      "coupon redeem",
+      (api) => api.redeemSponsorshipOffer({ offerId: 7, token: auth }),
+      '{"payload":{"sponsor_offer_coupon_code":{"coupon_code":"HLV7-A1"},"coupon_code_message":"Use HLV7-A1"},"message":"ok"}',
     ],
   ];
 

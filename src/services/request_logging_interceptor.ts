@@ -3,7 +3,10 @@ import { isJsonObject, type JsonValue, parseJson, stringifyJson } from "../repos
 import type { HttpRequest } from "../utils/metric_http_client";
 import { Logger } from "./logging";
 
-/** JSON fields whose values are credentials or payment data, in request and answer bodies alike. */
+/**
+ * JSON fields whose values are credentials, payment data or coupon codes (the redeem answer's message
+ * quotes its code), in request and answer bodies alike.
+ */
 export const maskedFields: ReadonlySet<string> = new Set([
   "password",
   "access_token",
@@ -14,6 +17,8 @@ export const maskedFields: ReadonlySet<string> = new Set([
   "account_no",
   "sort_code",
   "session_id",
+  "coupon_code",
+  "coupon_code_message",
 ]);
 
 export const mask = "***";

@@ -42,24 +42,24 @@ function start(answers: (ApiResponse<GetAllProfileSponsorsResponse> | Error)[]) 
 
 describe("SponsorTabCubit", () => {
   it.each<[string, ApiResponse<GetAllProfileSponsorsResponse> | Error, SponsorTabState]>([
-    ["categories", answer(200, [gym]), new SponsorTabLoaded([gym])],
-    ["an empty list", answer(200, []), new SponsorTabEmpty()],
-    ["no list", answer(200, null), new SponsorTabError("Something went wrong")],
-    ["a 201", answer(201, [gym]), new SponsorTabError("Something went wrong")],
+    ["categories", answer(200, [gym]), new SponsorTabLoaded([gym], 12)],
+    ["an empty list", answer(200, []), new SponsorTabEmpty(12)],
+    ["no list", answer(200, null), new SponsorTabError("Something went wrong", 12)],
+    ["a 201", answer(201, [gym]), new SponsorTabError("Something went wrong", 12)],
     [
       "a 500",
       new ApiResponse<GetAllProfileSponsorsResponse>(500, null, null),
-      new SponsorTabError("Something went wrong"),
+      new SponsorTabError("Something went wrong", 12),
     ],
     [
       "no connection",
       markNetworkFailure(new TypeError("Failed to fetch")),
-      new SponsorTabError("Something went wrong"),
+      new SponsorTabError("Something went wrong", 12),
     ],
   ])("ends a load of %s in its state", async (_, reply, end) => {
     const { cubit, states } = start([reply]);
     await cubit.fetchProfileSponsors(12);
-    expect(states).toStrictEqual([new SponsorTabLoading(), end]);
+    expect(states).toStrictEqual([new SponsorTabLoading(12), end]);
   });
 
   it("refreshes only a profile it loaded before, and then the same one", async () => {
@@ -72,6 +72,26 @@ describe("SponsorTabCubit", () => {
     expect(cubit.refresh()).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked).toStrictEqual([30, 30]);
-    expect(cubit.state).toStrictEqual(new SponsorTabEmpty());
+    expect(cubit.state).toStrictEqual(new SponsorTabEmpty(30));
+  });
+
+  it("names the user in every state and drops the answer of a load a newer one superseded", async () => {
+    let answerFirst!: (reply: ApiResponse<GetAllProfileSponsorsResponse>) => void;
+    const states: SponsorTabState[] = [];
+    const first = new Promise<ApiResponse<GetAllProfileSponsorsResponse>>((resolve) => {
+      answerFirst = resolve;
+    });
+    const replies = [first, Promise.resolve(answer(200, []))];
+    const cubit = new SponsorTabCubit(() => ({ getAllProfileSponsors: () => replies.shift()! }));
+    cubit.stream.listen((state) => states.push(state));
+    const older = cubit.fetchProfileSponsors(7);
+    await cubit.fetchProfileSponsors(8);
+    answerFirst(answer(200, [gym]));
+    await older;
+    expect(states).toStrictEqual([
+      new SponsorTabLoading(7),
+      new SponsorTabLoading(8),
+      new SponsorTabEmpty(8),
+    ]);
   });
 });

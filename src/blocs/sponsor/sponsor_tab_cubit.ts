@@ -22,6 +22,8 @@ export class SponsorTabCubit extends Cubit<SponsorTabState> {
   static readonly typeName = "SponsorTabCubit";
   /** The user id of the last load. */
   private userId: number | null = null;
+  /** Only the latest load's answer is shown: an older one that arrives later is dropped. */
+  private latestLoad = 0;
 
   constructor(private readonly repository: () => SponsorTabRepository) {
     super(new SponsorTabInitial());
@@ -29,14 +31,16 @@ export class SponsorTabCubit extends Cubit<SponsorTabState> {
 
   async fetchProfileSponsors(userId: number): Promise<void> {
     this.userId = userId;
-    this.emit(new SponsorTabLoading());
+    const load = ++this.latestLoad;
+    this.emit(new SponsorTabLoading(userId));
     try {
       const answer = await this.repository().getAllProfileSponsors({ userId });
+      if (load !== this.latestLoad) return;
       const list = answer.statusCode === 200 ? answer.body?.payload?.userCurrentOffers : null;
-      if (!list) this.emit(new SponsorTabError(failed));
-      else this.emit(list.length > 0 ? new SponsorTabLoaded(list) : new SponsorTabEmpty());
+      if (!list) this.emit(new SponsorTabError(failed, userId));
+      else this.emit(list.length > 0 ? new SponsorTabLoaded(list, userId) : new SponsorTabEmpty(userId));
     } catch {
-      this.emit(new SponsorTabError(failed));
+      if (load === this.latestLoad) this.emit(new SponsorTabError(failed, userId));
     }
   }
 

@@ -3,7 +3,13 @@ import { useLayoutEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
-import { SponsorTabEmpty, SponsorTabError, SponsorTabLoaded } from "../../blocs/sponsor/sponsor_tab_state";
+import {
+  SponsorTabEmpty,
+  SponsorTabError,
+  SponsorTabLoaded,
+  SponsorTabLoading,
+  type SponsorTabState,
+} from "../../blocs/sponsor/sponsor_tab_state";
 import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
 import type { UserCurrentOffer } from "../../repository/sponsor/get_all_profile_sponsors_response";
 import { AppService } from "../../services/app_service";
@@ -11,6 +17,7 @@ import { getIt } from "../../utils/di/get_it";
 import { usePagePause } from "../../utils/page_pause";
 import { UiUtilities } from "../../utils/ui_utilities";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
+import { showSponsorDetails } from "./sponsor_details";
 
 /** "Gym sponsor" reads "Gym" over "Sponsor"; the test is case-sensitive. */
 export function categoryTitle(name: string | null | undefined): string {
@@ -28,32 +35,58 @@ function CategoryPicture({ src }: { src: string | null | undefined }) {
   return <img className="sponsor-category-picture" src={src} alt="" width={44} height={44} />;
 }
 
-function SponsorCard({ entry, own }: { entry: UserCurrentOffer; own: boolean }) {
+/**
+ * A card's tap: a category opens the Sponsors page filtered by it; a deal opens its sheet, for the
+ * redemption on the own profile and for the offer on another user's.
+ */
+function openCard(navigator: AppNavigator, ftue: FtueCubit, entry: UserCurrentOffer, own: boolean): void {
+  const redemption = entry.userSponsorOffer;
+  if (!redemption) {
+    void navigator.pushNamed("sponsorsScreen", {
+      fromOutside: true,
+      defaultCategoryId: entry.sponsorCategoryId,
+    });
+    return;
+  }
+  const id = own ? redemption.userSponsorOfferId : redemption.sponsorOffer?.sponsorOfferId;
+  if (id === null || id === undefined) return;
+  void showSponsorDetails(navigator, {
+    sponsorshipOfferID: id,
+    shouldLoadMySponsorDetail: own,
+    dismissible: ftue.ftueStatus?.isDetailsFtueDone === true,
+  });
+}
+
+function SponsorCard({ entry, own, onTap }: { entry: UserCurrentOffer; own: boolean; onTap: () => void }) {
   const redemption = entry.userSponsorOffer;
   const offer = redemption?.sponsorOffer;
   if (!redemption) {
     return (
       <li className="sponsor-card sponsor-card-category">
-        <CategoryPicture src={entry.image} />
-        <span className="sponsor-category-name">{categoryTitle(entry.name)}</span>
+        <button type="button" className="sponsor-card-tap" onClick={onTap}>
+          <CategoryPicture src={entry.image} />
+          <span className="sponsor-category-name">{categoryTitle(entry.name)}</span>
+        </button>
       </li>
     );
   }
   return (
     <li className="sponsor-card">
-      <span className="sponsor-card-picture">
-        <img src={offer?.image || "images/sponsor_item_image_not_available.svg"} alt="" />
-        <span className="sponsor-card-shade" />
-        {offer?.sponsor?.logo && <img className="sponsor-card-logo" src={offer.sponsor.logo} alt="" />}
-      </span>
-      {own ? (
-        <span className="sponsor-card-foot">
-          <span>{`${redemption.impressionsRemaining ?? 0} Impressions left`}</span>
-          <progress max={1} value={impressionsShare(redemption.impressionsRemaining, offer?.impression)} />
+      <button type="button" className="sponsor-card-tap" onClick={onTap}>
+        <span className="sponsor-card-picture">
+          <img src={offer?.image || "images/sponsor_item_image_not_available.svg"} alt="" />
+          <span className="sponsor-card-shade" />
+          {offer?.sponsor?.logo && <img className="sponsor-card-logo" src={offer.sponsor.logo} alt="" />}
         </span>
-      ) : (
-        <span className="sponsor-card-foot sponsor-card-name">{entry.name ?? ""}</span>
-      )}
+        {own ? (
+          <span className="sponsor-card-foot">
+            <span>{`${redemption.impressionsRemaining ?? 0} Impressions left`}</span>
+            <progress max={1} value={impressionsShare(redemption.impressionsRemaining, offer?.impression)} />
+          </span>
+        ) : (
+          <span className="sponsor-card-foot sponsor-card-name">{entry.name ?? ""}</span>
+        )}
+      </button>
     </li>
   );
 }
@@ -107,15 +140,19 @@ function showProfileSponsorsTutorial(ftue: FtueCubit, navigator: AppNavigator): 
 /** A profile's Sponsors tab: one card per sponsor category. */
 export function SponsorsTabWidget({ userId = null }: { userId?: number | null }) {
   const cubit = useBloc(SponsorTabCubit);
-  const state = useBlocState(SponsorTabCubit);
+  const held = useBlocState(SponsorTabCubit);
+  const id = userId ?? getIt.get(AppService).currentUser?.payload?.userId ?? null;
+  // The holder is shared by every profile page: a state of another profile is not this tab's.
+  const mine = (next: SponsorTabState) => next.userId === id;
+  const state = mine(held) ? held : new SponsorTabLoading(id);
   useLayoutEffect(() => {
-    const id = userId ?? getIt.get(AppService).currentUser?.payload?.userId;
-    if (id !== null && id !== undefined) void cubit.fetchProfileSponsors(id);
-  }, [cubit, userId]);
+    if (id !== null) void cubit.fetchProfileSponsors(id);
+  }, [cubit, id]);
   const ftue = useBloc(FtueCubit);
   const navigator = useNavigator();
   const after = usePagePause();
   useBlocListener(SponsorTabCubit, (next) => {
+    if (!mine(next)) return;
     if (next instanceof SponsorTabError) void UiUtilities.showSnack(next.message);
     if (next instanceof SponsorTabLoaded) after(0.5, () => showProfileSponsorsTutorial(ftue, navigator));
   });
@@ -125,8 +162,13 @@ export function SponsorsTabWidget({ userId = null }: { userId?: number | null })
   return (
     <ul className="sponsors-grid">
       {state.offers.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity.
-        <SponsorCard key={i} entry={entry} own={userId === null} />
+        <SponsorCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity.
+          key={i}
+          entry={entry}
+          own={userId === null}
+          onTap={() => openCard(navigator, ftue, entry, userId === null)}
+        />
       ))}
     </ul>
   );

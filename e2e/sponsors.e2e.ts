@@ -1,0 +1,285 @@
+import type { Page } from "@playwright/test";
+import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
+import { tutorialFlags } from "../fake-backend/store";
+import { expectAccessible } from "./accessibility";
+import { type AppWindow, pushRoute, routeStack } from "./app_handle";
+import { expect, seedSignIn, test } from "./fixtures";
+
+const offerCalls = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.path.endsWith("/sponsor/offers/"));
+const offers = (page: Page) => page.getByRole("list", { name: "Sponsor offers" }).getByRole("listitem");
+const sheet = (page: Page) => page.getByRole("dialog", { name: "Sponsor offer" });
+const toast = (page: Page) => page.locator(".halvik-toast");
+
+/** The player with every tutorial done, on the Sponsors tab. */
+async function openSponsorsTab(page: Page, baseURL: string, backend: FakeBackend) {
+  const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
+  await seedSignIn(page, baseURL, "player@halvik.test");
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Sponsors" }).click();
+  await expect(page.getByRole("heading", { name: "Sponsors", level: 1 })).toBeVisible();
+}
+
+const clipboard = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as AppWindow).__halvikFakes.clipboard.written]);
+const linksOpened = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as AppWindow).__halvikFakes.externalLinks.opened]);
+const queryOf = (request: RecordedRequest | undefined) =>
+  new URLSearchParams(request?.query ?? []).toString();
+
+test("the tab lists the offers; the sort menu and the chips reload them", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openSponsorsTab(page, baseURL!, backend);
+  await expect(offers(page)).toHaveCount(9);
+  await expect(page.getByRole("button", { name: "All", exact: true, pressed: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsors-tab.png" });
+
+  const sort = page.getByRole("button", { name: "Sort" });
+  await sort.click();
+  const menu = page.getByRole("dialog", { name: "Sort by" });
+  await menu.getByText("Most Popular").click();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsors-sort.png" });
+  await menu.getByRole("button", { name: "Close" }).click();
+  await expect(menu).toHaveCount(0);
+  expect(offerCalls(backend.requests)).toHaveLength(1);
+  await expect(page.getByTestId("sort-badge")).toHaveCount(0);
+
+  await sort.click();
+  await menu.getByText("Most Popular").click();
+  await menu.getByRole("button", { name: "Apply" }).click();
+  await expect.poll(() => queryOf(offerCalls(backend.requests).at(-1))).toBe("sort_by=most_popular");
+  await expect(page.getByTestId("sort-badge")).toBeVisible();
+  await sort.click();
+  await expect(menu.getByRole("radio", { name: "Most Popular" })).toBeChecked();
+  await menu.getByRole("button", { name: "Reset" }).click();
+  await expect.poll(() => offerCalls(backend.requests)).toHaveLength(3);
+  expect(queryOf(offerCalls(backend.requests).at(-1))).toBe("");
+  await expect(page.getByTestId("sort-badge")).toHaveCount(0);
+
+  // Two chips within the debounce: one request, the ids in the bar's order.
+  await page.getByRole("button", { name: "Food & Drink" }).click();
+  await page.getByRole("button", { name: "Sportswear" }).click();
+  await expect(page.getByRole("button", { name: "All", exact: true, pressed: false })).toBeVisible();
+  await expect.poll(() => offerCalls(backend.requests)).toHaveLength(4);
+  expect(queryOf(offerCalls(backend.requests).at(-1))).toBe("category_ids=1401&category_ids=1404");
+  await expect(offers(page)).toHaveCount(5);
+  await page.waitForTimeout(1200);
+  expect(offerCalls(backend.requests)).toHaveLength(4);
+});
+
+test("an available offer is redeemed once for its coupon code, copied, visited and shared", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const logged: string[] = [];
+  page.on("console", (message) => logged.push(message.text()));
+  await openSponsorsTab(page, baseURL!, backend);
+  await offers(page).filter({ hasText: "Half-price physio assessment" }).click();
+  await expect(sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" })).toBeVisible();
+  await expect(sheet(page).getByText("1500", { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsor-sheet-available.png" });
+
+  await sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" }).click();
+  const confirm = page.getByRole("dialog", { name: "Are you sure?" });
+  await expect(confirm.getByText("till 1500 Impressions*.", { exact: false })).toBeVisible();
+  await expectAccessible(page);
+  await confirm.getByRole("button", { name: "CANCEL" }).click();
+  await expect(confirm).toHaveCount(0);
+
+  backend.fail({ method: "POST", path: /coupon\/$/, delayMs: 800, times: 1 });
+  await sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" }).click();
+  await confirm.getByRole("button", { name: "GET COUPON CODE" }).click();
+  const coupon = sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" });
+  await expect(coupon).toBeDisabled();
+  await coupon.click({ force: true });
+  await expect(toast(page)).toHaveText("Sponsorship offer redeemed successfully.");
+  await expect(sheet(page).getByText("🥳 Congratulations!")).toBeVisible();
+  const redeems = backend.requests.filter((r) => r.method === "POST" && r.path.endsWith("/coupon/"));
+  expect(redeems).toHaveLength(1);
+  expect(backend.requests.filter((r) => r.path.endsWith("/sponsor/offer/1606/"))).toHaveLength(2);
+  const code = backend.data.coupons.find(
+    (c) => c.couponId === backend.data.redemptions.at(-1)!.couponId,
+  )!.code;
+  await expect(sheet(page).getByText(code, { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsor-sheet-congratulations.png" });
+
+  await sheet(page).getByRole("button", { name: "COPY" }).click();
+  await expect(toast(page)).toHaveText("Coupon code copied to Clipboard.");
+  expect(await clipboard(page)).toEqual([code]);
+
+  await sheet(page).getByRole("button", { name: "VISIT WEBSITE" }).click();
+  expect(await linksOpened(page)).toEqual(["https://example.test/sponsors/1303/offers/1606"]);
+
+  await sheet(page).getByRole("button", { name: "DONE" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
+  expect(logged.length).toBeGreaterThan(0);
+  expect(logged.filter((line) => line.includes(code))).toEqual([]);
+});
+
+test("a coach-only offer shows its availability note and no way to redeem", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openSponsorsTab(page, baseURL!, backend);
+  await offers(page).filter({ hasText: "15% off team kit orders" }).click();
+  await expect(sheet(page).getByText("This offer is for coachs only.")).toBeVisible();
+  await expect(sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/sponsor-sheet-note.png" });
+});
+
+/** The player, every tutorial done, on a profile's Sponsors tab: the own one, or `whose` as a Player. */
+async function openProfileSponsors(page: Page, baseURL: string, backend: FakeBackend, whose?: string) {
+  const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
+  await seedSignIn(page, baseURL, "player@halvik.test");
+  await page.goto("/");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  const other = whose && backend.data.accounts.find((account) => account.email === whose)!.userId;
+  await pushRoute(page, "profile", other ? [other, "Player"] : undefined);
+  await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
+}
+
+const sponsorCards = (page: Page) => page.locator(".sponsors-grid > li");
+
+test("the own profile's Sponsors tab opens the redemption and the Sponsors page by category", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openProfileSponsors(page, baseURL!, backend);
+  await expect(sponsorCards(page)).toHaveCount(4);
+  await expect(sponsorCards(page).filter({ hasText: "Impressions left" })).toHaveCount(1);
+  await sponsorCards(page).filter({ hasText: "Impressions left" }).getByRole("button").click();
+  await expect(sheet(page).getByText("Below is the Coupon code for", { exact: false })).toBeVisible();
+  const redemption = backend.data.redemptions.find((r) => r.offerId === 1601)!;
+  expect(
+    backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
+  ).toBe(true);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsor-sheet-my-sponsor.png" });
+  await sheet(page).getByRole("button", { name: "DONE" }).click();
+
+  await sponsorCards(page).filter({ hasText: "Nutrition" }).getByRole("button").click();
+  await expect(page.getByRole("heading", { name: "Sponsor Categories" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Nutrition", pressed: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "All", exact: true, pressed: false })).toBeVisible();
+  await expect.poll(() => queryOf(offerCalls(backend.requests).at(-1))).toBe("category_ids=1402");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
+  expect(await routeStack(page)).toEqual(["halvikMainScreen", "profile"]);
+});
+
+test("another user's Sponsors tab opens the offer of that user's deal", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openProfileSponsors(page, baseURL!, backend, "rival@halvik.test");
+  const deal = sponsorCards(page).filter({ has: page.locator(".sponsor-card-picture") });
+  await expect(deal).toHaveCount(1);
+  await deal.getByRole("button").click();
+  await expect(sheet(page)).toBeVisible();
+  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("/sponsor/offer/1603/"))).toBe(true);
+});
+
+test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, backend }) => {
+  await openSponsorsTab(page, baseURL!, backend);
+  await pushRoute(page, "mySponsorsScreen");
+  const cards = page.getByRole("list", { name: "Redeemed offers" }).getByRole("listitem");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.filter({ hasText: "Purchased on" })).toHaveCount(2);
+  await expect(cards.filter({ hasText: "£5 off a match-day breakfast" })).toContainText("Expired");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/my-sponsors.png" });
+  await cards.filter({ hasText: "10% off all training kit" }).click();
+  await expect(sheet(page).getByRole("button", { name: "VISIT WEBSITE" })).toBeVisible();
+  const redemption = backend.data.redemptions.find((r) => r.offerId === 1601)!;
+  expect(
+    backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
+  ).toBe(true);
+});
+
+test.describe("failures", () => {
+  test("offers refused with a message keep the loader under the snack bar", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    backend.fail({
+      path: /^sponsor\/offers\/$/,
+      status: 400,
+      body: { message: "Offers are paused." },
+      times: 1,
+    });
+    await openSponsorsTab(page, baseURL!, backend);
+    await expect(page.getByText("Offers are paused.")).toBeVisible();
+    await expect(page.locator(".sponsors-list-area img[src$='halvik_loader.gif']")).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  for (const [name, rule] of [
+    ["refused without a message", { status: 400, body: {} }],
+    ["dropped", { drop: true }],
+    ["malformed", { malformed: true }],
+  ] as const) {
+    test(`offers ${name}`, async ({ page, baseURL, backend }) => {
+      // A dropped connection is tried again by the browser: it stays dropped.
+      backend.fail({ path: /^sponsor\/offers\/$/, ...rule, ...("drop" in rule ? {} : { times: 1 }) });
+      await openSponsorsTab(page, baseURL!, backend);
+      await expect(page.getByText("Something went wrong!")).toBeVisible();
+      if (name !== "refused without a message")
+        await expect(page.getByRole("heading", { name: "Sponsors Coming soon" })).toBeVisible();
+    });
+  }
+
+  test("categories failing leave no chips and the offers usable", async ({ page, baseURL, backend }) => {
+    backend.fail({ path: /^sponsor\/categories\/$/, status: 500, times: 1 });
+    await openSponsorsTab(page, baseURL!, backend);
+    await expect(offers(page)).toHaveCount(9);
+    await expect(page.locator(".category-chip")).toHaveCount(0);
+  });
+
+  test("a sheet that cannot load says so and closes", async ({ page, baseURL, backend }) => {
+    backend.fail({ path: /^sponsor\/offer\/\d+\/$/, status: 404, body: { message: "Not found." }, times: 1 });
+    await openSponsorsTab(page, baseURL!, backend);
+    await offers(page).first().click();
+    await expect(toast(page)).toHaveText("Not found.");
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  for (const [name, rule, text] of [
+    ["refused", { status: 400, body: {} }, "Failed to redeem sponsorship offer"],
+    ["dropped", { drop: true }, "Failed to redeem sponsorship offer."],
+  ] as const) {
+    test(`a redeem ${name}`, async ({ page, baseURL, backend }) => {
+      backend.fail({ method: "POST", path: /coupon\/$/, ...rule, ...("drop" in rule ? {} : { times: 1 }) });
+      await openSponsorsTab(page, baseURL!, backend);
+      await offers(page).filter({ hasText: "Half-price physio assessment" }).click();
+      await sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" }).click();
+      await page
+        .getByRole("dialog", { name: "Are you sure?" })
+        .getByRole("button", { name: "GET COUPON CODE" })
+        .click();
+      await expect(toast(page)).toHaveText(text);
+      await expect(sheet(page)).toHaveCount(0);
+    });
+  }
+
+  test("My Sponsors failing says so over the loader", async ({ page, baseURL, backend }) => {
+    backend.fail({ path: /^user\/account\/sponsors\/offers\/$/, status: 500, times: 1 });
+    await openSponsorsTab(page, baseURL!, backend);
+    await pushRoute(page, "mySponsorsScreen");
+    await expect(page.getByText("Something went wrong", { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,42 @@
+import { Cubit } from "../../bloc";
+import type { GetAllRedeemedSponsorshipOffersResponse } from "../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
+import type { ApiResponse } from "../../services/api_response";
+import {
+  MySponsorsEmptyState,
+  MySponsorsErrorState,
+  MySponsorsInitialState,
+  MySponsorsLoadedState,
+  MySponsorsLoadingState,
+  type MySponsorsState,
+} from "./my_sponsors_state";
+
+/** What My Sponsors needs of the back end. */
+export interface MySponsorsRepository {
+  getAllRedeemedSponsorshipOffers(): Promise<ApiResponse<GetAllRedeemedSponsorshipOffersResponse>>;
+}
+
+const failed = "Something went wrong";
+
+/** The signed-in user's redeemed offers, for one visit of My Sponsors. */
+export class MySponsorsCubit extends Cubit<MySponsorsState> {
+  static readonly typeName = "MySponsorsCubit";
+
+  constructor(private readonly repository: () => MySponsorsRepository) {
+    super(new MySponsorsInitialState());
+  }
+
+  async fetchMySponsors(): Promise<void> {
+    this.emit(new MySponsorsLoadingState());
+    try {
+      const answer = await this.repository().getAllRedeemedSponsorshipOffers();
+      const list = answer.statusCode === 200 ? answer.body?.payload : null;
+      if (!list) {
+        this.emit(new MySponsorsErrorState(failed));
+        return;
+      }
+      this.emit(list.length > 0 ? new MySponsorsLoadedState(list) : new MySponsorsEmptyState());
+    } catch {
+      this.emit(new MySponsorsErrorState(failed));
+    }
+  }
+}

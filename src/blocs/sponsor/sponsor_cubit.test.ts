@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import { parseJson } from "../../repository/json";
+import { GetAllSponsorshipOffersResponse } from "../../repository/sponsor/get_all_sponsorship_offers_response";
+import { ApiResponse } from "../../services/api_response";
+import { SponsorCubit } from "./sponsor_cubit";
+import {
+  SponsorLoadedState,
+  SponsorLoadingErrorState,
+  SponsorLoadingState,
+  type SponsorState,
+  SponsorsEmptyState,
+} from "./sponsor_state";
+
+const read = (text: string) => GetAllSponsorshipOffersResponse.fromJson(parseJson(text));
+const withOffers = read(
+  '{"message":"ok","payload":{"sponsor_offers":[{"sponsor_offer_id":1,"name":"Boots"}]}}',
+);
+const noOffers = read('{"message":"ok","payload":{"sponsor_offers":[]}}');
+const ok = (status: number, body: GetAllSponsorshipOffersResponse) => new ApiResponse(status, body, null);
+const refused = (status: number, text: string) => new ApiResponse(status, null, read(text));
+
+type Answer = ApiResponse<GetAllSponsorshipOffersResponse> | Error;
+
+function cubitAnswering(answers: (Answer | Promise<Answer>)[]) {
+  const sent: { sortingKey?: string | null; filters?: readonly number[] | null }[] = [];
+  const cubit = new SponsorCubit(() => ({
+    getAllSponsorshipOffers: async (args) => {
+      sent.push({ ...args, filters: [...(args.filters ?? [])] });
+      const next = await answers.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    },
+  }));
+  const states: SponsorState[] = [];
+  cubit.stream.listen((state) => states.push(state));
+  return { cubit, sent, states };
+}
+
+describe("SponsorCubit", () => {
+  it.each<[string, Answer, SponsorState[]]>([
+    ["offers", ok(200, withOffers), [new SponsorLoadedState(withOffers)]],
+    ["offers with 201", ok(201, withOffers), [new SponsorLoadedState(withOffers)]],
+    ["an empty list", ok(200, noOffers), [new SponsorsEmptyState()]],
+    ["a 400 with a message", refused(400, '{"message":"X"}'), [new SponsorLoadingErrorState("X")]],
+    ["a 400 without one", refused(400, "{}"), [new SponsorLoadingErrorState("Something went wrong!")]],
+    [
+      "a 200 without payload",
+      ok(200, read('{"message":"ok","payload":null}')),
+      [new SponsorLoadingErrorState("Something went wrong!"), new SponsorsEmptyState()],
+    ],
+    [
+      "no connection",
+      new TypeError("Failed to fetch"),
+      [new SponsorLoadingErrorState("Something went wrong!"), new SponsorsEmptyState()],
+    ],
+  ])("%s", async (_, answer, after) => {
+    const { cubit, states } = cubitAnswering([answer]);
+    await cubit.getSponsors();
+    expect(states).toStrictEqual([new SponsorLoadingState(), ...after]);
+  });
+
+  it("sends the stored sort key and ids; clearing forgets both without a load or a state", async () => {
+    const { cubit, sent, states } = cubitAnswering([
+      ok(200, withOffers),
+      ok(200, withOffers),
+      ok(200, withOffers),
+    ]);
+    await cubit.addSort({ sortBy: "most_popular" });
+    await cubit.addFilter({ categories: [3, 7, 3] });
+    cubit.clearFiltersAndSponsors();
+    expect(cubit.state).toStrictEqual(new SponsorLoadedState(withOffers));
+    await cubit.getSponsors();
+    expect(sent).toEqual([
+      { sortingKey: "most_popular", filters: [] },
+      { sortingKey: "most_popular", filters: [3, 7, 3] },
+      { sortingKey: null, filters: [] },
+    ]);
+    expect(states.filter((s) => s instanceof SponsorLoadingState)).toHaveLength(3);
+  });
+
+  it("shows only the latest load's answer when an older one arrives after it", async () => {
+    let answerFirst!: (answer: Answer) => void;
+    const first = new Promise<Answer>((resolve) => {
+      answerFirst = resolve;
+    });
+    const { cubit, states } = cubitAnswering([first, ok(200, noOffers)]);
+    const older = cubit.addSort({ sortBy: "a_z_alphabet" });
+    await cubit.addFilter({ categories: [1] });
+    answerFirst(ok(200, withOffers));
+    await older;
+    expect(states).toStrictEqual([new SponsorLoadingState(), new SponsorsEmptyState()]);
+  });
+});

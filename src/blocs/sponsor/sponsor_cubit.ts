@@ -1,0 +1,79 @@
+import { Cubit } from "../../bloc";
+import type { GetAllSponsorshipOffersResponse } from "../../repository/sponsor/get_all_sponsorship_offers_response";
+import type { ApiResponse } from "../../services/api_response";
+import {
+  SponsorInitialState,
+  SponsorLoadedState,
+  SponsorLoadingErrorState,
+  SponsorLoadingState,
+  type SponsorState,
+  SponsorsEmptyState,
+} from "./sponsor_state";
+
+/** What the offer list needs of the back end. */
+export interface SponsorRepository {
+  getAllSponsorshipOffers(args: {
+    sortingKey?: string | null;
+    filters?: readonly number[] | null;
+  }): Promise<ApiResponse<GetAllSponsorshipOffersResponse>>;
+}
+
+const failed = "Something went wrong!";
+
+/**
+ * The sponsor offers of the Sponsors screen with the sort key and category filter that shape the
+ * request; the back end sorts and filters. Only the latest load's answer is shown, so a quick run of
+ * sort and filter changes never ends on the list of an older choice.
+ */
+export class SponsorCubit extends Cubit<SponsorState> {
+  static readonly typeName = "SponsorCubit";
+
+  categories: number[] = [];
+  sortBy: string | null = null;
+  private latestLoad = 0;
+
+  constructor(private readonly repository: () => SponsorRepository) {
+    super(new SponsorInitialState());
+  }
+
+  async getSponsors(): Promise<void> {
+    const load = ++this.latestLoad;
+    const current = () => load === this.latestLoad;
+    this.emit(new SponsorLoadingState());
+    try {
+      const answer = await this.repository().getAllSponsorshipOffers({
+        sortingKey: this.sortBy,
+        filters: this.categories,
+      });
+      if (!current()) return;
+      if (answer.isSuccessful) {
+        const offers = answer.body?.payload?.sponsorOffers;
+        if (!offers) throw new Error("The offer answer has no offer list.");
+        this.emit(offers.length > 0 ? new SponsorLoadedState(answer.body!) : new SponsorsEmptyState());
+        return;
+      }
+      this.emit(new SponsorLoadingErrorState(answer.error?.message ?? failed));
+    } catch (error) {
+      if (!current()) return;
+      console.log(error);
+      this.emit(new SponsorLoadingErrorState(failed));
+      this.emit(new SponsorsEmptyState());
+    }
+  }
+
+  addFilter({ categories = [] }: { categories?: number[] } = {}): Promise<void> {
+    this.categories = categories;
+    return this.getSponsors();
+  }
+
+  addSort({ sortBy = null }: { sortBy?: string | null } = {}): Promise<void> {
+    this.sortBy = sortBy;
+    return this.getSponsors();
+  }
+
+  /** Forgets the sort key and filter; the list shown stays. */
+  clearFiltersAndSponsors(): void {
+    this.categories = [];
+    this.sortBy = null;
+  }
+}

@@ -1,0 +1,114 @@
+import "./sponsors.css";
+import { notificationsOutline } from "ionicons/icons";
+import { useLayoutEffect } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { MySponsorsCubit } from "../../blocs/sponsor/my_sponsors_cubit";
+import {
+  MySponsorsEmptyState,
+  MySponsorsErrorState,
+  MySponsorsLoadedState,
+  MySponsorsLoadingState,
+} from "../../blocs/sponsor/my_sponsors_state";
+import { IonIcon } from "../../ionic/ion_icon";
+import { useNavigator } from "../../navigation";
+import type { GetAllRedeemedSponsorshipOffersPayload } from "../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
+import { UiUtilities } from "../../utils/ui_utilities";
+import { LoadingIndicator } from "../../widgets/loading_indicator";
+import { PageAppBar } from "../../widgets/page_app_bar";
+import { showSponsorDetails } from "./sponsor_details";
+import {
+  SponsorCardType,
+  type SponsorItemData,
+  SponsorshipOfferItemWidget,
+} from "./sponsorship_offer_item_widget";
+
+/** A redemption as its My Sponsors card shows it. */
+export function sponsorItemDataOfRedemption(
+  redemption: GetAllRedeemedSponsorshipOffersPayload,
+  onTap: () => void,
+): SponsorItemData {
+  const offer = redemption.sponsorOffer;
+  return {
+    title: offer?.name,
+    description: offer?.offerDescription,
+    image: offer?.image,
+    categoryImage: offer?.sponsorCategory?.image,
+    sponsorLogo: offer?.sponsor?.logo,
+    expiredAt: offer?.expiredAt,
+    purchasedOn: redemption.createdAt,
+    impressionAchievementDate: offer?.impressionAchievementDate,
+    impression: offer?.impression,
+    impressionsRemaining: redemption.impressionsRemaining,
+    isMostPopular: false,
+    isExpired: null,
+    isImpressionDateAchieved: redemption.isImpressionDateAchieved,
+    onTap,
+    cardType: SponsorCardType.mySponsors,
+    index: null,
+  };
+}
+
+/** The offers the signed-in user has redeemed. */
+export function MySponsorScreen() {
+  const navigator = useNavigator();
+  const cubit = useBloc(MySponsorsCubit);
+  const state = useBlocState(MySponsorsCubit);
+
+  useBlocListener(MySponsorsCubit, (next) => {
+    if (next instanceof MySponsorsErrorState) void UiUtilities.showSnack("Something went wrong");
+  });
+
+  useLayoutEffect(() => {
+    void cubit.fetchMySponsors();
+  }, [cubit]);
+
+  return (
+    <div className="my-sponsors-page">
+      <div className="my-sponsors-app-bar">
+        <PageAppBar title="My Sponsors" />
+        <button
+          type="button"
+          aria-label="Notifications"
+          onClick={() => void navigator.pushNamed("NotificationScreen")}
+        >
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <main className="sponsors-list-area">
+        {(state instanceof MySponsorsLoadingState || state instanceof MySponsorsErrorState) && (
+          <LoadingIndicator />
+        )}
+        {state instanceof MySponsorsEmptyState && <EmptyScreen />}
+        {state instanceof MySponsorsLoadedState && (
+          <ul className="sponsors-list" aria-label="Redeemed offers">
+            {state.offers.map((redemption, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat or be absent.
+              <li key={`${redemption.userSponsorOfferId ?? "redemption"}-${index}`}>
+                <SponsorshipOfferItemWidget
+                  offerData={sponsorItemDataOfRedemption(redemption, () => {
+                    if (redemption.userSponsorOfferId == null) return;
+                    void showSponsorDetails(navigator, {
+                      sponsorshipOfferID: redemption.userSponsorOfferId,
+                      shouldLoadMySponsorDetail: true,
+                      dismissible: true,
+                    });
+                  })}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
+    </div>
+  );
+}
+
+/** My Sponsors without redemptions. */
+export function EmptyScreen() {
+  return (
+    <div className="my-sponsors-empty">
+      <img src="images/ic_empty_media.png" alt="" />
+      <p>You haven't redeemed any offers yet</p>
+    </div>
+  );
+}

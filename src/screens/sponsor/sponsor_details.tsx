@@ -1,0 +1,370 @@
+import { calendarOutline, eyeOutline, globeOutline } from "ionicons/icons";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { BlocProvider, useBloc, useBlocListener } from "../../bloc";
+import { SponsorDetailsCubit } from "../../blocs/sponsor/sponsor_details_cubit";
+import {
+  type OfferDetailUIData,
+  SponsorDetailsCouponRedeemedState,
+  SponsorDetailsError,
+  SponsorDetailsLoaded,
+  SponsorDetailsLoading,
+  type SponsorDetailsState,
+} from "../../blocs/sponsor/sponsor_details_state";
+import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
+import { IonIcon } from "../../ionic/ion_icon";
+import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
+import { HalvikRepository } from "../../repository/halvik_repository";
+import type { Offer } from "../../repository/sponsor/get_sponsorship_offer_details_response";
+import { AppService } from "../../services/app_service";
+import { getIt } from "../../utils/di/get_it";
+import { LoadingIndicator } from "../../widgets/loading_indicator";
+import { copyCouponCode, openOfferLink, showSponsorToast } from "./sponsor_links";
+import { CategoryIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
+import { type DetailsSections, detailsLayout, noteBody, offerDateText, targetNote } from "./sponsor_texts";
+
+/** Opens one offer (or, with `shouldLoadMySponsorDetail`, one of the user's redemptions) in its sheet. */
+export function showSponsorDetails(
+  navigator: AppNavigator,
+  {
+    sponsorshipOfferID,
+    shouldLoadMySponsorDetail,
+    dismissible,
+  }: { sponsorshipOfferID: number; shouldLoadMySponsorDetail: boolean; dismissible: boolean },
+): Promise<unknown> {
+  return navigator.showModalBottomSheet({
+    barrierDismissible: dismissible,
+    label: "Sponsor offer",
+    builder: () => (
+      <BlocProvider
+        type={SponsorDetailsCubit}
+        create={() => new SponsorDetailsCubit(() => getIt.get(HalvikRepository))}
+      >
+        <SponsorDetails
+          sponsorshipOfferID={sponsorshipOfferID}
+          shouldLoadMySponsorDetail={shouldLoadMySponsorDetail}
+        />
+      </BlocProvider>
+    ),
+  });
+}
+
+/** The offer sheet: the offer with its redeem, or the user's coupon code with the sponsor's links. */
+export function SponsorDetails({
+  sponsorshipOfferID,
+  shouldLoadMySponsorDetail,
+}: {
+  sponsorshipOfferID: number;
+  shouldLoadMySponsorDetail: boolean;
+}) {
+  const cubit = useBloc(SponsorDetailsCubit);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [shown, setShown] = useState<SponsorDetailsState>(cubit.state);
+  const [redeeming, setRedeeming] = useState(false);
+  const sponsorTab = useBloc(SponsorTabCubit);
+
+  useBlocListener(SponsorDetailsCubit, (state) => {
+    if (state instanceof SponsorDetailsError) {
+      setRedeeming(false);
+      showSponsorToast(state.message);
+      navigator.removeRoute(route);
+    } else if (state instanceof SponsorDetailsCouponRedeemedState) {
+      setRedeeming(false);
+      showSponsorToast(state.redeemResponse.message ?? "");
+      // The profile's Sponsors tab shows the new deal.
+      sponsorTab.refresh();
+      // The redeem answer keeps the loaded view on screen until the reload.
+      return;
+    }
+    setShown(state);
+  });
+
+  // After the listener above is subscribed, so that it hears the load's first state.
+  useLayoutEffect(() => {
+    if (shouldLoadMySponsorDetail) void cubit.fetchMySponsorDetail(sponsorshipOfferID);
+    else void cubit.fetchSponsorDetails(sponsorshipOfferID);
+  }, [cubit, sponsorshipOfferID, shouldLoadMySponsorDetail]);
+
+  const redeem = async () => {
+    const sure = await showRedeemConfirmation(
+      navigator,
+      shown instanceof SponsorDetailsLoaded ? shown.uiData.offer : null,
+    );
+    if (sure !== true || cubit.isRedeeming) return;
+    setRedeeming(true);
+    void cubit.getCouponCodeForThisOffer();
+  };
+
+  let body: ReactNode = null;
+  if (shown instanceof SponsorDetailsLoading) body = <LoadingIndicator />;
+  else if (shown instanceof SponsorDetailsError)
+    body = <p className="sponsor-details-message">{shown.message}</p>;
+  else if (shown instanceof SponsorDetailsLoaded) {
+    body = (
+      <OfferView
+        uiData={shown.uiData}
+        justRedeemed={shown.justRedeemed}
+        shouldLoadMySponsorDetail={shouldLoadMySponsorDetail}
+        redeeming={redeeming}
+        onRedeem={() => void redeem()}
+        onDone={() => navigator.removeRoute(route)}
+      />
+    );
+  }
+  return (
+    <section className="sponsor-details" aria-label="Sponsor offer">
+      {body}
+    </section>
+  );
+}
+
+function OfferView({
+  uiData,
+  justRedeemed,
+  shouldLoadMySponsorDetail,
+  redeeming,
+  onRedeem,
+  onDone,
+}: {
+  uiData: OfferDetailUIData;
+  justRedeemed: boolean;
+  shouldLoadMySponsorDetail: boolean;
+  redeeming: boolean;
+  onRedeem: () => void;
+  onDone: () => void;
+}) {
+  const offer = uiData.offer;
+  const nowMs = useRef(Date.now()).current;
+  const { sections, bottom } = detailsLayout({
+    isRedeemed: uiData.isRedeemed,
+    isOfferAvailable: offer.offerAvailabilityForUser?.isOfferAvailable,
+    shouldLoadMySponsorDetail,
+    impressionAchievementMs: offer.impressionAchievementDate?.millisecondsSinceEpoch,
+    justRedeemed,
+    nowMs,
+  });
+  return (
+    <div className="sponsor-details-offer" data-layout={`${sections} ${bottom}`}>
+      <StaticHeaderSection offer={offer} />
+      <div className="sponsor-details-sections">
+        <Sections sections={sections} uiData={uiData} />
+      </div>
+      <div className="sponsor-details-bottom">
+        {bottom === "couponButton" && (
+          <button type="button" className="sponsor-green-button wide" disabled={redeeming} onClick={onRedeem}>
+            {redeeming ? <span className="sponsor-button-progress" aria-hidden="true" /> : null}
+            GET THIS COUPON CODE
+          </button>
+        )}
+        {bottom === "websiteAndDone" && (
+          <div className="sponsor-details-two-buttons">
+            <button
+              type="button"
+              className="sponsor-outlined-button"
+              onClick={() => void openOfferLink(offer.offerUrl)}
+            >
+              VISIT WEBSITE
+            </button>
+            <button type="button" className="sponsor-green-button" onClick={onDone}>
+              DONE
+            </button>
+          </div>
+        )}
+        {bottom === "availabilityNote" && (
+          <p className="sponsor-details-availability">
+            <b>Note: </b>
+            {noteBody(offer.offerAvailabilityForUser?.message ?? "")}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function StaticHeaderSection({ offer }: { offer: Offer }) {
+  return (
+    <div className="sponsor-details-header">
+      <OfferPicture src={offer.image} />
+      <span className="sponsor-offer-card-category">
+        <CategoryIcon src={offer.sponsorCategory?.image} colour="#ffffff" size={13} />
+      </span>
+      <span className="sponsor-offer-card-foot">
+        <SponsorLogo src={offer.sponsor?.logo} radius={13} />
+        <h2 className="sponsor-details-title">{offer.name ?? ""}</h2>
+      </span>
+    </div>
+  );
+}
+
+function firstName(): string {
+  return getIt.get(AppService).currentUser?.payload?.firstName ?? "";
+}
+
+function Sections({ sections, uiData }: { sections: DetailsSections; uiData: OfferDetailUIData }) {
+  const offer = uiData.offer;
+  const description = offer.offerDescription ?? "";
+  const sponsorName = offer.sponsor?.name ?? "";
+  const couponFor = `Below is the Coupon code for ${description}.`;
+  const note = (
+    <p className="sponsor-details-note">
+      <b>Note: </b>
+      {targetNote(offer.impression, offer.sponsorCategory?.name)}
+    </p>
+  );
+  const terms = <OfferImpressionAndTerms offer={offer} />;
+  switch (sections) {
+    case "plain":
+      return (
+        <>
+          <h3 className="sponsor-details-heading">{offer.offerDescription || "-"}</h3>
+          <ImpressionCountAndExpiryDate uiData={uiData} />
+          <SiteUrlLinkRow url={offer.offerUrl} />
+          {terms}
+        </>
+      );
+    case "greeting":
+      return (
+        <>
+          <h3 className="sponsor-details-large">{`Hi ${firstName()},`}</h3>
+          <p>{couponFor}</p>
+          <CouponCodeRow code={uiData.offerCouponCode?.couponCode} />
+          <ImpressionCountAndExpiryDate uiData={uiData} />
+          <hr />
+          {note}
+          {terms}
+        </>
+      );
+    case "mySponsor":
+      return (
+        <>
+          <h3 className="sponsor-details-large">{`Hi ${firstName()},`}</h3>
+          <p>{couponFor}</p>
+          <CouponCodeRow code={uiData.offerCouponCode?.couponCode} />
+          <p className="sponsor-details-single-row">
+            <span>
+              <IonIcon icon={eyeOutline} aria-hidden="true" />
+              {`${uiData.impressionsRemaining ?? "-"} Impressions left`}
+            </span>
+            <span>
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              {offerDateText(offer.impressionAchievementDate)}
+            </span>
+          </p>
+          {note}
+          {terms}
+        </>
+      );
+    case "congratulation":
+      return (
+        <>
+          <h3 className="sponsor-details-heading">{offer.offerDescription || "-"}</h3>
+          <ImpressionCountAndExpiryDate uiData={uiData} />
+          <hr />
+          <p className="sponsor-details-large">🥳 Congratulations!</p>
+          <p>{`You got your boot sponsorship from ${sponsorName}. ${couponFor}`}</p>
+          <CouponCodeRow code={uiData.offerCouponCode?.couponCode} />
+          <p className="sponsor-details-small">
+            {`You can buy the product from the link mentioned below or visit the ${sponsorName} website directly by clicking the CTA button below. Happy Shopping!`}
+          </p>
+          {terms}
+        </>
+      );
+  }
+}
+
+function ImpressionCountAndExpiryDate({ uiData }: { uiData: OfferDetailUIData }) {
+  const offer = uiData.offer;
+  const [label, value] = uiData.isRedeemed
+    ? ["Impressions left", uiData.impressionsRemaining]
+    : ["Impressions", offer.impression];
+  const date = uiData.isRedeemed ? offer.impressionAchievementDate : offer.expiredAt;
+  return (
+    <div className="sponsor-details-figures">
+      <HeaderRowPart icon={eyeOutline} label={`${label} \n`} value={`${value ?? "-"}`} />
+      <span className="sponsor-details-figures-divider" aria-hidden="true" />
+      <HeaderRowPart icon={calendarOutline} label={"Offer ends on\n"} value={offerDateText(date)} />
+    </div>
+  );
+}
+
+function HeaderRowPart({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <p className="sponsor-details-figure">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>
+        <span className="sponsor-details-figure-label">{label}</span>
+        <span className="sponsor-details-figure-value">{value}</span>
+      </span>
+    </p>
+  );
+}
+
+function CouponCodeRow({ code }: { code: string | null | undefined }) {
+  const text = code ?? "";
+  return (
+    <div className="sponsor-details-coupon">
+      <span className="sponsor-details-coupon-code">{text}</span>
+      <button type="button" className="sponsor-green-button" onClick={() => void copyCouponCode(text)}>
+        COPY
+      </button>
+    </div>
+  );
+}
+
+function SiteUrlLinkRow({ url }: { url: string | null | undefined }) {
+  return (
+    <p className="sponsor-details-link">
+      <IonIcon icon={globeOutline} aria-hidden="true" />
+      <span>View product here: </span>
+      <button type="button" onClick={() => void openOfferLink(url)}>
+        {url ?? ""}
+      </button>
+    </p>
+  );
+}
+
+function OfferImpressionAndTerms({ offer }: { offer: Offer }) {
+  return (
+    <>
+      <hr className="short" />
+      <h3 className="sponsor-details-heading">Offer Details</h3>
+      <p className="sponsor-details-data">{offer.offerDetail ?? ""}</p>
+      <hr />
+      <h3 className="sponsor-details-heading">Impression Details</h3>
+      <p className="sponsor-details-data">{offer.impressionDetail ?? ""}</p>
+      <hr />
+      <h3 className="sponsor-details-heading">Terms &amp; Condition</h3>
+      <p className="sponsor-details-data">{offer.termsAndConditions ?? ""}</p>
+    </>
+  );
+}
+
+function RedeemConfirmation({ offer }: { offer: Offer | null }) {
+  const navigator = useNavigator();
+  return (
+    <div className="sponsor-confirmation">
+      <h2>Are you sure?</h2>
+      <p>
+        {`Once this deal is purchased, you will not be able to get sponsors from other brands from this category till ${offer?.impression ?? ""} Impressions*.`}
+      </p>
+      <hr />
+      <p className="sponsor-details-small">* Impressions are the targeted views for a Sponsor deal.</p>
+      <div className="sponsor-details-two-buttons">
+        <button type="button" className="sponsor-outlined-button" onClick={() => navigator.pop(false)}>
+          CANCEL
+        </button>
+        <button type="button" className="sponsor-green-button" onClick={() => navigator.pop(true)}>
+          GET COUPON CODE
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function showRedeemConfirmation(navigator: AppNavigator, offer: Offer | null): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>({
+    builder: () => <RedeemConfirmation offer={offer} />,
+    barrierDismissible: true,
+    label: "Are you sure?",
+  });
+}

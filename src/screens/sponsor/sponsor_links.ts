@@ -1,0 +1,33 @@
+import { platform } from "../../platform/platform";
+import { cssColor } from "../../theme/player_theme";
+
+/** A short toast of the sponsor pages. */
+export function showSponsorToast(text: string): void {
+  void platform().toast.show({
+    text,
+    seconds: 2,
+    backgroundColor: cssColor(0xff323232),
+    textColor: cssColor(0xffffffff),
+  });
+}
+
+/** Opens an offer's page in the browser; an address that cannot be opened (any but http(s)) gets a toast. */
+export async function openOfferLink(url: string | null | undefined): Promise<void> {
+  const address = url ?? "";
+  const links = platform().externalLinks;
+  try {
+    if (await links.canOpen(address)) {
+      await links.open(address);
+      return;
+    }
+  } catch (error) {
+    console.log(String(error));
+  }
+  showSponsorToast(`Could not launch ${address}`);
+}
+
+/** Puts the coupon code on the clipboard, then says so. */
+export async function copyCouponCode(code: string): Promise<void> {
+  await platform().clipboard.write(code);
+  showSponsorToast("Coupon code copied to Clipboard.");
+}

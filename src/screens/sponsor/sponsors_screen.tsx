@@ -1,0 +1,171 @@
+import "./sponsors.css";
+import { arrowBack, notificationsOutline, personOutline } from "ionicons/icons";
+import { useLayoutEffect, useReducer, useState } from "react";
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
+import { SponsorCategoriesCubit } from "../../blocs/sponsor/sponsor_categories_cubit";
+import { SponsorCubit } from "../../blocs/sponsor/sponsor_cubit";
+import {
+  SponsorLoadedState,
+  SponsorLoadingErrorState,
+  SponsorLoadingState,
+  SponsorsEmptyState,
+} from "../../blocs/sponsor/sponsor_state";
+import { IonIcon } from "../../ionic/ion_icon";
+import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
+import { HalvikRepository } from "../../repository/halvik_repository";
+import type { SponsorOffer } from "../../repository/sponsor/get_all_sponsorship_offers_response";
+import { getIt } from "../../utils/di/get_it";
+import { UiUtilities } from "../../utils/ui_utilities";
+import { LoadingIndicator } from "../../widgets/loading_indicator";
+import { SortingMenu } from "./sorting_menu";
+import { showSponsorDetails } from "./sponsor_details";
+import { SponsorFilterBar } from "./sponsor_filter_bar";
+import type { SponsorsScreenNavigationArguments } from "./sponsors_screen_navigation_arguments";
+import {
+  SponsorCardType,
+  type SponsorItemData,
+  SponsorshipOfferItemWidget,
+} from "./sponsorship_offer_item_widget";
+
+/** An offer of the list as its card shows it. */
+export function sponsorItemDataOfOffer(
+  offer: SponsorOffer,
+  index: number,
+  onTap: () => void,
+): SponsorItemData {
+  return {
+    title: offer.name,
+    description: offer.offerDescription,
+    image: offer.image,
+    categoryImage: offer.sponsorCategory?.image ?? null,
+    // The circle beside the title is the sponsor's, not a second copy of the offer's picture.
+    sponsorLogo: offer.sponsor?.logo,
+    expiredAt: offer.expiredAt,
+    impression: offer.impression,
+    isMostPopular: (offer.offerUsers ?? 0) >= 1 && offer.mostPopular === true,
+    isExpired: offer.isExpired,
+    onTap,
+    cardType: SponsorCardType.sponsorsList,
+    index,
+  };
+}
+
+function openOffer(navigator: AppNavigator, offer: SponsorOffer, dismissible: boolean): void {
+  if (offer.sponsorOfferId == null) return;
+  void showSponsorDetails(navigator, {
+    sponsorshipOfferID: offer.sponsorOfferId,
+    shouldLoadMySponsorDetail: false,
+    dismissible,
+  });
+}
+
+/** Browse the sponsors' offers by category and sort order; the shell's fifth tab and a page. */
+export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArguments | null }) {
+  const navigator = useNavigator();
+  const cubit = useBloc(SponsorCubit);
+  const ftue = useBloc(FtueCubit);
+  const state = useBlocState(SponsorCubit);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const defaultCategoryId = args?.defaultCategoryId ?? null;
+  const [defaultCategoryIds] = useState(() =>
+    defaultCategoryId != null ? [defaultCategoryId] : cubit.categories,
+  );
+
+  useBlocListener(SponsorCubit, (next) => {
+    if (next instanceof SponsorLoadingErrorState) void UiUtilities.showSnack(next.message);
+  });
+
+  useLayoutEffect(() => {
+    if (defaultCategoryId != null) void cubit.addFilter({ categories: [defaultCategoryId] });
+    else void cubit.getSponsors();
+  }, [cubit, defaultCategoryId]);
+
+  useWillPop(() => {
+    cubit.clearFiltersAndSponsors();
+    if (args === null) {
+      void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false);
+      return false;
+    }
+    return true;
+  });
+
+  const openSort = async () => {
+    const answer = await navigator.showModalBottomSheet<string>({
+      builder: () => <SortingMenu preselectedItemKey={cubit.sortBy} />,
+      label: "Sort by",
+    });
+    if (answer !== undefined && answer !== null) void cubit.addSort({ sortBy: answer });
+    redraw();
+  };
+
+  const sorted = cubit.sortBy !== null && cubit.sortBy !== "";
+  return (
+    <div className="sponsors-screen">
+      <header className="sponsors-app-bar">
+        {args !== null && (
+          <button type="button" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        )}
+        <h1>Sponsors</h1>
+        <button
+          type="button"
+          aria-label="Notifications"
+          onClick={() => void navigator.pushNamed("NotificationScreen")}
+        >
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        </button>
+        <button type="button" aria-label="Account" onClick={() => void navigator.pushNamed("accountScreen")}>
+          <IonIcon icon={personOutline} aria-hidden="true" />
+        </button>
+      </header>
+      <main className="sponsors-body">
+        <div className="sponsors-heading">
+          <h2>Sponsor Categories</h2>
+          <button type="button" className="sponsors-sort" aria-label="Sort" onClick={() => void openSort()}>
+            <img src="images/sort_icon.svg" alt="" />
+            {sorted && <span className="sponsors-sort-badge" data-testid="sort-badge" aria-hidden="true" />}
+          </button>
+        </div>
+        <BlocProvider
+          type={SponsorCategoriesCubit}
+          create={() => new SponsorCategoriesCubit(() => getIt.get(HalvikRepository))}
+        >
+          <SponsorFilterBar defaultCategoryIds={defaultCategoryIds} />
+        </BlocProvider>
+        <div className="sponsors-list-area">
+          {(state instanceof SponsorLoadingState || state instanceof SponsorLoadingErrorState) && (
+            <LoadingIndicator />
+          )}
+          {state instanceof SponsorsEmptyState && <ComingSoonEmptyScreen />}
+          {state instanceof SponsorLoadedState && (
+            <ul className="sponsors-list" aria-label="Sponsor offers">
+              {(state.response.payload?.sponsorOffers ?? []).map((offer, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat or be absent.
+                <li key={`${offer.sponsorOfferId ?? "offer"}-${index}`}>
+                  <SponsorshipOfferItemWidget
+                    offerData={sponsorItemDataOfOffer(offer, index, () =>
+                      openOffer(navigator, offer, ftue.ftueStatus?.isDetailsFtueDone === true),
+                    )}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </main>
+    </div>
+  );
+}
+
+/** What the Sponsors screen shows when there are no offers. */
+export function ComingSoonEmptyScreen() {
+  return (
+    <div className="sponsors-coming-soon-screen">
+      <img src="images/comingSoonEmptyState.png" alt="" />
+      <h2>Sponsors Coming soon</h2>
+      <p>Halvik will secure you the best discounts in the market! Stay tuned to your notifications!</p>
+    </div>
+  );
+}
