@@ -23,10 +23,15 @@ export const test = base.extend<{ backend: FakeBackend }, { server: Server }>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  backend: async ({ server }, use) => {
-    server.backend.reset();
-    await use(server.backend);
-  },
+  // Every test starts on fresh data, also one that never names the back end: a test before it on
+  // the same worker may have left failure rules or changed accounts.
+  backend: [
+    async ({ server }, use) => {
+      server.backend.reset();
+      await use(server.backend);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
