@@ -127,6 +127,8 @@ test("edit puts the club id as a number; a check's message on a fraction", async
 
 test("delete after the confirmation; the card goes", async ({ page, baseURL, backend }) => {
   await openTab(page, baseURL!, backend);
+  // Counted once the list is on screen, not while it is still loading.
+  await expect(cards(page).filter({ hasText: "Eastbrook" })).toBeVisible();
   const before = await cards(page).count();
   await cards(page).filter({ hasText: "Eastbrook" }).click();
   await page.getByRole("button", { name: "Delete Experience" }).click();
