@@ -58,6 +58,8 @@ test("add: the own club, a from date, 'I currently play in this club' sends toda
   backend,
 }) => {
   await openTab(page, baseURL!, backend);
+  // Counted once the list is on screen, not while it is still loading.
+  await expect(cards(page).filter({ hasText: "Eastbrook" })).toBeVisible();
   const before = await cards(page).count();
   await page.getByRole("button", { name: "ADD NEW" }).click();
   await expect(page.getByRole("heading", { name: "Add Experience", level: 1 })).toBeVisible();
