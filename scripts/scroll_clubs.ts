@@ -2,25 +2,13 @@
 // slowed down as on a phone, and reports the main thread's long tasks; fails when one takes longer
 // than 200 ms. The fake back end's Rugby League list is filled to 500 clubs.
 // Run: npm run bench:clubs [-- --cpu-slowdown 4]
-import { execFileSync } from "node:child_process";
-import { chromium } from "@playwright/test";
 import { addClubs, createSeed } from "../fake-backend/seed";
 import { createFakeBackend } from "../fake-backend/server";
-import { findChromium } from "./chromium.mjs";
+import { forgetLongTasks, option, reportLongTasks, runScrollBench } from "./scroll_bench_kit";
 
 const rows = 500;
-const limitMs = 200;
 const sportId = 2;
-
-function option(name: string, fallback: number): number {
-  const index = process.argv.indexOf(name);
-  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  if (!Number.isFinite(value) || value < 1) throw new Error(`${name} takes a number of at least 1`);
-  return value;
-}
 const slowdown = option("--cpu-slowdown", 4);
-
-execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e"], { stdio: "inherit" });
 
 const backend = createFakeBackend({
   staticDir: "dist-e2e",
@@ -31,28 +19,12 @@ const backend = createFakeBackend({
     return data;
   },
 });
-const server = await backend.listen(0);
-const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });
 
-try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+await runScrollBench(backend, async (page, _baseURL, context) => {
   const draft = JSON.stringify({ email: "bench@halvik.test", user_role: 1, sport_id: sportId, team_id: 1 });
-  await context.addInitScript((text) => {
-    localStorage.setItem("halvik.fake.store.UserData", text);
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
-    }).observe({ type: "longtask", buffered: true });
-  }, draft);
-  const page = await context.newPage();
+  await context.addInitScript((text) => localStorage.setItem("halvik.fake.store.UserData", text), draft);
   const cdp = await context.newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${server.port}/`);
+  await page.goto("/");
   await page.getByRole("button", { name: "SIGN UP" }).waitFor();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
 
@@ -64,10 +36,7 @@ try {
   });
   const list = page.locator(".step-list");
   await page.getByRole("button", { name: "Awaiting club" }).waitFor();
-  // Only the scrolling counts: what opening the page cost is left out.
-  await page.evaluate(() => {
-    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
-  });
+  await forgetLongTasks(page);
 
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -91,19 +60,8 @@ try {
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(500);
-
-  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  const longest = Math.max(0, ...tasks);
-  console.log(
-    `Scrolled through ${(await progress()).shown} clubs in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  await reportLongTasks(
+    page,
+    `Scrolled through ${(await progress()).shown} clubs in ${((Date.now() - started) / 1000).toFixed(1)} s, CPU slowed down ${slowdown} times`,
   );
-  console.log(`CPU slowed down ${slowdown} times`);
-  console.log(`Long tasks: ${tasks.length}, the longest ${longest.toFixed(0)} ms (limit ${limitMs} ms)`);
-  if (longest > limitMs) {
-    console.error("A long task went over the limit.");
-    process.exitCode = 1;
-  }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

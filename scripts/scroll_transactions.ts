@@ -1,15 +1,10 @@
 // Scrolls a transaction history of 500 payments in the e2e build and reports the long tasks the
 // browser saw meanwhile; fails when one took over 200 ms. Run: npm run bench:transactions
-import { execFileSync } from "node:child_process";
-import { chromium } from "@playwright/test";
 import { seedSignIn } from "../e2e/fixtures";
 import { createFakeBackend } from "../fake-backend/server";
-import { findChromium } from "./chromium.mjs";
+import { forgetLongTasks, reportLongTasks, runScrollBench, wheelThrough } from "./scroll_bench_kit";
 
 const rows = 500;
-const budgetMs = 200;
-
-execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e"], { stdio: "inherit" });
 
 const backend = createFakeBackend({ staticDir: "dist-e2e" });
 const coach = backend.data.accounts.find((account) => account.email === "coach@halvik.test")!;
@@ -27,21 +22,8 @@ for (let i = 0; i < rows; i++) {
     message: i % 7 === 0 ? "" : `Match fee ${i} for Northgate Harriers v Riverside Rovers`,
   });
 }
-const server = await backend.listen(0);
-const baseURL = `http://127.0.0.1:${server.port}`;
 
-const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });
-try {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: "Europe/London",
-    locale: "en-US",
-  });
-  const page = await context.newPage();
+await runScrollBench(backend, async (page, baseURL) => {
   await seedSignIn(page, baseURL, coach.email);
   await page.goto("/");
   await page.getByRole("tablist").waitFor();
@@ -55,38 +37,11 @@ try {
   const shown = await list.count();
   if (shown < rows) throw new Error(`The history shows ${shown} rows, not ${rows}.`);
 
-  // Long tasks from here on: the scrolling only, not the first drawing of the list.
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) seen.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
-  const body = page.locator(".transaction-history-body");
-  const box = (await body.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const height = await body.evaluate((element) => element.scrollHeight);
-  const step = 480;
+  await forgetLongTasks(page);
   const started = Date.now();
-  let deepest = 0;
-  for (const direction of [1, -1]) {
-    for (let travelled = 0; travelled < height; travelled += step) {
-      await page.mouse.wheel(0, step * direction);
-      deepest = Math.max(deepest, await body.evaluate((element) => element.scrollTop));
-    }
-  }
-  await page.waitForTimeout(300);
-  if (deepest < height - box.height * 1.5)
-    throw new Error(`The list scrolled only to ${deepest} of ${height} px.`);
-  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  const longest = Math.max(0, ...tasks);
-  console.log(
-    `Scrolled ${rows} transactions down ${Math.round(deepest)} px and back in ${Date.now() - started} ms: ` +
-      `${tasks.length} long tasks, the longest ${Math.round(longest)} ms (budget ${budgetMs} ms).`,
+  const deepest = await wheelThrough(page, page.locator(".transaction-history-body"));
+  await reportLongTasks(
+    page,
+    `Scrolled ${rows} transactions down ${Math.round(deepest)} px and back in ${Date.now() - started} ms`,
   );
-  if (longest > budgetMs) process.exitCode = 1;
-} finally {
-  await browser.close();
-  await server.close();
-}
+});
