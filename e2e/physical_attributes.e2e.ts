@@ -121,7 +121,8 @@ for (const [failure, rule, message] of failures) {
   }) => {
     await openEditor(page, baseURL!, backend);
     await page.getByLabel("Height").fill("191");
-    backend.fail({ method: "POST", path: path(backend), delayMs: 600, ...rule });
+    // Held long enough to see the waiting page on a busy machine.
+    backend.fail({ method: "POST", path: path(backend), delayMs: 2000, ...rule });
     await page.getByRole("button", { name: "SAVE" }).click();
     // Waiting: no SAVE to tap twice.
     await expect(page.getByRole("button", { name: "SAVE" })).toHaveCount(0);
