@@ -1,6 +1,7 @@
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type Clipboard, FakeClipboard, WebClipboard } from "./clipboard";
+import { type CoachMarks, FakeCoachMarks, ViewCoachMarks } from "./coach_marks";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
   CapacitorExternalLinks,
@@ -50,6 +51,7 @@ export interface Platform {
   toast: Toast;
   clipboard: Clipboard;
   videoPicker: VideoPicker;
+  coachMarks: CoachMarks;
 }
 
 export function createRealPlatform(): Platform {
@@ -75,10 +77,11 @@ export function createRealPlatform(): Platform {
     toast: new ViewToast(),
     clipboard: new WebClipboard(),
     videoPicker: new CapacitorVideoPicker(),
+    coachMarks: new ViewCoachMarks(),
   };
 }
 
-export function createFakePlatform(options: { storage?: Storage } = {}) {
+export function createFakePlatform(options: { storage?: Storage; drawCoachMarks?: boolean } = {}) {
   const temporaryFiles = new FakeTemporaryFiles();
   return {
     hostedServices: new FakeHostedServices(),
@@ -101,6 +104,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     toast: new FakeToast(),
     clipboard: new FakeClipboard(),
     videoPicker: new FakeVideoPicker(),
+    coachMarks: new FakeCoachMarks(options.drawCoachMarks ?? false),
   } satisfies Platform;
 }
 
@@ -114,7 +118,7 @@ export function platform(): Platform {
     // Read from the build's settings directly, not through `settings`, so that a build without the
     // fakes leaves their code out.
     if (import.meta.env.VITE_PLATFORM === "fake") {
-      const fake = createFakePlatform({ storage: window.localStorage });
+      const fake = createFakePlatform({ storage: window.localStorage, drawCoachMarks: true });
       // End-to-end tests read what the fakes recorded.
       (window as unknown as { __halvikFakes?: FakePlatform }).__halvikFakes = fake;
       current = fake;
