@@ -298,7 +298,12 @@ class DrawnCoachMark implements CoachMark {
       height: `${height}px`,
       borderRadius: circle ? "50%" : "8px",
     });
-    const [above, right, below, leftPane] = this.shades as [HTMLElement, HTMLElement, HTMLElement, HTMLElement];
+    const [above, right, below, leftPane] = this.shades as [
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+    ];
     const px = (n: number) => `${Math.max(0, n)}px`;
     Object.assign(above.style, { left: "0", right: "0", top: "0", height: px(top) });
     Object.assign(below.style, { left: "0", right: "0", bottom: "0", top: px(top + height) });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import type { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { useWillPop } from "../navigation";
 import type { CoachMark, CoachMarkOptions } from "../platform/coach_marks";
@@ -33,28 +33,30 @@ export function usePageCoachMark(ftue: FtueCubit): PageCoachMark {
     },
     [ftue],
   );
-  const forget = (shown: CoachMark) => {
-    if (ftue.currentCoachMark === shown) ftue.setCurrentCoachMark(null);
-  };
-  return {
-    current: () => mark.current,
-    show: (options) => {
-      let shown: CoachMark | null = null;
-      const end =
-        <A extends unknown[]>(callback: ((...args: A) => void) | undefined) =>
-        (...args: A) => {
-          if (shown) forget(shown);
-          callback?.(...args);
-        };
-      shown = platform().coachMarks.show({
-        ...options,
-        onFinish: end(options.onFinish),
-        onSkip: end(options.onSkip),
-      });
-      mark.current = shown;
-      // An overlay that found nothing to show has ended already.
-      if (shown.isShowing) ftue.setCurrentCoachMark(shown);
-      return shown;
-    },
-  };
+  return useMemo(() => {
+    const forget = (shown: CoachMark) => {
+      if (ftue.currentCoachMark === shown) ftue.setCurrentCoachMark(null);
+    };
+    return {
+      current: () => mark.current,
+      show: (options) => {
+        let shown: CoachMark | null = null;
+        const end =
+          <A extends unknown[]>(callback: ((...args: A) => void) | undefined) =>
+          (...args: A) => {
+            if (shown) forget(shown);
+            callback?.(...args);
+          };
+        shown = platform().coachMarks.show({
+          ...options,
+          onFinish: end(options.onFinish),
+          onSkip: end(options.onSkip),
+        });
+        mark.current = shown;
+        // An overlay that found nothing to show has ended already.
+        if (shown.isShowing) ftue.setCurrentCoachMark(shown);
+        return shown;
+      },
+    };
+  }, [ftue]);
 }
