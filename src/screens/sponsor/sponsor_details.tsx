@@ -1,3 +1,4 @@
+import "./sponsors.css";
 import { calendarOutline, eyeOutline, globeOutline } from "ionicons/icons";
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../bloc";

@@ -1,3 +1,4 @@
+import "./sponsors.css";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { settings } from "../../config/settings";
 import type { AppNavigator } from "../../navigation";

@@ -1,3 +1,4 @@
+import "./sponsors.css";
 import { calendarOutline, eyeOutline } from "ionicons/icons";
 import { type RefObject, useEffect, useRef } from "react";
 import { useBloc } from "../../bloc";
