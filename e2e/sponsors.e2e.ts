@@ -184,6 +184,7 @@ test("the own profile's Sponsors tab opens the redemption and the Sponsors page 
   const card = page.getByRole("dialog", { name: "Share your sponsorship" });
   await expect(card.getByText("OFFICIAL", { exact: false })).toContainText("SPORTSWEAR");
   await expect(card.locator(".sponsor-share-greeting")).toHaveText("Congratulations,\nJamie Clarke");
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/sponsor-share-card.png" });
   await expectAccessible(page);
   await card.getByRole("button", { name: "Share" }).click();

@@ -14,17 +14,28 @@ function FitText({ children, className }: { children: ReactNode; className: stri
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    let scale = 1;
-    element.style.fontSize = "";
-    const base = Number.parseFloat(getComputedStyle(element).fontSize) || 16;
-    while (
-      scale > 0.3 &&
-      (element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight)
-    ) {
-      scale -= 0.05;
-      element.style.fontSize = `${base * scale}px`;
-    }
-  });
+    const fit = () => {
+      element.style.fontSize = "";
+      // Not laid out yet (the dialog's first frame): nothing to measure.
+      if (element.clientWidth === 0) return;
+      const base = Number.parseFloat(getComputedStyle(element).fontSize) || 16;
+      const overflows = () =>
+        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      for (let scale = 0.95; scale > 0.3 && overflows(); scale -= 0.05)
+        element.style.fontSize = `${base * scale}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined" || !element.parentElement) return;
+    let width = element.parentElement.clientWidth;
+    const observer = new ResizeObserver(() => {
+      const now = element.parentElement?.clientWidth ?? 0;
+      if (now === width) return;
+      width = now;
+      fit();
+    });
+    observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  }, []);
   return (
     <span ref={box} className={className}>
       {children}
