@@ -255,6 +255,10 @@ test("first visits: the deals tutorial leads to the offer sheet's, whose end ope
   await expect.poll(() => flagSaves(backend)).toEqual([{ is_deals_ftue_done: true }]);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/sponsors-deals-tutorial.png" });
+  // Back is refused while the tutorial shows: the shell is not restarted, the tutorial stays.
+  await page.goBack();
+  await expect(deals).toContainText("Grab any of the awesome sponsor deals");
+  expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
   await deals.getByRole("button", { name: "Next" }).click();
   await expect(deals).toContainText("Impressions are the targeted views");
   await deals.getByRole("button", { name: "Next" }).click();

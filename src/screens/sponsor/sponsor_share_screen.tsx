@@ -14,7 +14,7 @@ function FitText({ children, className }: { children: ReactNode; className: stri
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const fit = () => {
+    const shrinkToFit = () => {
       element.style.fontSize = "";
       // Not laid out yet (the dialog's first frame): nothing to measure.
       if (element.clientWidth === 0) return;
@@ -24,14 +24,14 @@ function FitText({ children, className }: { children: ReactNode; className: stri
       for (let scale = 0.95; scale > 0.3 && overflows(); scale -= 0.05)
         element.style.fontSize = `${base * scale}px`;
     };
-    fit();
+    shrinkToFit();
     if (typeof ResizeObserver === "undefined" || !element.parentElement) return;
     let width = element.parentElement.clientWidth;
     const observer = new ResizeObserver(() => {
       const now = element.parentElement?.clientWidth ?? 0;
       if (now === width) return;
       width = now;
-      fit();
+      shrinkToFit();
     });
     observer.observe(element.parentElement);
     return () => observer.disconnect();

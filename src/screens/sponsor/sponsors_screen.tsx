@@ -75,9 +75,6 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
     defaultCategoryId != null ? [defaultCategoryId] : cubit.categories,
   );
 
-  const coachMark = usePageCoachMark(ftue);
-  const tried = useRef(false);
-  const tutorial = useMemo<DealsTutorialHost>(() => ({ coachMark, tried }), [coachMark]);
   const [lock, setLock] = useState<SponsorsScreenLock>(() =>
     checkShouldIgnorePointer(ftue.state, ftue.ftueStatus, false),
   );
@@ -103,6 +100,11 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
     }
     return true;
   });
+  // After the screen's own back guard, so that it is asked first: back while the tutorial shows
+  // neither clears the filter nor restarts the shell.
+  const coachMark = usePageCoachMark(ftue);
+  const tried = useRef(false);
+  const tutorial = useMemo<DealsTutorialHost>(() => ({ coachMark, tried }), [coachMark]);
 
   const openSort = async () => {
     const answer = await navigator.showModalBottomSheet<string>({

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type CoachMarkOptions, type CoachMarkStep, contentPlacement, ViewCoachMarks } from "./coach_marks";
+import { contentPlacement, drawCoachMark } from "./coach_mark_view";
+import { type CoachMarkOptions, type CoachMarkStep, ViewCoachMarks } from "./coach_marks";
 
 /** An element that reports a box on screen, as jsdom lays nothing out. */
 function placed(box = { left: 20, top: 500, width: 100, height: 40 }): HTMLElement {
@@ -37,7 +38,7 @@ describe("the drawn overlay", () => {
       onClickOverlay: (s) => calls.push(`overlay ${s.identify}`),
       ...extra,
     };
-    const mark = new ViewCoachMarks().show(options);
+    const mark = drawCoachMark(options);
     return { mark, calls, anchor };
   }
 
@@ -72,7 +73,7 @@ describe("the drawn overlay", () => {
     const anchor = placed();
     const onFinish = vi.fn();
     const hole = () => overlay()!.children[4] as HTMLElement;
-    new ViewCoachMarks().show({
+    drawCoachMark({
       label: "Tutorial",
       steps: [{ ...step("first", () => anchor), enableTargetTap: false }, step("last", () => anchor)],
       onFinish,
@@ -86,7 +87,7 @@ describe("the drawn overlay", () => {
 
   it("ends at once, without drawing, when no step's element is on screen", () => {
     const onFinish = vi.fn();
-    const mark = new ViewCoachMarks().show({
+    const mark = drawCoachMark({
       label: "Tutorial",
       steps: [step("first", () => null)],
       onFinish,
@@ -114,6 +115,42 @@ describe("the drawn overlay", () => {
     mark.finish();
     mark.skip();
     expect(calls).toEqual([]);
+  });
+});
+
+describe("the overlay while its drawing code loads", () => {
+  const loaded = () => vi.waitFor(() => expect(overlay()).not.toBeNull());
+
+  it("shows once the code is there", async () => {
+    const anchor = placed();
+    const mark = new ViewCoachMarks().show({ label: "Tutorial", steps: [step("last", () => anchor)] });
+    expect(mark.isShowing).toBe(true);
+    await loaded();
+    mark.next();
+    expect(mark.isShowing).toBe(false);
+  });
+
+  it("never appears when removed or finished first; a finish still calls back", async () => {
+    const anchor = placed();
+    const onFinish = vi.fn();
+    const removed = new ViewCoachMarks().show({
+      label: "Gone",
+      steps: [step("last", () => anchor)],
+      onFinish,
+    });
+    removed.remove();
+    const finished = new ViewCoachMarks().show({
+      label: "Done",
+      steps: [step("last", () => anchor)],
+      onFinish,
+    });
+    finished.finish();
+    const shown = new ViewCoachMarks().show({ label: "Shown", steps: [step("last", () => anchor)] });
+    await loaded();
+    expect(document.querySelectorAll(".halvik-coach-mark")).toHaveLength(1);
+    expect(overlay()?.getAttribute("aria-label")).toBe("Shown");
+    expect(onFinish).toHaveBeenCalledOnce();
+    expect([removed.isShowing, finished.isShowing, shown.isShowing]).toEqual([false, false, true]);
   });
 });
 
