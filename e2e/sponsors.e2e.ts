@@ -255,8 +255,12 @@ test("first visits: the deals tutorial leads to the offer sheet's, whose end ope
   await expect.poll(() => flagSaves(backend)).toEqual([{ is_deals_ftue_done: true }]);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/sponsors-deals-tutorial.png" });
-  // Back is refused while the tutorial shows: the shell is not restarted, the tutorial stays.
-  await page.goBack();
+  // A system back is refused while the tutorial shows: the shell is not restarted, the tutorial stays.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __halvikApp: { navigator: { maybePop(): Promise<boolean> } } }
+    ).__halvikApp.navigator.maybePop(),
+  );
   await expect(deals).toContainText("Grab any of the awesome sponsor deals");
   expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
   await deals.getByRole("button", { name: "Next" }).click();
