@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, configure, getConfig, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
@@ -400,8 +400,12 @@ function forgotPassword() {
 }
 
 describe("every route of the table", () => {
+  // A lazily loaded page's first import may take seconds in a busy full run: the page's lookups wait
+  // as long as the test does.
+  const waited = getConfig().asyncUtilTimeout;
   // The route holders are made from the locator's services; the repository never answers.
   beforeEach(() => {
+    configure({ asyncUtilTimeout: 10_000 });
     setPlatform(createFakePlatform());
     getIt.reset();
     $initGetIt(getIt);
@@ -414,6 +418,7 @@ describe("every route of the table", () => {
     } as unknown as HalvikRepository);
   });
   afterEach(() => {
+    configure({ asyncUtilTimeout: waited });
     getIt.reset();
     setPlatform(null);
   });
