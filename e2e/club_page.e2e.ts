@@ -47,7 +47,7 @@ test("the Club tab shows the coach's own club with its totals, logo and four tab
     ["Won", "match_won"],
     ["Drawn", "match_drawn"],
     ["Lost", "match_lost"],
-  ])
+  ] as const)
     await expect(header(page).getByText(label, { exact: true }).locator("..")).toHaveText(
       `${label}${club[key]}`,
     );
@@ -58,4 +58,60 @@ test("the Club tab shows the coach's own club with its totals, logo and four tab
   expect(JSON.parse(stored.CLUB_DETAILS ?? "{}").payload?.name).toBe("Northgate Harriers RFC");
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/club-tab.png" });
+});
+
+type Fakes = {
+  __halvikFakes: {
+    map: { shown: { markerId: string; latitude: number; longitude: number; zoom: number }[] };
+    webPages: unknown;
+  };
+  __halvikApp: { FrameWebPages: new () => unknown };
+};
+const lastMap = (page: Page) =>
+  page.evaluate(() => (window as unknown as Fakes).__halvikFakes.map.shown.at(-1));
+const details = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
+
+test("the Details tab shows the own club's description, map, payout card and head coach", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await onClubTab(page, baseURL!, "coach@halvik.test");
+  await page.evaluate(() => {
+    const app = window as unknown as Fakes;
+    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
+  });
+  await clubTabs(page).getByRole("tab", { name: "Details" }).click();
+  await expect(details(page, "About Club")).toContainText("Community rugby club in north Leeds");
+  await expect(details(page, "Club Location")).toContainText("Northgate Clubhouse, Kirkstall Road");
+  await expect(page.getByRole("button", { name: "Edit About Club" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Edit Club Location" })).toBeVisible();
+  await expect
+    .poll(() => lastMap(page))
+    .toEqual({
+      markerId: "value",
+      latitude: 53.8069,
+      longitude: -1.5812,
+      zoom: 12.4746,
+      bearing: 0,
+      tilt: 0,
+    });
+  await expect(details(page, "HeadCoach Details")).toContainText("Owen Hartley");
+  await expect(details(page, "HeadCoach Details")).toContainText("coach@halvik.test");
+  const setUp = page
+    .getByRole("region", { name: "Bank Details" })
+    .getByRole("button", { name: "Setup Bank Account" });
+  await expect(setUp).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/club-details.png", fullPage: true });
+
+  const onboardingChecks = () => backend.requests.filter((r) => r.path.endsWith("/club_onboard/")).length;
+  const before = onboardingChecks();
+  await setUp.click();
+  const onboarding = page.frameLocator("iframe.web-page-frame");
+  await onboarding.getByRole("link", { name: "Finish set-up" }).click();
+  await expect(page.getByText("The bank account is linked successfully")).toBeVisible();
+  // The set-up's check (a 308, asked twice) and the two re-checks after the end address.
+  await expect.poll(() => onboardingChecks() - before).toBe(2 + 1 + 1);
+  await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
 });
