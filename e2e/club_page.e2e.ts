@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
+import { routeStack } from "./app_handle";
 import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
 
 type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
@@ -114,4 +115,149 @@ test("the Details tab shows the own club's description, map, payout card and hea
   // The set-up's check (a 308, asked twice) and the two re-checks after the end address.
   await expect.poll(() => onboardingChecks() - before).toBe(2 + 1 + 1);
   await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
+});
+
+const riverside = 12;
+const westmere = 14;
+const posts = (backend: { requests: { method: string; path: string }[] }, ending: string) =>
+  backend.requests.filter((r) => r.method === "POST" && r.path.endsWith(ending));
+
+test("another club's page: a player asks to join a team; a refused request is not counted as sent", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openClub(page, baseURL!, "player@halvik.test", riverside);
+  await expect(header(page).getByRole("heading", { name: "Riverside Rovers RFC" })).toBeVisible();
+  const join = header(page).getByRole("button", { name: "Request To Join" });
+  await expect(join).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/club-other.png" });
+
+  backend.fail({ path: /request_to_join_club\/$/, status: 500, times: 1 });
+  await join.click();
+  await page.getByRole("button", { name: "2nd XV" }).click();
+  await page.getByRole("button", { name: "NEXT" }).click();
+  await expect.poll(() => posts(backend, "/request_to_join_club/").length).toBe(1);
+  await expect(join).toBeVisible();
+  await expect(page.getByText("Your Request To Join The Club Has Been Sent Successfully!")).toHaveCount(0);
+
+  await join.click();
+  await page.getByRole("button", { name: "2nd XV" }).click();
+  await page.getByRole("button", { name: "NEXT" }).click();
+  await expect(page.getByRole("status")).toHaveText(
+    "Your Request To Join The Club Has Been Sent Successfully!",
+  );
+  await expect(header(page).getByText("Request Already Sent!")).toBeVisible();
+  const sent = posts(backend, "/request_to_join_club/").at(-1) as unknown as { body: unknown };
+  expect(sent.body).toEqual({
+    user_sport_profile_id: 202,
+    club_id: riverside,
+    team_id: expect.any(Number),
+  });
+  await expectAccessible(page);
+
+  // Back starts the home shell anew.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen"]);
+});
+
+test("a coach on a club without head is asked first; No sends nothing", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openClub(page, baseURL!, "rivalcoach@halvik.test", westmere);
+  await header(page).getByRole("button", { name: "Request To Join" }).click();
+  const question = page.getByRole("dialog", { name: "Head Coach" });
+  await expect(question).toContainText("You are about to assign yourself as Head Coach");
+  await expectAccessible(page);
+  await question.getByRole("button", { name: "No" }).click();
+  await expect(page.getByRole("status")).toHaveText("Please kindly prompt your Head Coach to join first.");
+  await expect(page.getByRole("heading", { name: "Team", level: 1 })).toHaveCount(0);
+  expect(posts(backend, "/request_to_join_club/")).toHaveLength(0);
+
+  await header(page).getByRole("button", { name: "Request To Join" }).click();
+  await page.getByRole("dialog", { name: "Head Coach" }).getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByRole("heading", { name: "Team", level: 1 })).toBeVisible();
+});
+
+test("the coach of a club without head becomes its head from the Details tab", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await onClubTab(page, baseURL!, "westmere.coach@halvik.test");
+  await expect(header(page).getByRole("heading", { name: "Westmere RFC" })).toBeVisible();
+  await clubTabs(page).getByRole("tab", { name: "Details" }).click();
+  await details(page, "HeadCoach Details").getByRole("button", { name: "Assign me as headCoach" }).click();
+  const dialog = page.getByRole("dialog", { name: "Head Coach" });
+  await expect(dialog).toContainText("Are you sure you want to enroll yourself as a head-coach?");
+  await dialog.getByRole("button", { name: "Yes" }).click();
+  await expect(details(page, "HeadCoach Details")).toContainText("Dafydd Lewis");
+  expect(posts(backend, `clubs/${westmere}/change_club_head/`)).toHaveLength(1);
+  await expect(details(page, "HeadCoach Details").getByRole("button")).toHaveCount(0);
+});
+
+test("without club: the no-club view, then a club, a team and the request to join", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await onClubTab(page, baseURL!, "noclub@halvik.test");
+  await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
+  expect(backend.requests.filter((r) => /\/clubs\/\d+\/$/.test(r.path))).toHaveLength(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/club-none.png" });
+
+  const askToJoin = async () => {
+    await page.getByRole("button", { name: "Find Clubs" }).click();
+    await page.getByRole("button", { name: "Eastbrook Falcons" }).click();
+    await page.getByRole("button", { name: "NEXT" }).click();
+    await page.getByRole("button", { name: "1st XV" }).click();
+    await page.getByRole("button", { name: "NEXT" }).click();
+  };
+  // The browser asks again once on a dropped connection: the drop stays until cleared.
+  for (const failure of [{ status: 400 }, { drop: true as const }]) {
+    backend.fail({ path: /request_to_join_club\/$/, ...failure });
+    await askToJoin();
+    await expect(page.getByRole("status")).toHaveText("Failed to request to join the club");
+    backend.clearFailures();
+    await expect(page.getByRole("status")).toHaveCount(0, { timeout: 5000 });
+  }
+  await askToJoin();
+  await expect(page.getByRole("status")).toHaveText("Requested to join Eastbrook Falcons");
+  const sent = posts(backend, "/request_to_join_club/").at(-1) as unknown as {
+    body: Record<string, unknown>;
+  };
+  expect(Object.keys(sent.body).sort()).toEqual(["club_id", "team_id", "user_sport_profile_id"]);
+  expect(sent.body.club_id).toBe(13);
+  // Not a member until the club accepts: the no-club view again.
+  await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
+});
+
+test("a club that cannot be loaded shows the no-club view; offline, Try Again loads that page's club", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  backend.fail({ path: `clubs/${riverside}/`, status: 404, times: 1 });
+  await openClub(page, baseURL!, "player@halvik.test", riverside);
+  await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
+
+  backend.fail({ path: `clubs/${riverside}/`, drop: true });
+  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), riverside);
+  const dialog = page.getByRole("dialog", { name: "Unable to connect to Internet." });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page);
+  backend.clearFailures();
+  const loads = () => backend.requests.filter((r) => r.method === "GET" && /\/clubs\/\d+\/$/.test(r.path));
+  const before = loads().length;
+  await dialog.getByRole("button", { name: "Try Again" }).click();
+  await expect(header(page).getByRole("heading", { name: "Riverside Rovers RFC" })).toBeVisible();
+  expect(
+    loads()
+      .slice(before)
+      .map((r) => r.path),
+  ).toEqual([`/api/v1/clubs/${riverside}/`]);
 });
