@@ -261,3 +261,185 @@ test("a club that cannot be loaded shows the no-club view; offline, Try Again lo
       .map((r) => r.path),
   ).toEqual([`/api/v1/clubs/${riverside}/`]);
 });
+
+type Recorded = { method: string; path: string; query: [string, string][]; body: unknown; at: string };
+
+/** The coach on the Club tab's Details tab. */
+async function onDetailsTab(page: Page, baseURL: string) {
+  const token = await onClubTab(page, baseURL, "coach@halvik.test");
+  await clubTabs(page).getByRole("tab", { name: "Details" }).click();
+  await expect(details(page, "About Club")).toBeVisible();
+  return token;
+}
+
+test("the location: places 500 ms after the last key; DONE saves only a chosen place", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const token = await onDetailsTab(page, baseURL!);
+  const club = await clubAnswer(baseURL!, token, northgate);
+  await page.getByRole("button", { name: "Edit Club Location" }).click();
+  const dialog = page.getByRole("dialog", { name: "Edit Club Location" });
+  const field = dialog.getByRole("textbox", { name: "Select Club Location" });
+  await expect(field).toHaveValue("Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom");
+  const searches = () =>
+    (backend.requests as Recorded[]).filter((r) => r.path.startsWith("/__fake/geocoding/"));
+
+  await field.fill("");
+  await field.pressSequentially("twick", { delay: 60 });
+  const typedAt = Date.now();
+  await expect(dialog.getByRole("button", { name: /Twickenham Stadium/ })).toBeVisible();
+  expect(searches()).toHaveLength(1);
+  const search = searches()[0]!;
+  expect(search.path).toBe("/__fake/geocoding/twick.json");
+  expect(Object.fromEntries(search.query)).toMatchObject({ country: "GB", limit: "5" });
+  expect(Date.parse(search.at) - typedAt).toBeGreaterThanOrEqual(400);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/club-location-dialog.png" });
+
+  // Typed text alone is never saved.
+  await dialog.getByRole("button", { name: "DONE" }).click();
+  await expect(dialog).toBeVisible();
+  expect(posts(backend, `clubs/${northgate}/`)).toHaveLength(0);
+  await expect(dialog.getByText("Choose a place from the suggestions")).toBeVisible();
+
+  await field.click();
+  await dialog.getByRole("button", { name: /Twickenham Stadium/ }).click();
+  await expect(field).toHaveValue("Twickenham Stadium");
+  await dialog.getByRole("button", { name: "DONE" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(details(page, "Club Location")).toContainText("Twickenham Stadium, 200 Whitton Road");
+  const saved = posts(backend, `clubs/${northgate}/`) as unknown as Recorded[];
+  expect(saved.map((r) => r.body)).toEqual([
+    {
+      name: "Northgate Harriers RFC",
+      image: club.image,
+      level: "3",
+      about: club.about,
+      location: "Twickenham Stadium, 200 Whitton Road, Twickenham, England, United Kingdom",
+      location_longitude: -0.3415,
+      location_latitude: expect.any(Number),
+    },
+  ]);
+  await expect.poll(() => lastMap(page).then((shown) => shown?.longitude)).toBe(-0.3415);
+});
+
+type EditorFakes = { __halvikFakes: { connectivity: { connected: boolean } } };
+
+test("the editor: fields from the kept club, SAVE with a new logo, then the upload; back returns true", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await onDetailsTab(page, baseURL!);
+  await page.getByRole("button", { name: "Edit About Club" }).click();
+  await expect(page.getByRole("heading", { name: "Edit Club Details", level: 1 })).toBeVisible();
+  const field = (label: string) => page.getByLabel(label, { exact: true });
+  await expect(field("Club Name")).toHaveValue("Northgate Harriers RFC");
+  await expect(field("Club Level")).toHaveValue("3");
+  await expect(field("Club Address")).toHaveValue(
+    "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+  );
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/club-editor.png" });
+
+  await field("Club Level").fill("three");
+  await page.getByRole("button", { name: "SAVE" }).click();
+  await expect(page.getByRole("status")).toHaveText("Club Level Should Be Numbers Only");
+  expect(posts(backend, `clubs/${northgate}/`)).toHaveLength(0);
+
+  await field("Club Level").fill("4");
+  await field("Club Name").fill("Northgate Harriers");
+  await page.getByRole("button", { name: "Update Image" }).click();
+  await expect(page.getByRole("img", { name: "Club logo" })).toHaveAttribute("src", /^blob:/);
+  const loadsBefore = backend.requests.filter(
+    (r) => r.method === "GET" && r.path === `/api/v1/clubs/${northgate}/`,
+  ).length;
+  await page.getByRole("button", { name: "SAVE" }).click();
+  await expect(page.getByRole("status")).toHaveText("Club details updated successfully.");
+  await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
+  const saves = (backend.requests as Recorded[]).filter(
+    (r) =>
+      r.method === "POST" && (r.path.endsWith(`/clubs/${northgate}/`) || r.path.endsWith("/media_upload/")),
+  );
+  expect(saves.map((r) => r.path.replace(/\d+/g, "#"))).toEqual([
+    "/api/v#/clubs/#/",
+    expect.stringMatching(/media_upload\/$/),
+  ]);
+  const body = saves[0]!.body as Record<string, unknown>;
+  expect(body).toMatchObject({ name: "Northgate Harriers", level: "4" });
+  expect(body.image).toMatch(/^https?:\/\//);
+  expect(JSON.stringify(saves[1]!.body)).toContain("CLUB_AVATAR");
+  await expect(header(page).getByRole("heading", { name: "Northgate Harriers", exact: true })).toBeVisible();
+  // The Club tab's club and the Details tab's: two loads after the save (one more asked at SAVE).
+  await expect
+    .poll(
+      () =>
+        backend.requests.filter((r) => r.method === "GET" && r.path === `/api/v1/clubs/${northgate}/`).length,
+    )
+    .toBeGreaterThanOrEqual(loadsBefore + 2);
+
+  // Back returns true: the tab, the club page and the payout card load again.
+  await page.getByRole("button", { name: "Edit About Club" }).click();
+  await expect(field("Club Name")).toHaveValue("Northgate Harriers");
+  const beforeBack = backend.requests.length;
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(details(page, "About Club")).toBeVisible();
+  await expect
+    .poll(() =>
+      backend.requests
+        .slice(beforeBack)
+        .map((r) => r.path)
+        .filter((path) => path.startsWith(`/api/v1/clubs/${northgate}/`))
+        .sort(),
+    )
+    .toEqual(
+      expect.arrayContaining([`/api/v1/clubs/${northgate}/`, `/api/v1/clubs/${northgate}/club_onboard/`]),
+    );
+});
+
+test("the editor's failures: offline opening, and refused or unreadable saves, each end in a message", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await onDetailsTab(page, baseURL!);
+  const open = async () => {
+    await page.getByRole("button", { name: "Edit About Club" }).click();
+    await expect(page.getByRole("heading", { name: "Edit Club Details", level: 1 })).toBeVisible();
+  };
+  const closed = async () => {
+    await expect(page.getByRole("heading", { name: "Edit Club Details", level: 1 })).toHaveCount(0);
+    await expect(page.getByRole("status")).toHaveCount(0, { timeout: 5000 });
+  };
+
+  await page.evaluate(() => {
+    (window as unknown as EditorFakes).__halvikFakes.connectivity.connected = false;
+  });
+  await open();
+  await expect(page.getByRole("status")).toHaveText("Something went wrong");
+  await closed();
+  await page.evaluate(() => {
+    (window as unknown as EditorFakes).__halvikFakes.connectivity.connected = true;
+  });
+
+  for (const [failure, newLogo, shown] of [
+    [
+      { status: 500, body: { message: "The club could not be saved." } },
+      true,
+      "The club could not be saved.",
+    ],
+    [{ status: 500, body: { message: "The club could not be saved." } }, false, "Something went wrong"],
+    [{ status: 500, body: "" }, true, "Something went wrong"],
+    [{ malformed: true as const }, false, "Something went wrong"],
+  ] as const) {
+    await open();
+    await expect(page.getByLabel("Club Name", { exact: true })).toHaveValue("Northgate Harriers RFC");
+    if (newLogo) await page.getByRole("button", { name: "Update Image" }).click();
+    backend.fail({ method: "POST", path: `clubs/${northgate}/`, ...failure, times: 1 });
+    await page.getByRole("button", { name: "SAVE" }).click();
+    await expect(page.getByRole("status")).toHaveText(shown);
+    await closed();
+  }
+});

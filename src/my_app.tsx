@@ -15,6 +15,7 @@ import type { AccountSupportBloc } from "./blocs/account_support/account_support
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
+import type { EditClubBloc } from "./blocs/edit_club/edit_club_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -164,6 +165,16 @@ const appWideHolders: readonly HolderSpec[] = [
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
   named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
+  named<typeof EditClubBloc>(
+    "EditClubBloc",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        connectivity: platform().connectivity,
+        checkHost: settings.connectivityCheckHost,
+      }),
+  ),
   named<typeof AboutClubCubit>(
     "AboutClubCubit",
     (C) =>
