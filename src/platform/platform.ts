@@ -1,7 +1,9 @@
+import { settings } from "../config/settings";
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type Clipboard, FakeClipboard, WebClipboard } from "./clipboard";
 import { type CoachMarks, FakeCoachMarks, ViewCoachMarks } from "./coach_marks";
+import { CapacitorConnectivity, type Connectivity, FakeConnectivity } from "./connectivity";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
   CapacitorExternalLinks,
@@ -19,6 +21,7 @@ import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from 
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeImageReEncoder, type ImageReEncoder, LazyImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
+import { FakeMaps, LazyLeafletMaps, type Maps } from "./map";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
@@ -52,6 +55,8 @@ export interface Platform {
   clipboard: Clipboard;
   videoPicker: VideoPicker;
   coachMarks: CoachMarks;
+  map: Maps;
+  connectivity: Connectivity;
 }
 
 export function createRealPlatform(): Platform {
@@ -78,6 +83,8 @@ export function createRealPlatform(): Platform {
     clipboard: new WebClipboard(),
     videoPicker: new CapacitorVideoPicker(),
     coachMarks: new ViewCoachMarks(),
+    map: new LazyLeafletMaps(settings.mapTilesUrl),
+    connectivity: new CapacitorConnectivity(),
   };
 }
 
@@ -105,6 +112,8 @@ export function createFakePlatform(options: { storage?: Storage; drawCoachMarks?
     clipboard: new FakeClipboard(),
     videoPicker: new FakeVideoPicker(),
     coachMarks: new FakeCoachMarks(options.drawCoachMarks ?? false),
+    map: new FakeMaps(),
+    connectivity: new FakeConnectivity(),
   } satisfies Platform;
 }
 
