@@ -7,7 +7,7 @@ const second = 1000;
 const minute = 60 * second;
 const hour = 60 * minute;
 const day = 24 * hour;
-const ahead = (ms: number) => new Date(now.getTime() + ms);
+const inMs = (ms: number) => new Date(now.getTime() + ms);
 
 describe("remainingTimeText", () => {
   it.each<[string, number, string]>([
@@ -33,8 +33,8 @@ describe("remainingTimeText", () => {
     ],
     ["a day and a second: units below the last kept one are dropped", day + second, "1d"],
     ["a day exactly: zero units are left out", day, "1d"],
-  ])("%s", (_, ahead, text) => {
-    expect(remainingTimeText(ahead(ahead), now)).toBe(text);
+  ])("%s", (_, span, text) => {
+    expect(remainingTimeText(inMs(span), now)).toBe(text);
   });
 
   it.each<[string, Date, Date, string]>([
@@ -62,10 +62,10 @@ describe("remainingTimeText", () => {
 describe("expiryText", () => {
   it.each<[string, Date | null, string]>([
     ["no expiry", null, "-"],
-    ["a minute ago", ahead(-minute), "Expired"],
+    ["a minute ago", inMs(-minute), "Expired"],
     ["now", now, "Expired"],
-    ["half a second ahead", ahead(500), ""],
-    ["45 seconds ahead", ahead(45 * second), "45s"],
+    ["half a second ahead", inMs(500), ""],
+    ["45 seconds ahead", inMs(45 * second), "45s"],
   ])("%s", (_, expiry, text) => {
     expect(expiryText(expiry, now)).toBe(text);
   });
