@@ -10,6 +10,7 @@ import {
 } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import type { AboutClubCubit } from "./blocs/about_club/about_club_cubit";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
@@ -165,6 +166,15 @@ const appWideHolders: readonly HolderSpec[] = [
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
   named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
+  named<typeof AboutClubCubit>(
+    "AboutClubCubit",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
+  ),
   named<typeof MatchdetailCubit>(
     "MatchdetailCubit",
     (C) =>
