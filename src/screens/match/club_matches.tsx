@@ -14,7 +14,7 @@ import {
   NetworkErrorState,
 } from "../../blocs/club_matches/club_match_state";
 import { ClubMatchesBloc } from "../../blocs/club_matches/club_matches_bloc";
-import { type AppNavigator, useNavigator } from "../../navigation";
+import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
 import { type MatchesPayload, RequestStatus } from "../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
@@ -226,6 +226,7 @@ export function ClubMatchesWidget({ clubId = null, scrollRef }: ClubMatchesWidge
   const bloc = useBloc(ClubMatchesBloc);
   const state = useBlocState(ClubMatchesBloc);
   const navigator = useNavigator();
+  const route = useRoute();
   // Set when the no-connection dialog was left with "Go Back".
   const [gaveUp, setGaveUp] = useState(false);
 
@@ -239,7 +240,8 @@ export function ClubMatchesWidget({ clubId = null, scrollRef }: ClubMatchesWidge
   useLayoutEffect(() => fetch(), []);
 
   useBlocListener(ClubMatchesBloc, (next) => {
-    if (!(next instanceof NetworkErrorState)) return;
+    // The holder is app-wide: only the list in front asks, so one dialog shows.
+    if (!(next instanceof NetworkErrorState) || navigator.currentRoute !== route) return;
     void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
       if (goBack === false) fetch();
       else setGaveUp(true);
