@@ -15,6 +15,7 @@ import type { AccountSupportBloc } from "./blocs/account_support/account_support
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
+import type { ClubMatchesBloc } from "./blocs/club_matches/club_matches_bloc";
 import type { EditClubBloc } from "./blocs/edit_club/edit_club_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
@@ -24,6 +25,7 @@ import type { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password
 import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
+import type { MatchdetailCubit } from "./blocs/match/match_detail/match_detail_cubit";
 import type { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
 import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
 import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
@@ -183,6 +185,19 @@ const appWideHolders: readonly HolderSpec[] = [
         appService: getIt.get(AppService),
         insights: getIt.get(InsightsService),
       }),
+  ),
+  named<typeof MatchdetailCubit>(
+    "MatchdetailCubit",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
+  ),
+  named<typeof ClubMatchesBloc>(
+    "ClubMatchesBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
 ];
 

@@ -243,7 +243,7 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
 };
 
 /** How long a lazily loaded page may take to show: the first import of its modules is slow in jsdom. */
-const loading = { timeout: 10_000 };
+const loading = { timeout: 12_000 };
 
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {

@@ -633,18 +633,25 @@ export class HalvikRepository {
     isMatchModule?: boolean | null;
     filters?: readonly string[] | null;
   }) {
+    return this.handled(this.fetchMatchDetailsAnswer(a));
+  }
+  /** The club match list's raw answer, for a caller that must tell a refusal from a list. */
+  async fetchMatchDetailsAnswer(a: {
+    clubId: Id;
+    sportId: Id;
+    isMatchModule?: boolean | null;
+    filters?: readonly string[] | null;
+  }) {
     const searchQuery = a.filters && a.filters.length > 0 ? a.filters : null;
     const userId = this.userId();
-    return this.handled(
-      (await this.apiV2()).getClubMatchDetails({
-        userId,
-        sportId: a.sportId,
-        clubId: a.clubId,
-        searchQuery,
-        isMatchModule: a.isMatchModule,
-        token: this.token,
-      }),
-    );
+    return (await this.apiV2()).getClubMatchDetails({
+      userId,
+      sportId: a.sportId,
+      clubId: a.clubId,
+      searchQuery,
+      isMatchModule: a.isMatchModule,
+      token: this.token,
+    });
   }
   async fetchHomeMatchDetails({ clubId, sportId }: { clubId: Id; sportId: Id }) {
     return this.handled((await this.apiV2()).getHomeMatchDetails(this.userId(), sportId, clubId, this.token));

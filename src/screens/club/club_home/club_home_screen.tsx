@@ -9,12 +9,13 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { PageAppBar } from "../../../widgets/page_app_bar";
+import { ClubMatchesWidget } from "../../match/club_matches";
 import { MediaTabWidget } from "../../profile/media/media_tab_widget";
 import { ClubsDetailsScreen } from "../club_tab_views/club_details_screen";
 import { changeClub } from "./change_club";
 import { ClubScreen, reloadClub } from "./club_screen";
-// The Teams and Matches tabs: { clubId } and { clubId, scrollRef }, see club_tab_stand_ins.
-import { ClubMatchesWidget, TeamScreen } from "./club_tab_stand_ins";
+// The Teams tab: { clubId }, see club_tab_stand_ins.
+import { TeamScreen } from "./club_tab_stand_ins";
 
 export const clubTabTitles = ["Media", "Teams", "Matches", "Details"] as const;
 
