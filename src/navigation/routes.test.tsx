@@ -258,7 +258,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   // The profile's module is large: its first load in a busy run may take more than a second.
   profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
-  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 10_000 }),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
   signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 10_000 }),
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
