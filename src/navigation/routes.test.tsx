@@ -261,30 +261,24 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   // The profile's module is large: its first load in a busy run may take more than a second.
-  profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 10_000 }),
-  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 10_000 }),
+  profile: (page) => page.findByRole("heading", { name: "Profile" }, loading),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, loading),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
-  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 10_000 }),
-  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 10_000 }),
-  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 10_000 }),
+  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, loading),
+  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, loading),
+  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, loading),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
-  // Their pages load on demand too: in a busy full run the first load may take more than a second.
-  teamSelection: (page) => page.findByRole("heading", { name: "Team" }, { timeout: 5000 }),
-  selectPrimaryPositionRoute: (page) =>
-    page.findByRole("heading", { name: "Preferred Position" }, { timeout: 5000 }),
-  selectOtherPosition: (page) =>
-    page.findByRole("heading", { name: "Select Other Position" }, { timeout: 5000 }),
+  teamSelection: (page) => page.findByRole("heading", { name: "Team" }, loading),
+  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }, loading),
+  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }, loading),
   addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
   editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
-  physicalAttributeRoute: (page) =>
-    page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 10_000 }),
-  professionAndHobbiesRoute: (page) =>
-    page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 10_000 }),
-  editPersonalScreen: (page) =>
-    page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 10_000 }),
-  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 10_000 }),
-  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 10_000 }),
-  editClubDetail: (page) => page.findByRole("heading", { name: "Edit Club Details" }, { timeout: 10_000 }),
+  physicalAttributeRoute: (page) => page.findByRole("heading", { name: "Physical Attributes" }, loading),
+  professionAndHobbiesRoute: (page) => page.findByRole("heading", { name: "Profession & Hobbies" }, loading),
+  editPersonalScreen: (page) => page.findByRole("heading", { name: "Edit Personal Details" }, loading),
+  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, loading),
+  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, loading),
+  editClubDetail: (page) => page.findByRole("heading", { name: "Edit Club Details" }, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
