@@ -78,6 +78,8 @@ test("the Details tab shows the own club's description, map, payout card and hea
   backend,
 }) => {
   await onClubTab(page, baseURL!, "coach@halvik.test");
+  // The fake build's hooks load after the first page: wait for them before swapping the web pages.
+  await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as Fakes).__halvikApp ?? {}));
   await page.evaluate(() => {
     const app = window as unknown as Fakes;
     app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
