@@ -14,6 +14,8 @@ import type { AccountSupportBloc } from "./blocs/account_support/account_support
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
+import type { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
+import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -159,6 +161,14 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof FeepaymentCubit>(
     "FeepaymentCubit",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof ClubTeamBloc>(
+    "ClubTeamBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof ClubTeamDetailsBloc>(
+    "ClubTeamDetailsBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
 ];
