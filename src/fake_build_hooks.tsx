@@ -13,7 +13,7 @@ import {
 import type { Navigator } from "./navigation";
 import { FrameWebPages } from "./platform/device_web_pages";
 import { BankDetailsCard } from "./screens/club/bank_details_widget";
-import { TeamScreen } from "./screens/club/club_tab_views/team_screen";
+import { openClubPage } from "./screens/club/club_home/open_club_page";
 import { EditBankDetails } from "./screens/club/edit_bank_details";
 import { AppService } from "./services/app_service";
 import { getIt } from "./utils/di/get_it";
@@ -26,27 +26,6 @@ function PayoutCardPage({ clubId }: { clubId: number | null }) {
       <PageAppBar title="Club Details" />
       <main className="payout-card-page">
         <BankDetailsCard clubId={clubId} />
-      </main>
-    </>
-  );
-}
-
-/** A page holding only a club's Teams tab, as the club page shows it. */
-function TeamsTabPage({ clubId }: { clubId: number | null }) {
-  return (
-    <>
-      <PageAppBar title="Club" />
-      <main
-        className="teams-tab-page"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          background: "#f3f5f8",
-          fontFamily: "Heebo, sans-serif",
-        }}
-      >
-        <TeamScreen clubId={clubId} />
       </main>
     </>
   );
@@ -95,8 +74,8 @@ export function payFee(
 
 /**
  * The fake build's hooks for end-to-end tests, on `window.__halvikApp`, until the pages that start
- * these flows exist: `holder(typeName)`, an app-wide holder of the current account, `payFee`,
- * `showPayoutCard`, `showEditBankDetails` and `showTeams`.
+ * these flows exist: `holder(typeName)`, an app-wide holder of the current account, `payFee` and
+ * `showPayoutCard` and `showEditBankDetails`.
  */
 export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }) {
   // The app-wide holders the hooks hand out by their type names, made as these hooks start.
@@ -123,10 +102,6 @@ export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }
         if (club !== null)
           void (holder(BankDetailsCubit.typeName) as BankDetailsCubit).fetchBankDetails({ clubId: club });
       },
-      /** Opens the Teams tab of `clubId`'s page (the own club's, as the Club tab shows it, when absent). */
-      showTeams: (clubId: number | null = null) => {
-        void navigator.push({ kind: "page", builder: () => <TeamsTabPage clubId={clubId} /> });
-      },
       /** Opens the bank-details dialog as the match screen will; gives the texts DONE handed over. */
       showEditBankDetails: () =>
         new Promise<string[]>((resolve) => {
@@ -142,6 +117,8 @@ export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }
             ),
           });
         }),
+      /** Pushes another club's page, as the search's club rows will. */
+      openClubPage: (clubId: number) => void openClubPage(navigator, clubId),
       payFee: (fee: Fee) => payFee(holder(FeepaymentCubit.typeName) as FeepaymentCubit, navigator, fee),
     };
   }, [holder, navigator]);

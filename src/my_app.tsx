@@ -10,6 +10,7 @@ import {
 } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import type { AboutClubCubit } from "./blocs/about_club/about_club_cubit";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
@@ -29,6 +30,7 @@ import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club
 import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import type { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import type { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
+import type { RequestToJoinBloc } from "./blocs/request_to_join/request_to_join_bloc";
 import type { SkillsBloc } from "./blocs/skills/skills_bloc";
 import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import type { SponsorCubit } from "./blocs/sponsor/sponsor_cubit";
@@ -162,6 +164,16 @@ const appWideHolders: readonly HolderSpec[] = [
   named<typeof FeepaymentCubit>(
     "FeepaymentCubit",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
+  named<typeof AboutClubCubit>(
+    "AboutClubCubit",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
   ),
   named<typeof ClubTeamBloc>(
     "ClubTeamBloc",

@@ -1,6 +1,8 @@
+import { settings } from "../config/settings";
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type Clipboard, FakeClipboard, WebClipboard } from "./clipboard";
+import { CapacitorConnectivity, type Connectivity, FakeConnectivity } from "./connectivity";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
   CapacitorExternalLinks,
@@ -18,6 +20,7 @@ import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from 
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeImageReEncoder, type ImageReEncoder, LazyImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
+import { FakeMaps, LeafletMaps, type Maps } from "./map";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
@@ -50,6 +53,8 @@ export interface Platform {
   toast: Toast;
   clipboard: Clipboard;
   videoPicker: VideoPicker;
+  map: Maps;
+  connectivity: Connectivity;
 }
 
 export function createRealPlatform(): Platform {
@@ -75,6 +80,8 @@ export function createRealPlatform(): Platform {
     toast: new ViewToast(),
     clipboard: new WebClipboard(),
     videoPicker: new CapacitorVideoPicker(),
+    map: new LeafletMaps(settings.mapTilesUrl),
+    connectivity: new CapacitorConnectivity(),
   };
 }
 
@@ -101,6 +108,8 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     toast: new FakeToast(),
     clipboard: new FakeClipboard(),
     videoPicker: new FakeVideoPicker(),
+    map: new FakeMaps(),
+    connectivity: new FakeConnectivity(),
   } satisfies Platform;
 }
 
