@@ -107,7 +107,10 @@ describe("MyApp", () => {
     const { navigator } = showApp({ signedIn: true });
     const user = userEvent.setup();
     await user.click(await screen.findByRole("tab", { name: "Club" }));
-    expect(await screen.findByRole("heading", { level: 1, name: "Club" })).toBeInTheDocument();
+    // The club page's chunk is large: its first import in jsdom may take more than a second.
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Club" }, { timeout: 5000 }),
+    ).toBeInTheDocument();
 
     act(() => {
       navigator.pushNamedAndRemoveUntil("signIn", () => false);

@@ -100,6 +100,7 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
   teamId: number | null = null;
   /** The own club's teams for the change-team suggestions, fetched once per account. */
   cachedTeams: readonly TeamsPayload[] = [];
+  private teamsFetch: Promise<readonly TeamsPayload[]> | null = null;
 
   constructor({ repository, appService }: ClubTeamDetailsDependencies) {
     super(new InitialLoadingState());
@@ -308,14 +309,23 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
 
   /**
    * The own club's teams for the change-team suggestions: the first question fetches them and answers
-   * all of them; later ones filter the kept list by name, ignoring case. A failed fetch fails the
-   * question and keeps nothing.
+   * all of them; later ones, also those asked while it is under way, filter the kept list by name,
+   * ignoring case. A failed fetch fails the questions and keeps nothing.
    */
   async getTeams(pattern: string): Promise<readonly TeamsPayload[]> {
     if (this.cachedTeams.length > 0) {
       const wanted = pattern.toLowerCase();
       return this.cachedTeams.filter((team) => (team.name ?? "").toLowerCase().includes(wanted));
     }
+    // Questions asked while the fetch is under way wait for it, then filter like any later one.
+    if (this.teamsFetch) return this.teamsFetch.then(() => this.getTeams(pattern));
+    this.teamsFetch = this.fetchOwnTeams().finally(() => {
+      this.teamsFetch = null;
+    });
+    return this.teamsFetch;
+  }
+
+  private async fetchOwnTeams(): Promise<readonly TeamsPayload[]> {
     const answer = await this.repository.fetchTeamsFor({
       sportId: this.ownSportId(),
       clubId: this.ownClubId(),

@@ -56,6 +56,7 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
   private readonly appService: ClubTeamDependencies["appService"];
   /** The sport's age groups, fetched once per account. */
   ageGroups: readonly AgeGroupResponsePayload[] = [];
+  private ageGroupsFetch: Promise<readonly AgeGroupResponsePayload[]> | null = null;
 
   constructor({ repository, appService }: ClubTeamDependencies) {
     super(new InitialLoadingState());
@@ -121,14 +122,23 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
 
   /**
    * The age groups for the team dialog: the first question fetches them and answers all of them;
-   * later ones filter the kept list by name, ignoring case. A failed fetch fails the question and
-   * keeps nothing, so the next question fetches again.
+   * later ones, also those asked while it is under way, filter the kept list by name, ignoring case.
+   * A failed fetch fails the questions and keeps nothing, so the next question fetches again.
    */
   async getAge(pattern: string): Promise<readonly AgeGroupResponsePayload[]> {
     if (this.ageGroups.length > 0) {
       const wanted = pattern.toLowerCase();
       return this.ageGroups.filter((group) => (group.name ?? "").toLowerCase().includes(wanted));
     }
+    // Questions asked while the fetch is under way wait for it, then filter like any later one.
+    if (this.ageGroupsFetch) return this.ageGroupsFetch.then(() => this.getAge(pattern));
+    this.ageGroupsFetch = this.fetchAgeGroups().finally(() => {
+      this.ageGroupsFetch = null;
+    });
+    return this.ageGroupsFetch;
+  }
+
+  private async fetchAgeGroups(): Promise<readonly AgeGroupResponsePayload[]> {
     const answer = await this.repository.getAgeFromService({ sportId: this.ownSportId() });
     const groups = answer.isSuccessful ? answer.body?.payload : null;
     if (!groups) throw new HalvikException(answerMessage(answer));
