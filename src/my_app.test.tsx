@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, useBloc } from "./bloc";
 import { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
 import { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
@@ -27,6 +27,12 @@ import {
 } from "./services/notification/notification_state";
 import { getIt } from "./utils/di/get_it";
 import { $initGetIt } from "./utils/di/injection";
+
+// The club page's chunk is large: imported ahead, so that a test's wait for the Club tab does not
+// hold its first import in a busy run.
+beforeAll(async () => {
+  await import("./screens/club/club_home/club_home_screen");
+}, 60_000);
 
 let fake: FakePlatform;
 let flagFetches: number;
@@ -111,7 +117,6 @@ describe("MyApp", () => {
     const { navigator } = showApp({ signedIn: true });
     const user = userEvent.setup();
     await user.click(await screen.findByRole("tab", { name: "Club" }));
-    // The club page's chunk is large: its first import in jsdom may take more than a second.
     expect(
       await screen.findByRole("heading", { level: 1, name: "Club" }, { timeout: 5000 }),
     ).toBeInTheDocument();
