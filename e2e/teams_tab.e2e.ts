@@ -182,7 +182,7 @@ for (const [name, rule, text] of [
 }
 
 test("a club without teams shows its empty view and no invented rows", async ({ page, baseURL, backend }) => {
-  const empty = backend.data.clubs.find((club) => club.name === "Moorside Vale RFC")!;
+  const empty = backend.data.clubs.find((club) => club.name === "Moorside Vale Rugby Club")!;
   await clubTeams(page, baseURL!, "player@halvik.test", empty.clubId);
   await expect(page.getByText("This club has no teams yet.")).toBeVisible();
   await expect(teamRows(page)).toHaveCount(0);

@@ -927,8 +927,8 @@ export function createSeed(now: Date): FakeData {
     joinedDaysAgo: 2,
   });
   club({
-    name: "Moorside Vale RFC",
-    image: picture("Moorside Vale RFC"),
+    name: "Moorside Vale Rugby Club",
+    image: picture("Moorside Vale Rugby Club"),
     level: 1,
     about: "A new club in the Yorkshire Dales, still forming its first sides.",
     location: "Skipton, North Yorkshire, England, United Kingdom",
