@@ -17,6 +17,7 @@ import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
 import type { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
 import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
+import type { EditClubBloc } from "./blocs/edit_club/edit_club_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -166,6 +167,16 @@ const appWideHolders: readonly HolderSpec[] = [
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
   named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
+  named<typeof EditClubBloc>(
+    "EditClubBloc",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        connectivity: platform().connectivity,
+        checkHost: settings.connectivityCheckHost,
+      }),
+  ),
   named<typeof AboutClubCubit>(
     "AboutClubCubit",
     (C) =>

@@ -1,12 +1,15 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { AboutClubCubit } from "../blocs/about_club/about_club_cubit";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
+import { ClubCubit } from "../blocs/club/club_cubit";
 import {
   ClubTeamDetailsBloc,
   type ClubTeamDetailsRepository,
 } from "../blocs/club_team_details/club_team_details_bloc";
+import { EditClubBloc } from "../blocs/edit_club/edit_club_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
@@ -25,6 +28,7 @@ import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { SponsorCubit } from "../blocs/sponsor/sponsor_cubit";
 import { SponsorTabCubit } from "../blocs/sponsor/sponsor_tab_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";
 import { ProfessionAndHobby } from "../repository/get_user_response";
 import { HalvikRepository } from "../repository/halvik_repository";
@@ -268,9 +272,12 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
   userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
-  teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
-  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
-  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  // Their pages load on demand too: in a busy full run the first load may take more than a second.
+  teamSelection: (page) => page.findByRole("heading", { name: "Team" }, { timeout: 5000 }),
+  selectPrimaryPositionRoute: (page) =>
+    page.findByRole("heading", { name: "Preferred Position" }, { timeout: 5000 }),
+  selectOtherPosition: (page) =>
+    page.findByRole("heading", { name: "Select Other Position" }, { timeout: 5000 }),
   addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
   editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
   physicalAttributeRoute: (page) =>
@@ -281,6 +288,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
   sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 5000 }),
   mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 5000 }),
+  editClubDetail: (page) => page.findByRole("heading", { name: "Edit Club Details" }, { timeout: 5000 }),
   // Opened with a team id alone by a user without a club: it loads nothing and shows its empty view.
   clubTeamDetailScreen: (page) =>
     page.findByText("No new requests to join club, check back again later", {}, loading),
@@ -391,6 +399,35 @@ function appWideFakes() {
     <BlocProvider
       key="userTypes"
       value={new UserTypeSelectionBloc({ getUsersTypeFromService: never, selectUserType: never })}
+    />,
+    <BlocProvider
+      key="editClub"
+      value={
+        new EditClubBloc({
+          repository: { updateClubInformation: never, uploadAnImage: never },
+          appService: new AppService(),
+          connectivity: new FakeConnectivity(),
+          checkHost: "check.test",
+        })
+      }
+    />,
+    <BlocProvider
+      key="club"
+      value={new ClubCubit({ repository: { getClubInformation: never }, appService: new AppService() })}
+    />,
+    <BlocProvider
+      key="aboutClub"
+      value={
+        new AboutClubCubit({
+          repository: {
+            getClubInformation: never,
+            updateClubInformation: never,
+            changeClubFromService: never,
+          },
+          appService: new AppService(),
+          insights: { reportError: never },
+        })
+      }
     />,
     <BlocProvider
       key="clubs"

@@ -136,6 +136,10 @@ const TransactionHistoryScreen = lazy(() =>
   })),
 );
 
+const EditClubDetails = lazy(() =>
+  import("../screens/club/edit_club_detail/edit_club_details").then((m) => ({ default: m.EditClubDetails })),
+);
+
 const SponsorsScreen = lazy(() =>
   import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
@@ -383,7 +387,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   supportScreen: row(SupportScreen),
   aboutScreen: row(AboutScreen),
-  editClubDetail: row(later),
+  editClubDetail: row(EditClubDetails),
   sponsorsScreen: row(SponsorsScreen, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
   mySponsorsScreen: rowWithHolder(
     MySponsorScreen,

@@ -20,7 +20,7 @@ import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from 
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeImageReEncoder, type ImageReEncoder, LazyImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
-import { FakeMaps, LeafletMaps, type Maps } from "./map";
+import { FakeMaps, LazyLeafletMaps, type Maps } from "./map";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
@@ -80,7 +80,7 @@ export function createRealPlatform(): Platform {
     toast: new ViewToast(),
     clipboard: new WebClipboard(),
     videoPicker: new CapacitorVideoPicker(),
-    map: new LeafletMaps(settings.mapTilesUrl),
+    map: new LazyLeafletMaps(settings.mapTilesUrl),
     connectivity: new CapacitorConnectivity(),
   };
 }

@@ -20,11 +20,6 @@ function TabStandIn({ name, clubId }: { name: string; clubId: number | null }) {
   );
 }
 
-/** The Teams tab until the teams feature lands. */
-export function TeamScreen({ clubId }: ClubTabProps) {
-  return <TabStandIn name="TeamScreen" clubId={clubId} />;
-}
-
 /** The Matches tab until the match list lands. */
 export function ClubMatchesWidget({ clubId }: ScrollingClubTabProps) {
   return <TabStandIn name="ClubMatchesWidget" clubId={clubId} />;
