@@ -202,3 +202,19 @@ for (const [who, email, clubId, teams] of [
     await page.screenshot({ path: `test-results/teams-tab-${email.split("@")[0]}.png` });
   });
 }
+
+test("age groups that cannot be had show the type-ahead's error row; the next question asks again", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await ownTeams(page, baseURL!, "coach@halvik.test");
+  backend.fail({ path: /age_groups\/$/, status: 500, body: { message: "Down." }, times: 1 });
+  await addTeam(page).click();
+  const form = dialog(page, "Add New Team");
+  await form.getByRole("textbox", { name: "Age Group" }).click();
+  await expect(form.getByRole("alert")).toHaveText("Could not load suggestions");
+  await expectAccessible(page);
+  await form.getByRole("textbox", { name: "Age Group" }).fill("Sen");
+  await expect(form.getByRole("list", { name: "Age Group suggestions" }).getByRole("button")).toHaveCount(6);
+});

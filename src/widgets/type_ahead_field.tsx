@@ -93,8 +93,8 @@ export function TypeAheadField<T>({
       {shown && (
         <ul id={listId} className="type-ahead-suggestions" aria-label={`${label} suggestions`}>
           {failed && (
-            <li className="type-ahead-failed" role="alert">
-              {suggestionsFailedText}
+            <li className="type-ahead-failed">
+              <span role="alert">{suggestionsFailedText}</span>
             </li>
           )}
           {suggestions.map((item) => {
