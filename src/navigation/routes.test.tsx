@@ -5,6 +5,10 @@ import { AboutClubCubit } from "../blocs/about_club/about_club_cubit";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { ClubCubit } from "../blocs/club/club_cubit";
+import {
+  ClubTeamDetailsBloc,
+  type ClubTeamDetailsRepository,
+} from "../blocs/club_team_details/club_team_details_bloc";
 import { EditClubBloc } from "../blocs/edit_club/edit_club_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
@@ -279,6 +283,9 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, loading),
   mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, loading),
   editClubDetail: (page) => page.findByRole("heading", { name: "Edit Club Details" }, loading),
+  // Opened with a team id alone by a user without a club: it loads nothing and shows its empty view.
+  clubTeamDetailScreen: (page) =>
+    page.findByText("No new requests to join club, check back again later", {}, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -301,6 +308,12 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider
+      key="teamDetails"
+      value={
+        new ClubTeamDetailsBloc({ repository: {} as ClubTeamDetailsRepository, appService: new AppService() })
+      }
+    />,
     <BlocProvider key="forgot-password" value={forgotPassword()} />,
     <BlocProvider
       key="support"
