@@ -18,6 +18,11 @@ import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from 
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeImageReEncoder, type ImageReEncoder, LazyImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
+import {
+  CapacitorLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotifications,
+} from "./local_notifications";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
@@ -35,6 +40,7 @@ export interface Platform {
   analytics: Analytics;
   performance: Performance;
   pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
   keyValueStore: KeyValueStore;
   orientation: Orientation;
   shareSheet: ShareSheet;
@@ -60,6 +66,7 @@ export function createRealPlatform(): Platform {
     analytics: new FirebaseAnalyticsService(),
     performance: new FirebasePerformanceService(),
     pushMessaging: new FirebasePushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
     keyValueStore: new SecureKeyValueStore(),
     orientation: new CapacitorOrientation(),
     shareSheet: new CapacitorShareSheet(),
@@ -86,6 +93,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     analytics: new FakeAnalytics(),
     performance: new FakePerformance(),
     pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     keyValueStore: new FakeKeyValueStore(options.storage),
     orientation: new FakeOrientation(),
     shareSheet: new FakeShareSheet(),
