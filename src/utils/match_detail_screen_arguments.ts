@@ -21,7 +21,8 @@ interface ScreenArgumentsValues {
   payView: boolean;
   /** "Pending", "Approved" or "Rejected". */
   invitationStatus: string;
-  addPlayer: boolean;
+  /** Left without a value by a caller that leaves adding players to the page. */
+  addPlayer: boolean | undefined;
   updateView: boolean;
   /** Opened from the club's side. */
   isFromClub: boolean;
