@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakePlatform } from "../../platform/platform";
 import type { PushMessage } from "../../platform/push_messaging";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 
@@ -48,6 +47,8 @@ async function started(
       (state as { payload?: string; message?: string }).payload ?? (state as { message?: string }).message;
     states.push(value === undefined ? named.typeName : `${named.typeName}(${value})`);
   });
+  // The app root listens from its first frame and then runs its launch check.
+  if (options.rootListening !== false) cubit.checkForLaunchedNotifications();
   return { fake, cubit, sent, states, session, notificationChannel };
 }
 
@@ -95,6 +96,16 @@ describe("NotificationServiceCubit set-up", () => {
       "EmptyNotificationState",
     ]);
     expect(sent).toEqual([]);
+  });
+
+  it("a failure from before the root listens is shown once it does", async () => {
+    const { fake, cubit, states } = await started({ rootListening: false });
+    fake.pushMessaging.tokenFailure = "Offline.";
+    await cubit.initialize();
+    expect(states).toEqual([]);
+    cubit.checkForLaunchedNotifications();
+    cubit.checkForLaunchedNotifications();
+    expect(states).toEqual(["NotificationErrorState(Offline.)", "EmptyNotificationState"]);
   });
 });
 
@@ -169,7 +180,7 @@ describe("NotificationServiceCubit launches", () => {
     '{"notification_type":"","notification_id":1,"notification_title":null,"notification_body":"Launch"}';
 
   it("a launch known before the root's check opens the list once, at the check", async () => {
-    const { fake, cubit, states } = await started();
+    const { fake, cubit, states } = await started({ rootListening: false });
     void fake.pushMessaging.launchWith(android("Launch"));
     await cubit.initialize();
     expect(fake.localNotifications.shown).toEqual([]);
@@ -181,7 +192,7 @@ describe("NotificationServiceCubit launches", () => {
   });
 
   it("a launch known only after the root's check opens the list as soon as it is known", async () => {
-    const { fake, cubit, states } = await started();
+    const { fake, cubit, states } = await started({ rootListening: false });
     cubit.checkForLaunchedNotifications();
     expect(states).toEqual([]);
     await cubit.initialize();
@@ -190,7 +201,7 @@ describe("NotificationServiceCubit launches", () => {
   });
 
   it("a local notification that launched the app is delivered with its own payload", async () => {
-    const { fake, cubit, states } = await started();
+    const { fake, cubit, states } = await started({ rootListening: false });
     fake.localNotifications.launchDetails = { didNotificationLaunchApp: true, payload: "tapped" };
     cubit.checkForLaunchedNotifications();
     await cubit.initialize();

@@ -112,6 +112,8 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
   private launchPayload: string | null = null;
   private rootChecked = false;
   private launchDelivered = false;
+  /** Messages for the user from before the root listens, shown once it does. */
+  private heldMessages: string[] = [];
 
   constructor(private readonly dependencies: NotificationServiceDependencies = withoutDependencies) {
     super(new StartUpNotificationState());
@@ -250,10 +252,16 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
     await sent;
   }
 
-  /** The root's check, once its listener is in place: opens the list when a notification launched the app. */
+  /**
+   * The root's check, once its listener is in place: opens the list when a notification launched the
+   * app, and shows what went wrong before.
+   */
   checkForLaunchedNotifications(): void {
     this.rootChecked = true;
     this.deliverLaunch();
+    const held = this.heldMessages;
+    this.heldMessages = [];
+    for (const message of held) this.notificationErrorEvent(message);
   }
 
   /** Asks the root to open the notification list; an equal request can follow at once. */
@@ -263,7 +271,12 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
     this.emit(new EmptyNotificationState());
   }
 
+  /** Shown by the root in a snack bar; one that comes before the root listens waits for it. */
   notificationErrorEvent(message: string): void {
+    if (!this.rootChecked) {
+      this.heldMessages.push(message);
+      return;
+    }
     this.emit(new NotificationErrorState(message));
     this.emit(new EmptyNotificationState());
   }
