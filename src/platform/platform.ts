@@ -19,14 +19,14 @@ import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeImageReEncoder, type ImageReEncoder, LazyImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
 import {
-  CapacitorLocalNotifications,
   FakeLocalNotifications,
+  LazyLocalNotifications,
   type LocalNotifications,
 } from "./local_notifications";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
-import { FakePushMessaging, FirebasePushMessaging, type PushMessaging } from "./push_messaging";
+import { FakePushMessaging, LazyPushMessaging, type PushMessaging } from "./push_messaging";
 import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
@@ -65,8 +65,8 @@ export function createRealPlatform(): Platform {
     crashReporter: new FirebaseCrashReporter(),
     analytics: new FirebaseAnalyticsService(),
     performance: new FirebasePerformanceService(),
-    pushMessaging: new FirebasePushMessaging(),
-    localNotifications: new CapacitorLocalNotifications(),
+    pushMessaging: new LazyPushMessaging(),
+    localNotifications: new LazyLocalNotifications(),
     keyValueStore: new SecureKeyValueStore(),
     orientation: new CapacitorOrientation(),
     shareSheet: new CapacitorShareSheet(),

@@ -33,96 +33,56 @@ export interface PushMessaging {
   setMessageHandlers(handlers: PushMessageHandlers): void;
 }
 
-type Plugin = typeof import("@capacitor-firebase/messaging").FirebaseMessaging;
-type PluginNotification = import("@capacitor-firebase/messaging").Notification;
-
 export function osOfDevice(): DeviceOs {
   if (!isNative()) return "other";
   const name = Capacitor.getPlatform();
   return name === "android" || name === "ios" ? name : "other";
 }
 
-/** The plugin's record of a message, back in the shape its system delivered it in. */
-export function systemShapeOf(notification: PluginNotification, os: DeviceOs): PushMessage {
-  const data =
-    typeof notification.data === "object" && notification.data !== null
-      ? (notification.data as Record<string, unknown>)
-      : {};
-  if (os === "ios") return { ...data, aps: data.aps ?? { alert: notification.body } };
-  return { notification: { title: notification.title, body: notification.body }, data };
-}
-
 /**
- * Firebase Cloud Messaging in the native shells; nothing on the web. The plugin is loaded at its
- * first use, so that it stays out of the app's first chunk.
+ * Firebase Cloud Messaging in the native shells; nothing on the web. The implementation and its plugin
+ * are loaded at their first use on a device, so that they stay out of the app's first chunk.
  */
-export class FirebasePushMessaging implements PushMessaging {
+export class LazyPushMessaging implements PushMessaging {
   readonly os = osOfDevice();
-  private plugin: Promise<Plugin> | null = null;
-  private handlers: PushMessageHandlers | null = null;
-  private readonly tokenListeners = new Set<(token: string) => void>();
-  private listening = false;
-  /** A tap that comes before the app was ever sent to the background is the one that started it. */
-  private wasInBackground = false;
-
-  private load(): Promise<Plugin> {
-    this.plugin ??= import("@capacitor-firebase/messaging").then((m) => m.FirebaseMessaging);
-    return this.plugin;
+  private loaded: Promise<PushMessaging> | null = null;
+  private load(): Promise<PushMessaging> {
+    this.loaded ??= import("./firebase_push_messaging").then((m) => new m.FirebasePushMessaging(this.os));
+    return this.loaded;
   }
-
-  async setAutoInitEnabled(_enabled: boolean) {
+  async setAutoInitEnabled(enabled: boolean) {
     if (!isNative()) {
       warnOnce("Push messaging", "not available on the web.");
       return;
     }
-    // The native SDK auto-initialises from its configuration; asking for the token starts it now.
-    await (await this.load()).getToken().catch(() => undefined);
+    await (await this.load()).setAutoInitEnabled(enabled);
   }
-
   async getToken() {
     if (!isNative()) {
       warnOnce("Push messaging", "not available on the web.");
       return "";
     }
-    return (await (await this.load()).getToken()).token;
+    return (await this.load()).getToken();
   }
-
   async deleteToken() {
     if (!isNative()) return;
     await (await this.load()).deleteToken();
   }
-
   onTokenRefresh(listener: (token: string) => void): () => void {
-    this.tokenListeners.add(listener);
-    void this.listen();
-    return () => this.tokenListeners.delete(listener);
+    if (!isNative()) return () => {};
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void this.load().then((real) => {
+      if (!stopped) stop = real.onTokenRefresh(listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
-
   setMessageHandlers(handlers: PushMessageHandlers): void {
-    this.handlers = handlers;
-    void this.listen();
-  }
-
-  /** One set of plugin listeners for the whole run; they pass events to whatever is set now. */
-  private async listen(): Promise<void> {
-    if (this.listening || !isNative()) return;
-    this.listening = true;
-    document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") this.wasInBackground = true;
-    });
-    const plugin = await this.load();
-    await plugin.addListener("tokenReceived", ({ token }) => {
-      for (const listener of this.tokenListeners) listener(token);
-    });
-    await plugin.addListener("notificationReceived", ({ notification }) => {
-      void this.handlers?.onMessage(systemShapeOf(notification, this.os));
-    });
-    // The plugin keeps a tap that started the app until this listener is added.
-    await plugin.addListener("notificationActionPerformed", ({ notification }) => {
-      const message = systemShapeOf(notification, this.os);
-      if (this.wasInBackground) void this.handlers?.onResume(message);
-      else void this.handlers?.onLaunch(message);
-    });
+    if (!isNative()) return;
+    void this.load().then((real) => real.setMessageHandlers(handlers));
   }
 }
 

@@ -6,7 +6,10 @@ import { LoginPayload, LoginResponse } from "../../repository/login_response";
 async function load() {
   vi.resetModules();
   const platforms = await import("../../platform/platform");
-  const service = await import("./notification_service_cubit");
+  const service = {
+    ...(await import("./notification_service_cubit")),
+    ...(await import("./notification_set_up")),
+  };
   const fake = platforms.createFakePlatform();
   platforms.setPlatform(fake);
   return { fake, ...service };
@@ -19,7 +22,12 @@ interface Sent {
 }
 
 async function started(
-  options: { os?: "android" | "ios"; permission?: boolean; userId?: number | null } = {},
+  options: {
+    os?: "android" | "ios";
+    permission?: boolean;
+    userId?: number | null;
+    rootListening?: boolean;
+  } = {},
 ) {
   const { fake, NotificationServiceCubit, notificationChannel } = await load();
   fake.pushMessaging.os = options.os ?? "android";

@@ -1,14 +1,8 @@
 import { Cubit } from "../../bloc";
-import type {
-  AndroidNotificationDetails,
-  LocalNotificationSettings,
-  NotificationChannel,
-} from "../../platform/local_notifications";
 import { platform } from "../../platform/platform";
-import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
+import type { PushMessaging } from "../../platform/push_messaging";
 import type { LoginResponse } from "../../repository/login_response";
 import { HalvikException } from "../../utils/halvik_exception";
-import { convertToNotification, type Notification } from "./notification";
 import {
   EmptyNotificationState,
   MoveToNotificationState,
@@ -44,56 +38,6 @@ const withoutDependencies: NotificationServiceDependencies = {
   },
 };
 
-export const permissionHint = "You can provide permission by going into Settings later.";
-const tag = "NOTIFICATION_TAG";
-
-/** The one channel every notification is shown on; made at set-up. */
-export const notificationChannel: NotificationChannel = {
-  id: "1",
-  name: "New Notification Channel",
-  description: "Received new Notification for halvik",
-  importance: 3,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  showBadge: true,
-};
-
-const platformSettings: LocalNotificationSettings = {
-  android: { defaultIcon: "app_icon" },
-  ios: {
-    requestAlertPermission: true,
-    requestSoundPermission: true,
-    requestBadgePermission: true,
-    presentAlert: true,
-    presentSound: true,
-    presentBadge: true,
-  },
-};
-
-const androidDetails: AndroidNotificationDetails = {
-  icon: "app_icon",
-  channelId: notificationChannel.id,
-  channelName: notificationChannel.name,
-  channelDescription: notificationChannel.description,
-  channelShowBadge: true,
-  importance: 5,
-  priority: 2,
-  playSound: true,
-  enableVibration: true,
-  vibrationPattern: [0, 200, 200, 200],
-  enableLights: false,
-  color: 0xff11a232,
-  htmlFormatted: true,
-  autoCancel: true,
-  showWhen: true,
-};
-
-/** The running number of the messages of this process, shared by every instance. */
-let nextNotificationId = 1;
-
-const describe = (value: unknown) => (typeof value === "string" ? value : JSON.stringify(value));
-
 /**
  * The push-message service, one for the whole run: it registers the device's push token for the
  * signed-in user and unregisters it at sign-out, shows a message that arrives while the app is in
@@ -125,49 +69,27 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
    * push token ends in a message for the user.
    */
   async initialize(): Promise<void> {
-    const local = platform().localNotifications;
-    const launch = await local.getLaunchDetails();
-    await local.initialize(platformSettings, (payload) => this.handleNotificationOnTap(payload));
-    void local.createChannel(notificationChannel).catch(() => undefined);
-    if (local.os === "ios" && !(await local.requestIOSPermission().catch(() => false))) {
-      this.notificationErrorEvent(permissionHint);
-      return;
-    }
-    if (launch.didNotificationLaunchApp && launch.payload !== null) this.recordLaunch(launch.payload);
-    await this.fcmInitialization();
+    // Loaded with the first start: nothing of it is needed before.
+    const { initializeNotifications } = await import("./notification_set_up");
+    await initializeNotifications({
+      onTap: (payload) => this.handleNotificationOnTap(payload),
+      recordLaunch: (payload) => this.recordLaunch(payload),
+      notificationEvent: (payload) => this.notificationEvent(payload),
+      notificationErrorEvent: (message) => this.notificationErrorEvent(message),
+      tokenDeletion: () => this.tokenDeletion,
+      takeToken: (token) => this.takeToken(token),
+      listenToTokenRefreshes: (push) => this.listenToTokenRefreshes(push),
+    });
   }
 
-  private async fcmInitialization(): Promise<void> {
-    try {
-      await this.tokenDeletion;
-      const push = platform().pushMessaging;
-      // The web build has no push messaging; nothing to register there.
-      const token = (await push.getToken()) || null;
-      this.pushToken = token;
-      if (token !== null) {
-        const userId = this.signedInUserId();
-        if (userId === null) throw new HalvikException("The sign-in state has no user id.");
-        this.registeredFor = userId;
-        this.register(userId, token);
-      }
-      this.listenToTokenRefreshes(push);
-      push.setMessageHandlers({
-        onMessage: async (message) => {
-          console.log(`${tag} onMessage: ${describe(message)}`);
-          await this.showNotificationWithUpdatedChannelDescription(this.takeNotification(message));
-        },
-        onLaunch: (message) => {
-          console.log(`${tag} onLaunch: ${describe(message)}`);
-          this.recordLaunch(this.takeNotification(message).toRawJson());
-        },
-        onResume: (message) => {
-          console.log(`${tag} onResume: ${describe(message)}`);
-          this.notificationEvent(this.takeNotification(message).toRawJson());
-        },
-      });
-    } catch (error) {
-      this.notificationErrorEvent(error instanceof Error ? error.message : String(error));
-    }
+  /** Keeps the device's token and registers it for the signed-in user; without one, nothing is sent. */
+  private takeToken(token: string | null): void {
+    this.pushToken = token;
+    if (token === null) return;
+    const userId = this.signedInUserId();
+    if (userId === null) throw new HalvikException("The sign-in state has no user id.");
+    this.registeredFor = userId;
+    this.register(userId, token);
   }
 
   /** One subscription for the run: each new token is kept and, while someone is signed in, registered. */
@@ -190,22 +112,6 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
 
   private signedInUserId(): number | null {
     return this.dependencies.session().currentUser?.payload?.userId ?? null;
-  }
-
-  private takeNotification(message: PushMessage): Notification {
-    const id = nextNotificationId;
-    nextNotificationId += 1;
-    return convertToNotification(id, message, platform().pushMessaging.os);
-  }
-
-  private async showNotificationWithUpdatedChannelDescription(notification: Notification): Promise<void> {
-    await platform().localNotifications.show({
-      id: notification.notificationId,
-      title: "Halvik",
-      body: notification.notificationBody,
-      payload: notification.toRawJson(),
-      android: androidDetails,
-    });
   }
 
   private handleNotificationOnTap(payload: string | null): void {
@@ -266,7 +172,7 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
 
   /** Asks the root to open the notification list; an equal request can follow at once. */
   notificationEvent(payload: string): void {
-    console.log(`${tag} emitting notification${payload}`);
+    console.log(`NOTIFICATION_TAG emitting notification${payload}`);
     this.emit(new MoveToNotificationState(payload));
     this.emit(new EmptyNotificationState());
   }
