@@ -78,7 +78,12 @@ export function PullToRefresh({
           <span className={refreshing ? "pull-to-refresh-spinner spinning" : "pull-to-refresh-spinner"} />
         </div>
       )}
-      <div style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}>{children}</div>
+      <div
+        className="pull-to-refresh-content"
+        style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
