@@ -11,6 +11,7 @@ import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { NotificationBloc } from "../blocs/notification_details/notification_bloc";
 import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
 import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
 import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
@@ -277,6 +278,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
   sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 5000 }),
   mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 5000 }),
+  NotificationScreen: (page) => page.findByRole("heading", { name: "Notification" }, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -299,6 +301,15 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider
+      key="notification-list"
+      value={
+        new NotificationBloc({
+          getAllNotificationsFromService: never,
+          clearAllNotificationFromService: never,
+        })
+      }
+    />,
     <BlocProvider key="forgot-password" value={forgotPassword()} />,
     <BlocProvider
       key="support"

@@ -49,7 +49,11 @@ describe("NotificationBloc", () => {
     ["another 2xx", new ApiResponse(201, null, null), "NotificationErrorState"],
     ["401", status(401), "NotificationErrorState"],
     ["500", status(500), "NotificationErrorState"],
-    ["a malformed answer", new JsonReadingError("payload", "expected a list, found 3"), "NotificationErrorState"],
+    [
+      "a malformed answer",
+      new JsonReadingError("payload", "expected a list, found 3"),
+      "NotificationErrorState",
+    ],
     ["no connection", offline(), "NetworkErrorState"],
   ])("a load that gets %s ends in its state", async (_, answer, last) => {
     const { bloc, sent, states, settle } = holder([answer]);
