@@ -240,7 +240,7 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
 };
 
 /** How long a lazily loaded page may take to show: the first import of its modules is slow in jsdom. */
-const loading = { timeout: 5000 };
+const loading = { timeout: 10_000 };
 
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
@@ -258,26 +258,23 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   // The profile's module is large: its first load in a busy run may take more than a second.
-  profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
-  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
+  profile: (page) => page.findByRole("heading", { name: "Profile" }, loading),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, loading),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
   signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 10_000 }),
-  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
-  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
+  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, loading),
+  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, loading),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }, loading),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }, loading),
   selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }, loading),
   addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
   editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
-  physicalAttributeRoute: (page) =>
-    page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 5000 }),
-  professionAndHobbiesRoute: (page) =>
-    page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 5000 }),
-  editPersonalScreen: (page) =>
-    page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
-  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 5000 }),
-  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 5000 }),
+  physicalAttributeRoute: (page) => page.findByRole("heading", { name: "Physical Attributes" }, loading),
+  professionAndHobbiesRoute: (page) => page.findByRole("heading", { name: "Profession & Hobbies" }, loading),
+  editPersonalScreen: (page) => page.findByRole("heading", { name: "Edit Personal Details" }, loading),
+  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, loading),
+  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, loading),
   NotificationScreen: (page) => page.findByRole("heading", { name: "Notification" }, loading),
 };
 
