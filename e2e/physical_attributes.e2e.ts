@@ -120,7 +120,7 @@ for (const [failure, rule, message] of failures) {
     backend,
   }) => {
     await openEditor(page, baseURL!, backend);
-    // Changed once the stored value shows: typed earlier, the loaded values would replace it.
+    // The stored values first: a load answered after the typing would put them back.
     await expect(page.getByLabel("Height")).toHaveValue("183");
     await page.getByLabel("Height").fill("191");
     // Held long enough to see the waiting page on a busy machine.

@@ -133,13 +133,19 @@ test("the next account signs in with none of the first one's state, also while i
   for (const [route, heading] of [
     ["profile", "profile"],
     ["editPersonalScreen", "Edit Personal Details"],
-    ["editClubDetail", "editClubDetail"],
+    ["editClubDetail", "Edit Club Details"],
   ] as const) {
     await pushRoute(page, route);
     await expect(page.getByRole("heading", { name: heading })).toBeVisible();
     // The coach's name only: the player plays for the coach's club, so its name may show.
     await expect(page.locator("body")).not.toContainText(/Owen|Hartley/);
-    await page.goBack();
+    if (route === "editClubDetail") {
+      // Nothing of the coach's club is kept: the editor says so and closes itself.
+      await expect(page.getByRole("status").filter({ hasText: "Something went wrong" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: heading })).toHaveCount(0);
+    } else {
+      await page.goBack();
+    }
   }
 
   // A fresh push token was taken for the player: the next sign-out gives that one back.

@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { link } from "./json";
 import * as lookups from "./seed_lookups";
-import { picture, positionIds as pos, rugbyUnion } from "./seed_lookups";
+import { icon, picture, positionIds as pos, rugbyUnion } from "./seed_lookups";
 import type {
   Account,
   Club,
@@ -30,6 +30,8 @@ export const demoEmails = {
   coach: "coach@halvik.test",
   rival: "rival@halvik.test",
   rivalCoach: "rivalcoach@halvik.test",
+  noClub: "noclub@halvik.test",
+  headlessCoach: "westmere.coach@halvik.test",
 } as const;
 
 /** The code that every e-mail verification and password reset accepts. */
@@ -888,6 +890,36 @@ export function createSeed(now: Date): FakeData {
 
   seedSponsors(data, t, player.userId, rival.userId);
   seedAwaitingClubs(data);
+
+  // Seeded after everything above, so that no earlier id changes.
+  person({
+    email: demoEmails.noClub,
+    password: demoPassword,
+    firstName: "Rhys",
+    lastName: "Morgan",
+    role: userRoles.player,
+    birthDate: "2000-05-09",
+    location: leeds,
+    clubId: null,
+    teamId: null,
+    primary: pos.wing,
+    tutorialsDone: true,
+  });
+  // A coach of Westmere RFC, which has no head coach.
+  person({
+    email: demoEmails.headlessCoach,
+    password: demoPassword,
+    firstName: "Dafydd",
+    lastName: "Lewis",
+    role: userRoles.coach,
+    birthDate: "1985-09-17",
+    location: "Bath, Somerset, England, United Kingdom",
+    clubId: westmere.clubId,
+    teamId: westmereFirst,
+    coachingLevel: 2,
+    membership: { matchFee: 0, registrationFee: 0 },
+    tutorialsDone: true,
+  });
   return data;
 }
 
@@ -949,7 +981,7 @@ function seedSponsors(
   ].map(([categoryId, name]) => ({
     categoryId: categoryId as number,
     name: name as string,
-    image: picture(name as string),
+    image: icon(name as string),
   }));
   data.offerTypes = [
     { typeId: 1501, name: "Cash Discount" },

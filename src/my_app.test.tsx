@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, useBloc } from "./bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
@@ -27,6 +27,12 @@ import { $initGetIt } from "./utils/di/injection";
 let fake: FakePlatform;
 let flagFetches: number;
 let sponsorTutorialDone: boolean;
+
+// The Club tab's page is loaded on demand; in a busy full run its first import alone can take longer
+// than a test waits for a page, so it is loaded before the tests.
+beforeAll(async () => {
+  await import("./screens/club/club_home/club_home_screen");
+}, 60_000);
 
 beforeEach(() => {
   fake = createFakePlatform();
@@ -107,7 +113,10 @@ describe("MyApp", () => {
     const { navigator } = showApp({ signedIn: true });
     const user = userEvent.setup();
     await user.click(await screen.findByRole("tab", { name: "Club" }));
-    expect(screen.getByRole("heading", { name: "ClubHomeScreen" })).toBeInTheDocument();
+    // The Club tab's page loads on demand: its first load may take seconds in a busy run.
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Club" }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
 
     act(() => {
       navigator.pushNamedAndRemoveUntil("signIn", () => false);

@@ -10,10 +10,13 @@ import {
 } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
+import type { AboutClubCubit } from "./blocs/about_club/about_club_cubit";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
+import type { ClubMatchesBloc } from "./blocs/club_matches/club_matches_bloc";
+import type { EditClubBloc } from "./blocs/edit_club/edit_club_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -22,12 +25,14 @@ import type { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password
 import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
+import type { MatchdetailCubit } from "./blocs/match/match_detail/match_detail_cubit";
 import type { NotificationBloc } from "./blocs/notification_details/notification_bloc";
 import type { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
 import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
 import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import type { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import type { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
+import type { RequestToJoinBloc } from "./blocs/request_to_join/request_to_join_bloc";
 import type { SkillsBloc } from "./blocs/skills/skills_bloc";
 import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import type { SponsorCubit } from "./blocs/sponsor/sponsor_cubit";
@@ -49,11 +54,13 @@ import {
 } from "./navigation";
 import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
-import { HalvikRepository } from "./repository/halvik_repository";
-import { ClubSelectionRepository } from "./repository/registration/club_selection_repository";
+import { HalvikRepository } from "./repository/lazy_halvik_repository";
+import {
+  lazyClubSelectionRepository,
+  lazySportsSelectionRepository,
+  lazyUserTypeSelectionRepository,
+} from "./repository/registration/lazy_registration_repositories";
 import { lazySignUpRepository } from "./repository/registration/lazy_sign_up_repository";
-import { SportsSelectionRepository } from "./repository/registration/sports_selection_repository";
-import { UserTypeSelectionRepository } from "./repository/registration/user_type_selection_repository";
 import { AppService } from "./services/app_service";
 import { InsightsService } from "./services/insights_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
@@ -116,16 +123,16 @@ const appWideHolders: readonly HolderSpec[] = [
     "SignUpBloc",
     (C) => new C({ repository: repository(), insights: getIt.get(InsightsService) }),
   ),
-  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(new SportsSelectionRepository())),
+  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(lazySportsSelectionRepository())),
   named<typeof UserTypeSelectionBloc>(
     "UserTypeSelectionBloc",
-    (C) => new C(new UserTypeSelectionRepository()),
+    (C) => new C(lazyUserTypeSelectionRepository()),
   ),
   named<typeof ClubSelectionBloc>(
     "ClubSelectionBloc",
     (C) =>
       new C({
-        repository: new ClubSelectionRepository(),
+        repository: lazyClubSelectionRepository(),
         registrar: lazySignUpRepository(() => ({
           repository: repository(),
           appService: getIt.get(AppService),
@@ -161,6 +168,39 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof FeepaymentCubit>(
     "FeepaymentCubit",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
+  named<typeof EditClubBloc>(
+    "EditClubBloc",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        connectivity: platform().connectivity,
+        checkHost: settings.connectivityCheckHost,
+      }),
+  ),
+  named<typeof AboutClubCubit>(
+    "AboutClubCubit",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
+  ),
+  named<typeof MatchdetailCubit>(
+    "MatchdetailCubit",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
+  ),
+  named<typeof ClubMatchesBloc>(
+    "ClubMatchesBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
 ];

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_ENV?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_MAP_TILES_URL?: string;
+  readonly VITE_CONNECTIVITY_CHECK_HOST?: string;
 }

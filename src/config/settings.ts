@@ -42,6 +42,10 @@ export const settings = {
   mapboxToken: text(env.VITE_MAPBOX_TOKEN, ""),
   mapboxCountry: "GB",
   mapboxLimit: 5,
+  /** The map's tile images; {z}, {x} and {y} name the tile. */
+  mapTilesUrl: text(env.VITE_MAP_TILES_URL, "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
+  /** The host whose reachability the club editor checks before it loads. */
+  connectivityCheckHost: text(env.VITE_CONNECTIVITY_CHECK_HOST, "example.com"),
   twitterConsumerKey: text(env.VITE_TWITTER_CONSUMER_KEY, ""),
   storeLink: text(env.VITE_STORE_LINK, "https://halvik.app/download"),
   /** The service's web site; its terms and privacy pages are paths on it. */

@@ -1,8 +1,11 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, configure, getConfig, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { AboutClubCubit } from "../blocs/about_club/about_club_cubit";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
+import { ClubCubit } from "../blocs/club/club_cubit";
+import { EditClubBloc } from "../blocs/edit_club/edit_club_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
@@ -22,6 +25,7 @@ import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { SponsorCubit } from "../blocs/sponsor/sponsor_cubit";
 import { SponsorTabCubit } from "../blocs/sponsor/sponsor_tab_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";
 import { ProfessionAndHobby } from "../repository/get_user_response";
 import { HalvikRepository } from "../repository/halvik_repository";
@@ -240,7 +244,7 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
 };
 
 /** How long a lazily loaded page may take to show: the first import of its modules is slow in jsdom. */
-const loading = { timeout: 10_000 };
+const loading = { timeout: 12_000 };
 
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
@@ -261,7 +265,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   profile: (page) => page.findByRole("heading", { name: "Profile" }, loading),
   detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, loading),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
-  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 10_000 }),
+  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, loading),
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, loading),
   userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, loading),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
@@ -275,6 +279,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   editPersonalScreen: (page) => page.findByRole("heading", { name: "Edit Personal Details" }, loading),
   sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, loading),
   mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, loading),
+  editClubDetail: (page) => page.findByRole("heading", { name: "Edit Club Details" }, loading),
   NotificationScreen: (page) => page.findByRole("heading", { name: "Notification" }, loading),
 };
 
@@ -388,6 +393,35 @@ function appWideFakes() {
       value={new UserTypeSelectionBloc({ getUsersTypeFromService: never, selectUserType: never })}
     />,
     <BlocProvider
+      key="editClub"
+      value={
+        new EditClubBloc({
+          repository: { updateClubInformation: never, uploadAnImage: never },
+          appService: new AppService(),
+          connectivity: new FakeConnectivity(),
+          checkHost: "check.test",
+        })
+      }
+    />,
+    <BlocProvider
+      key="club"
+      value={new ClubCubit({ repository: { getClubInformation: never }, appService: new AppService() })}
+    />,
+    <BlocProvider
+      key="aboutClub"
+      value={
+        new AboutClubCubit({
+          repository: {
+            getClubInformation: never,
+            updateClubInformation: never,
+            changeClubFromService: never,
+          },
+          appService: new AppService(),
+          insights: { reportError: never },
+        })
+      }
+    />,
+    <BlocProvider
       key="clubs"
       value={
         new ClubSelectionBloc({
@@ -408,8 +442,12 @@ function forgotPassword() {
 }
 
 describe("every route of the table", () => {
+  // A lazily loaded page's first import may take seconds in a busy full run: the page's lookups wait
+  // as long as the test does.
+  const waited = getConfig().asyncUtilTimeout;
   // The route holders are made from the locator's services; the repository never answers.
   beforeEach(() => {
+    configure({ asyncUtilTimeout: 10_000 });
     setPlatform(createFakePlatform());
     getIt.reset();
     $initGetIt(getIt);
@@ -422,6 +460,7 @@ describe("every route of the table", () => {
     } as unknown as HalvikRepository);
   });
   afterEach(() => {
+    configure({ asyncUtilTimeout: waited });
     getIt.reset();
     setPlatform(null);
   });

@@ -1,6 +1,9 @@
+import { settings } from "../config/settings";
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type Clipboard, FakeClipboard, WebClipboard } from "./clipboard";
+import { type CoachMarks, FakeCoachMarks, ViewCoachMarks } from "./coach_marks";
+import { CapacitorConnectivity, type Connectivity, FakeConnectivity } from "./connectivity";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
   CapacitorExternalLinks,
@@ -23,6 +26,7 @@ import {
   LazyLocalNotifications,
   type LocalNotifications,
 } from "./local_notifications";
+import { FakeMaps, LazyLeafletMaps, type Maps } from "./map";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
@@ -56,6 +60,9 @@ export interface Platform {
   toast: Toast;
   clipboard: Clipboard;
   videoPicker: VideoPicker;
+  coachMarks: CoachMarks;
+  map: Maps;
+  connectivity: Connectivity;
 }
 
 export function createRealPlatform(): Platform {
@@ -82,10 +89,13 @@ export function createRealPlatform(): Platform {
     toast: new ViewToast(),
     clipboard: new WebClipboard(),
     videoPicker: new CapacitorVideoPicker(),
+    coachMarks: new ViewCoachMarks(),
+    map: new LazyLeafletMaps(settings.mapTilesUrl),
+    connectivity: new CapacitorConnectivity(),
   };
 }
 
-export function createFakePlatform(options: { storage?: Storage } = {}) {
+export function createFakePlatform(options: { storage?: Storage; drawCoachMarks?: boolean } = {}) {
   const temporaryFiles = new FakeTemporaryFiles();
   return {
     hostedServices: new FakeHostedServices(),
@@ -109,6 +119,9 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     toast: new FakeToast(),
     clipboard: new FakeClipboard(),
     videoPicker: new FakeVideoPicker(),
+    coachMarks: new FakeCoachMarks(options.drawCoachMarks ?? false),
+    map: new FakeMaps(),
+    connectivity: new FakeConnectivity(),
   } satisfies Platform;
 }
 
@@ -122,7 +135,7 @@ export function platform(): Platform {
     // Read from the build's settings directly, not through `settings`, so that a build without the
     // fakes leaves their code out.
     if (import.meta.env.VITE_PLATFORM === "fake") {
-      const fake = createFakePlatform({ storage: window.localStorage });
+      const fake = createFakePlatform({ storage: window.localStorage, drawCoachMarks: true });
       // End-to-end tests read what the fakes recorded.
       (window as unknown as { __halvikFakes?: FakePlatform }).__halvikFakes = fake;
       current = fake;

@@ -13,6 +13,7 @@ function valueRecord<T extends object, Init extends Partial<T> = T>(empty: Parti
   ) => Readonly<T>;
 }
 
+// A flag left out is unset, which the match page tells apart from false.
 interface ScreenArgumentsValues {
   matchId: number;
   /** The page offers to accept or decline the user's invitation. */
@@ -20,14 +21,13 @@ interface ScreenArgumentsValues {
   /** The page offers to pay the match fee. */
   payView: boolean;
   /** "Pending", "Approved" or "Rejected". */
-  invitationStatus: string;
-  /** Left without a value by a caller that leaves adding players to the page. */
-  addPlayer: boolean | undefined;
+  invitationStatus?: string;
+  addPlayer?: boolean;
   updateView: boolean;
   /** Opened from the club's side. */
-  isFromClub: boolean;
+  isFromClub?: boolean;
   /** The match has an opponent club, whose players the page shows. */
-  isOpponentSelected: boolean;
+  isOpponentSelected?: boolean;
 }
 
 /** What the match page ("clubDetailMatchScreen") offers for one match. */

@@ -17,10 +17,12 @@ export interface LocationFieldProps {
   error: string | null;
   onTyped: (text: string) => void;
   onPicked: (place: MapboxPlace) => void;
+  /** The field's label; "Location" when not given. */
+  label?: string;
 }
 
 /** The location field: place suggestions 500 ms after the last keystroke. */
-export function LocationField({ value, error, onTyped, onPicked }: LocationFieldProps) {
+export function LocationField({ value, error, onTyped, onPicked, label = "Location" }: LocationFieldProps) {
   const [suggestions, setSuggestions] = useState<readonly MapboxPlace[]>([]);
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -50,7 +52,7 @@ export function LocationField({ value, error, onTyped, onPicked }: LocationField
     <div className="location-field">
       <IonInput
         className={fieldClass(error)}
-        label="Location"
+        label={label}
         labelPlacement="floating"
         fill="solid"
         autocomplete="off"

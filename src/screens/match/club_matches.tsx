@@ -1,12 +1,425 @@
-import type { ReactElement } from "react";
+import "./club_matches.css";
+import { memo, type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import {
+  type ClubMatchesEvent,
+  FetchMatches,
+  FetchMatchesWithClubId,
+} from "../../blocs/club_matches/club_match_event";
+import {
+  EditExperienceErrorState,
+  EmptyListState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+} from "../../blocs/club_matches/club_match_state";
+import { ClubMatchesBloc } from "../../blocs/club_matches/club_matches_bloc";
+import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
+import { type MatchesPayload, RequestStatus } from "../../repository/models/get_club_matches";
+import { AppModesEnum } from "../../services/app_modes_enum";
+import { AppService } from "../../services/app_service";
+import { getIt } from "../../utils/di/get_it";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { Layout } from "../../utils/layout_widget";
+import { ScreenArguments } from "../../utils/match_detail_screen_arguments";
+import {
+  ClubColumn,
+  ClubLogoPlaceholder,
+  DateColumn,
+  EmptyOpponent,
+  MatchCardFrame,
+} from "../../widgets/match_widget/match_card_frame";
+import { type Moment, timeText } from "../../widgets/match_widget/match_card_texts";
 
 /** The club-logo placeholder, for a club logo that is loading or failed to load; it fills its box. */
 export function errorWidget(_?: unknown): ReactElement {
+  return <ClubLogoPlaceholder />;
+}
+
+interface FirstSideProps {
+  readonly firstClubName: string;
+  readonly firstTeamName: string;
+  readonly team1ImageUrl: string;
+}
+
+interface SecondSideProps {
+  readonly secondClubName: string;
+  readonly secondTeamName: string;
+  readonly team2ImageUrl: string;
+}
+
+interface TimesProps {
+  readonly matchDate?: Moment | null;
+  readonly meetTime?: Moment | null;
+  readonly kickoffTime?: Moment | null;
+  readonly matchLocation?: string | null;
+  readonly onTap?: (() => void) | null;
+}
+
+export type MatchItemWidgetProps = FirstSideProps & SecondSideProps & TimesProps;
+
+/** A match of the club's list with both clubs. */
+export function MatchItemWidget(p: MatchItemWidgetProps) {
   return (
-    <img
-      src="images/club_profile_placeholder.png"
-      alt=""
-      style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+    <MatchCardFrame
+      ratio
+      first={<ClubColumn name={p.firstClubName} team={p.firstTeamName} imageUrl={p.team1ImageUrl} />}
+      middle={<DateColumn date={p.matchDate} />}
+      second={<ClubColumn name={p.secondClubName} team={p.secondTeamName} imageUrl={p.team2ImageUrl} />}
+      columns={[
+        { label: "Meet", value: timeText(p.meetTime, "_") },
+        { label: "Kick off", value: timeText(p.kickoffTime) },
+        { label: "Meet Location", value: p.matchLocation || "-" },
+      ]}
+      onTap={p.onTap}
+      tapLabel={`${p.firstClubName} v ${p.secondClubName}`}
     />
   );
 }
+
+export type MatchItemWidgetWithoutSecondClubProps = FirstSideProps & TimesProps;
+
+/** A match of the club's list that shows no opponent: none chosen yet, or the opponent declined. */
+export function MatchItemWidgetWithoutSecondClub(p: MatchItemWidgetWithoutSecondClubProps) {
+  return (
+    <MatchCardFrame
+      ratio
+      first={<ClubColumn name={p.firstClubName} team={p.firstTeamName} imageUrl={p.team1ImageUrl} />}
+      middle={<DateColumn date={p.matchDate} />}
+      second={<EmptyOpponent box="grey" />}
+      columns={[
+        { label: "Meet", value: timeText(p.meetTime) },
+        { label: "Kick off", value: timeText(p.kickoffTime) },
+        { label: "Meet Location", value: p.matchLocation || "-" },
+      ]}
+      onTap={p.onTap}
+      tapLabel={`${p.firstClubName} v No Club`}
+    />
+  );
+}
+
+export interface MatchItemWaitingWidgetProps {
+  readonly firstClubName: string;
+  readonly firstTeamName?: string | null;
+  readonly team1ImageUrl?: string | null;
+  readonly secondClubName: string;
+  readonly secondTeamName: string;
+  readonly team2ImageUrl?: string | null;
+  readonly status: string;
+  readonly matchDate?: Moment | null;
+  readonly meetTime?: Moment | null;
+  readonly kickoffTime?: Moment | null;
+  readonly matchLocation?: string | null;
+}
+
+/** The match page's header while the match waits: its status instead of the meeting time; no tap. */
+export function MatchItemWaitingWidget(p: MatchItemWaitingWidgetProps) {
+  return (
+    <MatchCardFrame
+      ratio
+      first={
+        <ClubColumn name={p.firstClubName} team={p.firstTeamName || "-"} imageUrl={p.team1ImageUrl ?? ""} />
+      }
+      middle={<DateColumn date={p.matchDate} />}
+      second={<ClubColumn name={p.secondClubName} team={p.secondTeamName} imageUrl={p.team2ImageUrl ?? ""} />}
+      columnRatio={[2, 1, 2]}
+      columns={[
+        { label: "Status", value: p.status },
+        { label: "Kick off", value: timeText(p.kickoffTime) },
+        { label: "Match Location", value: p.matchLocation || "-" },
+      ]}
+      tapLabel={`${p.firstClubName} v ${p.secondClubName}`}
+    />
+  );
+}
+
+/** The view of a club without matches. */
+export function EmptyMatchWidget() {
+  return (
+    <Layout>
+      <div className="club-matches-empty">
+        <img src="images/ic_empty_match.png" alt="" width={160} height={160} />
+        <p>Oops no game highlights.</p>
+      </div>
+    </Layout>
+  );
+}
+
+export interface ClubMatchesWidgetProps {
+  /** Another club's id; absent or null on the own club's page. */
+  readonly clubId?: number | null;
+  /** The club page's scrolling body, which the list scrolls with. */
+  readonly scrollRef?: RefObject<HTMLElement | null>;
+}
+
+const isPresent = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+
+/** Which card a match gets, and what a tap on it opens. */
+function matchCard(
+  match: MatchesPayload,
+  ownClubId: number | null | undefined,
+  open: ((args: ScreenArguments) => void) | null,
+): ReactElement {
+  const rejected = match.requestStatus === RequestStatus.Rejected;
+  const ownWithoutOpponent =
+    match.requestStatus === RequestStatus.Pending &&
+    isPresent(ownClubId) &&
+    match.firstClub?.clubId === ownClubId &&
+    !match.secondClub;
+  const matchId = match.matchId;
+  const onTap =
+    open && isPresent(matchId)
+      ? () =>
+          open(
+            new ScreenArguments({
+              matchId,
+              isAccept: false,
+              payView: false,
+              addPlayer: false,
+              updateView: false,
+              isFromClub: true,
+              isOpponentSelected: !rejected && isPresent(match.secondClub),
+            }),
+          )
+      : null;
+  const common = {
+    firstClubName: match.firstClub?.name ?? "",
+    firstTeamName: match.firstTeam?.name ?? "",
+    team1ImageUrl: match.firstClub?.image ?? "",
+    matchDate: match.startDate,
+    kickoffTime: match.startDate,
+    meetTime: match.meetTime,
+    onTap,
+  };
+  if (rejected || ownWithoutOpponent) {
+    return (
+      <MatchItemWidgetWithoutSecondClub
+        {...common}
+        matchLocation={match.matchLocation ?? (rejected ? "-" : "")}
+      />
+    );
+  }
+  return (
+    <MatchItemWidget
+      {...common}
+      secondClubName={match.secondClub?.name ?? ""}
+      secondTeamName={match.secondTeam?.name ?? ""}
+      team2ImageUrl={match.secondClub?.image ?? ""}
+      matchLocation={match.matchLocation ?? ""}
+    />
+  );
+}
+
+function Loader({ size }: { size: "large" | "small" }) {
+  const box = size === "large" ? 80 : 10;
+  return (
+    <div className={`club-matches-loader ${size}`} role="status" aria-label="Loading matches">
+      <img src="images/halvik_loader.gif" alt="" width={box} height={box} />
+    </div>
+  );
+}
+
+const offline = "Unable to connect to Internet.";
+
+/** A club's matches, one card per match in the service's order; on the own club's page a tap opens it. */
+export function ClubMatchesWidget({ clubId = null, scrollRef }: ClubMatchesWidgetProps) {
+  const bloc = useBloc(ClubMatchesBloc);
+  const state = useBlocState(ClubMatchesBloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+  // Set when the no-connection dialog was left with "Go Back".
+  const [gaveUp, setGaveUp] = useState(false);
+
+  const fetch = () => {
+    setGaveUp(false);
+    const event: ClubMatchesEvent = clubId === null ? new FetchMatches() : new FetchMatchesWithClubId(clubId);
+    bloc.add(event);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list asks once, when it is made.
+  useLayoutEffect(() => fetch(), []);
+
+  useBlocListener(ClubMatchesBloc, (next) => {
+    // The holder is app-wide: only the list in front asks, so one dialog shows.
+    if (!(next instanceof NetworkErrorState) || navigator.currentRoute !== route) return;
+    void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
+      if (goBack === false) fetch();
+      else setGaveUp(true);
+    });
+  });
+
+  if (state instanceof EditExperienceErrorState || (state instanceof NetworkErrorState && gaveUp)) {
+    const message = state instanceof EditExperienceErrorState ? state.message : offline;
+    return (
+      <Layout>
+        <div className="club-matches-error" role="alert">
+          <p>{message}</p>
+          <button type="button" className="club-matches-retry" onClick={fetch}>
+            Try Again
+          </button>
+        </div>
+      </Layout>
+    );
+  }
+  if (state instanceof EmptyListState) {
+    return (
+      <div className="club-matches-empty-area">
+        <div style={{ flex: 1 }} />
+        <div style={{ flex: 5 }}>
+          <EmptyMatchWidget />
+        </div>
+        <div style={{ flex: 2 }} />
+      </div>
+    );
+  }
+  if (state instanceof ListLoadedState) {
+    return (
+      <MatchList
+        matches={state.matchesList ?? []}
+        clubId={clubId}
+        navigator={navigator}
+        scrollRef={scrollRef}
+      />
+    );
+  }
+  return (
+    <Loader
+      size={state instanceof ListLoadingState || state instanceof NetworkErrorState ? "large" : "small"}
+    />
+  );
+}
+
+// Longer lists draw only the cards near the visible part, so scrolling stays smooth on a phone.
+const windowedFrom = 40;
+const estimatedCardHeight = 232;
+
+/** Which items of a long list lie near the scrolling area, and the last known height of the others. */
+function useNearItems(count: number, scrollRef: RefObject<HTMLElement | null> | undefined) {
+  const windowed = count >= windowedFrom && typeof IntersectionObserver !== "undefined";
+  const [near, setNear] = useState<ReadonlySet<number>>(
+    () => new Set(Array.from({ length: 8 }, (_, i) => i)),
+  );
+  const heights = useRef(new Map<number, number>());
+  const observer = useRef<IntersectionObserver | null>(null);
+  const items = useRef(new Map<number, HTMLElement>());
+
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        setNear((previous) => {
+          const next = new Set(previous);
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.index);
+            if (entry.isIntersecting) next.add(index);
+            else {
+              if (previous.has(index)) heights.current.set(index, entry.boundingClientRect.height);
+              next.delete(index);
+            }
+          }
+          return next;
+        });
+      },
+      { root: scrollRef?.current ?? null, rootMargin: "1200px 0px" },
+    );
+    observer.current = watch;
+    for (const element of items.current.values()) watch.observe(element);
+    return () => {
+      watch.disconnect();
+      observer.current = null;
+    };
+  }, [windowed, scrollRef]);
+
+  // One callback per item for the list's life, so that a redraw does not observe every item anew.
+  const refs = useRef(new Map<number, (element: HTMLElement | null) => void>());
+  const itemRef = (index: number) => {
+    let ref = refs.current.get(index);
+    if (!ref) {
+      ref = (element: HTMLElement | null) => {
+        const known = items.current.get(index);
+        if (known && known !== element) observer.current?.unobserve(known);
+        if (element) {
+          items.current.set(index, element);
+          observer.current?.observe(element);
+        } else items.current.delete(index);
+      };
+      refs.current.set(index, ref);
+    }
+    return ref;
+  };
+  return {
+    isNear: (index: number) => !windowed || near.has(index),
+    heightOf: (index: number) => heights.current.get(index) ?? estimatedCardHeight,
+    itemRef,
+  };
+}
+
+function MatchList({
+  matches,
+  clubId,
+  navigator,
+  scrollRef,
+}: {
+  matches: readonly MatchesPayload[];
+  clubId: number | null;
+  navigator: AppNavigator;
+  scrollRef: RefObject<HTMLElement | null> | undefined;
+}) {
+  const appService = getIt.get(AppService);
+  const ownClubId = appService.currentUserProfile?.sportProfile?.club?.clubId;
+  const opens = clubId === null && appService.appMode !== AppModesEnum.other;
+  const open = opens
+    ? (args: ScreenArguments) => void navigator.pushNamed("clubDetailMatchScreen", args)
+    : null;
+  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef);
+  return (
+    <ul className="club-matches-list" aria-label="Matches">
+      {matches.map((match, i) => {
+        const shown = isNear(i);
+        return (
+          <MatchListItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: the service's order is the list's; ids may repeat.
+            key={i}
+            index={i}
+            itemRef={itemRef(i)}
+            height={shown ? null : heightOf(i)}
+            card={shown ? () => matchCard(match, ownClubId, open) : null}
+            match={match}
+          />
+        );
+      })}
+    </ul>
+  );
+}
+
+/** One item; drawn again only when it comes near or goes away, or shows another match. */
+const MatchListItem = memo(
+  function MatchListItem({
+    index,
+    itemRef,
+    height,
+    card,
+  }: {
+    index: number;
+    itemRef: (element: HTMLElement | null) => void;
+    height: number | null;
+    card: (() => ReactElement) | null;
+    match: MatchesPayload;
+  }) {
+    return (
+      <li
+        ref={itemRef}
+        data-index={index}
+        className="club-matches-item"
+        style={height === null ? undefined : { height }}
+      >
+        {card && <Layout>{card()}</Layout>}
+      </li>
+    );
+  },
+  (before, after) =>
+    before.match === after.match &&
+    before.height === after.height &&
+    (before.card === null) === (after.card === null) &&
+    before.itemRef === after.itemRef,
+);

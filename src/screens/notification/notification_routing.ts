@@ -29,12 +29,11 @@ const matchRows: Readonly<Record<string, MatchFlags>> = {
     addPlayer: true,
     isOpponentSelected: false,
   },
-  // The invitation is answered on the page; adding players is left to it.
+  // The invitation is answered on the page; adding players is left unset.
   MATCH_INVITATION: {
     isAccept: true,
     payView: false,
     invitationStatus: "Pending",
-    addPlayer: undefined,
     isOpponentSelected: true,
   },
   MATCH_INVITATION_REMOVED: {

@@ -58,7 +58,8 @@ describe("destinationOf", () => {
         isAccept,
         payView,
         invitationStatus,
-        addPlayer,
+        // Unset, not false: the page tells the two apart.
+        ...(addPlayer === undefined ? {} : { addPlayer }),
         updateView: false,
         isFromClub: false,
         isOpponentSelected,

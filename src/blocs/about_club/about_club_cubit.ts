@@ -1,0 +1,113 @@
+import { Cubit } from "../../bloc";
+import { clubDetailsBody } from "../../repository/club_models/club_details_body";
+import type { GetClubDetailPayload } from "../../repository/club_models/get_club_info_response";
+import type { HalvikRepository } from "../../repository/halvik_repository";
+import type { AppService } from "../../services/app_service";
+import type { InsightsService } from "../../services/insights_service";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import {
+  AboutClubLoadedState,
+  AboutClubNotFoundState,
+  AboutClubScreenLoadingState,
+  type AboutClubState,
+  AboutClubStateInitialState,
+  AssignmentOfHeadCoachFailedState,
+  NetworkErrorState,
+} from "./about_club_state";
+
+export type AboutClubRepository = Pick<
+  HalvikRepository,
+  "getClubInformation" | "updateClubInformation" | "changeClubFromService"
+>;
+
+export interface AboutClubDependencies {
+  readonly repository: AboutClubRepository;
+  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly insights: Pick<InsightsService, "reportError">;
+}
+
+/** The club of the Details tab: its load, the location save and the head-coach assignment. */
+export class AboutClubCubit extends Cubit<AboutClubState> {
+  static readonly typeName = "AboutClubCubit";
+  private readonly deps: AboutClubDependencies;
+
+  constructor(deps: AboutClubDependencies) {
+    super(new AboutClubStateInitialState());
+    this.deps = deps;
+  }
+
+  private ownClubId(): number {
+    const id = this.deps.appService.currentUserProfile?.sportProfile?.club?.clubId;
+    if (id == null) throw new Error("The signed-in user has no club.");
+    return id;
+  }
+
+  /** Loads the own club and keeps its answer on the device; the one load here that reports a failure. */
+  async fetchClubData(): Promise<void> {
+    this.emit(new AboutClubScreenLoadingState());
+    try {
+      const answer = await this.deps.repository.getClubInformation({ clubId: String(this.ownClubId()) });
+      const payload = answer.statusCode === 200 ? answer.body?.payload : null;
+      if (!payload) {
+        this.emit(new AboutClubNotFoundState());
+        return;
+      }
+      await PreferenceHelper.setString(PreferenceKeys.clubDetails, answer.body!.toRawJson()).catch(
+        () => undefined,
+      );
+      this.emit(new AboutClubLoadedState(payload));
+    } catch (error) {
+      void this.deps.insights.reportError({ error }).catch(() => undefined);
+      this.emit(new AboutClubNotFoundState());
+    }
+  }
+
+  /** Loads the club of `clubId`; nothing is kept. */
+  async fetchClubDataWithClubId(clubId: number): Promise<void> {
+    this.emit(new AboutClubScreenLoadingState());
+    try {
+      const answer = await this.deps.repository.getClubInformation({ clubId: String(clubId) });
+      const payload = answer.statusCode === 200 ? answer.body?.payload : null;
+      this.emit(payload ? new AboutClubLoadedState(payload) : new AboutClubNotFoundState());
+    } catch (error) {
+      this.emit(isNetworkFailure(error) ? new NetworkErrorState() : new AboutClubNotFoundState());
+    }
+  }
+
+  /** Saves `club` as the own club's details (whatever club it names), then loads the own club again. */
+  async updateClub(club: GetClubDetailPayload): Promise<void> {
+    this.emit(new AboutClubScreenLoadingState());
+    try {
+      const answer = await this.deps.repository.updateClubInformation({
+        clubId: this.ownClubId(),
+        body: clubDetailsBody(club),
+      });
+      console.log(answer.statusCode);
+      if (answer.statusCode === 200) {
+        await this.fetchClubData();
+      } else {
+        console.log(String(answer.error));
+        this.emit(new AboutClubNotFoundState());
+      }
+    } catch (error) {
+      if (isNetworkFailure(error)) this.emit(new NetworkErrorState());
+      else console.log(String(error));
+    }
+  }
+
+  /** Makes the signed-in user head coach of `clubId`, then loads that club again. */
+  async changeClubHead(clubId: number): Promise<void> {
+    try {
+      const userSportProfileId = this.deps.appService.currentUserProfile?.sportProfile?.userSportProfileId;
+      const answer = await this.deps.repository.changeClubFromService({
+        clubId,
+        body: { user_sport_profile_id: userSportProfileId ?? null },
+      });
+      if (answer.statusCode !== 200) this.emit(new AssignmentOfHeadCoachFailedState());
+      await this.fetchClubDataWithClubId(clubId);
+    } catch (error) {
+      this.emit(isNetworkFailure(error) ? new NetworkErrorState() : new AssignmentOfHeadCoachFailedState());
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { Equatable } from "../../bloc";
+import type { GetClubDetailPayload } from "../../repository/club_models/get_club_info_response";
+
+export abstract class AboutClubState extends Equatable {}
+
+/** Nothing loaded yet. */
+export class AboutClubStateInitialState extends AboutClubState {
+  static readonly typeName = "AboutClubStateInitialState";
+}
+
+/** A load or a save is running. */
+export class AboutClubScreenLoadingState extends AboutClubState {
+  static readonly typeName = "AboutClubScreenLoadingState";
+}
+
+/** The club was loaded. */
+export class AboutClubLoadedState extends AboutClubState {
+  static readonly typeName = "AboutClubLoadedState";
+  constructor(readonly clubDetails: GetClubDetailPayload) {
+    super();
+  }
+  override get props() {
+    return [this.clubDetails];
+  }
+}
+
+/** The club could not be loaded or saved. */
+export class AboutClubNotFoundState extends AboutClubState {
+  static readonly typeName = "AboutClubNotFoundState";
+}
+
+/** No connection. */
+export class NetworkErrorState extends AboutClubState {
+  static readonly typeName = "NetworkErrorState";
+}
+
+/** Making the user head coach failed; equal to no state, so two failures in a row both arrive. */
+export class AssignmentOfHeadCoachFailedState extends AboutClubState {
+  static readonly typeName = "AssignmentOfHeadCoachFailedState";
+  static readonly alwaysEmit = true;
+}

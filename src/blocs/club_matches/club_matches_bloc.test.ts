@@ -1,0 +1,115 @@
+import { HttpResponse } from "msw";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { HalvikRepository } from "../../repository/halvik_repository";
+import { parseJson } from "../../repository/json";
+import { LoginPayload, LoginResponse } from "../../repository/login_response";
+import { GetClubMatches } from "../../repository/models/get_club_matches";
+import { AppService } from "../../services/app_service";
+import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { FetchMatches, FetchMatchesWithClubId } from "./club_match_event";
+import {
+  type ClubMatchesState,
+  EditExperienceErrorState,
+  EmptyListState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+} from "./club_match_state";
+import { ClubMatchesBloc } from "./club_matches_bloc";
+
+const back = startFakeBackEnd();
+
+beforeAll(async () => {
+  await import("../../services/halvik_api_service");
+});
+
+function start({ club = true } = {}) {
+  const appService = new AppService();
+  appService.accessToken = "abc";
+  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 1 }) });
+  appService.currentUserProfile = new GetUserPayload({
+    sportProfile: new SportProfile({
+      sport: new Sport({ sportId: 3 }),
+      club: club ? new Club({ clubId: 11 }) : null,
+    }),
+  });
+  const bloc = new ClubMatchesBloc({ repository: new HalvikRepository(appService), appService });
+  const states: ClubMatchesState[] = [];
+  bloc.stream.listen((state) => states.push(state));
+  return { bloc, states };
+}
+
+const listText = `{"message":"ok","payload":[{"match_id":501,"request_status":"Pending"},{"match_id":502}]}`;
+
+async function settle(states: ClubMatchesState[], count: number) {
+  await expect.poll(() => states.length).toBe(count);
+}
+
+describe("ClubMatchesBloc", () => {
+  it("loads the own club's list with the token, as the match module's list without a search", async () => {
+    const { bloc, states } = start();
+    back.answerWith(json(200, listText));
+    bloc.add(new FetchMatches());
+    await settle(states, 2);
+    expect(back.received[0]?.url.slice(host.length)).toBe(
+      "/api/v2/club/users/1/sports/3/clubs/11/matches/?is_match_module=false",
+    );
+    expect(back.received[0]?.headers.authorization).toBe("Token abc");
+    expect(states).toStrictEqual([
+      new ListLoadingState(),
+      new ListLoadedState(GetClubMatches.fromJson(parseJson(listText)).payload),
+    ]);
+  });
+
+  it("another club's list names that club; events are handled one after another", async () => {
+    const { bloc, states } = start();
+    back.answerWith(json(200, `{"payload":[]}`));
+    bloc.add(new FetchMatchesWithClubId(12));
+    bloc.add(new FetchMatches());
+    await settle(states, 4);
+    expect(back.received.map((r) => new URL(r.url).pathname)).toStrictEqual([
+      "/api/v2/club/users/1/sports/3/clubs/12/matches/",
+      "/api/v2/club/users/1/sports/3/clubs/11/matches/",
+    ]);
+    expect(states).toStrictEqual([
+      new ListLoadingState(),
+      new EmptyListState(),
+      new ListLoadingState(),
+      new EmptyListState(),
+    ]);
+  });
+
+  it.each<[string, Answer, ClubMatchesState]>([
+    ["a list without payload", json(200, `{"message":"ok"}`), new ListLoadedState(null)],
+    [
+      "a 500 with a message",
+      json(500, `{"message":"Server down"}`),
+      new EditExperienceErrorState("Server down"),
+    ],
+    ["a 500 without a message", json(500, `{}`), new EditExperienceErrorState("Something went wrong")],
+    [
+      "a 400 with a list",
+      json(400, `{"message":"No","payload":[{"match_id":1}]}`),
+      new EditExperienceErrorState("No"),
+    ],
+    ["a 401", json(401, `{"message":"Invalid token."}`), new EditExperienceErrorState("Invalid token.")],
+    ["an empty error body", json(502, ""), new EditExperienceErrorState("Something went wrong")],
+    ["a malformed list", json(200, `{"payload":{}}`), new EditExperienceErrorState("Something went wrong")],
+    ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
+  ])("%s", async (_, answer, last) => {
+    const { bloc, states } = start();
+    back.answerWith(answer);
+    bloc.add(new FetchMatches());
+    await settle(states, 2);
+    expect(states).toStrictEqual([new ListLoadingState(), last]);
+  });
+
+  it("a profile without a club fails without a request", async () => {
+    const { bloc, states } = start({ club: false });
+    bloc.add(new FetchMatches());
+    await settle(states, 2);
+    expect(states[1]).toStrictEqual(new EditExperienceErrorState());
+    expect(back.received).toHaveLength(0);
+  });
+});

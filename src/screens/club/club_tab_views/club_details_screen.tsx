@@ -1,0 +1,222 @@
+import "./club_details_screen.css";
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { AboutClubCubit } from "../../../blocs/about_club/about_club_cubit";
+import {
+  AboutClubLoadedState,
+  AssignmentOfHeadCoachFailedState,
+  NetworkErrorState,
+} from "../../../blocs/about_club/about_club_state";
+import { BankDetailsCubit } from "../../../blocs/bank_details/bank_details_cubit";
+import { ClubCubit } from "../../../blocs/club/club_cubit";
+import { IonButton } from "../../../ionic/ion_button";
+import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { bankDetailsWidget } from "../bank_details_widget";
+import type { ScrollingClubTabProps } from "../club_home/club_tab_stand_ins";
+import { ClubMapView } from "./club_map_view";
+import { EditClubLocationDialog, sampleLocation } from "./edit_club_location_dialog";
+import { clubMapZoom, mapPoint } from "./map_point";
+
+function ownClubId(): number | null {
+  return getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId ?? null;
+}
+
+/** The loads of the tab's start and of "Try Again": the club, then its payout account. */
+function load(about: AboutClubCubit, bank: BankDetailsCubit, clubId: number | null) {
+  void (clubId === null ? about.fetchClubData() : about.fetchClubDataWithClubId(clubId));
+  const payoutClub = clubId ?? ownClubId();
+  if (payoutClub !== null) void bank.fetchBankDetails({ clubId: payoutClub });
+}
+
+/**
+ * The club's Details tab: About Club, Club Location with its map, the payout card of the own club's
+ * head, and the head coach. The club head edits the description and the location here.
+ */
+export function ClubsDetailsScreen({ clubId }: ScrollingClubTabProps) {
+  const about = useBloc(AboutClubCubit);
+  const bank = useBloc(BankDetailsCubit);
+  const club = useBloc(ClubCubit);
+  const state = useBlocState(AboutClubCubit);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const loadRef = useRef(() => load(about, bank, clubId));
+  loadRef.current = () => load(about, bank, clubId);
+
+  useLayoutEffect(() => loadRef.current(), []);
+
+  useBlocListener(AboutClubCubit, (next) => {
+    if (navigator.currentRoute !== route) return;
+    if (next instanceof AssignmentOfHeadCoachFailedState)
+      void UiUtilities.showSnack("Assignment of headcoach failed.");
+    else if (next instanceof NetworkErrorState)
+      void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
+        if (goBack === false) loadRef.current();
+      });
+  });
+
+  if (!(state instanceof AboutClubLoadedState)) {
+    return (
+      <div className="club-details-loading">
+        <img src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />
+      </div>
+    );
+  }
+
+  const app = getIt.get(AppService);
+  const own = clubId === null;
+  const isHead = app.currentUserProfile?.sportProfile?.isClubHead === true;
+  const canEdit = isHead && own;
+  const details = state.clubDetails;
+
+  const editDetails = async () => {
+    const changed = await navigator.pushNamed("editClubDetail");
+    if (changed !== true) return;
+    void about.fetchClubData();
+    void club.fetchClubData();
+    const id = ownClubId();
+    if (id !== null) void bank.fetchBankDetails({ clubId: id });
+  };
+
+  return (
+    <div className="club-details">
+      <Section
+        caption="About Club"
+        action={canEdit ? { label: "EDIT", name: "Edit About Club", run: () => void editDetails() } : null}
+      >
+        <p className="club-details-card club-details-about">{details.about ?? ""}</p>
+      </Section>
+      <Section
+        caption="Club Location"
+        action={
+          canEdit
+            ? {
+                label: "EDIT",
+                name: "Edit Club Location",
+                run: () => openEditClubLocation(navigator, about, details),
+              }
+            : null
+        }
+      >
+        <p className="club-details-location">{details.location ?? ""}</p>
+        <div className="club-details-card club-details-map">
+          <ClubLocationMap club={details} />
+        </div>
+      </Section>
+      {isHead && app.appMode === AppModesEnum.coach && own && bankDetailsWidget(details)}
+      <HeadCoachDetails club={details} onAssign={() => confirmHeadCoach(navigator, about, details)} />
+    </div>
+  );
+}
+
+function ClubLocationMap({ club }: { club: GetClubDetailPayload }) {
+  const { latitude, longitude } = mapPoint(club.locationLatitude, club.locationLongitude);
+  const marker = useMemo(() => ({ id: "value", latitude, longitude }), [latitude, longitude]);
+  const camera = useMemo(
+    () => ({ latitude, longitude, zoom: clubMapZoom, bearing: 0, tilt: 0 }),
+    [latitude, longitude],
+  );
+  return <ClubMapView marker={marker} camera={camera} label={`Map of ${club.location ?? "the club"}`} />;
+}
+
+interface SectionAction {
+  readonly label: string;
+  /** The control's accessible name: two sections each have an "EDIT". */
+  readonly name: string;
+  readonly run: () => void;
+}
+
+function Section({
+  caption,
+  action,
+  children,
+}: {
+  caption: string;
+  action: SectionAction | null;
+  children: ReactNode;
+}) {
+  return (
+    <section className="club-details-section" aria-label={caption}>
+      <div className="club-details-caption-row">
+        <h2 className="club-details-caption">{caption}</h2>
+        {action && (
+          <IonButton fill="clear" size="small" aria-label={action.name} onClick={action.run}>
+            {action.label}
+          </IonButton>
+        )}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function openEditClubLocation(navigator: AppNavigator, about: AboutClubCubit, club: GetClubDetailPayload) {
+  void navigator.showDialog({
+    label: "Edit Club Location",
+    builder: () => (
+      <EditClubLocationDialog
+        title="Edit Club Location"
+        initialText={club.location ?? sampleLocation}
+        club={club}
+        onSave={(moved) => void about.updateClub(moved)}
+      />
+    ),
+  });
+}
+
+function confirmHeadCoach(navigator: AppNavigator, about: AboutClubCubit, club: GetClubDetailPayload) {
+  void navigator.showDialog({
+    label: "Head Coach",
+    builder: () => (
+      <CommonConfirmationDialog
+        title="Head Coach"
+        message="Are you sure you want to enroll yourself as a head-coach?"
+        primaryButtonText="Yes"
+        secondaryButtonText="No"
+        onPrimaryPressed={() => {
+          if (club.clubId != null) void about.changeClubHead(club.clubId);
+          navigator.pop();
+        }}
+        onSecondaryPressed={() => navigator.pop()}
+      />
+    ),
+  });
+}
+
+function HeadCoachDetails({ club, onAssign }: { club: GetClubDetailPayload; onAssign: () => void }) {
+  const app = getIt.get(AppService);
+  const head = club.clubHead?.user;
+  if (club.clubHead) {
+    return (
+      <section className="club-details-section" aria-label="HeadCoach Details">
+        <div className="club-details-card">
+          <h2 className="club-details-caption">HeadCoach Details</h2>
+          <dl className="club-details-head">
+            <dt>Name</dt>
+            <dd>{`${head?.firstName ?? ""} ${head?.lastName ?? ""}`}</dd>
+            <dt>Email</dt>
+            <dd>{head?.email ?? ""}</dd>
+          </dl>
+        </div>
+      </section>
+    );
+  }
+  const own = ownClubId();
+  if (own === null || own !== club.clubId) return null;
+  return (
+    <section className="club-details-section" aria-label="HeadCoach Details">
+      <div className="club-details-card">
+        <h2 className="club-details-caption">HeadCoach Details</h2>
+        {app.appMode === AppModesEnum.coach && (
+          <IonButton onClick={onAssign}>Assign me as headCoach</IonButton>
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,104 @@
+import { format } from "date-fns";
+import type { DateTime } from "../../repository/json";
+
+/** Something the cards can write as a moment: our record dates or a plain date. */
+export type Moment = DateTime | Date;
+
+const asDate = (moment: Moment): Date => (moment instanceof Date ? moment : moment.toDate());
+
+/** The match day as "7 Mar", in local time; "-" when absent. */
+export function dayText(moment: Moment | null | undefined): string {
+  return moment ? format(asDate(moment), "d MMM") : "-";
+}
+
+/** The weekday in full ("Saturday"), in local time; "-" when absent. */
+export function weekdayText(moment: Moment | null | undefined): string {
+  return moment ? format(asDate(moment), "EEEE") : "-";
+}
+
+/** A time of day on the 24-hour clock in local time; `absent` when there is none. */
+export function timeText(moment: Moment | null | undefined, absent = "-"): string {
+  return moment ? format(asDate(moment), "HH:mm") : absent;
+}
+
+const second = 1000;
+const minute = 60 * second;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const daysInMonth = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+
+// Largest first; `full` is how many make one of the next larger unit.
+const units = [
+  { letter: "y", full: Number.POSITIVE_INFINITY },
+  { letter: "m", full: 12 },
+  { letter: "w", full: 4 },
+  { letter: "d", full: 7 },
+  { letter: "h", full: 24 },
+  { letter: "m", full: 60 },
+  { letter: "s", full: 60 },
+  { letter: "", full: 1000 },
+  { letter: "", full: 1000 },
+] as const;
+const secondsIndex = 6;
+
+/**
+ * The time left from `now` until `expiry`, as "1w 3d 6h": the largest unit and the two below it (never
+ * below seconds), the rest rounded into the smallest kept one. Empty when less than a second is left.
+ */
+export function remainingTimeText(expiry: Moment, now: Moment): string {
+  const end = asDate(expiry).getTime();
+  let at = asDate(now).getTime();
+  if (end - at < second) return "";
+  const counts = units.map(() => 0);
+  const step = (index: number, length: (point: number) => number) => {
+    for (let size = length(at); at + size <= end; size = length(at)) {
+      counts[index]! += 1;
+      at += size;
+    }
+  };
+  step(0, (point) => {
+    const date = new Date(point);
+    const beforeLeapDay = date.getMonth() === 0 || (date.getMonth() === 1 && date.getDate() < 28);
+    return (isLeap(date.getFullYear()) && beforeLeapDay ? 366 : 365) * day;
+  });
+  step(1, (point) => {
+    const date = new Date(point);
+    const month = date.getMonth();
+    return (month === 0 ? 31 : daysInMonth(date.getFullYear(), month - 1)) * day;
+  });
+  step(2, () => 7 * day);
+  step(3, () => day);
+  step(4, () => hour);
+  step(5, () => minute);
+  step(6, () => second);
+  counts[7] = end - at;
+  // Whole microseconds are not kept by these moments.
+  counts[8] = 0;
+
+  const first = counts.findIndex((count) => count > 0);
+  const last = Math.min(first + 2, secondsIndex);
+  for (let i = units.length - 1; i >= last; i--) {
+    const full = units[i]!.full;
+    if (counts[i]! >= full) {
+      counts[i] = 0;
+      counts[i - 1]! += 1;
+    }
+    if (i > last) {
+      if (counts[i]! >= full / 2) counts[i - 1]! += 1;
+      counts[i] = 0;
+    }
+  }
+  return counts
+    .map((count, i) => (count > 0 && i <= secondsIndex ? `${count}${units[i]!.letter}` : null))
+    .filter((part) => part !== null)
+    .join(" ");
+}
+
+/** An expiry as the cards write it: "-" without one, "Expired" once passed, else the time left. */
+export function expiryText(expiry: Moment | null | undefined, now: Moment): string {
+  if (!expiry) return "-";
+  if (asDate(expiry).getTime() <= asDate(now).getTime()) return "Expired";
+  return remainingTimeText(expiry, now);
+}
