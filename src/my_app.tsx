@@ -28,6 +28,7 @@ import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
 import type { MatchdetailCubit } from "./blocs/match/match_detail/match_detail_cubit";
+import type { NotificationBloc } from "./blocs/notification_details/notification_bloc";
 import type { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
 import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
 import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
@@ -102,6 +103,7 @@ const appWideHolders: readonly HolderSpec[] = [
   named<typeof FtueCubit>("FtueCubit", (C) => new C(repository, () => getIt.get(AppService))),
   named<typeof SponsorCubit>("SponsorCubit", (C) => new C(repository)),
   named<typeof HomeNewSponsorCubit>("HomeNewSponsorCubit", (C) => new C(repository)),
+  named<typeof NotificationBloc>("NotificationBloc", (C) => new C(repository())),
   named<typeof ForGotPasswordBloc>("ForGotPasswordBloc", (C) => new C(repository())),
   named<typeof UserDetailsCubit>(
     "UserDetailsCubit",

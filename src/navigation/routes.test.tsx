@@ -18,6 +18,7 @@ import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { NotificationBloc } from "../blocs/notification_details/notification_bloc";
 import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
 import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
 import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
@@ -286,6 +287,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   // Opened with a team id alone by a user without a club: it loads nothing and shows its empty view.
   clubTeamDetailScreen: (page) =>
     page.findByText("No new requests to join club, check back again later", {}, loading),
+  NotificationScreen: (page) => page.findByRole("heading", { name: "Notification" }, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -312,6 +314,15 @@ function appWideFakes() {
       key="teamDetails"
       value={
         new ClubTeamDetailsBloc({ repository: {} as ClubTeamDetailsRepository, appService: new AppService() })
+      }
+    />,
+    <BlocProvider
+      key="notification-list"
+      value={
+        new NotificationBloc({
+          getAllNotificationsFromService: never,
+          clearAllNotificationFromService: never,
+        })
       }
     />,
     <BlocProvider key="forgot-password" value={forgotPassword()} />,

@@ -130,6 +130,9 @@ const AddSkillsScreen = lazy(() =>
 const EditProfileScreen = lazy(() =>
   import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
 );
+const NotificationScreen = lazy(() =>
+  import("../screens/notification/notification_screen").then((m) => ({ default: m.NotificationScreen })),
+);
 const TransactionHistoryScreen = lazy(() =>
   import("../screens/transaction_history/transaction_history_screen").then((m) => ({
     default: m.TransactionHistoryScreen,
@@ -324,7 +327,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
       ),
     ),
   ),
-  NotificationScreen: row(later),
+  NotificationScreen: row(NotificationScreen),
   accountScreen: row(AccountScreen),
   selectPrimaryPositionRoute: row(
     SelectPositionScreen,
