@@ -28,11 +28,11 @@ test("the app signs in and shows its pages under its Content-Security-Policy", a
   for (const [tab, heading] of [
     ["Matches", "MatchesTab"],
     ["Search", "SearchHomeScreen"],
-    ["Club", "ClubHomeScreen"],
+    ["Club", "Club"],
     ["Sponsors", "Sponsor Categories"],
   ]) {
-    await page.getByRole("tab", { name: tab }).click();
-    await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+    await page.getByRole("navigation").getByRole("tab", { name: tab }).click();
+    await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
   }
   // The place search goes to the fake back end's geocoding.
   const places = await page.evaluate(async () => (await fetch("/__fake/geocoding/london.json")).status);

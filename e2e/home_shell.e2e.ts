@@ -12,7 +12,7 @@ const tabs = [
   ["Home", "HomeCoachScreen"],
   ["Matches", "MatchesTab"],
   ["Search", "SearchHomeScreen"],
-  ["Club", "ClubHomeScreen"],
+  ["Club", "Club"],
   ["Sponsors", "Sponsor Categories"],
 ] as const;
 
@@ -25,10 +25,12 @@ test("a signed-in start lands on the home shell; each tab shows its page and the
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
   await expectAccessible(page);
   for (const [label, pageName] of [...tabs.slice(1), tabs[0]]) {
-    await page.getByRole("tab", { name: label }).click();
-    await expect(page.getByRole("heading", { name: pageName })).toBeVisible();
-    await expect(page.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByRole("tab", { selected: true })).toHaveCount(1);
+    // The shell's own bar: the Club tab's page has a tab bar of its own.
+    const bar = page.getByRole("navigation");
+    await bar.getByRole("tab", { name: label }).click();
+    await expect(page.getByRole("heading", { name: pageName, exact: true })).toBeVisible();
+    await expect(bar.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
+    await expect(bar.getByRole("tab", { selected: true })).toHaveCount(1);
     if (label === "Club") await page.screenshot({ path: "test-results/home-shell-club.png" });
   }
 });

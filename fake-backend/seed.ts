@@ -30,6 +30,8 @@ export const demoEmails = {
   coach: "coach@halvik.test",
   rival: "rival@halvik.test",
   rivalCoach: "rivalcoach@halvik.test",
+  noClub: "noclub@halvik.test",
+  headlessCoach: "westmere.coach@halvik.test",
 } as const;
 
 /** The code that every e-mail verification and password reset accepts. */
@@ -879,6 +881,36 @@ export function createSeed(now: Date): FakeData {
 
   seedSponsors(data, t, player.userId, rival.userId);
   seedAwaitingClubs(data);
+
+  // Seeded after everything above, so that no earlier id changes.
+  person({
+    email: demoEmails.noClub,
+    password: demoPassword,
+    firstName: "Rhys",
+    lastName: "Morgan",
+    role: userRoles.player,
+    birthDate: "2000-05-09",
+    location: leeds,
+    clubId: null,
+    teamId: null,
+    primary: pos.wing,
+    tutorialsDone: true,
+  });
+  // A coach of Westmere RFC, which has no head coach.
+  person({
+    email: demoEmails.headlessCoach,
+    password: demoPassword,
+    firstName: "Dafydd",
+    lastName: "Lewis",
+    role: userRoles.coach,
+    birthDate: "1985-09-17",
+    location: "Bath, Somerset, England, United Kingdom",
+    clubId: westmere.clubId,
+    teamId: westmereFirst,
+    coachingLevel: 2,
+    membership: { matchFee: 0, registrationFee: 0 },
+    tutorialsDone: true,
+  });
   return data;
 }
 

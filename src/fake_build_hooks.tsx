@@ -13,6 +13,7 @@ import {
 import type { Navigator } from "./navigation";
 import { FrameWebPages } from "./platform/device_web_pages";
 import { BankDetailsCard } from "./screens/club/bank_details_widget";
+import { openClubPage } from "./screens/club/club_home/open_club_page";
 import { EditBankDetails } from "./screens/club/edit_bank_details";
 import { AppService } from "./services/app_service";
 import { getIt } from "./utils/di/get_it";
@@ -116,6 +117,8 @@ export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }
             ),
           });
         }),
+      /** Pushes another club's page, as the search's club rows will. */
+      openClubPage: (clubId: number) => void openClubPage(navigator, clubId),
       payFee: (fee: Fee) => payFee(holder(FeepaymentCubit.typeName) as FeepaymentCubit, navigator, fee),
     };
   }, [holder, navigator]);

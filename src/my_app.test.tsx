@@ -107,7 +107,7 @@ describe("MyApp", () => {
     const { navigator } = showApp({ signedIn: true });
     const user = userEvent.setup();
     await user.click(await screen.findByRole("tab", { name: "Club" }));
-    expect(screen.getByRole("heading", { name: "ClubHomeScreen" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { level: 1, name: "Club" })).toBeInTheDocument();
 
     act(() => {
       navigator.pushNamedAndRemoveUntil("signIn", () => false);

@@ -28,6 +28,7 @@ import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club
 import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import type { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import type { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
+import type { RequestToJoinBloc } from "./blocs/request_to_join/request_to_join_bloc";
 import type { SearchBloc } from "./blocs/search/search_bloc";
 import type { SkillsBloc } from "./blocs/skills/skills_bloc";
 import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
@@ -173,6 +174,7 @@ const appWideHolders: readonly HolderSpec[] = [
     "FeepaymentCubit",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
+  named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
 ];
 
 export { resetAppScope };

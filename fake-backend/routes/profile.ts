@@ -253,7 +253,7 @@ function requestToJoinClub(ctx: Ctx) {
     isRegistrationFeePaid: false,
     reason: null,
   });
-  if (profile.clubId === null) profile.clubId = club.clubId;
+  // The profile stays without club until the club accepts the request.
   const head = clubHeadUser(ctx.data, club);
   const account = accountById(ctx.data, profile.userId)!;
   if (head !== undefined)

@@ -26,6 +26,9 @@ import { HalvikMainScreen } from "./halvik_main_screen";
 // Loaded ahead: the shell loads the Sponsors page on demand, which is slow under a full parallel run.
 import "./sponsor/sponsors_screen";
 
+// The Club tab's page has tests of its own; here it only has to be the page the tab shows.
+vi.mock("./club/club_home/club_home_screen", () => ({ ClubHomeScreen: () => <h1>ClubHomeScreen</h1> }));
+
 type FlagsAnswer = ApiResponse<GetAllFtueStatusesResponse>;
 type BrandsAnswer = ApiResponse<GetAllSponsorsResponse>;
 

@@ -13,13 +13,17 @@ import {
 } from "react";
 import { resetAppScope } from "../app_scope";
 import { useBloc, useBlocListener, useBlocState } from "../bloc";
+import type { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
-import { type HolderSpec, holderProvider, useNavigator } from "../navigation";
+import { type HolderSpec, holderProvider, named, useNavigator } from "../navigation";
+import { HalvikRepository } from "../repository/halvik_repository";
+import { AppService } from "../services/app_service";
 import { cssColor, playerTheme } from "../theme/player_theme";
+import { getIt } from "../utils/di/get_it";
 import { UiUtilities, useSnackBarAbove } from "../utils/ui_utilities";
 import {
   checkShouldIgnorePointer,
@@ -55,9 +59,15 @@ function HomeTabStandInPage() {
   return <TabStandInPage name="HomeCoachScreen" />;
 }
 
-// The Club tab's page gets a new ClubMediaBloc each time it is shown; put
-// `{ type: ClubMediaBloc, create: () => new ClubMediaBloc() }` here when the club feature lands.
-const clubTabHolder: HolderSpec | null = null;
+const ClubHomeScreen = lazy(() =>
+  import("./club/club_home/club_home_screen").then((m) => ({ default: m.ClubHomeScreen })),
+);
+
+// The Club tab's page has a ClubMediaBloc of its own, made at its first lookup.
+const clubTabHolder: HolderSpec | null = named<typeof ClubMediaBloc>(
+  "ClubMediaBloc",
+  (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+);
 
 function underClubTabHolder(page: ReactElement): ReactElement {
   return clubTabHolder ? holderProvider(clubTabHolder, undefined, page) : page;
@@ -94,7 +104,7 @@ const tabs: readonly Tab[] = [
     label: "Club",
     icon: "images/icon_club.png",
     selectedIcon: "images/icon_club_selected.png",
-    page: () => underClubTabHolder(<TabStandInPage name="ClubHomeScreen" />),
+    page: () => underClubTabHolder(<ClubHomeScreen />),
   },
   {
     label: "Sponsors",

@@ -1,5 +1,5 @@
 import "./search.css";
-import { lazy, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { SearchBloc } from "../../blocs/search/search_bloc";
 import { FetchMoreSearchResults, FetchSearch } from "../../blocs/search/search_event";
@@ -19,8 +19,8 @@ import { useSnackBarAbove } from "../../utils/ui_utilities";
 import { BottomLoader } from "../../widgets/bottom_loader";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { openClubPage } from "../club/club_home/open_club_page";
 import { ClubSearchDelay } from "../registration/club_search_delay";
-import { openClubPage } from "./open_club_page";
 import { ClubItemWidget, PlayerAddItemWidget, PlayerItemWidget, rowKindOf } from "./search_result_rows";
 
 export { searchErrorWidget } from "./search_error_widget";
@@ -134,7 +134,13 @@ export function SearchHomeScreen() {
 
   const compare = () => {
     const playerIds = selection.current;
-    void navigator.push(pageRoute(null, () => <ComparePlayers playerIds={playerIds} />));
+    void navigator.push(
+      pageRoute(null, () => (
+        <Suspense fallback={null}>
+          <ComparePlayers playerIds={playerIds} />
+        </Suspense>
+      )),
+    );
   };
 
   const results = () => {

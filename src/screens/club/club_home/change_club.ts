@@ -1,0 +1,62 @@
+import type { AppNavigator } from "../../../navigation";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import type { AppService } from "../../../services/app_service";
+import { UiUtilities } from "../../../utils/ui_utilities";
+
+export interface ChangeClubDependencies {
+  readonly navigator: Pick<AppNavigator, "pushNamed">;
+  readonly repository: Pick<HalvikRepository, "requestToJoinClub" | "getUserForId">;
+  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  /** The request was taken: the page reloads its club and starts its tabs again. */
+  readonly onJoined: () => void;
+}
+
+export const joinFailedText = "Failed to request to join the club";
+
+/**
+ * "Find Clubs": a club, then one of its teams, then the request to join it. Leaving either picker
+ * ends it silently; a refusal or a failure on the way ends in a snack bar.
+ */
+export async function changeClub({ navigator, repository, appService, onJoined }: ChangeClubDependencies) {
+  try {
+    const sportProfile = appService.currentUserProfile?.sportProfile;
+    const sportId = sportProfile?.sport?.sportId ?? null;
+    const club = await navigator.pushNamed("clubSelection", {
+      sportId,
+      isPicker: true,
+      shouldShowHeadCoachConfirmation: true,
+    });
+    if (!club) return;
+    const picked = await navigator.pushNamed("teamSelection", {
+      sportId,
+      clubId: club.clubId ?? null,
+      isPicker: true,
+    });
+    const [team, shirtNumber] = picked ?? [null, null];
+    if (!team) return;
+    const userId = appService.currentUser?.payload?.userId;
+    const userSportProfileId = sportProfile?.userSportProfileId;
+    const clubId = club.clubId;
+    const teamId = team.teamId;
+    if (sportId === null || userId == null || userSportProfileId == null || clubId == null || teamId == null)
+      throw new Error("The sign-in state or the chosen club lacks an id.");
+    const answer = await repository.requestToJoinClub({
+      sportId,
+      userId,
+      userSportProfileId,
+      clubId,
+      teamId,
+    });
+    if (answer.statusCode === 200) {
+      void UiUtilities.showSnack(`Requested to join ${club.name ?? ""}`);
+      // A player who gave no shirt number may have a changed profile: fetch it before the reload.
+      if (shirtNumber === null) await repository.getUserForId({ userId });
+      onJoined();
+    } else if (answer.statusCode === 400 || answer.statusCode === 401) {
+      void UiUtilities.showSnack(joinFailedText);
+    }
+  } catch (error) {
+    console.log(String(error));
+    void UiUtilities.showSnack(joinFailedText);
+  }
+}

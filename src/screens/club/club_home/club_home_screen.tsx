@@ -1,0 +1,108 @@
+import "./club_home_screen.css";
+import { useLayoutEffect, useRef, useState } from "react";
+import { useBloc, useBlocState } from "../../../bloc";
+import { ClubCubit } from "../../../blocs/club/club_cubit";
+import { ClubNotFoundState } from "../../../blocs/club/club_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { useNavigator, useWillPop } from "../../../navigation";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { MediaTabWidget } from "../../profile/media/media_tab_widget";
+import { ClubsDetailsScreen } from "../club_tab_views/club_details_screen";
+import { changeClub } from "./change_club";
+import { ClubScreen, reloadClub } from "./club_screen";
+// The Teams and Matches tabs: { clubId } and { clubId, scrollRef }, see club_tab_stand_ins.
+import { ClubMatchesWidget, TeamScreen } from "./club_tab_stand_ins";
+
+export const clubTabTitles = ["Media", "Teams", "Matches", "Details"] as const;
+
+export interface ClubHomeScreenProps {
+  /** The club shown; absent or null on the Club tab, which shows the signed-in user's own club. */
+  readonly clubId?: number | null;
+}
+
+/**
+ * One club: the header, then the tabs "Media", "Teams", "Matches" and "Details"; the no-club view
+ * with "Find Clubs" when the user has none or it could not be loaded.
+ */
+export function ClubHomeScreen({ clubId = null }: ClubHomeScreenProps) {
+  const cubit = useBloc(ClubCubit);
+  const state = useBlocState(ClubCubit);
+  const navigator = useNavigator();
+  const scrollRef = useRef<HTMLElement>(null);
+  const [tab, setTab] = useState(0);
+  // A new one after a request to join, so the tab views start afresh on "Media".
+  const [tabsGeneration, setTabsGeneration] = useState(0);
+
+  useLayoutEffect(() => {
+    void reloadClub(cubit, clubId);
+  }, [cubit, clubId]);
+
+  // A pushed page's back starts the home shell anew, whose Club tab then loads the own club again.
+  useWillPop(() => {
+    if (clubId === null) return true;
+    void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false);
+    return false;
+  });
+
+  const findClubs = () =>
+    void changeClub({
+      navigator,
+      repository: getIt.get(HalvikRepository),
+      appService: getIt.get(AppService),
+      onJoined: () => {
+        void reloadClub(cubit, clubId);
+        setTab(0);
+        setTabsGeneration((n) => n + 1);
+      },
+    });
+
+  const title = clubTabTitles[tab] ?? "Media";
+  return (
+    <div className="club-home-page">
+      <PageAppBar title="Club" />
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a page without controls of its own. */}
+      <main ref={scrollRef} className="club-home-body" tabIndex={0}>
+        {state instanceof ClubNotFoundState ? (
+          <NoClubView onFindClubs={findClubs} />
+        ) : (
+          <>
+            <ClubScreen clubId={clubId} />
+            <div className="club-tab-bar" role="tablist" aria-label="Club sections">
+              {clubTabTitles.map((name, i) => (
+                <button
+                  key={name}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tab}
+                  className={i === tab ? "selected" : undefined}
+                  onClick={() => setTab(i)}
+                >
+                  {name}
+                </button>
+              ))}
+            </div>
+            <div key={tabsGeneration} className="club-tab-body" role="tabpanel" aria-label={title}>
+              {title === "Media" && <MediaTabWidget clubId={clubId} isClub isUser={false} />}
+              {title === "Teams" && <TeamScreen clubId={clubId} />}
+              {title === "Matches" && <ClubMatchesWidget clubId={clubId} scrollRef={scrollRef} />}
+              {title === "Details" && <ClubsDetailsScreen clubId={clubId} scrollRef={scrollRef} />}
+            </div>
+          </>
+        )}
+      </main>
+    </div>
+  );
+}
+
+function NoClubView({ onFindClubs }: { onFindClubs: () => void }) {
+  return (
+    <div className="club-no-club">
+      <img src="images/ic_empty_match.png" alt="" width={160} height={160} />
+      <h2>You have no club right now</h2>
+      <IonButton onClick={onFindClubs}>Find Clubs</IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { lazy, Suspense } from "react";
+import type { ClubMediaBloc } from "../../../blocs/club_media/club_media_bloc";
+import { type AppNavigator, named, withPageHolder } from "../../../navigation";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+
+const ClubHomeScreen = lazy(() => import("./club_home_screen").then((m) => ({ default: m.ClubHomeScreen })));
+
+/** A new media holder for one club page: each page lists its own club's media. */
+export const clubMediaHolder = () =>
+  named<typeof ClubMediaBloc>(
+    "ClubMediaBloc",
+    (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+  );
+
+/** Pushes another club's page, as a club row of the search does; resolves when that page has gone. */
+export function openClubPage(navigator: Pick<AppNavigator, "push">, clubId: number): Promise<unknown> {
+  return navigator.push({
+    kind: "page",
+    builder: () => (
+      <Suspense fallback={null}>
+        {withPageHolder(clubMediaHolder(), <ClubHomeScreen clubId={clubId} />)}
+      </Suspense>
+    ),
+  });
+}
