@@ -224,3 +224,110 @@ test("two chosen players show Compare; the table opens in landscape and back tur
     profileOf("sam.whitfield@example.test"),
   ]);
 });
+
+test("a lost connection offers Try Again, which lists everything and pages without the query", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openSearchTab(page, baseURL!, backend);
+  await expect(rows(page)).toHaveCount(10);
+  // The browser asks once more on a dropped connection: the rule stays until the dialog shows.
+  backend.fail({ method: "GET", path: "search/", drop: true });
+  await box(page).fill("jami");
+  const dialog = page.getByRole("dialog", { name: "Unable to connect to Internet." });
+  await expect(dialog).toBeVisible();
+  backend.clearFailures();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/search-no-connection.png" });
+
+  await dialog.getByRole("button", { name: "Try Again" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(10);
+  await expect(box(page)).toHaveValue("");
+  const before = searches(backend).length;
+  expect(queryOf(searches(backend).at(-1))).toBe("page=1");
+  await scrollToEnd(page);
+  await expect.poll(() => searches(backend).length).toBe(before + 1);
+  expect(queryOf(searches(backend).at(-1))).toBe("page=2");
+  await expect(rows(page)).toHaveCount(20);
+
+  // "Go Back" only closes the dialog.
+  backend.fail({ method: "GET", path: "search/", drop: true });
+  await box(page).fill("Jamie");
+  await expect(dialog).toBeVisible();
+  backend.clearFailures();
+  const asked = searches(backend).length;
+  await dialog.getByRole("button", { name: "Go Back" }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(searches(backend).length).toBe(asked);
+});
+
+test("a search that fails otherwise ends the loader with the failure text; a new text searches again", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openSearchTab(page, baseURL!, backend);
+  await expect(rows(page)).toHaveCount(10);
+  const failures: [string, Parameters<FakeBackend["fail"]>[0]][] = [
+    ["a 401", { method: "GET", path: "search/", status: 401, body: { detail: "Invalid token." }, times: 1 }],
+    [
+      "a 500 with a message",
+      { method: "GET", path: "search/", status: 500, body: { message: "Boom" }, times: 1 },
+    ],
+    ["a 500 without one", { method: "GET", path: "search/", status: 500, body: {}, times: 1 }],
+    ["a malformed answer", { method: "GET", path: "search/", malformed: true, times: 1 }],
+  ];
+  for (const [index, [what, rule]] of failures.entries()) {
+    backend.fail(rule);
+    const asked = searches(backend).length;
+    await box(page).fill(`Jamie ${index}`);
+    await expect.poll(() => searches(backend).length, what).toBe(asked + 1);
+    await expect(page.getByText(failedText), what).toBeVisible();
+    await expect(loader(page), what).toHaveCount(0);
+    if (index === 0) {
+      await expectAccessible(page);
+      await page.screenshot({ path: "test-results/search-failed.png" });
+    }
+  }
+  await box(page).fill("Jamie");
+  await expect(rows(page)).toContainText("Jamie Clarke");
+});
+
+test("a refused comparison shows its message, closes after two seconds and turns portrait", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openSearchTab(page, baseURL!, backend);
+  const choose = async (name: string) => {
+    await box(page).fill(name);
+    await page.getByRole("button", { name: `Compare ${name}` }).click();
+  };
+  await choose("Jamie Clarke");
+  await choose("Morgan Price");
+  const snackBar = page.getByRole("status");
+
+  backend.fail({
+    method: "POST",
+    path: /compare_players\/$/,
+    status: 400,
+    body: { message: "Player 9 not found." },
+    times: 1,
+  });
+  await compareBar(page).click();
+  await expect(snackBar).toHaveText("Player 9 not found.");
+  await expect(page.getByRole("heading", { name: "Compare Players" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Compare Players" })).toHaveCount(0, { timeout: 5000 });
+  await expect(compareBar(page)).toBeVisible();
+  expect((await orientations(page)).slice(-2)).toEqual(["landscape-primary", "portrait-primary"]);
+
+  backend.fail({ method: "POST", path: /compare_players\/$/, drop: true });
+  await compareBar(page).click();
+  await expect(snackBar).toHaveText("Something went wrong");
+  backend.clearFailures();
+  await expect(page.getByRole("heading", { name: "Compare Players" })).toHaveCount(0, { timeout: 5000 });
+  expect((await orientations(page)).slice(-2)).toEqual(["landscape-primary", "portrait-primary"]);
+});

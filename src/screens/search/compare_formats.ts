@@ -47,7 +47,7 @@ export function memberName(
 ): string {
   const initial = (firstName ?? "").trim().charAt(0).toLowerCase();
   const last = lastName ?? "";
-  return initial === "" ? last : `${initial} ${last}`;
+  return initial === "" ? last : `${initial} ${last}`.trimEnd();
 }
 
 /**
