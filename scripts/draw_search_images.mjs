@@ -11,10 +11,10 @@ const out = join(dirname(fileURLToPath(import.meta.url)), "..", "public", "image
 const green = "#11a232";
 
 // Chosen: a filled green disc with a tick.
-const iconAdd = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="15" fill="${green}"/><path d="M9.5 16.5 L14 21 L22.5 11.5" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`;
+const iconAdd = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><title>Chosen</title><circle cx="16" cy="16" r="15" fill="${green}"/><path d="M9.5 16.5 L14 21 L22.5 11.5" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`;
 // Not chosen: a green ring with a plus.
-const iconAddPlus = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="14" fill="#ffffff" stroke="${green}" stroke-width="2"/><path d="M16 9.5 V22.5 M9.5 16 H22.5" stroke="${green}" stroke-width="3" stroke-linecap="round"/></svg>\n`;
-const tShirt = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><path d="M7 2 L3 4 L1 8.5 L4 10 L5 8.5 V18 H15 V8.5 L16 10 L19 8.5 L17 4 L13 2 C12.4 3.4 11.3 4.2 10 4.2 C8.7 4.2 7.6 3.4 7 2 Z" fill="${green}"/></svg>\n`;
+const iconAddPlus = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><title>Add</title><circle cx="16" cy="16" r="14" fill="#ffffff" stroke="${green}" stroke-width="2"/><path d="M16 9.5 V22.5 M9.5 16 H22.5" stroke="${green}" stroke-width="3" stroke-linecap="round"/></svg>\n`;
+const tShirt = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><title>Shirt</title><path d="M7 2 L3 4 L1 8.5 L4 10 L5 8.5 V18 H15 V8.5 L16 10 L19 8.5 L17 4 L13 2 C12.4 3.4 11.3 4.2 10 4.2 C8.7 4.2 7.6 3.4 7 2 Z" fill="${green}"/></svg>\n`;
 const clubImage = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
   <circle cx="24" cy="24" r="24" fill="#e7f5ea"/>
   <path d="M24 9 L36 13.5 V23 C36 30.5 31 36 24 39.5 C17 36 12 30.5 12 23 V13.5 Z" fill="${green}"/>
