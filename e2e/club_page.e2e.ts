@@ -47,7 +47,7 @@ test("the Club tab shows the coach's own club with its totals, logo and four tab
     ["Won", "match_won"],
     ["Drawn", "match_drawn"],
     ["Lost", "match_lost"],
-  ])
+  ] as const)
     await expect(header(page).getByText(label, { exact: true }).locator("..")).toHaveText(
       `${label}${club[key]}`,
     );
