@@ -117,6 +117,19 @@ test("a search without hits shows the empty result; rows open profiles and clubs
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/search-empty.png" });
 
+  // Back on the tab: a fresh home shell, which opens on the Search tab with the full listing.
+  const asked = searches(backend).length;
+  await page.evaluate(
+    () =>
+      void (
+        window as unknown as { __halvikApp: { navigator: { maybePop(): Promise<boolean> } } }
+      ).__halvikApp.navigator.maybePop(),
+  );
+  await expect.poll(() => searches(backend).length).toBe(asked + 1);
+  expect(queryOf(searches(backend).at(-1))).toBe("page=1");
+  await expect(box(page)).toHaveValue("");
+  await expect(rows(page)).toHaveCount(10);
+
   const stack = () =>
     page.evaluate(() =>
       (window as unknown as AppWindow).__halvikApp.navigator.stack.map((route) => [
