@@ -39,7 +39,8 @@ await runScrollBench(backend, async (page, baseURL, context) => {
   // A plain count: the test tool's own queries over 500 rows would be long tasks of their own.
   const progress = () =>
     page.evaluate(() => ({
-      shown: document.querySelectorAll(".search-list-row").length,
+      // Only the rows near the screen are drawn; each names the size of the whole list.
+      shown: Number(document.querySelector(".search-list-row")?.getAttribute("aria-setsize") ?? 0),
       more: document.querySelector(".search-results .bottom-loader") !== null,
     }));
   const started = Date.now();
