@@ -39,8 +39,11 @@ const ComparePlayers = lazy(() => import("./compare_players").then((m) => ({ def
 
 /** Every row is one card high; with the gap to the next this is where each row starts. */
 const rowStride = 112;
-/** Rows drawn above and below the visible ones, so a quick scroll does not show blank space. */
-const overscan = 6;
+/**
+ * Rows are drawn in blocks: the window moves a block at a time, so scrolling redraws rarely, and a
+ * block above and below the visible ones keeps a quick scroll from showing blank space.
+ */
+const block = 8;
 
 interface RowWindow {
   readonly first: number;
@@ -50,8 +53,9 @@ interface RowWindow {
 
 /** The rows to draw for a scroll position: only those near the screen, so a long list stays light. */
 function rowWindow(scrollTop: number, height: number): RowWindow {
-  const first = Math.max(0, Math.floor(scrollTop / rowStride) - overscan);
-  return { first, end: Math.ceil((scrollTop + height) / rowStride) + overscan };
+  const firstBlock = Math.floor(scrollTop / rowStride / block) - 1;
+  const lastBlock = Math.floor((scrollTop + height) / rowStride / block) + 1;
+  return { first: Math.max(0, firstBlock * block), end: (lastBlock + 1) * block };
 }
 
 export const searchFailedText = "The search failed. Please try again.";
@@ -191,7 +195,6 @@ export function SearchHomeScreen() {
             const index = first + offset;
             const kind = rowKindOf(hit);
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a hit; the order is fixed.
               <li
                 key={index}
                 className="search-list-row"
