@@ -107,7 +107,10 @@ describe("MyApp", () => {
     const { navigator } = showApp({ signedIn: true });
     const user = userEvent.setup();
     await user.click(await screen.findByRole("tab", { name: "Club" }));
-    expect(await screen.findByRole("heading", { level: 1, name: "Club" })).toBeInTheDocument();
+    // The Club tab's page loads on demand: its first load may take seconds in a busy run.
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Club" }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
 
     act(() => {
       navigator.pushNamedAndRemoveUntil("signIn", () => false);

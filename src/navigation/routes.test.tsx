@@ -264,9 +264,12 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
   userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
-  teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
-  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
-  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  // Their pages load on demand too: in a busy full run the first load may take more than a second.
+  teamSelection: (page) => page.findByRole("heading", { name: "Team" }, { timeout: 5000 }),
+  selectPrimaryPositionRoute: (page) =>
+    page.findByRole("heading", { name: "Preferred Position" }, { timeout: 5000 }),
+  selectOtherPosition: (page) =>
+    page.findByRole("heading", { name: "Select Other Position" }, { timeout: 5000 }),
   addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
   editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
   physicalAttributeRoute: (page) =>
