@@ -11,7 +11,7 @@ type App = {
 const tabs = [
   ["Home", "HomeCoachScreen"],
   ["Matches", "MatchesTab"],
-  ["Search", "SearchHomeScreen"],
+  ["Search", "Search"],
   ["Club", "Club"],
   ["Sponsors", "Sponsor Categories"],
 ] as const;
@@ -106,7 +106,7 @@ test("touches are taken when no new sponsors exist, tutorial or not", async ({ p
   backend.fail({ method: "GET", path: "sponsors/", status: 200, body: { message: "ok", payload: [] } });
   await page.goto("/");
   await page.getByRole("tab", { name: "Search" }).click();
-  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
 });
 
 test("an unknown route shows the splash page", async ({ page, baseURL }) => {
@@ -188,8 +188,9 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   const show = () =>
     page.evaluate(
       () =>
+        // Long enough to outlast the Search tab's loading and its accessibility check on a busy machine.
         void (window as unknown as { __halvikApp: App }).__halvikApp.UiUtilities.showSnack("Saved", {
-          seconds: 5,
+          seconds: 30,
         }),
     );
   const snackBar = page.getByRole("status");
@@ -219,7 +220,7 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
     await page.getByRole("tab", { name: label }).click({ trial: true, timeout: 1000 });
   }
   await page.getByRole("tab", { name: "Search" }).click();
-  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Search" })).toHaveAttribute("aria-selected", "true");
   await expect(snackBar).toHaveText("Saved");
   await expectAccessible(page);
@@ -232,6 +233,6 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   await expect(page.getByText("Header 1 : Charities")).toBeVisible();
   await expectAtUsualPlace();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
   expect(await bottomOf(snackBar)).toBeLessThanOrEqual((await bar.boundingBox())!.y);
 });
