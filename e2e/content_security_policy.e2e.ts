@@ -27,7 +27,7 @@ test("the app signs in and shows its pages under its Content-Security-Policy", a
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
   for (const [tab, heading] of [
     ["Matches", "MatchesTab"],
-    ["Search", "SearchHomeScreen"],
+    ["Search", "Search"],
     ["Club", "Club"],
     ["Sponsors", "Sponsor Categories"],
   ]) {

@@ -11,7 +11,7 @@ type App = {
 const tabs = [
   ["Home", "HomeCoachScreen"],
   ["Matches", "MatchesTab"],
-  ["Search", "SearchHomeScreen"],
+  ["Search", "Search"],
   ["Club", "Club"],
   ["Sponsors", "Sponsor Categories"],
 ] as const;
@@ -106,7 +106,7 @@ test("touches are taken when no new sponsors exist, tutorial or not", async ({ p
   backend.fail({ method: "GET", path: "sponsors/", status: 200, body: { message: "ok", payload: [] } });
   await page.goto("/");
   await page.getByRole("tab", { name: "Search" }).click();
-  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
 });
 
 test("an unknown route shows the splash page", async ({ page, baseURL }) => {
@@ -219,7 +219,7 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
     await page.getByRole("tab", { name: label }).click({ trial: true, timeout: 1000 });
   }
   await page.getByRole("tab", { name: "Search" }).click();
-  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Search" })).toHaveAttribute("aria-selected", "true");
   await expect(snackBar).toHaveText("Saved");
   await expectAccessible(page);
@@ -232,6 +232,6 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   await expect(page.getByText("Header 1 : Charities")).toBeVisible();
   await expectAtUsualPlace();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "SearchHomeScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
   expect(await bottomOf(snackBar)).toBeLessThanOrEqual((await bar.boundingBox())!.y);
 });

@@ -1113,3 +1113,51 @@ export function addClubs(data: FakeData, sportId: number, count: number): void {
     data.teams.push({ teamId: nextId(data, "team"), clubId, name: "1st XV", ageGroupId: 95, gender: "Male" });
   }
 }
+
+/**
+ * Adds `count` numbered players of the first club, each with a position and a few ratings: a search
+ * list of that many players (all named "Squad Player …") for tests and benchmarks.
+ */
+export function addSearchPlayers(data: FakeData, count: number): void {
+  const club = data.clubs.find((entry) => entry.sportId === rugbyUnion)!;
+  const positions = data.positions.filter((position) => position.sportId === rugbyUnion);
+  for (let index = 1; index <= count; index++) {
+    const userId = nextId(data, "user");
+    const number = String(index).padStart(3, "0");
+    data.accounts.push({
+      userId,
+      email: `squad${number}@halvik.test`,
+      password: null,
+      firstName: "Squad",
+      lastName: `Player ${number}`,
+      avatar: picture(`Squad Player ${number}`),
+      contactNo: null,
+      location: "United Kingdom",
+      birthDate: "2000-01-01",
+      userRole: userRoles.player,
+      isActive: true,
+      isEmailVerified: true,
+      authTypes: ["plain_email"],
+      createdAt: "2024-01-01T00:00:00Z",
+      modifiedAt: "2024-01-01T00:00:00Z",
+      lastLogin: null,
+      professionAndHobbies: [],
+      ftue: tutorialFlags(data, true),
+      impressions: 0,
+    });
+    data.profiles.push({
+      profileId: nextId(data, "profile"),
+      userId,
+      sportId: rugbyUnion,
+      clubId: club.clubId,
+      tShirtNo: null,
+      primaryPositionId: positions[index % positions.length]?.positionId ?? null,
+      otherPositionIds: [],
+      coachingLevel: null,
+      physical: [],
+      skills: [],
+      experience: [],
+      media: [],
+    });
+  }
+}

@@ -16,6 +16,7 @@ import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
 import type { ClubMatchesBloc } from "./blocs/club_matches/club_matches_bloc";
+import type { ComparePlayerBloc } from "./blocs/compare_player/compare_player_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -32,6 +33,7 @@ import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
 import type { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
 import type { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
 import type { RequestToJoinBloc } from "./blocs/request_to_join/request_to_join_bloc";
+import type { SearchBloc } from "./blocs/search/search_bloc";
 import type { SkillsBloc } from "./blocs/skills/skills_bloc";
 import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
 import type { SponsorCubit } from "./blocs/sponsor/sponsor_cubit";
@@ -96,6 +98,16 @@ const appWideHolders: readonly HolderSpec[] = [
   { type: IndexedCubit, create: () => new IndexedCubit() },
   // The rest are named, so that their code loads with the pages that use them, not with the app.
   named<typeof FtueCubit>("FtueCubit", (C) => new C(repository, () => getIt.get(AppService))),
+  named<typeof SearchBloc>("SearchBloc", (C) => new C(repository())),
+  named<typeof ComparePlayerBloc>(
+    "ComparePlayerBloc",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
+  ),
   named<typeof SponsorCubit>("SponsorCubit", (C) => new C(repository)),
   named<typeof HomeNewSponsorCubit>("HomeNewSponsorCubit", (C) => new C(repository)),
   named<typeof ForGotPasswordBloc>("ForGotPasswordBloc", (C) => new C(repository())),

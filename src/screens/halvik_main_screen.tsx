@@ -31,6 +31,9 @@ import {
   type TouchBlock,
 } from "./halvik_main_screen_touch_block";
 
+const SearchHomeScreen = lazy(() =>
+  import("./search/search_home_screen").then((m) => ({ default: m.SearchHomeScreen })),
+);
 const SponsorsScreen = lazy(() =>
   import("./sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
@@ -95,7 +98,7 @@ const tabs: readonly Tab[] = [
     label: "Search",
     icon: "images/action_search.png",
     selectedIcon: "images/action_search_selected.png",
-    page: () => <TabStandInPage name="SearchHomeScreen" />,
+    page: () => <SearchHomeScreen />,
   },
   {
     label: "Club",

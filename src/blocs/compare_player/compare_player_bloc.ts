@@ -1,0 +1,96 @@
+import { Bloc, type Emit } from "../../bloc";
+import type {
+  ComparePlayerResponse,
+  Skill,
+  SkillSetListSkill,
+} from "../../repository/home/compare_player_response";
+import type { ApiResponse } from "../../services/api_response";
+import type { AppService } from "../../services/app_service";
+import type { Body } from "../../services/halvik_api_service";
+import type { InsightsService } from "../../services/insights_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import { ComparePlayer, type ComparePlayerEvent } from "./compare_player_event";
+import {
+  ComparePlayerError,
+  ComparePlayerInitial,
+  ComparePlayerLoaded,
+  type ComparePlayerState,
+} from "./compare_player_state";
+
+/** What the comparison uses of the back end. */
+export interface CompareRepository {
+  comparePlayers(args: { sportId: number; body: Body }): Promise<ApiResponse<ComparePlayerResponse>>;
+}
+
+export interface ComparePlayerDependencies {
+  readonly repository: CompareRepository;
+  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly insights: Pick<InsightsService, "reportError">;
+}
+
+export const somethingWentWrong = "Something went wrong";
+
+/** The skill sets of the attributes, each once in the order it first appears, and the names under each. */
+export function skillSetsOf(attributes: readonly Skill[]): {
+  skillSets: SkillSetListSkill[];
+  skillNames: Map<number | null, string[]>;
+} {
+  const skillSets: SkillSetListSkill[] = [];
+  const skillNames = new Map<number | null, string[]>();
+  for (const attribute of attributes) {
+    const set = attribute.skill;
+    if (!set) continue;
+    const id = set.skillId ?? null;
+    if (!skillNames.has(id)) {
+      skillSets.push(set);
+      skillNames.set(id, []);
+    }
+    skillNames.get(id)!.push(attribute.name ?? "");
+  }
+  return { skillSets, skillNames };
+}
+
+/** The side-by-side comparison of chosen players; app-wide, so its last state outlasts the page. */
+export class ComparePlayerBloc extends Bloc<ComparePlayerEvent, ComparePlayerState> {
+  static readonly typeName = "ComparePlayerBloc";
+
+  /** The last raw answer of the comparison call. */
+  response: ApiResponse<ComparePlayerResponse> | null = null;
+
+  private readonly repository: CompareRepository;
+  private readonly appService: ComparePlayerDependencies["appService"];
+  private readonly insights: ComparePlayerDependencies["insights"];
+
+  constructor({ repository, appService, insights }: ComparePlayerDependencies) {
+    super(new ComparePlayerInitial());
+    this.repository = repository;
+    this.appService = appService;
+    this.insights = insights;
+    this.on(ComparePlayer, (event, emit) => this.compare(event, emit));
+  }
+
+  private async compare(event: ComparePlayer, emit: Emit<ComparePlayerState>): Promise<void> {
+    emit(new ComparePlayerInitial(event));
+    try {
+      const body = { player_list: [...event.playerIds] };
+      const sportId = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
+      if (sportId === null || sportId === undefined) {
+        throw new HalvikException("The sign-in state has no sport id.");
+      }
+      const answer = await this.repository.comparePlayers({ sportId, body });
+      this.response = answer;
+      if (answer.statusCode === 200) {
+        const attributes = answer.body?.payload?.skillSetList;
+        if (!attributes) throw new HalvikException("The comparison answer carries no payload.");
+        const { skillSets, skillNames } = skillSetsOf(attributes);
+        emit(new ComparePlayerLoaded(answer.body!, skillSets, skillNames, event));
+        return;
+      }
+      if (!answer.error) throw new HalvikException(`The comparison failed with ${answer.statusCode}.`);
+      emit(new ComparePlayerError(answer.error.message || somethingWentWrong, event));
+    } catch (error) {
+      void this.insights.reportError({ error });
+      emit(new ComparePlayerError(somethingWentWrong, event));
+    }
+  }
+}

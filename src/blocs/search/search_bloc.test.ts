@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  GetAllSearchList,
+  SearchPayload,
+  SearchResults,
+} from "../../repository/home/get_all_search_response";
+import { HalvikUnauthorizedException } from "../../utils/halvik_exception";
+import { markNetworkFailure } from "../../utils/network_failure";
+import { SearchBloc, type SearchRepository } from "./search_bloc";
+import { FetchMoreSearchResults, FetchSearch } from "./search_event";
+import {
+  EditExperienceErrorState,
+  EmptyListState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+  type SearchState,
+} from "./search_state";
+
+type Asked = { pageNo: number; searchQuery?: string | null };
+type Answer = GetAllSearchList | null | Error;
+
+const hits = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => new SearchResults({ type: "USER", name: `Hit ${from + i}` }));
+const pageAnswer = (results: SearchResults[], next: string | null) =>
+  new GetAllSearchList({ message: "ok", payload: new SearchPayload({ count: 30, next, results }) });
+const noConnection = () => markNetworkFailure(new TypeError("Failed to fetch"));
+
+/** A bloc over answers handed out in order; each answer may wait for `release`. */
+function searchWith(answers: Answer[], { held = false } = {}) {
+  const asked: Asked[] = [];
+  const waiting: (() => void)[] = [];
+  const repository: SearchRepository = {
+    getAllSearchItems: (args) => {
+      asked.push(args);
+      const next = answers.shift() ?? null;
+      const settle = () => (next instanceof Error ? Promise.reject(next) : Promise.resolve(next));
+      if (!held) return settle();
+      return new Promise<void>((resolve) => waiting.push(resolve)).then(settle);
+    },
+  };
+  const bloc = new SearchBloc(repository);
+  const states: SearchState[] = [];
+  bloc.stream.listen((state) => states.push(state));
+  return { bloc, states, asked, release: () => waiting.shift()?.() };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("SearchBloc", () => {
+  it("appends three pages of ten in page order and stops at the last", async () => {
+    const { bloc, states, asked } = searchWith([
+      pageAnswer(hits(0, 10), "page=2"),
+      pageAnswer(hits(10, 10), "page=3"),
+      pageAnswer(hits(20, 10), null),
+    ]);
+    bloc.add(new FetchSearch("jami"));
+    bloc.add(new FetchMoreSearchResults("jami"));
+    bloc.add(new FetchMoreSearchResults("jami"));
+    bloc.add(new FetchMoreSearchResults("jami"));
+    await settle();
+
+    expect(states).toEqual([
+      new ListLoadingState(),
+      new ListLoadedState(hits(0, 10), false),
+      new ListLoadedState(hits(0, 20), false),
+      new ListLoadedState(hits(0, 30), true),
+    ]);
+    expect(asked).toEqual([
+      { pageNo: 1, searchQuery: "jami" },
+      { pageNo: 2, searchQuery: "jami" },
+      { pageNo: 3, searchQuery: "jami" },
+    ]);
+    expect(bloc.page).toBe(4);
+    expect(bloc.hasReachedMax).toBe(true);
+  });
+
+  it("asks for the full listing without a query text", async () => {
+    const { bloc, asked } = searchWith([pageAnswer(hits(0, 10), "page=2"), pageAnswer(hits(10, 1), null)]);
+    bloc.add(new FetchSearch());
+    bloc.add(new FetchMoreSearchResults());
+    await settle();
+    expect(asked).toEqual([{ pageNo: 1 }, { pageNo: 2 }]);
+  });
+
+  it("shows the empty result only for a first page without hits; then asks for nothing more", async () => {
+    const { bloc, states, asked } = searchWith([pageAnswer([], null)]);
+    bloc.add(new FetchSearch("zzz"));
+    bloc.add(new FetchMoreSearchResults("zzz"));
+    await settle();
+    expect(states).toEqual([new ListLoadingState(), new EmptyListState()]);
+    expect(asked).toHaveLength(1);
+  });
+
+  it("keeps the list and ends paging when a further page has no hits", async () => {
+    const { bloc, states, asked } = searchWith([pageAnswer(hits(0, 10), "page=2"), pageAnswer([], "page=3")]);
+    bloc.add(new FetchSearch());
+    bloc.add(new FetchMoreSearchResults());
+    bloc.add(new FetchMoreSearchResults());
+    await settle();
+    expect(states.at(-1)).toEqual(new ListLoadedState(hits(0, 10), true));
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each<[string, () => Answer, SearchState]>([
+    ["no connection", noConnection, new NetworkErrorState()],
+    ["a 401", () => new HalvikUnauthorizedException("User not found"), new EditExperienceErrorState()],
+    [
+      "an error answer without a page",
+      () => new GetAllSearchList({ message: "Server error" }),
+      new EditExperienceErrorState(),
+    ],
+    ["no answer body", () => null, new EditExperienceErrorState()],
+    ["an unreadable answer", () => new SyntaxError("Unexpected token"), new EditExperienceErrorState()],
+  ])("a first page failing with %s ends the loading in its error state", async (_, failure, expected) => {
+    const { bloc, states } = searchWith([failure()]);
+    bloc.add(new FetchSearch("jami"));
+    await settle();
+    expect(states).toEqual([new ListLoadingState(), expected]);
+    expect(bloc.page).toBe(2);
+  });
+
+  it("after a further page fails, more pages are ignored and a new search starts at page 1", async () => {
+    const { bloc, states, asked } = searchWith([
+      pageAnswer(hits(0, 10), "page=2"),
+      noConnection(),
+      pageAnswer(hits(0, 10), "page=2"),
+    ]);
+    bloc.add(new FetchSearch());
+    bloc.add(new FetchMoreSearchResults());
+    bloc.add(new FetchMoreSearchResults());
+    await settle();
+    expect(states.at(-1)).toEqual(new NetworkErrorState());
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 2]);
+
+    bloc.add(new FetchSearch());
+    await settle();
+    expect(asked.at(-1)).toEqual({ pageNo: 1 });
+    expect(states.at(-1)).toEqual(new ListLoadedState(hits(0, 10), false));
+  });
+
+  it("does nothing for a further page before any list is shown", async () => {
+    const { bloc, states, asked } = searchWith([]);
+    bloc.add(new FetchMoreSearchResults());
+    await settle();
+    expect(states).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+
+  it("handles further-page events sent at once one by one, each after the page before has arrived", async () => {
+    const { bloc, states, asked, release } = searchWith(
+      [pageAnswer(hits(0, 10), "page=2"), pageAnswer(hits(10, 10), null)],
+      { held: true },
+    );
+    bloc.add(new FetchSearch());
+    await settle();
+    release();
+    await settle();
+    bloc.add(new FetchMoreSearchResults());
+    bloc.add(new FetchMoreSearchResults());
+    bloc.add(new FetchMoreSearchResults());
+    await settle();
+    // One request at a time: the second waits for the first's answer.
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 2]);
+    release();
+    await settle();
+    // The page that arrived was the last: the events after it ask for nothing.
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 2]);
+    expect(states.at(-1)).toEqual(new ListLoadedState(hits(0, 20), true));
+    expect(bloc.page).toBe(3);
+  });
+});

@@ -1,0 +1,221 @@
+import "./search.css";
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { SearchBloc } from "../../blocs/search/search_bloc";
+import { FetchMoreSearchResults, FetchSearch } from "../../blocs/search/search_event";
+import {
+  EditExperienceErrorState,
+  EmptyListState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+  type SearchState,
+} from "../../blocs/search/search_state";
+import { pageRoute, useNavigator, useWillPop } from "../../navigation";
+import type { SearchResults } from "../../repository/home/get_all_search_response";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { Layout } from "../../utils/layout_widget";
+import { useSnackBarAbove } from "../../utils/ui_utilities";
+import { BottomLoader } from "../../widgets/bottom_loader";
+import { SearchBoxWidget } from "../../widgets/search_box_widget";
+import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { openClubPage } from "../club/club_home/open_club_page";
+import { ClubSearchDelay } from "../registration/club_search_delay";
+import { ClubItemWidget, PlayerAddItemWidget, PlayerItemWidget, rowKindOf } from "./search_result_rows";
+
+export { searchErrorWidget } from "./search_error_widget";
+
+const ComparePlayers = lazy(() => import("./compare_players").then((m) => ({ default: m.ComparePlayers })));
+
+export const searchFailedText = "The search failed. Please try again.";
+export const emptySearchText = "We couldn't find what you're looking for";
+
+function Loader() {
+  return (
+    <div className="search-centre">
+      <img src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />
+    </div>
+  );
+}
+
+/**
+ * The Search tab: players, coaches and clubs found by name, page by page as the list is scrolled; a
+ * row opens the profile or the club, and two or more chosen players can be compared side by side.
+ */
+export function SearchHomeScreen() {
+  const navigator = useNavigator();
+  const bloc = useBloc(SearchBloc);
+  const state = useBlocState(SearchBloc);
+  const box = useTextEditingController();
+  const [search] = useState(() => new ClubSearchDelay((text) => bloc.add(new FetchSearch(text))));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The reference ids of the chosen players, in the order chosen; each at most once.
+  const selection = useRef<number[]>([]);
+  const list = useRef<HTMLDivElement>(null);
+  const paging = useRef<{ atEnd: boolean; askedFor: SearchState | null }>({ atEnd: false, askedFor: null });
+  const footer = useRef<HTMLElement>(null);
+  useSnackBarAbove(footer);
+
+  // Every opening starts with the full listing.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    bloc.add(new FetchSearch());
+  }, [bloc]);
+
+  // A search still waiting out its second is dropped with the page.
+  useEffect(() => () => search.reset(), [search]);
+
+  useWillPop(() => {
+    void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false);
+    return false;
+  });
+
+  /** At the end of the list: one further page per arrival there. */
+  const onScroll = () => {
+    const element = list.current;
+    const shown = bloc.state;
+    if (!element || !(shown instanceof ListLoadedState) || shown.hasReachedMax) return;
+    // A pixel of slack: scroll positions are not always whole numbers.
+    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    const asked = paging.current;
+    if (!atEnd) {
+      asked.atEnd = false;
+      return;
+    }
+    if (asked.atEnd && asked.askedFor === shown) return;
+    asked.atEnd = true;
+    asked.askedFor = shown;
+    bloc.add(new FetchMoreSearchResults(search.currentSearch));
+  };
+
+  // A page that leaves the list short of the screen asks for the next one at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each state shown.
+  useEffect(() => {
+    if (state instanceof ListLoadedState) onScroll();
+  }, [state]);
+
+  useBlocListener(SearchBloc, (next) => {
+    if (next instanceof ListLoadingState) {
+      // A new list starts at its top.
+      if (list.current) list.current.scrollTop = 0;
+      paging.current = { atEnd: false, askedFor: null };
+    } else if (next instanceof NetworkErrorState) {
+      void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
+        if (goBack !== false) return;
+        // The full listing again: its further pages carry no query, and the box says so.
+        search.reset();
+        box.clear();
+        bloc.add(new FetchSearch());
+      });
+    }
+  });
+
+  const openProfile = useCallback(
+    (hit: SearchResults) => {
+      if (hit.userId === null || hit.userId === undefined) return;
+      void navigator.pushNamed("profile", [hit.userId, hit.role === "Coach" ? "Coach" : "Player"]);
+    },
+    [navigator],
+  );
+  const openClub = useCallback(
+    (hit: SearchResults) => {
+      if (hit.clubId === null || hit.clubId === undefined) return;
+      void openClubPage(navigator, hit.clubId);
+    },
+    [navigator],
+  );
+  const toggle = useCallback((refId: number) => {
+    const chosen = selection.current;
+    selection.current = chosen.includes(refId) ? chosen.filter((id) => id !== refId) : [...chosen, refId];
+    rebuild();
+  }, []);
+
+  const compare = () => {
+    const playerIds = selection.current;
+    void navigator.push(
+      pageRoute(null, () => (
+        <Suspense fallback={null}>
+          <ComparePlayers playerIds={playerIds} />
+        </Suspense>
+      )),
+    );
+  };
+
+  const results = () => {
+    if (state instanceof ListLoadedState) {
+      const chosen = selection.current;
+      return (
+        <ul className="search-list" aria-label="Search results">
+          {state.results.map((hit, index) => {
+            const kind = rowKindOf(hit);
+            if (kind === null) return null;
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a hit; the order is fixed.
+              <li key={index} className="search-list-row">
+                {kind === "coach" && <PlayerItemWidget hit={hit} onOpen={openProfile} />}
+                {kind === "player" && (
+                  <PlayerAddItemWidget
+                    hit={hit}
+                    chosen={hit.refId !== null && hit.refId !== undefined && chosen.includes(hit.refId)}
+                    onOpen={openProfile}
+                    onToggle={toggle}
+                  />
+                )}
+                {kind === "club" && <ClubItemWidget hit={hit} onOpen={openClub} />}
+              </li>
+            );
+          })}
+          <li className="search-list-end">{state.hasReachedMax ? null : <BottomLoader />}</li>
+        </ul>
+      );
+    }
+    if (state instanceof EmptyListState) {
+      return (
+        <div className="search-centre search-empty">
+          <img src="images/ic_empty_search.png" alt="" width={160} height={160} />
+          <p>{emptySearchText}</p>
+        </div>
+      );
+    }
+    if (state instanceof EditExperienceErrorState) {
+      return (
+        <div className="search-centre">
+          <p className="search-failed" role="alert">
+            {searchFailedText}
+          </p>
+        </div>
+      );
+    }
+    return <Loader />;
+  };
+
+  const canCompare = selection.current.length >= 2;
+  return (
+    <div className="search-home-screen">
+      <header className="search-app-bar">
+        <h1>Search</h1>
+      </header>
+      <main className="search-body">
+        <div className="search-box-area">
+          <SearchBoxWidget
+            controller={box}
+            hintText="Search Players, Coaches or Clubs"
+            onChanged={(text) => search.changed(text)}
+          />
+        </div>
+        <div ref={list} className="search-results" onScroll={onScroll}>
+          <Layout>{results()}</Layout>
+        </div>
+      </main>
+      <footer ref={footer} className={canCompare ? "search-compare-bar" : "search-compare-strip"}>
+        {canCompare && (
+          <button type="button" className="search-compare-button" onClick={compare}>
+            Compare
+          </button>
+        )}
+      </footer>
+    </div>
+  );
+}
