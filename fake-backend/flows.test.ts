@@ -109,7 +109,8 @@ describe("registration and e-mail code", () => {
     const teams = await anonymous.get("/api/v1/sports/1/clubs/11/teams/");
     expect(
       teams.value.payload.find((team: { team_id: number }) => team.team_id === 31).pending_request_count,
-    ).toBe(2);
+      // The two seeded requests (a player's and a coach's) and the new one.
+    ).toBe(3);
     expect(backend.data.notifications.at(-1)).toMatchObject({
       userId: 1,
       type: "REQUEST_TO_JOIN_CLUB",
@@ -536,6 +537,27 @@ describe("club membership", () => {
         }),
       ),
     ).toBe(400);
+  });
+
+  it("names coaches by their role in a team's members, a coach's join request among them", async () => {
+    const coach = client(createFakeBackend(), "coach");
+    const team = await coach.get("/api/v1/clubs/11/teams/31/");
+    const members = team.value.payload.team_members as {
+      user_sport_profile: { name: string; user_role: string };
+      request_status: string;
+      position: string | null;
+    }[];
+    const byName = (name: string) => members.find((member) => member.user_sport_profile.name === name);
+    expect(byName("Owen Hartley")).toMatchObject({ position: "Coach", request_status: "Approved" });
+    expect(byName("Rhian Cole")).toMatchObject({
+      position: "Coach",
+      request_status: "Pending",
+      user_sport_profile: { user_role: "Coach" },
+    });
+    expect(byName("Ethan Shaw")).toMatchObject({ position: "Wing", request_status: "Pending" });
+    const clubs = await coach.get("/api/v1/sports/1/clubs/");
+    const moorside = clubs.value.payload.find((club: { name: string }) => club.name === "Moorside Vale RFC");
+    expect((await coach.get(`/api/v1/sports/1/clubs/${moorside.club_id}/teams/`)).value.payload).toEqual([]);
   });
 
   it("keeps club administration to the club's coaches", async () => {

@@ -911,6 +911,32 @@ export function createSeed(now: Date): FakeData {
     membership: { matchFee: 0, registrationFee: 0 },
     tutorialsDone: true,
   });
+  // Then, so that no id seeded before changes: a coach asking to join Northgate's 1st XV, and a
+  // club without teams.
+  person({
+    email: "rhian.cole@example.test",
+    firstName: "Rhian",
+    lastName: "Cole",
+    role: userRoles.coach,
+    birthDate: "1988-04-03",
+    location: leeds,
+    clubId: northgate.clubId,
+    teamId: northgateFirst,
+    coachingLevel: 2,
+    membership: { status: "Pending", matchFee: 0, registrationFee: 0, isRegistrationFeePaid: false },
+    joinedDaysAgo: 2,
+  });
+  club({
+    name: "Moorside Vale RFC",
+    image: picture("Moorside Vale RFC"),
+    level: 1,
+    about: "A new club in the Yorkshire Dales, still forming its first sides.",
+    location: "Skipton, North Yorkshire, England, United Kingdom",
+    longitude: -2.0174,
+    latitude: 53.9623,
+    onboarded: false,
+    history: { played: 0, won: 0, lost: 0, drawn: 0 },
+  });
   return data;
 }
 

@@ -16,6 +16,8 @@ import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
 import type { ClubMatchesBloc } from "./blocs/club_matches/club_matches_bloc";
+import type { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
+import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
 import type { ComparePlayerBloc } from "./blocs/compare_player/compare_player_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
@@ -203,6 +205,14 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof MatchesTabCubit>(
     "MatchesTabCubit",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof ClubTeamBloc>(
+    "ClubTeamBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof ClubTeamDetailsBloc>(
+    "ClubTeamDetailsBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
 ];

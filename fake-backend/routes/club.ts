@@ -453,7 +453,11 @@ export const clubRoutes: Route[] = [
           },
           request_status: entry.status,
           match_fee: real(entry.matchFee),
-          position: positionById(ctx.data, profile.primaryPositionId)?.name ?? null,
+          // A coach plays no position: the team page tells coaches by it.
+          position:
+            account.userRole === userRoles.coach
+              ? "Coach"
+              : (positionById(ctx.data, profile.primaryPositionId)?.name ?? null),
           is_registration_fee_paid: entry.isRegistrationFeePaid,
         };
       });

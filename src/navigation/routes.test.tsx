@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
+import {
+  ClubTeamDetailsBloc,
+  type ClubTeamDetailsRepository,
+} from "../blocs/club_team_details/club_team_details_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
@@ -277,6 +281,9 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
   sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 5000 }),
   mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 5000 }),
+  // Opened with a team id alone by a user without a club: it loads nothing and shows its empty view.
+  clubTeamDetailScreen: (page) =>
+    page.findByText("No new requests to join club, check back again later", {}, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -299,6 +306,12 @@ function appWideFakes() {
       value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
     />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
+    <BlocProvider
+      key="teamDetails"
+      value={
+        new ClubTeamDetailsBloc({ repository: {} as ClubTeamDetailsRepository, appService: new AppService() })
+      }
+    />,
     <BlocProvider key="forgot-password" value={forgotPassword()} />,
     <BlocProvider
       key="support"

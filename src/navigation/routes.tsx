@@ -139,6 +139,9 @@ const TransactionHistoryScreen = lazy(() =>
 const SponsorsScreen = lazy(() =>
   import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
+const ClubTeamDetailsScreen = lazy(() =>
+  import("../screens/club/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
+);
 const MySponsorScreen = lazy(() =>
   import("../screens/sponsor/my_sponsor_screen").then((m) => ({ default: m.MySponsorScreen })),
 );
@@ -259,7 +262,9 @@ const clubTeamDetail = (args: ArgumentOf<"clubTeamDetailScreen">) => {
   if (typeof value === "number") return { teamId: value };
   if (!Array.isArray(value) || value.length !== 6) return {};
   const [teamId, ageGroupName, ageGroupId, gender, teamName, clubId] = value;
-  return { teamId, ageGroupName, ageGroupId: String(ageGroupId), gender, teamName, clubId };
+  // An absent age group stays absent, so that the edit dialog starts without one.
+  const ageGroup = ageGroupId === null || ageGroupId === undefined ? null : String(ageGroupId);
+  return { teamId, ageGroupName, ageGroupId: ageGroup, gender, teamName, clubId };
 };
 
 const matchPage = (args: ScreenArguments) => ({ ...args });
@@ -363,7 +368,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   matchOppontentPlayer: row(later),
   clubDetailMatchScreen: row(later, matchPage),
   clubAddPlayerDesignScreen: row(later, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({ args })),
-  clubTeamDetailScreen: row(later, clubTeamDetail),
+  clubTeamDetailScreen: row(ClubTeamDetailsScreen, clubTeamDetail),
   createMatch: row(later),
   EditMatchScreenRoute: row(later, matchEditor),
   transactionHistory: rowWithHolder(

@@ -14,7 +14,12 @@ export interface TypeAheadFieldProps<T> {
   readonly itemLabel: (item: T) => string;
   /** A suggestion was picked; the caller writes what it wants into the field. */
   readonly onSuggestionSelected: (item: T) => void;
+  /** The form's message under the field, such as "Required*"; none while the field is valid. */
+  readonly errorText?: string | null;
 }
+
+/** The one row shown in place of suggestions when asking for them failed. */
+export const suggestionsFailedText = "Could not load suggestions";
 
 /**
  * A text field that offers suggestions below it while it has focus. Any text may be typed; typing
@@ -26,20 +31,28 @@ export function TypeAheadField<T>({
   suggestionsCallback,
   itemLabel,
   onSuggestionSelected,
+  errorText = null,
 }: TypeAheadFieldProps<T>) {
   const text = useControllerText(controller);
   const listId = useId();
   const [open, setOpen] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly T[]>([]);
+  const [failed, setFailed] = useState(false);
   const latestCallback = useRef(suggestionsCallback);
   latestCallback.current = suggestionsCallback;
 
   useEffect(() => {
     if (!open) return;
     let current = true;
-    void Promise.resolve(latestCallback.current(text)).then(
-      (found) => current && setSuggestions(found),
-      () => current && setSuggestions([]),
+    const answered = (found: readonly T[], failure: boolean) => {
+      if (!current) return;
+      setSuggestions(found);
+      setFailed(failure);
+    };
+    // A callback that throws at once fails its question as one that rejects does.
+    void new Promise<readonly T[]>((resolve) => resolve(latestCallback.current(text))).then(
+      (found) => answered(found, false),
+      () => answered([], true),
     );
     return () => {
       current = false;
@@ -58,16 +71,17 @@ export function TypeAheadField<T>({
     onSuggestionSelected(item);
   };
 
-  const shown = open && suggestions.length > 0;
+  const shown = open && (suggestions.length > 0 || failed);
   return (
     <div className="type-ahead" onFocus={() => setOpen(true)} onBlur={onBlur} onKeyDown={onKeyDown}>
       <IonInput
-        className="type-ahead-input"
+        className={errorText ? "type-ahead-input ion-invalid ion-touched" : "type-ahead-input"}
         label={label}
         labelPlacement="floating"
         fill="solid"
         value={text}
         autocomplete="off"
+        errorText={errorText ?? undefined}
         aria-controls={shown ? listId : undefined}
         onIonInput={(event) => {
           controller.text = event.detail.value ?? "";
@@ -78,6 +92,11 @@ export function TypeAheadField<T>({
       </IonInput>
       {shown && (
         <ul id={listId} className="type-ahead-suggestions" aria-label={`${label} suggestions`}>
+          {failed && (
+            <li className="type-ahead-failed" role="alert">
+              {suggestionsFailedText}
+            </li>
+          )}
           {suggestions.map((item) => {
             const name = itemLabel(item);
             return (

@@ -12,10 +12,9 @@ import { PageAppBar } from "../../../widgets/page_app_bar";
 import { ClubMatchesWidget } from "../../match/club_matches";
 import { MediaTabWidget } from "../../profile/media/media_tab_widget";
 import { ClubsDetailsScreen } from "../club_tab_views/club_details_screen";
+import { TeamScreen } from "../club_tab_views/team_screen";
 import { changeClub } from "./change_club";
 import { ClubScreen, reloadClub } from "./club_screen";
-// The Teams tab: { clubId }, see club_tab_stand_ins.
-import { TeamScreen } from "./club_tab_stand_ins";
 
 export const clubTabTitles = ["Media", "Teams", "Matches", "Details"] as const;
 

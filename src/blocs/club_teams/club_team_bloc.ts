@@ -1,0 +1,148 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { AddTeamResponse } from "../../repository/club_models/add_team_response";
+import type {
+  AgeGroupResponse,
+  AgeGroupResponsePayload,
+} from "../../repository/registration/models/age_group_response";
+import type { GetTeamsResponse } from "../../repository/registration/models/get_teams_response";
+import type { ApiResponse } from "../../services/api_response";
+import type { AppService } from "../../services/app_service";
+import type { Body } from "../../services/halvik_api_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
+import {
+  ClubTeamErrorState,
+  type ClubTeamsState,
+  EmptyListState,
+  InitialLoadingState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+} from "./club_teams_state";
+
+export const somethingWentWrong = "Something went wrong";
+
+/** What the team lists need of the back end. */
+export interface ClubTeamRepository {
+  fetchTeamsFor(args: { sportId: number; clubId: number }): Promise<ApiResponse<GetTeamsResponse>>;
+  addTeamFromService(args: { data: Body }): Promise<ApiResponse<AddTeamResponse>>;
+  getAgeFromService(args: { sportId: number }): Promise<ApiResponse<AgeGroupResponse>>;
+}
+
+export interface ClubTeamDependencies {
+  readonly repository: ClubTeamRepository;
+  readonly appService: Pick<AppService, "currentUserProfile">;
+}
+
+type Answer = ApiResponse<{ readonly message?: string | null }>;
+
+/** A refused request, carrying the text the tab shows. */
+class RefusedAnswer extends HalvikException {
+  static override readonly typeName = "RefusedAnswer";
+}
+
+function answerMessage(answer: Answer): string {
+  return answer.body?.message ?? answer.error?.message ?? somethingWentWrong;
+}
+
+/**
+ * The team list of the Teams tab, for the own club or any club, the add of a team to the own club,
+ * and the age groups of the team dialog. App-wide: every Teams tab shows the last list loaded.
+ */
+export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
+  static readonly typeName = "ClubTeamBloc";
+  private readonly repository: ClubTeamRepository;
+  private readonly appService: ClubTeamDependencies["appService"];
+  /** The sport's age groups, fetched once per account. */
+  ageGroups: readonly AgeGroupResponsePayload[] = [];
+  private ageGroupsFetch: Promise<readonly AgeGroupResponsePayload[]> | null = null;
+
+  constructor({ repository, appService }: ClubTeamDependencies) {
+    super(new InitialLoadingState());
+    this.repository = repository;
+    this.appService = appService;
+    this.on(FetchTeams, (_, emit) =>
+      this.load(emit, () => {
+        const clubId = this.appService.currentUserProfile?.sportProfile?.club?.clubId;
+        if (clubId === null || clubId === undefined) throw new RefusedAnswer("Your profile names no club.");
+        return clubId;
+      }),
+    );
+    this.on(FetchTeamsWithClubId, (event, emit) => this.load(emit, () => event.clubId));
+    this.on(AddTeams, (event, emit) => this.mapAddTeamsEventToState(event, emit));
+  }
+
+  private ownSportId(): number {
+    const id = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
+    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no sport id.");
+    return id;
+  }
+
+  /** Either load: the club's teams in the signed-in user's sport; every end is a state of its own. */
+  private async load(emit: Emit<ClubTeamsState>, clubId: () => number): Promise<void> {
+    emit(new ListLoadingState());
+    try {
+      const answer = await this.repository.fetchTeamsFor({ clubId: clubId(), sportId: this.ownSportId() });
+      const teams = answer.statusCode === 200 ? answer.body?.payload : null;
+      if (!teams) throw new RefusedAnswer(answerMessage(answer));
+      emit(teams.length === 0 ? new EmptyListState() : new ListLoadedState(teams));
+    } catch (error) {
+      this.fail(emit, error);
+    }
+  }
+
+  private fail(emit: Emit<ClubTeamsState>, error: unknown): void {
+    if (isNetworkFailure(error)) {
+      emit(new NetworkErrorState());
+      return;
+    }
+    const text = error instanceof RefusedAnswer ? error.message : somethingWentWrong;
+    console.log(error instanceof RefusedAnswer ? text : String(error));
+    emit(new ClubTeamErrorState(text));
+  }
+
+  /**
+   * Sends the dialog's texts as they are (the age group id as a JSON string). A success reloads the
+   * own club's teams; a refusal shows why and reloads nothing, as nothing was added.
+   */
+  async mapAddTeamsEventToState(event: AddTeams, emit: Emit<ClubTeamsState>): Promise<void> {
+    try {
+      const answer = await this.repository.addTeamFromService({
+        data: { name: event.name, age_group_id: event.ageGroupId, gender: event.gender },
+      });
+      if (answer.isSuccessful) this.add(new FetchTeams());
+      else if (answer.statusCode === 401) throw new RefusedAnswer("Unknown error happened.");
+      else if (answer.statusCode === 406) throw new RefusedAnswer("You don't have rights to create team");
+      else throw new RefusedAnswer(answerMessage(answer));
+    } catch (error) {
+      this.fail(emit, error);
+    }
+  }
+
+  /**
+   * The age groups for the team dialog: the first question fetches them and answers all of them;
+   * later ones, also those asked while it is under way, filter the kept list by name, ignoring case.
+   * A failed fetch fails the questions and keeps nothing, so the next question fetches again.
+   */
+  async getAge(pattern: string): Promise<readonly AgeGroupResponsePayload[]> {
+    if (this.ageGroups.length > 0) {
+      const wanted = pattern.toLowerCase();
+      return this.ageGroups.filter((group) => (group.name ?? "").toLowerCase().includes(wanted));
+    }
+    // Questions asked while the fetch is under way wait for it, then filter like any later one.
+    if (this.ageGroupsFetch) return this.ageGroupsFetch.then(() => this.getAge(pattern));
+    this.ageGroupsFetch = this.fetchAgeGroups().finally(() => {
+      this.ageGroupsFetch = null;
+    });
+    return this.ageGroupsFetch;
+  }
+
+  private async fetchAgeGroups(): Promise<readonly AgeGroupResponsePayload[]> {
+    const answer = await this.repository.getAgeFromService({ sportId: this.ownSportId() });
+    const groups = answer.isSuccessful ? answer.body?.payload : null;
+    if (!groups) throw new HalvikException(answerMessage(answer));
+    this.ageGroups = groups;
+    return groups;
+  }
+}

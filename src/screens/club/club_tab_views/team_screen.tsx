@@ -1,0 +1,158 @@
+import "./team_screen.css";
+import { chevronForward } from "ionicons/icons";
+import { useLayoutEffect } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { ClubTeamBloc } from "../../../blocs/club_teams/club_team_bloc";
+import { AddTeams, FetchTeams, FetchTeamsWithClubId } from "../../../blocs/club_teams/club_team_event";
+import {
+  ClubTeamErrorState,
+  EmptyListState,
+  ListLoadedState,
+  NetworkErrorState,
+} from "../../../blocs/club_teams/club_teams_state";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { type AppNavigator, useNavigator } from "../../../navigation";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { EditTeamDetailsDialog } from "../dialogs/edit_team_details_dialog";
+import { TeamEmptyPanel, TeamLoader, TeamLoadFailure } from "../team_views";
+
+export const teamGenders = ["Male", "Female"] as const;
+
+export interface TeamScreenProps {
+  /** The club whose page shows the tab; absent for the signed-in user's own club. */
+  readonly clubId?: number | null;
+}
+
+/**
+ * Whether the Teams tab offers "ADD TEAM": to a coach in coach mode on the own club's list, or on any
+ * list when the coach's profile names no club.
+ */
+export function offersAddTeam(appService: AppService, clubId: number | null): boolean {
+  if (appService.appMode !== AppModesEnum.coach) return false;
+  const own = appService.currentUserProfile?.sportProfile?.club?.clubId ?? null;
+  return clubId === null || own === null || clubId === own;
+}
+
+/** The request label of a team row: its waiting requests, for the head on the own club's tab only. */
+export function requestLabel(team: TeamsPayload, clubId: number | null): string {
+  const count = team.pendingRequestCount;
+  return count !== null && count !== undefined && clubId === null ? `${count} New Request` : "";
+}
+
+function openAddNewTeam(navigator: AppNavigator, bloc: ClubTeamBloc): void {
+  // Closes the keyboard before the dialog opens.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  void navigator.showDialog({
+    label: "Add New Team",
+    builder: () => (
+      <EditTeamDetailsDialog
+        title="Add New Team"
+        genders={teamGenders}
+        onDone={(name, ageGroupId, gender) => bloc.add(new AddTeams(name, ageGroupId, gender))}
+      />
+    ),
+  });
+}
+
+/** The "Teams" tab of a club page: the club's teams, and "ADD TEAM" for the club's coaches. */
+export function TeamScreen({ clubId = null }: TeamScreenProps) {
+  const navigator = useNavigator();
+  const bloc = useBloc(ClubTeamBloc);
+  const state = useBlocState(ClubTeamBloc);
+  const appService = getIt.get(AppService);
+
+  const load = () => bloc.add(clubId === null ? new FetchTeams() : new FetchTeamsWithClubId(clubId));
+
+  useBlocListener(ClubTeamBloc, (next) => {
+    if (next instanceof ClubTeamErrorState) void UiUtilities.showSnack(next.message);
+  });
+
+  // Once, as the tab is first built: later lists come from the add's reloads.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the club of a tab never changes.
+  useLayoutEffect(load, [bloc]);
+
+  const actions = offersAddTeam(appService, clubId) && (
+    <div className="team-tab-actions">
+      <button type="button" className="team-tab-add" onClick={() => openAddNewTeam(navigator, bloc)}>
+        ADD TEAM
+      </button>
+    </div>
+  );
+
+  if (state instanceof ListLoadedState) {
+    const coachMode = appService.appMode === AppModesEnum.coach;
+    return (
+      <section className="team-tab" aria-label="Teams">
+        {actions}
+        <ul className="team-tab-list" aria-label="Teams">
+          {state.teams.map((team, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may be absent.
+            <li key={index}>
+              <MatchesWidget
+                visible={coachMode}
+                teamName={team.name ?? ""}
+                requestLabel={requestLabel(team, clubId)}
+                onTap={() => {
+                  if (team.teamId === null || team.teamId === undefined) return;
+                  void navigator.pushNamed("clubTeamDetailScreen", [
+                    team.teamId,
+                    team.ageGroupName ?? null,
+                    team.ageGroupId,
+                    team.gender ?? null,
+                    team.name ?? null,
+                    clubId,
+                  ]);
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+      </section>
+    );
+  }
+  if (state instanceof EmptyListState) {
+    return (
+      <section className="team-tab" aria-label="Teams">
+        {actions}
+        <TeamEmptyPanel text="This club has no teams yet." />
+      </section>
+    );
+  }
+  if (state instanceof NetworkErrorState || state instanceof ClubTeamErrorState) {
+    return (
+      <section className="team-tab" aria-label="Teams">
+        <TeamLoadFailure
+          noConnection={state instanceof NetworkErrorState}
+          message={state instanceof ClubTeamErrorState ? state.message : ""}
+          onRetry={load}
+        />
+      </section>
+    );
+  }
+  return <TeamLoader />;
+}
+
+export interface MatchesWidgetProps {
+  /** On in coach mode: only then may the request label show. */
+  readonly visible: boolean;
+  readonly teamName: string;
+  readonly requestLabel: string;
+  readonly onTap: () => void;
+}
+
+/** One team of the list: its name, its waiting requests for the club head, a chevron. */
+export function MatchesWidget({ visible, teamName, requestLabel, onTap }: MatchesWidgetProps) {
+  const isClubHead = getIt.get(AppService).currentUserProfile?.sportProfile?.isClubHead === true;
+  const label = visible && isClubHead ? requestLabel : "";
+  return (
+    <button type="button" className="team-row" onClick={onTap}>
+      <span className="team-row-name">{teamName}</span>
+      <span className="team-row-requests">{label}</span>
+      <IonIcon className="team-row-chevron" icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}

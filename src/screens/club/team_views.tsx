@@ -1,0 +1,45 @@
+import "./team_views.css";
+import { IonButton } from "../../ionic/ion_button";
+
+/** The loader of the team pages: the animated image at 80 × 80, centred. */
+export function TeamLoader() {
+  return (
+    <div className="team-loader" role="status" aria-label="Loading">
+      <img src="images/halvik_loader.gif" alt="" width={80} height={80} />
+    </div>
+  );
+}
+
+/** What a team list shows when it could not be loaded, with the way to load it again. */
+export function TeamLoadFailure({
+  noConnection,
+  message,
+  onRetry,
+}: {
+  noConnection: boolean;
+  message: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="team-failure">
+      {noConnection && <img src="images/ic_no_network.png" alt="" width={120} height={120} />}
+      <h2 className="team-failure-title">
+        {noConnection ? "Unable to connect to Internet." : "The teams could not be loaded."}
+      </h2>
+      <p className="team-failure-message">
+        {noConnection ? "Please check your internet connection." : message}
+      </p>
+      <IonButton onClick={onRetry}>Try Again</IonButton>
+    </div>
+  );
+}
+
+/** The white panel of an empty team list, with its picture and text. */
+export function TeamEmptyPanel({ text }: { text: string }) {
+  return (
+    <div className="team-empty">
+      <img src="images/ic_empty_teams.png" alt="" width={160} height={120} />
+      <p>{text}</p>
+    </div>
+  );
+}
