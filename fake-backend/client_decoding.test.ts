@@ -850,6 +850,12 @@ const rows: Row[] = [
     answer: GetClubMatches,
   },
   {
+    method: "fetchMatchDetailsAnswer",
+    as: "coach",
+    call: (r) => r.fetchMatchDetailsAnswer({ clubId: northgate, sportId: rugby, isMatchModule: true }),
+    answer: GetClubMatches,
+  },
+  {
     method: "fetchHomeMatchDetails",
     as: "player",
     call: (r) => r.fetchHomeMatchDetails({ clubId: northgate, sportId: rugby }),
