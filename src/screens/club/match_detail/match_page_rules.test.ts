@@ -209,7 +209,7 @@ describe("the Edit link", () => {
 function lineUp(overrides: Record<number, string | null | "nobody"> = {}) {
   const map = new Map<number, Player>();
   for (let slot = 1; slot <= 27; slot++) {
-    const status = overrides[slot] === undefined ? "Approved" : overrides[slot];
+    const status = overrides[slot] ?? "Approved";
     const p = new Player({ user: status === "nobody" ? null : new User({ firstName: "A", lastName: "B" }) });
     p.setStatus(status === "nobody" ? null : status);
     map.set(slot, p);
