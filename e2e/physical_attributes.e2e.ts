@@ -120,6 +120,8 @@ for (const [failure, rule, message] of failures) {
     backend,
   }) => {
     await openEditor(page, baseURL!, backend);
+    // The stored values first: a load answered after the typing would put them back.
+    await expect(page.getByLabel("Height")).toHaveValue("183");
     await page.getByLabel("Height").fill("191");
     // Held long enough to see the waiting page on a busy machine.
     backend.fail({ method: "POST", path: path(backend), delayMs: 2000, ...rule });

@@ -230,6 +230,22 @@ test.describe("the Sponsors tutorial", () => {
     expect(sent(backend, "PUT", "ftue_statuses/")).toHaveLength(1);
   });
 
+  test("a failed flag save releases the page; the flag is asked for once", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    backend.fail({ method: "PUT", path: /^ftue_statuses\/$/, status: 500 });
+    await openProfile(page, backend, baseURL!, player, undefined, { tutorialDone: false });
+    const tutorial = page.getByRole("dialog", { name: "Sponsors tutorial" });
+    await expect(tutorial).toBeVisible();
+    await expect.poll(() => sent(backend, "PUT", "ftue_statuses/").length).toBe(1);
+    await expect(profilePage(page)).not.toHaveAttribute("inert", "");
+    await tutorial.getByRole("button", { name: "Done" }).click();
+    await expect(page.getByRole("tablist", { name: "Profile sections" })).toHaveCount(0);
+    expect(sent(backend, "PUT", "ftue_statuses/")).toHaveLength(1);
+  });
+
   const noTutorial: [string, { status: number; body?: unknown }, string | null][] = [
     ["a 500", { status: 500, body: { detail: "Server error" } }, "Something went wrong"],
     ["no offers", { status: 200, body: { message: "ok", payload: { user_current_offers: [] } } }, null],

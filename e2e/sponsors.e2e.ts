@@ -8,13 +8,19 @@ import { expect, seedSignIn, test } from "./fixtures";
 const offerCalls = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.path.endsWith("/sponsor/offers/"));
 const offers = (page: Page) => page.getByRole("list", { name: "Sponsor offers" }).getByRole("listitem");
-const sheet = (page: Page) => page.getByRole("dialog", { name: "Sponsor offer" });
+const sheet = (page: Page) => page.getByRole("dialog", { name: "Sponsor offer", exact: true });
 const toast = (page: Page) => page.locator(".halvik-toast");
 
-/** The player with every tutorial done, on the Sponsors tab. */
-async function openSponsorsTab(page: Page, baseURL: string, backend: FakeBackend) {
+/** The player with every tutorial done but those named, on the Sponsors tab. */
+async function openSponsorsTab(
+  page: Page,
+  baseURL: string,
+  backend: FakeBackend,
+  due: (keyof ReturnType<typeof tutorialFlags>)[] = [],
+) {
   const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
   player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
+  for (const flag of due) Object.assign(player.ftue, { [flag]: false });
   await seedSignIn(page, baseURL, "player@halvik.test");
   await page.goto("/");
   await page.getByRole("tab", { name: "Sponsors" }).click();
@@ -25,6 +31,11 @@ const clipboard = (page: Page) =>
   page.evaluate(() => [...(window as unknown as AppWindow).__halvikFakes.clipboard.written]);
 const linksOpened = (page: Page) =>
   page.evaluate(() => [...(window as unknown as AppWindow).__halvikFakes.externalLinks.opened]);
+const shared = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as AppWindow).__halvikFakes.shareSheet.shared]);
+const flagSaves = (backend: FakeBackend) =>
+  backend.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/ftue_statuses/")).map((r) => r.body);
+const overlay = (page: Page, name: string) => page.getByRole("dialog", { name });
 const queryOf = (request: RecordedRequest | undefined) =>
   new URLSearchParams(request?.query ?? []).toString();
 
@@ -168,6 +179,24 @@ test("the own profile's Sponsors tab opens the redemption and the Sponsors page 
   ).toBe(true);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/sponsor-sheet-my-sponsor.png" });
+
+  await sheet(page).getByRole("button", { name: "Share sponsorship" }).click();
+  const card = page.getByRole("dialog", { name: "Share your sponsorship" });
+  await expect(card.getByText("OFFICIAL", { exact: false })).toContainText("SPORTSWEAR");
+  await expect(card.locator(".sponsor-share-greeting")).toHaveText("Congratulations,\nJamie Clarke");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/sponsor-share-card.png" });
+  await expectAccessible(page);
+  await card.getByRole("button", { name: "Share" }).click();
+  await expect.poll(() => shared(page)).toHaveLength(1);
+  const [content] = await shared(page);
+  expect(content?.files).toEqual([expect.stringMatching(/(^|\/)file_01\.png$/)]);
+  expect(content?.title).toBe("Halvik");
+  expect(content?.text).toMatch(
+    /^Hey, I just got an official sponsor\. Download Halvik from the app store to get yours\. Link to the store \S+$/,
+  );
+  await page.keyboard.press("Escape");
+  await expect(card).toHaveCount(0);
   await sheet(page).getByRole("button", { name: "DONE" }).click();
 
   await sponsorCards(page).filter({ hasText: "Nutrition" }).getByRole("button").click();
@@ -208,6 +237,79 @@ test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, 
   expect(
     backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
   ).toBe(true);
+});
+
+test("first visits: the deals tutorial leads to the offer sheet's, whose end opens the own profile over the shell", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openSponsorsTab(page, baseURL!, backend, [
+    "is_deals_ftue_done",
+    "is_details_ftue_done",
+    "is_profile_sponsors_ftue_done",
+  ]);
+  const deals = overlay(page, "Sponsor deals tutorial");
+  await expect(deals).toContainText("Grab any of the awesome sponsor deals");
+  // The flag is saved as the tutorial starts, not when it ends.
+  await expect.poll(() => flagSaves(backend)).toEqual([{ is_deals_ftue_done: true }]);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsors-deals-tutorial.png" });
+  // A system back is refused while the tutorial shows: the shell is not restarted, the tutorial stays.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __halvikApp: { navigator: { maybePop(): Promise<boolean> } } }
+    ).__halvikApp.navigator.maybePop(),
+  );
+  await expect(deals).toContainText("Grab any of the awesome sponsor deals");
+  expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
+  await deals.getByRole("button", { name: "Next" }).click();
+  await expect(deals).toContainText("Impressions are the targeted views");
+  await deals.getByRole("button", { name: "Next" }).click();
+  await expect(deals).toContainText("This deal is going to run out soon.");
+  await deals.getByRole("button", { name: "Next" }).click();
+  await expect(deals).toHaveCount(0);
+
+  // The first offer's sheet, which neither a tap outside nor back closes while its tutorial shows.
+  const details = overlay(page, "Sponsor offer tutorial");
+  await expect(details).toContainText("Once a deal is purchased");
+  await expect(sheet(page)).toBeVisible();
+  await expect
+    .poll(() => flagSaves(backend))
+    .toEqual([{ is_deals_ftue_done: true }, { is_details_ftue_done: true }]);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsor-sheet-tutorial.png" });
+  await details.getByRole("button", { name: "Next" }).click();
+  await expect(details).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "profile"]);
+
+  // The profile tab's own tutorial follows once; its end goes back to a fresh shell.
+  const profile = overlay(page, "Sponsors tutorial");
+  await expect(profile).toBeVisible();
+  await expect.poll(() => flagSaves(backend)).toHaveLength(3);
+  expect(flagSaves(backend)[2]).toEqual({ is_profile_sponsors_ftue_done: true });
+  await profile.getByRole("button", { name: "Done" }).click();
+  await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen"]);
+  expect(flagSaves(backend)).toHaveLength(3);
+});
+
+test("a failed save of the sheet's flag leaves the sheet taking touches and shows its tutorial once", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openSponsorsTab(page, baseURL!, backend, ["is_details_ftue_done"]);
+  backend.fail({ method: "PUT", path: /^ftue_statuses\/$/, status: 500 });
+  await offers(page).filter({ hasText: "Half-price physio assessment" }).click();
+  const details = overlay(page, "Sponsor offer tutorial");
+  await expect(details).toBeVisible();
+  await expect.poll(() => flagSaves(backend)).toHaveLength(1);
+  await expect(sheet(page).locator("section")).not.toHaveAttribute("inert", "");
+  // Another drawing of the sheet starts no second overlay and no second save.
+  await page.waitForTimeout(300);
+  await expect(page.locator(".halvik-coach-mark")).toHaveCount(1);
+  expect(flagSaves(backend)).toHaveLength(1);
 });
 
 test.describe("failures", () => {

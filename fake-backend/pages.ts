@@ -19,6 +19,20 @@ function colour(name: string): string {
   return `hsl(${hash}, 45%, 45%)`;
 }
 
+/** Outline glyphs drawn on a clear ground, as icons are: a tint shows their shape, not a square. */
+const glyphs: Record<string, string> = {
+  sportswear: "M9 3l3 2 3-2 5 3-2 4-2-1v12H8V9l-2 1-2-4z",
+  nutrition: "M12 7c-2-3-7-2-7 3 0 5 3 10 7 10s7-5 7-10c0-5-5-6-7-3zM12 7c0-2 1-4 3-4",
+  "health-fitness": "M12 20s-8-5-8-11a4 4 0 0 1 8-1 4 4 0 0 1 8 1c0 6-8 11-8 11z",
+  "food-drink": "M5 4h12v7a6 6 0 0 1-12 0zM17 6h2a2 2 0 0 1 0 4h-2M4 21h14",
+};
+const anyGlyph = "M12 3l2.6 5.6 6.1.7-4.5 4.1 1.2 6-5.4-3-5.4 3 1.2-6-4.5-4.1 6.1-.7z";
+
+/** A category's icon: its outline glyph, or a star for a name without one. */
+export function iconSvg(slug: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="${glyphs[slug] ?? anyGlyph}"/></svg>`;
+}
+
 /** A square picture in a colour of its own with the initials of its name. */
 export function placeholderSvg(slug: string): string {
   const initials = slug
@@ -122,6 +136,13 @@ export function fakePages(data: () => FakeData): Hono {
   app.get("/images/:name{[a-z0-9-]+\\.svg}", (c) => {
     c.header("Cache-Control", "public, max-age=3600");
     return c.body(placeholderSvg(c.req.param("name").replace(/\.svg$/, "")), 200, {
+      "Content-Type": "image/svg+xml",
+    });
+  });
+
+  app.get("/icons/:name{[a-z0-9-]+\\.svg}", (c) => {
+    c.header("Cache-Control", "public, max-age=3600");
+    return c.body(iconSvg(c.req.param("name").replace(/\.svg$/, "")), 200, {
       "Content-Type": "image/svg+xml",
     });
   });

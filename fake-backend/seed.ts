@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { link } from "./json";
 import * as lookups from "./seed_lookups";
-import { picture, positionIds as pos, rugbyUnion } from "./seed_lookups";
+import { icon, picture, positionIds as pos, rugbyUnion } from "./seed_lookups";
 import type {
   Account,
   Club,
@@ -998,7 +998,7 @@ function seedSponsors(
   ].map(([categoryId, name]) => ({
     categoryId: categoryId as number,
     name: name as string,
-    image: picture(name as string),
+    image: icon(name as string),
   }));
   data.offerTypes = [
     { typeId: 1501, name: "Cash Discount" },

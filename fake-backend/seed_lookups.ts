@@ -22,6 +22,11 @@ export function picture(name: string): Link {
   return link(`/__fake/images/${slug || "picture"}.svg`);
 }
 
+/** An outline icon named after `name` on a clear ground, served by the fake itself. */
+export function icon(name: string): Link {
+  return link(picture(name).path.replace("/__fake/images/", "/__fake/icons/"));
+}
+
 export const rugbyUnion = 1;
 export const rugbyLeague = 2;
 

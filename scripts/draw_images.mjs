@@ -304,6 +304,27 @@ const sponsorPictures = {
   ),
 };
 
+/** The sponsorship card's ground: deep green with soft rings, light enough behind white text. */
+function sponsorshipShare() {
+  const size = 480;
+  const all = (x, y) => Math.max(-x, x - size, -y, y - size);
+  const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+  return png(
+    size,
+    size,
+    paint(size, size, [
+      [all, [8, 70, 32]],
+      [disc(400, 240, 230), [17, 120, 50], 0.55],
+      [ring(400, 240, 260, 14), [255, 255, 255], 0.12],
+      [ring(400, 240, 300, 6), [255, 255, 255], 0.08],
+      [disc(40, 440, 120), [0, 40, 16], 0.5],
+      [segment(0, 470, 480, 410, 10), [240, 180, 40], 0.8],
+    ]),
+  );
+}
+
+writeFileSync(join(out, "sponsorship_share.png"), sponsorshipShare());
+
 for (const [name, text] of Object.entries({ ...sponsorIcons, ...sponsorPictures })) {
   writeFileSync(join(out, name), text);
 }

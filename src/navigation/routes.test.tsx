@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, configure, getConfig, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
@@ -243,7 +243,7 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
 };
 
 /** How long a lazily loaded page may take to show: the first import of its modules is slow in jsdom. */
-const loading = { timeout: 5000 };
+const loading = { timeout: 10_000 };
 
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
@@ -261,12 +261,12 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   // The profile's module is large: its first load in a busy run may take more than a second.
-  profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 5000 }),
-  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 5000 }),
+  profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 10_000 }),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 10_000 }),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
   signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 10_000 }),
-  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 5000 }),
-  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 5000 }),
+  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 10_000 }),
+  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 10_000 }),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
   teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
   selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
@@ -274,13 +274,13 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
   editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
   physicalAttributeRoute: (page) =>
-    page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 5000 }),
+    page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 10_000 }),
   professionAndHobbiesRoute: (page) =>
-    page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 5000 }),
+    page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 10_000 }),
   editPersonalScreen: (page) =>
-    page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 5000 }),
-  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 5000 }),
-  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 5000 }),
+    page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 10_000 }),
+  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 10_000 }),
+  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 10_000 }),
   // Opened with a team id alone by a user without a club: it loads nothing and shows its empty view.
   clubTeamDetailScreen: (page) =>
     page.findByText("No new requests to join club, check back again later", {}, loading),
@@ -413,8 +413,12 @@ function forgotPassword() {
 }
 
 describe("every route of the table", () => {
+  // A lazily loaded page's first import may take seconds in a busy full run: the page's lookups wait
+  // as long as the test does.
+  const waited = getConfig().asyncUtilTimeout;
   // The route holders are made from the locator's services; the repository never answers.
   beforeEach(() => {
+    configure({ asyncUtilTimeout: 10_000 });
     setPlatform(createFakePlatform());
     getIt.reset();
     $initGetIt(getIt);
@@ -427,6 +431,7 @@ describe("every route of the table", () => {
     } as unknown as HalvikRepository);
   });
   afterEach(() => {
+    configure({ asyncUtilTimeout: waited });
     getIt.reset();
     setPlatform(null);
   });

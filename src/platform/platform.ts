@@ -2,6 +2,7 @@ import { settings } from "../config/settings";
 import { type Analytics, FakeAnalytics, FirebaseAnalyticsService } from "./analytics";
 import { type AppSettings, DeviceAppSettings, FakeAppSettings } from "./app_settings";
 import { type Clipboard, FakeClipboard, WebClipboard } from "./clipboard";
+import { type CoachMarks, FakeCoachMarks, ViewCoachMarks } from "./coach_marks";
 import { CapacitorConnectivity, type Connectivity, FakeConnectivity } from "./connectivity";
 import { type CrashReporter, FakeCrashReporter, FirebaseCrashReporter } from "./crash_reporter";
 import {
@@ -55,6 +56,7 @@ export interface Platform {
   videoPicker: VideoPicker;
   map: Maps;
   connectivity: Connectivity;
+  coachMarks: CoachMarks;
 }
 
 export function createRealPlatform(): Platform {
@@ -82,10 +84,11 @@ export function createRealPlatform(): Platform {
     videoPicker: new CapacitorVideoPicker(),
     map: new LeafletMaps(settings.mapTilesUrl),
     connectivity: new CapacitorConnectivity(),
+    coachMarks: new ViewCoachMarks(),
   };
 }
 
-export function createFakePlatform(options: { storage?: Storage } = {}) {
+export function createFakePlatform(options: { storage?: Storage; drawCoachMarks?: boolean } = {}) {
   const temporaryFiles = new FakeTemporaryFiles();
   return {
     hostedServices: new FakeHostedServices(),
@@ -110,6 +113,7 @@ export function createFakePlatform(options: { storage?: Storage } = {}) {
     videoPicker: new FakeVideoPicker(),
     map: new FakeMaps(),
     connectivity: new FakeConnectivity(),
+    coachMarks: new FakeCoachMarks(options.drawCoachMarks ?? false),
   } satisfies Platform;
 }
 
@@ -123,7 +127,7 @@ export function platform(): Platform {
     // Read from the build's settings directly, not through `settings`, so that a build without the
     // fakes leaves their code out.
     if (import.meta.env.VITE_PLATFORM === "fake") {
-      const fake = createFakePlatform({ storage: window.localStorage });
+      const fake = createFakePlatform({ storage: window.localStorage, drawCoachMarks: true });
       // End-to-end tests read what the fakes recorded.
       (window as unknown as { __halvikFakes?: FakePlatform }).__halvikFakes = fake;
       current = fake;

@@ -41,3 +41,20 @@ export class ShareUtils {
     return `${directory}/${shareFileName}`;
   }
 }
+
+/**
+ * Renders `element` at three times its size and hands the picture to the share sheet with the
+ * subject "Halvik" and `text`; a failure at any step is logged and the user sees nothing.
+ */
+export async function capturePng(element: HTMLElement | null, text: string): Promise<void> {
+  try {
+    if (!element) throw new Error("The part to share is not on screen.");
+    // The renderer loads with the first share, not with the pages that offer one.
+    const { toCanvas } = await import("html-to-image");
+    const canvas = await toCanvas(element, { pixelRatio: 3 });
+    const path = await new ShareUtils().getFilePathFromImageData(canvas);
+    await platform().shareSheet.share({ title: "Halvik", text, files: [path] });
+  } catch (error) {
+    console.log(String(error));
+  }
+}

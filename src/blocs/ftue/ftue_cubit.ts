@@ -24,6 +24,11 @@ export type FtueFlag =
   | "is_match_ftue_done"
   | "is_add_player_ftue_done";
 
+/** A tutorial overlay as the flags keep it: whether it is still on screen. */
+export interface ShownOverlay {
+  readonly isShowing: boolean;
+}
+
 /** What the flags need of the back end. */
 export interface FtueRepository {
   getAllFtueStatuses(): Promise<ApiResponse<GetAllFtueStatusesResponse>>;
@@ -52,7 +57,7 @@ export class FtueCubit extends Cubit<FtueState> {
   ftueStatus: GetAllFtueStatusesPayload | null = null;
   isLoading = false;
   /** The tutorial overlay shown now, so that no second one starts over it. */
-  currentCoachMark: object | null = null;
+  currentCoachMark: ShownOverlay | null = null;
 
   constructor(
     private readonly repository: () => FtueRepository,
@@ -82,7 +87,7 @@ export class FtueCubit extends Cubit<FtueState> {
     if (saved) onDone?.();
   }
 
-  setCurrentCoachMark(mark: object | null): void {
+  setCurrentCoachMark(mark: ShownOverlay | null): void {
     this.currentCoachMark = mark;
   }
 

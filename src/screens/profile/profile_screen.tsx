@@ -1,5 +1,4 @@
 import "./profile_screen.css";
-import { toCanvas } from "html-to-image";
 import { arrowBack } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../bloc";
@@ -14,12 +13,11 @@ import { IonIcon } from "../../ionic/ion_icon";
 import { IonTitle } from "../../ionic/ion_title";
 import { IonToolbar } from "../../ionic/ion_toolbar";
 import { useNavigator, useWillPop } from "../../navigation";
-import { platform } from "../../platform/platform";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { AppService } from "../../services/app_service";
 import { type Clock, systemClock } from "../../utils/clock";
 import { getIt } from "../../utils/di/get_it";
-import { ShareUtils } from "../../utils/share_utils";
+import { capturePng } from "../../utils/share_utils";
 import { SponsorsTabWidget } from "../sponsor/sponsors_tab_widget";
 import { ProfileExperienceTabView } from "./experience/profile_experience_tab_view";
 import { ImpressionCounter } from "./impression_counter";
@@ -60,22 +58,6 @@ export interface ProfileScreenProps {
   readonly userType?: string;
   /** The view count's resend timer; tests hand in a fake one. */
   readonly clock?: Clock;
-}
-
-/** Renders the header at three times its size and hands it to the share sheet; failures are logged. */
-export async function capturePng(header: HTMLElement | null): Promise<void> {
-  try {
-    if (!header) throw new Error("The header is not on screen.");
-    const canvas = await toCanvas(header, { pixelRatio: 3 });
-    const path = await new ShareUtils().getFilePathFromImageData(canvas);
-    await platform().shareSheet.share({
-      title: "Halvik",
-      text: `${shareText}${settings.storeLink}`,
-      files: [path],
-    });
-  } catch (error) {
-    console.log(String(error));
-  }
 }
 
 /** Counts one view of a profile opened with a user id, resending after a lost answer. */
@@ -119,7 +101,10 @@ export function ProfileScreen({ userId, userType, clock = systemClock }: Profile
   const header = useRef<HTMLDivElement>(null);
   const share =
     userId === undefined ? (
-      <IonButton aria-label="Share profile" onClick={() => void capturePng(header.current)}>
+      <IonButton
+        aria-label="Share profile"
+        onClick={() => void capturePng(header.current, `${shareText}${settings.storeLink}`)}
+      >
         <img src="images/share_profile_icon.png" alt="" aria-hidden="true" width={24} height={24} />
       </IonButton>
     ) : undefined;

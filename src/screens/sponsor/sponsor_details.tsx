@@ -1,6 +1,8 @@
+import "./sponsors.css";
 import { calendarOutline, eyeOutline, globeOutline } from "ionicons/icons";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { BlocProvider, useBloc, useBlocListener } from "../../bloc";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorDetailsCubit } from "../../blocs/sponsor/sponsor_details_cubit";
 import {
   type OfferDetailUIData,
@@ -12,15 +14,62 @@ import {
 } from "../../blocs/sponsor/sponsor_details_state";
 import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
 import { IonIcon } from "../../ionic/ion_icon";
-import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
+import { type AppNavigator, type Route, useNavigator, useRoute } from "../../navigation";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import type { Offer } from "../../repository/sponsor/get_sponsorship_offer_details_response";
 import { AppService } from "../../services/app_service";
 import { getIt } from "../../utils/di/get_it";
+import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../utils/use_coach_mark";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { copyCouponCode, openOfferLink, showSponsorToast } from "./sponsor_links";
 import { CategoryIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
+import { SponsorShareScreen } from "./sponsor_share_screen";
 import { type DetailsSections, detailsLayout, noteBody, offerDateText, targetNote } from "./sponsor_texts";
+import { detailsTouchLock } from "./sponsor_touch_locks";
+
+/**
+ * The tutorial's end: the sheet closes and the own profile opens in place of the page beneath it,
+ * except over the home shell, which stays beneath so that back returns to it.
+ */
+export function openOwnProfileAfterTutorial(navigator: AppNavigator, sheet: Route): void {
+  const stack = navigator.stack;
+  const beneath = stack[stack.indexOf(sheet) - 1];
+  navigator.removeRoute(sheet);
+  if (beneath?.name === "halvikMainScreen") void navigator.pushNamed("profile");
+  else void navigator.pushReplacementNamed("profile");
+}
+
+/**
+ * Shows the sheet's tutorial on its bottom control (the coupon button where there is one) when its
+ * flag is due and no flag request runs, and saves the flag at once. A sheet tries once: after a
+ * failed save it neither shows nor saves again, and `onSaveFailed` lets it take touches.
+ */
+function showSponsorshipDetailsTutorial(
+  ftue: FtueCubit,
+  coachMark: PageCoachMark,
+  target: RefObject<HTMLElement | null>,
+  onEnd: () => void,
+  onSaveFailed: () => void,
+): void {
+  if (coachMark.current() || ftue.ftueStatus?.isDetailsFtueDone !== false || ftue.isLoading) return;
+  if (overlayShowing(ftue)) return;
+  coachMark.show({
+    label: "Sponsor offer tutorial",
+    steps: [
+      {
+        identify: "Target 0",
+        target: () => target.current,
+        text: "Once a deal is purchased, You can only buy deals from that category after the impressions have reached their target.",
+        buttonText: "Next",
+      },
+    ],
+    onClickTarget: (step) => console.log(`onClickTarget: ${step.identify}`),
+    onFinish: onEnd,
+  });
+  void ftue.setFtueStatus("is_details_ftue_done").then(() => {
+    if (ftue.ftueStatus?.isDetailsFtueDone !== true) onSaveFailed();
+  });
+}
 
 /** Opens one offer (or, with `shouldLoadMySponsorDetail`, one of the user's redemptions) in its sheet. */
 export function showSponsorDetails(
@@ -62,6 +111,25 @@ export function SponsorDetails({
   const [shown, setShown] = useState<SponsorDetailsState>(cubit.state);
   const [redeeming, setRedeeming] = useState(false);
   const sponsorTab = useBloc(SponsorTabCubit);
+  const ftue = useBloc(FtueCubit);
+  const ftueState = useBlocState(FtueCubit);
+  const coachMark = usePageCoachMark(ftue);
+  const tutorialTarget = useRef<HTMLDivElement>(null);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const locked = detailsTouchLock(ftueState, ftue.ftueStatus, saveFailed);
+  const loaded = shown instanceof SponsorDetailsLoaded;
+
+  // At every drawing of the offer view and every flag state; the sheet's overlay starts once.
+  useEffect(() => {
+    if (!loaded) return;
+    showSponsorshipDetailsTutorial(
+      ftue,
+      coachMark,
+      tutorialTarget,
+      () => openOwnProfileAfterTutorial(navigator, route),
+      () => setSaveFailed(true),
+    );
+  });
 
   useBlocListener(SponsorDetailsCubit, (state) => {
     if (state instanceof SponsorDetailsError) {
@@ -108,12 +176,19 @@ export function SponsorDetails({
         redeeming={redeeming}
         onRedeem={() => void redeem()}
         onDone={() => navigator.removeRoute(route)}
+        tutorialTarget={tutorialTarget}
       />
     );
   }
   return (
-    <section className="sponsor-details" aria-label="Sponsor offer">
+    <section className="sponsor-details" aria-label="Sponsor offer" inert={locked}>
       {body}
+      {shown instanceof SponsorDetailsLoaded && shown.uiData.isRedeemed && (
+        <ShareButton
+          sponsorLogo={shown.uiData.offer.sponsor?.logo ?? ""}
+          categoryName={shown.uiData.offer.sponsorCategory?.name ?? ""}
+        />
+      )}
     </section>
   );
 }
@@ -125,6 +200,7 @@ function OfferView({
   redeeming,
   onRedeem,
   onDone,
+  tutorialTarget,
 }: {
   uiData: OfferDetailUIData;
   justRedeemed: boolean;
@@ -132,6 +208,7 @@ function OfferView({
   redeeming: boolean;
   onRedeem: () => void;
   onDone: () => void;
+  tutorialTarget: RefObject<HTMLDivElement | null>;
 }) {
   const offer = uiData.offer;
   const nowMs = useRef(Date.now()).current;
@@ -149,7 +226,7 @@ function OfferView({
       <div className="sponsor-details-sections">
         <Sections sections={sections} uiData={uiData} />
       </div>
-      <div className="sponsor-details-bottom">
+      <div className="sponsor-details-bottom" ref={tutorialTarget}>
         {bottom === "couponButton" && (
           <button type="button" className="sponsor-green-button wide" disabled={redeeming} onClick={onRedeem}>
             {redeeming ? <span className="sponsor-button-progress" aria-hidden="true" /> : null}
@@ -177,6 +254,38 @@ function OfferView({
           </p>
         )}
       </div>
+    </div>
+  );
+}
+
+/** The round share button over the header's corner: the sponsorship card of the signed-in user. */
+function ShareButton({ sponsorLogo, categoryName }: { sponsorLogo: string; categoryName: string }) {
+  const navigator = useNavigator();
+  const share = () => {
+    const details = getIt.get(AppService).currentUserProfile?.userDetails;
+    new SponsorShareScreen(
+      { current: null },
+      details?.avatar ?? "",
+      sponsorLogo,
+      `${details?.firstName ?? ""} ${details?.lastName ?? ""}`,
+      categoryName,
+    ).showShareDialog(navigator);
+  };
+  return (
+    <div className="sponsor-details-share">
+      <button
+        type="button"
+        className="sponsor-details-share-button"
+        aria-label="Share sponsorship"
+        onClick={share}
+      >
+        <img
+          className="sponsor-details-share-icon"
+          src="images/share_profile_icon.png"
+          alt=""
+          aria-hidden="true"
+        />
+      </button>
     </div>
   );
 }

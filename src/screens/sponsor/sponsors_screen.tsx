@@ -1,6 +1,6 @@
 import "./sponsors.css";
 import { arrowBack, notificationsOutline, personOutline } from "ionicons/icons";
-import { useLayoutEffect, useReducer, useState } from "react";
+import { useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorCategoriesCubit } from "../../blocs/sponsor/sponsor_categories_cubit";
@@ -17,12 +17,15 @@ import { HalvikRepository } from "../../repository/halvik_repository";
 import type { SponsorOffer } from "../../repository/sponsor/get_all_sponsorship_offers_response";
 import { getIt } from "../../utils/di/get_it";
 import { UiUtilities } from "../../utils/ui_utilities";
+import { usePageCoachMark } from "../../utils/use_coach_mark";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { SortingMenu } from "./sorting_menu";
 import { showSponsorDetails } from "./sponsor_details";
 import { SponsorFilterBar } from "./sponsor_filter_bar";
+import { checkShouldIgnorePointer, type SponsorsScreenLock } from "./sponsor_touch_locks";
 import type { SponsorsScreenNavigationArguments } from "./sponsors_screen_navigation_arguments";
 import {
+  type DealsTutorialHost,
   SponsorCardType,
   type SponsorItemData,
   SponsorshipOfferItemWidget,
@@ -72,9 +75,17 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
     defaultCategoryId != null ? [defaultCategoryId] : cubit.categories,
   );
 
+  const [lock, setLock] = useState<SponsorsScreenLock>(() =>
+    checkShouldIgnorePointer(ftue.state, ftue.ftueStatus, false),
+  );
+  const relock = (from: Parameters<typeof checkShouldIgnorePointer>[0]) =>
+    setLock((held) => checkShouldIgnorePointer(from, ftue.ftueStatus, held.isSponsorsEmpty));
+
   useBlocListener(SponsorCubit, (next) => {
+    relock(next);
     if (next instanceof SponsorLoadingErrorState) void UiUtilities.showSnack(next.message);
   });
+  useBlocListener(FtueCubit, (next) => relock(next));
 
   useLayoutEffect(() => {
     if (defaultCategoryId != null) void cubit.addFilter({ categories: [defaultCategoryId] });
@@ -89,6 +100,11 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
     }
     return true;
   });
+  // After the screen's own back guard, so that it is asked first: back while the tutorial shows
+  // neither clears the filter nor restarts the shell.
+  const coachMark = usePageCoachMark(ftue);
+  const tried = useRef(false);
+  const tutorial = useMemo<DealsTutorialHost>(() => ({ coachMark, tried }), [coachMark]);
 
   const openSort = async () => {
     const answer = await navigator.showModalBottomSheet<string>({
@@ -96,12 +112,13 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
       label: "Sort by",
     });
     if (answer !== undefined && answer !== null) void cubit.addSort({ sortBy: answer });
+    relock(ftue.state);
     redraw();
   };
 
   const sorted = cubit.sortBy !== null && cubit.sortBy !== "";
   return (
-    <div className="sponsors-screen">
+    <div className="sponsors-screen" inert={lock.shouldIgnorePointer}>
       <header className="sponsors-app-bar">
         {args !== null && (
           <button type="button" aria-label="Back" onClick={() => void navigator.maybePop()}>
@@ -145,6 +162,7 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
                 // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat or be absent.
                 <li key={`${offer.sponsorOfferId ?? "offer"}-${index}`}>
                   <SponsorshipOfferItemWidget
+                    tutorial={tutorial}
                     offerData={sponsorItemDataOfOffer(offer, index, () =>
                       openOffer(navigator, offer, ftue.ftueStatus?.isDetailsFtueDone === true),
                     )}

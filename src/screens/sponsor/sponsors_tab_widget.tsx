@@ -1,5 +1,5 @@
 import "./sponsors_tab_widget.css";
-import { useLayoutEffect } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
@@ -10,12 +10,13 @@ import {
   SponsorTabLoading,
   type SponsorTabState,
 } from "../../blocs/sponsor/sponsor_tab_state";
-import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
+import { type AppNavigator, useNavigator } from "../../navigation";
 import type { UserCurrentOffer } from "../../repository/sponsor/get_all_profile_sponsors_response";
 import { AppService } from "../../services/app_service";
 import { getIt } from "../../utils/di/get_it";
 import { usePagePause } from "../../utils/page_pause";
 import { UiUtilities } from "../../utils/ui_utilities";
+import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../utils/use_coach_mark";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { showSponsorDetails } from "./sponsor_details";
 
@@ -102,38 +103,33 @@ export function ComingSoonEmptyWidget() {
   );
 }
 
-/** The tutorial's one step; back is refused while it shows, "Done" goes to the home shell. */
-function SponsorsTutorial({ navigator }: { navigator: AppNavigator }) {
-  useWillPop(() => false);
-  return (
-    <div className="sponsors-tutorial">
-      <p>
-        {"Once a sponsor deal is purchased, \nyou can view them on your profile page \nand in your account"}
-      </p>
-      <button
-        type="button"
-        onClick={() => void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false)}
-      >
-        Done
-      </button>
-    </div>
-  );
-}
-
-/** Shows the tutorial when its flag is due and no flag update is under way; then marks it done. */
-function showProfileSponsorsTutorial(ftue: FtueCubit, navigator: AppNavigator): void {
-  if (ftue.ftueStatus?.isProfileSponsorsFtueDone !== false || ftue.isLoading || ftue.currentCoachMark) return;
-  const mark = {};
-  ftue.setCurrentCoachMark(mark);
-  void navigator
-    .showDialog({
-      label: "Sponsors tutorial",
-      barrierDismissible: false,
-      builder: () => <SponsorsTutorial navigator={navigator} />,
-    })
-    .then(() => {
-      if (ftue.currentCoachMark === mark) ftue.setCurrentCoachMark(null);
-    });
+/**
+ * Shows the tab's tutorial around the grid when its flag is due and no flag update is under way, and
+ * marks it done at once. A tab tries once: after a failed save it neither shows nor saves again.
+ */
+function showProfileSponsorsTutorial(
+  ftue: FtueCubit,
+  coachMark: PageCoachMark,
+  grid: () => Element | null,
+  navigator: AppNavigator,
+): void {
+  if (ftue.ftueStatus?.isProfileSponsorsFtueDone !== false || ftue.isLoading || overlayShowing(ftue)) return;
+  if (coachMark.current()) return;
+  coachMark.show({
+    label: "Sponsors tutorial",
+    focusMargin: 70,
+    steps: [
+      {
+        identify: "Target 0",
+        target: grid,
+        text: "Once a sponsor deal is purchased, \nyou can view them on your profile page \nand in your account",
+        buttonText: "Done",
+      },
+    ],
+    onClickTarget: (step) => console.log(`onClickTarget: ${step.identify}`),
+    onClickOverlay: (step) => console.log(`onClickOverlay: ${step.identify}`),
+    onFinish: () => void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false),
+  });
   void ftue.setFtueStatus("is_profile_sponsors_ftue_done");
 }
 
@@ -151,16 +147,19 @@ export function SponsorsTabWidget({ userId = null }: { userId?: number | null })
   const ftue = useBloc(FtueCubit);
   const navigator = useNavigator();
   const after = usePagePause();
+  const coachMark = usePageCoachMark(ftue);
+  const grid = useRef<HTMLUListElement>(null);
   useBlocListener(SponsorTabCubit, (next) => {
     if (!mine(next)) return;
     if (next instanceof SponsorTabError) void UiUtilities.showSnack(next.message);
-    if (next instanceof SponsorTabLoaded) after(0.5, () => showProfileSponsorsTutorial(ftue, navigator));
+    if (next instanceof SponsorTabLoaded)
+      after(0.5, () => showProfileSponsorsTutorial(ftue, coachMark, () => grid.current, navigator));
   });
   if (state instanceof SponsorTabEmpty) return <ComingSoonEmptyWidget />;
   if (state instanceof SponsorTabError) return null;
   if (!(state instanceof SponsorTabLoaded)) return <LoadingIndicator />;
   return (
-    <ul className="sponsors-grid">
+    <ul className="sponsors-grid" ref={grid}>
       {state.offers.map((entry, i) => (
         <SponsorCard
           // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity.

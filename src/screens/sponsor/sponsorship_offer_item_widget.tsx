@@ -1,6 +1,11 @@
+import "./sponsors.css";
 import { calendarOutline, eyeOutline } from "ionicons/icons";
+import { type RefObject, useEffect, useRef } from "react";
+import { useBloc } from "../../bloc";
+import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { IonIcon } from "../../ionic/ion_icon";
 import type { DateTime } from "../../repository/json";
+import { overlayShowing, type PageCoachMark } from "../../utils/use_coach_mark";
 import { CategoryIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
 import { offerDateText } from "./sponsor_texts";
 
@@ -31,8 +36,81 @@ export interface SponsorItemData {
 
 const white = "#ffffff";
 
-/** One offer as a card of the Sponsors screen or of My Sponsors. */
-export function SponsorshipOfferItemWidget({ offerData }: { offerData: SponsorItemData }) {
+const log = (what: string) => (step: { identify: string }) => console.log(`${what}${step.identify}`);
+
+/**
+ * The deals tutorial over the first card: three steps on its figures, its flag saved as it starts;
+ * after the last "Next" the card's tap runs. It starts at most once per `tried` (one screen view).
+ */
+function showSponsorshipDealsTutorial(
+  ftue: FtueCubit,
+  coachMark: PageCoachMark,
+  anchors: { impressions: RefObject<HTMLElement | null>; endDate: RefObject<HTMLElement | null> },
+  tried: { current: boolean },
+  onTap: () => void,
+): void {
+  if (tried.current || ftue.ftueStatus?.isDealsFtueDone !== false || ftue.isLoading || overlayShowing(ftue))
+    return;
+  tried.current = true;
+  const step = (identify: string, anchor: RefObject<HTMLElement | null>, text: string) => ({
+    identify,
+    target: () => anchor.current,
+    text,
+    buttonText: "Next",
+  });
+  coachMark.show({
+    label: "Sponsor deals tutorial",
+    steps: [
+      step(
+        "Target 0",
+        anchors.impressions,
+        "Grab any of the awesome sponsor deals at low rates before they run out due to impressions, literally.",
+      ),
+      step("Target 1", anchors.impressions, "Impressions are the targeted views for a branded/Sponsor deal."),
+      step(
+        "Target 2",
+        anchors.endDate,
+        "This deal is going to run out soon. Check it out before it’s taken.",
+      ),
+    ],
+    onClickOverlay: log("onClickOverlay: "),
+    onClickTarget: log("onClickTarget: "),
+    onFinish: onTap,
+  });
+  void ftue.setFtueStatus("is_deals_ftue_done");
+}
+
+/** What the Sponsors screen lends its first card for the deals tutorial: its overlay and its note that the tutorial has started once. */
+export interface DealsTutorialHost {
+  readonly coachMark: PageCoachMark;
+  readonly tried: { current: boolean };
+}
+
+/** One offer as a card of the Sponsors screen or of My Sponsors; the screen's first card carries the deals tutorial. */
+export function SponsorshipOfferItemWidget({
+  offerData,
+  tutorial,
+}: {
+  offerData: SponsorItemData;
+  tutorial?: DealsTutorialHost;
+}) {
+  const ftue = useBloc(FtueCubit);
+  const impressionsHalf = useRef<HTMLSpanElement>(null);
+  const endDateHalf = useRef<HTMLSpanElement>(null);
+  const latest = useRef(offerData);
+  latest.current = offerData;
+  const host = offerData.index === 0 ? tutorial : undefined;
+  // Attempted when the card's view is made, not at each redraw.
+  useEffect(() => {
+    if (!host) return;
+    showSponsorshipDealsTutorial(
+      ftue,
+      host.coachMark,
+      { impressions: impressionsHalf, endDate: endDateHalf },
+      host.tried,
+      () => latest.current.onTap(),
+    );
+  }, [host, ftue]);
   const isList = offerData.cardType === SponsorCardType.sponsorsList;
   const impressions = isList
     ? `${offerData.impression ?? "-"} Impressions`
@@ -64,11 +142,11 @@ export function SponsorshipOfferItemWidget({ offerData }: { offerData: SponsorIt
       </span>
       <span className="sponsor-offer-card-description">{offerData.description ?? ""}</span>
       <span className="sponsor-offer-card-figures">
-        <span>
+        <span ref={impressionsHalf}>
           <IonIcon icon={eyeOutline} aria-hidden="true" />
           {impressions}
         </span>
-        <span>
+        <span ref={endDateHalf}>
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           {endText}
         </span>

@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useRef } from "react";
+import type { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import { useWillPop } from "../navigation";
+import type { CoachMark, CoachMarkOptions } from "../platform/coach_marks";
+import { platform } from "../platform/platform";
+
+/** A page's tutorial overlay: the one it shows now, and how to show one. */
+export interface PageCoachMark {
+  /** The overlay shown last, none before the first. */
+  readonly current: () => CoachMark | null;
+  /** Shows an overlay and keeps it as `ftue`'s current one until it ends. */
+  readonly show: (options: CoachMarkOptions) => CoachMark;
+}
+
+/** Whether `ftue` keeps an overlay that is still on screen, so that no second one starts over it. */
+export function overlayShowing(ftue: FtueCubit): boolean {
+  return ftue.currentCoachMark?.isShowing === true;
+}
+
+/**
+ * The tutorial overlay of one page or card: back is refused while it shows, and it goes away with
+ * the element that showed it.
+ */
+export function usePageCoachMark(ftue: FtueCubit): PageCoachMark {
+  const mark = useRef<CoachMark | null>(null);
+  useWillPop(() => mark.current?.isShowing !== true);
+  useEffect(
+    () => () => {
+      const shown = mark.current;
+      if (!shown?.isShowing) return;
+      shown.remove();
+      if (ftue.currentCoachMark === shown) ftue.setCurrentCoachMark(null);
+    },
+    [ftue],
+  );
+  return useMemo(() => {
+    const forget = (shown: CoachMark) => {
+      if (ftue.currentCoachMark === shown) ftue.setCurrentCoachMark(null);
+    };
+    return {
+      current: () => mark.current,
+      show: (options) => {
+        let shown: CoachMark | null = null;
+        const end =
+          <A extends unknown[]>(callback: ((...args: A) => void) | undefined) =>
+          (...args: A) => {
+            if (shown) forget(shown);
+            callback?.(...args);
+          };
+        shown = platform().coachMarks.show({
+          ...options,
+          onFinish: end(options.onFinish),
+          onSkip: end(options.onSkip),
+        });
+        mark.current = shown;
+        // An overlay that found nothing to show has ended already.
+        if (shown.isShowing) ftue.setCurrentCoachMark(shown);
+        return shown;
+      },
+    };
+  }, [ftue]);
+}
