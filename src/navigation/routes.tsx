@@ -139,6 +139,9 @@ const TransactionHistoryScreen = lazy(() =>
 const SponsorsScreen = lazy(() =>
   import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
+const ClubMatchDetailsScreen = lazy(() =>
+  import("../screens/club/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
+);
 const ClubTeamDetailsScreen = lazy(() =>
   import("../screens/club/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
 );
@@ -366,7 +369,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   addSkill: row(AddSkillsScreen),
   clubMatchesPage: row(later),
   matchOppontentPlayer: row(later),
-  clubDetailMatchScreen: row(later, matchPage),
+  clubDetailMatchScreen: row(ClubMatchDetailsScreen, matchPage),
   clubAddPlayerDesignScreen: row(later, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({ args })),
   clubTeamDetailScreen: row(ClubTeamDetailsScreen, clubTeamDetail),
   createMatch: row(later),
