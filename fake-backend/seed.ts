@@ -939,13 +939,13 @@ export function createSeed(now: Date): FakeData {
   });
   // Then, so that no id seeded before changes: an upcoming approved match whose Northgate line-up is
   // complete (every starter and substitute has accepted), for sharing the line-up.
-  const [owen, finn, noah, jake, max, ryan, adam, kit, seth, evan] = squad(
+  const [aled, finn, noah, jake, max, ryan, adam, kit, seth, evan] = squad(
     northgate.clubId,
     northgateFirst,
     leeds,
     { matchFee: 10, registrationFee: 25 },
     [
-      ["Owen", "Price", pos.tightheadProp, 3],
+      ["Aled", "Price", pos.tightheadProp, 3],
       ["Finn", "Lowe", pos.lock, 5],
       ["Noah", "Ward", pos.opensideFlanker, 7],
       ["Jake", "Fenton", pos.numberEight, 8],
@@ -981,12 +981,12 @@ export function createSeed(now: Date): FakeData {
       coachingLevel: 2,
       membership: { matchFee: 0, registrationFee: 0 },
     });
-  const [gwen, paul] = [assistant("Gwen", "Hartley"), assistant("Paul", "Stead")];
+  const [gwen, paul] = [assistant("Gwen", "Ellis"), assistant("Paul", "Stead")];
   const sheetStart = kickOff(12, 15);
   const lineUp: [SportProfile, number][] = [
     [tom, 1],
     [sam, 2],
-    [owen, 3],
+    [aled, 3],
     [luke, 4],
     [finn, 5],
     [ollie, 6],

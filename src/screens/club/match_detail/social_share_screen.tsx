@@ -217,8 +217,9 @@ export function ShareCard({
         <div className="share-box" data-box="coaches">
           <div className="share-box-label">{coaches.length > 0 ? "Coaches" : "Coach"}</div>
           <div className="share-box-line">{lastName(playerMap.get(25))}</div>
-          {coaches.map((name) => (
-            <div key={name} className="share-box-line">
+          {coaches.map((name, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two coaches may share a name.
+            <div key={i} className="share-box-line">
               {name}
             </div>
           ))}
