@@ -10,11 +10,14 @@ import {
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
+import { FeepaymentCubit } from "../blocs/fee_payment/fee_payment_cubit";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { MatchdetailCubit } from "../blocs/match/match_detail/match_detail_cubit";
+import { MatchesTabCubit } from "../blocs/matches_tab/matches_tab_cubit";
 import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
 import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
 import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
@@ -284,6 +287,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   // Opened with a team id alone by a user without a club: it loads nothing and shows its empty view.
   clubTeamDetailScreen: (page) =>
     page.findByText("No new requests to join club, check back again later", {}, loading),
+  clubDetailMatchScreen: (page) => page.findByRole("heading", { name: "Match Details" }, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -313,6 +317,26 @@ function appWideFakes() {
       }
     />,
     <BlocProvider key="forgot-password" value={forgotPassword()} />,
+    <BlocProvider
+      key="matchDetail"
+      value={
+        new MatchdetailCubit({
+          repository: { getPlayerPositionsUsingSport: never, getMatchDetail: never } as never,
+          appService: new AppService(),
+          insights: { reportError: never },
+        })
+      }
+    />,
+    <BlocProvider
+      key="feePayment"
+      value={new FeepaymentCubit({ repository: {} as never, appService: new AppService() })}
+    />,
+    <BlocProvider
+      key="matchesTab"
+      value={
+        new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
+      }
+    />,
     <BlocProvider
       key="support"
       value={
