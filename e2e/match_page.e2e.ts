@@ -11,11 +11,19 @@ function sheetMatch(backend: FakeBackend) {
   return backend.data.matches.find((m) => m.first?.invitations.length === 21)!;
 }
 
-async function openMatch(page: Page, baseURL: string, email: string, args: Record<string, unknown>) {
+async function openMatch(
+  page: Page,
+  baseURL: string,
+  email: string,
+  args: Record<string, unknown>,
+  { coveredAtOnce = false } = {},
+) {
   await seedSignIn(page, baseURL, email);
   await page.goto("/");
   await pushRoute(page, "clubDetailMatchScreen", args);
-  await expect(page.getByRole("heading", { level: 1, name: "Match Details" })).toBeVisible();
+  // A dialog may cover the page before its heading can be seen.
+  if (!coveredAtOnce)
+    await expect(page.getByRole("heading", { level: 1, name: "Match Details" })).toBeVisible();
 }
 
 const closed = {
@@ -329,7 +337,13 @@ test.describe("failures", () => {
     backend.fail({ method: "GET", path: detailPath, drop: true });
     const asked = () =>
       backend.requests.filter((r) => detailPath.test(r.path.replace(/^\/api\/v2\//, ""))).length;
-    await openMatch(page, baseURL!, "coach@halvik.test", { matchId: match.matchId, ...closed });
+    await openMatch(
+      page,
+      baseURL!,
+      "coach@halvik.test",
+      { matchId: match.matchId, ...closed },
+      { coveredAtOnce: true },
+    );
     const dialog = page.getByRole("dialog").filter({ hasText: "Unable to connect to Internet." });
     await expect(dialog).toBeVisible();
     await expect(snack(page, "Failed to load match details")).toBeVisible();
@@ -340,6 +354,7 @@ test.describe("failures", () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button", { name: "Go Back" }).click();
     await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("heading", { level: 1, name: "Match Details" })).toBeVisible();
     await expect(page.getByRole("tab")).toHaveCount(0);
     await expect(page.locator(".match-page-loader")).toHaveCount(0);
     await shot(page, "offline");
