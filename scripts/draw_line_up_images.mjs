@@ -9,13 +9,17 @@ import { findChromium } from "./chromium.mjs";
 
 const out = join(dirname(fileURLToPath(import.meta.url)), "..", "public", "images");
 
-const mark = (fill, path) => `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+const mark = (
+  fill,
+  path,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
   <circle cx="12" cy="12" r="11" fill="${fill}"/>
   <path d="${path}" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-const stripes = Array.from({ length: 9 }, (_, i) =>
-  `<rect x="0" y="${i * 40}" width="360" height="20" fill="#ffffff" opacity="0.035"/>`,
+const stripes = Array.from(
+  { length: 9 },
+  (_, i) => `<rect x="0" y="${i * 40}" width="360" height="20" fill="#ffffff" opacity="0.035"/>`,
 ).join("");
 
 const post = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360">
