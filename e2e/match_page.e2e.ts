@@ -430,3 +430,40 @@ test.describe("failures", () => {
     expect(await routeStack(page)).toContain("clubDetailMatchScreen");
   });
 });
+
+test("the prototype Matches pages: the club's matches, and the samples when the list fails", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await pushRoute(page, "clubMatchesPage");
+  await expect(page.getByRole("list", { name: "Matches" }).getByRole("listitem").first()).toBeVisible();
+  await shot(page, "prototype-matches");
+  await expectAccessible(page);
+  await page.getByRole("list", { name: "Matches" }).getByRole("button").first().click();
+  await expect
+    .poll(() => routeStack(page))
+    .toEqual(["halvikMainScreen", "clubMatchesPage", "matchOppontentPlayer"]);
+  await expect(page.getByRole("list", { name: "Matches" }).getByRole("listitem").first()).toBeVisible();
+  await expectAccessible(page);
+
+  backend.fail({
+    method: "GET",
+    path: /^club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/,
+    status: 500,
+    body: {},
+  });
+  await page.goBack();
+  await page.goBack();
+  await pushRoute(page, "matchOppontentPlayer");
+  await expect(page.getByRole("tab", { name: "Details" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Meet Location" })).toBeVisible();
+  await shot(page, "prototype-opponents");
+  await expectAccessible(page);
+  await page.getByRole("tab", { name: "Opponent Players" }).click();
+  await expect(page.getByText("Playing Team")).toBeVisible();
+  await shot(page, "prototype-opponent-tab");
+  await expectAccessible(page);
+});

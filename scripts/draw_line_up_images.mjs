@@ -43,11 +43,25 @@ const post = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" v
     font-weight="700" letter-spacing="4" fill="#0d3b1f">MATCH DAY LINE-UP</text>
 </svg>`;
 
+const samplePlayer = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="130" viewBox="0 0 120 130">
+  <defs>
+    <linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#cfe8d6"/>
+      <stop offset="1" stop-color="#8fc9a0"/>
+    </linearGradient>
+  </defs>
+  <rect width="120" height="130" fill="url(#s)"/>
+  <circle cx="60" cy="50" r="22" fill="#2f5d3c"/>
+  <path d="M18 130 C22 96 40 82 60 82 C80 82 98 96 102 130 Z" fill="#11a232"/>
+  <path d="M50 84 L60 100 L70 84" fill="none" stroke="#ffffff" stroke-width="4"/>
+</svg>`;
+
 const images = {
   "ic_invitation_accepted.png": [mark("#11a232", "M7 12.5 L10.5 16 L17 8.5"), 2],
   "ic_invitation_pending.png": [mark("#e58a00", "M12 6.5 V12 L15.5 14"), 2],
   "ic_invitation_denied.png": [mark("#d93025", "M8 8 L16 16 M16 8 L8 16"), 2],
   "social_media_post.png": [post, 3],
+  "sample_player.png": [samplePlayer, 2],
 };
 
 const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
+import { ClubMatchesBloc } from "../blocs/club_matches/club_matches_bloc";
 import {
   ClubTeamDetailsBloc,
   type ClubTeamDetailsRepository,
@@ -170,8 +171,8 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", () => {
-    show("clubMatchesPage");
-    expect(screen.getByRole("heading", { name: "clubMatchesPage" })).toBeInTheDocument();
+    show("createMatch");
+    expect(screen.getByRole("heading", { name: "createMatch" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -288,6 +289,8 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   clubTeamDetailScreen: (page) =>
     page.findByText("No new requests to join club, check back again later", {}, loading),
   clubDetailMatchScreen: (page) => page.findByRole("heading", { name: "Match Details" }, loading),
+  clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
+  matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -330,6 +333,12 @@ function appWideFakes() {
     <BlocProvider
       key="feePayment"
       value={new FeepaymentCubit({ repository: {} as never, appService: new AppService() })}
+    />,
+    <BlocProvider
+      key="clubMatches"
+      value={
+        new ClubMatchesBloc({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
+      }
     />,
     <BlocProvider
       key="matchesTab"

@@ -49,14 +49,15 @@ export function MatchesDetailTab() {
   const navigator = useNavigator();
   return (
     <div className="matches-detail-tab">
-      <div className="matches-detail-tab-scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls the two panels. */}
+      <section className="matches-detail-tab-scroll" aria-label="Locations" tabIndex={0}>
         {clubLocationWidget(
           sampleCamera,
           "Match Location",
           "Riverside Ground, 12 Mill Lane, Northgate NG1 4AB",
         )}
         {clubLocationWidget(sampleCamera, "Meet Location", "The Clubhouse car park, Mill Lane, Northgate")}
-      </div>
+      </section>
       <div className="matches-detail-tab-bar">
         <IonButton
           fill="clear"

@@ -22,7 +22,7 @@ export function scoreOf(text: string): number | null {
  * The own club's points of a started match, sent through the match page's holder. The dialog stays
  * open: the match page closes it once the score is recorded.
  */
-export function UpdateScore({ matchId }: { matchId: number }) {
+export function UpdateScore({ matchId }: { matchId: number | null }) {
   const closeDialog = useCloseDialog();
   const details = useBloc(MatchdetailCubit);
   const clubName = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.name ?? "";
@@ -35,7 +35,8 @@ export function UpdateScore({ matchId }: { matchId: number }) {
       return;
     }
     setError(null);
-    void details.updateMatchScore(matchId, score);
+    // The sample pages open it without a match: there is nothing to send then.
+    if (matchId !== null) void details.updateMatchScore(matchId, score);
   };
   return (
     <CustomDialog insetPadding={edgeInsetsAll(16)} shape={{ borderRadius: 4 }}>
