@@ -57,11 +57,13 @@ import {
 } from "./navigation";
 import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
-import { HalvikRepository } from "./repository/halvik_repository";
-import { ClubSelectionRepository } from "./repository/registration/club_selection_repository";
+import { HalvikRepository } from "./repository/lazy_halvik_repository";
+import {
+  lazyClubSelectionRepository,
+  lazySportsSelectionRepository,
+  lazyUserTypeSelectionRepository,
+} from "./repository/registration/lazy_registration_repositories";
 import { lazySignUpRepository } from "./repository/registration/lazy_sign_up_repository";
-import { SportsSelectionRepository } from "./repository/registration/sports_selection_repository";
-import { UserTypeSelectionRepository } from "./repository/registration/user_type_selection_repository";
 import { AppService } from "./services/app_service";
 import { InsightsService } from "./services/insights_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
@@ -133,16 +135,16 @@ const appWideHolders: readonly HolderSpec[] = [
     "SignUpBloc",
     (C) => new C({ repository: repository(), insights: getIt.get(InsightsService) }),
   ),
-  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(new SportsSelectionRepository())),
+  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(lazySportsSelectionRepository())),
   named<typeof UserTypeSelectionBloc>(
     "UserTypeSelectionBloc",
-    (C) => new C(new UserTypeSelectionRepository()),
+    (C) => new C(lazyUserTypeSelectionRepository()),
   ),
   named<typeof ClubSelectionBloc>(
     "ClubSelectionBloc",
     (C) =>
       new C({
-        repository: new ClubSelectionRepository(),
+        repository: lazyClubSelectionRepository(),
         registrar: lazySignUpRepository(() => ({
           repository: repository(),
           appService: getIt.get(AppService),

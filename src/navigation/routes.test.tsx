@@ -272,9 +272,9 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 10_000 }),
   userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 10_000 }),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
-  teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
-  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
-  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  teamSelection: (page) => page.findByRole("heading", { name: "Team" }, loading),
+  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }, loading),
+  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }, loading),
   addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
   editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
   physicalAttributeRoute: (page) =>

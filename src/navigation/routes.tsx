@@ -8,12 +8,12 @@ import type { SelectPositionBloc } from "../blocs/registration/select_position/s
 import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
 import type { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
 import type { MySponsorsCubit } from "../blocs/sponsor/my_sponsors_cubit";
-import { HalvikRepository } from "../repository/halvik_repository";
-import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
+import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import {
-  OtherPositionSelectionRepository,
-  PrimaryPositionSelectionRepository,
-} from "../repository/registration/position_selection_repository";
+  lazyOtherPositionSelectionRepository,
+  lazyPrimaryPositionSelectionRepository,
+} from "../repository/registration/lazy_registration_repositories";
+import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
@@ -210,8 +210,8 @@ const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
     (C) =>
       new C({
         selectionType,
-        primary: new PrimaryPositionSelectionRepository(),
-        other: new OtherPositionSelectionRepository(),
+        primary: lazyPrimaryPositionSelectionRepository(),
+        other: lazyOtherPositionSelectionRepository(),
         registrar: signUpRepository(),
         session: getIt.get(AppService),
         insights: getIt.get(InsightsService),
