@@ -946,6 +946,92 @@ export function createSeed(now: Date): FakeData {
     onboarded: false,
     history: { played: 0, won: 0, lost: 0, drawn: 0 },
   });
+  // Then, so that no id seeded before changes: an upcoming approved match whose Northgate line-up is
+  // complete (every starter and substitute has accepted), for sharing the line-up.
+  const [aled, finn, noah, jake, max, ryan, adam, kit, seth, evan] = squad(
+    northgate.clubId,
+    northgateFirst,
+    leeds,
+    { matchFee: 10, registrationFee: 25 },
+    [
+      ["Aled", "Price", pos.tightheadProp, 3],
+      ["Finn", "Lowe", pos.lock, 5],
+      ["Noah", "Ward", pos.opensideFlanker, 7],
+      ["Jake", "Fenton", pos.numberEight, 8],
+      ["Max", "Kerr", pos.centre, 13],
+      ["Ryan", "Moss", pos.wing, 14],
+      ["Adam", "Pryce", pos.fullBack, 15],
+      ["Kit", "O'Neill", pos.hooker, 16],
+      ["Seth", "Barlow", pos.lock, 17],
+      ["Evan", "MacLeod", pos.scrumHalf, 18],
+    ],
+  ) as SportProfile[] as [
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+  ];
+  const assistant = (firstName: string, lastName: string) =>
+    person({
+      email: `${firstName}.${lastName}@example.test`.toLowerCase(),
+      firstName,
+      lastName,
+      role: userRoles.coach,
+      birthDate: "1984-02-11",
+      location: leeds,
+      clubId: northgate.clubId,
+      teamId: northgateFirst,
+      coachingLevel: 2,
+      membership: { matchFee: 0, registrationFee: 0 },
+    });
+  const [gwen, paul] = [assistant("Gwen", "Ellis"), assistant("Paul", "Stead")];
+  const sheetStart = kickOff(12, 15);
+  const lineUp: [SportProfile, number][] = [
+    [tom, 1],
+    [sam, 2],
+    [aled, 3],
+    [luke, 4],
+    [finn, 5],
+    [ollie, 6],
+    [noah, 7],
+    [jake, 8],
+    [ben, 9],
+    [player, 10],
+    [harry, 11],
+    [josh, 12],
+    [max, 13],
+    [ryan, 14],
+    [adam, 15],
+    [kit, 16],
+    [seth, 17],
+    [evan, 18],
+    [coach, 25],
+    [gwen, 26],
+    [paul, 27],
+  ];
+  match({
+    name: "Northgate Harriers v Riverside Rovers",
+    leagueId: 82,
+    first: side(northgate.clubId, northgateFirst, {
+      ...meet(sheetStart, "Northgate Clubhouse", t(10 * day)),
+      invitations: lineUp.map(([profile, slot]) => invite(profile, slot, "Approved", { feePaid: true })),
+    }),
+    second: side(riverside.clubId, riversideFirst, {
+      ...meet(sheetStart, "Riverside Park", t(10 * day)),
+      invitations: [invite(rivalCoach, 25, "Approved"), invite(rival, 9, "Approved", { feePaid: true })],
+    }),
+    requestStatus: "Approved",
+    startDate: sheetStart,
+    location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+    longitude: -1.5812,
+    latitude: 53.8069,
+  });
   return data;
 }
 

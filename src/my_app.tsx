@@ -29,6 +29,7 @@ import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
 import type { MatchdetailCubit } from "./blocs/match/match_detail/match_detail_cubit";
+import type { MatchesTabCubit } from "./blocs/matches_tab/matches_tab_cubit";
 import type { NotificationBloc } from "./blocs/notification_details/notification_bloc";
 import type { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
 import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
@@ -215,6 +216,10 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof ClubMatchesBloc>(
     "ClubMatchesBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof MatchesTabCubit>(
+    "MatchesTabCubit",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
   named<typeof ClubTeamBloc>(

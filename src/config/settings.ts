@@ -35,6 +35,12 @@ function milliseconds(value: unknown, fallback: number): number {
   return Number.isSafeInteger(amount) && amount > 0 ? amount : fallback;
 }
 
+/** A finite number within [-limit, limit], else the default. */
+function coordinate(value: unknown, limit: number, fallback: number): number {
+  const amount = typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
+  return Number.isFinite(amount) && Math.abs(amount) <= limit ? amount : fallback;
+}
+
 export const settings = {
   /** The API host; empty means the app's own origin (the dev server proxies to the fake back end). */
   apiHost: text(env.VITE_API_HOST, ""),
@@ -44,6 +50,11 @@ export const settings = {
   mapboxLimit: 5,
   /** The map's tile images; {z}, {x} and {y} name the tile. */
   mapTilesUrl: text(env.VITE_MAP_TILES_URL, "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
+  /** Where a match's map looks for a coordinate the match lacks. */
+  matchMapFallback: {
+    latitude: coordinate(env.VITE_MATCH_MAP_FALLBACK_LATITUDE, 90, 51.5072),
+    longitude: coordinate(env.VITE_MATCH_MAP_FALLBACK_LONGITUDE, 180, -0.1276),
+  },
   /** The host whose reachability the club editor checks before it loads. */
   connectivityCheckHost: text(env.VITE_CONNECTIVITY_CHECK_HOST, "example.com"),
   twitterConsumerKey: text(env.VITE_TWITTER_CONSUMER_KEY, ""),

@@ -5,6 +5,7 @@ import { AboutClubCubit } from "../blocs/about_club/about_club_cubit";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { ClubCubit } from "../blocs/club/club_cubit";
+import { ClubMatchesBloc } from "../blocs/club_matches/club_matches_bloc";
 import {
   ClubTeamDetailsBloc,
   type ClubTeamDetailsRepository,
@@ -13,11 +14,14 @@ import { EditClubBloc } from "../blocs/edit_club/edit_club_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
+import { FeepaymentCubit } from "../blocs/fee_payment/fee_payment_cubit";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
+import { MatchdetailCubit } from "../blocs/match/match_detail/match_detail_cubit";
+import { MatchesTabCubit } from "../blocs/matches_tab/matches_tab_cubit";
 import { NotificationBloc } from "../blocs/notification_details/notification_bloc";
 import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
 import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
@@ -172,8 +176,8 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", () => {
-    show("clubMatchesPage");
-    expect(screen.getByRole("heading", { name: "clubMatchesPage" })).toBeInTheDocument();
+    show("createMatch");
+    expect(screen.getByRole("heading", { name: "createMatch" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -288,6 +292,9 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   clubTeamDetailScreen: (page) =>
     page.findByText("No new requests to join club, check back again later", {}, loading),
   NotificationScreen: (page) => page.findByRole("heading", { name: "Notification" }, loading),
+  clubDetailMatchScreen: (page) => page.findByRole("heading", { name: "Match Details" }, loading),
+  clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
+  matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
@@ -326,6 +333,32 @@ function appWideFakes() {
       }
     />,
     <BlocProvider key="forgot-password" value={forgotPassword()} />,
+    <BlocProvider
+      key="matchDetail"
+      value={
+        new MatchdetailCubit({
+          repository: { getPlayerPositionsUsingSport: never, getMatchDetail: never } as never,
+          appService: new AppService(),
+          insights: { reportError: never },
+        })
+      }
+    />,
+    <BlocProvider
+      key="feePayment"
+      value={new FeepaymentCubit({ repository: {} as never, appService: new AppService() })}
+    />,
+    <BlocProvider
+      key="clubMatches"
+      value={
+        new ClubMatchesBloc({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
+      }
+    />,
+    <BlocProvider
+      key="matchesTab"
+      value={
+        new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
+      }
+    />,
     <BlocProvider
       key="support"
       value={

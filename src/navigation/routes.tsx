@@ -146,6 +146,15 @@ const EditClubDetails = lazy(() =>
 const SponsorsScreen = lazy(() =>
   import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
+const ClubMatchesPage = lazy(() =>
+  import("../screens/club/club_matches_widget").then((m) => ({ default: m.ClubMatchesWidget })),
+);
+const MatchOpponentPlayersWidget = lazy(() =>
+  import("../screens/club/club_matches_widget").then((m) => ({ default: m.MatchOpponentPlayersWidget })),
+);
+const ClubMatchDetailsScreen = lazy(() =>
+  import("../screens/club/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
+);
 const ClubTeamDetailsScreen = lazy(() =>
   import("../screens/club/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
 );
@@ -371,9 +380,9 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   mainMatchScreen: row(later),
   addSkill: row(AddSkillsScreen),
-  clubMatchesPage: row(later),
-  matchOppontentPlayer: row(later),
-  clubDetailMatchScreen: row(later, matchPage),
+  clubMatchesPage: row(ClubMatchesPage),
+  matchOppontentPlayer: row(MatchOpponentPlayersWidget),
+  clubDetailMatchScreen: row(ClubMatchDetailsScreen, matchPage),
   clubAddPlayerDesignScreen: row(later, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({ args })),
   clubTeamDetailScreen: row(ClubTeamDetailsScreen, clubTeamDetail),
   createMatch: row(later),

@@ -16,7 +16,8 @@ export interface RejectTeamJoiningRequestDialogProps {
 
 /**
  * Declines a join request with a typed reason (an empty one too) through the app-wide
- * `ClubTeamDetailsBloc`, and closes at once: the outcome shows on the team page.
+ * `ClubTeamDetailsBloc`, and closes at once: the outcome shows on the team page. A dialog opened
+ * without both ids sends nothing.
  */
 export function RejectTeamJoiningRequestDialog({
   teamInvitationId,
@@ -30,7 +31,10 @@ export function RejectTeamJoiningRequestDialog({
       title="Reject Request"
       actionText="REJECT"
       action={() => {
-        details.add(new DeclinePlayerEvent(teamInvitationId, userSportProfileId, reason));
+        // Without both ids there is no request to decline: the dialog only closes.
+        if (teamInvitationId !== null && userSportProfileId !== null) {
+          details.add(new DeclinePlayerEvent(teamInvitationId, userSportProfileId, reason));
+        }
         closeDialog();
       }}
       child={

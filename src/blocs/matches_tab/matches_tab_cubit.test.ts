@@ -1,0 +1,106 @@
+import { HttpResponse } from "msw";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { HalvikRepository } from "../../repository/halvik_repository";
+import { parseJson } from "../../repository/json";
+import { LoginPayload, LoginResponse } from "../../repository/login_response";
+import { GetClubMatches } from "../../repository/models/get_club_matches";
+import { AppService } from "../../services/app_service";
+import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { MatchesTabCubit } from "./matches_tab_cubit";
+import {
+  MatchesEmptyState,
+  MatchesListLoadedState,
+  MatchesTabErrorState,
+  MatchesTabLoadingState,
+  type MatchesTabState,
+  MatchFilterOption,
+  NetworkErrorState,
+} from "./matches_tab_state";
+
+const back = startFakeBackEnd();
+
+beforeAll(async () => {
+  await import("../../services/halvik_api_service");
+});
+
+function start({ club = true, sport = true } = {}) {
+  const appService = new AppService();
+  appService.accessToken = "abc";
+  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 1 }) });
+  appService.currentUserProfile = new GetUserPayload({
+    sportProfile: new SportProfile({
+      sport: sport ? new Sport({ sportId: 3 }) : null,
+      club: club ? new Club({ clubId: 11 }) : null,
+    }),
+  });
+  const cubit = new MatchesTabCubit({ repository: new HalvikRepository(appService), appService });
+  const states: MatchesTabState[] = [];
+  cubit.stream.listen((state) => states.push(state));
+  return { cubit, states };
+}
+
+const listText = `{"message":"ok","payload":[{"match_id":501},{"match_id":502}]}`;
+const list = () => GetClubMatches.fromJson(parseJson(listText)).payload ?? [];
+const query = (i = 0) => back.received[i]?.url.slice(host.length);
+const path = "/api/v2/club/users/1/sports/3/clubs/11/matches/";
+
+describe("MatchesTabCubit", () => {
+  it("loads the whole list as the match module's, with the token", async () => {
+    const { cubit, states } = start();
+    back.answerWith(json(200, listText));
+    await cubit.fetchMatches();
+    expect(query()).toBe(`${path}?is_match_module=true`);
+    expect(back.received[0]?.headers.authorization).toBe("Token abc");
+    expect(states).toStrictEqual([new MatchesTabLoadingState(), new MatchesListLoadedState(list(), [])]);
+  });
+
+  it("sends the filters in the order chosen, and a later reload without them sends none", async () => {
+    const { cubit, states } = start();
+    back.answerWith(json(200, listText));
+    const options = new Set([
+      new MatchFilterOption("Upcoming", "upcoming"),
+      new MatchFilterOption("Past", "past"),
+      new MatchFilterOption("Pending", "pending"),
+    ]);
+    await cubit.fetchMatches({ selectedFilters: options });
+    await cubit.fetchMatches({ selectedFilters: new Set() });
+    expect(query(0)).toBe(
+      `${path}?search_query=upcoming&search_query=past&search_query=pending&is_match_module=true`,
+    );
+    expect(query(1)).toBe(`${path}?is_match_module=true`);
+    expect(states).toStrictEqual([
+      new MatchesTabLoadingState(),
+      new MatchesListLoadedState(list(), ["upcoming", "past", "pending"]),
+      new MatchesTabLoadingState(),
+      new MatchesListLoadedState(list(), []),
+    ]);
+  });
+
+  const noMatches = [new MatchesTabErrorState("No matches found"), new MatchesEmptyState()];
+  const failed = [new MatchesEmptyState(), new MatchesTabErrorState("Failed to load errors")];
+  it.each<[string, Answer, MatchesTabState[]]>([
+    ["an empty list", json(200, `{"payload":[]}`), noMatches],
+    ["an answer without a list", json(200, `{"message":"ok"}`), noMatches],
+    ["a 401", json(401, `{"message":"Invalid token."}`), failed],
+    ["a 500 with a message", json(500, `{"message":"Server down"}`), failed],
+    ["a 400 with a list", json(400, `{"payload":[{"match_id":1}]}`), failed],
+    ["a malformed list", json(200, `{"payload":{}}`), failed],
+    ["no connection", () => HttpResponse.error(), [new NetworkErrorState(), new MatchesEmptyState()]],
+  ])("%s", async (_, answer, rest) => {
+    const { cubit, states } = start();
+    back.answerWith(answer);
+    await cubit.fetchMatches();
+    expect(states).toStrictEqual([new MatchesTabLoadingState(), ...rest]);
+  });
+
+  it.each([
+    ["without a club, nothing is asked", { club: false }, [new MatchesEmptyState()]],
+    ["without a sport, it fails without asking", { sport: false }, failed],
+  ])("%s", async (_, profile, rest) => {
+    const { cubit, states } = start(profile);
+    await cubit.fetchMatches();
+    expect(back.received).toHaveLength(0);
+    expect(states).toStrictEqual([new MatchesTabLoadingState(), ...rest]);
+  });
+});

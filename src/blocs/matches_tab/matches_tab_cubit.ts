@@ -1,0 +1,78 @@
+import { Cubit } from "../../bloc";
+import type { HalvikRepository } from "../../repository/halvik_repository";
+import type { AppService } from "../../services/app_service";
+import { isNetworkFailure } from "../../utils/network_failure";
+import {
+  MatchesEmptyState,
+  MatchesListLoadedState,
+  MatchesTabErrorState,
+  MatchesTabInitial,
+  MatchesTabLoadingState,
+  type MatchesTabState,
+  type MatchFilterOption,
+  NetworkErrorState,
+} from "./matches_tab_state";
+
+/** What the Matches tab needs of the back end. */
+export type MatchesTabRepository = Pick<HalvikRepository, "fetchMatchDetailsAnswer">;
+
+export interface MatchesTabDependencies {
+  readonly repository: MatchesTabRepository;
+  readonly appService: Pick<AppService, "currentUserProfile">;
+}
+
+/**
+ * The own club's matches for the Matches tab; one holder for the whole run, so every page that
+ * changes a match reloads the same list.
+ */
+export class MatchesTabCubit extends Cubit<MatchesTabState> {
+  static readonly typeName = "MatchesTabCubit";
+  private readonly repository: MatchesTabRepository;
+  private readonly appService: MatchesTabDependencies["appService"];
+
+  constructor({ repository, appService }: MatchesTabDependencies) {
+    super(new MatchesTabInitial());
+    this.repository = repository;
+    this.appService = appService;
+  }
+
+  /** Loads the list; no filters means the whole list. Every outcome ends in a state, never a throw. */
+  async fetchMatches({ selectedFilters }: { selectedFilters?: ReadonlySet<MatchFilterOption> | null } = {}) {
+    const filters = [...(selectedFilters ?? [])].map((option) => option.value);
+    this.emit(new MatchesTabLoadingState());
+    const sportProfile = this.appService.currentUserProfile?.sportProfile;
+    const clubId = sportProfile?.club?.clubId;
+    if (clubId === null || clubId === undefined) {
+      this.emit(new MatchesEmptyState());
+      return;
+    }
+    try {
+      const sportId = sportProfile?.sport?.sportId;
+      if (sportId === null || sportId === undefined) throw new Error("The sport profile names no sport.");
+      const answer = await this.repository.fetchMatchDetailsAnswer({
+        clubId,
+        sportId,
+        filters,
+        isMatchModule: true,
+      });
+      // A refused request is a failure, not an empty list.
+      if (!answer.isSuccessful) throw new Error(`The match list was refused (${answer.statusCode}).`);
+      const list = answer.body?.payload;
+      if (list && list.length > 0) {
+        this.emit(new MatchesListLoadedState(list, filters));
+        return;
+      }
+      this.emit(new MatchesTabErrorState("No matches found"));
+      this.emit(new MatchesEmptyState());
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit(new NetworkErrorState());
+        this.emit(new MatchesEmptyState());
+        return;
+      }
+      console.log(String(error));
+      this.emit(new MatchesEmptyState());
+      this.emit(new MatchesTabErrorState("Failed to load errors"));
+    }
+  }
+}

@@ -1,0 +1,209 @@
+import "./club_matches_widget.css";
+import { arrowBack } from "ionicons/icons";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { useBloc, useBlocState } from "../../bloc";
+import { FetchMatches } from "../../blocs/club_matches/club_match_event";
+import { ListLoadedState } from "../../blocs/club_matches/club_match_state";
+import { ClubMatchesBloc } from "../../blocs/club_matches/club_matches_bloc";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
+import { type AppNavigator, useNavigator } from "../../navigation";
+import type { MatchesPayload } from "../../repository/models/get_club_matches";
+import { ScreenArguments } from "../../utils/match_detail_screen_arguments";
+import { BellButton } from "../../widgets/bell_button";
+import {
+  MatchItemWidget,
+  MatchItemWidgetAccepted,
+  MatchItemWidgetMatchFess,
+  MatchItemWidgetRSVP,
+  MatchItemWidgetUpdate,
+  MatchItemWidgetVerify,
+} from "../../widgets/match_widget/match_widget";
+import { MatchesDetailTab } from "../matches/matches_detail_tab";
+import { MatchOpponentTab } from "./match_detail/match_opponent_tab";
+
+/** The sample values of the prototype pages, and of a loaded match's missing ones. */
+export const sample = {
+  firstClubName: "Larkmoor Vale",
+  firstTeamName: "1st XV",
+  secondClubName: "Ferncastle Rovers",
+  secondTeamName: "2nd XV",
+  matchLocation: "Ashcombe Park, Mill Row, Brindlewick",
+} as const;
+
+/** A sample card's values, the times read now. */
+function sampleValues() {
+  const now = new Date();
+  return { ...sample, team1ImageUrl: "", team2ImageUrl: "", matchDate: now, meetTime: now, kickoffTime: now };
+}
+
+/** A loaded match as the prototype pages show it: sample values where it lacks one, the times now. */
+export function loadedCardValues(match: MatchesPayload) {
+  const now = new Date();
+  return {
+    firstClubName: match.firstClub?.name ?? sample.firstClubName,
+    firstTeamName: match.firstTeam?.name ?? sample.firstTeamName,
+    team1ImageUrl: match.firstClub?.image ?? "",
+    secondClubName: match.secondClub?.name ?? sample.secondClubName,
+    secondTeamName: match.secondTeam?.name ?? sample.secondTeamName,
+    team2ImageUrl: match.secondClub?.image ?? "",
+    matchDate: now,
+    meetTime: now,
+    kickoffTime: now,
+    matchLocation: match.matchLocation ?? sample.matchLocation,
+  };
+}
+
+function useClubMatches() {
+  const bloc = useBloc(ClubMatchesBloc);
+  const state = useBlocState(ClubMatchesBloc);
+  useLayoutEffect(() => bloc.add(new FetchMatches()), [bloc]);
+  return state instanceof ListLoadedState ? state : null;
+}
+
+function Page({ children, back = false }: { children: ReactNode; back?: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <div className="sample-matches-page">
+      <IonHeader>
+        <IonToolbar>
+          {back && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle role="heading" aria-level={1}>
+            Matches
+          </IonTitle>
+          {!back && (
+            <IonButtons slot="end">
+              <BellButton />
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <main className="sample-matches-body">{children}</main>
+    </div>
+  );
+}
+
+function LoadedList({
+  matches,
+  onTap,
+}: {
+  matches: readonly MatchesPayload[];
+  onTap: (match: MatchesPayload) => void;
+}) {
+  return (
+    <ul className="sample-matches-list" aria-label="Matches">
+      {matches.map((match, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a match.
+        <li key={i}>
+          <MatchItemWidget {...loadedCardValues(match)} onTap={() => onTap(match)} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The stand-alone Matches page: the own club's matches, sample cards until they load. */
+export function ClubMatchesWidget() {
+  const navigator = useNavigator() as AppNavigator;
+  const loaded = useClubMatches();
+  const openOpponents = () => void navigator.pushNamed("matchOppontentPlayer");
+  if (loaded) {
+    return (
+      <Page>
+        <LoadedList matches={loaded.matchesList ?? []} onTap={openOpponents} />
+      </Page>
+    );
+  }
+  const values = sampleValues();
+  return (
+    <Page>
+      <ul className="sample-matches-list samples" aria-label="Sample matches">
+        <li>
+          <MatchItemWidget {...values} onTap={openOpponents} />
+        </li>
+        <li>
+          <MatchItemWidget {...values} />
+        </li>
+        <li>
+          <MatchItemWidgetRSVP {...values} />
+        </li>
+        <li>
+          <MatchItemWidgetUpdate {...values} />
+        </li>
+        <li>
+          <MatchItemWidgetVerify {...values} />
+        </li>
+        <li>
+          <MatchItemWidgetAccepted {...values} />
+        </li>
+      </ul>
+    </Page>
+  );
+}
+
+const opponentTabs = ["Details", "Your Players", "Opponent Players"] as const;
+
+/** A loaded card opens the match page as a plain viewer of that match. */
+function openMatch(navigator: AppNavigator, matchId: number) {
+  void navigator.pushNamed(
+    "clubDetailMatchScreen",
+    new ScreenArguments({ matchId, isAccept: false, payView: false, updateView: false }),
+  );
+}
+
+/** The prototype opponent-players page: the own club's matches, or a sample match with three tabs. */
+export function MatchOpponentPlayersWidget() {
+  const navigator = useNavigator() as AppNavigator;
+  const loaded = useClubMatches();
+  const [tab, setTab] = useState(0);
+  if (loaded) {
+    return (
+      <Page back>
+        <LoadedList
+          matches={loaded.matchesList ?? []}
+          onTap={(match) => {
+            if (match.matchId !== null && match.matchId !== undefined) openMatch(navigator, match.matchId);
+          }}
+        />
+      </Page>
+    );
+  }
+  const name = opponentTabs[tab];
+  return (
+    <Page back>
+      <div className="sample-opponent">
+        <div className="sample-opponent-card">
+          {/* The sample match has no id: its card opens nothing. */}
+          <MatchItemWidgetMatchFess {...sampleValues()} isMatchFeePaid={false} />
+        </div>
+        <div className="sample-opponent-tabs" role="tablist" aria-label="Match sections">
+          {opponentTabs.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className={i === tab ? "selected" : undefined}
+              onClick={() => setTab(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        <div className="sample-opponent-view" role="tabpanel" aria-label={name}>
+          {tab === 0 ? <MatchesDetailTab /> : <MatchOpponentTab />}
+        </div>
+      </div>
+    </Page>
+  );
+}

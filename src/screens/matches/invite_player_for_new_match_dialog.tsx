@@ -1,0 +1,202 @@
+import "../../widgets/form_fields.css";
+import "./match_dialogs.css";
+import { format } from "date-fns";
+import { useState } from "react";
+import type { TimeOfDay } from "../../blocs/match/match_detail/match_detail_cubit";
+import { IonButton } from "../../ionic/ion_button";
+import { IonDatetime } from "../../ionic/ion_datetime";
+import { IonInput } from "../../ionic/ion_input";
+import { type AppNavigator, useNavigator } from "../../navigation";
+import type { MatchDetailsResponse } from "../../repository/models/match_details_response";
+import { AppService } from "../../services/app_service";
+import type { MapboxPlace } from "../../services/mapbox_service";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../utils/custom_dialog";
+import { getIt } from "../../utils/di/get_it";
+import { pickDate } from "../../widgets/date_picker_dialog";
+import { monthNames } from "../../widgets/date_texts";
+import { LocationField } from "../../widgets/location_field";
+import { ClubCommonConfirmationDialog } from "../club/club_common_confirmation_dialog";
+
+export type InviteCallback = (meetTime: TimeOfDay, rsvpDay: Date, meetLocation: string) => void;
+
+export interface InvitePlayerForNewMatchDialogProps {
+  matchDetails: MatchDetailsResponse | null;
+  /** Every caller passes it empty; it is not used. */
+  text: string;
+  onInvite: InviteCallback;
+}
+
+const hm = (time: TimeOfDay) =>
+  `${String(time.hour).padStart(2, "0")}:${String(time.minute).padStart(2, "0")}`;
+
+/** The own side's meeting details of a match: the first club's when the user's club is the first. */
+export function ownMeetDetails(details: MatchDetailsResponse | null, ownClubId: number | null | undefined) {
+  const payload = details?.payload;
+  const firstClubId = payload?.match?.firstClub?.clubId;
+  const own = ownClubId !== null && ownClubId !== undefined && ownClubId === firstClubId;
+  return (own ? payload?.firstTeam : payload?.secondTeam) ?? null;
+}
+
+interface Initial {
+  meetTimeText: string;
+  rsvpText: string;
+  location: string;
+  time: TimeOfDay;
+  day: Date;
+}
+
+function initialValues(details: MatchDetailsResponse | null, now: Date): Initial {
+  const time = { hour: now.getHours(), minute: now.getMinutes() };
+  const values: Initial = { meetTimeText: "", rsvpText: "", location: "", time, day: now };
+  if (!details) return values;
+  const ownClubId = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId;
+  const side = ownMeetDetails(details, ownClubId);
+  values.location = side?.meetLocation ?? "";
+  const meet = side?.meetTime?.toLocal().toDate();
+  if (meet) {
+    values.day = meet;
+    values.time = { hour: meet.getHours(), minute: meet.getMinutes() };
+    values.meetTimeText = hm(values.time);
+  }
+  values.rsvpText = format(values.day, "MMMM d, yyyy");
+  return values;
+}
+
+function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
+  const close = useCloseDialog();
+  const [value, setValue] = useState(initial);
+  return (
+    <CustomDialog insetPadding={edgeInsetsAll(16)} shape={{ borderRadius: 12 }}>
+      <div className="time-picker">
+        <h2>Meet Time</h2>
+        <IonDatetime
+          presentation="time"
+          hourCycle="h23"
+          preferWheel
+          locale="en-GB"
+          value={hm(value)}
+          onIonChange={(event) => {
+            const match = /(\d{2}):(\d{2})/.exec(String(event.detail.value ?? ""));
+            if (match) setValue({ hour: Number(match[1]), minute: Number(match[2]) });
+          }}
+        />
+        <div className="time-picker-buttons">
+          <IonButton fill="clear" onClick={() => close()}>
+            CANCEL
+          </IonButton>
+          <IonButton fill="clear" onClick={() => close(value)}>
+            OK
+          </IonButton>
+        </div>
+      </div>
+    </CustomDialog>
+  );
+}
+
+async function pickTime(navigator: AppNavigator, initial: TimeOfDay): Promise<TimeOfDay | null> {
+  (document.activeElement as HTMLElement | null)?.blur();
+  const picked = await navigator.showDialog<TimeOfDay>({
+    builder: () => <TimePickerDialog initial={initial} />,
+    label: "Meet Time",
+  });
+  return picked ?? null;
+}
+
+const fieldClass = (error: string | undefined) =>
+  error ? "registration-field ion-invalid ion-touched" : "registration-field";
+
+/**
+ * Asks for the meet time, the day players must answer by and the meet location, and hands them to
+ * `onInvite`; it sends nothing and stays open, its caller closes it.
+ */
+export function InvitePlayerForNewMatchDialog({
+  matchDetails,
+  onInvite,
+}: InvitePlayerForNewMatchDialogProps) {
+  const navigator = useNavigator() as AppNavigator;
+  const [initial] = useState(() => initialValues(matchDetails, new Date()));
+  const [time, setTime] = useState(initial.time);
+  const [day, setDay] = useState(initial.day);
+  const [meetTimeText, setMeetTimeText] = useState(initial.meetTimeText);
+  const [rsvpText, setRsvpText] = useState(initial.rsvpText);
+  const [location, setLocation] = useState(initial.location);
+  const [, setPlace] = useState<MapboxPlace | null>(null);
+  const [errors, setErrors] = useState<{ time?: string; rsvp?: string; location?: string }>({});
+
+  const chooseTime = async () => {
+    const picked = await pickTime(navigator, time);
+    if (!picked) return;
+    setTime(picked);
+    setMeetTimeText(hm(picked));
+  };
+  const chooseDay = async () => {
+    const picked = await pickDate(navigator, {
+      title: "RSVP by",
+      initial: format(day, "yyyy-MM-dd"),
+      earliest: "1901-01-01",
+      latest: "2100-01-01",
+    });
+    if (!picked) return;
+    const [y, m, d] = picked.split("-").map(Number) as [number, number, number];
+    const next = new Date(y, m - 1, d);
+    if (next.getTime() === day.getTime()) return;
+    setDay(next);
+    setRsvpText(`${monthNames[m]} ${d} ${y} `);
+  };
+  const invite = () => {
+    const found = {
+      time: meetTimeText ? undefined : "Enter meet time",
+      rsvp: rsvpText ? undefined : "Enter RSVP by time",
+      location: location ? undefined : "Enter meet location",
+    };
+    setErrors(found);
+    if (found.time || found.rsvp || found.location) return;
+    onInvite(time, day, location);
+  };
+
+  return (
+    <ClubCommonConfirmationDialog
+      title="Invite Players"
+      actionText="Invite"
+      action={invite}
+      child={
+        <form className="meet-form" onSubmit={(event) => event.preventDefault()} noValidate>
+          <IonInput
+            className={fieldClass(errors.time)}
+            label="Meet Time"
+            placeholder="Meet Time"
+            labelPlacement="floating"
+            fill="solid"
+            readonly
+            value={meetTimeText}
+            errorText={errors.time}
+            onClick={() => void chooseTime()}
+            data-field="meet-time"
+          />
+          <IonInput
+            className={fieldClass(errors.rsvp)}
+            label="RSVP by"
+            placeholder="RSVP by"
+            labelPlacement="floating"
+            fill="solid"
+            readonly
+            value={rsvpText}
+            errorText={errors.rsvp}
+            onClick={() => void chooseDay()}
+            data-field="rsvp"
+          />
+          <LocationField
+            label="Meet Location"
+            value={location}
+            error={errors.location ?? null}
+            onTyped={setLocation}
+            onPicked={(place) => {
+              setPlace(place);
+              setLocation(place.place_name);
+            }}
+          />
+        </form>
+      }
+    />
+  );
+}
