@@ -87,7 +87,9 @@ export async function wheelThrough(page: Page, body: ReturnType<Page["locator"]>
     }
   }
   await page.waitForTimeout(300);
-  if (deepest < height - box.height * 1.5)
-    throw new Error(`The list scrolled only to ${deepest} of ${height} px.`);
+  // A windowed list settles its height as its items are measured: judge against the settled one.
+  const settled = await body.evaluate((element) => element.scrollHeight);
+  if (deepest < settled - box.height * 1.5)
+    throw new Error(`The list scrolled only to ${deepest} of ${settled} px.`);
   return deepest;
 }

@@ -1,6 +1,6 @@
 import "./club_matches_widget.css";
 import { arrowBack } from "ionicons/icons";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../bloc";
 import { FetchMatches } from "../../blocs/club_matches/club_match_event";
 import { ListLoadedState } from "../../blocs/club_matches/club_match_state";
@@ -23,6 +23,7 @@ import {
   MatchItemWidgetUpdate,
   MatchItemWidgetVerify,
 } from "../../widgets/match_widget/match_widget";
+import { useNearItems } from "../match/club_matches";
 import { MatchesDetailTab } from "../matches/matches_detail_tab";
 import { MatchOpponentTab } from "./match_detail/match_opponent_tab";
 
@@ -65,7 +66,15 @@ function useClubMatches() {
   return state instanceof ListLoadedState ? state : null;
 }
 
-function Page({ children, back = false }: { children: ReactNode; back?: boolean }) {
+function Page({
+  children,
+  back = false,
+  scrollRef,
+}: {
+  children: ReactNode;
+  back?: boolean;
+  scrollRef?: RefObject<HTMLElement | null>;
+}) {
   const navigator = useNavigator();
   return (
     <div className="sample-matches-page">
@@ -88,26 +97,38 @@ function Page({ children, back = false }: { children: ReactNode; back?: boolean 
           )}
         </IonToolbar>
       </IonHeader>
-      <main className="sample-matches-body">{children}</main>
+      <main className="sample-matches-body" ref={scrollRef}>
+        {children}
+      </main>
     </div>
   );
 }
 
+// The height of a loaded card, for the items of a long list that are not drawn.
+const estimatedLoadedCardHeight = 242;
+
 function LoadedList({
   matches,
   onTap,
+  scrollRef,
 }: {
   matches: readonly MatchesPayload[];
   onTap: (match: MatchesPayload) => void;
+  scrollRef: RefObject<HTMLElement | null>;
 }) {
+  // A long list draws only the cards near the visible part, as the club's Matches tab does.
+  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef, estimatedLoadedCardHeight);
   return (
     <ul className="sample-matches-list" aria-label="Matches">
-      {matches.map((match, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a match.
-        <li key={i}>
-          <MatchItemWidget {...loadedCardValues(match)} onTap={() => onTap(match)} />
-        </li>
-      ))}
+      {matches.map((match, i) => {
+        const shown = isNear(i);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a match.
+          <li key={i} ref={itemRef(i)} data-index={i} style={shown ? undefined : { height: heightOf(i) }}>
+            {shown && <MatchItemWidget {...loadedCardValues(match)} onTap={() => onTap(match)} />}
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -116,11 +137,12 @@ function LoadedList({
 export function ClubMatchesWidget() {
   const navigator = useNavigator() as AppNavigator;
   const loaded = useClubMatches();
+  const scrollRef = useRef<HTMLElement | null>(null);
   const openOpponents = () => void navigator.pushNamed("matchOppontentPlayer");
   if (loaded) {
     return (
-      <Page>
-        <LoadedList matches={loaded.matchesList ?? []} onTap={openOpponents} />
+      <Page scrollRef={scrollRef}>
+        <LoadedList matches={loaded.matchesList ?? []} onTap={openOpponents} scrollRef={scrollRef} />
       </Page>
     );
   }
@@ -165,11 +187,13 @@ function openMatch(navigator: AppNavigator, matchId: number) {
 export function MatchOpponentPlayersWidget() {
   const navigator = useNavigator() as AppNavigator;
   const loaded = useClubMatches();
+  const scrollRef = useRef<HTMLElement | null>(null);
   const [tab, setTab] = useState(0);
   if (loaded) {
     return (
-      <Page back>
+      <Page back scrollRef={scrollRef}>
         <LoadedList
+          scrollRef={scrollRef}
           matches={loaded.matchesList ?? []}
           onTap={(match) => {
             if (match.matchId !== null && match.matchId !== undefined) openMatch(navigator, match.matchId);

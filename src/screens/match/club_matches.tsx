@@ -294,7 +294,11 @@ const windowedFrom = 40;
 const estimatedCardHeight = 232;
 
 /** Which items of a long list lie near the scrolling area, and the last known height of the others. */
-function useNearItems(count: number, scrollRef: RefObject<HTMLElement | null> | undefined) {
+export function useNearItems(
+  count: number,
+  scrollRef: RefObject<HTMLElement | null> | undefined,
+  estimatedHeight = estimatedCardHeight,
+) {
   const windowed = count >= windowedFrom && typeof IntersectionObserver !== "undefined";
   const [near, setNear] = useState<ReadonlySet<number>>(
     () => new Set(Array.from({ length: 8 }, (_, i) => i)),
@@ -349,7 +353,7 @@ function useNearItems(count: number, scrollRef: RefObject<HTMLElement | null> | 
   };
   return {
     isNear: (index: number) => !windowed || near.has(index),
-    heightOf: (index: number) => heights.current.get(index) ?? estimatedCardHeight,
+    heightOf: (index: number) => heights.current.get(index) ?? estimatedHeight,
     itemRef,
   };
 }
