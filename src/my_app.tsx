@@ -19,6 +19,7 @@ import type { ClubMatchesBloc } from "./blocs/club_matches/club_matches_bloc";
 import type { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
 import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
 import type { ComparePlayerBloc } from "./blocs/compare_player/compare_player_bloc";
+import type { CreateMatchBloc } from "./blocs/create_match/create_match_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -214,6 +215,16 @@ const appWideHolders: readonly HolderSpec[] = [
   named<typeof ClubTeamDetailsBloc>(
     "ClubTeamDetailsBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof CreateMatchBloc>(
+    "CreateMatchBloc",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        connectivity: platform().connectivity,
+        checkHost: settings.connectivityCheckHost,
+      }),
   ),
 ];
 

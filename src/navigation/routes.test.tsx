@@ -8,6 +8,7 @@ import {
   ClubTeamDetailsBloc,
   type ClubTeamDetailsRepository,
 } from "../blocs/club_team_details/club_team_details_bloc";
+import { CreateMatchBloc } from "../blocs/create_match/create_match_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
@@ -171,8 +172,8 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", () => {
-    show("createMatch");
-    expect(screen.getByRole("heading", { name: "createMatch" })).toBeInTheDocument();
+    show("mainMatchScreen");
+    expect(screen.getByRole("heading", { name: "mainMatchScreen" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -289,6 +290,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   clubTeamDetailScreen: (page) =>
     page.findByText("No new requests to join club, check back again later", {}, loading),
   clubDetailMatchScreen: (page) => page.findByRole("heading", { name: "Match Details" }, loading),
+  createMatch: (page) => page.findByRole("heading", { name: "Create Match" }, loading),
   clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
   matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
 };
@@ -338,6 +340,17 @@ function appWideFakes() {
       key="clubMatches"
       value={
         new ClubMatchesBloc({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
+      }
+    />,
+    <BlocProvider
+      key="createMatch"
+      value={
+        new CreateMatchBloc({
+          repository: {} as never,
+          appService: new AppService(),
+          connectivity: { canReach: never },
+          checkHost: "example.com",
+        })
       }
     />,
     <BlocProvider

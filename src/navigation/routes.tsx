@@ -148,6 +148,9 @@ const MatchOpponentPlayersWidget = lazy(() =>
 const ClubMatchDetailsScreen = lazy(() =>
   import("../screens/club/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
 );
+const CreateMatchScreen = lazy(() =>
+  import("../screens/match/create_match_screen").then((m) => ({ default: m.CreateMatchScreen })),
+);
 const ClubTeamDetailsScreen = lazy(() =>
   import("../screens/club/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
 );
@@ -378,7 +381,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   clubDetailMatchScreen: row(ClubMatchDetailsScreen, matchPage),
   clubAddPlayerDesignScreen: row(later, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({ args })),
   clubTeamDetailScreen: row(ClubTeamDetailsScreen, clubTeamDetail),
-  createMatch: row(later),
+  createMatch: row(CreateMatchScreen),
   EditMatchScreenRoute: row(later, matchEditor),
   transactionHistory: rowWithHolder(
     TransactionHistoryScreen,
