@@ -35,7 +35,7 @@ for (const email of ["player@halvik.test", "coach@halvik.test"]) {
       await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "accountScreen"]);
     }
     await page.getByRole("button", { name: "Notifications" }).click();
-    await expect(page.getByRole("heading", { name: "NotificationScreen" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Notification", exact: true })).toBeVisible();
   });
 }
 

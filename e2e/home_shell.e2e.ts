@@ -188,8 +188,9 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   const show = () =>
     page.evaluate(
       () =>
+        // Long enough to outlast the Search tab's loading and its accessibility check on a busy machine.
         void (window as unknown as { __halvikApp: App }).__halvikApp.UiUtilities.showSnack("Saved", {
-          seconds: 5,
+          seconds: 30,
         }),
     );
   const snackBar = page.getByRole("status");

@@ -556,7 +556,11 @@ test.describe("the Details tab's changes", () => {
     await pick(page);
     await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
     await page.waitForTimeout(300);
-    expect(backend.requests.filter((r) => r.method !== "GET" && r.path.includes("/users/"))).toEqual([]);
+    // The start's device registration aside.
+    const changes = backend.requests.filter(
+      (r) => r.method !== "GET" && r.path.includes("/users/") && !r.path.endsWith("/register_device/"),
+    );
+    expect(changes).toEqual([]);
     await expect(page.locator(".snack-bar")).toHaveCount(0);
   });
 });

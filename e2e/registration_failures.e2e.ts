@@ -61,12 +61,13 @@ for (const [kind, changes, rule, message, end] of refusals) {
 test("a slow registration shows the progress dialog until the answer", async ({ page, backend }) => {
   await openClubStep(page, { userRole: 1 });
   await page.getByRole("button", { name: "Ashcombe RFC" }).click();
-  backend.fail({ path: "register/", delayMs: 1500, times: 1 });
+  // Held long enough for the accessibility check of a busy machine to meet the dialog still open.
+  backend.fail({ path: "register/", delayMs: 2500, times: 1 });
   await next(page);
   // The progress dialog holds the page until the answer.
   await expect(progressDialog(page)).toBeVisible();
   await expectAccessible(page);
-  await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(["otpCapture"]);
+  await expect.poll(() => routeNames(page), { timeout: 12_000 }).toEqual(["otpCapture"]);
 });
 
 test("no connection while registering from the club step: its message, and the user stays", async ({

@@ -3,11 +3,14 @@ import type { FakeIdentityOutcome } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, test } from "./fixtures";
 import {
+  draftOf,
   frontRoute,
   type Newcomer,
+  push,
   registerBody,
   registerKeys,
   routeNames,
+  startWithDraft,
   throughSignUp,
 } from "./registration_steps";
 
@@ -126,9 +129,7 @@ test("a coach answers the head-coach question: No stores nothing, Yes goes on to
   expect(brampton.headProfileId).not.toBeNull();
 });
 
-// Fails on a clean machine under four workers: the typed shirt number is gone from the open card when
-// NEXT is pressed, so the step stays; to be found and mended in the team step, not in this test.
-test.fixme("a player gives team, shirt number and positions; back from the other positions keeps the preferred one", async ({
+test("a player gives team, shirt number and positions; back from the other positions keeps the preferred one", async ({
   page,
   backend,
 }) => {
@@ -196,6 +197,24 @@ test.fixme("a player gives team, shirt number and positions; back from the other
     other_player_position_id: [52, 50],
     password,
   });
+});
+
+test("back from the preferred position, the open team card shows the number it holds", async ({ page }) => {
+  await startWithDraft(page, draftOf({ userRole: 2, clubId: 13 }));
+  await push(page, "teamSelection", undefined);
+  await page.getByRole("button", { name: "1st XV" }).click();
+  const shirt = page.getByPlaceholder("Enter T-shirt Number");
+  await shirt.fill("10");
+  await next(page);
+  await expect(page.getByRole("heading", { name: "Preferred Position", level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+
+  await expect(page.getByRole("heading", { name: "Team", level: 1 })).toBeVisible();
+  await expect(shirt).toHaveValue("10");
+  await expectAccessible(page);
+  await shirt.fill("");
+  await next(page);
+  await expect(snackBar(page)).toHaveText("Please Enter T-Shirt Number");
 });
 
 test("a user who signed up with a provider is registered verified and lands on the home shell", async ({

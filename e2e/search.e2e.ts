@@ -15,6 +15,9 @@ const compares = (backend: FakeBackend) =>
 const box = (page: Page) => page.getByLabel("Search Players, Coaches or Clubs");
 const results = (page: Page) => page.getByRole("list", { name: "Search results" });
 const rows = (page: Page) => results(page).locator(".search-row");
+/** How many rows the list holds: only those near the screen are drawn. */
+const listed = async (page: Page) =>
+  Number((await results(page).getByRole("listitem").first().getAttribute("aria-setsize")) ?? 0);
 const spinnerRow = (page: Page) => results(page).getByRole("progressbar", { name: "Loading more" });
 const loader = (page: Page) => page.locator(".search-results").getByRole("img", { name: "Loading" });
 const compareBar = (page: Page) => page.getByRole("button", { name: "Compare", exact: true });
@@ -92,12 +95,12 @@ test("the box searches one second after the last change; the list pages to its e
   await expect(rows(page)).toHaveCount(10);
   let asked = 1;
   while ((await spinnerRow(page).count()) > 0) {
-    const shown = await rows(page).count();
+    const shown = await listed(page);
     await scrollToEnd(page);
     asked += 1;
     await expect.poll(() => searches(backend).length - fullFrom).toBe(asked);
     expect(queryOf(searches(backend).at(-1))).toBe(`page=${asked}`);
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(shown);
+    await expect.poll(() => listed(page)).toBeGreaterThan(shown);
   }
   expect(asked).toBeGreaterThan(3);
   await scrollToEnd(page);
@@ -116,6 +119,19 @@ test("a search without hits shows the empty result; rows open profiles and clubs
   await expect(page.getByText("We couldn't find what you're looking for")).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/search-empty.png" });
+
+  // Back on the tab: a fresh home shell, which opens on the Search tab with the full listing.
+  const asked = searches(backend).length;
+  await page.evaluate(
+    () =>
+      void (
+        window as unknown as { __halvikApp: { navigator: { maybePop(): Promise<boolean> } } }
+      ).__halvikApp.navigator.maybePop(),
+  );
+  await expect.poll(() => searches(backend).length).toBe(asked + 1);
+  expect(queryOf(searches(backend).at(-1))).toBe("page=1");
+  await expect(box(page)).toHaveValue("");
+  await expect(rows(page)).toHaveCount(10);
 
   const stack = () =>
     page.evaluate(() =>
@@ -250,7 +266,7 @@ test("a lost connection offers Try Again, which lists everything and pages witho
   await scrollToEnd(page);
   await expect.poll(() => searches(backend).length).toBe(before + 1);
   expect(queryOf(searches(backend).at(-1))).toBe("page=2");
-  await expect(rows(page)).toHaveCount(20);
+  await expect.poll(() => listed(page)).toBe(20);
 
   // "Go Back" only closes the dialog.
   backend.fail({ method: "GET", path: "search/", drop: true });

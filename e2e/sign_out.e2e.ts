@@ -4,8 +4,13 @@ import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack, signedInOn, signInInMemory } from "./app_handle";
 import { expect, readDeviceStore, test } from "./fixtures";
 
-const deviceCalls = (requests: RecordedRequest[]) =>
-  requests.filter((request) => request.path.endsWith("/register_device/"));
+// The start registers the device too; these are the calls that take it back.
+const unregistrations = (requests: RecordedRequest[]) =>
+  requests.filter(
+    (request) =>
+      request.path.endsWith("/register_device/") &&
+      (request.body as { is_active?: unknown })?.is_active === false,
+  );
 
 const signInPage = (page: Page) => page.getByRole("button", { name: "SIGN UP" });
 
@@ -29,7 +34,7 @@ test("CANCEL keeps the user signed in on the menu", async ({ page, baseURL, back
   await page.getByRole("button", { name: "CANCEL" }).click();
   await expect(page.getByRole("heading", { name: "Sign Out!" })).toBeHidden();
   expect(await routeStack(page)).toEqual(["halvikMainScreen", "accountScreen"]);
-  expect(deviceCalls(backend.requests)).toEqual([]);
+  expect(unregistrations(backend.requests)).toEqual([]);
   expect(Object.keys(await readDeviceStore(page))).toContain("ACCESS_TOKEN");
 });
 
@@ -45,14 +50,14 @@ test("SIGN OUT unregisters the device under the old sign-in, empties the store a
   await expect(signInPage(page)).toBeVisible();
 
   expect(await routeStack(page)).toEqual(["signIn"]);
-  const [unregistration] = deviceCalls(backend.requests);
+  const [unregistration] = unregistrations(backend.requests);
   expect(unregistration).toMatchObject({
     method: "POST",
     path: `/api/v1/users/${userId}/register_device/`,
     body: { fcm_token: "fake-push-token", is_active: false },
   });
   expect(unregistration?.headers.authorization).toBe(`Token ${token}`);
-  expect(deviceCalls(backend.requests)).toHaveLength(1);
+  expect(unregistrations(backend.requests)).toHaveLength(1);
   expect(await readDeviceStore(page)).toEqual({});
   // Nothing of the account is left in memory either, and the device's push token is gone.
   expect(await signInInMemory(page)).toEqual({
@@ -128,13 +133,19 @@ test("the next account signs in with none of the first one's state, also while i
   for (const [route, heading] of [
     ["profile", "profile"],
     ["editPersonalScreen", "Edit Personal Details"],
-    ["editClubDetail", "editClubDetail"],
+    ["editClubDetail", "Edit Club Details"],
   ] as const) {
     await pushRoute(page, route);
     await expect(page.getByRole("heading", { name: heading })).toBeVisible();
     // The coach's name only: the player plays for the coach's club, so its name may show.
     await expect(page.locator("body")).not.toContainText(/Owen|Hartley/);
-    await page.goBack();
+    if (route === "editClubDetail") {
+      // Nothing of the coach's club is kept: the editor says so and closes itself.
+      await expect(page.getByRole("status").filter({ hasText: "Something went wrong" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: heading })).toHaveCount(0);
+    } else {
+      await page.goBack();
+    }
   }
 
   // A fresh push token was taken for the player: the next sign-out gives that one back.
@@ -143,7 +154,7 @@ test("the next account signs in with none of the first one's state, also while i
   await openSignOutDialog(page);
   await page.getByRole("button", { name: "SIGN OUT" }).click();
   await expect(signInPage(page)).toBeVisible();
-  expect(deviceCalls(backend.requests).map((request) => request.body)).toEqual([
+  expect(unregistrations(backend.requests).map((request) => request.body)).toEqual([
     { fcm_token: "fake-push-token", is_active: false },
     { fcm_token: "fake-push-token-2", is_active: false },
   ]);

@@ -182,7 +182,7 @@ for (const [name, rule, text] of [
 }
 
 test("a club without teams shows its empty view and no invented rows", async ({ page, baseURL, backend }) => {
-  const empty = backend.data.clubs.find((club) => club.name === "Moorside Vale RFC")!;
+  const empty = backend.data.clubs.find((club) => club.name === "Moorside Vale Rugby Club")!;
   await clubTeams(page, baseURL!, "player@halvik.test", empty.clubId);
   await expect(page.getByText("This club has no teams yet.")).toBeVisible();
   await expect(teamRows(page)).toHaveCount(0);
@@ -202,3 +202,19 @@ for (const [who, email, clubId, teams] of [
     await page.screenshot({ path: `test-results/teams-tab-${email.split("@")[0]}.png` });
   });
 }
+
+test("age groups that cannot be had show the type-ahead's error row; the next question asks again", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await ownTeams(page, baseURL!, "coach@halvik.test");
+  backend.fail({ path: /age_groups\/$/, status: 500, body: { message: "Down." }, times: 1 });
+  await addTeam(page).click();
+  const form = dialog(page, "Add New Team");
+  await form.getByRole("textbox", { name: "Age Group" }).click();
+  await expect(form.getByRole("alert")).toHaveText("Could not load suggestions");
+  await expectAccessible(page);
+  await form.getByRole("textbox", { name: "Age Group" }).fill("Sen");
+  await expect(form.getByRole("list", { name: "Age Group suggestions" }).getByRole("button")).toHaveCount(6);
+});

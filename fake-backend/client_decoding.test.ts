@@ -852,7 +852,7 @@ const rows: Row[] = [
   {
     method: "fetchMatchDetailsAnswer",
     as: "coach",
-    call: (r) => r.fetchMatchDetailsAnswer({ clubId: northgate, sportId: rugby, isMatchModule: true }),
+    call: (r) => r.fetchMatchDetailsAnswer({ clubId: northgate, sportId: rugby, isMatchModule: false }),
     answer: GetClubMatches,
   },
   {

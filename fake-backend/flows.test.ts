@@ -556,7 +556,9 @@ describe("club membership", () => {
     });
     expect(byName("Ethan Shaw")).toMatchObject({ position: "Wing", request_status: "Pending" });
     const clubs = await coach.get("/api/v1/sports/1/clubs/");
-    const moorside = clubs.value.payload.find((club: { name: string }) => club.name === "Moorside Vale RFC");
+    const moorside = clubs.value.payload.find(
+      (club: { name: string }) => club.name === "Moorside Vale Rugby Club",
+    );
     expect((await coach.get(`/api/v1/sports/1/clubs/${moorside.club_id}/teams/`)).value.payload).toEqual([]);
   });
 

@@ -854,6 +854,15 @@ export function createSeed(now: Date): FakeData {
       matchId: rivalMatch.matchId,
     },
   );
+  note(coach, "MATCH_INVITATION_REMOVED", "Westmere RFC withdrew their match invitation.", 8 * day, {
+    matchId: rejected.matchId,
+  });
+  note(coach, "MATCH_INVITATION_REMOVED", "A match invitation was withdrawn.", 400 * day);
+  note(coach, "COLLECTED_REGISTRATION_FEE", "Jamie Clarke paid the registration fee of £25.", 75 * 1000, {
+    profileId: player.profileId,
+  });
+  note(coach, "CLUB_NEWSLETTER", "The club newsletter for this month is out.", 2 * 1000);
+  note(player, "DECLINED_JOIN_TO_CLUB_REQUEST", "Westmere RFC declined your request to join.", 9 * day);
 
   // Payments already made.
   data.transactions.push(
@@ -927,8 +936,8 @@ export function createSeed(now: Date): FakeData {
     joinedDaysAgo: 2,
   });
   club({
-    name: "Moorside Vale RFC",
-    image: picture("Moorside Vale RFC"),
+    name: "Moorside Vale Rugby Club",
+    image: picture("Moorside Vale Rugby Club"),
     level: 1,
     about: "A new club in the Yorkshire Dales, still forming its first sides.",
     location: "Skipton, North Yorkshire, England, United Kingdom",

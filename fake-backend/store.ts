@@ -419,6 +419,8 @@ export interface FakeData {
   tokens: Record<string, number>;
   /** Uploaded files, by the path they are served at. */
   files: Record<string, StoredFile>;
+  /** When set, every notification list answers this many notifications (a long-list check). */
+  notificationListLength?: number;
 }
 
 export function nextId(data: FakeData, kind: IdKind): number {

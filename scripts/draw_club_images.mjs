@@ -1,4 +1,5 @@
-// Draws the club step's empty-result picture under public/images/: a magnifier over an empty list.
+// Draws the club pictures under public/images/: the club step's empty result (a magnifier over an
+// empty list) and the club page's no-club view (an empty pitch with a ball).
 // An SVG of our own, rendered to PNG at twice its size by Chromium. Run: node scripts/draw_club_images.mjs
 import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -26,7 +27,21 @@ const emptySearch = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height=
   </g>
 </svg>`;
 
-const images = { "ic_empty_search.png": emptySearch };
+const emptyMatch = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <circle cx="80" cy="80" r="74" fill="#11a232" opacity="0.08"/>
+  <g transform="translate(28 44)">
+    <rect width="104" height="66" rx="6" fill="#ffffff" stroke="#d9e3dc" stroke-width="2"/>
+    <path d="M52 0 V66" stroke="#d9e3dc" stroke-width="2"/>
+    <circle cx="52" cy="33" r="11" fill="none" stroke="#d9e3dc" stroke-width="2"/>
+    <path d="M0 20 H10 V46 H0 M104 20 H94 V46 H104" fill="none" stroke="#d9e3dc" stroke-width="2"/>
+  </g>
+  <g transform="translate(98 92) rotate(-30)">
+    <ellipse cx="0" cy="0" rx="20" ry="13" fill="#ffffff" stroke="#11a232" stroke-width="5"/>
+    <path d="M-8 0 H8 M-4 -4 V4 M0 -4 V4 M4 -4 V4" stroke="#e5a40a" stroke-width="2.5" stroke-linecap="round"/>
+  </g>
+</svg>`;
+
+const images = { "ic_empty_search.png": emptySearch, "ic_empty_match.png": emptyMatch };
 
 const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });
 try {

@@ -329,3 +329,67 @@ for (const [name, text] of Object.entries({ ...sponsorIcons, ...sponsorPictures 
   writeFileSync(join(out, name), text);
 }
 console.log(`images written to ${out}`);
+
+// ---- The notification list's pictures.
+
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+
+/** A resting bell: the empty notification list. */
+function emptyNotification() {
+  const size = 240;
+  const c = size / 2;
+  const bell = union(segment(c, 92, c, 132, 92), segment(c - 66, 150, c + 66, 150, 18), disc(c, 50, 11));
+  return png(
+    size,
+    size,
+    paint(size, size, [
+      [disc(c, c, 112), green, 0.1],
+      [bell, lightGrey],
+      [disc(c, 176, 15), lightGrey],
+      [arc(c, 92, 28, 8, -Math.PI / 2.4, -Math.PI / 9), [255, 255, 255], 0.8],
+    ]),
+  );
+}
+
+/** A rugby ball in the app's green, tilted: a match in the notification rows. */
+function matchesActive() {
+  const size = 96;
+  const c = size / 2;
+  const tilt = Math.PI / 4;
+  const along = (x, y) => [
+    (x - c) * Math.cos(tilt) + (y - c) * Math.sin(tilt),
+    -(x - c) * Math.sin(tilt) + (y - c) * Math.cos(tilt),
+  ];
+  const oval = (a, b) => (x, y) => {
+    const [u, v] = along(x, y);
+    return (Math.hypot(u / a, v / b) - 1) * Math.min(a, b);
+  };
+  const seam = (from, to, offset) => {
+    const point = (t) => [
+      c + t * Math.cos(tilt) - offset * Math.sin(tilt),
+      c + t * Math.sin(tilt) + offset * Math.cos(tilt),
+    ];
+    return segment(...point(from), ...point(to), 4);
+  };
+  return png(
+    size,
+    size,
+    paint(size, size, [
+      [oval(44, 27), green],
+      [seam(-16, 16, 0), [255, 255, 255]],
+      ...[-10, 0, 10].map((t) => {
+        const at = (o) => [
+          c + t * Math.cos(tilt) - o * Math.sin(tilt),
+          c + t * Math.sin(tilt) + o * Math.cos(tilt),
+        ];
+        return [segment(...at(-6), ...at(6), 4), [255, 255, 255]];
+      }),
+    ]),
+  );
+}
+
+writeFileSync(join(out, "ic_empty_notification.png"), emptyNotification());
+writeFileSync(join(out, "icon_matches_active.png"), matchesActive());

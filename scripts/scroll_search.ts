@@ -1,8 +1,11 @@
 // Scrolls the Search tab through 500 players, page by page as they arrive, in the e2e build at a
 // phone's size with the CPU slowed down as on a phone, and reports the main thread's long tasks;
 // fails when one takes longer than 200 ms. The fake back end's search list is filled with 500
-// generated players, the hits of "Squad Player".
-// Run: npm run bench:search [-- --cpu-slowdown 4]
+// generated players, the hits of "Squad Player". Their pictures are raster pictures, as uploads are:
+// the app's own PNGs by turn (the fake's drawn SVG pictures are rasterised on the main thread, which
+// real pictures are not). `--svg-pictures` keeps the fake's SVG pictures.
+// Run: npm run bench:search [-- --cpu-slowdown 4] [-- --svg-pictures]
+import { readdirSync } from "node:fs";
 import { seedSignIn } from "../e2e/fixtures";
 import { addSearchPlayers, createSeed } from "../fake-backend/seed";
 import { createFakeBackend } from "../fake-backend/server";
@@ -11,12 +14,21 @@ import { forgetLongTasks, option, reportLongTasks, runScrollBench } from "./scro
 
 const rows = 500;
 const slowdown = option("--cpu-slowdown", 4);
+const pngs = readdirSync(new URL("../public/images/", import.meta.url)).filter((name) =>
+  name.endsWith(".png"),
+);
 
 const backend = createFakeBackend({
   staticDir: "dist-e2e",
   seed: (now) => {
     const data = createSeed(now);
+    const before = data.accounts.length;
     addSearchPlayers(data, rows);
+    if (!process.argv.includes("--svg-pictures")) {
+      data.accounts.slice(before).forEach((account, index) => {
+        account.avatar = `/images/${pngs[index % pngs.length]}`;
+      });
+    }
     const player = data.accounts.find((account) => account.email === "player@halvik.test")!;
     player.ftue = { ...tutorialFlags(data, true), ftueId: player.ftue.ftueId };
     return data;
@@ -39,7 +51,8 @@ await runScrollBench(backend, async (page, baseURL, context) => {
   // A plain count: the test tool's own queries over 500 rows would be long tasks of their own.
   const progress = () =>
     page.evaluate(() => ({
-      shown: document.querySelectorAll(".search-list-row").length,
+      // Only the rows near the screen are drawn; each names the size of the whole list.
+      shown: Number(document.querySelector(".search-list-row")?.getAttribute("aria-setsize") ?? 0),
       more: document.querySelector(".search-results .bottom-loader") !== null,
     }));
   const started = Date.now();

@@ -1,7 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, useBloc } from "./bloc";
+import { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
+import { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
 import { FtueCubit } from "./blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "./blocs/indexed/indexed_state";
@@ -13,6 +15,8 @@ import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
 } from "./repository/models/get_all_ftue_statuses_response";
+import { AgeGroupResponsePayload } from "./repository/registration/models/age_group_response";
+import { TeamsPayload } from "./repository/registration/models/get_teams_response";
 import { ApiResponse } from "./services/api_response";
 import { AppService } from "./services/app_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
@@ -24,9 +28,21 @@ import {
 import { getIt } from "./utils/di/get_it";
 import { $initGetIt } from "./utils/di/injection";
 
+// The club page's chunk is large: imported ahead, so that a test's wait for the Club tab does not
+// hold its first import in a busy run.
+beforeAll(async () => {
+  await import("./screens/club/club_home/club_home_screen");
+}, 60_000);
+
 let fake: FakePlatform;
 let flagFetches: number;
 let sponsorTutorialDone: boolean;
+
+// The Club tab's page is loaded on demand; in a busy full run its first import alone can take longer
+// than a test waits for a page, so it is loaded before the tests.
+beforeAll(async () => {
+  await import("./screens/club/club_home/club_home_screen");
+}, 60_000);
 
 beforeEach(() => {
   fake = createFakePlatform();
@@ -107,7 +123,7 @@ describe("MyApp", () => {
     const { navigator } = showApp({ signedIn: true });
     const user = userEvent.setup();
     await user.click(await screen.findByRole("tab", { name: "Club" }));
-    // The Club tab's chunk is loaded here for the first time in this file.
+    // The Club tab's page loads on demand: its first load may take seconds in a busy run.
     expect(
       await screen.findByRole("heading", { level: 1, name: "Club" }, { timeout: 10_000 }),
     ).toBeInTheDocument();
@@ -150,5 +166,29 @@ describe("resetAppScope", () => {
     expect(nextIndexed).not.toBe(indexed);
     expect(nextFtue).not.toBe(ftue);
     expect(nextIndexed.state).toStrictEqual(new ChangeIndexState(0));
+  });
+});
+
+const teamHolders: [ClubTeamBloc, ClubTeamDetailsBloc][] = [];
+
+function TeamProbe() {
+  teamHolders.push([useBloc(ClubTeamBloc), useBloc(ClubTeamDetailsBloc)]);
+  return null;
+}
+
+describe("the team holders", () => {
+  it("keep their age groups and club teams for one account only", () => {
+    render(
+      <AppScope>
+        <TeamProbe />
+      </AppScope>,
+    );
+    const [teams, details] = teamHolders.at(-1)!;
+    teams.ageGroups = [new AgeGroupResponsePayload({ ageGroupId: 95, name: "Senior" })];
+    details.cachedTeams = [new TeamsPayload({ teamId: 31, name: "1st XV" })];
+    act(() => resetAppScope());
+    const [nextTeams, nextDetails] = teamHolders.at(-1)!;
+    expect([teams.isClosed, details.isClosed]).toEqual([true, true]);
+    expect([nextTeams.ageGroups, nextDetails.cachedTeams]).toEqual([[], []]);
   });
 });

@@ -20,6 +20,7 @@ import type { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_de
 import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
 import type { ComparePlayerBloc } from "./blocs/compare_player/compare_player_bloc";
 import type { CreateMatchBloc } from "./blocs/create_match/create_match_bloc";
+import type { EditClubBloc } from "./blocs/edit_club/edit_club_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -30,6 +31,7 @@ import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
 import type { MatchdetailCubit } from "./blocs/match/match_detail/match_detail_cubit";
 import type { MatchesTabCubit } from "./blocs/matches_tab/matches_tab_cubit";
+import type { NotificationBloc } from "./blocs/notification_details/notification_bloc";
 import type { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
 import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
 import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
@@ -58,11 +60,13 @@ import {
 } from "./navigation";
 import { generateRoute } from "./navigation/routes";
 import { platform } from "./platform/platform";
-import { HalvikRepository } from "./repository/halvik_repository";
-import { ClubSelectionRepository } from "./repository/registration/club_selection_repository";
+import { HalvikRepository } from "./repository/lazy_halvik_repository";
+import {
+  lazyClubSelectionRepository,
+  lazySportsSelectionRepository,
+  lazyUserTypeSelectionRepository,
+} from "./repository/registration/lazy_registration_repositories";
 import { lazySignUpRepository } from "./repository/registration/lazy_sign_up_repository";
-import { SportsSelectionRepository } from "./repository/registration/sports_selection_repository";
-import { UserTypeSelectionRepository } from "./repository/registration/user_type_selection_repository";
 import { AppService } from "./services/app_service";
 import { InsightsService } from "./services/insights_service";
 import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
@@ -113,6 +117,7 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof SponsorCubit>("SponsorCubit", (C) => new C(repository)),
   named<typeof HomeNewSponsorCubit>("HomeNewSponsorCubit", (C) => new C(repository)),
+  named<typeof NotificationBloc>("NotificationBloc", (C) => new C(repository())),
   named<typeof ForGotPasswordBloc>("ForGotPasswordBloc", (C) => new C(repository())),
   named<typeof UserDetailsCubit>(
     "UserDetailsCubit",
@@ -134,16 +139,16 @@ const appWideHolders: readonly HolderSpec[] = [
     "SignUpBloc",
     (C) => new C({ repository: repository(), insights: getIt.get(InsightsService) }),
   ),
-  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(new SportsSelectionRepository())),
+  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(lazySportsSelectionRepository())),
   named<typeof UserTypeSelectionBloc>(
     "UserTypeSelectionBloc",
-    (C) => new C(new UserTypeSelectionRepository()),
+    (C) => new C(lazyUserTypeSelectionRepository()),
   ),
   named<typeof ClubSelectionBloc>(
     "ClubSelectionBloc",
     (C) =>
       new C({
-        repository: new ClubSelectionRepository(),
+        repository: lazyClubSelectionRepository(),
         registrar: lazySignUpRepository(() => ({
           repository: repository(),
           appService: getIt.get(AppService),
@@ -182,6 +187,16 @@ const appWideHolders: readonly HolderSpec[] = [
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
   named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
+  named<typeof EditClubBloc>(
+    "EditClubBloc",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        connectivity: platform().connectivity,
+        checkHost: settings.connectivityCheckHost,
+      }),
+  ),
   named<typeof AboutClubCubit>(
     "AboutClubCubit",
     (C) =>

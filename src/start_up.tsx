@@ -5,7 +5,7 @@ import { setupIonicReact } from "./ionic/setup_ionic_react";
 import { MyApp } from "./my_app";
 import { preloadHomeShell } from "./navigation/routes";
 import { platform } from "./platform/platform";
-import { HalvikRepository } from "./repository/halvik_repository";
+import { HalvikRepository, preloadHalvikRepository } from "./repository/lazy_halvik_repository";
 import { StartFailurePage } from "./screens/start_failure_page";
 import { AppService } from "./services/app_service";
 import { InsightsService, stackTraceOf } from "./services/insights_service";
@@ -54,6 +54,11 @@ async function restoreSignInState(appService: AppService): Promise<void> {
 }
 
 /** Brings the client up in its fixed order. */
+/** Loads the code of the repository's other operations ahead of their first call; a failure waits for it. */
+function preloadOperations(): Promise<unknown> {
+  return preloadHalvikRepository().catch(() => undefined);
+}
+
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
   setupIonicReact({ mode: "md" });
   void platform()
@@ -88,8 +93,8 @@ export async function main(container: HTMLElement = document.getElementById("roo
   await restoreSignInState(appService);
   if (appService.isLoggedIn === true) void notificationService.initialize();
   // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
-  // frame and the shell starts as a page of the first chunk would.
-  if (appService.isLoggedIn === true) await preloadHomeShell();
+  // frame and the shell starts as a page of the first chunk would; so are the repository's operations.
+  if (appService.isLoggedIn === true) await Promise.all([preloadHomeShell(), preloadOperations()]);
 
   root.render(
     <BlocProvider value={notificationService}>
@@ -102,5 +107,12 @@ export async function main(container: HTMLElement = document.getElementById("roo
   // Anybody else reaches the shell through a sign-in, which starts with a touch or a key: the shell
   // loads from then on, while the sign-in runs, and not beside the first page.
   for (const type of ["pointerdown", "keydown"])
-    window.addEventListener(type, () => void preloadHomeShell(), { once: true, capture: true });
+    window.addEventListener(
+      type,
+      () => {
+        void preloadHomeShell();
+        void preloadOperations();
+      },
+      { once: true, capture: true },
+    );
 }

@@ -29,6 +29,30 @@ function ownProfileId(ctx: Ctx): void {
     fail(400, "user_sport_profile_id does not belong to this user.");
 }
 
+const longListTypes = [
+  "MATCH_REMINDER",
+  "COLLECTED_MATCH_FEE",
+  "PAY_REGISTRATION_FEE",
+  "MATCH_TEAM_INVITATION",
+];
+
+/** Made up on each call, newest first, one minute apart; nothing of them is stored. */
+function longList(ctx: Ctx, length: number) {
+  const { userId, profileId } = ownProfile(ctx);
+  const newest = Date.now();
+  return Array.from({ length }, (_, i) => ({
+    notification_id: 100_000 + i,
+    type: longListTypes[i % longListTypes.length],
+    message: `Notification ${i + 1} of ${length}: a reminder long enough to wrap onto a second line of the row.`,
+    is_cleaned: false,
+    created_at: new Date(newest - i * 60_000).toISOString(),
+    user: userId,
+    user_sport_profile: profileId,
+    match: 1,
+    team: null,
+  }));
+}
+
 export const deviceRoutes: Route[] = [
   v1("POST", "users/{userId}/register_device/", (ctx) => {
     const user = requireSelf(ctx);
@@ -46,6 +70,9 @@ export const deviceRoutes: Route[] = [
     const user = requireSelf(ctx);
     ownProfileId(ctx);
     const all = optionalBoolean(ctx, "require_all_notifications") ?? false;
+    const length = ctx.data.notificationListLength;
+    if (length !== undefined)
+      return ok({ message: "Notifications fetched successfully.", payload: longList(ctx, length) });
     const payload = ctx.data.notifications
       .filter((entry) => entry.userId === user.userId && (all || !entry.isCleaned))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))

@@ -18,8 +18,9 @@ function travel(move: "back" | "forward"): Promise<void> {
       // Let the binding's own handler finish first.
       setTimeout(resolve, 0);
     };
-    // Before the first entry there is nowhere to go and no event comes.
-    const timer = setTimeout(done, 30);
+    // Before the first entry there is nowhere to go and no event comes; long enough for a busy
+    // machine's event to come first when there is one.
+    const timer = setTimeout(done, 300);
     window.addEventListener("popstate", done);
     history[move]();
   });

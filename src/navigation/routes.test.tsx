@@ -1,14 +1,17 @@
 import { act, configure, getConfig, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
+import { AboutClubCubit } from "../blocs/about_club/about_club_cubit";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
+import { ClubCubit } from "../blocs/club/club_cubit";
 import { ClubMatchesBloc } from "../blocs/club_matches/club_matches_bloc";
 import {
   ClubTeamDetailsBloc,
   type ClubTeamDetailsRepository,
 } from "../blocs/club_team_details/club_team_details_bloc";
 import { CreateMatchBloc } from "../blocs/create_match/create_match_bloc";
+import { EditClubBloc } from "../blocs/edit_club/edit_club_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
@@ -20,6 +23,7 @@ import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
 import { MatchdetailCubit } from "../blocs/match/match_detail/match_detail_cubit";
 import { MatchesTabCubit } from "../blocs/matches_tab/matches_tab_cubit";
+import { NotificationBloc } from "../blocs/notification_details/notification_bloc";
 import { ProfileScreenCubit } from "../blocs/profile/profile_screen_cubit";
 import { ClubSelectionBloc } from "../blocs/registration/club_selection/club_selection_bloc";
 import { SignUpBloc } from "../blocs/registration/signup/signup_bloc";
@@ -30,6 +34,7 @@ import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { SponsorCubit } from "../blocs/sponsor/sponsor_cubit";
 import { SponsorTabCubit } from "../blocs/sponsor/sponsor_tab_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";
 import { ProfessionAndHobby } from "../repository/get_user_response";
 import { HalvikRepository } from "../repository/halvik_repository";
@@ -248,7 +253,7 @@ const openedWith: { readonly [N in AppRouteName]: RouteArguments[N] } = {
 };
 
 /** How long a lazily loaded page may take to show: the first import of its modules is slow in jsdom. */
-const loading = { timeout: 10_000 };
+const loading = { timeout: 12_000 };
 
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
@@ -266,29 +271,28 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   otpCapture: (page) => page.findByText("Enter the verification code sent on ann@example.com", {}, loading),
   // The profile's module is large: its first load in a busy run may take more than a second.
-  profile: (page) => page.findByRole("heading", { name: "Profile" }, { timeout: 10_000 }),
-  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, { timeout: 10_000 }),
+  profile: (page) => page.findByRole("heading", { name: "Profile" }, loading),
+  detailsScreen: (page) => page.findByRole("heading", { name: "Personal Details" }, loading),
   // The registration pages load Ionic's date and input parts: slow under a full parallel run.
-  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, { timeout: 10_000 }),
-  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, { timeout: 10_000 }),
-  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, { timeout: 10_000 }),
+  signUpScreenRoute: (page) => page.findByRole("heading", { name: "Sign Up" }, loading),
+  sportSelection: (page) => page.findByRole("heading", { name: "Sports" }, loading),
+  userTypeSelection: (page) => page.findByRole("heading", { name: "User Type" }, loading),
   clubSelection: (page) => page.findByRole("heading", { name: "Club" }, loading),
-  teamSelection: (page) => page.findByRole("heading", { name: "Team" }),
-  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }),
-  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }),
+  teamSelection: (page) => page.findByRole("heading", { name: "Team" }, loading),
+  selectPrimaryPositionRoute: (page) => page.findByRole("heading", { name: "Preferred Position" }, loading),
+  selectOtherPosition: (page) => page.findByRole("heading", { name: "Select Other Position" }, loading),
   addSkill: (page) => page.findByRole("heading", { name: "Add Skills" }, loading),
   editExperienceScreen: (page) => page.findByRole("heading", { name: "Edit Experience" }, loading),
-  physicalAttributeRoute: (page) =>
-    page.findByRole("heading", { name: "Physical Attributes" }, { timeout: 10_000 }),
-  professionAndHobbiesRoute: (page) =>
-    page.findByRole("heading", { name: "Profession & Hobbies" }, { timeout: 10_000 }),
-  editPersonalScreen: (page) =>
-    page.findByRole("heading", { name: "Edit Personal Details" }, { timeout: 10_000 }),
-  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, { timeout: 10_000 }),
-  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, { timeout: 10_000 }),
+  physicalAttributeRoute: (page) => page.findByRole("heading", { name: "Physical Attributes" }, loading),
+  professionAndHobbiesRoute: (page) => page.findByRole("heading", { name: "Profession & Hobbies" }, loading),
+  editPersonalScreen: (page) => page.findByRole("heading", { name: "Edit Personal Details" }, loading),
+  sponsorsScreen: (page) => page.findByRole("heading", { name: "Sponsor Categories" }, loading),
+  mySponsorsScreen: (page) => page.findByRole("heading", { name: "My Sponsors" }, loading),
+  editClubDetail: (page) => page.findByRole("heading", { name: "Edit Club Details" }, loading),
   // Opened with a team id alone by a user without a club: it loads nothing and shows its empty view.
   clubTeamDetailScreen: (page) =>
     page.findByText("No new requests to join club, check back again later", {}, loading),
+  NotificationScreen: (page) => page.findByRole("heading", { name: "Notification" }, loading),
   clubDetailMatchScreen: (page) => page.findByRole("heading", { name: "Match Details" }, loading),
   createMatch: (page) => page.findByRole("heading", { name: "Create Match" }, loading),
   clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
@@ -319,6 +323,15 @@ function appWideFakes() {
       key="teamDetails"
       value={
         new ClubTeamDetailsBloc({ repository: {} as ClubTeamDetailsRepository, appService: new AppService() })
+      }
+    />,
+    <BlocProvider
+      key="notification-list"
+      value={
+        new NotificationBloc({
+          getAllNotificationsFromService: never,
+          clearAllNotificationFromService: never,
+        })
       }
     />,
     <BlocProvider key="forgot-password" value={forgotPassword()} />,
@@ -437,6 +450,35 @@ function appWideFakes() {
     <BlocProvider
       key="userTypes"
       value={new UserTypeSelectionBloc({ getUsersTypeFromService: never, selectUserType: never })}
+    />,
+    <BlocProvider
+      key="editClub"
+      value={
+        new EditClubBloc({
+          repository: { updateClubInformation: never, uploadAnImage: never },
+          appService: new AppService(),
+          connectivity: new FakeConnectivity(),
+          checkHost: "check.test",
+        })
+      }
+    />,
+    <BlocProvider
+      key="club"
+      value={new ClubCubit({ repository: { getClubInformation: never }, appService: new AppService() })}
+    />,
+    <BlocProvider
+      key="aboutClub"
+      value={
+        new AboutClubCubit({
+          repository: {
+            getClubInformation: never,
+            updateClubInformation: never,
+            changeClubFromService: never,
+          },
+          appService: new AppService(),
+          insights: { reportError: never },
+        })
+      }
     />,
     <BlocProvider
       key="clubs"

@@ -8,12 +8,12 @@ import type { SelectPositionBloc } from "../blocs/registration/select_position/s
 import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
 import type { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
 import type { MySponsorsCubit } from "../blocs/sponsor/my_sponsors_cubit";
-import { HalvikRepository } from "../repository/halvik_repository";
-import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
+import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import {
-  OtherPositionSelectionRepository,
-  PrimaryPositionSelectionRepository,
-} from "../repository/registration/position_selection_repository";
+  lazyOtherPositionSelectionRepository,
+  lazyPrimaryPositionSelectionRepository,
+} from "../repository/registration/lazy_registration_repositories";
+import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
@@ -130,10 +130,17 @@ const AddSkillsScreen = lazy(() =>
 const EditProfileScreen = lazy(() =>
   import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
 );
+const NotificationScreen = lazy(() =>
+  import("../screens/notification/notification_screen").then((m) => ({ default: m.NotificationScreen })),
+);
 const TransactionHistoryScreen = lazy(() =>
   import("../screens/transaction_history/transaction_history_screen").then((m) => ({
     default: m.TransactionHistoryScreen,
   })),
+);
+
+const EditClubDetails = lazy(() =>
+  import("../screens/club/edit_club_detail/edit_club_details").then((m) => ({ default: m.EditClubDetails })),
 );
 
 const SponsorsScreen = lazy(() =>
@@ -213,8 +220,8 @@ const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
     (C) =>
       new C({
         selectionType,
-        primary: new PrimaryPositionSelectionRepository(),
-        other: new OtherPositionSelectionRepository(),
+        primary: lazyPrimaryPositionSelectionRepository(),
+        other: lazyOtherPositionSelectionRepository(),
         registrar: signUpRepository(),
         session: getIt.get(AppService),
         insights: getIt.get(InsightsService),
@@ -332,7 +339,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
       ),
     ),
   ),
-  NotificationScreen: row(later),
+  NotificationScreen: row(NotificationScreen),
   accountScreen: row(AccountScreen),
   selectPrimaryPositionRoute: row(
     SelectPositionScreen,
@@ -395,7 +402,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   supportScreen: row(SupportScreen),
   aboutScreen: row(AboutScreen),
-  editClubDetail: row(later),
+  editClubDetail: row(EditClubDetails),
   sponsorsScreen: row(SponsorsScreen, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
   mySponsorsScreen: rowWithHolder(
     MySponsorScreen,

@@ -28,31 +28,13 @@ export interface Maps {
   create(element: HTMLElement, marker: MapMarker, camera: MapCamera): Promise<MapView>;
 }
 
-/** Map tiles from a tile server (a setting); the map's code loads with the first map. */
-export class LeafletMaps implements Maps {
+/** The real maps; their code, Leaflet's with it, loads with the first map. */
+export class LazyLeafletMaps implements Maps {
   constructor(private readonly tilesUrl: string) {}
 
   async create(element: HTMLElement, marker: MapMarker, camera: MapCamera): Promise<MapView> {
-    const [{ default: L }] = await Promise.all([import("leaflet"), import("leaflet/dist/leaflet.css")]);
-    // Fractional zoom levels, as the camera gives them; rotation and tilt are not drawn.
-    const map = L.map(element, { zoomSnap: 0, attributionControl: true });
-    L.tileLayer(this.tilesUrl, {
-      maxZoom: 19,
-      attribution: "© OpenStreetMap contributors",
-    }).addTo(map);
-    const icon = L.divIcon({ className: "map-marker-pin", iconSize: [24, 32], iconAnchor: [12, 32] });
-    const pin = L.marker([marker.latitude, marker.longitude], { icon, keyboard: false }).addTo(map);
-    const view: MapView = {
-      show(next, at) {
-        pin.setLatLng([next.latitude, next.longitude]);
-        map.setView([at.latitude, at.longitude], at.zoom, { animate: false });
-      },
-      destroy() {
-        map.remove();
-      },
-    };
-    view.show(marker, camera);
-    return view;
+    const { LeafletMaps } = await import("./leaflet_maps");
+    return new LeafletMaps(this.tilesUrl).create(element, marker, camera);
   }
 }
 

@@ -21,11 +21,16 @@ import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from 
 import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeImageReEncoder, type ImageReEncoder, LazyImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
-import { FakeMaps, LeafletMaps, type Maps } from "./map";
+import {
+  FakeLocalNotifications,
+  LazyLocalNotifications,
+  type LocalNotifications,
+} from "./local_notifications";
+import { FakeMaps, LazyLeafletMaps, type Maps } from "./map";
 import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
-import { FakePushMessaging, FirebasePushMessaging, type PushMessaging } from "./push_messaging";
+import { FakePushMessaging, LazyPushMessaging, type PushMessaging } from "./push_messaging";
 import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
@@ -39,6 +44,7 @@ export interface Platform {
   analytics: Analytics;
   performance: Performance;
   pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
   keyValueStore: KeyValueStore;
   orientation: Orientation;
   shareSheet: ShareSheet;
@@ -54,9 +60,9 @@ export interface Platform {
   toast: Toast;
   clipboard: Clipboard;
   videoPicker: VideoPicker;
+  coachMarks: CoachMarks;
   map: Maps;
   connectivity: Connectivity;
-  coachMarks: CoachMarks;
 }
 
 export function createRealPlatform(): Platform {
@@ -66,7 +72,8 @@ export function createRealPlatform(): Platform {
     crashReporter: new FirebaseCrashReporter(),
     analytics: new FirebaseAnalyticsService(),
     performance: new FirebasePerformanceService(),
-    pushMessaging: new FirebasePushMessaging(),
+    pushMessaging: new LazyPushMessaging(),
+    localNotifications: new LazyLocalNotifications(),
     keyValueStore: new SecureKeyValueStore(),
     orientation: new CapacitorOrientation(),
     shareSheet: new CapacitorShareSheet(),
@@ -82,9 +89,9 @@ export function createRealPlatform(): Platform {
     toast: new ViewToast(),
     clipboard: new WebClipboard(),
     videoPicker: new CapacitorVideoPicker(),
-    map: new LeafletMaps(settings.mapTilesUrl),
-    connectivity: new CapacitorConnectivity(),
     coachMarks: new ViewCoachMarks(),
+    map: new LazyLeafletMaps(settings.mapTilesUrl),
+    connectivity: new CapacitorConnectivity(),
   };
 }
 
@@ -96,6 +103,7 @@ export function createFakePlatform(options: { storage?: Storage; drawCoachMarks?
     analytics: new FakeAnalytics(),
     performance: new FakePerformance(),
     pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     keyValueStore: new FakeKeyValueStore(options.storage),
     orientation: new FakeOrientation(),
     shareSheet: new FakeShareSheet(),
@@ -111,9 +119,9 @@ export function createFakePlatform(options: { storage?: Storage; drawCoachMarks?
     toast: new FakeToast(),
     clipboard: new FakeClipboard(),
     videoPicker: new FakeVideoPicker(),
+    coachMarks: new FakeCoachMarks(options.drawCoachMarks ?? false),
     map: new FakeMaps(),
     connectivity: new FakeConnectivity(),
-    coachMarks: new FakeCoachMarks(options.drawCoachMarks ?? false),
   } satisfies Platform;
 }
 

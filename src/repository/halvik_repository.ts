@@ -1,12 +1,11 @@
-import { identity } from "../platform/identity";
 import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
 import type { Body, HalvikApiService } from "../services/halvik_api_service";
 import type { Id } from "../services/rest_client";
 import { HalvikException, HalvikUnauthorizedException } from "../utils/halvik_exception";
 import { isNetworkFailure } from "../utils/network_failure";
-import { PreferenceHelper, PreferenceKeys } from "../utils/preference_helper";
 import type { GetUserResponse } from "./get_user_response";
+import { SignInGateway } from "./sign_in_gateway";
 
 async function loadApiService() {
   return (await import("../services/halvik_api_service")).HalvikApiService;
@@ -38,20 +37,20 @@ function answerTypeName(value: unknown): string {
   return name.split("::").pop() ?? name;
 }
 
-/** The one gateway between the state holders and the back end. */
+/** The one gateway between the state holders and the back end: every operation. */
 export class HalvikRepository {
-  /** The result map of Twitter sign-in; only that sign-in changes it. */
-  readonly userData: Record<string, string | number> = {
-    email: "",
-    full_name: "",
-    auth_type: "",
-    user_role: 1,
-    access_token: "",
-    id_token: "",
-    exception: "",
-  };
+  // The service locator's key: the light key of the first chunk names the same entry.
+  static readonly typeName = "HalvikRepository";
 
-  constructor(readonly appService: AppService) {}
+  // The sign-ins and the own-profile fetch live in the gateway the first page ships; these hand over.
+  private readonly signIn: SignInGateway;
+  /** The result map of Twitter sign-in; only that sign-in changes it. */
+  readonly userData: Record<string, string | number>;
+
+  constructor(readonly appService: AppService) {
+    this.signIn = new SignInGateway(appService);
+    this.userData = this.signIn.userData;
+  }
 
   private get token(): string {
     return `Token ${this.appService.accessToken ?? ""}`;
@@ -99,30 +98,14 @@ export class HalvikRepository {
   }
 
   /** The own-profile fetch; a 2xx answer also replaces the stored profile. */
-  async getUserForId({
-    userId,
-    token,
-  }: {
-    userId: Id;
-    token?: string | null;
-  }): Promise<ApiResponse<GetUserResponse>> {
-    const authorization = token !== undefined && token !== null ? `Token ${token}` : this.token;
-    const answer = await (await this.api()).getUserById({ userId, token: authorization });
-    const payload = answer.isSuccessful ? answer.body?.payload : null;
-    if (payload) await this.appService.updateProfileData(payload);
-    return answer;
+  getUserForId(a: { userId: Id; token?: string | null }): Promise<ApiResponse<GetUserResponse>> {
+    return this.signIn.getUserForId(a);
   }
 
   // Sign-in, registration and lookups.
 
-  async signInWithEmail(a: {
-    email?: Text;
-    password?: Text;
-    authType?: Text;
-    accessToken?: Text;
-    accessTokenSecret?: Text;
-  }) {
-    return (await this.api()).loginService(a);
+  signInWithEmail(a: Parameters<SignInGateway["signInWithEmail"]>[0]) {
+    return this.signIn.signInWithEmail(a);
   }
   async checkUserExistence(body: Body) {
     return (await this.api()).checkUserExistence(body);
@@ -165,25 +148,8 @@ export class HalvikRepository {
    * Runs the Twitter side of a Twitter sign-in and hands back `userData` with the account's e-mail;
    * the Twitter token and secret are stored for the back-end sign-in that follows.
    */
-  async signInWithTwitter(): Promise<Record<string, string | number>> {
-    try {
-      const service = identity();
-      await service.signOut();
-      const result = await service.signIn("twitter");
-      if (result.outcome === "none") throw new HalvikException("Twitter Auth not performed");
-      this.userData.email = result.outcome === "account" ? (result.account.email ?? "") : "";
-      if (result.outcome === "cancelled") throw new HalvikException("Twitter Authentication Canceled");
-      if (result.outcome === "failed") throw new HalvikException("Twitter Authentication Not Performed");
-      const { accessToken, secret } = result.account;
-      if (!accessToken || !secret) throw new HalvikException("Twitter Auth not performed");
-      await PreferenceHelper.setString(PreferenceKeys.accessToken, accessToken);
-      await PreferenceHelper.setString(PreferenceKeys.tokenSecret, secret);
-      return this.userData;
-    } catch (error) {
-      if (error instanceof HalvikException) throw new HalvikException(error.message);
-      console.log(String(error));
-      throw new HalvikException("Twitter Authentication Not Performed");
-    }
+  signInWithTwitter(): Promise<Record<string, string | number>> {
+    return this.signIn.signInWithTwitter();
   }
 
   // Device, notifications and tutorial flags.

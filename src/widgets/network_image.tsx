@@ -10,10 +10,20 @@ export interface NetworkImageProps {
   /** Shown in place of a picture that is missing or fails to load. */
   readonly errorWidget: () => ReactElement;
   readonly alt?: string;
+  /** Load and decode the picture only as it nears the screen: for the rows of long lists. */
+  readonly lazy?: boolean;
 }
 
 /** A picture from the network with a placeholder while it loads and another picture when it fails. */
-export function NetworkImage({ src, width, height, placeholder, errorWidget, alt = "" }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  width,
+  height,
+  placeholder,
+  errorWidget,
+  alt = "",
+  lazy = false,
+}: NetworkImageProps) {
   // Kept per address, so a new address starts loading afresh.
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -27,6 +37,8 @@ export function NetworkImage({ src, width, height, placeholder, errorWidget, alt
         src={src}
         alt={alt}
         style={{ ...fill, opacity: loaded === src ? 1 : 0 }}
+        loading={lazy ? "lazy" : undefined}
+        decoding={lazy ? "async" : undefined}
         onLoad={() => setLoaded(src)}
         onError={() => setFailed(src)}
       />

@@ -131,8 +131,8 @@ export function TypeAheadField<T>({
       {shown && (
         <ul id={listId} className="type-ahead-suggestions" aria-label={`${label} suggestions`}>
           {failed && (
-            <li className="type-ahead-failed" role="alert">
-              {errorBuilder ? errorBuilder(failure) : suggestionsFailedText}
+            <li className="type-ahead-failed">
+              <span role="alert">{errorBuilder ? errorBuilder(failure) : suggestionsFailedText}</span>
             </li>
           )}
           {showsEmpty && <li className="type-ahead-empty">{noItemsFound}</li>}

@@ -1,4 +1,5 @@
 import { Cubit } from "../../bloc";
+import { clubDetailsBody } from "../../repository/club_models/club_details_body";
 import type { GetClubDetailPayload } from "../../repository/club_models/get_club_info_response";
 import type { HalvikRepository } from "../../repository/halvik_repository";
 import type { AppService } from "../../services/app_service";
@@ -24,19 +25,6 @@ export interface AboutClubDependencies {
   readonly repository: AboutClubRepository;
   readonly appService: Pick<AppService, "currentUserProfile">;
   readonly insights: Pick<InsightsService, "reportError">;
-}
-
-/** The editable details of a club as the back end takes them: a level as its decimal text or null. */
-export function clubDetailsBody(club: GetClubDetailPayload): Record<string, unknown> {
-  return {
-    name: club.name ?? null,
-    image: club.image ?? null,
-    level: club.level == null ? null : String(club.level),
-    about: club.about ?? null,
-    location: club.location ?? null,
-    location_longitude: club.locationLongitude ?? null,
-    location_latitude: club.locationLatitude ?? null,
-  };
 }
 
 /** The club of the Details tab: its load, the location save and the head-coach assignment. */

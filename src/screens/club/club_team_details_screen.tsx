@@ -165,6 +165,7 @@ export function ClubTeamDetailsScreen({
   } else if (own && isFailure(state)) {
     body = (
       <TeamLoadFailure
+        title="The team could not be loaded."
         noConnection={state instanceof NetworkErrorState}
         message={state instanceof ClubDetailTeamErrorState ? state.message : ""}
         onRetry={() => bloc.add(load)}
@@ -193,7 +194,10 @@ export function ClubTeamDetailsScreen({
           )}
         </IonToolbar>
       </IonHeader>
-      <main className="team-details-body">{body}</main>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a list that may have no controls. */}
+      <main className="team-details-body" tabIndex={0}>
+        {body}
+      </main>
     </div>
   );
 }

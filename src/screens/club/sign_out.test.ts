@@ -33,6 +33,13 @@ async function signedIn() {
     session: () => appService,
   });
   await notifications.initialize();
+  // The start registers the device; what sign-out sends is counted from here on.
+  await vi.waitFor(
+    () =>
+      expect(back.received.map((r) => r.body)).toEqual(['{"fcm_token":"fake-push-token","is_active":true}']),
+    soon,
+  );
+  back.received.length = 0;
   return { appService, notifications };
 }
 

@@ -12,10 +12,13 @@ export function TeamLoader() {
 
 /** What a team list shows when it could not be loaded, with the way to load it again. */
 export function TeamLoadFailure({
+  title,
   noConnection,
   message,
   onRetry,
 }: {
+  /** What could not be loaded, as its heading says it. */
+  title: string;
   noConnection: boolean;
   message: string;
   onRetry: () => void;
@@ -23,9 +26,7 @@ export function TeamLoadFailure({
   return (
     <div className="team-failure">
       {noConnection && <img src="images/ic_no_network.png" alt="" width={120} height={120} />}
-      <h2 className="team-failure-title">
-        {noConnection ? "Unable to connect to Internet." : "The teams could not be loaded."}
-      </h2>
+      <h2 className="team-failure-title">{noConnection ? "Unable to connect to Internet." : title}</h2>
       <p className="team-failure-message">
         {noConnection ? "Please check your internet connection." : message}
       </p>

@@ -1,5 +1,5 @@
 import "./club_matches.css";
-import { type ReactElement, type RefObject, useLayoutEffect, useState } from "react";
+import { memo, type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import {
   type ClubMatchesEvent,
@@ -14,7 +14,7 @@ import {
   NetworkErrorState,
 } from "../../blocs/club_matches/club_match_state";
 import { ClubMatchesBloc } from "../../blocs/club_matches/club_matches_bloc";
-import { type AppNavigator, useNavigator } from "../../navigation";
+import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
 import { type MatchesPayload, RequestStatus } from "../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
@@ -222,10 +222,11 @@ function Loader({ size }: { size: "large" | "small" }) {
 const offline = "Unable to connect to Internet.";
 
 /** A club's matches, one card per match in the service's order; on the own club's page a tap opens it. */
-export function ClubMatchesWidget({ clubId = null }: ClubMatchesWidgetProps) {
+export function ClubMatchesWidget({ clubId = null, scrollRef }: ClubMatchesWidgetProps) {
   const bloc = useBloc(ClubMatchesBloc);
   const state = useBlocState(ClubMatchesBloc);
   const navigator = useNavigator();
+  const route = useRoute();
   // Set when the no-connection dialog was left with "Go Back".
   const [gaveUp, setGaveUp] = useState(false);
 
@@ -239,7 +240,8 @@ export function ClubMatchesWidget({ clubId = null }: ClubMatchesWidgetProps) {
   useLayoutEffect(() => fetch(), []);
 
   useBlocListener(ClubMatchesBloc, (next) => {
-    if (!(next instanceof NetworkErrorState)) return;
+    // The holder is app-wide: only the list in front asks, so one dialog shows.
+    if (!(next instanceof NetworkErrorState) || navigator.currentRoute !== route) return;
     void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
       if (goBack === false) fetch();
       else setGaveUp(true);
@@ -271,7 +273,14 @@ export function ClubMatchesWidget({ clubId = null }: ClubMatchesWidgetProps) {
     );
   }
   if (state instanceof ListLoadedState) {
-    return <MatchList matches={state.matchesList ?? []} clubId={clubId} navigator={navigator} />;
+    return (
+      <MatchList
+        matches={state.matchesList ?? []}
+        clubId={clubId}
+        navigator={navigator}
+        scrollRef={scrollRef}
+      />
+    );
   }
   return (
     <Loader
@@ -280,14 +289,81 @@ export function ClubMatchesWidget({ clubId = null }: ClubMatchesWidgetProps) {
   );
 }
 
+// Longer lists draw only the cards near the visible part, so scrolling stays smooth on a phone.
+const windowedFrom = 40;
+const estimatedCardHeight = 232;
+
+/** Which items of a long list lie near the scrolling area, and the last known height of the others. */
+function useNearItems(count: number, scrollRef: RefObject<HTMLElement | null> | undefined) {
+  const windowed = count >= windowedFrom && typeof IntersectionObserver !== "undefined";
+  const [near, setNear] = useState<ReadonlySet<number>>(
+    () => new Set(Array.from({ length: 8 }, (_, i) => i)),
+  );
+  const heights = useRef(new Map<number, number>());
+  const observer = useRef<IntersectionObserver | null>(null);
+  const items = useRef(new Map<number, HTMLElement>());
+
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        setNear((previous) => {
+          const next = new Set(previous);
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.index);
+            if (entry.isIntersecting) next.add(index);
+            else {
+              if (previous.has(index)) heights.current.set(index, entry.boundingClientRect.height);
+              next.delete(index);
+            }
+          }
+          return next;
+        });
+      },
+      { root: scrollRef?.current ?? null, rootMargin: "1200px 0px" },
+    );
+    observer.current = watch;
+    for (const element of items.current.values()) watch.observe(element);
+    return () => {
+      watch.disconnect();
+      observer.current = null;
+    };
+  }, [windowed, scrollRef]);
+
+  // One callback per item for the list's life, so that a redraw does not observe every item anew.
+  const refs = useRef(new Map<number, (element: HTMLElement | null) => void>());
+  const itemRef = (index: number) => {
+    let ref = refs.current.get(index);
+    if (!ref) {
+      ref = (element: HTMLElement | null) => {
+        const known = items.current.get(index);
+        if (known && known !== element) observer.current?.unobserve(known);
+        if (element) {
+          items.current.set(index, element);
+          observer.current?.observe(element);
+        } else items.current.delete(index);
+      };
+      refs.current.set(index, ref);
+    }
+    return ref;
+  };
+  return {
+    isNear: (index: number) => !windowed || near.has(index),
+    heightOf: (index: number) => heights.current.get(index) ?? estimatedCardHeight,
+    itemRef,
+  };
+}
+
 function MatchList({
   matches,
   clubId,
   navigator,
+  scrollRef,
 }: {
   matches: readonly MatchesPayload[];
   clubId: number | null;
   navigator: AppNavigator;
+  scrollRef: RefObject<HTMLElement | null> | undefined;
 }) {
   const appService = getIt.get(AppService);
   const ownClubId = appService.currentUserProfile?.sportProfile?.club?.clubId;
@@ -295,14 +371,55 @@ function MatchList({
   const open = opens
     ? (args: ScreenArguments) => void navigator.pushNamed("clubDetailMatchScreen", args)
     : null;
+  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef);
   return (
     <ul className="club-matches-list" aria-label="Matches">
-      {matches.map((match, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the service's order is the list's; ids may repeat.
-        <li key={i} className="club-matches-item">
-          <Layout>{matchCard(match, ownClubId, open)}</Layout>
-        </li>
-      ))}
+      {matches.map((match, i) => {
+        const shown = isNear(i);
+        return (
+          <MatchListItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: the service's order is the list's; ids may repeat.
+            key={i}
+            index={i}
+            itemRef={itemRef(i)}
+            height={shown ? null : heightOf(i)}
+            card={shown ? () => matchCard(match, ownClubId, open) : null}
+            match={match}
+          />
+        );
+      })}
     </ul>
   );
 }
+
+/** One item; drawn again only when it comes near or goes away, or shows another match. */
+const MatchListItem = memo(
+  function MatchListItem({
+    index,
+    itemRef,
+    height,
+    card,
+  }: {
+    index: number;
+    itemRef: (element: HTMLElement | null) => void;
+    height: number | null;
+    card: (() => ReactElement) | null;
+    match: MatchesPayload;
+  }) {
+    return (
+      <li
+        ref={itemRef}
+        data-index={index}
+        className="club-matches-item"
+        style={height === null ? undefined : { height }}
+      >
+        {card && <Layout>{card()}</Layout>}
+      </li>
+    );
+  },
+  (before, after) =>
+    before.match === after.match &&
+    before.height === after.height &&
+    (before.card === null) === (after.card === null) &&
+    before.itemRef === after.itemRef,
+);

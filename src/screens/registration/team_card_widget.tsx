@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useBloc } from "../../bloc";
 import { TeamSelectionCubit } from "../../blocs/registration/team_selection/team_selection_cubit";
 import { playerTheme } from "../../theme/player_theme";
@@ -12,18 +12,25 @@ export function shirtNumberOf(text: string): number | null {
 export interface TeamCardWidgetProps {
   readonly name: string | null;
   readonly isSelected: boolean;
+  /** The number held for this team, shown again when the card is built anew. */
+  readonly tShirtNumber: number | null;
   readonly onSelected: () => void;
 }
 
 /**
  * A team of the player's list: opening it chooses the team and shows the shirt-number field. Closing
- * it empties the field; the number held goes with it when this was the chosen team, so NEXT never
- * sends a number that is no longer on screen.
+ * it empties the field; the number held goes with it when this was the chosen team, and so does the
+ * field's text when another team is chosen, so NEXT never sends a number that is not on screen. A
+ * card built anew shows the number held for its team.
  */
-export function TeamCardWidget({ name, isSelected, onSelected }: TeamCardWidgetProps) {
+export function TeamCardWidget({ name, isSelected, tShirtNumber, onSelected }: TeamCardWidgetProps) {
   const cubit = useBloc(TeamSelectionCubit);
-  const [text, setText] = useState("");
+  const [text, setText] = useState(() => (isSelected && tShirtNumber !== null ? String(tShirtNumber) : ""));
   const { textTheme } = playerTheme;
+
+  useEffect(() => {
+    if (!isSelected) setText("");
+  }, [isSelected]);
 
   const changed = (next: string) => {
     setText(next);

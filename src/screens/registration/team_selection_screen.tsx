@@ -15,6 +15,7 @@ import {
   TeamSelectionError,
   TeamSelectionResultNotFoundState,
   TeamSelectionSavedState,
+  type TeamSelectionState,
   TeamSelectionTeamsLoaded,
   TeamSelectionWarning,
 } from "../../blocs/registration/team_selection/team_selection_state";
@@ -35,6 +36,16 @@ import { useTextEditingController } from "../../widgets/text_editing_controller"
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 import { TeamCardWidget } from "./team_card_widget";
 
+/** The passing states that leave a shown list on screen. */
+function passes(next: TeamSelectionState): boolean {
+  return (
+    next instanceof RegisteringUserState ||
+    next instanceof TeamSelectionSavedState ||
+    next instanceof TeamSelectionWarning ||
+    (next instanceof TeamSelectionError && (next.message === noTeamsFound || next.message === saveTeamFailed))
+  );
+}
+
 export interface TeamSelectionScreenProps {
   readonly sportId: number | null;
   readonly clubId: number | null;
@@ -50,7 +61,13 @@ export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelection
   const navigator = useNavigator();
   const route = useRoute();
   const cubit = useBloc(TeamSelectionCubit);
-  const state = useBlocState(TeamSelectionCubit);
+  // The list stays on screen while a choice is checked, saved or registered, and under the snack bars
+  // of a refused NEXT: taking it down would build the cards anew.
+  const listShown = useRef(false);
+  const state = useBlocState(TeamSelectionCubit, {
+    buildWhen: (_, next) => !(listShown.current && passes(next)),
+  });
+  listShown.current = state instanceof TeamSelectionTeamsLoaded;
   const progress = useStepProgressDialog(navigator);
   const searchController = useTextEditingController();
   const selected = useRef<{ team: TeamsPayload | null; tShirtNumber: number | null }>({
@@ -123,6 +140,7 @@ export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelection
                 <TeamCardWidget
                   name={team.name}
                   isSelected={state.isSelected(team)}
+                  tShirtNumber={state.isSelected(team) ? state.tShirtNumber : null}
                   onSelected={() => cubit.selectTeam({ team })}
                 />
               ) : (

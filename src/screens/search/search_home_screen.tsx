@@ -1,5 +1,15 @@
 import "./search.css";
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { SearchBloc } from "../../blocs/search/search_bloc";
 import { FetchMoreSearchResults, FetchSearch } from "../../blocs/search/search_event";
@@ -26,6 +36,27 @@ import { ClubItemWidget, PlayerAddItemWidget, PlayerItemWidget, rowKindOf } from
 export { searchErrorWidget } from "./search_error_widget";
 
 const ComparePlayers = lazy(() => import("./compare_players").then((m) => ({ default: m.ComparePlayers })));
+
+/** Every row is one card high; with the gap to the next this is where each row starts. */
+const rowStride = 112;
+/**
+ * Rows are drawn in blocks: the window moves a block at a time, so scrolling redraws rarely, and a
+ * block above and below the visible ones keeps a quick scroll from showing blank space.
+ */
+const block = 8;
+
+interface RowWindow {
+  readonly first: number;
+  /** One past the last row drawn. */
+  readonly end: number;
+}
+
+/** The rows to draw for a scroll position: only those near the screen, so a long list stays light. */
+function rowWindow(scrollTop: number, height: number): RowWindow {
+  const firstBlock = Math.floor(scrollTop / rowStride / block) - 1;
+  const lastBlock = Math.floor((scrollTop + height) / rowStride / block) + 1;
+  return { first: Math.max(0, firstBlock * block), end: (lastBlock + 1) * block };
+}
 
 export const searchFailedText = "The search failed. Please try again.";
 export const emptySearchText = "We couldn't find what you're looking for";
@@ -55,6 +86,11 @@ export function SearchHomeScreen() {
   const paging = useRef<{ atEnd: boolean; askedFor: SearchState | null }>({ atEnd: false, askedFor: null });
   const footer = useRef<HTMLElement>(null);
   useSnackBarAbove(footer);
+  const [drawn, setDrawn] = useState<RowWindow>(() => rowWindow(0, window.innerHeight));
+  const hits = useMemo(
+    () => (state instanceof ListLoadedState ? state.results.filter((hit) => rowKindOf(hit) !== null) : []),
+    [state],
+  );
 
   // Every opening starts with the full listing.
   const opened = useRef(false);
@@ -75,6 +111,10 @@ export function SearchHomeScreen() {
   /** At the end of the list: one further page per arrival there. */
   const onScroll = () => {
     const element = list.current;
+    if (element) {
+      const next = rowWindow(element.scrollTop, element.clientHeight);
+      setDrawn((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
+    }
     const shown = bloc.state;
     if (!element || !(shown instanceof ListLoadedState) || shown.hasReachedMax) return;
     // A pixel of slack: scroll positions are not always whole numbers.
@@ -101,6 +141,7 @@ export function SearchHomeScreen() {
       // A new list starts at its top.
       if (list.current) list.current.scrollTop = 0;
       paging.current = { atEnd: false, askedFor: null };
+      setDrawn(rowWindow(0, list.current?.clientHeight ?? window.innerHeight));
     } else if (next instanceof NetworkErrorState) {
       void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
         if (goBack !== false) return;
@@ -146,14 +187,20 @@ export function SearchHomeScreen() {
   const results = () => {
     if (state instanceof ListLoadedState) {
       const chosen = selection.current;
+      const end = Math.min(drawn.end, hits.length);
+      const first = Math.min(drawn.first, end);
       return (
-        <ul className="search-list" aria-label="Search results">
-          {state.results.map((hit, index) => {
+        <ul className="search-list" aria-label="Search results" style={{ paddingTop: first * rowStride }}>
+          {hits.slice(first, end).map((hit, offset) => {
+            const index = first + offset;
             const kind = rowKindOf(hit);
-            if (kind === null) return null;
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a hit; the order is fixed.
-              <li key={index} className="search-list-row">
+              <li
+                key={index}
+                className="search-list-row"
+                aria-setsize={hits.length}
+                aria-posinset={index + 1}
+              >
                 {kind === "coach" && <PlayerItemWidget hit={hit} onOpen={openProfile} />}
                 {kind === "player" && (
                   <PlayerAddItemWidget
@@ -167,7 +214,9 @@ export function SearchHomeScreen() {
               </li>
             );
           })}
-          <li className="search-list-end">{state.hasReachedMax ? null : <BottomLoader />}</li>
+          <li className="search-list-end" style={{ marginTop: (hits.length - end) * rowStride + 8 }}>
+            {state.hasReachedMax ? null : <BottomLoader />}
+          </li>
         </ul>
       );
     }

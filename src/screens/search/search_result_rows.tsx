@@ -42,6 +42,7 @@ function Picture({ address }: { address: unknown }) {
         height={72}
         placeholder={profilePlaceholder}
         errorWidget={searchErrorWidget}
+        lazy
       />
     </span>
   );
@@ -56,6 +57,7 @@ function ClubLine({ hit }: { hit: SearchResults }) {
         height={30}
         placeholder={clubPlaceholder}
         errorWidget={clubLogoErrorWidget}
+        lazy
       />
       <span className="search-row-ellipsis">{hit.clubName ?? ""}</span>
     </span>

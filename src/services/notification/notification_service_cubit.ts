@@ -1,5 +1,6 @@
 import { Cubit } from "../../bloc";
 import { platform } from "../../platform/platform";
+import type { PushMessaging } from "../../platform/push_messaging";
 import type { LoginResponse } from "../../repository/login_response";
 import { HalvikException } from "../../utils/halvik_exception";
 import {
@@ -12,6 +13,7 @@ import {
 
 /** What the service needs of the back end: the device's registration for the signed-in user. */
 export interface DeviceRegistrationRepository {
+  registerFCMToken(args: { userId: number; fcmToken: string }): Promise<unknown>;
   /** Builds the request at the call, so that a clean-up right after it does not change what is sent. */
   unRegisterFCMToken(args: { userId: number; fcmToken: string }): Promise<unknown>;
 }
@@ -37,29 +39,96 @@ const withoutDependencies: NotificationServiceDependencies = {
 };
 
 /**
- * The push-message service. For now it takes the device's push token at its start and unregisters
- * it at sign-out; registration with the back end and message handling come with the notifications
- * feature.
+ * The push-message service, one for the whole run: it registers the device's push token for the
+ * signed-in user and unregisters it at sign-out, shows a message that arrives while the app is in
+ * front as a local notification, and asks the app root to open the notification list when a
+ * notification is tapped or a message launched or resumed the app.
  */
 export class NotificationServiceCubit extends Cubit<NotificationState> {
   static readonly typeName = "NotificationServiceCubit";
   private pushToken: string | null = null;
   /** The deletion of the last account's token; a new token is asked for only after it. */
   private tokenDeletion: Promise<void> = Promise.resolve();
+  /** Whose registration the back end holds now; a refreshed token is registered for them only. */
+  private registeredFor: number | null = null;
+  private tokenRefreshes: (() => void) | null = null;
+  private launched = false;
+  private launchPayload: string | null = null;
+  private rootChecked = false;
+  private launchDelivered = false;
+  /** Messages for the user from before the root listens, shown once it does. */
+  private heldMessages: string[] = [];
 
   constructor(private readonly dependencies: NotificationServiceDependencies = withoutDependencies) {
     super(new StartUpNotificationState());
   }
 
+  /**
+   * Sets up local notifications and push messages for the signed-in user. Fails only when the launch
+   * details or the set-up of local notifications fail; a refused iOS permission or a failure with the
+   * push token ends in a message for the user.
+   */
   async initialize(): Promise<void> {
-    try {
-      await this.tokenDeletion;
-      // The web build has no push messaging; nothing to register there.
-      this.pushToken = (await platform().pushMessaging.getToken()) || null;
-    } catch (error) {
-      this.emit(new NotificationErrorState(error instanceof Error ? error.message : String(error)));
-      this.emit(new EmptyNotificationState());
-    }
+    // Loaded with the first start: nothing of it is needed before.
+    const { initializeNotifications } = await import("./notification_set_up");
+    await initializeNotifications({
+      onTap: (payload) => this.handleNotificationOnTap(payload),
+      recordLaunch: (payload) => this.recordLaunch(payload),
+      notificationEvent: (payload) => this.notificationEvent(payload),
+      notificationErrorEvent: (message) => this.notificationErrorEvent(message),
+      tokenDeletion: () => this.tokenDeletion,
+      takeToken: (token) => this.takeToken(token),
+      listenToTokenRefreshes: (push) => this.listenToTokenRefreshes(push),
+    });
+  }
+
+  /** Keeps the device's token and registers it for the signed-in user; without one, nothing is sent. */
+  private takeToken(token: string | null): void {
+    this.pushToken = token;
+    if (token === null) return;
+    const userId = this.signedInUserId();
+    if (userId === null) throw new HalvikException("The sign-in state has no user id.");
+    this.registeredFor = userId;
+    this.register(userId, token);
+  }
+
+  /** One subscription for the run: each new token is kept and, while someone is signed in, registered. */
+  private listenToTokenRefreshes(push: PushMessaging): void {
+    if (this.tokenRefreshes) return;
+    this.tokenRefreshes = push.onTokenRefresh((token) => {
+      this.pushToken = token;
+      const userId = this.signedInUserId();
+      if (userId !== null && userId === this.registeredFor) this.register(userId, token);
+    });
+  }
+
+  /** Its answer is not examined; a failed registration is tried again at the next start or sign-in. */
+  private register(userId: number, fcmToken: string): void {
+    void this.dependencies
+      .repository()
+      .registerFCMToken({ userId, fcmToken })
+      .catch(() => undefined);
+  }
+
+  private signedInUserId(): number | null {
+    return this.dependencies.session().currentUser?.payload?.userId ?? null;
+  }
+
+  private handleNotificationOnTap(payload: string | null): void {
+    if (payload) this.notificationEvent(payload);
+  }
+
+  /** Kept for the root's launch check; once that has run, delivered as soon as it is known. */
+  private recordLaunch(payload: string): void {
+    this.launched = true;
+    this.launchPayload = payload;
+    if (this.rootChecked) this.deliverLaunch();
+  }
+
+  private deliverLaunch(): void {
+    if (this.launchDelivered || !this.launched || this.launchPayload === null) return;
+    this.launchDelivered = true;
+    this.notificationEvent(this.launchPayload);
   }
 
   /**
@@ -72,14 +141,13 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
    */
   async unRegisterFCM(): Promise<void> {
     const fcmToken = this.pushToken;
+    this.registeredFor = null;
     if (fcmToken === null) return;
     this.pushToken = null;
     let sent: Promise<unknown>;
     try {
-      const userId = this.dependencies.session().currentUser?.payload?.userId;
-      if (userId === null || userId === undefined) {
-        throw new HalvikException("The sign-in state has no user id.");
-      }
+      const userId = this.signedInUserId();
+      if (userId === null) throw new HalvikException("The sign-in state has no user id.");
       sent = this.dependencies.repository().unRegisterFCMToken({ userId, fcmToken });
     } catch (error) {
       sent = Promise.reject(error);
@@ -90,15 +158,34 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
     await sent;
   }
 
-  /** Opens the notification list when a notification launched the app (none do before push handling lands). */
+  /**
+   * The root's check, once its listener is in place: opens the list when a notification launched the
+   * app, and shows what went wrong before.
+   */
   checkForLaunchedNotifications(): void {
-    if (this.launchPayload !== null) {
-      this.emit(new MoveToNotificationState(this.launchPayload));
-      this.emit(new EmptyNotificationState());
-    }
+    this.rootChecked = true;
+    this.deliverLaunch();
+    const held = this.heldMessages;
+    this.heldMessages = [];
+    for (const message of held) this.notificationErrorEvent(message);
   }
 
-  private launchPayload: string | null = null;
+  /** Asks the root to open the notification list; an equal request can follow at once. */
+  notificationEvent(payload: string): void {
+    console.log(`NOTIFICATION_TAG emitting notification${payload}`);
+    this.emit(new MoveToNotificationState(payload));
+    this.emit(new EmptyNotificationState());
+  }
+
+  /** Shown by the root in a snack bar; one that comes before the root listens waits for it. */
+  notificationErrorEvent(message: string): void {
+    if (!this.rootChecked) {
+      this.heldMessages.push(message);
+      return;
+    }
+    this.emit(new NotificationErrorState(message));
+    this.emit(new EmptyNotificationState());
+  }
 
   get token(): string | null {
     return this.pushToken;

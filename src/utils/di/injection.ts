@@ -1,6 +1,6 @@
 import type { Analytics } from "../../platform/analytics";
 import { platform } from "../../platform/platform";
-import { HalvikRepository } from "../../repository/halvik_repository";
+import { HalvikRepository, lazyHalvikRepository } from "../../repository/lazy_halvik_repository";
 import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
 import { ConsoleLogger } from "../../services/console_logger";
@@ -32,7 +32,8 @@ export function $initGetIt(locator: GetIt): GetIt {
     AppService,
     new AppService(AppModesEnum.none, () => locator.get(HalvikRepository)),
   );
-  locator.registerSingleton(HalvikRepository, new HalvikRepository(locator.get(AppService)));
+  // The first page ships only the sign-in operations; the others load at their first call.
+  locator.registerSingleton(HalvikRepository, lazyHalvikRepository(locator.get(AppService)));
   return locator;
 }
 

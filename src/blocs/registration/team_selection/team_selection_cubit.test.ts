@@ -186,6 +186,22 @@ describe("TeamSelectionCubit", () => {
     expect(await readRegistrationDraft()).toMatchObject({ teamId: 31, tShirtNo: 10, clubId: 11 });
   });
 
+  it("drops a number typed for one team when another team is chosen, and keeps it for the same one", async () => {
+    await cubit.fetchTeamsData();
+    const [first, second] = shown().teams;
+    cubit.selectTeam({ team: first! });
+    cubit.selectTShirtNumber({ tShirtNumber: 10 });
+    cubit.selectTeam({ team: first! });
+    expect(shown().tShirtNumber).toBe(10);
+
+    cubit.selectTeam({ team: second! });
+    expect(shown().tShirtNumber).toBeNull();
+    await cubit.saveTeamSelectionEvent({ pickingOnce: false });
+    expect(cubit.state).toEqual(shown());
+    expect(states).toContainEqual(new TeamSelectionWarning("Please Enter T-Shirt Number"));
+    expect((await readRegistrationDraft()).teamId).toBe(1);
+  });
+
   it("stores nothing for a picker", async () => {
     await cubit.fetchTeamsData({ sportId: 1, clubId: 11 });
     cubit.selectTeam({ team: shown().teams[0]! });

@@ -90,6 +90,8 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
   }
 
   selectTeam({ team }: { team: TeamsPayload }): void {
+    // A number belongs to the card it was typed into: another team starts without one.
+    if (this.team !== null && this.team.teamId !== team.teamId) this.tShirtNumber = null;
     this.team = team;
     this.emit(this.loaded());
   }

@@ -1,3 +1,4 @@
+import "./edit_club_location_dialog.css";
 import { useState } from "react";
 import { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import type { MapboxPlace } from "../../../services/mapbox_service";
@@ -51,20 +52,22 @@ export function EditClubLocationDialog({ title, initialText, club, onSave }: Edi
       actionText="DONE"
       action={done}
       child={
-        <LocationField
-          label="Select Club Location"
-          value={text}
-          error={hint}
-          onTyped={(typed) => {
-            setText(typed);
-            setHint(null);
-          }}
-          onPicked={(place) => {
-            setChosen(place);
-            setText(place.text);
-            setHint(null);
-          }}
-        />
+        <div className="club-location-field">
+          <LocationField
+            label="Select Club Location"
+            value={text}
+            error={hint}
+            onTyped={(typed) => {
+              setText(typed);
+              setHint(null);
+            }}
+            onPicked={(place) => {
+              setChosen(place);
+              setText(place.text);
+              setHint(null);
+            }}
+          />
+        </div>
       }
     />
   );

@@ -126,6 +126,7 @@ export function TeamScreen({ clubId = null }: TeamScreenProps) {
     return (
       <section className="team-tab" aria-label="Teams">
         <TeamLoadFailure
+          title="The teams could not be loaded."
           noConnection={state instanceof NetworkErrorState}
           message={state instanceof ClubTeamErrorState ? state.message : ""}
           onRetry={load}

@@ -1,0 +1,103 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { Connectivity } from "../../platform/connectivity";
+import { clubDetailsBody } from "../../repository/club_models/club_details_body";
+import { GetClubDetailsResponse } from "../../repository/club_models/get_club_info_response";
+import { FileType, type HalvikRepository } from "../../repository/halvik_repository";
+import type { AppService } from "../../services/app_service";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import { type EditClubEvent, FetchClubs, SetImageEvent, UpdateClubEvent } from "./edit_club_event";
+import {
+  ClubLoadedState,
+  ClubLoadingState,
+  EditClubErrorState,
+  type EditClubState,
+  InitialLoadingState,
+  SetImageState,
+  UpdateClubLoadedState,
+} from "./edit_club_state";
+
+export type EditClubRepository = Pick<HalvikRepository, "updateClubInformation" | "uploadAnImage">;
+
+export interface EditClubDependencies {
+  readonly repository: EditClubRepository;
+  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  /** Asked before the form is filled. */
+  readonly connectivity: Connectivity;
+  /** The host whose reachability is checked. */
+  readonly checkHost: string;
+}
+
+export const somethingWentWrong = "Something went wrong";
+
+/** The club editor's load and save; one event at a time. */
+export class EditClubBloc extends Bloc<EditClubEvent, EditClubState> {
+  static readonly typeName = "EditClubBloc";
+
+  constructor(private readonly deps: EditClubDependencies) {
+    super(new InitialLoadingState());
+    this.on(FetchClubs, (_, emit) => this.load(emit));
+    this.on(UpdateClubEvent, (event, emit) => this.save(event, emit));
+    this.on(SetImageEvent, (event, emit) => emit(new SetImageState(event.path)));
+  }
+
+  private async load(emit: Emit<EditClubState>) {
+    emit(new ClubLoadingState());
+    try {
+      if (!(await this.deps.connectivity.canReach(this.deps.checkHost))) {
+        emit(new EditClubErrorState(somethingWentWrong));
+        return;
+      }
+      console.log("connected");
+      const stored = await PreferenceHelper.getString(PreferenceKeys.clubDetails);
+      const club = GetClubDetailsResponse.fromRawJson(stored).payload;
+      if (!club) throw new Error("The stored club details have no club.");
+      emit(new ClubLoadedState(club));
+    } catch (error) {
+      // Nothing readable stored, or no network: the page says so and closes rather than wait for good.
+      console.log(isNetworkFailure(error) ? "No connection." : String(error));
+      emit(new EditClubErrorState(somethingWentWrong));
+    }
+  }
+
+  private async save(event: UpdateClubEvent, emit: Emit<EditClubState>) {
+    emit(new ClubLoadingState());
+    try {
+      const sportProfile = this.deps.appService.currentUserProfile?.sportProfile;
+      const clubId = sportProfile?.club?.clubId;
+      if (clubId == null) throw new Error("The signed-in user has no club.");
+      const details = await this.deps.repository.updateClubInformation({
+        clubId,
+        body: clubDetailsBody(event.club),
+      });
+      if (event.isNewImageSelected) {
+        // Strictly after the details have answered, whatever they answered.
+        const userId = this.deps.appService.currentUser?.payload?.userId;
+        if (userId == null) throw new Error("The sign-in state has no user id.");
+        const upload = await this.deps.repository.uploadAnImage({
+          userId,
+          userSportProfileId: sportProfile?.userSportProfileId ?? null,
+          clubId,
+          filePath: event.newImagePath,
+          fileType: FileType.CLUB_AVATAR,
+        });
+        if (details.statusCode === 200 && upload.statusCode === 200) {
+          emit(new UpdateClubLoadedState(details.body?.payload ?? null, details.body?.message ?? ""));
+          return;
+        }
+        console.log(String(details.error));
+        emit(new EditClubErrorState(details.error?.message || somethingWentWrong));
+        return;
+      }
+      if (details.statusCode === 200) {
+        emit(new UpdateClubLoadedState(details.body?.payload ?? null, details.body?.message ?? ""));
+      } else {
+        console.log(String(details.error));
+        emit(new EditClubErrorState(somethingWentWrong));
+      }
+    } catch (error) {
+      console.log(String(error));
+      emit(new EditClubErrorState(somethingWentWrong));
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { JsonReadingError } from "../../repository/json";
+import {
+  GetAllNotificationsResponse,
+  NotificationPayload,
+} from "../../repository/models/get_all_notifications_response";
+import { ApiResponse } from "../../services/api_response";
+import { markNetworkFailure } from "../../utils/network_failure";
+import { NotificationBloc, type NotificationRepository } from "./notification_bloc";
+import { ClearNotificationEvent, GetNotificationsEvent } from "./notification_event";
+
+type Answer = ApiResponse<unknown> | Error;
+
+const one = new NotificationPayload({ notificationId: 1, type: "MATCH_REMINDER", message: "Kick-off soon" });
+const list = (payload: NotificationPayload[] | null) =>
+  new ApiResponse(200, new GetAllNotificationsResponse({ message: "ok", payload }), null);
+const status = (code: number) =>
+  new ApiResponse(code, null, new GetAllNotificationsResponse({ message: "no" }));
+const offline = () => markNetworkFailure(new TypeError("Failed to fetch"));
+
+function holder(answers: Answer[]) {
+  const sent: { method: string; body: unknown }[] = [];
+  const next = (method: string, body: unknown) => {
+    sent.push({ method, body });
+    const answer = answers.shift()!;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  };
+  const repository = {
+    getAllNotificationsFromService: ({ body }) => next("POST", body),
+    clearAllNotificationFromService: ({ body }) => next("PUT", body),
+  } as NotificationRepository;
+  const bloc = new NotificationBloc(repository);
+  const states: string[] = [];
+  bloc.stream.listen((state) => states.push((state.constructor as unknown as { typeName: string }).typeName));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { bloc, sent, states, settle };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("NotificationBloc", () => {
+  it.each<[string, Answer, string]>([
+    ["a list", list([one]), "NotificationLoadedState"],
+    ["an empty list", list([]), "NotificationEmptyScreenState"],
+    ["no list at all", list(null), "NotificationEmptyScreenState"],
+    ["another 2xx", new ApiResponse(201, null, null), "NotificationErrorState"],
+    ["401", status(401), "NotificationErrorState"],
+    ["500", status(500), "NotificationErrorState"],
+    [
+      "a malformed answer",
+      new JsonReadingError("payload", "expected a list, found 3"),
+      "NotificationErrorState",
+    ],
+    ["no connection", offline(), "NetworkErrorState"],
+  ])("a load that gets %s ends in its state", async (_, answer, last) => {
+    const { bloc, sent, states, settle } = holder([answer]);
+    expect(bloc.state.constructor).toHaveProperty("typeName", "InitialLoadingState");
+    bloc.add(new GetNotificationsEvent(44, false));
+    await settle();
+    expect(sent).toEqual([
+      { method: "POST", body: { user_sport_profile_id: 44, require_all_notifications: false } },
+    ]);
+    expect(states).toEqual(["NotificationLoadingState", last]);
+  });
+
+  it("clears without loading again, and a failed clear can be followed by a load", async () => {
+    const { bloc, sent, states, settle } = holder([
+      list([one]),
+      status(500),
+      new ApiResponse(200, {}, null),
+      list([]),
+    ]);
+    bloc.add(new GetNotificationsEvent(44, false));
+    bloc.add(new ClearNotificationEvent(44));
+    bloc.add(new ClearNotificationEvent(44));
+    bloc.add(new GetNotificationsEvent(44, false));
+    await settle();
+    expect(sent.map(({ method, body }) => [method, JSON.stringify(body)])).toEqual([
+      ["POST", '{"user_sport_profile_id":44,"require_all_notifications":false}'],
+      ["PUT", '{"user_sport_profile_id":44,"is_cleaned":true}'],
+      ["PUT", '{"user_sport_profile_id":44,"is_cleaned":true}'],
+      ["POST", '{"user_sport_profile_id":44,"require_all_notifications":false}'],
+    ]);
+    expect(states).toEqual([
+      "NotificationLoadingState",
+      "NotificationLoadedState",
+      "NotificationLoadingState",
+      "NotificationErrorState",
+      "NotificationLoadingState",
+      "NotificationEmptyScreenState",
+      "NotificationLoadingState",
+      "NotificationEmptyScreenState",
+    ]);
+  });
+});

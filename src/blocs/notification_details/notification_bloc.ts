@@ -1,0 +1,78 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { GetAllNotificationsResponse } from "../../repository/models/get_all_notifications_response";
+import type { ApiResponse } from "../../services/api_response";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { ClearNotificationEvent, GetNotificationsEvent, type NotificationEvent } from "./notification_event";
+import {
+  InitialLoadingState,
+  NetworkErrorState,
+  NotificationEmptyScreenState,
+  NotificationErrorState,
+  NotificationLoadedState,
+  NotificationLoadingState,
+  type NotificationState,
+} from "./notification_state";
+
+/** What the list needs of the back end. */
+export interface NotificationRepository {
+  getAllNotificationsFromService(args: {
+    body: Readonly<Record<string, unknown>>;
+  }): Promise<ApiResponse<GetAllNotificationsResponse>>;
+  clearAllNotificationFromService(args: {
+    body: Readonly<Record<string, unknown>>;
+  }): Promise<ApiResponse<unknown>>;
+}
+
+/** The signed-in user's notification list: loaded, refreshed and cleared as a whole. */
+export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  static readonly typeName = "NotificationBloc";
+
+  constructor(private readonly repository: NotificationRepository) {
+    super(new InitialLoadingState());
+    this.on(GetNotificationsEvent, (event, emit) => this.load(event, emit));
+    this.on(ClearNotificationEvent, (event, emit) => this.clear(event, emit));
+  }
+
+  private async load(event: GetNotificationsEvent, emit: Emit<NotificationState>): Promise<void> {
+    emit(new NotificationLoadingState());
+    try {
+      const answer = await this.repository.getAllNotificationsFromService({
+        body: {
+          user_sport_profile_id: event.userSportProfileId,
+          require_all_notifications: event.requireAllNotifications,
+        },
+      });
+      if (answer.statusCode !== 200) throw new Error(`The notifications answered ${answer.statusCode}.`);
+      const notifications = answer.body?.payload ?? [];
+      emit(
+        notifications.length > 0
+          ? new NotificationLoadedState(notifications)
+          : new NotificationEmptyScreenState(),
+      );
+    } catch (error) {
+      this.fail(error, emit);
+    }
+  }
+
+  private async clear(event: ClearNotificationEvent, emit: Emit<NotificationState>): Promise<void> {
+    emit(new NotificationLoadingState());
+    try {
+      const answer = await this.repository.clearAllNotificationFromService({
+        body: { user_sport_profile_id: event.userSportProfileId, is_cleaned: true },
+      });
+      if (answer.statusCode !== 200) throw new Error(`The clearing answered ${answer.statusCode}.`);
+      emit(new NotificationEmptyScreenState());
+    } catch (error) {
+      this.fail(error, emit);
+    }
+  }
+
+  private fail(error: unknown, emit: Emit<NotificationState>): void {
+    if (isNetworkFailure(error)) {
+      emit(new NetworkErrorState());
+      return;
+    }
+    console.log(String(error));
+    emit(new NotificationErrorState());
+  }
+}

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppService } from "../services/app_service";
+import { GetIt } from "../utils/di/get_it";
+import { HalvikRepository as FullRepository } from "./halvik_repository";
+import { HalvikRepository, lazyHalvikRepository } from "./lazy_halvik_repository";
+import { SignInGateway } from "./sign_in_gateway";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("the repository's light key", () => {
+  it("names the entry the class names, whichever of the two registers it", () => {
+    const made = {} as FullRepository;
+    for (const [registered, looked] of [
+      [HalvikRepository, FullRepository],
+      [FullRepository, HalvikRepository],
+    ] as const) {
+      const locator = new GetIt();
+      locator.registerSingleton<FullRepository>(registered, made);
+      expect(locator.get<FullRepository>(looked)).toBe(made);
+      expect(locator.registrations).toEqual([{ name: "HalvikRepository", kind: "singleton" }]);
+    }
+  });
+});
+
+describe("lazyHalvikRepository", () => {
+  it("answers the sign-in operations itself and hands every other call to the full repository", async () => {
+    const appService = new AppService();
+    const signIn = vi.spyOn(SignInGateway.prototype, "signInWithEmail").mockResolvedValue("login" as never);
+    const teams = vi.spyOn(FullRepository.prototype, "fetchTeamsFor").mockResolvedValue("teams" as never);
+    const repository = lazyHalvikRepository(appService);
+
+    expect(repository.appService).toBe(appService);
+    await expect(repository.signInWithEmail({ email: "a@b.io" })).resolves.toBe("login");
+    expect(teams).not.toHaveBeenCalled();
+
+    await expect(repository.fetchTeamsFor({ sportId: 1, clubId: 13 })).resolves.toBe("teams");
+    expect(teams).toHaveBeenCalledWith({ sportId: 1, clubId: 13 });
+    const full = teams.mock.contexts[0] as FullRepository;
+    expect(full).toBeInstanceOf(FullRepository);
+    expect(full.appService).toBe(appService);
+    expect(signIn.mock.contexts[0]).not.toBe(full);
+  });
+
+  it("once loaded, makes each call at once, so a request is built before what follows it", async () => {
+    const calls = vi
+      .spyOn(FullRepository.prototype, "unRegisterFCMToken")
+      .mockResolvedValue(undefined as never);
+    const repository = lazyHalvikRepository(new AppService());
+    await repository.unRegisterFCMToken({ userId: 1, fcmToken: "first" });
+
+    void repository.unRegisterFCMToken({ userId: 1, fcmToken: "second" });
+    expect(calls).toHaveBeenCalledTimes(2);
+    // Both calls went to one full repository.
+    expect(new Set(calls.mock.contexts).size).toBe(1);
+  });
+
+  it("is no promise itself, and says which operation does not exist", async () => {
+    const repository = lazyHalvikRepository(new AppService());
+    await expect(Promise.resolve(repository)).resolves.toBe(repository);
+    const missing = (repository as unknown as Record<string, () => Promise<unknown>>).noSuchOperation!;
+    await expect(missing()).rejects.toThrow("HalvikRepository has no operation noSuchOperation");
+  });
+});

@@ -1,0 +1,38 @@
+import type { AppService } from "../services/app_service";
+import { type Token, token } from "../utils/di/get_it";
+import type { HalvikRepository as FullRepository } from "./halvik_repository";
+import { lazyOperations } from "./lazy_operations";
+import { SignInGateway } from "./sign_in_gateway";
+
+/**
+ * The service locator's key of the repository, for code of the first chunk: it names the entry that
+ * the class `HalvikRepository` names too (both go by "HalvikRepository"), without bringing the class.
+ */
+export const HalvikRepository: Token<FullRepository> = token<FullRepository>("HalvikRepository");
+export type HalvikRepository = FullRepository;
+
+let loading: Promise<typeof FullRepository> | null = null;
+
+/** Loads the full repository's code; the first page does not wait for it. */
+export function preloadHalvikRepository(): Promise<typeof FullRepository> {
+  loading ??= import("./halvik_repository").then(
+    (m) => m.HalvikRepository,
+    (error: unknown) => {
+      // A failed load is tried again by the next call.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The repository as the app is given it: the sign-ins and the own-profile fetch at once, every other
+ * operation on its first call, once the full repository's code has loaded.
+ */
+export function lazyHalvikRepository(appService: AppService): FullRepository {
+  return lazyOperations(
+    async () => new (await preloadHalvikRepository())(appService),
+    new SignInGateway(appService),
+  );
+}

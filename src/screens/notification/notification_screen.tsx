@@ -1,0 +1,199 @@
+import "./notification_screen.css";
+import { useLayoutEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { IndexedCubit } from "../../blocs/indexed/indexed_cubit";
+import { NotificationBloc } from "../../blocs/notification_details/notification_bloc";
+import {
+  ClearNotificationEvent,
+  GetNotificationsEvent,
+} from "../../blocs/notification_details/notification_event";
+import {
+  NetworkErrorState,
+  NotificationEmptyScreenState,
+  NotificationErrorState,
+  NotificationLoadedState,
+  NotificationLoadingState,
+  type NotificationState,
+} from "../../blocs/notification_details/notification_state";
+import { useNavigator } from "../../navigation";
+import { DateTime } from "../../repository/json";
+import type { NotificationPayload } from "../../repository/models/get_all_notifications_response";
+import { AppService } from "../../services/app_service";
+import { type Clock, systemClock } from "../../utils/clock";
+import { getIt } from "../../utils/di/get_it";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { usePagePause } from "../../utils/page_pause";
+import { LoadingIndicator } from "../../widgets/loading_indicator";
+import { PageAppBar } from "../../widgets/page_app_bar";
+import { dayResult } from "./day_result";
+import { destinationOf } from "./notification_routing";
+import { PullToRefresh } from "./pull_to_refresh";
+
+export interface NotificationScreenProps {
+  /** The time the rows' ages are counted to. */
+  now?: () => DateTime;
+  clock?: Clock;
+}
+
+const refreshSeconds = 3;
+
+/** The signed-in user's notifications, newest first as the back end sends them. */
+export function NotificationScreen({ now = DateTime.now, clock = systemClock }: NotificationScreenProps) {
+  const navigator = useNavigator();
+  const bloc = useBloc(NotificationBloc);
+  const state = useBlocState(NotificationBloc);
+  const pause = usePagePause(clock);
+  const sportProfileId = () =>
+    getIt.get(AppService).currentUserProfile?.sportProfile?.userSportProfileId ?? null;
+  const load = () => bloc.add(new GetNotificationsEvent(sportProfileId(), false));
+
+  useBlocListener(NotificationBloc, (next) => {
+    if (!(next instanceof NetworkErrorState)) return;
+    void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
+      if (goBack === false) load();
+    });
+  });
+
+  // After the listener above is subscribed, so that it hears how the load ends.
+  useLayoutEffect(() => {
+    bloc.add(
+      new GetNotificationsEvent(
+        getIt.get(AppService).currentUserProfile?.sportProfile?.userSportProfileId ?? null,
+        false,
+      ),
+    );
+  }, [bloc]);
+
+  // The clear action follows only these states; after a failure it stays as the load left it.
+  const clearShown = useRef(false);
+  if (state instanceof NotificationLoadedState) clearShown.current = true;
+  else if (state instanceof NotificationEmptyScreenState || state instanceof NotificationLoadingState)
+    clearShown.current = false;
+
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      pause(refreshSeconds, () => {
+        load();
+        resolve();
+      });
+    });
+
+  return (
+    <div className="notification-page">
+      <PageAppBar title="Notification" />
+      <main className="notification-body">
+        <PullToRefresh className="notification-scroller" onRefresh={refresh}>
+          <div className="notification-clear-row">
+            {clearShown.current && (
+              <button
+                type="button"
+                className="notification-clear"
+                onClick={() => bloc.add(new ClearNotificationEvent(sportProfileId()))}
+              >
+                CLEAR ALL
+              </button>
+            )}
+          </div>
+          <div className="notification-area">
+            <NotificationArea state={state} now={now} />
+          </div>
+        </PullToRefresh>
+      </main>
+    </div>
+  );
+}
+
+function NotificationArea({ state, now }: { state: NotificationState; now: () => DateTime }) {
+  if (state instanceof NotificationEmptyScreenState) {
+    return (
+      <div className="notification-centre">
+        <img src="images/ic_empty_notification.png" alt="" />
+        <p>You have no notification right now.</p>
+        <p>Come back later.</p>
+      </div>
+    );
+  }
+  if (state instanceof NotificationLoadedState) {
+    return (
+      <ul className="notification-list" aria-label="Notifications">
+        {state.notifications.map((notification, index) => (
+          // The answer's order is the list's, and ids may repeat or be absent.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole, never reordered.
+          <li key={index}>
+            <MatchInvitation message={notification.message ?? ""} notification={notification} now={now} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  if (state instanceof NotificationErrorState) {
+    return (
+      <div className="notification-centre" role="alert">
+        <p className="notification-failure">Something went wrong. Pull down to try again.</p>
+      </div>
+    );
+  }
+  return <LoadingIndicator />;
+}
+
+/** One notification: its message and age; a tap opens what it is about. */
+export function MatchInvitation({
+  message,
+  notification,
+  now = DateTime.now,
+}: {
+  message: string;
+  notification: NotificationPayload;
+  now?: () => DateTime;
+}) {
+  const navigator = useNavigator();
+  const tabs = useBloc(IndexedCubit);
+  // Counted once, when the row is made.
+  const [age] = useState(() => (notification.createdAt ? dayResult(notification.createdAt, now()) : ""));
+  const destination = destinationOf(notification);
+
+  const open = () => {
+    if (!destination) return;
+    switch (destination.kind) {
+      case "match":
+        void navigator.pushNamed("clubDetailMatchScreen", destination.args);
+        break;
+      case "team":
+        void navigator.pushNamed("clubTeamDetailScreen", destination.teamId);
+        break;
+      case "payments":
+        void navigator.pushNamed("transactionHistory");
+        break;
+      case "home":
+        void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false);
+        if (destination.clubTab) void tabs.updateIndex(3);
+        break;
+    }
+  };
+
+  const content = (
+    <span className="notification-row-inner">
+      <span className="notification-row-picture">
+        <img src="images/icon_matches_active.png" alt="" />
+      </span>
+      <span className="notification-row-text">
+        <span className="notification-row-message" style={{ display: "block" }}>
+          {message}
+        </span>
+        {age && (
+          <span className="notification-row-age" style={{ display: "block" }}>
+            {age}
+          </span>
+        )}
+      </span>
+    </span>
+  );
+  // A notification that leads nowhere is not offered as something to tap.
+  return destination ? (
+    <button type="button" className="notification-row" onClick={open}>
+      {content}
+    </button>
+  ) : (
+    <div className="notification-row">{content}</div>
+  );
+}
