@@ -467,3 +467,61 @@ test("the prototype Matches pages: the club's matches, and the samples when the 
   await shot(page, "prototype-opponent-tab");
   await expectAccessible(page);
 });
+
+test("the Edit link of the own line-up opens the editor in its edit mode", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const match = sheetMatch(backend);
+  await openMatch(page, baseURL!, "coach@halvik.test", { matchId: match.matchId, ...closed });
+  await page.getByRole("tab", { name: "Your Players" }).click();
+  await page.getByRole("button", { name: "Edit", exact: true }).click();
+  await expect
+    .poll(() => routeStack(page))
+    .toEqual(["halvikMainScreen", "clubDetailMatchScreen", "clubAddPlayerDesignScreen"]);
+  const args = await page.evaluate(() => {
+    const route = (
+      window as unknown as {
+        __halvikApp: { navigator: { currentRoute: { arguments: Record<string, unknown> } } };
+      }
+    ).__halvikApp.navigator.currentRoute;
+    const { matchId, teamName, isFromEdit, isFromEditButton } = route.arguments;
+    return { matchId, teamName, isFromEdit, isFromEditButton };
+  });
+  expect(args).toEqual({
+    matchId: match.matchId,
+    teamName: "1st XV",
+    isFromEdit: true,
+    isFromEditButton: true,
+  });
+});
+
+for (const [name, rule, text] of [
+  [
+    "400 with a message",
+    { status: 400, body: { message: "Match already answered" } },
+    "Match already answered",
+  ],
+  ["500 without a message", { status: 500, body: "" }, /./],
+] as const) {
+  test(`the club's acceptance refused with ${name}: its message, and the page stays open`, async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    const match = byName(backend, "Riverside Rovers v Northgate Harriers", "Pending");
+    backend.fail({ method: "POST", path: /update_match_invitations\/$/, ...rule });
+    await openMatch(page, baseURL!, "coach@halvik.test", {
+      matchId: match.matchId,
+      isAccept: true,
+      payView: false,
+      updateView: false,
+    });
+    await bar(page).getByRole("button", { name: "Accept" }).click();
+    await expect(snack(page, text)).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await routeStack(page)).toEqual(["halvikMainScreen", "clubDetailMatchScreen"]);
+    expect(match.requestStatus).toBe("Pending");
+  });
+}
