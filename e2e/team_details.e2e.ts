@@ -56,8 +56,8 @@ test("the club head sees every member and request, and shares an invitation to j
 }) => {
   await openTeam(page, baseURL!, "coach@halvik.test");
   await expect(page.getByRole("heading", { name: "1st XV", level: 1 })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Players(12)" })).toBeVisible();
-  await expect(members(page)).toHaveCount(12);
+  await expect(page.getByRole("heading", { name: "Players(24)" })).toBeVisible();
+  await expect(members(page)).toHaveCount(24);
   await expect(member(page, "Owen Hartley")).toContainText("Coach");
   await expect(member(page, "Jamie Clarke")).toContainText("Fly-half");
   await expect(member(page, "Ethan Shaw")).toContainText("Wing  •  New Request");
@@ -132,7 +132,7 @@ test("a decline with a typed reason shows the back end's message, then the reque
   await expect(snack(page, "The request has been declined.")).toBeVisible();
   await reloaded(page, backend, 2);
   await expect(member(page, "Ethan Shaw")).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "Players(11)" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Players(23)" })).toBeVisible();
   expect(actions(backend)[0]?.rawBody).toBe(
     `{"user_sport_profile_id":${ethan.profileId},"team_invitation_id":${ethan.membershipId},"request_status":"Rejected","reason":"Squad is full","match_fee":null,"registration_fee":null}`,
   );
@@ -254,8 +254,8 @@ for (const [who, email, args] of [
 ] as const) {
   test(`${who} sees only the paid-up members, without actions or invitation`, async ({ page, baseURL }) => {
     await openTeam(page, baseURL!, email, args);
-    await expect(page.getByRole("heading", { name: "Players(9)" })).toBeVisible();
-    await expect(members(page)).toHaveCount(9);
+    await expect(page.getByRole("heading", { name: "Players(21)" })).toBeVisible();
+    await expect(members(page)).toHaveCount(21);
     for (const hidden of ["Jamie Clarke", "Ethan Shaw", "Rhian Cole"])
       await expect(member(page, hidden)).toHaveCount(0);
     await expect(page.getByText("New Request")).toHaveCount(0);
@@ -297,7 +297,7 @@ test("a team load without an answer shows the no-connection dialog, whose Try Ag
   await expectAccessible(page);
   backend.clearFailures();
   await offline.getByRole("button", { name: "Try Again" }).click();
-  await expect(members(page)).toHaveCount(12);
+  await expect(members(page)).toHaveCount(24);
 });
 
 for (const [name, rule, text] of [
@@ -326,7 +326,7 @@ for (const [name, rule, text] of [
       await page.screenshot({ path: "test-results/team-page-error.png" });
     }
     await page.getByRole("button", { name: "Try Again" }).click();
-    await expect(members(page)).toHaveCount(12);
+    await expect(members(page)).toHaveCount(24);
   });
 }
 
@@ -349,7 +349,7 @@ for (const [name, rule, text] of [
     await member(page, "Ben Hale").getByRole("button", { name: "Options for Ben Hale" }).click();
     await page.getByRole("menuitem", { name: "Remove Player" }).click();
     await expect(snack(page, text)).toBeVisible();
-    await expect(members(page)).toHaveCount(12);
+    await expect(members(page)).toHaveCount(24);
     expect(loads(backend)).toHaveLength(1);
   });
 }
