@@ -21,6 +21,7 @@ import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
 import type { ComparePlayerBloc } from "./blocs/compare_player/compare_player_bloc";
 import type { CreateMatchBloc } from "./blocs/create_match/create_match_bloc";
 import type { EditClubBloc } from "./blocs/edit_club/edit_club_bloc";
+import type { EditMatchBloc } from "./blocs/edit_match/edit_match_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -240,6 +241,10 @@ const appWideHolders: readonly HolderSpec[] = [
         connectivity: platform().connectivity,
         checkHost: settings.connectivityCheckHost,
       }),
+  ),
+  named<typeof EditMatchBloc>(
+    "EditMatchBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
 ];
 

@@ -12,6 +12,7 @@ import {
 } from "../blocs/club_team_details/club_team_details_bloc";
 import { CreateMatchBloc } from "../blocs/create_match/create_match_bloc";
 import { EditClubBloc } from "../blocs/edit_club/edit_club_bloc";
+import { EditMatchBloc } from "../blocs/edit_match/edit_match_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
@@ -295,6 +296,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   NotificationScreen: (page) => page.findByRole("heading", { name: "Notification" }, loading),
   clubDetailMatchScreen: (page) => page.findByRole("heading", { name: "Match Details" }, loading),
   createMatch: (page) => page.findByRole("heading", { name: "Create Match" }, loading),
+  EditMatchScreenRoute: (page) => page.findByRole("heading", { name: "Edit Match" }, loading),
   clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
   matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
 };
@@ -354,6 +356,10 @@ function appWideFakes() {
       value={
         new ClubMatchesBloc({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
       }
+    />,
+    <BlocProvider
+      key="editMatch"
+      value={new EditMatchBloc({ repository: {} as never, appService: new AppService(), pause: never })}
     />,
     <BlocProvider
       key="createMatch"

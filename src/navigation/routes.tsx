@@ -155,6 +155,9 @@ const MatchOpponentPlayersWidget = lazy(() =>
 const ClubMatchDetailsScreen = lazy(() =>
   import("../screens/club/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
 );
+const EditMatchScreen = lazy(() =>
+  import("../screens/match/edit_match_screen").then((m) => ({ default: m.EditMatchScreen })),
+);
 const CreateMatchScreen = lazy(() =>
   import("../screens/match/create_match_screen").then((m) => ({ default: m.CreateMatchScreen })),
 );
@@ -389,7 +392,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   clubAddPlayerDesignScreen: row(later, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({ args })),
   clubTeamDetailScreen: row(ClubTeamDetailsScreen, clubTeamDetail),
   createMatch: row(CreateMatchScreen),
-  EditMatchScreenRoute: row(later, matchEditor),
+  EditMatchScreenRoute: row(EditMatchScreen, matchEditor),
   transactionHistory: rowWithHolder(
     TransactionHistoryScreen,
     slot(

@@ -1,6 +1,6 @@
 import "../../widgets/form_fields.css";
 import "./match_forms.css";
-import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { CreateMatchBloc } from "../../blocs/create_match/create_match_bloc";
 import { CheckNetworkErrorEvent, CreateNewMatchEvent } from "../../blocs/create_match/create_match_event";
@@ -13,7 +13,6 @@ import {
 } from "../../blocs/create_match/create_match_state";
 import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
 import { IonButton } from "../../ionic/ion_button";
-import { IonInput } from "../../ionic/ion_input";
 import { useNavigator, useRoute } from "../../navigation";
 import type { ClubsForCreateMatchPayload } from "../../repository/club_models/get_clubs_for_create_match_response";
 import type { GetLeaugesResponsePayload } from "../../repository/models/get_leagues_response";
@@ -36,44 +35,11 @@ import {
   NoClubFoundRow,
   NoItemsFound,
   opponentTeamSuggestionsFailed,
+  PickerField,
   placeSuggestionsFailed,
   SearchForALocation,
 } from "./match_form_rows";
 import { dayOf, dayText, isInThePast, kickOffText, matchName, shortDateText } from "./match_form_values";
-
-/** A read-only field that opens a picker when tapped or on Enter. */
-export function PickerField({
-  label,
-  value,
-  error,
-  onOpen,
-}: {
-  label: string;
-  value: string;
-  error?: string | undefined;
-  onOpen: () => void;
-}) {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      onOpen();
-    }
-  };
-  return (
-    <IonInput
-      className={error ? "registration-field ion-invalid ion-touched" : "registration-field"}
-      label={label}
-      labelPlacement="floating"
-      fill="solid"
-      placeholder={label}
-      readonly
-      value={value}
-      errorText={error}
-      onClick={onOpen}
-      onKeyDown={onKeyDown}
-    />
-  );
-}
 
 const ownClub = () => getIt.get(AppService).currentUserProfile?.sportProfile?.club ?? null;
 

@@ -1,4 +1,42 @@
-/** The rows the match forms' type-ahead fields show in place of suggestions. */
+import type { KeyboardEvent } from "react";
+import { IonInput } from "../../ionic/ion_input";
+
+// The parts the create and edit forms share: the rows their type-ahead fields show in place of
+// suggestions, and the read-only picker field.
+
+/** A read-only field that opens a picker when tapped or on Enter. */
+export function PickerField({
+  label,
+  value,
+  error,
+  onOpen,
+}: {
+  label: string;
+  value: string;
+  error?: string | undefined;
+  onOpen: () => void;
+}) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onOpen();
+    }
+  };
+  return (
+    <IonInput
+      className={error ? "registration-field ion-invalid ion-touched" : "registration-field"}
+      label={label}
+      labelPlacement="floating"
+      fill="solid"
+      placeholder={label}
+      readonly
+      value={value}
+      errorText={error}
+      onClick={onOpen}
+      onKeyDown={onKeyDown}
+    />
+  );
+}
 
 export function NoItemsFound() {
   return <span>No Items Found!</span>;

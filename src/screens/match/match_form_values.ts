@@ -38,3 +38,18 @@ export function dayOf(text: string): Date {
 export function dayText(date: Date): string {
   return format(date, "yyyy-MM-dd");
 }
+
+/** The edit form's date text after it is filled from a match: "July 03, 2027". */
+export function longDateText(day: Date): string {
+  return format(day, "MMMM dd, yyyy");
+}
+
+/** The edit form's kick-off text from a match or a pick: "2:30 PM". */
+export function clockTimeText(time: { hour: number; minute: number }): string {
+  return format(new Date(2000, 0, 1, time.hour, time.minute), "h:mm a");
+}
+
+/** The fixture fill's date text: "January 5 2027". */
+export function fixtureDateText(day: Date): string {
+  return format(day, "MMMM d yyyy");
+}
