@@ -51,12 +51,12 @@ test("the search box: nothing for two characters, one search a second after the 
   expect(Date.parse(sent.at) - lastKey).toBeGreaterThanOrEqual(900);
   await expect(rows(page)).toHaveCount(10);
 
-  // 22 clubs: three pages, each asked for at the end of the list.
-  for (const shown of [20, 22]) {
+  // 21 clubs: three pages, each asked for at the end of the list.
+  for (const shown of [20, 21]) {
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(shown);
   }
-  expect(await backendCount(backend, "rfc")).toBe(22);
+  expect(await backendCount(backend, "rfc")).toBe(21);
   expect(since(backend, opened)).toEqual([
     { page: "1", search_query: "rfc" },
     { page: "2", search_query: "rfc" },
