@@ -12,6 +12,7 @@ import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_sco
 import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import type { AboutClubCubit } from "./blocs/about_club/about_club_cubit";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
+import type { AddPlayerBloc } from "./blocs/add_player/add_player_bloc";
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
@@ -244,6 +245,10 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof EditMatchBloc>(
     "EditMatchBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof AddPlayerBloc>(
+    "AddPlayerBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
 ];
