@@ -13,6 +13,7 @@ import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import type { AboutClubCubit } from "./blocs/about_club/about_club_cubit";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
 import type { AddPlayerBloc } from "./blocs/add_player/add_player_bloc";
+import type { AddPlayerSearchBloc } from "./blocs/add_player_search/add_player_search_bloc";
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
@@ -249,6 +250,10 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof AddPlayerBloc>(
     "AddPlayerBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof AddPlayerSearchBloc>(
+    "AddPlayerSearchBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
 ];
