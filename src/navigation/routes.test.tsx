@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AboutClubCubit } from "../blocs/about_club/about_club_cubit";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
+import { AddPlayerBloc } from "../blocs/add_player/add_player_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { ClubCubit } from "../blocs/club/club_cubit";
 import { ClubMatchesBloc } from "../blocs/club_matches/club_matches_bloc";
@@ -297,6 +298,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   clubDetailMatchScreen: (page) => page.findByRole("heading", { name: "Match Details" }, loading),
   createMatch: (page) => page.findByRole("heading", { name: "Create Match" }, loading),
   EditMatchScreenRoute: (page) => page.findByRole("heading", { name: "Edit Match" }, loading),
+  clubAddPlayerDesignScreen: (page) => page.findByRole("heading", { name: "Add Players" }, loading),
   clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
   matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
 };
@@ -355,6 +357,15 @@ function appWideFakes() {
       key="clubMatches"
       value={
         new ClubMatchesBloc({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
+      }
+    />,
+    <BlocProvider
+      key="addPlayer"
+      value={
+        new AddPlayerBloc({
+          repository: { getPlayerPositionsUsingSport: never, getPlayerInformationFromService: never },
+          appService: new AppService(),
+        })
       }
     />,
     <BlocProvider
