@@ -445,6 +445,40 @@ describe("a match from request to score", () => {
     expect(backend.data.notifications.at(-1)).toMatchObject({ userId: 1, type: "ACCEPTED_MATCH_INVITATION" });
   });
 
+  it("takes an edit from the match's second club with the sides in the match's order", async () => {
+    const backend = createFakeBackend();
+    const coach = client(backend, "coach");
+    const match = backend.data.matches.find((m) => m.name === "Riverside Rovers v Northgate Harriers")!;
+    const colts = backend.data.teams.find((t) => t.clubId === 11 && t.name === "Colts")!.teamId;
+    const start = new Date(Date.now() + 30 * 86_400_000).toISOString();
+    const edit = (body: Record<string, unknown>) =>
+      coach.put(`/api/v2/users/1/clubs/11/matches/${match.matchId}/`, {
+        ...newMatch(start),
+        name: "Northgate Harriers vs Riverside Rovers RFC",
+        first_club_id: 12,
+        first_core_team_id: match.first.teamId,
+        second_club_id: 11,
+        second_core_team_id: colts,
+        ...body,
+      });
+    for (const [wrong, message] of [
+      [{ first_club_id: 11, second_club_id: 12 }, "first_club_id must be the match's first club."],
+      [{ first_core_team_id: 35 }, "Only the first club can change its team."],
+      [{ second_core_team_id: 34 }, "second_core_team_id is not a team of the opponent club."],
+    ] as const) {
+      const refused = await edit(wrong);
+      expect([refused.status, refused.value.message]).toEqual([400, message]);
+    }
+    expect(statusOf(await edit({}))).toBe(200);
+    expect(match).toMatchObject({
+      name: "Northgate Harriers vs Riverside Rovers RFC",
+      startDate: start,
+      first: { clubId: 12, teamId: 34 },
+      second: { clubId: 11, teamId: colts, invitations: [] },
+      requestStatus: "Pending",
+    });
+  });
+
   it("invites the line-up: the coach is in at once, the player gets an invitation to answer", async () => {
     const backend = createFakeBackend();
     const coach = client(backend, "coach");

@@ -12,6 +12,8 @@ import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_sco
 import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
 import type { AboutClubCubit } from "./blocs/about_club/about_club_cubit";
 import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
+import type { AddPlayerBloc } from "./blocs/add_player/add_player_bloc";
+import type { AddPlayerSearchBloc } from "./blocs/add_player_search/add_player_search_bloc";
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
@@ -19,7 +21,9 @@ import type { ClubMatchesBloc } from "./blocs/club_matches/club_matches_bloc";
 import type { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
 import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
 import type { ComparePlayerBloc } from "./blocs/compare_player/compare_player_bloc";
+import type { CreateMatchBloc } from "./blocs/create_match/create_match_bloc";
 import type { EditClubBloc } from "./blocs/edit_club/edit_club_bloc";
+import type { EditMatchBloc } from "./blocs/edit_match/edit_match_bloc";
 import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
 import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
 import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
@@ -228,6 +232,28 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof ClubTeamDetailsBloc>(
     "ClubTeamDetailsBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof CreateMatchBloc>(
+    "CreateMatchBloc",
+    (C) =>
+      new C({
+        repository: repository(),
+        appService: getIt.get(AppService),
+        connectivity: platform().connectivity,
+        checkHost: settings.connectivityCheckHost,
+      }),
+  ),
+  named<typeof EditMatchBloc>(
+    "EditMatchBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof AddPlayerBloc>(
+    "AddPlayerBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof AddPlayerSearchBloc>(
+    "AddPlayerSearchBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
 ];

@@ -236,17 +236,24 @@ function matchDetails(ctx: Ctx) {
   });
 }
 
-/** Opponent, teams, dates and place of a match as the create and edit forms send them. */
-function matchFields(ctx: Ctx, clubId: number) {
+/**
+ * Opponent, teams, dates and place of a match as the create and edit forms send them. `clubId` is the
+ * match's first club: the sender's own club, but for an edit sent by the match's second club.
+ */
+function matchFields(ctx: Ctx, clubId: number, ownClub = true) {
   const data = ctx.data;
   const leagueId = integer(ctx, "league_id");
   const club = existingClub(ctx, clubId);
   if (!data.leagues.some((league) => league.leagueId === leagueId && league.sportId === club.sportId))
     fail(400, "Unknown league_id.");
-  if (integer(ctx, "first_club_id") !== clubId) fail(400, "first_club_id must be your own club.");
+  if (integer(ctx, "first_club_id") !== clubId)
+    fail(
+      400,
+      ownClub ? "first_club_id must be your own club." : "first_club_id must be the match's first club.",
+    );
   const firstTeamId = integer(ctx, "first_core_team_id");
   if (teamById(data, firstTeamId)?.clubId !== clubId)
-    fail(400, "first_core_team_id is not a team of your club.");
+    fail(400, `first_core_team_id is not a team of ${ownClub ? "your club" : "the match's first club"}.`);
   const secondClubId = optionalInteger(ctx, "second_club_id");
   const secondTeamId = optionalInteger(ctx, "second_core_team_id");
   if (secondClubId !== null) {
@@ -340,12 +347,37 @@ function createMatch(ctx: Ctx) {
   return created({ message: "Match created successfully.", detail: null });
 }
 
+/**
+ * An edit sent by the match's second club: the sides in the match's order, the path's club second
+ * with one of its teams. It changes the match's details and its own team, never the first club's.
+ */
+function editMatchAsSecondClub(ctx: Ctx, match: Match, clubId: number) {
+  const fields = matchFields(ctx, match.first.clubId, false);
+  if (fields.firstTeamId !== match.first.teamId) fail(400, "Only the first club can change its team.");
+  if (fields.second?.clubId !== clubId) fail(400, "second_club_id must be your own club.");
+  Object.assign(match, {
+    name: fields.name,
+    leagueId: fields.leagueId,
+    startDate: fields.startDate,
+    endDate: fields.endDate,
+    location: fields.location,
+    longitude: fields.longitude,
+    latitude: fields.latitude,
+  });
+  const own = match.second!;
+  if (own.teamId !== fields.second.teamId) {
+    own.teamId = fields.second.teamId;
+    own.invitations = [];
+  }
+  return ok({ message: "Match updated successfully.", detail: null });
+}
+
 function editMatch(ctx: Ctx) {
   requireSelf(ctx);
   const { match } = matchAndSide(ctx);
   const clubId = param(ctx, "clubId");
   requireStaff(ctx, clubId);
-  if (match.first.clubId !== clubId) forbidden("Only the club that set up the match can change it.");
+  if (match.first.clubId !== clubId) return editMatchAsSecondClub(ctx, match, clubId);
   const fields = matchFields(ctx, clubId);
   const previous = match.second;
   Object.assign(match, {

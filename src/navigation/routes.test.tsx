@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { AboutClubCubit } from "../blocs/about_club/about_club_cubit";
 import { AccountSupportBloc } from "../blocs/account_support/account_support_bloc";
+import { AddPlayerBloc } from "../blocs/add_player/add_player_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { ClubCubit } from "../blocs/club/club_cubit";
 import { ClubMatchesBloc } from "../blocs/club_matches/club_matches_bloc";
@@ -10,7 +11,9 @@ import {
   ClubTeamDetailsBloc,
   type ClubTeamDetailsRepository,
 } from "../blocs/club_team_details/club_team_details_bloc";
+import { CreateMatchBloc } from "../blocs/create_match/create_match_bloc";
 import { EditClubBloc } from "../blocs/edit_club/edit_club_bloc";
+import { EditMatchBloc } from "../blocs/edit_match/edit_match_bloc";
 import { EditProfileBloc } from "../blocs/edit_profile/edit_profile_bloc";
 import { EditSkillsBloc } from "../blocs/edit_skills/edit_skills_bloc";
 import { ExperienceBloc } from "../blocs/experience/experience_bloc";
@@ -176,8 +179,8 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", () => {
-    show("createMatch");
-    expect(screen.getByRole("heading", { name: "createMatch" })).toBeInTheDocument();
+    show("mainMatchScreen");
+    expect(screen.getByRole("heading", { name: "mainMatchScreen" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -293,6 +296,9 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
     page.findByText("No new requests to join club, check back again later", {}, loading),
   NotificationScreen: (page) => page.findByRole("heading", { name: "Notification" }, loading),
   clubDetailMatchScreen: (page) => page.findByRole("heading", { name: "Match Details" }, loading),
+  createMatch: (page) => page.findByRole("heading", { name: "Create Match" }, loading),
+  EditMatchScreenRoute: (page) => page.findByRole("heading", { name: "Edit Match" }, loading),
+  clubAddPlayerDesignScreen: (page) => page.findByRole("heading", { name: "Add Players" }, loading),
   clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
   matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
 };
@@ -351,6 +357,30 @@ function appWideFakes() {
       key="clubMatches"
       value={
         new ClubMatchesBloc({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
+      }
+    />,
+    <BlocProvider
+      key="addPlayer"
+      value={
+        new AddPlayerBloc({
+          repository: { getPlayerPositionsUsingSport: never, getPlayerInformationFromService: never },
+          appService: new AppService(),
+        })
+      }
+    />,
+    <BlocProvider
+      key="editMatch"
+      value={new EditMatchBloc({ repository: {} as never, appService: new AppService(), pause: never })}
+    />,
+    <BlocProvider
+      key="createMatch"
+      value={
+        new CreateMatchBloc({
+          repository: {} as never,
+          appService: new AppService(),
+          connectivity: { canReach: never },
+          checkHost: "example.com",
+        })
       }
     />,
     <BlocProvider

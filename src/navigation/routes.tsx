@@ -155,6 +155,15 @@ const MatchOpponentPlayersWidget = lazy(() =>
 const ClubMatchDetailsScreen = lazy(() =>
   import("../screens/club/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
 );
+const ClubAddPlayerScreen = lazy(() =>
+  import("../screens/match/club_add_player_screen").then((m) => ({ default: m.ClubAddPlayerScreen })),
+);
+const EditMatchScreen = lazy(() =>
+  import("../screens/match/edit_match_screen").then((m) => ({ default: m.EditMatchScreen })),
+);
+const CreateMatchScreen = lazy(() =>
+  import("../screens/match/create_match_screen").then((m) => ({ default: m.CreateMatchScreen })),
+);
 const ClubTeamDetailsScreen = lazy(() =>
   import("../screens/club/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
 );
@@ -383,10 +392,12 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   clubMatchesPage: row(ClubMatchesPage),
   matchOppontentPlayer: row(MatchOpponentPlayersWidget),
   clubDetailMatchScreen: row(ClubMatchDetailsScreen, matchPage),
-  clubAddPlayerDesignScreen: row(later, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({ args })),
+  clubAddPlayerDesignScreen: row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({
+    args,
+  })),
   clubTeamDetailScreen: row(ClubTeamDetailsScreen, clubTeamDetail),
-  createMatch: row(later),
-  EditMatchScreenRoute: row(later, matchEditor),
+  createMatch: row(CreateMatchScreen),
+  EditMatchScreenRoute: row(EditMatchScreen, matchEditor),
   transactionHistory: rowWithHolder(
     TransactionHistoryScreen,
     slot(

@@ -16,13 +16,17 @@ export class CapacitorConnectivity implements Connectivity {
 }
 
 export class FakeConnectivity implements Connectivity {
-  /** What every check answers; tests set it. */
-  connected = true;
+  /**
+   * What every check answers once a test sets it; until then the browser's online state (online
+   * where there is none), so an offline browser is offline.
+   */
+  connected: boolean | null = null;
   /** Every host asked for, in order. */
   readonly asked: string[] = [];
 
   async canReach(host: string) {
     this.asked.push(host);
-    return this.connected;
+    if (this.connected !== null) return this.connected;
+    return typeof navigator === "undefined" || navigator.onLine !== false;
   }
 }

@@ -570,8 +570,9 @@ export class HalvikRepository {
     startDate: DateTime;
     endDate: DateTime;
     matchLocationAddress?: Text;
-    longitude: number;
-    latitude: number;
+    /** A place without a point sends JSON null. */
+    longitude: number | null;
+    latitude: number | null;
     name?: Text;
   }) {
     return (await this.apiV2()).createMatch({
@@ -586,8 +587,8 @@ export class HalvikRepository {
       startDate: a.startDate.toIsoString(),
       endDate: a.endDate.toIsoString(),
       matchLocation: a.matchLocationAddress,
-      matchLocationLongitude: realLexeme(a.longitude),
-      matchLocationLatitude: realLexeme(a.latitude),
+      matchLocationLongitude: a.longitude === null ? null : realLexeme(a.longitude),
+      matchLocationLatitude: a.latitude === null ? null : realLexeme(a.latitude),
       name: a.name,
       token: this.token,
     });

@@ -1,6 +1,14 @@
 import "./type_ahead_field.css";
 import { chevronDown } from "ionicons/icons";
-import { type FocusEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import { IonIcon } from "../ionic/ion_icon";
 import { IonInput } from "../ionic/ion_input";
 import { type TextEditingController, useControllerText } from "./text_editing_controller";
@@ -16,6 +24,18 @@ export interface TypeAheadFieldProps<T> {
   readonly onSuggestionSelected: (item: T) => void;
   /** The form's message under the field, such as "Required*"; none while the field is valid. */
   readonly errorText?: string | null;
+  /** Tells rows apart when two suggestions may share a name (two clubs); the name when not given. */
+  readonly itemKey?: (item: T) => string | number;
+  /** The user changed the text by typing (not by a pick). */
+  readonly onChanged?: (text: string) => void;
+  /** A second, grey line of a suggestion's row. */
+  readonly itemSubtitle?: (item: T) => string | null | undefined;
+  /** How long typing must pause before the field asks; at once when not given. */
+  readonly debounceMs?: number;
+  /** The row shown for an empty answer; none, and no list, when not given. */
+  readonly noItemsFound?: ReactNode;
+  /** The row shown when asking failed; `suggestionsFailedText` when not given. */
+  readonly errorBuilder?: (error: unknown) => ReactNode;
 }
 
 /** The one row shown in place of suggestions when asking for them failed. */
@@ -32,32 +52,46 @@ export function TypeAheadField<T>({
   itemLabel,
   onSuggestionSelected,
   errorText = null,
+  onChanged,
+  itemKey,
+  itemSubtitle,
+  debounceMs = 0,
+  noItemsFound,
+  errorBuilder,
 }: TypeAheadFieldProps<T>) {
   const text = useControllerText(controller);
   const listId = useId();
   const [open, setOpen] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly T[]>([]);
   const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [answered, setAnswered] = useState(false);
   const latestCallback = useRef(suggestionsCallback);
   latestCallback.current = suggestionsCallback;
 
   useEffect(() => {
     if (!open) return;
     let current = true;
-    const answered = (found: readonly T[], failure: boolean) => {
+    const answer = (found: readonly T[], failed: boolean, error: unknown = null) => {
       if (!current) return;
       setSuggestions(found);
-      setFailed(failure);
+      setFailed(failed);
+      setFailure(error);
+      setAnswered(true);
     };
-    // A callback that throws at once fails its question as one that rejects does.
-    void new Promise<readonly T[]>((resolve) => resolve(latestCallback.current(text))).then(
-      (found) => answered(found, false),
-      () => answered([], true),
-    );
+    const ask = () =>
+      // A callback that throws at once fails its question as one that rejects does.
+      void new Promise<readonly T[]>((resolve) => resolve(latestCallback.current(text))).then(
+        (found) => answer(found, false),
+        (error: unknown) => answer([], true, error),
+      );
+    const timer = debounceMs > 0 ? setTimeout(ask, debounceMs) : undefined;
+    if (timer === undefined) ask();
     return () => {
       current = false;
+      clearTimeout(timer);
     };
-  }, [open, text]);
+  }, [open, text, debounceMs]);
 
   // Focus moving between the field and its rows keeps the list open; leaving both closes it.
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
@@ -71,7 +105,8 @@ export function TypeAheadField<T>({
     onSuggestionSelected(item);
   };
 
-  const shown = open && (suggestions.length > 0 || failed);
+  const showsEmpty = noItemsFound !== undefined && answered && !failed && suggestions.length === 0;
+  const shown = open && (suggestions.length > 0 || failed || showsEmpty);
   return (
     <div className="type-ahead" onFocus={() => setOpen(true)} onBlur={onBlur} onKeyDown={onKeyDown}>
       <IonInput
@@ -84,8 +119,11 @@ export function TypeAheadField<T>({
         errorText={errorText ?? undefined}
         aria-controls={shown ? listId : undefined}
         onIonInput={(event) => {
-          controller.text = event.detail.value ?? "";
+          const typed = event.detail.value ?? "";
+          const changed = typed !== controller.text;
+          controller.text = typed;
           setOpen(true);
+          if (changed) onChanged?.(typed);
         }}
       >
         <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
@@ -94,13 +132,15 @@ export function TypeAheadField<T>({
         <ul id={listId} className="type-ahead-suggestions" aria-label={`${label} suggestions`}>
           {failed && (
             <li className="type-ahead-failed">
-              <span role="alert">{suggestionsFailedText}</span>
+              <span role="alert">{errorBuilder ? errorBuilder(failure) : suggestionsFailedText}</span>
             </li>
           )}
+          {showsEmpty && <li className="type-ahead-empty">{noItemsFound}</li>}
           {suggestions.map((item) => {
             const name = itemLabel(item);
+            const subtitle = itemSubtitle?.(item);
             return (
-              <li key={name}>
+              <li key={itemKey ? itemKey(item) : name}>
                 <button
                   type="button"
                   className="type-ahead-suggestion"
@@ -108,7 +148,14 @@ export function TypeAheadField<T>({
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => pick(item)}
                 >
-                  {name}
+                  {subtitle ? (
+                    <>
+                      <span className="type-ahead-title">{name}</span>
+                      <span className="type-ahead-subtitle">{subtitle}</span>
+                    </>
+                  ) : (
+                    name
+                  )}
                 </button>
               </li>
             );

@@ -1,0 +1,214 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { Connectivity } from "../../platform/connectivity";
+import type {
+  ClubsForCreateMatchPayload,
+  GetClubsForCreateMatchResponse,
+} from "../../repository/club_models/get_clubs_for_create_match_response";
+import type { HalvikRepository } from "../../repository/halvik_repository";
+import { DateTime } from "../../repository/json";
+import type {
+  GetLeaguesResponse,
+  GetLeaugesResponsePayload,
+} from "../../repository/models/get_leagues_response";
+import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
+import type { AppService } from "../../services/app_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { CheckNetworkErrorEvent, type CreateMatchEvent, CreateNewMatchEvent } from "./create_match_event";
+import {
+  BusyCreatingMatchState,
+  CreateMatchClubNotFoundState,
+  type CreateMatchState,
+  InitialLoadingState,
+  MatchCreatedSuccessfullyState,
+  MatchCreationError,
+  NetworkErrorState,
+} from "./create_match_state";
+
+/** What the create form needs of the back end. */
+export type CreateMatchRepository = Pick<
+  HalvikRepository,
+  "getSportsLeagueFromService" | "getCreateMatchClubsFromService" | "fetchTeamsFor" | "createMatch"
+>;
+
+export interface CreateMatchDependencies {
+  readonly repository: CreateMatchRepository;
+  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly connectivity: Connectivity;
+  /** The public host whose reachability counts as being online. */
+  readonly checkHost: string;
+}
+
+export const createFailedText = "Something went wrong, Please correct your input and try again";
+export const somethingWentWrongText = "Something went wrong";
+
+/** A search answer that carries no list fails the search, so the field shows its failure row. */
+class NoListAnswer extends Error {
+  override readonly name = "NoListAnswer";
+}
+
+function listOf<T>(payload: readonly T[] | null | undefined): T[] {
+  if (payload === null || payload === undefined) throw new NoListAnswer("the answer carries no list");
+  return [...payload];
+}
+
+function matching<T extends { name: string | null }>(list: readonly T[], pattern: string): T[] {
+  const wanted = pattern.toLowerCase();
+  return list.filter((item) => (item.name ?? "").toLowerCase().includes(wanted));
+}
+
+/**
+ * The create-match form's holder: the connection check, the four suggestion lists (leagues and
+ * clubs loaded once, then filtered here; teams loaded at every search) and the create request.
+ */
+export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
+  static readonly typeName = "CreateMatchBloc";
+  private readonly deps: CreateMatchDependencies;
+  leagueList: GetLeaugesResponsePayload[] = [];
+  teamList: TeamsPayload[] = [];
+  /** Replaced by the form with an empty list when another opponent club is picked. */
+  opponentTeamList: TeamsPayload[] = [];
+  otherClubList: ClubsForCreateMatchPayload[] = [];
+
+  constructor(deps: CreateMatchDependencies) {
+    super(new InitialLoadingState());
+    this.deps = deps;
+    this.on(CheckNetworkErrorEvent, (_, emit) => this.mapCheckNetworkErrorEventToState(emit));
+    this.on(CreateNewMatchEvent, (event, emit) => this.mapCreateEventToState(event, emit));
+  }
+
+  private get sportProfile() {
+    return this.deps.appService.currentUserProfile?.sportProfile ?? null;
+  }
+
+  private sportId(): number {
+    const id = this.sportProfile?.sport?.sportId;
+    if (id === null || id === undefined) throw new HalvikException("The sign-in state names no sport.");
+    return id;
+  }
+
+  private clubId(): number {
+    const id = this.sportProfile?.club?.clubId;
+    if (id === null || id === undefined) throw new HalvikException("The sign-in state names no club.");
+    return id;
+  }
+
+  private userId(): number {
+    const id = this.deps.appService.currentUser?.payload?.userId;
+    if (id === null || id === undefined) throw new HalvikException("The sign-in state names no user.");
+    return id;
+  }
+
+  async searchLeagues(pattern: string): Promise<GetLeaugesResponsePayload[]> {
+    if (this.leagueList.length > 0) return matching(this.leagueList, pattern);
+    const answer: GetLeaguesResponse | null = await this.deps.repository.getSportsLeagueFromService({
+      sportId: this.sportId(),
+      query: pattern,
+    });
+    const list = listOf(answer?.payload);
+    console.log(String(list.length));
+    this.leagueList = list;
+    return list;
+  }
+
+  async searchOtherClubs(pattern: string): Promise<ClubsForCreateMatchPayload[]> {
+    if (this.otherClubList.length > 0) return matching(this.otherClubList, pattern);
+    const answer: GetClubsForCreateMatchResponse | null =
+      await this.deps.repository.getCreateMatchClubsFromService({ sportId: this.sportId() });
+    const list = listOf(answer?.payload);
+    this.otherClubList = list;
+    return list;
+  }
+
+  /** Every team of the own club, whatever the pattern: the list is reloaded at every search. */
+  async searchTeams(_pattern: string): Promise<TeamsPayload[]> {
+    this.teamList = [];
+    const list = await this.teamsOf(this.clubId());
+    this.teamList = list;
+    return list;
+  }
+
+  async searchOpponentTeam(_pattern: string, clubId: number): Promise<TeamsPayload[]> {
+    this.opponentTeamList = [];
+    const list = await this.teamsOf(clubId);
+    this.opponentTeamList = list;
+    return list;
+  }
+
+  private async teamsOf(clubId: number): Promise<TeamsPayload[]> {
+    const answer = await this.deps.repository.fetchTeamsFor({ sportId: this.sportId(), clubId });
+    const list = listOf(answer.body?.payload);
+    console.log(String(list.length));
+    return list;
+  }
+
+  async mapCheckNetworkErrorEventToState(emit: Emit<CreateMatchState>): Promise<void> {
+    try {
+      const online = await this.deps.connectivity.canReach(this.deps.checkHost);
+      if (!online) {
+        emit(new NetworkErrorState());
+        return;
+      }
+      if (this.sportProfile?.club === null || this.sportProfile?.club === undefined) {
+        emit(new CreateMatchClubNotFoundState());
+        return;
+      }
+      console.log("connected");
+      // An earlier visit's wait view gives way to the form once the club is there.
+      if (this.state instanceof CreateMatchClubNotFoundState) emit(new InitialLoadingState());
+    } catch (error) {
+      emit(
+        isNetworkFailure(error) ? new NetworkErrorState() : new MatchCreationError(somethingWentWrongText),
+      );
+    }
+  }
+
+  async mapCreateEventToState(event: CreateNewMatchEvent, emit: Emit<CreateMatchState>): Promise<void> {
+    emit(new BusyCreatingMatchState());
+    try {
+      const userId = this.userId();
+      const sportId = this.sportId();
+      const clubId = this.clubId();
+      const day = event.matchDate;
+      const kickOff = DateTime.local(
+        day.getFullYear(),
+        day.getMonth() + 1,
+        day.getDate(),
+        event.kickOff.hour,
+        event.kickOff.minute,
+      ).toUtc();
+      const answer = await this.deps.repository.createMatch({
+        userId,
+        sportId,
+        clubId,
+        leagueId: event.leagueId,
+        firstClubId: clubId,
+        secondClubId: event.opponentClubId,
+        firstTeamId: event.teamId,
+        secondTeamId: event.opponentTeamId,
+        startDate: kickOff,
+        endDate: kickOff,
+        matchLocationAddress: event.place.fullName,
+        longitude: event.place.longitude,
+        latitude: event.place.latitude,
+        name: event.name,
+      });
+      const status = answer.statusCode;
+      if (status >= 200 && status <= 300) {
+        const body = answer.body ?? answer.error;
+        if (body === null) throw new HalvikException("The create answer has no readable body.");
+        emit(new MatchCreatedSuccessfullyState(body.message ?? ""));
+      } else if (status === 400) {
+        const message = answer.error?.message;
+        if (message === null || message === undefined)
+          throw new HalvikException("The refusal has no message.");
+        emit(new MatchCreationError(message));
+      } else {
+        // Any other refusal ends too, so the form never stays on its busy snack bar.
+        emit(new MatchCreationError(answer.error?.message || somethingWentWrongText));
+      }
+    } catch (error) {
+      emit(isNetworkFailure(error) ? new NetworkErrorState() : new MatchCreationError(createFailedText));
+    }
+  }
+}

@@ -1,0 +1,267 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { ClubsForCreateMatchPayload } from "../../repository/club_models/get_clubs_for_create_match_response";
+import type { HalvikRepository } from "../../repository/halvik_repository";
+import { DateTime, realLexeme } from "../../repository/json";
+import type { GetLeaugesResponsePayload } from "../../repository/models/get_leagues_response";
+import type { MatchDetailsResponse } from "../../repository/models/match_details_response";
+import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
+import type { AppService } from "../../services/app_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import {
+  type EditMatchEvent,
+  FetchEditMatchDetailsEvent,
+  FixtureMatchEvent,
+  SaveEditMatchDetailsEvent,
+} from "./edit_match_event";
+import {
+  EditMatchDetailsLoadedState,
+  EditMatchErrorState,
+  EditMatchLoadingState,
+  EditMatchSavedState,
+  type EditMatchState,
+  InitialLoadingState,
+  SetDataFromFixtureState,
+} from "./edit_match_state";
+
+/** What the edit form needs of the back end. */
+export type EditMatchRepository = Pick<
+  HalvikRepository,
+  | "getSportsLeagueFromService"
+  | "getCreateMatchClubsFromService"
+  | "fetchTeamsFor"
+  | "setMatchDetailsFromService"
+>;
+
+export interface EditMatchDependencies {
+  readonly repository: EditMatchRepository;
+  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  /** The pause before a loaded match shows; a timer by default. */
+  readonly pause?: (ms: number) => Promise<void>;
+}
+
+export const editFailedText = "Something went wrong.";
+
+const waitFor = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+function listOf<T>(payload: readonly T[] | null | undefined): T[] {
+  if (payload === null || payload === undefined) throw new HalvikException("The answer carries no list.");
+  return [...payload];
+}
+
+function matching<T extends { name: string | null }>(list: readonly T[], pattern: string): T[] {
+  const wanted = pattern.toLowerCase();
+  return list.filter((item) => (item.name ?? "").toLowerCase().includes(wanted));
+}
+
+/**
+ * The edit-match form's holder: the match's values from the own club's side, the four suggestion
+ * lists (each loaded once, then filtered here) and the save, which keeps the match's order of sides.
+ */
+export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
+  static readonly typeName = "EditMatchBloc";
+  private readonly deps: EditMatchDependencies;
+  leagueList: GetLeaugesResponsePayload[] = [];
+  teamList: TeamsPayload[] = [];
+  /** Emptied by the form whenever an opponent club is picked. */
+  opponentTeamList: TeamsPayload[] = [];
+  otherClubList: ClubsForCreateMatchPayload[] = [];
+  /** The match being edited; none in fixture mode. */
+  matchDetails: MatchDetailsResponse | null = null;
+
+  constructor(deps: EditMatchDependencies) {
+    super(new InitialLoadingState());
+    this.deps = deps;
+    this.on(FetchEditMatchDetailsEvent, (event, emit) =>
+      this.mapFetchEditMatchDetailsEventToState(event, emit),
+    );
+    this.on(SaveEditMatchDetailsEvent, (event, emit) => this.mapSaveEditMatchDetailsEventState(event, emit));
+    this.on(FixtureMatchEvent, (_, emit) => this.mapFixtureMatchEventToState(emit));
+  }
+
+  private get sportProfile() {
+    return this.deps.appService.currentUserProfile?.sportProfile ?? null;
+  }
+
+  private sportId(): number {
+    const id = this.sportProfile?.sport?.sportId;
+    if (id === null || id === undefined) throw new HalvikException("The sign-in state names no sport.");
+    return id;
+  }
+
+  private userClubId(): number | null {
+    return this.sportProfile?.club?.clubId ?? null;
+  }
+
+  private async cached<T extends { name: string | null }>(
+    list: T[],
+    pattern: string,
+    load: () => Promise<T[]>,
+    store: (loaded: T[]) => void,
+  ): Promise<T[]> {
+    if (list.length > 0) return matching(list, pattern);
+    const loaded = await load();
+    store(loaded);
+    return loaded;
+  }
+
+  searchLeagues(pattern: string): Promise<GetLeaugesResponsePayload[]> {
+    return this.cached(
+      this.leagueList,
+      pattern,
+      async () =>
+        listOf(
+          (await this.deps.repository.getSportsLeagueFromService({ sportId: this.sportId(), query: pattern }))
+            ?.payload,
+        ),
+      (loaded) => {
+        this.leagueList = loaded;
+      },
+    );
+  }
+
+  searchOtherClubs(pattern: string): Promise<ClubsForCreateMatchPayload[]> {
+    return this.cached(
+      this.otherClubList,
+      pattern,
+      async () =>
+        listOf(
+          (await this.deps.repository.getCreateMatchClubsFromService({ sportId: this.sportId() }))?.payload,
+        ),
+      (loaded) => {
+        this.otherClubList = loaded;
+      },
+    );
+  }
+
+  searchTeams(pattern: string): Promise<TeamsPayload[]> {
+    return this.cached(
+      this.teamList,
+      pattern,
+      () => {
+        const clubId = this.userClubId();
+        if (clubId === null) throw new HalvikException("The sign-in state names no club.");
+        return this.teamsOf(clubId);
+      },
+      (loaded) => {
+        this.teamList = loaded;
+      },
+    );
+  }
+
+  searchOpponentTeam(pattern: string, clubId: number): Promise<TeamsPayload[]> {
+    return this.cached(
+      this.opponentTeamList,
+      pattern,
+      () => this.teamsOf(clubId),
+      (loaded) => {
+        this.opponentTeamList = loaded;
+      },
+    );
+  }
+
+  private async teamsOf(clubId: number): Promise<TeamsPayload[]> {
+    const answer = await this.deps.repository.fetchTeamsFor({ sportId: this.sportId(), clubId });
+    return listOf(answer.body?.payload);
+  }
+
+  async mapFetchEditMatchDetailsEventToState(
+    event: FetchEditMatchDetailsEvent,
+    emit: Emit<EditMatchState>,
+  ): Promise<void> {
+    emit(new EditMatchLoadingState());
+    this.matchDetails = event.matchDetails;
+    // The record is the one the match page loaded: nothing is asked, the form only waits.
+    await (this.deps.pause ?? waitFor)(2000);
+    const payload = event.matchDetails.payload;
+    const match = payload?.match ?? null;
+    const userClubId = this.userClubId();
+    const firstClubId = match?.firstClub?.clubId ?? null;
+    if (userClubId === null || firstClubId === null) {
+      this.addError(new HalvikException("The match or the sign-in state names no club to edit from."));
+      // The form leaves its loader with a message rather than waiting for good.
+      emit(new EditMatchErrorState(editFailedText));
+      return;
+    }
+    const ownFirst = userClubId === firstClubId;
+    emit(
+      new EditMatchDetailsLoadedState({
+        league: match?.league ?? null,
+        ownTeamName: (ownFirst ? payload?.firstTeamName : payload?.secondTeamName) ?? "",
+        matchName: match?.name ?? null,
+        opponentClub: (ownFirst ? match?.secondClub : match?.firstClub) ?? null,
+        opponentTeamName: (ownFirst ? payload?.secondTeamName : payload?.firstTeamName) ?? "",
+        opponentTeamId: (ownFirst ? payload?.secondCoreTeamId : payload?.firstCoreTeamId) ?? null,
+        ownTeamId: (ownFirst ? payload?.firstCoreTeamId : payload?.secondCoreTeamId) ?? null,
+        startDate: match?.startDate?.toLocal() ?? null,
+        place: match?.matchLocation ?? "",
+        longitude: match?.matchLocationLongitude ?? null,
+        latitude: match?.matchLocationLatitude ?? null,
+        ownClubId: (ownFirst ? match?.firstClub?.clubId : match?.secondClub?.clubId) ?? null,
+      }),
+    );
+  }
+
+  mapFixtureMatchEventToState(emit: Emit<EditMatchState>): void {
+    this.matchDetails = null;
+    emit(new SetDataFromFixtureState());
+  }
+
+  async mapSaveEditMatchDetailsEventState(
+    event: SaveEditMatchDetailsEvent,
+    emit: Emit<EditMatchState>,
+  ): Promise<void> {
+    try {
+      const v = event.values;
+      const userId = this.deps.appService.currentUser?.payload?.userId;
+      const userClubId = this.userClubId();
+      if (userId === null || userId === undefined || userClubId === null) {
+        throw new HalvikException("The sign-in state names no user or club.");
+      }
+      const day = v.matchDate;
+      const kickOff = DateTime.local(
+        day.getFullYear(),
+        day.getMonth() + 1,
+        day.getDate(),
+        v.kickOff.hour,
+        v.kickOff.minute,
+      )
+        .toUtc()
+        .toIsoString();
+      const firstClubId = this.matchDetails?.payload?.match?.firstClub?.clubId;
+      // The back end keeps the match's own order of sides: a match set up by the other club has
+      // that club first.
+      const ownSecond = this.matchDetails !== null && v.opponentClubId !== null && userClubId !== firstClubId;
+      const own = { club: v.ownClubId, team: v.ownTeamId };
+      const opponent = { club: v.opponentClubId, team: v.opponentTeamId };
+      const [first, second] = ownSecond ? [opponent, own] : [own, opponent];
+      const answer = await this.deps.repository.setMatchDetailsFromService({
+        userId,
+        matchId: v.matchId,
+        clubId: userClubId,
+        body: {
+          league_id: v.leagueId,
+          name: v.name,
+          first_club_id: first.club,
+          first_core_team_id: first.team,
+          second_club_id: second.club,
+          second_core_team_id: second.team,
+          start_date: kickOff,
+          end_date: kickOff,
+          match_location: v.place,
+          match_location_longitude: v.longitude === null ? null : realLexeme(v.longitude),
+          match_location_latitude: v.latitude === null ? null : realLexeme(v.latitude),
+        },
+      });
+      if (answer.statusCode === 200 || answer.statusCode === 201) {
+        emit(new EditMatchSavedState());
+      } else if (answer.statusCode === 400) {
+        emit(new EditMatchErrorState(answer.error?.message || editFailedText));
+      } else {
+        emit(new EditMatchErrorState(editFailedText));
+      }
+    } catch (error) {
+      console.log(String(error));
+      emit(new EditMatchErrorState(editFailedText));
+    }
+  }
+}
