@@ -4,17 +4,16 @@ import { format } from "date-fns";
 import { useState } from "react";
 import type { TimeOfDay } from "../../blocs/match/match_detail/match_detail_cubit";
 import { IonButton } from "../../ionic/ion_button";
-import { IonDatetime } from "../../ionic/ion_datetime";
 import { IonInput } from "../../ionic/ion_input";
 import { type AppNavigator, useNavigator } from "../../navigation";
 import type { MatchDetailsResponse } from "../../repository/models/match_details_response";
 import { AppService } from "../../services/app_service";
 import type { MapboxPlace } from "../../services/mapbox_service";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../utils/custom_dialog";
 import { getIt } from "../../utils/di/get_it";
 import { pickDate } from "../../widgets/date_picker_dialog";
 import { monthNames } from "../../widgets/date_texts";
 import { LocationField } from "../../widgets/location_field";
+import { pickTimeOfDay } from "../../widgets/time_picker_dialog";
 import { ClubCommonConfirmationDialog } from "../club/club_common_confirmation_dialog";
 
 export type InviteCallback = (meetTime: TimeOfDay, rsvpDay: Date, meetLocation: string) => void;
@@ -62,46 +61,6 @@ function initialValues(details: MatchDetailsResponse | null, now: Date): Initial
   return values;
 }
 
-function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
-  const close = useCloseDialog();
-  const [value, setValue] = useState(initial);
-  return (
-    <CustomDialog insetPadding={edgeInsetsAll(16)} shape={{ borderRadius: 12 }}>
-      <div className="time-picker">
-        <h2>Meet Time</h2>
-        <IonDatetime
-          presentation="time"
-          hourCycle="h23"
-          preferWheel
-          locale="en-GB"
-          value={hm(value)}
-          onIonChange={(event) => {
-            const match = /(\d{2}):(\d{2})/.exec(String(event.detail.value ?? ""));
-            if (match) setValue({ hour: Number(match[1]), minute: Number(match[2]) });
-          }}
-        />
-        <div className="time-picker-buttons">
-          <IonButton fill="clear" onClick={() => close()}>
-            CANCEL
-          </IonButton>
-          <IonButton fill="clear" onClick={() => close(value)}>
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </CustomDialog>
-  );
-}
-
-async function pickTime(navigator: AppNavigator, initial: TimeOfDay): Promise<TimeOfDay | null> {
-  (document.activeElement as HTMLElement | null)?.blur();
-  const picked = await navigator.showDialog<TimeOfDay>({
-    builder: () => <TimePickerDialog initial={initial} />,
-    label: "Meet Time",
-  });
-  return picked ?? null;
-}
-
 const fieldClass = (error: string | undefined) =>
   error ? "registration-field ion-invalid ion-touched" : "registration-field";
 
@@ -124,7 +83,7 @@ export function InvitePlayerForNewMatchDialog({
   const [errors, setErrors] = useState<{ time?: string; rsvp?: string; location?: string }>({});
 
   const chooseTime = async () => {
-    const picked = await pickTime(navigator, time);
+    const picked = await pickTimeOfDay(navigator, { title: "Meet Time", initial: time });
     if (!picked) return;
     setTime(picked);
     setMeetTimeText(hm(picked));
