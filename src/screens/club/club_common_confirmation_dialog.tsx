@@ -13,6 +13,8 @@ export interface ClubCommonConfirmationDialogProps {
   actionText: string;
   /** Runs on the action button; the dialog stays open unless the action closes it. */
   action: () => void;
+  /** Space kept around the dialog; with some, it is a narrower card instead of spanning the screen. */
+  inset?: number;
 }
 
 /**
@@ -25,12 +27,13 @@ export function ClubCommonConfirmationDialog({
   child,
   actionText,
   action,
+  inset = 0,
 }: ClubCommonConfirmationDialogProps) {
   const closeDialog = useCloseDialog();
   const { textTheme } = playerTheme;
   return (
-    <CustomDialog insetPadding={edgeInsetsAll(0)} shape={{ borderRadius: 4 }}>
-      <div className="club-dialog">
+    <CustomDialog insetPadding={edgeInsetsAll(inset)} shape={{ borderRadius: 4 }}>
+      <div className={inset > 0 ? "club-dialog inset" : "club-dialog"}>
         <div className="club-dialog-header">
           <h2 style={textTheme.headline6}>{title}</h2>
           <IonButton

@@ -1,16 +1,11 @@
 import "../../widgets/form_fields.css";
-import "./match_dialogs.css";
-import { close } from "ionicons/icons";
 import { useState } from "react";
 import { useBloc } from "../../bloc";
 import { MatchdetailCubit } from "../../blocs/match/match_detail/match_detail_cubit";
-import { IonButton } from "../../ionic/ion_button";
-import { IonIcon } from "../../ionic/ion_icon";
 import { IonInput } from "../../ionic/ion_input";
 import { AppService } from "../../services/app_service";
-import { playerTheme } from "../../theme/player_theme";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../utils/custom_dialog";
 import { getIt } from "../../utils/di/get_it";
+import { ClubCommonConfirmationDialog } from "../club/club_common_confirmation_dialog";
 
 /** The points as a whole number, or null for a text that is none. */
 export function scoreOf(text: string): number | null {
@@ -23,7 +18,6 @@ export function scoreOf(text: string): number | null {
  * open: the match page closes it once the score is recorded.
  */
 export function UpdateScore({ matchId }: { matchId: number | null }) {
-  const closeDialog = useCloseDialog();
   const details = useBloc(MatchdetailCubit);
   const clubName = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.name ?? "";
   const [text, setText] = useState("");
@@ -39,27 +33,20 @@ export function UpdateScore({ matchId }: { matchId: number | null }) {
     if (matchId !== null) void details.updateMatchScore(matchId, score);
   };
   return (
-    <CustomDialog insetPadding={edgeInsetsAll(16)} shape={{ borderRadius: 4 }}>
-      {/* A tap beside the field closes the keyboard. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only moves the focus away. */}
-      <div
-        className="match-dialog"
-        onClick={(event) => {
-          if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
-        }}
-      >
-        <div className="match-dialog-header">
-          <h2 style={playerTheme.textTheme.headline6}>Update Score</h2>
-          <IonButton
-            fill="clear"
-            className="match-dialog-close"
-            aria-label="Close"
-            onClick={() => closeDialog()}
-          >
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
-        </div>
-        <div className="match-dialog-body">
+    <ClubCommonConfirmationDialog
+      title="Update Score"
+      inset={16}
+      actionText="Create"
+      action={create}
+      child={
+        // A tap beside the field closes the keyboard.
+        // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only moves the focus away.
+        <div
+          className="score-form"
+          onClick={(event) => {
+            if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+          }}
+        >
           <IonInput
             className={error ? "registration-field ion-invalid ion-touched" : "registration-field"}
             label={`Points scored by ${clubName}`}
@@ -71,10 +58,7 @@ export function UpdateScore({ matchId }: { matchId: number | null }) {
             onIonInput={(event) => setText(event.detail.value ?? "")}
           />
         </div>
-        <div className="match-dialog-footer">
-          <IonButton onClick={create}>Create</IonButton>
-        </div>
-      </div>
-    </CustomDialog>
+      }
+    />
   );
 }
