@@ -4,23 +4,15 @@
 // Run: npm run bench:matches-page [-- --cpu-slowdown 4]
 import { seedSignIn } from "../e2e/fixtures";
 import { createFakeBackend } from "../fake-backend/server";
+import { fillNorthgateMatches } from "./bench_club_matches_seed";
 import { forgetLongTasks, option, reportLongTasks, runScrollBench, wheelThrough } from "./scroll_bench_kit";
 
 const matches = 500;
-const northgate = 11;
 const slowdown = option("--cpu-slowdown", 4);
 
 const backend = createFakeBackend({ staticDir: "dist-e2e" });
 const coach = backend.data.accounts.find((account) => account.email === "coach@halvik.test")!;
-const own = backend.data.matches.filter(
-  (m) => m.first.clubId === northgate || m.second?.clubId === northgate,
-);
-const listed = own.length;
-for (let i = 0; i < matches - listed; i++) {
-  const copy = structuredClone(own[i % listed]!);
-  copy.matchId = 80_000 + i;
-  backend.data.matches.push(copy);
-}
+fillNorthgateMatches(backend, matches);
 
 type App = { __halvikApp: { navigator: { pushNamed(name: string): Promise<unknown> } } };
 
