@@ -14,6 +14,7 @@ import type { TeamsPayload } from "../../repository/registration/models/get_team
 import type { AppService } from "../../services/app_service";
 import { HalvikException } from "../../utils/halvik_exception";
 import { isNetworkFailure } from "../../utils/network_failure";
+import { matching } from "../match/suggestion_filter";
 import { CheckNetworkErrorEvent, type CreateMatchEvent, CreateNewMatchEvent } from "./create_match_event";
 import {
   BusyCreatingMatchState,
@@ -50,11 +51,6 @@ class NoListAnswer extends Error {
 function listOf<T>(payload: readonly T[] | null | undefined): T[] {
   if (payload === null || payload === undefined) throw new NoListAnswer("the answer carries no list");
   return [...payload];
-}
-
-function matching<T extends { name: string | null }>(list: readonly T[], pattern: string): T[] {
-  const wanted = pattern.toLowerCase();
-  return list.filter((item) => (item.name ?? "").toLowerCase().includes(wanted));
 }
 
 /**

@@ -7,6 +7,7 @@ import type { MatchDetailsResponse } from "../../repository/models/match_details
 import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
 import type { AppService } from "../../services/app_service";
 import { HalvikException } from "../../utils/halvik_exception";
+import { matching } from "../match/suggestion_filter";
 import {
   type EditMatchEvent,
   FetchEditMatchDetailsEvent,
@@ -46,11 +47,6 @@ const waitFor = (ms: number) => new Promise<void>((done) => setTimeout(done, ms)
 function listOf<T>(payload: readonly T[] | null | undefined): T[] {
   if (payload === null || payload === undefined) throw new HalvikException("The answer carries no list.");
   return [...payload];
-}
-
-function matching<T extends { name: string | null }>(list: readonly T[], pattern: string): T[] {
-  const wanted = pattern.toLowerCase();
-  return list.filter((item) => (item.name ?? "").toLowerCase().includes(wanted));
 }
 
 /**
