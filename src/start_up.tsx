@@ -3,7 +3,7 @@ import { BlocProvider, setBlocObserver } from "./bloc";
 import { MyBlocObserver } from "./blocs/bloc_observer";
 import { setupIonicReact } from "./ionic/setup_ionic_react";
 import { MyApp } from "./my_app";
-import { preloadHomeShell } from "./navigation/routes";
+import { preloadHomeShell, preloadRouteTable } from "./navigation/routes";
 import { platform } from "./platform/platform";
 import { HalvikRepository, preloadHalvikRepository } from "./repository/lazy_halvik_repository";
 import { StartFailurePage } from "./screens/start_failure_page";
@@ -93,8 +93,10 @@ export async function main(container: HTMLElement = document.getElementById("roo
   await restoreSignInState(appService);
   if (appService.isLoggedIn === true) void notificationService.initialize();
   // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
-  // frame and the shell starts as a page of the first chunk would; so are the repository's operations.
-  if (appService.isLoggedIn === true) await Promise.all([preloadHomeShell(), preloadOperations()]);
+  // frame and the shell starts as a page of the first chunk would; so are the repository's operations
+  // and the table of the other routes.
+  if (appService.isLoggedIn === true)
+    await Promise.all([preloadHomeShell(), preloadOperations(), preloadRouteTable()]);
 
   root.render(
     <BlocProvider value={notificationService}>
@@ -112,6 +114,7 @@ export async function main(container: HTMLElement = document.getElementById("roo
       () => {
         void preloadHomeShell();
         void preloadOperations();
+        void preloadRouteTable();
       },
       { once: true, capture: true },
     );

@@ -52,7 +52,8 @@ import { $initGetIt } from "../utils/di/injection";
 import { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { withPageHolder } from "./page_holder";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
-import { generateRoute, routeNames, routePageProps } from "./routes";
+import { routeNames, routePageProps } from "./route_table";
+import { generateRoute } from "./routes";
 
 function show(initialRoute: string) {
   const navigator = new Navigator({ generateRoute, initialRoute });
@@ -178,9 +179,9 @@ describe("generateRoute", () => {
     });
   });
 
-  it("shows a later page's stand-in, which names its route", () => {
+  it("shows a later page's stand-in, which names its route", async () => {
     show("mainMatchScreen");
-    expect(screen.getByRole("heading", { name: "mainMatchScreen" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "mainMatchScreen" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {

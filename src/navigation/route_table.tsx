@@ -1,0 +1,414 @@
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
+import type { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
+import type { AddPhysicalAttributeBloc } from "../blocs/add_physical_attribute/add_physical_attribute_bloc";
+import type { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
+import type { EditExperienceBloc } from "../blocs/edit_experience/edit_experience_bloc";
+import { PositionSelectionType } from "../blocs/registration/select_position/position_selection_type";
+import type { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
+import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
+import type { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
+import type { MySponsorsCubit } from "../blocs/sponsor/my_sponsors_cubit";
+import { HalvikRepository } from "../repository/lazy_halvik_repository";
+import {
+  lazyOtherPositionSelectionRepository,
+  lazyPrimaryPositionSelectionRepository,
+} from "../repository/registration/lazy_registration_repositories";
+import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
+import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
+import { RouteStandInPage } from "../screens/route_stand_in_page";
+import { SignInScreen } from "../screens/sign_in/sign_in_screen";
+import { AppService } from "../services/app_service";
+import { InsightsService } from "../services/insights_service";
+import { getIt } from "../utils/di/get_it";
+import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
+import { HalvikMainScreen } from "./home_shell_route";
+import { type HolderSpec, named, withPageHolder } from "./page_holder";
+import type { AppRouteName, RouteArguments } from "./route_arguments";
+
+const SplashScreen = lazy(() =>
+  import("../screens/splash_screen").then((m) => ({ default: m.SplashScreen })),
+);
+const EmailLoginScreen = lazy(() =>
+  import("../screens/sign_in/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
+);
+const ForGotPasswordScreen = lazy(() =>
+  import("../screens/sign_in/forgot_password_screen").then((m) => ({ default: m.ForGotPasswordScreen })),
+);
+const ResetPasswordScreen = lazy(() =>
+  import("../screens/sign_in/reset_password_screen").then((m) => ({ default: m.ResetPasswordScreen })),
+);
+const VerifyOtpScreen = lazy(() =>
+  import("../screens/registration/verify_otp_screen").then((m) => ({ default: m.VerifyOtpScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import("../screens/profile/profile_screen").then((m) => ({ default: m.ProfileScreen })),
+);
+const DetailsPage = lazy(() =>
+  import("../screens/profile/profile_screen").then((m) => ({ default: m.DetailsPage })),
+);
+const SignUpScreen = lazy(() =>
+  import("../screens/registration/sign_up_screen").then((m) => ({ default: m.SignUpScreen })),
+);
+const SportSelectionScreen = lazy(() =>
+  import("../screens/registration/sport_selection_screen").then((m) => ({
+    default: m.SportSelectionScreen,
+  })),
+);
+const UserTypeSelectionScreen = lazy(() =>
+  import("../screens/registration/user_type_selection_screen").then((m) => ({
+    default: m.UserTypeSelectionScreen,
+  })),
+);
+const ClubSelectionScreen = lazy(() =>
+  import("../screens/registration/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
+);
+const TeamSelectionScreen = lazy(() =>
+  import("../screens/registration/team_selection_screen").then((m) => ({ default: m.TeamSelectionScreen })),
+);
+const SelectPositionScreen = lazy(() =>
+  import("../screens/registration/select_position_screen").then((m) => ({ default: m.SelectPositionScreen })),
+);
+const ThemeDemoWidget = lazy(() =>
+  import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
+);
+const AccountScreen = lazy(() =>
+  import("../screens/club/account_screen").then((m) => ({ default: m.AccountScreen })),
+);
+const AboutScreen = lazy(() =>
+  import("../screens/about_privacy_policy/about_screen").then((m) => ({ default: m.AboutScreen })),
+);
+const SupportScreen = lazy(() =>
+  import("../screens/support/support_screen").then((m) => ({ default: m.SupportScreen })),
+);
+const ProfessionAndHobbies = lazy(() =>
+  import("../screens/profile/profession_and_hobbies_screen").then((m) => ({
+    default: m.ProfessionAndHobbies,
+  })),
+);
+const PhysicalAttributesScreen = lazy(() =>
+  import("../screens/profile/physical_attributes_screen").then((m) => ({
+    default: m.PhysicalAttributesScreen,
+  })),
+);
+const EditExperienceScreen = lazy(() =>
+  import("../screens/profile/edit_experience_screen").then((m) => ({ default: m.EditExperienceScreen })),
+);
+const AddSkillsScreen = lazy(() =>
+  import("../screens/profile/add_skills_screen").then((m) => ({ default: m.AddSkillsScreen })),
+);
+const EditProfileScreen = lazy(() =>
+  import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
+);
+const NotificationScreen = lazy(() =>
+  import("../screens/notification/notification_screen").then((m) => ({ default: m.NotificationScreen })),
+);
+const TransactionHistoryScreen = lazy(() =>
+  import("../screens/transaction_history/transaction_history_screen").then((m) => ({
+    default: m.TransactionHistoryScreen,
+  })),
+);
+
+const EditClubDetails = lazy(() =>
+  import("../screens/club/edit_club_detail/edit_club_details").then((m) => ({ default: m.EditClubDetails })),
+);
+
+const SponsorsScreen = lazy(() =>
+  import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
+);
+const ClubMatchesPage = lazy(() =>
+  import("../screens/club/club_matches_widget").then((m) => ({ default: m.ClubMatchesWidget })),
+);
+const MatchOpponentPlayersWidget = lazy(() =>
+  import("../screens/club/club_matches_widget").then((m) => ({ default: m.MatchOpponentPlayersWidget })),
+);
+const ClubMatchDetailsScreen = lazy(() =>
+  import("../screens/club/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
+);
+const ClubAddPlayerScreen = lazy(() =>
+  import("../screens/match/club_add_player_screen").then((m) => ({ default: m.ClubAddPlayerScreen })),
+);
+const EditMatchScreen = lazy(() =>
+  import("../screens/match/edit_match_screen").then((m) => ({ default: m.EditMatchScreen })),
+);
+const CreateMatchScreen = lazy(() =>
+  import("../screens/match/create_match_screen").then((m) => ({ default: m.CreateMatchScreen })),
+);
+const ClubTeamDetailsScreen = lazy(() =>
+  import("../screens/club/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
+);
+const MySponsorScreen = lazy(() =>
+  import("../screens/sponsor/my_sponsor_screen").then((m) => ({ default: m.MySponsorScreen })),
+);
+
+/** The page holder a route's page asks for; `provide` stays empty until that holder's class exists. */
+interface HolderSlot {
+  readonly name: string;
+  readonly provide: HolderSpec | null;
+}
+
+function slot(name: string, provide: HolderSpec | null = null): HolderSlot {
+  return { name, provide };
+}
+
+type Page<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+
+/** One row of the table: the page's values from the route's argument `A`, the page, its holder. */
+interface RouteRow<A> {
+  readonly props: (args: A) => object;
+  readonly render: (props: object) => ReactElement;
+  readonly holder: HolderSlot | null;
+}
+
+/** A row whose page takes no values from the argument. */
+function row<P extends object>(page: Page<P>): RouteRow<unknown>;
+/** A row whose page takes the values `props` reads from the argument. */
+function row<P extends object, A>(page: Page<P>, props: (args: A) => P, holder?: HolderSlot): RouteRow<A>;
+function row<P extends object>(
+  page: Page<P>,
+  props?: (args: never) => P,
+  holder?: HolderSlot,
+): RouteRow<never> {
+  const Shown = page as ComponentType<P>;
+  return {
+    props: props ?? (() => ({})),
+    render: (values) => <Shown {...(values as P)} />,
+    holder: holder ?? null,
+  };
+}
+
+/** A row without values whose page has a holder of its own. */
+function rowWithHolder(page: Page<object>, holder: HolderSlot): RouteRow<unknown> {
+  return row(page, () => ({}), holder);
+}
+
+/** The register operation that ends a path of the wizard. */
+const signUpRepository = () =>
+  lazySignUpRepository(() => ({
+    repository: getIt.get(HalvikRepository),
+    appService: getIt.get(AppService),
+  }));
+
+/** A new position holder for each push of a position route. */
+const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
+  named<typeof SelectPositionBloc>(
+    "SelectPositionBloc",
+    (C) =>
+      new C({
+        selectionType,
+        primary: lazyPrimaryPositionSelectionRepository(),
+        other: lazyOtherPositionSelectionRepository(),
+        registrar: signUpRepository(),
+        session: getIt.get(AppService),
+        insights: getIt.get(InsightsService),
+      }),
+  );
+
+/** A page of a feature that is not built yet; it names its route. */
+const later = RouteStandInPage;
+
+type ArgumentOf<N extends AppRouteName> = RouteArguments[N];
+
+const signUp = (payload: SignUpScreenNavigationPayload | undefined) => ({
+  // A payload without a login type counts as none.
+  loginType: payload?.loginType ?? "plain_email",
+});
+
+const clubSelection = ({
+  sportId,
+  isPicker,
+  shouldShowHeadCoachConfirmation,
+}: ArgumentOf<"clubSelection">) => ({
+  sportId,
+  isPicker,
+  shouldShowHeadCoachConfirmation,
+});
+
+const teamSelection = (payload: ArgumentOf<"teamSelection">) => ({
+  sportId: payload?.sportId ?? null,
+  clubId: payload?.clubId ?? null,
+  // Giving a payload at all is what makes the page a picker.
+  isPicker: payload != null,
+});
+
+const selectPosition = ({
+  sportId,
+  forPickingOnce,
+  excludedPositionsIds,
+  preselectedPositionIds,
+}: ArgumentOf<"selectPrimaryPositionRoute">) => ({
+  sportId,
+  forPickingOnce,
+  excludedPositionsIds,
+  preselectedPositionIds,
+});
+
+/** The own profile without an argument, else the user id and user type of the two-value list. */
+const profile = (args: ArgumentOf<"profile">): { userId?: number; userType?: string } => {
+  // Anything but a list, from a caller outside the types, also opens the own profile.
+  const list: unknown = args;
+  return Array.isArray(list) ? { userId: list[0] as number, userType: list[1] as string } : {};
+};
+
+/** A team id alone, or team id, age-group name, age-group id, gender, team name and club id. */
+const clubTeamDetail = (args: ArgumentOf<"clubTeamDetailScreen">) => {
+  // Any other argument, from a caller outside the types, gives the page no values.
+  const value: unknown = args;
+  if (typeof value === "number") return { teamId: value };
+  if (!Array.isArray(value) || value.length !== 6) return {};
+  const [teamId, ageGroupName, ageGroupId, gender, teamName, clubId] = value;
+  // An absent age group stays absent, so that the edit dialog starts without one.
+  const ageGroup = ageGroupId === null || ageGroupId === undefined ? null : String(ageGroupId);
+  return { teamId, ageGroupName, ageGroupId: ageGroup, gender, teamName, clubId };
+};
+
+const matchPage = (args: ScreenArguments) => ({ ...args });
+const matchEditor = (args: MatchEditArgument) => ({ ...args });
+
+/** Every route name's row, in table order: names are tested in this order, exactly, case included. */
+const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
+  signUpScreenRoute: row(SignUpScreen, signUp),
+  professionAndHobbiesRoute: row(ProfessionAndHobbies, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
+    professionAndHobbies: list ?? null,
+  })),
+  physicalAttributeRoute: rowWithHolder(
+    PhysicalAttributesScreen,
+    slot(
+      "AddPhysicalAttributeBloc",
+      named<typeof AddPhysicalAttributeBloc>(
+        "AddPhysicalAttributeBloc",
+        (C) => new C(getIt.get(HalvikRepository)),
+      ),
+    ),
+  ),
+  editPersonalScreen: row(EditProfileScreen),
+  editExperienceScreen: row(
+    EditExperienceScreen,
+    (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
+    slot(
+      "EditExperienceBloc",
+      named<typeof EditExperienceBloc>(
+        "EditExperienceBloc",
+        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+      ),
+    ),
+  ),
+  detailsScreen: row(DetailsPage),
+  themeDemo: row(ThemeDemoWidget),
+  clubSelection: row(ClubSelectionScreen, clubSelection),
+  sportSelection: row(SportSelectionScreen),
+  halvikMainScreen: row(HalvikMainScreen),
+  userTypeSelection: row(UserTypeSelectionScreen),
+  teamSelection: row(
+    TeamSelectionScreen,
+    teamSelection,
+    slot(
+      "TeamSelectionCubit",
+      named<typeof TeamSelectionCubit>(
+        "TeamSelectionCubit",
+        (C) =>
+          new C({
+            repository: getIt.get(HalvikRepository),
+            registrar: () => signUpRepository(),
+            session: getIt.get(AppService),
+          }),
+      ),
+    ),
+  ),
+  NotificationScreen: row(NotificationScreen),
+  accountScreen: row(AccountScreen),
+  selectPrimaryPositionRoute: row(
+    SelectPositionScreen,
+    selectPosition,
+    slot("SelectPositionBloc(PositionSelectionType.Single)", positionHolder(PositionSelectionType.Single)),
+  ),
+  selectOtherPosition: row(
+    SelectPositionScreen,
+    selectPosition,
+    slot(
+      "SelectPositionBloc(PositionSelectionType.Multiple)",
+      positionHolder(PositionSelectionType.Multiple),
+    ),
+  ),
+  resetPasswordScreen: row(ResetPasswordScreen),
+  profile: row(
+    ProfileScreen,
+    profile,
+    slot(
+      "ClubMediaBloc",
+      named<typeof ClubMediaBloc>(
+        "ClubMediaBloc",
+        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+      ),
+    ),
+  ),
+  forgotPasswordRoute: row(ForGotPasswordScreen),
+  signIn: row(SignInScreen),
+  emailLoginRoute: row(EmailLoginScreen),
+  homeCoachScreen: row(later),
+  otpCapture: row(
+    VerifyOtpScreen,
+    (email: ArgumentOf<"otpCapture">) => ({ email }),
+    slot(
+      "VerifyOtpCubit",
+      named<typeof VerifyOtpCubit>(
+        "VerifyOtpCubit",
+        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+      ),
+    ),
+  ),
+  mainMatchScreen: row(later),
+  addSkill: row(AddSkillsScreen),
+  clubMatchesPage: row(ClubMatchesPage),
+  matchOppontentPlayer: row(MatchOpponentPlayersWidget),
+  clubDetailMatchScreen: row(ClubMatchDetailsScreen, matchPage),
+  clubAddPlayerDesignScreen: row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({
+    args,
+  })),
+  clubTeamDetailScreen: row(ClubTeamDetailsScreen, clubTeamDetail),
+  createMatch: row(CreateMatchScreen),
+  EditMatchScreenRoute: row(EditMatchScreen, matchEditor),
+  transactionHistory: rowWithHolder(
+    TransactionHistoryScreen,
+    slot(
+      "AccountTransactionBloc",
+      named<typeof AccountTransactionBloc>(
+        "AccountTransactionBloc",
+        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
+      ),
+    ),
+  ),
+  supportScreen: row(SupportScreen),
+  aboutScreen: row(AboutScreen),
+  editClubDetail: row(EditClubDetails),
+  sponsorsScreen: row(SponsorsScreen, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
+  mySponsorsScreen: rowWithHolder(
+    MySponsorScreen,
+    slot(
+      "MySponsorsCubit",
+      named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
+    ),
+  ),
+  scholarship_on_boarding: row(later, (args: ArgumentOf<"scholarship_on_boarding">) => ({ args })),
+};
+
+// A map, so that a name such as "toString" finds no row.
+const routes = new Map<string, RouteRow<never>>(Object.entries(table));
+
+/** The route names of the table, in its order. */
+export const routeNames = Object.keys(table) as readonly AppRouteName[];
+
+/** The values a route gives its page for `args`; null for a name outside the table. */
+export function routePageProps(name: string, args: unknown): object | null {
+  return routes.get(name)?.props(args as never) ?? null;
+}
+
+/**
+ * The page of a route of the table and its own holder; a name outside the table shows the splash page.
+ * The typed pushes give each row the argument of its name; a push from outside the types (the fake
+ * build's handle) meets the row's own reading.
+ */
+export function RoutePage({ name, args }: { name: string; args: unknown }): ReactElement {
+  const found = routes.get(name);
+  if (!found) return <SplashScreen />;
+  return withPageHolder(found.holder?.provide ?? null, found.render(found.props(args as never)));
+}
