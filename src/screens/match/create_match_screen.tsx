@@ -18,28 +18,23 @@ import type { ClubsForCreateMatchPayload } from "../../repository/club_models/ge
 import type { GetLeaugesResponsePayload } from "../../repository/models/get_leagues_response";
 import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
 import { AppService } from "../../services/app_service";
-import { type MapboxPlace, MapboxService } from "../../services/mapbox_service";
+import type { MapboxPlace } from "../../services/mapbox_service";
 import { getIt } from "../../utils/di/get_it";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { Layout } from "../../utils/layout_widget";
 import { usePagePause } from "../../utils/page_pause";
 import { UiUtilities } from "../../utils/ui_utilities";
-import { pickDate } from "../../widgets/date_picker_dialog";
 import { PageAppBar } from "../../widgets/page_app_bar";
-import { useControllerText, useTextEditingController } from "../../widgets/text_editing_controller";
-import { pickTimeOfDay } from "../../widgets/time_picker_dialog";
-import { TypeAheadField } from "../../widgets/type_ahead_field";
 import { type CreateMatchErrors, validateCreateMatch } from "./create_match_validation";
 import {
-  clubSuggestionsFailed,
-  NoClubFoundRow,
-  NoItemsFound,
-  opponentTeamSuggestionsFailed,
-  PickerField,
-  placeSuggestionsFailed,
-  SearchForALocation,
-} from "./match_form_rows";
-import { dayOf, dayText, isInThePast, kickOffText, matchName, shortDateText } from "./match_form_values";
+  DayAndTimeFields,
+  NamedItemField,
+  PlaceField,
+  useMatchDayAndTime,
+  useMatchFormTexts,
+} from "./match_form_fields";
+import { clubSuggestionsFailed, NoClubFoundRow, opponentTeamSuggestionsFailed } from "./match_form_rows";
+import { isInThePast, kickOffText, matchName } from "./match_form_values";
 
 const ownClub = () => getIt.get(AppService).currentUserProfile?.sportProfile?.club ?? null;
 
@@ -52,29 +47,15 @@ export function CreateMatchScreen() {
   const state = useBlocState(CreateMatchBloc);
   const pause = usePagePause();
 
-  const leagueController = useTextEditingController();
-  const teamController = useTextEditingController();
-  const clubController = useTextEditingController();
-  const opponentTeamController = useTextEditingController();
-  const placeController = useTextEditingController();
-  const leagueText = useControllerText(leagueController);
-  const teamText = useControllerText(teamController);
-  const clubText = useControllerText(clubController);
-  const opponentTeamText = useControllerText(opponentTeamController);
-  const placeText = useControllerText(placeController);
+  const fields = useMatchFormTexts();
+  const dates = useMatchDayAndTime(navigator, kickOffText);
+  const { day, time } = dates;
 
   const [league, setLeague] = useState<GetLeaugesResponsePayload | null>(null);
   const [team, setTeam] = useState<TeamsPayload | null>(null);
   const [opponentClub, setOpponentClub] = useState<ClubsForCreateMatchPayload | null>(null);
   const [opponentTeam, setOpponentTeam] = useState<TeamsPayload | null>(null);
   const [place, setPlace] = useState<MapboxPlace | null>(null);
-  const [day, setDay] = useState(() => new Date());
-  const [time, setTime] = useState(() => {
-    const now = new Date();
-    return { hour: now.getHours(), minute: now.getMinutes() };
-  });
-  const [dateFieldText, setDateFieldText] = useState("");
-  const [timeFieldText, setTimeFieldText] = useState("");
   const [validating, setValidating] = useState(false);
   // One press, one match: presses wait until the running request has ended.
   const sending = useRef(false);
@@ -103,44 +84,22 @@ export function CreateMatchScreen() {
   });
 
   const values = {
-    league: { text: leagueText, picked: league !== null },
-    team: { text: teamText, picked: team !== null },
-    opponentClub: { text: clubText, picked: opponentClub !== null },
-    opponentTeam: { text: opponentTeamText, picked: opponentTeam !== null },
-    dateText: dateFieldText,
-    timeText: timeFieldText,
+    league: { text: fields.league.text, picked: league !== null },
+    team: { text: fields.team.text, picked: team !== null },
+    opponentClub: { text: fields.opponentClub.text, picked: opponentClub !== null },
+    opponentTeam: { text: fields.opponentTeam.text, picked: opponentTeam !== null },
+    dateText: dates.dateFieldText,
+    timeText: dates.timeFieldText,
     day,
     time,
-    place: { text: placeText, picked: place !== null },
+    place: { text: fields.place.text, picked: place !== null },
   };
   const errors: CreateMatchErrors = validating ? validateCreateMatch(values, new Date()) : {};
 
   const forgetOpponentTeam = () => {
     setOpponentTeam(null);
-    opponentTeamController.clear();
+    fields.opponentTeam.controller.clear();
     bloc.opponentTeamList = [];
-  };
-
-  const selectDate = async () => {
-    const picked = await pickDate(navigator, {
-      title: "Date",
-      initial: dayText(day),
-      earliest: dayText(new Date()),
-      latest: "2100-01-01",
-    });
-    if (picked === null) return;
-    const chosen = dayOf(picked);
-    setDay(chosen);
-    setDateFieldText(shortDateText(chosen));
-  };
-
-  const selectTime = async () => {
-    const picked = await pickTimeOfDay(navigator, { title: "Kickoff Time", initial: time });
-    if (picked === null) return;
-    console.log(`${picked.hour}`);
-    console.log(`${picked.minute}`);
-    setTime(picked);
-    setTimeFieldText(kickOffText(picked));
   };
 
   const create = () => {
@@ -190,110 +149,69 @@ export function CreateMatchScreen() {
       <main className="match-form-body">
         <Layout>
           <form className="match-form" noValidate onSubmit={(event) => event.preventDefault()}>
-            <TypeAheadField<GetLeaugesResponsePayload>
-              controller={leagueController}
+            <NamedItemField<GetLeaugesResponsePayload>
+              field={fields.league}
               label="Select Your League"
-              itemKey={(item) => item.leagueId ?? item.name ?? ""}
-              debounceMs={300}
-              suggestionsCallback={(pattern) => bloc.searchLeagues(pattern)}
-              itemLabel={(item) => item.name ?? ""}
-              noItemsFound={<NoItemsFound />}
-              errorBuilder={() => "No League Found"}
+              id={(item) => item.leagueId}
+              search={(pattern) => bloc.searchLeagues(pattern)}
+              failed={() => "No League Found"}
               onChanged={() => setLeague(null)}
-              onSuggestionSelected={(item) => {
-                setLeague(item);
-                leagueController.text = item.name ?? "";
-              }}
+              onPicked={setLeague}
               errorText={errors.league}
             />
-            <TypeAheadField<TeamsPayload>
-              controller={teamController}
+            <NamedItemField<TeamsPayload>
+              field={fields.team}
               label="Select Your Team"
-              itemKey={(item) => item.teamId ?? item.name ?? ""}
-              debounceMs={300}
-              suggestionsCallback={(pattern) => bloc.searchTeams(pattern)}
-              itemLabel={(item) => item.name ?? ""}
-              noItemsFound={<NoItemsFound />}
-              errorBuilder={() => "No Teams Found"}
+              id={(item) => item.teamId}
+              search={(pattern) => bloc.searchTeams(pattern)}
+              failed={() => "No Teams Found"}
               onChanged={() => setTeam(null)}
-              onSuggestionSelected={(item) => {
-                setTeam(item);
-                teamController.text = item.name ?? "";
-              }}
+              onPicked={setTeam}
               errorText={errors.team}
             />
-            <TypeAheadField<ClubsForCreateMatchPayload>
-              controller={clubController}
+            <NamedItemField<ClubsForCreateMatchPayload>
+              field={fields.opponentClub}
               label="Select Opponent Club"
-              itemKey={(item) => item.clubId ?? item.name ?? ""}
-              debounceMs={300}
-              suggestionsCallback={async (pattern) =>
+              id={(item) => item.clubId}
+              search={async (pattern) =>
                 (await bloc.searchOtherClubs(pattern)).filter((club) => club.clubId !== ownClubId)
               }
-              itemLabel={(item) => item.name ?? ""}
               noItemsFound={<NoClubFoundRow />}
-              errorBuilder={() => clubSuggestionsFailed(leagueText, teamText)}
+              failed={() => clubSuggestionsFailed(fields.league.text, fields.team.text)}
               onChanged={() => {
                 // The team belongs to the club: a club no longer picked takes its team along.
                 setOpponentClub(null);
                 if (opponentTeam !== null) forgetOpponentTeam();
               }}
-              onSuggestionSelected={(item) => {
+              onPicked={(item) => {
                 if (opponentTeam !== null) forgetOpponentTeam();
                 setOpponentClub(item);
-                clubController.text = item.name ?? "";
               }}
               errorText={errors.opponentClub}
             />
-            <TypeAheadField<TeamsPayload>
-              controller={opponentTeamController}
+            <NamedItemField<TeamsPayload>
+              field={fields.opponentTeam}
               label="Select Opponent Team"
-              itemKey={(item) => item.teamId ?? item.name ?? ""}
-              debounceMs={300}
-              suggestionsCallback={(pattern) => {
+              id={(item) => item.teamId}
+              search={(pattern) => {
                 const clubId = opponentClub?.clubId;
                 if (clubId === null || clubId === undefined) {
                   return Promise.reject(new Error("no opponent club picked"));
                 }
                 return bloc.searchOpponentTeam(pattern, clubId);
               }}
-              itemLabel={(item) => item.name ?? ""}
-              noItemsFound={<NoItemsFound />}
-              errorBuilder={() => opponentTeamSuggestionsFailed(leagueText, teamText, clubText)}
+              failed={() =>
+                opponentTeamSuggestionsFailed(fields.league.text, fields.team.text, fields.opponentClub.text)
+              }
               onChanged={() => setOpponentTeam(null)}
-              onSuggestionSelected={(item) => {
-                setOpponentTeam(item);
-                opponentTeamController.text = item.name ?? "";
-              }}
+              onPicked={setOpponentTeam}
               errorText={errors.opponentTeam}
             />
-            <PickerField
-              label="Date"
-              value={dateFieldText}
-              error={errors.date}
-              onOpen={() => void selectDate()}
-            />
-            <PickerField
-              label="Kickoff Time"
-              value={timeFieldText}
-              error={errors.time}
-              onOpen={() => void selectTime()}
-            />
-            <TypeAheadField<MapboxPlace>
-              controller={placeController}
-              label="Select Match Location"
-              itemKey={(item) => item.place_name}
-              debounceMs={500}
-              suggestionsCallback={(pattern) => getIt.get(MapboxService).searchPlaces(pattern)}
-              itemLabel={(item) => item.text}
-              itemSubtitle={(item) => item.place_name}
-              noItemsFound={<SearchForALocation />}
-              errorBuilder={placeSuggestionsFailed}
+            <DayAndTimeFields dates={dates} errors={errors} />
+            <PlaceField
+              field={fields.place}
               onChanged={() => setPlace(null)}
-              onSuggestionSelected={(item) => {
-                setPlace(item);
-                placeController.text = item.text;
-              }}
+              onPicked={setPlace}
               errorText={errors.place}
             />
             <IonButton className="match-form-submit" expand="block" onClick={create}>

@@ -25,33 +25,21 @@ import type { GetLeaugesResponsePayload } from "../../repository/models/get_leag
 import type { MatchDetailsResponse } from "../../repository/models/match_details_response";
 import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
 import { AppService } from "../../services/app_service";
-import { type MapboxPlace, MapboxService } from "../../services/mapbox_service";
+import type { MapboxPlace } from "../../services/mapbox_service";
 import { getIt } from "../../utils/di/get_it";
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities } from "../../utils/ui_utilities";
-import { pickDate } from "../../widgets/date_picker_dialog";
 import { PageAppBar } from "../../widgets/page_app_bar";
-import { useControllerText, useTextEditingController } from "../../widgets/text_editing_controller";
-import { pickTimeOfDay } from "../../widgets/time_picker_dialog";
-import { TypeAheadField } from "../../widgets/type_ahead_field";
 import { type EditMatchErrors, validateEditMatch } from "./edit_match_validation";
 import {
-  clubSuggestionsFailed,
-  NoItemsFound,
-  PickerField,
-  placeSuggestionsFailed,
-  SearchForALocation,
-} from "./match_form_rows";
-import {
-  clockTimeText,
-  dayOf,
-  dayText,
-  fixtureDateText,
-  kickOffText,
-  longDateText,
-  matchName,
-  shortDateText,
-} from "./match_form_values";
+  DayAndTimeFields,
+  NamedItemField,
+  PlaceField,
+  useMatchDayAndTime,
+  useMatchFormTexts,
+} from "./match_form_fields";
+import { clubSuggestionsFailed } from "./match_form_rows";
+import { clockTimeText, fixtureDateText, kickOffText, longDateText, matchName } from "./match_form_values";
 
 export interface EditMatchScreenProps {
   readonly matchDetailsResponse?: MatchDetailsResponse | null;
@@ -110,16 +98,9 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
   const bloc = useBloc(EditMatchBloc);
   const state = useBlocState(EditMatchBloc);
 
-  const leagueController = useTextEditingController();
-  const teamController = useTextEditingController();
-  const clubController = useTextEditingController();
-  const opponentTeamController = useTextEditingController();
-  const placeController = useTextEditingController();
-  const leagueText = useControllerText(leagueController);
-  const teamText = useControllerText(teamController);
-  const clubText = useControllerText(clubController);
-  const opponentTeamText = useControllerText(opponentTeamController);
-  const placeText = useControllerText(placeController);
+  const fields = useMatchFormTexts();
+  const dates = useMatchDayAndTime(navigator, clockTimeText);
+  const { day, time } = dates;
 
   const [kept, setKept] = useState<Kept>(nothingKept);
   const [league, setLeague] = useState<GetLeaugesResponsePayload | null>(null);
@@ -127,13 +108,6 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
   const [opponentClub, setOpponentClub] = useState<ClubsForCreateMatchPayload | null>(null);
   const [opponentTeam, setOpponentTeam] = useState<TeamsPayload | null>(null);
   const [place, setPlace] = useState<MapboxPlace | null>(null);
-  const [day, setDay] = useState(() => new Date());
-  const [time, setTime] = useState(() => {
-    const now = new Date();
-    return { hour: now.getHours(), minute: now.getMinutes() };
-  });
-  const [dateFieldText, setDateFieldText] = useState("");
-  const [timeFieldText, setTimeFieldText] = useState("");
   const [validating, setValidating] = useState(false);
 
   useEffect(() => {
@@ -152,22 +126,12 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
       place: { text: details.place, longitude: details.longitude, latitude: details.latitude },
       ownClubId: details.ownClubId,
     });
-    leagueController.text = details.league?.name ?? "";
-    teamController.text = details.ownTeamName;
-    clubController.text = details.opponentClub?.name ?? "";
-    opponentTeamController.text = details.opponentTeamName;
-    placeController.text = details.place;
-    const start = details.startDate?.toLocal().toDate() ?? null;
-    if (start) {
-      const kickOff = { hour: start.getHours(), minute: start.getMinutes() };
-      setDay(start);
-      setTime(kickOff);
-      setDateFieldText(longDateText(start));
-      setTimeFieldText(clockTimeText(kickOff));
-    } else {
-      setDateFieldText("");
-      setTimeFieldText("");
-    }
+    fields.league.controller.text = details.league?.name ?? "";
+    fields.team.controller.text = details.ownTeamName;
+    fields.opponentClub.controller.text = details.opponentClub?.name ?? "";
+    fields.opponentTeam.controller.text = details.opponentTeamName;
+    fields.place.controller.text = details.place;
+    dates.fill(details.startDate?.toLocal().toDate() ?? null, longDateText);
   };
 
   const fillFromFixture = () => {
@@ -180,15 +144,10 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
         latitude: props.matchLocationLatitude ?? null,
       },
     });
-    const start = props.startDate?.toLocal().toDate() ?? new Date();
-    const kickOff = { hour: start.getHours(), minute: start.getMinutes() };
-    setDay(start);
-    setTime(kickOff);
-    leagueController.text = props.leagueName ?? "";
-    teamController.text = props.firstTeamName ?? "";
-    placeController.text = props.matchLocation ?? "";
-    setDateFieldText(fixtureDateText(start));
-    setTimeFieldText(kickOffText(kickOff));
+    fields.league.controller.text = props.leagueName ?? "";
+    fields.team.controller.text = props.firstTeamName ?? "";
+    fields.place.controller.text = props.matchLocation ?? "";
+    dates.fill(props.startDate?.toLocal().toDate() ?? new Date(), fixtureDateText, kickOffText);
   };
 
   useBlocListener(EditMatchBloc, (next) => {
@@ -199,40 +158,26 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
   });
 
   const values = {
-    league: { text: leagueText, backed: fixture || league !== null || kept.league !== null },
-    team: { text: teamText, backed: fixture || team !== null || kept.ownTeamId !== null },
-    opponentClub: { text: clubText, backed: opponentClub !== null || kept.opponentClub !== null },
-    opponentTeam: { text: opponentTeamText, backed: opponentTeam !== null || kept.opponentTeamId !== null },
-    dateText: dateFieldText,
-    timeText: timeFieldText,
-    place: { text: placeText, backed: place !== null || kept.place !== null },
+    league: { text: fields.league.text, backed: fixture || league !== null || kept.league !== null },
+    team: { text: fields.team.text, backed: fixture || team !== null || kept.ownTeamId !== null },
+    opponentClub: {
+      text: fields.opponentClub.text,
+      backed: opponentClub !== null || kept.opponentClub !== null,
+    },
+    opponentTeam: {
+      text: fields.opponentTeam.text,
+      backed: opponentTeam !== null || kept.opponentTeamId !== null,
+    },
+    dateText: dates.dateFieldText,
+    timeText: dates.timeFieldText,
+    place: { text: fields.place.text, backed: place !== null || kept.place !== null },
   };
   const errors: EditMatchErrors = validating ? validateEditMatch(values) : {};
 
   const forgetOpponentTeam = () => {
     setOpponentTeam(null);
     setKept((k) => ({ ...k, opponentTeamId: null }));
-    opponentTeamController.clear();
-  };
-
-  const selectDate = async () => {
-    const picked = await pickDate(navigator, {
-      title: "Date",
-      initial: dayText(day),
-      earliest: dayText(new Date()),
-      latest: "2100-01-01",
-    });
-    if (picked === null) return;
-    const chosen = dayOf(picked);
-    setDay(chosen);
-    setDateFieldText(shortDateText(chosen));
-  };
-
-  const selectTime = async () => {
-    const picked = await pickTimeOfDay(navigator, { title: "Kickoff Time", initial: time });
-    if (picked === null) return;
-    setTime(picked);
-    setTimeFieldText(clockTimeText(picked));
+    fields.opponentTeam.controller.clear();
   };
 
   const save = () => {
@@ -297,133 +242,90 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
           <form className="match-form" noValidate onSubmit={(event) => event.preventDefault()}>
             {fixture ? (
               <>
-                <ReadOnlyField label="Select Your League" value={leagueText} />
-                <ReadOnlyField label="Select Your Team" value={teamText} />
+                <ReadOnlyField label="Select Your League" value={fields.league.text} />
+                <ReadOnlyField label="Select Your Team" value={fields.team.text} />
               </>
             ) : (
               <>
-                <TypeAheadField<GetLeaugesResponsePayload>
-                  controller={leagueController}
+                <NamedItemField<GetLeaugesResponsePayload>
+                  field={fields.league}
                   label="Select Your League"
-                  itemKey={(item) => item.leagueId ?? item.name ?? ""}
-                  debounceMs={300}
-                  suggestionsCallback={(pattern) => bloc.searchLeagues(pattern)}
-                  itemLabel={(item) => item.name ?? ""}
-                  noItemsFound={<NoItemsFound />}
-                  errorBuilder={() => "No League Found"}
+                  id={(item) => item.leagueId}
+                  search={(pattern) => bloc.searchLeagues(pattern)}
+                  failed={() => "No League Found"}
                   onChanged={() => {
                     setLeague(null);
                     setKept((k) => ({ ...k, league: null }));
                   }}
-                  onSuggestionSelected={(item) => {
-                    setLeague(item);
-                    leagueController.text = item.name ?? "";
-                  }}
+                  onPicked={setLeague}
                   errorText={errors.league}
                 />
-                <TypeAheadField<TeamsPayload>
-                  controller={teamController}
+                <NamedItemField<TeamsPayload>
+                  field={fields.team}
                   label="Select Your Team"
-                  itemKey={(item) => item.teamId ?? item.name ?? ""}
-                  debounceMs={300}
-                  suggestionsCallback={(pattern) => bloc.searchTeams(pattern)}
-                  itemLabel={(item) => item.name ?? ""}
-                  noItemsFound={<NoItemsFound />}
-                  errorBuilder={() => "No Teams Found"}
+                  id={(item) => item.teamId}
+                  search={(pattern) => bloc.searchTeams(pattern)}
+                  failed={() => "No Teams Found"}
                   onChanged={() => {
                     setTeam(null);
                     setKept((k) => ({ ...k, ownTeamId: null }));
                   }}
-                  onSuggestionSelected={(item) => {
-                    setTeam(item);
-                    teamController.text = item.name ?? "";
-                  }}
+                  onPicked={setTeam}
                   errorText={errors.team}
                 />
               </>
             )}
-            <TypeAheadField<ClubsForCreateMatchPayload>
-              controller={clubController}
+            <NamedItemField<ClubsForCreateMatchPayload>
+              field={fields.opponentClub}
               label="Select Opponent Club"
-              itemKey={(item) => item.clubId ?? item.name ?? ""}
-              debounceMs={300}
-              suggestionsCallback={async (pattern) =>
+              id={(item) => item.clubId}
+              search={async (pattern) =>
                 (await bloc.searchOtherClubs(pattern)).filter((club) => club.clubId !== ownClubId)
               }
-              itemLabel={(item) => item.name ?? ""}
-              noItemsFound={<NoItemsFound />}
-              errorBuilder={() => clubSuggestionsFailed(leagueText, teamText)}
+              failed={() => clubSuggestionsFailed(fields.league.text, fields.team.text)}
               onChanged={() => {
                 // The team belongs to the club: a club no longer picked takes its team along.
                 setOpponentClub(null);
                 setKept((k) => ({ ...k, opponentClub: null }));
                 forgetOpponentTeam();
               }}
-              onSuggestionSelected={(item) => {
+              onPicked={(item) => {
                 bloc.opponentTeamList = [];
                 if (opponentTeam !== null || kept.opponentTeamId !== null) forgetOpponentTeam();
                 setOpponentClub(item);
-                clubController.text = item.name ?? "";
               }}
               errorText={errors.opponentClub}
             />
-            <TypeAheadField<TeamsPayload>
-              controller={opponentTeamController}
+            <NamedItemField<TeamsPayload>
+              field={fields.opponentTeam}
               label="Select Opponent Team"
-              itemKey={(item) => item.teamId ?? item.name ?? ""}
-              debounceMs={300}
-              suggestionsCallback={(pattern) => {
+              id={(item) => item.teamId}
+              search={(pattern) => {
                 const clubId = opponentClub?.clubId;
                 if (clubId === null || clubId === undefined) {
                   return Promise.reject(new Error("no opponent club picked"));
                 }
                 return bloc.searchOpponentTeam(pattern, clubId);
               }}
-              itemLabel={(item) => item.name ?? ""}
-              noItemsFound={<NoItemsFound />}
-              errorBuilder={() =>
-                clubSuggestionsFailed(leagueText, teamText) || "Please select opponent club first."
+              failed={() =>
+                clubSuggestionsFailed(fields.league.text, fields.team.text) ||
+                "Please select opponent club first."
               }
               onChanged={() => {
                 setOpponentTeam(null);
                 setKept((k) => ({ ...k, opponentTeamId: null }));
               }}
-              onSuggestionSelected={(item) => {
-                setOpponentTeam(item);
-                opponentTeamController.text = item.name ?? "";
-              }}
+              onPicked={setOpponentTeam}
               errorText={errors.opponentTeam}
             />
-            <PickerField
-              label="Date"
-              value={dateFieldText}
-              error={errors.date}
-              onOpen={() => void selectDate()}
-            />
-            <PickerField
-              label="Kickoff Time"
-              value={timeFieldText}
-              error={errors.time}
-              onOpen={() => void selectTime()}
-            />
-            <TypeAheadField<MapboxPlace>
-              controller={placeController}
-              label="Select Match Location"
-              itemKey={(item) => item.place_name}
-              debounceMs={500}
-              suggestionsCallback={(pattern) => getIt.get(MapboxService).searchPlaces(pattern)}
-              itemLabel={(item) => item.text}
-              itemSubtitle={(item) => item.place_name}
-              noItemsFound={<SearchForALocation />}
-              errorBuilder={placeSuggestionsFailed}
+            <DayAndTimeFields dates={dates} errors={errors} />
+            <PlaceField
+              field={fields.place}
               onChanged={() => {
                 setPlace(null);
                 setKept((k) => ({ ...k, place: null }));
               }}
-              onSuggestionSelected={(item) => {
-                setPlace(item);
-                placeController.text = item.text;
-              }}
+              onPicked={setPlace}
               errorText={errors.place}
             />
             <IonButton className="match-form-submit" expand="block" onClick={save}>
