@@ -28,7 +28,10 @@ import { PageAppBar } from "../../widgets/page_app_bar";
 import { type CreateMatchErrors, validateCreateMatch } from "./create_match_validation";
 import {
   DayAndTimeFields,
-  NamedItemField,
+  LeagueField,
+  OpponentClubField,
+  OpponentTeamField,
+  OwnTeamField,
   PlaceField,
   useMatchDayAndTime,
   useMatchFormTexts,
@@ -149,33 +152,24 @@ export function CreateMatchScreen() {
       <main className="match-form-body">
         <Layout>
           <form className="match-form" noValidate onSubmit={(event) => event.preventDefault()}>
-            <NamedItemField<GetLeaugesResponsePayload>
+            <LeagueField
               field={fields.league}
-              label="Select Your League"
-              id={(item) => item.leagueId}
               search={(pattern) => bloc.searchLeagues(pattern)}
-              failed={() => "No League Found"}
               onChanged={() => setLeague(null)}
               onPicked={setLeague}
               errorText={errors.league}
             />
-            <NamedItemField<TeamsPayload>
+            <OwnTeamField
               field={fields.team}
-              label="Select Your Team"
-              id={(item) => item.teamId}
               search={(pattern) => bloc.searchTeams(pattern)}
-              failed={() => "No Teams Found"}
               onChanged={() => setTeam(null)}
               onPicked={setTeam}
               errorText={errors.team}
             />
-            <NamedItemField<ClubsForCreateMatchPayload>
+            <OpponentClubField
               field={fields.opponentClub}
-              label="Select Opponent Club"
-              id={(item) => item.clubId}
-              search={async (pattern) =>
-                (await bloc.searchOtherClubs(pattern)).filter((club) => club.clubId !== ownClubId)
-              }
+              search={(pattern) => bloc.searchOtherClubs(pattern)}
+              ownClubId={ownClubId}
               noItemsFound={<NoClubFoundRow />}
               failed={() => clubSuggestionsFailed(fields.league.text, fields.team.text)}
               onChanged={() => {
@@ -189,17 +183,10 @@ export function CreateMatchScreen() {
               }}
               errorText={errors.opponentClub}
             />
-            <NamedItemField<TeamsPayload>
+            <OpponentTeamField
               field={fields.opponentTeam}
-              label="Select Opponent Team"
-              id={(item) => item.teamId}
-              search={(pattern) => {
-                const clubId = opponentClub?.clubId;
-                if (clubId === null || clubId === undefined) {
-                  return Promise.reject(new Error("no opponent club picked"));
-                }
-                return bloc.searchOpponentTeam(pattern, clubId);
-              }}
+              search={(pattern, clubId) => bloc.searchOpponentTeam(pattern, clubId)}
+              clubId={opponentClub?.clubId}
               failed={() =>
                 opponentTeamSuggestionsFailed(fields.league.text, fields.team.text, fields.opponentClub.text)
               }

@@ -33,7 +33,10 @@ import { PageAppBar } from "../../widgets/page_app_bar";
 import { type EditMatchErrors, validateEditMatch } from "./edit_match_validation";
 import {
   DayAndTimeFields,
-  NamedItemField,
+  LeagueField,
+  OpponentClubField,
+  OpponentTeamField,
+  OwnTeamField,
   PlaceField,
   useMatchDayAndTime,
   useMatchFormTexts,
@@ -247,12 +250,9 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
               </>
             ) : (
               <>
-                <NamedItemField<GetLeaugesResponsePayload>
+                <LeagueField
                   field={fields.league}
-                  label="Select Your League"
-                  id={(item) => item.leagueId}
                   search={(pattern) => bloc.searchLeagues(pattern)}
-                  failed={() => "No League Found"}
                   onChanged={() => {
                     setLeague(null);
                     setKept((k) => ({ ...k, league: null }));
@@ -260,12 +260,9 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
                   onPicked={setLeague}
                   errorText={errors.league}
                 />
-                <NamedItemField<TeamsPayload>
+                <OwnTeamField
                   field={fields.team}
-                  label="Select Your Team"
-                  id={(item) => item.teamId}
                   search={(pattern) => bloc.searchTeams(pattern)}
-                  failed={() => "No Teams Found"}
                   onChanged={() => {
                     setTeam(null);
                     setKept((k) => ({ ...k, ownTeamId: null }));
@@ -275,13 +272,10 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
                 />
               </>
             )}
-            <NamedItemField<ClubsForCreateMatchPayload>
+            <OpponentClubField
               field={fields.opponentClub}
-              label="Select Opponent Club"
-              id={(item) => item.clubId}
-              search={async (pattern) =>
-                (await bloc.searchOtherClubs(pattern)).filter((club) => club.clubId !== ownClubId)
-              }
+              search={(pattern) => bloc.searchOtherClubs(pattern)}
+              ownClubId={ownClubId}
               failed={() => clubSuggestionsFailed(fields.league.text, fields.team.text)}
               onChanged={() => {
                 // The team belongs to the club: a club no longer picked takes its team along.
@@ -296,17 +290,10 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
               }}
               errorText={errors.opponentClub}
             />
-            <NamedItemField<TeamsPayload>
+            <OpponentTeamField
               field={fields.opponentTeam}
-              label="Select Opponent Team"
-              id={(item) => item.teamId}
-              search={(pattern) => {
-                const clubId = opponentClub?.clubId;
-                if (clubId === null || clubId === undefined) {
-                  return Promise.reject(new Error("no opponent club picked"));
-                }
-                return bloc.searchOpponentTeam(pattern, clubId);
-              }}
+              search={(pattern, clubId) => bloc.searchOpponentTeam(pattern, clubId)}
+              clubId={opponentClub?.clubId}
               failed={() =>
                 clubSuggestionsFailed(fields.league.text, fields.team.text) ||
                 "Please select opponent club first."

@@ -1,5 +1,8 @@
 import { type ReactNode, useState } from "react";
 import type { AppNavigator } from "../../navigation";
+import type { ClubsForCreateMatchPayload } from "../../repository/club_models/get_clubs_for_create_match_response";
+import type { GetLeaugesResponsePayload } from "../../repository/models/get_leagues_response";
+import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
 import { type MapboxPlace, MapboxService } from "../../services/mapbox_service";
 import { getIt } from "../../utils/di/get_it";
 import { pickDate } from "../../widgets/date_picker_dialog";
@@ -200,6 +203,86 @@ export function PlaceField({
         field.controller.text = item.text;
       }}
       errorText={errorText}
+    />
+  );
+}
+
+type FieldProps<T> = {
+  field: FormText;
+  onChanged: () => void;
+  onPicked: (item: T) => void;
+  errorText: string | undefined;
+};
+
+export function LeagueField(
+  props: FieldProps<GetLeaugesResponsePayload> & {
+    search: (pattern: string) => Promise<readonly GetLeaugesResponsePayload[]>;
+  },
+) {
+  return (
+    <NamedItemField<GetLeaugesResponsePayload>
+      {...props}
+      label="Select Your League"
+      id={(item) => item.leagueId}
+      failed={() => "No League Found"}
+    />
+  );
+}
+
+export function OwnTeamField(
+  props: FieldProps<TeamsPayload> & { search: (pattern: string) => Promise<readonly TeamsPayload[]> },
+) {
+  return (
+    <NamedItemField<TeamsPayload>
+      {...props}
+      label="Select Your Team"
+      id={(item) => item.teamId}
+      failed={() => "No Teams Found"}
+    />
+  );
+}
+
+/** The other clubs that match the text; the own club is never offered. */
+export function OpponentClubField({
+  search,
+  ownClubId,
+  ...props
+}: FieldProps<ClubsForCreateMatchPayload> & {
+  search: (pattern: string) => Promise<readonly ClubsForCreateMatchPayload[]>;
+  ownClubId: number | null | undefined;
+  failed: () => ReactNode;
+  noItemsFound?: ReactNode;
+}) {
+  return (
+    <NamedItemField<ClubsForCreateMatchPayload>
+      {...props}
+      label="Select Opponent Club"
+      id={(item) => item.clubId}
+      search={async (pattern) => (await search(pattern)).filter((club) => club.clubId !== ownClubId)}
+    />
+  );
+}
+
+/** The teams of the picked opponent club; without one, asking fails and `failed` says what is missing. */
+export function OpponentTeamField({
+  search,
+  clubId,
+  ...props
+}: FieldProps<TeamsPayload> & {
+  search: (pattern: string, clubId: number) => Promise<readonly TeamsPayload[]>;
+  clubId: number | null | undefined;
+  failed: () => ReactNode;
+}) {
+  return (
+    <NamedItemField<TeamsPayload>
+      {...props}
+      label="Select Opponent Team"
+      id={(item) => item.teamId}
+      search={(pattern) =>
+        clubId === null || clubId === undefined
+          ? Promise.reject(new Error("no opponent club picked"))
+          : search(pattern, clubId)
+      }
     />
   );
 }
