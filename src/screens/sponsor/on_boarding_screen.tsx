@@ -163,7 +163,7 @@ export function OnBoardingScreen({ args }: { args: OnBoardingScreenArguments }) 
   const route = useRoute();
   const pages = useMemo(() => introductionPages(args?.firstName), [args?.firstName]);
   const [position, setPosition] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const animation = useRef<number | null>(null);
   const finished = useRef(false);
   useWillPop(() => false);
@@ -198,13 +198,20 @@ export function OnBoardingScreen({ args }: { args: OnBoardingScreenArguments }) 
 
   return (
     <main className="onboarding">
-      <div className="onboarding-pages" ref={scroller} onScroll={onScroll}>
+      <section
+        className="onboarding-pages"
+        aria-label="Sponsorship introduction"
+        ref={scroller}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys turn the pages as a swipe does.
+        tabIndex={0}
+      >
         {pages.map((page, i) => (
-          <section key={page.image} className="onboarding-page" aria-hidden={i !== position}>
+          <div key={page.image} className="onboarding-page" aria-hidden={i !== position}>
             <APage title={page.title} text={page.text} image={page.image} />
-          </section>
+          </div>
         ))}
-      </div>
+      </section>
       <FooterWidget
         position={position}
         count={pages.length}
