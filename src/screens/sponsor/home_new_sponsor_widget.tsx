@@ -58,7 +58,12 @@ export function HomeNewSponsorWidget({ targetRef }: { targetRef?: Ref<HTMLDivEle
         <span>New Sponsor Available</span>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
-      <ul className="new-sponsor-row" aria-label="New sponsors">
+      <ul
+        className="new-sponsor-row"
+        aria-label="New sponsors"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a row of many brands.
+        tabIndex={0}
+      >
         {state.sponsors.map((sponsor, i) => (
           <SponsorItemWidget
             // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity.
