@@ -49,17 +49,24 @@ const page1 = svg(`${backdrop}
   ${sparkle(112, 56, 8)}${sparkle(216, 250, 7, green)}${sparkle(214, 40, 5, green)}`);
 
 // 2: offer cards fanned out, a price tag and a gift.
-const offerCard = (x, y, angle, colour, label) => `<g transform="translate(${x} ${y}) rotate(${angle})">
+const offerCard = (
+  x,
+  y,
+  angle,
+  colour,
+  label,
+  labelX = 14,
+) => `<g transform="translate(${x} ${y}) rotate(${angle})">
     <rect x="-52" y="-66" width="104" height="132" rx="12" fill="#ffffff" stroke="#d9e6dc" stroke-width="2"/>
     <rect x="-42" y="-56" width="84" height="64" rx="8" fill="${colour}"/>
-    <circle cx="-24" cy="-2" r="11" fill="#ffffff"/>
+    <circle cx="${labelX > 0 ? -24 : 24}" cy="-2" r="11" fill="#ffffff"/>
     <rect x="-42" y="18" width="60" height="8" rx="4" fill="#c9d6cc"/>
     <rect x="-42" y="34" width="40" height="8" rx="4" fill="#e1e9e3"/>
-    <text x="14" y="-14" ${font} font-size="22" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text>
+    <text x="${labelX}" y="-14" ${font} font-size="${labelX === 14 ? 22 : 19}" font-weight="700" fill="#ffffff" text-anchor="middle">${label}</text>
   </g>`;
 const page2 = svg(`${backdrop}
-  ${offerCard(112, 166, -14, deep, "20%")}
-  ${offerCard(208, 166, 14, amber, "2×1")}
+  ${offerCard(112, 166, -14, deep, "20%", -18)}
+  ${offerCard(208, 166, 14, amber, "2×1", 22)}
   ${offerCard(160, 150, 0, green, "50%")}
   <g transform="translate(236 74) rotate(24)">
     <path d="M-30 -16 H18 L34 0 L18 16 H-30 Z" fill="#ffd45a" stroke="${amber}" stroke-width="3" stroke-linejoin="round"/>
