@@ -77,8 +77,11 @@ test("the introduction greets the user, turns its pages and leaves only by GET S
   await expect(heading(page)).toHaveText("Impressive Deals");
   await page.getByRole("button", { name: "Next page" }).click();
   await expect(heading(page)).toHaveText("Finalise deal");
-  await page.getByRole("button", { name: "Next page" }).click();
+  // By the keyboard: the focus moves from the next button, which goes, to GET STARTED.
+  await page.getByRole("button", { name: "Next page" }).focus();
+  await page.keyboard.press("Enter");
   await expect(heading(page)).toHaveText("Share & Save more");
+  await expect(page.getByRole("button", { name: "GET STARTED" })).toBeFocused();
   await expect(dots(page)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Next page" })).toHaveCount(0);
   const getStarted = page.getByRole("button", { name: "GET STARTED" });

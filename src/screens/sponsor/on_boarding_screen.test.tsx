@@ -30,11 +30,10 @@ describe("the introduction's footer", () => {
     expect(screen.queryByRole("img", { name: dots ?? "Page 4 of 4" })).toEqual(
       last ? null : expect.anything(),
     );
-    // Ionic's button is a custom element here: found by its text.
-    expect(screen.queryByText("GET STARTED")).toEqual(last ? expect.anything() : null);
+    expect(screen.queryByRole("button", { name: "GET STARTED" })).toEqual(last ? expect.anything() : null);
     if (last) {
       expect(screen.queryByRole("button", { name: "Next page" })).toBeNull();
-      fireEvent.click(screen.getByText("GET STARTED"));
+      fireEvent.click(screen.getByRole("button", { name: "GET STARTED" }));
     } else {
       // The current page's dot is the pill.
       const drawn = [...screen.getByRole("img").children].map((dot) => dot.className);
@@ -94,7 +93,7 @@ describe("the introduction", () => {
     expect(names(navigator)).toEqual(["home", "scholarship_on_boarding"]);
 
     swipeTo(3);
-    const getStarted = screen.getByText("GET STARTED");
+    const getStarted = screen.getByRole("button", { name: "GET STARTED" });
     onDone.mockImplementation(() => expect(names(navigator)).toEqual(["home"]));
     act(() => {
       fireEvent.click(getStarted);

@@ -1,7 +1,6 @@
 import "./on_boarding_screen.css";
 import { chevronBack, chevronForward } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { IonButton } from "../../ionic/ion_button";
 import { IonIcon } from "../../ionic/ion_icon";
 import { type AppNavigator, useNavigator, useRoute, useWillPop } from "../../navigation";
 import type { OnBoardingScreenArguments } from "./on_boarding_screen_arguments";
@@ -88,6 +87,12 @@ export function FooterWidget({
 }) {
   const first = position === 0;
   const last = position === count - 1;
+  const getStarted = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    // The next button that held the focus has gone: the focus moves on to what took its place.
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (last && lost) getStarted.current?.focus();
+  }, [last]);
   return (
     <div className="onboarding-footer">
       <button
@@ -102,9 +107,9 @@ export function FooterWidget({
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
       {last ? (
-        <IonButton className="onboarding-get-started" onClick={onGetStarted}>
+        <button ref={getStarted} type="button" className="onboarding-get-started" onClick={onGetStarted}>
           GET STARTED
-        </IonButton>
+        </button>
       ) : (
         <>
           <PageDots position={position} count={count} />
