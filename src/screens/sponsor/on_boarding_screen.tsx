@@ -124,7 +124,7 @@ export function FooterWidget({
 
 const pageTurnMs = 500;
 
-/** Flutter's ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1), solved for x by bisection. */
+/** The ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1), solved for x by bisection. */
 function easeInOut(t: number): number {
   const bezier = (s: number, a: number, b: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
