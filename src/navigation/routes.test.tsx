@@ -180,8 +180,8 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", async () => {
-    show("mainMatchScreen");
-    expect(await screen.findByRole("heading", { name: "mainMatchScreen" })).toBeInTheDocument();
+    show("homeCoachScreen");
+    expect(await screen.findByRole("heading", { name: "homeCoachScreen" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -301,6 +301,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   EditMatchScreenRoute: (page) => page.findByRole("heading", { name: "Edit Match" }, loading),
   clubAddPlayerDesignScreen: (page) => page.findByRole("heading", { name: "Add Players" }, loading),
   clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
+  mainMatchScreen: (page) => page.findByRole("heading", { name: "Matches" }, loading),
   matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
 };
 

@@ -417,13 +417,11 @@ describe("after the page closes", () => {
   ])("%s", async (_, reloads, result, expected) => {
     let reloaded = 0;
     const pushed: unknown[] = [];
-    const navigator = {
-      pushNamed: (name: string, args: unknown) => {
-        pushed.push([name, args]);
-        return Promise.resolve(result);
-      },
+    const push = (target: CardTarget) => {
+      pushed.push(target);
+      return Promise.resolve(result);
     };
-    await runCardAction(navigator, open(reloads), () => reloaded++);
+    await runCardAction(push, open(reloads), () => reloaded++);
     await Promise.resolve();
     expect(pushed).toHaveLength(1);
     expect(reloaded).toBe(expected);

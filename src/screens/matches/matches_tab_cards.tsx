@@ -422,21 +422,16 @@ export function MatchesTabCard({
   }
 }
 
-/** The navigator calls an action needs: a push whose result settles when the page closes. */
-export interface CardNavigator {
-  pushNamed(name: CardTarget["route"], args: CardTarget["args"]): Promise<unknown>;
-}
-
 /**
- * Opens an action's page; one that reloads waits for the page and reloads the list only when the
- * page closed with exactly `true`.
+ * Opens an action's page with `open` (a push whose promise settles when the page closes); one that
+ * reloads waits for the page and reloads the list only when the page closed with exactly `true`.
  */
 export async function runCardAction(
-  navigator: CardNavigator,
+  open: (target: CardTarget) => Promise<unknown>,
   target: CardTarget,
   reload: () => void,
 ): Promise<void> {
-  const closed = navigator.pushNamed(target.route, target.args);
+  const closed = open(target);
   if (!target.reload) return;
   if ((await closed) === true) reload();
 }
