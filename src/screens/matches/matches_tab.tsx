@@ -165,7 +165,7 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
               </span>
             </IonButton>
             {canAdd && (
-              <IonButton ref={addButton} aria-label="Add match" onClick={openCreate}>
+              <IonButton ref={addButton} aria-label="Create match" onClick={openCreate}>
                 <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
               </IonButton>
             )}
