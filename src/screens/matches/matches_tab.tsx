@@ -193,6 +193,9 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
   );
 }
 
+// The mean height of this tab's cards (some carry a status tab), for the items that are not drawn.
+const estimatedCardHeight = 235;
+
 function MatchesList({
   matches,
   viewer,
@@ -207,7 +210,7 @@ function MatchesList({
   scrollRef: RefObject<HTMLElement | null>;
 }) {
   // A long list draws only the cards near the visible part, as the club's list does.
-  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef);
+  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef, estimatedCardHeight);
   // The latest callbacks for cards that are not drawn again until they come near.
   const latest = useRef({ viewer, run });
   latest.current = { viewer, run };
