@@ -1034,7 +1034,8 @@ export function createSeed(now: Date): FakeData {
     latitude: 53.8069,
   });
   // Then, so that no id seeded before changes: Northgate matches in the states the ones above leave
-  // out, so that the Matches tab shows every kind of card.
+  // out, so that the Matches tab shows every kind of card. The player is invited to none of them, so
+  // his Home lists stay as they were.
   const clubhouse = {
     location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
     longitude: -1.5812,
@@ -1047,7 +1048,7 @@ export function createSeed(now: Date): FakeData {
     leagueId: 83,
     first: side(northgate.clubId, northgateFirst, {
       ...meet(earlyStart, "Northgate Clubhouse", t(8 * day)),
-      invitations: [invite(player, 10, "Pending"), invite(sam, 2, "Approved"), invite(tom, 1, "Approved")],
+      invitations: [invite(sam, 2, "Approved"), invite(tom, 1, "Approved"), invite(ben, 9, "Pending")],
     }),
     second: side(eastbrook.clubId, eastbrookFirst),
     requestStatus: "Pending",
@@ -1087,7 +1088,7 @@ export function createSeed(now: Date): FakeData {
     first: side(westmere.clubId, westmereFirst),
     second: side(northgate.clubId, northgateFirst, {
       ...meet(awayStart, "Northgate Clubhouse", t(18 * day)),
-      invitations: [invite(coach, 25, "Pending"), invite(player, 10, "Approved", { feePaid: true })],
+      invitations: [invite(coach, 25, "Pending"), invite(harry, 11, "Approved", { feePaid: true })],
     }),
     requestStatus: "Approved",
     startDate: awayStart,
