@@ -50,7 +50,7 @@ test("the own club's matches: one card per match, the ones without an opponent a
   backend,
 }) => {
   const token = await onMatchesTab(page, baseURL!);
-  await expect(list(page).getByRole("listitem")).toHaveCount(8);
+  await expect(list(page).getByRole("listitem")).toHaveCount(13);
   const { userId } = await signInInMemory(page);
   const sent = listRequests(backend);
   expect(sent.map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
@@ -156,7 +156,7 @@ for (const [name, rule, message] of failures) {
     if (name === "a 500 with a message")
       await page.screenshot({ path: "test-results/club-matches-failed.png", fullPage: true });
     await alert.getByRole("button", { name: "Try Again" }).click();
-    await expect(list(page).getByRole("listitem")).toHaveCount(8);
+    await expect(list(page).getByRole("listitem")).toHaveCount(13);
     expect(listRequests(backend)).toHaveLength(2);
   });
 }
@@ -183,5 +183,5 @@ test("a dropped connection asks again or, after Go Back, leaves the error view",
   await expectAccessible(page);
   backend.clearFailures();
   await alert.getByRole("button", { name: "Try Again" }).click();
-  await expect(list(page).getByRole("listitem")).toHaveCount(8);
+  await expect(list(page).getByRole("listitem")).toHaveCount(13);
 });

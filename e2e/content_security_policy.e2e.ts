@@ -26,7 +26,7 @@ test("the app signs in and shows its pages under its Content-Security-Policy", a
   await page.getByRole("button", { name: "LOGIN" }).click();
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
   for (const [tab, heading] of [
-    ["Matches", "MatchesTab"],
+    ["Matches", "Matches"],
     ["Search", "Search"],
     ["Club", "Club"],
     ["Sponsors", "Sponsor Categories"],

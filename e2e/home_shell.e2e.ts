@@ -10,7 +10,7 @@ type App = {
 
 const tabs = [
   ["Home", "HomeCoachScreen"],
-  ["Matches", "MatchesTab"],
+  ["Matches", "Matches"],
   ["Search", "Search"],
   ["Club", "Club"],
   ["Sponsors", "Sponsor Categories"],
@@ -58,7 +58,7 @@ test("the tab bar takes the keyboard: arrows move between the tabs, Enter select
   // Moving the focus selects nothing; Enter does.
   await expect(tab("Home")).toHaveAttribute("aria-selected", "true");
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("heading", { name: "MatchesTab" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Matches", exact: true })).toBeVisible();
   await expect(tab("Matches")).toHaveAttribute("aria-selected", "true");
   await expect(tab("Matches")).toBeFocused();
   // Only the selected tab is a stop of the Tab key.
@@ -98,7 +98,7 @@ test("touches are ignored while the sponsor tutorial is due, and taken once it i
   await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
   await page.waitForTimeout(300);
   await page.getByRole("tab", { name: "Matches" }).click();
-  await expect(page.getByRole("heading", { name: "MatchesTab" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Matches", exact: true })).toBeVisible();
 });
 
 test("touches are taken when no new sponsors exist, tutorial or not", async ({ page, baseURL, backend }) => {

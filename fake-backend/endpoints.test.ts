@@ -1093,7 +1093,7 @@ const cases: Case[] = [
     shape: { message: "text", payload: [{ ...listMatch, meet_location: maybe("text") }] },
     check: (json) =>
       expect((plainJson(json) as { payload: { match_id: number }[] }).payload.map((m) => m.match_id)).toEqual(
-        [504, 505],
+        [504, 505, 514],
       ),
   },
   {

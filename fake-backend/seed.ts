@@ -32,6 +32,7 @@ export const demoEmails = {
   rivalCoach: "rivalcoach@halvik.test",
   noClub: "noclub@halvik.test",
   headlessCoach: "westmere.coach@halvik.test",
+  other: "other@halvik.test",
 } as const;
 
 /** The code that every e-mail verification and password reset accepts. */
@@ -1032,7 +1033,108 @@ export function createSeed(now: Date): FakeData {
     longitude: -1.5812,
     latitude: 53.8069,
   });
+  // Then, so that no id seeded before changes: Northgate matches in the states the ones above leave
+  // out, so that the Matches tab shows every kind of card. The player is invited to none of them, so
+  // his Home lists stay as they were.
+  const clubhouse = {
+    location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
+    longitude: -1.5812,
+    latitude: 53.8069,
+  };
+  // Northgate's request, not answered yet, whose line-up the coach has already invited.
+  const earlyStart = kickOff(16, 14);
+  match({
+    name: "Northgate Harriers v Eastbrook Falcons",
+    leagueId: 83,
+    first: side(northgate.clubId, northgateFirst, {
+      ...meet(earlyStart, "Northgate Clubhouse", t(8 * day)),
+      invitations: [invite(sam, 2, "Approved"), invite(tom, 1, "Approved"), invite(ben, 9, "Pending")],
+    }),
+    second: side(eastbrook.clubId, eastbrookFirst),
+    requestStatus: "Pending",
+    requestExpiresAt: t(7 * day),
+    startDate: earlyStart,
+    ...clubhouse,
+  });
+  // Accepted by Riverside; nobody of Northgate invited yet.
+  match({
+    name: "Northgate Harriers v Riverside Rovers",
+    leagueId: 82,
+    first: side(northgate.clubId, northgateFirst),
+    second: side(riverside.clubId, riversideFirst),
+    requestStatus: "Approved",
+    startDate: kickOff(18, 15),
+    ...clubhouse,
+  });
+  // Accepted, the line-up invited without the coach.
+  const cupStart = kickOff(20, 14);
+  match({
+    name: "Northgate Harriers v Eastbrook Falcons",
+    leagueId: 84,
+    first: side(northgate.clubId, northgateFirst, {
+      ...meet(cupStart, "Kirkstall Road gate", t(15 * day)),
+      invitations: [invite(sam, 2, "Approved"), invite(luke, 4, "Pending"), invite(josh, 12, "Approved")],
+    }),
+    second: side(eastbrook.clubId, eastbrookFirst),
+    requestStatus: "Approved",
+    startDate: cupStart,
+    ...clubhouse,
+  });
+  // Accepted, the coach's own place in the line-up still to be answered.
+  const awayStart = kickOff(23, 14);
+  match({
+    name: "Westmere RFC v Northgate Harriers",
+    leagueId: 83,
+    first: side(westmere.clubId, westmereFirst),
+    second: side(northgate.clubId, northgateFirst, {
+      ...meet(awayStart, "Northgate Clubhouse", t(18 * day)),
+      invitations: [invite(coach, 25, "Pending"), invite(harry, 11, "Approved", { feePaid: true })],
+    }),
+    requestStatus: "Approved",
+    startDate: awayStart,
+    location: "Westmere Fields, Bath, England, United Kingdom",
+    longitude: -2.359,
+    latitude: 51.3781,
+  });
+  // A fixture that was never sent to an opponent.
+  match({
+    name: "Northgate Harriers training match",
+    leagueId: 84,
+    first: side(northgate.clubId, northgateFirst),
+    second: null,
+    requestStatus: null,
+    startDate: kickOff(25, 13),
+    ...clubhouse,
+  });
+  // A club official of Northgate, neither player nor coach.
+  person({
+    email: demoEmails.other,
+    password: demoPassword,
+    firstName: "Pat",
+    lastName: "Booth",
+    role: userRoles.other,
+    birthDate: "1970-10-05",
+    location: leeds,
+    clubId: northgate.clubId,
+    teamId: null,
+    tutorialsDone: true,
+  });
   return data;
+}
+
+/**
+ * Gives Northgate Harriers RFC (club 11) copies of its seeded matches until it has `count`: a long
+ * match list for benchmarks and `npm start`. The copies take ids from 80000, apart from the seeded ones.
+ */
+export function fillNorthgateMatches(data: FakeData, count: number): void {
+  const northgate = 11;
+  const own = data.matches.filter((m) => m.first.clubId === northgate || m.second?.clubId === northgate);
+  const listed = own.length;
+  for (let i = 0; i < count - listed; i++) {
+    const copy = structuredClone(own[i % listed]!);
+    copy.matchId = 80_000 + i;
+    data.matches.push(copy);
+  }
 }
 
 /**

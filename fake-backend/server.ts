@@ -14,7 +14,7 @@ import { writeJson } from "./json";
 import { fakePages } from "./pages";
 import { type Ctx, HttpError, type Upload } from "./route_kit";
 import { apiRoutes } from "./routes";
-import { createSeed } from "./seed";
+import { createSeed, fillNorthgateMatches } from "./seed";
 import { accountById, type FakeData } from "./store";
 
 export interface RecordedRequest {
@@ -56,6 +56,8 @@ export interface FakeBackendOptions {
   /** Builds the data at creation and at every reset. */
   seed?: (now: Date) => FakeData;
   now?: () => Date;
+  /** Northgate's match list is filled with copies of its matches up to this many, at creation and every reset. */
+  clubMatches?: number;
 }
 
 export interface FakeBackend {
@@ -243,7 +245,16 @@ function staticHandler(staticDir: string) {
 }
 
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
-  const seed = options.seed ?? createSeed;
+  const baseSeed = options.seed ?? createSeed;
+  const { clubMatches } = options;
+  const seed =
+    clubMatches === undefined
+      ? baseSeed
+      : (at: Date) => {
+          const seeded = baseSeed(at);
+          fillNorthgateMatches(seeded, clubMatches);
+          return seeded;
+        };
   const now = options.now ?? (() => new Date());
   let data = seed(now());
   const requests: RecordedRequest[] = [];

@@ -115,6 +115,9 @@ const EditClubDetails = lazy(() =>
 const SponsorsScreen = lazy(() =>
   import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
+const MatchesTab = lazy(() =>
+  import("../screens/matches/matches_tab").then((m) => ({ default: m.MatchesTab })),
+);
 const ClubMatchesPage = lazy(() =>
   import("../screens/club/club_matches_widget").then((m) => ({ default: m.ClubMatchesWidget })),
 );
@@ -359,7 +362,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
       ),
     ),
   ),
-  mainMatchScreen: row(later),
+  mainMatchScreen: row(MatchesTab),
   addSkill: row(AddSkillsScreen),
   clubMatchesPage: row(ClubMatchesPage),
   matchOppontentPlayer: row(MatchOpponentPlayersWidget),

@@ -45,6 +45,7 @@ import { MatchDetailsResponse } from "../repository/models/match_details_respons
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
+import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
@@ -180,8 +181,17 @@ describe("generateRoute", () => {
   });
 
   it("shows a later page's stand-in, which names its route", async () => {
-    show("mainMatchScreen");
-    expect(await screen.findByRole("heading", { name: "mainMatchScreen" })).toBeInTheDocument();
+    // Whichever rows are still stand-ins: the stand-in itself, on a route of its own.
+    const navigator = new Navigator({
+      generateRoute: ({ name }) => pageRoute(name, () => <RouteStandInPage />),
+      initialRoute: "laterPage",
+    });
+    render(
+      <NavigatorProvider navigator={navigator}>
+        <NavigatorView />
+      </NavigatorProvider>,
+    );
+    expect(await screen.findByRole("heading", { name: "laterPage" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {
@@ -301,6 +311,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   EditMatchScreenRoute: (page) => page.findByRole("heading", { name: "Edit Match" }, loading),
   clubAddPlayerDesignScreen: (page) => page.findByRole("heading", { name: "Add Players" }, loading),
   clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
+  mainMatchScreen: (page) => page.findByRole("heading", { name: "Matches" }, loading),
   matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
   scholarship_on_boarding: (page) => page.findByRole("heading", { name: "Hey Ann" }, loading),
 };

@@ -28,6 +28,7 @@ import "./sponsor/sponsors_screen";
 
 // The Club tab's page has tests of its own; here it only has to be the page the tab shows.
 vi.mock("./club/club_home/club_home_screen", () => ({ ClubHomeScreen: () => <h1>ClubHomeScreen</h1> }));
+vi.mock("./matches/matches_tab", () => ({ MatchesTab: () => <h1>MatchesTab</h1> }));
 vi.mock("./search/search_home_screen", () => ({ SearchHomeScreen: () => <h1>SearchHomeScreen</h1> }));
 
 type FlagsAnswer = ApiResponse<GetAllFtueStatusesResponse>;

@@ -34,6 +34,7 @@ import {
 const SearchHomeScreen = lazy(() =>
   import("./search/search_home_screen").then((m) => ({ default: m.SearchHomeScreen })),
 );
+const MatchesTab = lazy(() => import("./matches/matches_tab").then((m) => ({ default: m.MatchesTab })));
 const SponsorsScreen = lazy(() =>
   import("./sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
@@ -92,7 +93,7 @@ const tabs: readonly Tab[] = [
     label: "Matches",
     icon: "images/icon_matches.png",
     selectedIcon: "images/icon_matches_selected.png",
-    page: () => <TabStandInPage name="MatchesTab" />,
+    page: () => <MatchesTab />,
   },
   {
     label: "Search",

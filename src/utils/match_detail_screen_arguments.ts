@@ -17,13 +17,13 @@ function valueRecord<T extends object, Init extends Partial<T> = T>(empty: Parti
 interface ScreenArgumentsValues {
   matchId: number;
   /** The page offers to accept or decline the user's invitation. */
-  isAccept: boolean;
+  isAccept?: boolean;
   /** The page offers to pay the match fee. */
-  payView: boolean;
+  payView?: boolean;
   /** "Pending", "Approved" or "Rejected". */
   invitationStatus?: string;
   addPlayer?: boolean;
-  updateView: boolean;
+  updateView?: boolean;
   /** Opened from the club's side. */
   isFromClub?: boolean;
   /** The match has an opponent club, whose players the page shows. */
@@ -42,6 +42,7 @@ interface MatchEditArgumentValues {
   leagueId: number | null;
   leagueName: string | null;
   firstClubId: number | null;
+  firstClubName: string | null;
   firstTeamId: number | null;
   firstTeamName: string | null;
   startDate: DateTime | null;
@@ -59,6 +60,7 @@ export class MatchEditArgument extends valueRecord<MatchEditArgumentValues, Part
     leagueId: null,
     leagueName: null,
     firstClubId: null,
+    firstClubName: null,
     firstTeamId: null,
     firstTeamName: null,
     startDate: null,

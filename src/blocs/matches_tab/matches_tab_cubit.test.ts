@@ -103,4 +103,34 @@ describe("MatchesTabCubit", () => {
     expect(back.received).toHaveLength(0);
     expect(states).toStrictEqual([new MatchesTabLoadingState(), ...rest]);
   });
+
+  // Filters applied while a reload from another page is still out, or the other way round: the list
+  // must be the answer to the last request, whichever answer arrives first.
+  it.each<[string, Answer]>([
+    ["a list", json(200, `{"payload":[{"match_id":509}]}`)],
+    ["a failure", json(401, `{"message":"Invalid token."}`)],
+    ["no connection", () => HttpResponse.error()],
+  ])("drops the later answer of an earlier fetch: %s", async (_, earlier) => {
+    const { cubit, states } = start();
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    back.answerWith(async (request) => {
+      if (new URL(request.url).searchParams.has("search_query")) {
+        await held;
+        return earlier(request);
+      }
+      return json(200, listText)(request);
+    });
+    const first = cubit.fetchMatches({
+      selectedFilters: new Set([new MatchFilterOption("Fixtures", "fixtures")]),
+    });
+    await new Promise((done) => setTimeout(done, 20));
+    await cubit.fetchMatches();
+    release();
+    await first;
+    expect(back.received).toHaveLength(2);
+    expect(states).toStrictEqual([new MatchesTabLoadingState(), new MatchesListLoadedState(list(), [])]);
+  });
 });

@@ -29,6 +29,8 @@ export class MatchesTabCubit extends Cubit<MatchesTabState> {
   static readonly typeName = "MatchesTabCubit";
   private readonly repository: MatchesTabRepository;
   private readonly appService: MatchesTabDependencies["appService"];
+  // Counts the fetches, so that the answer of one overtaken by a later fetch is dropped.
+  private latest = 0;
 
   constructor({ repository, appService }: MatchesTabDependencies) {
     super(new MatchesTabInitial());
@@ -36,9 +38,14 @@ export class MatchesTabCubit extends Cubit<MatchesTabState> {
     this.appService = appService;
   }
 
-  /** Loads the list; no filters means the whole list. Every outcome ends in a state, never a throw. */
+  /**
+   * Loads the list; no filters means the whole list. Every outcome ends in a state, never a throw.
+   * Only the latest fetch shows its outcome: an earlier one still under way ends without a state.
+   */
   async fetchMatches({ selectedFilters }: { selectedFilters?: ReadonlySet<MatchFilterOption> | null } = {}) {
     const filters = [...(selectedFilters ?? [])].map((option) => option.value);
+    const fetch = ++this.latest;
+    const current = () => fetch === this.latest;
     this.emit(new MatchesTabLoadingState());
     const sportProfile = this.appService.currentUserProfile?.sportProfile;
     const clubId = sportProfile?.club?.clubId;
@@ -55,6 +62,7 @@ export class MatchesTabCubit extends Cubit<MatchesTabState> {
         filters,
         isMatchModule: true,
       });
+      if (!current()) return;
       // A refused request is a failure, not an empty list.
       if (!answer.isSuccessful) throw new Error(`The match list was refused (${answer.statusCode}).`);
       const list = answer.body?.payload;
@@ -65,6 +73,7 @@ export class MatchesTabCubit extends Cubit<MatchesTabState> {
       this.emit(new MatchesTabErrorState("No matches found"));
       this.emit(new MatchesEmptyState());
     } catch (error) {
+      if (!current()) return;
       if (isNetworkFailure(error)) {
         this.emit(new NetworkErrorState());
         this.emit(new MatchesEmptyState());

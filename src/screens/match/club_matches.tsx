@@ -397,7 +397,7 @@ function MatchList({
 }
 
 /** One item; drawn again only when it comes near or goes away, or shows another match. */
-const MatchListItem = memo(
+export const MatchListItem = memo(
   function MatchListItem({
     index,
     itemRef,

@@ -1,0 +1,261 @@
+import "./matches_tab.css";
+import { add, funnelOutline } from "ionicons/icons";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
+import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
+import {
+  MatchesListLoadedState,
+  MatchesTabErrorState,
+  MatchesTabLoadingState,
+  MatchFilterOption,
+  NetworkErrorState,
+} from "../../blocs/matches_tab/matches_tab_state";
+import { IonButton } from "../../ionic/ion_button";
+import { IonButtons } from "../../ionic/ion_buttons";
+import { IonHeader } from "../../ionic/ion_header";
+import { IonIcon } from "../../ionic/ion_icon";
+import { IonTitle } from "../../ionic/ion_title";
+import { IonToolbar } from "../../ionic/ion_toolbar";
+import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
+import type { MatchesPayload } from "../../repository/models/get_club_matches";
+import { AppModesEnum } from "../../services/app_modes_enum";
+import { AppService } from "../../services/app_service";
+import { type Clock, systemClock } from "../../utils/clock";
+import { getIt } from "../../utils/di/get_it";
+import { usePagePause } from "../../utils/page_pause";
+import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import { UiUtilities } from "../../utils/ui_utilities";
+import { overlayShowing, usePageCoachMark } from "../../utils/use_coach_mark";
+import { LoadingIndicator } from "../../widgets/loading_indicator";
+import { MatchListItem, useNearItems } from "../match/club_matches";
+import { MatchesFilterSheet } from "./matches_filter_sheet";
+import { type CardTarget, type CardViewer, MatchesTabCard, runCardAction } from "./matches_tab_cards";
+
+/** The filter choices of the tab, in the order the sheet shows them. */
+export const matchFilterOptions: readonly MatchFilterOption[] = [
+  new MatchFilterOption("Invited matches", "invited_matches"),
+  new MatchFilterOption("Rejected matches", "rejected_matches"),
+  new MatchFilterOption("Completed matches", "completed_matches"),
+  new MatchFilterOption("Fixtures", "fixtures"),
+  new MatchFilterOption("Invite Players for the matches", "invite_players_for_the_match"),
+];
+
+const tutorialDelaySeconds = 2;
+
+/**
+ * The Matches tab: the own club's matches as cards, a filter sheet, and for coaches and club heads
+ * the plus button that opens the create form, pointed at once by a tutorial.
+ */
+export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
+  const cubit = useBloc(MatchesTabCubit);
+  const state = useBlocState(MatchesTabCubit);
+  const ftue = useBloc(FtueCubit);
+  const navigator = useNavigator() as AppNavigator;
+  const appService = getIt.get(AppService);
+  const after = usePagePause(clock);
+  const [applied, setApplied] = useState<ReadonlySet<MatchFilterOption>>(() => new Set());
+  const addButton = useRef<HTMLIonButtonElement>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
+
+  useWillPop(() => {
+    void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false);
+    return true;
+  });
+  // After the page's own guard, so that back while the tutorial shows is refused first.
+  const coachMark = usePageCoachMark(ftue);
+
+  const isCoach = appService.appMode === AppModesEnum.coach;
+  const canAdd = isCoach || appService.currentUserProfile?.sportProfile?.isClubHead === true;
+
+  const showTutorial = () => {
+    if (overlayShowing(ftue)) return;
+    coachMark.show({
+      label: "Create a match",
+      opacityShadow: 0.8,
+      focusMargin: 10,
+      skipText: null,
+      steps: [
+        {
+          identify: "Target 0",
+          target: () => addButton.current,
+          text: "You can create match by clicking on plus icon",
+          buttonText: "Got it",
+          shape: "circle",
+          contentAlign: "bottom",
+        },
+      ],
+      onFinish: () => console.log("finish"),
+      onClickTarget: (step) => console.log(`onClickTarget: ${step.identify}`),
+      onClickOverlay: (step) => console.log(`onClickOverlay: ${step.identify}`),
+    });
+  };
+
+  const checkFirstVisit = async () => {
+    const visited = await PreferenceHelper.getString(PreferenceKeys.firstTimeCreateMatchVisit);
+    if (visited !== "NOTVISITED" && visited !== "") return;
+    // Stored before the wait: leaving the tab within it never brings the tutorial back.
+    void PreferenceHelper.setString(PreferenceKeys.firstTimeCreateMatchVisit, "VISITED");
+    after(tutorialDelaySeconds, showTutorial);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab opens.
+  useLayoutEffect(() => {
+    void checkFirstVisit();
+    void cubit.fetchMatches();
+  }, []);
+
+  useBlocListener(MatchesTabCubit, (next) => {
+    if (next instanceof MatchesTabErrorState) void UiUtilities.showSnack(next.message);
+    else if (next instanceof NetworkErrorState)
+      void UiUtilities.showSnack("Failed to load matches, Check your network");
+  });
+
+  const openCreate = () => void navigator.pushNamed("createMatch");
+
+  const openFilters = () =>
+    void navigator.showModalBottomSheet({
+      label: "Matches Filter",
+      builder: () => (
+        <MatchesFilterSheet
+          options={matchFilterOptions}
+          initial={applied}
+          onApply={(draft) => {
+            setApplied(draft);
+            void cubit.fetchMatches({ selectedFilters: draft });
+          }}
+        />
+      ),
+    });
+
+  const badge =
+    applied.size > 0 ? (state instanceof MatchesListLoadedState ? String(state.filters.length) : " ") : null;
+
+  const viewer: CardViewer = {
+    appMode: appService.appMode,
+    ownClubId: appService.currentUserProfile?.sportProfile?.club?.clubId,
+  };
+  const open = (target: CardTarget) =>
+    target.route === "EditMatchScreenRoute"
+      ? navigator.pushNamed(target.route, target.args)
+      : navigator.pushNamed(target.route, target.args);
+  // A reload after a card's page asks for the whole list; the applied filters stay as they were.
+  const run = (target: CardTarget) => void runCardAction(open, target, () => void cubit.fetchMatches());
+
+  return (
+    <div className="matches-tab">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle role="heading" aria-level={1}>
+            Matches
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              className="matches-tab-filter"
+              aria-label={badge === null || badge === " " ? "Filters" : `Filters, ${badge} applied`}
+              onClick={openFilters}
+            >
+              <span className="matches-tab-filter-icon">
+                <IonIcon icon={funnelOutline} aria-hidden="true" />
+                {badge !== null && (
+                  <span className="matches-tab-badge" data-testid="filter-badge" aria-hidden="true">
+                    {badge}
+                  </span>
+                )}
+              </span>
+            </IonButton>
+            {canAdd && (
+              <IonButton ref={addButton} aria-label="Create match" onClick={openCreate}>
+                <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <main className="matches-tab-body" ref={scrollRef}>
+        {state instanceof MatchesListLoadedState ? (
+          <MatchesList
+            matches={state.matches}
+            viewer={viewer}
+            clock={clock}
+            run={run}
+            scrollRef={scrollRef}
+          />
+        ) : state instanceof MatchesTabLoadingState ? (
+          <div className="matches-tab-loading" role="status" aria-label="Loading matches">
+            <LoadingIndicator />
+          </div>
+        ) : (
+          <EmptyMatches onAdd={isCoach ? openCreate : null} />
+        )}
+      </main>
+    </div>
+  );
+}
+
+// The mean height of this tab's cards (some carry a status tab), for the items that are not drawn.
+const estimatedCardHeight = 235;
+
+function MatchesList({
+  matches,
+  viewer,
+  clock,
+  run,
+  scrollRef,
+}: {
+  matches: readonly MatchesPayload[];
+  viewer: CardViewer;
+  clock: Clock;
+  run: (target: CardTarget) => void;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  // A long list draws only the cards near the visible part, as the club's list does.
+  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef, estimatedCardHeight);
+  // The latest callbacks for cards that are not drawn again until they come near.
+  const latest = useRef({ viewer, run });
+  latest.current = { viewer, run };
+  return (
+    <ul className="club-matches-list" aria-label="Matches">
+      {matches.map((match, i) => {
+        const shown = isNear(i);
+        return (
+          <MatchListItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat.
+            key={i}
+            index={i}
+            itemRef={itemRef(i)}
+            height={shown ? null : heightOf(i)}
+            card={
+              shown
+                ? () => (
+                    <MatchesTabCard
+                      match={match}
+                      viewer={latest.current.viewer}
+                      now={() => clock.now()}
+                      run={(target) => latest.current.run(target)}
+                    />
+                  )
+                : null
+            }
+            match={match}
+          />
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The tab without matches; coaches are offered to add one. */
+function EmptyMatches({ onAdd }: { onAdd: (() => void) | null }) {
+  return (
+    <div className="matches-tab-empty">
+      <img src="images/ic_empty_match.png" alt="" width={160} height={160} />
+      <p>You have no matches right now</p>
+      {onAdd && (
+        <button type="button" className="matches-tab-add-match" onClick={onAdd}>
+          Add Match
+        </button>
+      )}
+    </div>
+  );
+}
