@@ -13,3 +13,8 @@ export const systemClock: Clock = {
   setInterval: (run, milliseconds) => setInterval(run, milliseconds),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
+
+/** The time now in milliseconds since the epoch; what is chosen by the time takes one, so tests can set it. */
+export type Now = () => number;
+
+export const systemNow: Now = () => Date.now();

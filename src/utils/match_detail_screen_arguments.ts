@@ -23,7 +23,7 @@ interface ScreenArgumentsValues {
   /** "Pending", "Approved" or "Rejected". */
   invitationStatus?: string;
   addPlayer?: boolean;
-  updateView: boolean;
+  updateView?: boolean;
   /** Opened from the club's side. */
   isFromClub?: boolean;
   /** The match has an opponent club, whose players the page shows. */
