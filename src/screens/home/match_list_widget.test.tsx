@@ -301,7 +301,11 @@ describe("MatchListWidget", () => {
         <BlocProvider value={profile}>
           <BlocProvider value={tab}>
             <NavigatorProvider navigator={navigator}>
-              <MatchListWidget matches={items} label="Upcoming Match" now={now} />
+              <MatchListWidget
+                matches={items}
+                label="Upcoming Match"
+                clock={{ now: () => new Date(now()) }}
+              />
               <NavigatorView />
             </NavigatorProvider>
           </BlocProvider>

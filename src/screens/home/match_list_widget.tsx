@@ -10,7 +10,7 @@ import { isLosslessNumber } from "../../repository/json";
 import { RequestStatus as CardStatus } from "../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
-import { type Now, systemNow } from "../../utils/clock";
+import { type Clock, systemClock } from "../../utils/clock";
 import { getIt } from "../../utils/di/get_it";
 import { ScreenArguments } from "../../utils/match_detail_screen_arguments";
 import {
@@ -315,14 +315,14 @@ export interface MatchListWidgetProps {
   readonly matches: readonly HomePayload[];
   readonly label: string;
   /** The clock the cards are chosen by; the device's unless a test gives one. */
-  readonly now?: Now;
+  readonly clock?: Pick<Clock, "now">;
 }
 
 /**
  * One home list: a card per match, one under another; the page scrolls them as a whole. Cards are
  * chosen again at every build, so a match that has started meanwhile gets its new card.
  */
-export function MatchListWidget({ matches, label, now = systemNow }: MatchListWidgetProps) {
+export function MatchListWidget({ matches, label, clock = systemClock }: MatchListWidgetProps) {
   const navigator = useNavigator() as AppNavigator;
   const holders: HomeActionHolders = {
     homeMatches: useBloc(HomeMatchesBloc),
@@ -333,7 +333,7 @@ export function MatchListWidget({ matches, label, now = systemNow }: MatchListWi
   const viewer: HomeViewer = {
     appMode: app.appMode,
     ownClubId: app.currentUserProfile?.sportProfile?.club?.clubId,
-    now: now(),
+    now: clock.now().getTime(),
   };
   return (
     <ul className="home-match-list" aria-label={label}>
