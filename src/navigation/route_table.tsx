@@ -139,6 +139,9 @@ const ClubTeamDetailsScreen = lazy(() =>
 const MySponsorScreen = lazy(() =>
   import("../screens/sponsor/my_sponsor_screen").then((m) => ({ default: m.MySponsorScreen })),
 );
+const OnBoardingScreen = lazy(() =>
+  import("../screens/sponsor/on_boarding_screen").then((m) => ({ default: m.OnBoardingScreen })),
+);
 
 /** The page holder a route's page asks for; `provide` stays empty until that holder's class exists. */
 interface HolderSlot {
@@ -388,7 +391,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
       named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
     ),
   ),
-  scholarship_on_boarding: row(later, (args: ArgumentOf<"scholarship_on_boarding">) => ({ args })),
+  scholarship_on_boarding: row(OnBoardingScreen, (args: ArgumentOf<"scholarship_on_boarding">) => ({ args })),
 };
 
 // A map, so that a name such as "toString" finds no row.

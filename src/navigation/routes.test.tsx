@@ -302,6 +302,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   clubAddPlayerDesignScreen: (page) => page.findByRole("heading", { name: "Add Players" }, loading),
   clubMatchesPage: (page) => page.findByRole("list", { name: "Sample matches" }, loading),
   matchOppontentPlayer: (page) => page.findByRole("tab", { name: "Opponent Players" }, loading),
+  scholarship_on_boarding: (page) => page.findByRole("heading", { name: "Hey Ann" }, loading),
 };
 
 /** The app-wide holders the built pages look up; nothing they send gets an answer. */
