@@ -58,7 +58,8 @@ export function HomeNewSponsorWidget({ targetRef }: { targetRef?: Ref<HTMLDivEle
         <span>New Sponsor Available</span>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
-      <ul className="new-sponsor-row" aria-label="New sponsors">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a row wider than the card scrolls by keyboard too. */}
+      <ul className="new-sponsor-row" aria-label="New sponsors" tabIndex={0}>
         {state.sponsors.map((sponsor, i) => (
           <SponsorItemWidget
             // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity.
