@@ -76,7 +76,7 @@ const routeNames = (page: Page) =>
 
 const codeCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/verify_otp/");
 const snackBar = (page: Page) => page.getByRole("status");
-const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
+const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 const codeField = (page: Page) => page.getByLabel("Enter Verification Code");
 const resendButton = (page: Page) => page.locator("ion-button.code-page-resend-button");
 

@@ -8,7 +8,7 @@ import { pickerResults, push, routeNames } from "./registration_steps";
 async function signedIn(page: Page, baseURL: string, email = "player@halvik.test") {
   await seedSignIn(page, baseURL, email);
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
 }
 
 const next = (page: Page) => page.getByRole("button", { name: "NEXT" }).click();

@@ -238,7 +238,9 @@ test("a user who signed up with a provider is registered verified and lands on t
   await page.getByRole("button", { name: "Ashcombe RFC" }).click();
   await next(page);
   await expect(snackBar(page)).toHaveText("User registered successfully.");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible({
+    timeout: 5000,
+  });
   expect(await routeNames(page)).toEqual(["halvikMainScreen"]);
   expect(registerBody(backend.requests)!.body).toMatchObject({
     email: "sam.fan@halvik.test",

@@ -12,7 +12,7 @@ async function consoleOfSignIn(page: Page, address = "/"): Promise<string[]> {
   await page.getByLabel("Email*").fill("player@halvik.test");
   await page.getByLabel("Password*").fill("Password1!");
   await page.getByRole("button", { name: "LOGIN" }).click();
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   return lines;
 }
 

@@ -39,7 +39,7 @@ async function nextIdentity(page: Page, provider: IdentityProvider, outcome: Fak
 }
 
 const snackBar = (page: Page) => page.getByRole("status");
-const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
+const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 
 /** The sign-up form as it opened: its e-mail, and whether it asks for a password (not after a social sign-in). */
 async function signUpForm(page: Page) {

@@ -9,7 +9,7 @@ const profileCalls = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.method === "GET" && /^\/api\/v1\/users\/\d+\/$/.test(r.path));
 
 const signInPage = (page: Page) => page.getByRole("button", { name: "SIGN UP" });
-const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
+const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 const progressDialog = (page: Page) => page.getByRole("dialog", { name: "Loading" });
 
 async function openEmailPage(page: Page) {

@@ -22,7 +22,7 @@ test("a start with a stored sign-in opens the home shell and starts the notifica
 }) => {
   await seedSignIn(page, baseURL!, "player@halvik.test");
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await expect.poll(() => pushTokenRequests(page)).toBe(1);
 });
 

@@ -63,7 +63,7 @@ describe("HomeCoachScreen's payment", () => {
     });
     appService.currentUserProfile = profile({ isRegistrationFeePaid: false, registrationFee: 25 });
     getIt.registerSingleton(AppService, appService);
-    getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false, [], () => new Date()));
+    getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => {
