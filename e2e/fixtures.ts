@@ -108,5 +108,10 @@ export async function markTutorialsSeenOf(baseURL: string, token: string): Promi
       .filter(([, value]) => typeof value === "boolean")
       .map(([key]) => [key, true]),
   );
-  await fetch(`${baseURL}/api/v1/ftue_statuses/`, { method: "PUT", headers, body: JSON.stringify(done) });
+  const saved = await fetch(`${baseURL}/api/v1/ftue_statuses/`, {
+    method: "PUT",
+    headers,
+    body: JSON.stringify(done),
+  });
+  if (!saved.ok) throw new Error(`The tutorial flags were not saved: ${saved.status}`);
 }

@@ -1,6 +1,6 @@
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
 
 type App = {
   navigator: { pushNamed(name: string): Promise<unknown> };
@@ -91,17 +91,7 @@ test("touches are ignored while the sponsor tutorial is due, and taken once it i
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
 
   // Marked done on the back end, the next start takes touches at once.
-  const flags = await (
-    await fetch(`${baseURL}/api/v1/ftue_statuses/`, { headers: { Authorization: `Token ${token}` } })
-  ).json();
-  const done = Object.fromEntries(
-    Object.entries(flags.payload).map(([key, value]) => [key, typeof value === "boolean" ? true : value]),
-  );
-  await fetch(`${baseURL}/api/v1/ftue_statuses/`, {
-    method: "PUT",
-    headers: { Authorization: `Token ${token}`, "Content-Type": "application/json" },
-    body: JSON.stringify(done),
-  });
+  await markTutorialsSeenOf(baseURL!, token);
   await page.reload();
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await page.waitForTimeout(300);
