@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { FakePlatform } from "../src/platform/platform";
-import { expect, seedSignIn } from "./fixtures";
+import { expect, markTutorialsSeenOf, seedSignIn } from "./fixtures";
 
 /** What the fake build hands the tests on `window.__halvikApp`. */
 interface AppHandle {
@@ -53,9 +53,13 @@ export function signInInMemory(page: Page) {
   });
 }
 
-/** A stored sign-in of `email`, the home shell shown, then `route` opened over it. */
+/**
+ * A stored sign-in of `email` with every first-use tutorial seen (so that the Home tab opens none
+ * over the route), the home shell shown, then `route` opened over it.
+ */
 export async function signedInOn(page: Page, baseURL: string, email: string, route: string): Promise<string> {
   const token = await seedSignIn(page, baseURL, email);
+  await markTutorialsSeenOf(baseURL, token);
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
   await pushRoute(page, route);

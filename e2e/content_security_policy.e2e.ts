@@ -24,7 +24,7 @@ test("the app signs in and shows its pages under its Content-Security-Policy", a
   await page.getByLabel("Email*").fill("coach@halvik.test");
   await page.getByLabel("Password*").fill("Password1!");
   await page.getByRole("button", { name: "LOGIN" }).click();
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   for (const [tab, heading] of [
     ["Matches", "Matches"],
     ["Search", "Search"],

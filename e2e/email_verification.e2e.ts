@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, readDeviceStore, seedDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, readDeviceStore, seedDeviceStore, seedSignIn, test } from "./fixtures";
 
 interface App {
   navigator: {
@@ -76,7 +76,7 @@ const routeNames = (page: Page) =>
 
 const codeCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/verify_otp/");
 const snackBar = (page: Page) => page.getByRole("status");
-const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
+const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 const codeField = (page: Page) => page.getByLabel("Enter Verification Code");
 const resendButton = (page: Page) => page.locator("ion-button.code-page-resend-button");
 
@@ -85,9 +85,11 @@ async function submitCode(page: Page, code: string): Promise<void> {
   await page.getByRole("button", { name: "Submit" }).click();
 }
 
-test.beforeEach(async ({ baseURL, backend: _ }) => {
+test.beforeEach(async ({ baseURL, backend }) => {
   // After the fixture has reset the back end, which it does when a test first asks for it.
   await registerUnverified(baseURL!);
+  // Signed in, the newcomer lands on the Home tab without its sponsorship onboarding over it.
+  markTutorialsSeen(backend, newcomer);
 });
 
 test("the page opens as the only route, empties the device store and shows the masked address", async ({

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
-import type { FailureRule, RecordedRequest } from "../fake-backend/server";
+import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { routeStack } from "./app_handle";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
 
 type Hooks = {
   __halvikApp: {
@@ -20,7 +20,8 @@ const confirmations = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.path.endsWith("/transaction_status/"));
 
 /** The player on the home shell, pages inside the app shown in a frame as the web build does. */
-async function asPlayer(page: Page, baseURL: string) {
+async function asPlayer(page: Page, baseURL: string, backend: FakeBackend) {
+  markTutorialsSeen(backend, "player@halvik.test");
   await seedSignIn(page, baseURL, "player@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
@@ -40,7 +41,7 @@ const checkoutFrame = (page: Page) => page.frameLocator("iframe.web-page-frame")
 
 test.describe("the registration fee on the hosted checkout page", () => {
   test("Pay closes the page and confirms the start's session once", async ({ page, baseURL, backend }) => {
-    await asPlayer(page, baseURL!);
+    await asPlayer(page, baseURL!, backend);
     const clubId = backend.data.clubs.find((club) => club.name === "Northgate Harriers RFC")!.clubId;
     const outcome = payRegistrationFee(page, clubId);
     await expect(page.getByRole("heading", { name: "Halvik", level: 1 })).toBeVisible();
@@ -68,7 +69,7 @@ test.describe("the registration fee on the hosted checkout page", () => {
     ["the back arrow", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
   ] as const) {
     test(`${name} sends no confirmation and ends in failure`, async ({ page, baseURL, backend }) => {
-      await asPlayer(page, baseURL!);
+      await asPlayer(page, baseURL!, backend);
       const outcome = payRegistrationFee(page, 11);
       await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
       await leave(page);
@@ -91,7 +92,7 @@ test.describe("the registration fee on the hosted checkout page", () => {
   ];
   for (const [name, rule, message] of startFailures) {
     test(`a start answered with ${name} opens no page and fails`, async ({ page, baseURL, backend }) => {
-      await asPlayer(page, baseURL!);
+      await asPlayer(page, baseURL!, backend);
       backend.fail({ path: /initiate_payment\/$/, ...rule });
       expect(await payRegistrationFee(page, 11)).toEqual({ typeName: "FeepaymentFailed", message });
       expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
@@ -100,7 +101,7 @@ test.describe("the registration fee on the hosted checkout page", () => {
   }
 
   test("a confirmation without answer ends in failure", async ({ page, baseURL, backend }) => {
-    await asPlayer(page, baseURL!);
+    await asPlayer(page, baseURL!, backend);
     backend.fail({ path: /transaction_status\/$/, drop: true });
     const outcome = payRegistrationFee(page, 11);
     await checkoutFrame(page).getByRole("link", { name: /^Pay / }).click();
@@ -119,7 +120,7 @@ test("the own club's load keeps it on the device; another club's leaves it", asy
   baseURL,
   backend,
 }) => {
-  await asPlayer(page, baseURL!);
+  await asPlayer(page, baseURL!, backend);
   const load = (clubId: number | null) =>
     page.evaluate(async (id) => {
       const cubit = (window as unknown as Hooks).__halvikApp.holder("ClubCubit") as {

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { createFakeBackend, type FakeBackend } from "../fake-backend/server";
+import { tutorialFlags } from "../fake-backend/store";
 import { GetUserResponse } from "../src/repository/get_user_response";
 import { parseJson } from "../src/repository/json";
 
@@ -86,4 +87,31 @@ export async function readDeviceStore(page: Page): Promise<Record<string, string
     }
     return out;
   }, storePrefix);
+}
+
+/**
+ * Marks every first-use tutorial of `email` done in the back end's data, for a test of something
+ * else that the Home tab's sponsorship onboarding and strip tutorial would cover.
+ */
+export function markTutorialsSeen(backend: FakeBackend, email: string): void {
+  const account = backend.data.accounts.find((entry) => entry.email === email);
+  if (!account) throw new Error(`No account ${email}`);
+  account.ftue = { ...tutorialFlags(backend.data, true), ftueId: account.ftue.ftueId };
+}
+
+/** As `markTutorialsSeen`, through the back end at `baseURL` with a signed-in account's `token`. */
+export async function markTutorialsSeenOf(baseURL: string, token: string): Promise<void> {
+  const headers = { Authorization: `Token ${token}`, "Content-Type": "application/json" };
+  const flags = await (await fetch(`${baseURL}/api/v1/ftue_statuses/`, { headers })).json();
+  const done = Object.fromEntries(
+    Object.entries(flags.payload as Record<string, unknown>)
+      .filter(([, value]) => typeof value === "boolean")
+      .map(([key]) => [key, true]),
+  );
+  const saved = await fetch(`${baseURL}/api/v1/ftue_statuses/`, {
+    method: "PUT",
+    headers,
+    body: JSON.stringify(done),
+  });
+  if (!saved.ok) throw new Error(`The tutorial flags were not saved: ${saved.status}`);
 }

@@ -1,5 +1,6 @@
+import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
 
 type App = {
   navigator: { pushNamed(name: string): Promise<unknown> };
@@ -9,7 +10,7 @@ type App = {
 };
 
 const tabs = [
-  ["Home", "HomeCoachScreen"],
+  ["Home", "Home"],
   ["Matches", "Matches"],
   ["Search", "Search"],
   ["Club", "Club"],
@@ -22,7 +23,7 @@ test("a signed-in start lands on the home shell; each tab shows its page and the
 }) => {
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await expectAccessible(page);
   for (const [label, pageName] of [...tabs.slice(1), tabs[0]]) {
     // The shell's own bar: the Club tab's page has a tab bar of its own.
@@ -41,7 +42,7 @@ test("the tab bar takes the keyboard: arrows move between the tabs, Enter select
 }) => {
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   const tab = (label: string) => page.getByRole("tab", { name: label });
   await tab("Home").focus();
   for (const [key, label] of [
@@ -66,42 +67,40 @@ test("the tab bar takes the keyboard: arrows move between the tabs, Enter select
   await expect(tab("Matches")).toHaveAttribute("tabindex", "0");
 });
 
+/** The player has seen the sponsorship onboarding, so that the Home tab opens none over the shell. */
+function onboardingSeen(backend: FakeBackend) {
+  const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  Object.assign(player.ftue, { is_onboarding_done: true });
+}
+
 test("touches are ignored while the sponsor tutorial is due, and taken once it is done", async ({
   page,
   baseURL,
   backend,
 }) => {
+  onboardingSeen(backend);
   const token = await seedSignIn(page, baseURL!, "player@halvik.test");
   // The new sponsors arrive late, so the due tutorial holds the shell for a while.
   backend.fail({ method: "GET", path: "sponsors/", delayMs: 2500 });
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await expect.poll(() => backend.requests.some((r) => r.path.endsWith("ftue_statuses/"))).toBe(true);
   await page.waitForTimeout(300);
   await page.getByRole("tab", { name: "Matches" }).click({ force: true });
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
 
   // Marked done on the back end, the next start takes touches at once.
-  const flags = await (
-    await fetch(`${baseURL}/api/v1/ftue_statuses/`, { headers: { Authorization: `Token ${token}` } })
-  ).json();
-  const done = Object.fromEntries(
-    Object.entries(flags.payload).map(([key, value]) => [key, typeof value === "boolean" ? true : value]),
-  );
-  await fetch(`${baseURL}/api/v1/ftue_statuses/`, {
-    method: "PUT",
-    headers: { Authorization: `Token ${token}`, "Content-Type": "application/json" },
-    body: JSON.stringify(done),
-  });
+  await markTutorialsSeenOf(baseURL!, token);
   await page.reload();
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await page.waitForTimeout(300);
   await page.getByRole("tab", { name: "Matches" }).click();
   await expect(page.getByRole("heading", { name: "Matches", exact: true })).toBeVisible();
 });
 
 test("touches are taken when no new sponsors exist, tutorial or not", async ({ page, baseURL, backend }) => {
+  onboardingSeen(backend);
   await seedSignIn(page, baseURL!, "player@halvik.test");
   backend.fail({ method: "GET", path: "sponsors/", status: 200, body: { message: "ok", payload: [] } });
   await page.goto("/");
@@ -112,7 +111,7 @@ test("touches are taken when no new sponsors exist, tutorial or not", async ({ p
 test("an unknown route shows the splash page", async ({ page, baseURL }) => {
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await page.evaluate(
     () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("noSuchRoute"),
   );
@@ -209,7 +208,7 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
 
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.reload();
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await show();
   await expect(snackBar).toBeVisible();
   const bar = page.getByRole("tablist");

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/match-page-${name}.png` });
 
@@ -18,7 +18,8 @@ async function openMatch(
   args: Record<string, unknown>,
   { coveredAtOnce = false } = {},
 ) {
-  await seedSignIn(page, baseURL, email);
+  // The Home tab's first-use flow would open over the page.
+  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
   await page.goto("/");
   await pushRoute(page, "clubDetailMatchScreen", args);
   // A dialog may cover the page before its heading can be seen.
@@ -153,7 +154,7 @@ test.describe("an invited player", () => {
   };
 
   async function asPlayer(page: Page, baseURL: string, matchId: number) {
-    await seedSignIn(page, baseURL, "player@halvik.test");
+    await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, "player@halvik.test"));
     await page.goto("/");
     await page.waitForFunction(
       () => "FrameWebPages" in ((window as unknown as { __halvikApp?: object }).__halvikApp ?? {}),

@@ -3,7 +3,7 @@ import type { FakeBackend } from "../fake-backend/server";
 import type { PushMessage } from "../src/platform/push_messaging";
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack, signedInOn } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
 
 const registrations = (backend: FakeBackend) =>
   backend.requests.filter((request) => request.path.endsWith("/register_device/"));
@@ -48,6 +48,7 @@ test.describe("push messages", () => {
     page,
     backend,
   }) => {
+    markTutorialsSeen(backend, "player@halvik.test");
     await signInByEmail(page, "player@halvik.test");
     const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
     const token = Object.entries(backend.data.tokens).find(([, id]) => id === player.userId)![0];

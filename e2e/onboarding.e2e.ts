@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, routeStack } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
 
 type Window = AppWindow & { __onboarding: { done: number; closedFirst: boolean; resolved: boolean } };
 
@@ -39,7 +39,8 @@ test("the introduction greets the user, turns its pages and leaves only by GET S
   baseURL,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await seedSignIn(page, baseURL!, "player@halvik.test");
+  // Seen already, so that the Home tab opens no introduction of its own under this one.
+  await markTutorialsSeenOf(baseURL!, await seedSignIn(page, baseURL!, "player@halvik.test"));
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
   await openOnboarding(page);

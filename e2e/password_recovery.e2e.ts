@@ -18,7 +18,7 @@ const routeNames = (page: Page) =>
 const resetCalls = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.path === "/api/v1/forgot_password/");
 const snackBar = (page: Page) => page.getByRole("status");
-const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
+const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 const resetHeading = (page: Page) => page.getByRole("heading", { name: "Reset Password" });
 
 async function openForgotPassword(page: Page): Promise<void> {

@@ -1,14 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeenOf, readDeviceStore, seedSignIn, test } from "./fixtures";
 import { pickerResults, push, routeNames } from "./registration_steps";
 
 // Other screens push the four routes with their argument records and await what they return.
 
 async function signedIn(page: Page, baseURL: string, email = "player@halvik.test") {
-  await seedSignIn(page, baseURL, email);
+  // Tutorials seen, so that the Home tab's onboarding does not open over the pickers.
+  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
 }
 
 const next = (page: Page) => page.getByRole("button", { name: "NEXT" }).click();

@@ -238,8 +238,9 @@ test("a user who signed up with a provider is registered verified and lands on t
   await page.getByRole("button", { name: "Ashcombe RFC" }).click();
   await next(page);
   await expect(snackBar(page)).toHaveText("User registered successfully.");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen" })).toBeVisible({ timeout: 5000 });
-  expect(await routeNames(page)).toEqual(["halvikMainScreen"]);
+  // A new user: the Home tab opens the sponsorship onboarding over the shell.
+  await expect(page.getByRole("heading", { name: "Hey Sam", level: 1 })).toBeVisible({ timeout: 5000 });
+  expect(await routeNames(page)).toEqual(["halvikMainScreen", "scholarship_on_boarding"]);
   expect(registerBody(backend.requests)!.body).toMatchObject({
     email: "sam.fan@halvik.test",
     auth_type: "google",

@@ -12,7 +12,8 @@ async function consoleOfSignIn(page: Page, address = "/"): Promise<string[]> {
   await page.getByLabel("Email*").fill("player@halvik.test");
   await page.getByLabel("Password*").fill("Password1!");
   await page.getByRole("button", { name: "LOGIN" }).click();
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen", exact: true })).toBeVisible();
+  // The home shell, under the sponsorship onboarding of the player's first start.
+  await expect(page.getByRole("heading", { name: /^(Home|Hey Jamie)$/, level: 1 })).toBeVisible();
   return lines;
 }
 

@@ -2,9 +2,12 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import type { FakeIdentityOutcome, IdentityProvider } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
-import { expect, readDeviceStore, test } from "./fixtures";
+import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
 
 const player = { email: "player@halvik.test", password: "Password1!" };
+
+// Signed in, the player lands on the Home tab without its sponsorship onboarding over it.
+test.beforeEach(({ backend }) => markTutorialsSeen(backend, player.email));
 
 const apiCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path.startsWith("/api/"));
 const loginCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/login/");
@@ -39,7 +42,7 @@ async function nextIdentity(page: Page, provider: IdentityProvider, outcome: Fak
 }
 
 const snackBar = (page: Page) => page.getByRole("status");
-const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
+const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 
 /** The sign-up form as it opened: its e-mail, and whether it asks for a password (not after a social sign-in). */
 async function signUpForm(page: Page) {

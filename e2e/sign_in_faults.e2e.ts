@@ -1,15 +1,18 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
 
 const player = { email: "player@halvik.test", password: "Password1!" };
+
+// Signed in, the player lands on the Home tab without its sponsorship onboarding over it.
+test.beforeEach(({ backend }) => markTutorialsSeen(backend, player.email));
 
 const loginCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/login/");
 const profileCalls = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.method === "GET" && /^\/api\/v1\/users\/\d+\/$/.test(r.path));
 
 const signInPage = (page: Page) => page.getByRole("button", { name: "SIGN UP" });
-const homeShell = (page: Page) => page.getByRole("heading", { name: "HomeCoachScreen", exact: true });
+const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 const progressDialog = (page: Page) => page.getByRole("dialog", { name: "Loading" });
 
 async function openEmailPage(page: Page) {

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack, signedInOn, signInInMemory } from "./app_handle";
-import { expect, readDeviceStore, test } from "./fixtures";
+import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
 
 // The start registers the device too; these are the calls that take it back.
 const unregistrations = (requests: RecordedRequest[]) =>
@@ -103,8 +103,9 @@ test("the next account signs in with none of the first one's state, also while i
 
   // The player's profile arrives late: meanwhile nothing of the coach is held.
   const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
-  // The profile page holds still while its Sponsors tutorial is due; here it has been seen.
-  player.ftue.is_profile_sponsors_ftue_done = true;
+  // The profile page holds still while its Sponsors tutorial is due, and the Home tab would open
+  // its onboarding: here every tutorial has been seen.
+  markTutorialsSeen(backend, player.email);
   backend.fail({ method: "GET", path: `users/${player.userId}/`, delayMs: 1500, times: 1 });
   await page.getByRole("button", { name: "LOGIN" }).click();
   await page.getByLabel("Email*").fill("player@halvik.test");

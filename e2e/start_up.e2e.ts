@@ -1,4 +1,4 @@
-import { expect, seedDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, seedDeviceStore, seedSignIn, test } from "./fixtures";
 
 const pushTokenRequests = (page: import("@playwright/test").Page) =>
   page.evaluate(
@@ -19,10 +19,12 @@ test("a start without a stored sign-in opens the sign-in page and registers no p
 test("a start with a stored sign-in opens the home shell and starts the notification service", async ({
   page,
   baseURL,
+  backend,
 }) => {
+  markTutorialsSeen(backend, "player@halvik.test");
   await seedSignIn(page, baseURL!, "player@halvik.test");
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "HomeCoachScreen", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await expect.poll(() => pushTokenRequests(page)).toBe(1);
 });
 

@@ -83,11 +83,11 @@ function showApp({ signedIn }: { signedIn: boolean }) {
 
 describe("MyApp", () => {
   it.each([
-    [true, "halvikMainScreen", "heading", "HomeCoachScreen"],
+    [true, "halvikMainScreen", "heading", "Home"],
     [false, "signIn", "img", "Halvik"],
   ] as const)("signed in %s opens %s first and reports it", async (signedIn, route, role, name) => {
     showApp({ signedIn });
-    expect(await screen.findByRole(role, { name })).toBeInTheDocument();
+    expect(await screen.findByRole(role, { name }, { timeout: 10_000 })).toBeInTheDocument();
     expect(fake.analytics.screens).toEqual([route]);
     expect(fake.statusBar.color).toBe("#11A232");
   });
@@ -96,7 +96,7 @@ describe("MyApp", () => {
     const { navigator } = showApp({ signedIn: false });
     expect(flagFetches).toBe(0);
     act(() => void navigator.pushReplacementNamed("halvikMainScreen"));
-    await screen.findByRole("heading", { name: "HomeCoachScreen" });
+    await screen.findByRole("heading", { name: "Home", level: 1 }, { timeout: 10_000 });
     // One fetch as the holder is made, one as the shell opens.
     expect(flagFetches).toBe(2);
   });
@@ -136,7 +136,9 @@ describe("MyApp", () => {
     act(() => void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false));
 
     // A new tab choice and new flags: on Home, and held while the new user's sponsor tutorial is due.
-    expect(await screen.findByRole("heading", { name: "HomeCoachScreen" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "Home", level: 1 }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     await expect(user.click(screen.getByRole("tab", { name: "Club" }))).rejects.toThrow(
       /pointer-events: none/,
     );

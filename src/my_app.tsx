@@ -17,6 +17,7 @@ import type { AddPlayerSearchBloc } from "./blocs/add_player_search/add_player_s
 import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
 import type { ClubCubit } from "./blocs/club/club_cubit";
+import type { ClubExistenceBloc } from "./blocs/club_existence/club_existence_bloc";
 import type { ClubMatchesBloc } from "./blocs/club_matches/club_matches_bloc";
 import type { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
 import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
@@ -30,6 +31,7 @@ import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
 import type { FeepaymentCubit } from "./blocs/fee_payment/fee_payment_cubit";
 import type { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
 import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
+import type { HomeMatchesBloc } from "./blocs/home_matches/home_matches_bloc";
 import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
 import { LoginBloc } from "./blocs/main_login/login_bloc";
 import type { MatchdetailCubit } from "./blocs/match/match_detail/match_detail_cubit";
@@ -224,6 +226,14 @@ const appWideHolders: readonly HolderSpec[] = [
   ),
   named<typeof MatchesTabCubit>(
     "MatchesTabCubit",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof HomeMatchesBloc>(
+    "HomeMatchesBloc",
+    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
+  ),
+  named<typeof ClubExistenceBloc>(
+    "ClubExistenceBloc",
     (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
   ),
   named<typeof ClubTeamBloc>(

@@ -45,7 +45,9 @@ describe("main", () => {
   it("starts a restored sign-in on the home shell and starts the notification service", async () => {
     for (const [key, value] of Object.entries(signedIn)) fake.keyValueStore.entries.set(key, value);
     await main(container);
-    expect(await screen.findByRole("heading", { name: "HomeCoachScreen" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "Home", level: 1 }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     await waitFor(() => expect(fake.pushMessaging.tokenRequests).toBe(1));
   });
 

@@ -139,6 +139,9 @@ const CreateMatchScreen = lazy(() =>
 const ClubTeamDetailsScreen = lazy(() =>
   import("../screens/club/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
 );
+const HomeCoachScreen = lazy(() =>
+  import("../screens/home/home_coach_screen").then((m) => ({ default: m.HomeCoachScreen })),
+);
 const MySponsorScreen = lazy(() =>
   import("../screens/sponsor/my_sponsor_screen").then((m) => ({ default: m.MySponsorScreen })),
 );
@@ -350,7 +353,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   forgotPasswordRoute: row(ForGotPasswordScreen),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),
-  homeCoachScreen: row(later),
+  homeCoachScreen: row(HomeCoachScreen),
   otpCapture: row(
     VerifyOtpScreen,
     (email: ArgumentOf<"otpCapture">) => ({ email }),

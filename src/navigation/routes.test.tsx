@@ -6,6 +6,7 @@ import { AccountSupportBloc } from "../blocs/account_support/account_support_blo
 import { AddPlayerBloc } from "../blocs/add_player/add_player_bloc";
 import { AddProfessionAndHobbiesBloc } from "../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
 import { ClubCubit } from "../blocs/club/club_cubit";
+import { ClubExistenceBloc } from "../blocs/club_existence/club_existence_bloc";
 import { ClubMatchesBloc } from "../blocs/club_matches/club_matches_bloc";
 import {
   ClubTeamDetailsBloc,
@@ -21,6 +22,7 @@ import { FeepaymentCubit } from "../blocs/fee_payment/fee_payment_cubit";
 import { ForGotPasswordBloc } from "../blocs/forgot_password/forgot_password_bloc";
 import { OtpSentState } from "../blocs/forgot_password/forgot_password_state";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import { HomeMatchesBloc } from "../blocs/home_matches/home_matches_bloc";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { LoginBloc, type LoginDependencies } from "../blocs/main_login/login_bloc";
 import { MatchdetailCubit } from "../blocs/match/match_detail/match_detail_cubit";
@@ -35,6 +37,7 @@ import { SkillsBloc } from "../blocs/skills/skills_bloc";
 import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
 import { SponsorCubit } from "../blocs/sponsor/sponsor_cubit";
 import { SponsorTabCubit } from "../blocs/sponsor/sponsor_tab_cubit";
+import { UserDetailsCubit } from "../blocs/user_details/user_details_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";
@@ -273,6 +276,7 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   signIn: (page) => page.findByText("Or continue with social media", {}, loading),
   emailLoginRoute: (page) => page.findByLabelText("Email*", {}, loading),
   halvikMainScreen: (page) => page.findByRole("tablist", {}, loading),
+  homeCoachScreen: (page) => page.findByRole("heading", { name: "Home" }, loading),
   themeDemo: (page) => page.findByText("Appbar", {}, loading),
   accountScreen: (page) => page.findByRole("heading", { name: "Account" }, loading),
   // By its text: the progress dialog of its load covers it at once.
@@ -395,6 +399,25 @@ function appWideFakes() {
           checkHost: "example.com",
         })
       }
+    />,
+    <BlocProvider
+      key="homeMatches"
+      value={
+        new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService: new AppService() })
+      }
+    />,
+    <BlocProvider
+      key="clubExistence"
+      value={
+        new ClubExistenceBloc({
+          repository: { getClubRequestStatusFromId: never },
+          appService: new AppService(),
+        })
+      }
+    />,
+    <BlocProvider
+      key="userDetails"
+      value={new UserDetailsCubit({ repository: { getUserForId: never }, appService: new AppService() })}
     />,
     <BlocProvider
       key="matchesTab"

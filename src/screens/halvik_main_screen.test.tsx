@@ -30,6 +30,24 @@ import "./sponsor/sponsors_screen";
 vi.mock("./club/club_home/club_home_screen", () => ({ ClubHomeScreen: () => <h1>ClubHomeScreen</h1> }));
 vi.mock("./matches/matches_tab", () => ({ MatchesTab: () => <h1>MatchesTab</h1> }));
 vi.mock("./search/search_home_screen", () => ({ SearchHomeScreen: () => <h1>SearchHomeScreen</h1> }));
+// The Home page too; like it, this one asks for the new sponsors when it starts, which is what
+// releases the touch block when there are none, and counts its starts.
+const homeStarts = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./home/home_coach_screen", async () => {
+  const { useLayoutEffect } = await import("react");
+  const { useBloc } = await import("../bloc");
+  const { HomeNewSponsorCubit } = await import("../blocs/sponsor/home_new_sponsor_cubit");
+  return {
+    HomeCoachScreen: () => {
+      const sponsors = useBloc(HomeNewSponsorCubit);
+      useLayoutEffect(() => {
+        homeStarts.count += 1;
+        void sponsors.fetchNewSponsors();
+      }, [sponsors]);
+      return <h1>HomeCoachScreen</h1>;
+    },
+  };
+});
 
 type FlagsAnswer = ApiResponse<GetAllFtueStatusesResponse>;
 type BrandsAnswer = ApiResponse<GetAllSponsorsResponse>;
@@ -128,20 +146,29 @@ describe("HalvikMainScreen", () => {
     getIt.reset();
   });
 
-  it("shows only the page of the tab tapped, marks it in the bar, and builds it anew on return", async () => {
+  it("shows only the page of the tab tapped and marks it in the bar; Home stays mounted, the others are built anew", async () => {
+    homeStarts.count = 0;
     const { indexed, flagAnswers } = showShell();
     await flagAnswers.answer(flags(true));
     await flagAnswers.answer(flags(true));
     const user = userEvent.setup();
-    const firstHome = screen.getByRole("heading", { level: 1 });
-    for (const [label, page] of [...tabPages.slice(1), tabPages[0]]) {
+    const firstHome = await screen.findByRole("heading", { level: 1, name: "HomeCoachScreen" });
+    let firstSearch: HTMLElement | null = null;
+    for (const [label, page] of [...tabPages.slice(1), ...tabPages]) {
       await user.click(screen.getByRole("tab", { name: label }));
       await screen.findByRole("heading", { level: 1, name: page }, { timeout: 5000 });
       expect([shownPage(), selectedTab()]).toEqual([page, label]);
+      // The kept Home page is hidden, out of the accessibility tree.
       expect(screen.getAllByRole("heading", { level: 1 })).toHaveLength(1);
+      if (label === "Home") expect(screen.getByRole("heading", { level: 1 })).toBe(firstHome);
+      if (label === "Search") {
+        const search = screen.getByRole("heading", { level: 1 });
+        if (firstSearch) expect(search).not.toBe(firstSearch);
+        firstSearch = search;
+      }
     }
-    expect(screen.getByRole("heading", { level: 1 })).not.toBe(firstHome);
-    expect(indexed.state).toStrictEqual(new ChangeIndexState(0));
+    expect(homeStarts.count).toBe(1);
+    expect(indexed.state).toStrictEqual(new ChangeIndexState(4));
   }, 15_000);
 
   it("opens on the tab chosen before it opened, and on Home when the selection failed", () => {

@@ -30,6 +30,7 @@ import {
   initialTouchBlock,
   type TouchBlock,
 } from "./halvik_main_screen_touch_block";
+import { TabShownContext } from "./home/home_tab_visibility";
 
 const SearchHomeScreen = lazy(() =>
   import("./search/search_home_screen").then((m) => ({ default: m.SearchHomeScreen })),
@@ -48,17 +49,9 @@ function TabStandInPage({ name }: { name: string }) {
   );
 }
 
-/**
- * The Home tab until its page lands: like that page, it asks for the new sponsors when it opens,
- * which is what releases the shell's touch block when there are none.
- */
-function HomeTabStandInPage() {
-  const newSponsors = useBloc(HomeNewSponsorCubit);
-  useLayoutEffect(() => {
-    void newSponsors.fetchNewSponsors();
-  }, [newSponsors]);
-  return <TabStandInPage name="HomeCoachScreen" />;
-}
+const HomeCoachScreen = lazy(() =>
+  import("./home/home_coach_screen").then((m) => ({ default: m.HomeCoachScreen })),
+);
 
 const ClubHomeScreen = lazy(() =>
   import("./club/club_home/club_home_screen").then((m) => ({ default: m.ClubHomeScreen })),
@@ -80,6 +73,8 @@ interface Tab {
   /** Null: the icon itself, tinted in the selected colour. */
   readonly selectedIcon: string | null;
   readonly page: () => ReactElement;
+  /** Once shown, the page stays mounted (hidden) while another tab is selected, so it starts once. */
+  readonly keepAlive?: boolean;
 }
 
 const tabs: readonly Tab[] = [
@@ -87,7 +82,8 @@ const tabs: readonly Tab[] = [
     label: "Home",
     icon: "images/icon_home.png",
     selectedIcon: "images/icon_home_selected.png",
-    page: () => <HomeTabStandInPage />,
+    page: () => <HomeCoachScreen />,
+    keepAlive: true,
   },
   {
     label: "Matches",
@@ -183,6 +179,10 @@ function NewSponsorLayer({ block, ...page }: LayerProps & { block: RefObject<Tou
 function ShellPage({ ignoring, tabPages, onItemTapped }: LayerProps & { ignoring: boolean }) {
   const index = selectedIndex(useBlocState(IndexedCubit));
   const ids = useId();
+  const shown = index ?? 0;
+  // The tabs that keep their page, from the first time they are shown.
+  const kept = useRef(new Set<number>());
+  if (tabs[shown]?.keepAlive) kept.current.add(shown);
   return (
     <div
       className="halvik-main-screen"
@@ -191,9 +191,20 @@ function ShellPage({ ignoring, tabPages, onItemTapped }: LayerProps & { ignoring
       data-ignoring-touches={ignoring}
     >
       <div className={index === null ? "halvik-main-screen-body centred" : "halvik-main-screen-body"}>
-        <Suspense key={index ?? 0} fallback={null}>
-          {tabPages[index ?? 0]}
-        </Suspense>
+        {tabs.map((tab, i) =>
+          tab.keepAlive && kept.current.has(i) ? (
+            <div key={tab.label} className="halvik-main-screen-kept" hidden={i !== shown}>
+              <TabShownContext.Provider value={i === shown}>
+                <Suspense fallback={null}>{tabPages[i]}</Suspense>
+              </TabShownContext.Provider>
+            </div>
+          ) : null,
+        )}
+        {!tabs[shown]?.keepAlive && (
+          <Suspense key={shown} fallback={null}>
+            {tabPages[shown]}
+          </Suspense>
+        )}
       </div>
       <nav className="home-bottom-bar-nav">
         <HomeBottomBar ids={ids} selected={index ?? 0} onItemTapped={onItemTapped} />

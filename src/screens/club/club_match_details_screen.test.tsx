@@ -7,6 +7,7 @@ import {
   FeepaymentSuccessful,
   PaymentType,
 } from "../../blocs/fee_payment/fee_payment_state";
+import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
 import { MatchdetailCubit } from "../../blocs/match/match_detail/match_detail_cubit";
 import {
   ActionPerformingState,
@@ -90,6 +91,8 @@ async function show(props: Omit<ClubMatchDetailsScreenProps, "matchId">, mode = 
   const pays = vi.spyOn(fees, "initiateMatchFeePayment").mockResolvedValue();
   const matches = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, appService });
   const reloads = vi.spyOn(matches, "fetchMatches").mockResolvedValue();
+  const homeMatches = new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: vi.fn() }, appService });
+  vi.spyOn(homeMatches, "add").mockReturnValue();
   const navigator: Navigator = makeNavigator({
     initialRoute: "list",
     pages: { match: () => <ClubMatchDetailsScreen matchId={7} {...props} /> },
@@ -98,9 +101,11 @@ async function show(props: Omit<ClubMatchDetailsScreenProps, "matchId">, mode = 
     <BlocProvider value={details}>
       <BlocProvider value={fees}>
         <BlocProvider value={matches}>
-          <NavigatorProvider navigator={navigator}>
-            <NavigatorView />
-          </NavigatorProvider>
+          <BlocProvider value={homeMatches}>
+            <NavigatorProvider navigator={navigator}>
+              <NavigatorView />
+            </NavigatorProvider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>,

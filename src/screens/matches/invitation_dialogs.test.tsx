@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { FetchHomeMatches } from "../../blocs/home_matches/home_matches_event";
 import { names } from "../../navigation/navigation_fixture";
 import { AcceptInvitationDialog, DeclineInvitationDialog, NoInvitationDialog } from "./invitation_dialogs";
 import { showOverMatchPage } from "./match_dialog_testing";
@@ -11,8 +12,8 @@ function typeReason(text: string) {
 }
 
 describe("AcceptInvitationDialog", () => {
-  it("Done closes the dialog and the match page, both with true, and reloads the Matches tab", async () => {
-    const { navigator, reloads, pagePopped, open } = showOverMatchPage();
+  it("Done closes the dialog and the match page, both with true, and reloads both match lists", async () => {
+    const { navigator, reloads, homeReloads, pagePopped, open } = showOverMatchPage();
     const result = open(() => <AcceptInvitationDialog />);
     expect(screen.getByText("Invitation Accepted successfully!")).toBeInTheDocument();
     expect(screen.getByText("Good luck with your match!")).toBeInTheDocument();
@@ -21,6 +22,7 @@ describe("AcceptInvitationDialog", () => {
     await expect(pagePopped).resolves.toBe(true);
     expect(names(navigator)).toStrictEqual(["list"]);
     expect(reloads).toHaveBeenCalledExactlyOnceWith();
+    expect(homeReloads).toHaveBeenCalledExactlyOnceWith(new FetchHomeMatches());
   });
 
   it("Done under a progress dialog still closes its own route and the page below it", async () => {

@@ -2,6 +2,8 @@ import "./invitation_dialogs.css";
 import { checkmark, close } from "ionicons/icons";
 import { useId, useState } from "react";
 import { useBloc } from "../../bloc";
+import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
+import { FetchHomeMatches } from "../../blocs/home_matches/home_matches_event";
 import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
 import { IonButton } from "../../ionic/ion_button";
 import { IonIcon } from "../../ionic/ion_icon";
@@ -12,12 +14,13 @@ import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../utils/custom_
 
 /**
  * Confirms an acceptance that was already sent. "Done" closes the dialog and the page beneath it,
- * both with true, and reloads the Matches tab.
+ * both with true, and reloads both match lists (Matches tab and Home tab).
  */
 export function AcceptInvitationDialog() {
   const navigator = useNavigator();
   const route = useRoute();
   const matches = useBloc(MatchesTabCubit);
+  const homeMatches = useBloc(HomeMatchesBloc);
   const titleId = useId();
   const done = () => {
     const stack = navigator.stack;
@@ -27,6 +30,7 @@ export function AcceptInvitationDialog() {
     navigator.removeRoute(route, true);
     if (below) navigator.removeRoute(below, true);
     void matches.fetchMatches();
+    homeMatches.add(new FetchHomeMatches());
   };
   return (
     <CustomDialog insetPadding={edgeInsetsAll(0)} shape={{ borderRadius: 16 }}>

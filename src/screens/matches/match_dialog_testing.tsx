@@ -2,13 +2,14 @@ import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { BlocProvider } from "../../bloc";
+import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
 import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../navigation";
 import { makeNavigator } from "../../navigation/navigation_fixture";
 
 /**
- * A navigator showing "list" under "match", inside an app-wide `MatchesTabCubit` whose reloads are
- * counted; `open` shows a dialog over "match".
+ * A navigator showing "list" under "match", inside an app-wide `MatchesTabCubit` and
+ * `HomeMatchesBloc` whose reloads are counted; `open` shows a dialog over "match".
  */
 export function showOverMatchPage(providers: (children: ReactElement) => ReactElement = (c) => c) {
   const navigator: Navigator = makeNavigator({ initialRoute: "list" });
@@ -17,13 +18,20 @@ export function showOverMatchPage(providers: (children: ReactElement) => ReactEl
     appService: { currentUserProfile: null },
   });
   const reloads = vi.spyOn(matches, "fetchMatches").mockResolvedValue();
+  const homeMatches = new HomeMatchesBloc({
+    repository: { fetchHomeMatchDetails: vi.fn() },
+    appService: { currentUserProfile: null },
+  });
+  const homeReloads = vi.spyOn(homeMatches, "add");
   render(
     <BlocProvider value={matches}>
-      {providers(
-        <NavigatorProvider navigator={navigator}>
-          <NavigatorView />
-        </NavigatorProvider>,
-      )}
+      <BlocProvider value={homeMatches}>
+        {providers(
+          <NavigatorProvider navigator={navigator}>
+            <NavigatorView />
+          </NavigatorProvider>,
+        )}
+      </BlocProvider>
     </BlocProvider>,
   );
   let pagePopped!: Promise<unknown>;
@@ -37,5 +45,5 @@ export function showOverMatchPage(providers: (children: ReactElement) => ReactEl
     });
     return result;
   };
-  return { navigator, reloads, pagePopped, open };
+  return { navigator, reloads, homeReloads, pagePopped, open };
 }

@@ -1,0 +1,66 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { HalvikRepository } from "../../repository/halvik_repository";
+import type { AppService } from "../../services/app_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { CheckIsAcceptedOrNot, type ClubExistanceEvent } from "./club_existence_event";
+import {
+  ClubExistanceErrorState,
+  type ClubExistanceState,
+  ClubIsAcceptedOrNotStateLoaded,
+  InitialLoadingState,
+  NetworkErrorState,
+} from "./club_existence_state";
+
+/** What the acceptance check needs of the back end. */
+export type ClubExistenceRepository = Pick<HalvikRepository, "getClubRequestStatusFromId">;
+
+export interface ClubExistenceDependencies {
+  readonly repository: ClubExistenceRepository;
+  readonly appService: Pick<AppService, "currentUser">;
+}
+
+/**
+ * Whether the user's club has accepted the user while the registration fee is still unpaid, for
+ * the Home tab's fee banner. Only that finding is a state: any other answer leaves the state as it is.
+ */
+export class ClubExistenceBloc extends Bloc<ClubExistanceEvent, ClubExistanceState> {
+  static readonly typeName = "ClubExistenceBloc";
+  private readonly repository: ClubExistenceRepository;
+  private readonly appService: ClubExistenceDependencies["appService"];
+
+  constructor({ repository, appService }: ClubExistenceDependencies) {
+    super(new InitialLoadingState());
+    this.repository = repository;
+    this.appService = appService;
+    this.on(CheckIsAcceptedOrNot, (_, emit) => this.check(emit));
+  }
+
+  private async check(emit: Emit<ClubExistanceState>): Promise<void> {
+    try {
+      const userId = this.appService.currentUser?.payload?.userId;
+      if (userId === null || userId === undefined)
+        throw new HalvikException("The sign-in state has no user id.");
+      const answer = await this.repository.getClubRequestStatusFromId({ userId });
+      if (answer.statusCode !== 200) return;
+      const sportProfile = answer.body?.payload?.sportProfile;
+      const paid = sportProfile?.isRegistrationFeePaid;
+      if (paid === null || paid === undefined) {
+        throw new HalvikException("The acceptance answer does not say whether the fee is paid.");
+      }
+      const club = sportProfile?.club;
+      const clubId = club?.clubId;
+      if (paid || !club) return;
+      // A club without its id cannot be paid for.
+      if (clubId === null || clubId === undefined) throw new HalvikException("The accepting club has no id.");
+      emit(new ClubIsAcceptedOrNotStateLoaded(clubId, club.name ?? null));
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        emit(new NetworkErrorState());
+        return;
+      }
+      console.log(String(error));
+      emit(new ClubExistanceErrorState());
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { HttpResponse } from "msw";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { HalvikRepository } from "../../repository/halvik_repository";
+import { GetHomeMatches } from "../../repository/home/get_home_matches";
+import { parseJson } from "../../repository/json";
+import { LoginPayload, LoginResponse } from "../../repository/login_response";
+import { AppService } from "../../services/app_service";
+import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { HomeMatchesBloc } from "./home_matches_bloc";
+import { FetchHomeMatches } from "./home_matches_event";
+import {
+  EditExperienceErrorState,
+  EmptyListState,
+  type HomeMatchesState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+} from "./home_matches_state";
+
+const back = startFakeBackEnd();
+
+beforeAll(async () => {
+  await import("../../services/halvik_api_service");
+});
+
+function start({ club = true } = {}) {
+  const appService = new AppService();
+  appService.accessToken = "abc";
+  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 2 }) });
+  appService.currentUserProfile = new GetUserPayload({
+    sportProfile: new SportProfile({
+      sport: new Sport({ sportId: 1 }),
+      club: club ? new Club({ clubId: 11 }) : null,
+    }),
+  });
+  const bloc = new HomeMatchesBloc({ repository: new HalvikRepository(appService), appService });
+  const states: HomeMatchesState[] = [];
+  bloc.stream.listen((state) => states.push(state));
+  return { bloc, states };
+}
+
+const settle = (states: HomeMatchesState[], count: number) => expect.poll(() => states.length).toBe(count);
+
+const threeText = `{"message":"ok","payload":[{"match_id":503},{"match_id":501},{"match_id":502}]}`;
+
+describe("HomeMatchesBloc", () => {
+  it("loads the own club's home list on the v2 path with the token, in answer order", async () => {
+    const { bloc, states } = start();
+    back.answerWith(json(200, threeText));
+    bloc.add(new FetchHomeMatches());
+    await settle(states, 2);
+    expect(back.received[0]?.url.slice(host.length)).toBe("/api/v2/home/users/2/sports/1/clubs/11/matches/");
+    expect(back.received[0]?.headers.authorization).toBe("Token abc");
+    const loaded = states[1] as ListLoadedState;
+    expect(loaded).toStrictEqual(new ListLoadedState(GetHomeMatches.fromJson(parseJson(threeText)).payload));
+    expect(loaded.payload?.map((match) => match.matchId)).toStrictEqual([503, 501, 502]);
+  });
+
+  it("two quick requests give two whole load sequences", async () => {
+    const { bloc, states } = start();
+    back.answerWith(json(200, `{"payload":[]}`));
+    bloc.add(new FetchHomeMatches());
+    bloc.add(new FetchHomeMatches());
+    await settle(states, 4);
+    expect(states).toStrictEqual([
+      new ListLoadingState(),
+      new EmptyListState(),
+      new ListLoadingState(),
+      new EmptyListState(),
+    ]);
+  });
+
+  it.each<[string, Answer, HomeMatchesState]>([
+    ["an empty list", json(200, `{"message":"ok","payload":[]}`), new EmptyListState()],
+    // The error body is read as the answer's record: it carries no list.
+    ["a 500 with only a message", json(500, `{"message":"Server down"}`), new ListLoadedState(null)],
+    ["a 401", json(401, `{"detail":"Invalid token."}`), new EditExperienceErrorState()],
+    ["a malformed list", json(200, `{"payload":{}}`), new EditExperienceErrorState()],
+    ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
+  ])("%s", async (_, answer, last) => {
+    const log = vi.spyOn(console, "log");
+    const { bloc, states } = start();
+    back.answerWith(answer);
+    bloc.add(new FetchHomeMatches());
+    await settle(states, 2);
+    expect(states).toStrictEqual([new ListLoadingState(), last]);
+    if (last instanceof EditExperienceErrorState)
+      expect(log.mock.calls.flat().join("\n")).toMatch(/Error|User not found/);
+  });
+
+  it("a profile without a club fails without a request", async () => {
+    const { bloc, states } = start({ club: false });
+    bloc.add(new FetchHomeMatches());
+    await settle(states, 2);
+    expect(states).toStrictEqual([new ListLoadingState(), new EditExperienceErrorState()]);
+    expect(back.received).toHaveLength(0);
+  });
+});

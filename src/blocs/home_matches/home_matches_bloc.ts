@@ -1,0 +1,60 @@
+import { Bloc, type Emit } from "../../bloc";
+import type { HalvikRepository } from "../../repository/halvik_repository";
+import type { AppService } from "../../services/app_service";
+import { HalvikException } from "../../utils/halvik_exception";
+import { isNetworkFailure } from "../../utils/network_failure";
+import { FetchHomeMatches, type HomeMatchesEvent } from "./home_matches_event";
+import {
+  EditExperienceErrorState,
+  EmptyListState,
+  type HomeMatchesState,
+  InitialLoadingState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+} from "./home_matches_state";
+
+/** What the home match list needs of the back end. */
+export type HomeMatchesRepository = Pick<HalvikRepository, "fetchHomeMatchDetails">;
+
+export interface HomeMatchesDependencies {
+  readonly repository: HomeMatchesRepository;
+  readonly appService: Pick<AppService, "currentUserProfile">;
+}
+
+/** The Home tab's invitations and upcoming matches; one holder for the whole run. */
+export class HomeMatchesBloc extends Bloc<HomeMatchesEvent, HomeMatchesState> {
+  static readonly typeName = "HomeMatchesBloc";
+  private readonly repository: HomeMatchesRepository;
+  private readonly appService: HomeMatchesDependencies["appService"];
+
+  constructor({ repository, appService }: HomeMatchesDependencies) {
+    super(new InitialLoadingState());
+    this.repository = repository;
+    this.appService = appService;
+    this.on(FetchHomeMatches, (_, emit) => this.load(emit));
+  }
+
+  private async load(emit: Emit<HomeMatchesState>): Promise<void> {
+    emit(new ListLoadingState());
+    try {
+      const sportProfile = this.appService.currentUserProfile?.sportProfile;
+      const clubId = sportProfile?.club?.clubId;
+      const sportId = sportProfile?.sport?.sportId;
+      if (clubId === null || clubId === undefined || sportId === null || sportId === undefined) {
+        throw new HalvikException("The sign-in state names no club or sport.");
+      }
+      const answer = await this.repository.fetchHomeMatchDetails({ clubId, sportId });
+      console.log(answer);
+      const list = answer?.payload ?? null;
+      emit(list !== null && list.length === 0 ? new EmptyListState() : new ListLoadedState(list));
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        emit(new NetworkErrorState());
+        return;
+      }
+      console.log(String(error));
+      emit(new EditExperienceErrorState());
+    }
+  }
+}

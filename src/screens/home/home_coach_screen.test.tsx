@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlocProvider, MultiBlocProvider } from "../../bloc";
+import { ClubExistenceBloc } from "../../blocs/club_existence/club_existence_bloc";
+import { ClubIsAcceptedOrNotStateLoaded } from "../../blocs/club_existence/club_existence_state";
+import { FeepaymentCubit } from "../../blocs/fee_payment/fee_payment_cubit";
+import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
+import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
+import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
+import { HomeNewSponsorCubit } from "../../blocs/sponsor/home_new_sponsor_cubit";
+import { UserDetailsCubit } from "../../blocs/user_details/user_details_cubit";
+import { type Navigator, NavigatorProvider, NavigatorView } from "../../navigation";
+import { makeNavigator, names } from "../../navigation/navigation_fixture";
+import { createFakePlatform, type FakePlatform, setPlatform } from "../../platform/platform";
+import { Club, GetUserPayload, GetUserResponse, SportProfile } from "../../repository/get_user_response";
+import { LoginPayload, LoginResponse } from "../../repository/login_response";
+import { ApiResponse } from "../../services/api_response";
+import { AppModesEnum } from "../../services/app_modes_enum";
+import { AppService } from "../../services/app_service";
+import { ConsoleLogger } from "../../services/console_logger";
+import { getIt } from "../../utils/di/get_it";
+import { SnackBarHost, UiUtilities } from "../../utils/ui_utilities";
+import { dueRegistrationFee, feeText, HomeCoachScreen } from "./home_coach_screen";
+
+const never = () => new Promise<never>(() => {});
+
+const profile = (fields: { isRegistrationFeePaid?: boolean | null; registrationFee?: number | null }) =>
+  new GetUserPayload({
+    sportProfile: new SportProfile({ userSportProfileId: 202, club: new Club({ clubId: 11 }), ...fields }),
+  });
+
+describe("the fee banner's fee", () => {
+  it.each<[string, Parameters<typeof profile>[0], number | null]>([
+    ["unpaid 25", { isRegistrationFeePaid: false, registrationFee: 25 }, 25],
+    ["unpaid 12.5", { isRegistrationFeePaid: false, registrationFee: 12.5 }, 12.5],
+    ["unpaid, no fee set", { isRegistrationFeePaid: false }, null],
+    ["unpaid 0", { isRegistrationFeePaid: false, registrationFee: 0 }, null],
+    ["paid", { isRegistrationFeePaid: true, registrationFee: 25 }, null],
+    ["the paid flag missing", { registrationFee: 25 }, null],
+  ])("%s", (_, fields, due) => {
+    expect(dueRegistrationFee(profile(fields))).toBe(due);
+  });
+
+  it.each([
+    [25, "25.0"],
+    [12.5, "12.5"],
+    [100, "100.0"],
+  ])("%d is written %s", (fee, text) => {
+    expect(feeText(fee)).toBe(text);
+  });
+});
+
+describe("HomeCoachScreen's payment", () => {
+  let platform: FakePlatform;
+  let appService: AppService;
+  beforeEach(() => {
+    platform = createFakePlatform();
+    setPlatform(platform);
+    appService = new AppService();
+    appService.appMode = AppModesEnum.player;
+    appService.currentUser = new LoginResponse({
+      payload: new LoginPayload({ userId: 2, firstName: "Jamie" }),
+    });
+    appService.currentUserProfile = profile({ isRegistrationFeePaid: false, registrationFee: 25 });
+    getIt.registerSingleton(AppService, appService);
+    getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    getIt.reset();
+    setPlatform(null);
+    vi.restoreAllMocks();
+  });
+
+  function show() {
+    let paid = false;
+    const repository = {
+      initiatePayment: vi.fn(
+        async () => new ApiResponse(201, { url: "https://pay.test/cs_1", sessionId: "cs_1" }, null),
+      ),
+      transactionStatus: vi.fn(async () => {
+        paid = true;
+        return new ApiResponse(200, {}, null);
+      }),
+    };
+    const fees = new FeepaymentCubit({ repository: repository as never, appService });
+    const existence = new ClubExistenceBloc({
+      repository: { getClubRequestStatusFromId: never },
+      appService,
+    });
+    existence.emit(new ClubIsAcceptedOrNotStateLoaded(11, "Northgate Harriers RFC"));
+    const userDetails = new UserDetailsCubit({
+      // The reload after a payment finds the fee paid.
+      repository: {
+        getUserForId: vi.fn(async () => {
+          appService.currentUserProfile = profile({ isRegistrationFeePaid: paid, registrationFee: 25 });
+          return new ApiResponse(200, new GetUserResponse({ payload: appService.currentUserProfile }), null);
+        }),
+      },
+      appService,
+    });
+    const profileLoads = vi.spyOn(userDetails, "fetchUserProfileData");
+    const navigator: Navigator = makeNavigator({
+      initialRoute: "home",
+      pages: { home: () => <HomeCoachScreen /> },
+    });
+    render(
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="fees" value={fees} />,
+          <BlocProvider key="existence" value={existence} />,
+          <BlocProvider key="user" value={userDetails} />,
+          <BlocProvider
+            key="home"
+            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService })}
+          />,
+          <BlocProvider
+            key="tab"
+            value={new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, appService })}
+          />,
+          <BlocProvider
+            key="sponsors"
+            value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
+          />,
+          <BlocProvider
+            key="ftue"
+            value={
+              new FtueCubit(
+                () => ({ getAllFtueStatuses: never, setFtueStatus: never }),
+                () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
+              )
+            }
+          />,
+        ]}
+      >
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView />
+        </NavigatorProvider>
+        <SnackBarHost />
+      </MultiBlocProvider>,
+    );
+    return { fees, repository, navigator, profileLoads };
+  }
+
+  const checkoutPages = (navigator: Navigator) => navigator.stack.filter((route) => route.name !== "home");
+
+  it("Pay runs one checkout and confirmation, announces the payment and reloads the profile", async () => {
+    const { repository, navigator, profileLoads } = show();
+    const pay = await screen.findByRole("button", { name: "Pay £ 25.0" });
+    const loadsBefore = profileLoads.mock.calls.length;
+    act(() => fireEvent.click(pay));
+    await waitFor(() => expect(platform.webPages.current?.url).toBe("https://pay.test/cs_1"));
+    // Taps while the payment opens are ignored.
+    expect(checkoutPages(navigator)).toHaveLength(1);
+    await act(async () => platform.webPages.current!.listener.onNavigation("https://pay.test/cs_1/success"));
+    expect(await screen.findByText("Registration fees paid successfully")).toBeInTheDocument();
+    expect(repository.initiatePayment).toHaveBeenCalledOnce();
+    expect(repository.transactionStatus).toHaveBeenCalledOnce();
+    expect(profileLoads.mock.calls.length).toBe(loadsBefore + 1);
+    expect(names(navigator)).toStrictEqual(["home"]);
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Pay £/ })).toBeNull());
+  });
+
+  it.each([
+    ["another page's match fee", (fees: FeepaymentCubit) => fees.initiateMatchFeePayment(503)],
+    [
+      "another page's registration fee",
+      (fees: FeepaymentCubit) => fees.initiateRegistrationFeePayment({ clubId: 11 }),
+    ],
+  ])("%s opens no checkout here and is not announced", async (_, start) => {
+    const { fees, navigator } = show();
+    const snacks = vi.spyOn(UiUtilities, "showSnack");
+    await screen.findByRole("button", { name: "Pay £ 25.0" });
+    await act(async () => start(fees));
+    const opened = fees.state;
+    expect(opened.constructor.name).toBe("InitiateFeePayment");
+    expect(checkoutPages(navigator)).toHaveLength(0);
+    await act(async () => (opened as unknown as { complete(paid: boolean): Promise<void> }).complete(true));
+    expect(fees.state.constructor.name).toBe("FeepaymentSuccessful");
+    expect(snacks).not.toHaveBeenCalled();
+  });
+
+  it("a refused start shows its message and the button starts a new payment", async () => {
+    const { repository } = show();
+    repository.initiatePayment.mockResolvedValueOnce(
+      new ApiResponse(406, null, { message: "Payments are paused." } as never) as never,
+    );
+    const pay = await screen.findByRole("button", { name: "Pay £ 25.0" });
+    act(() => fireEvent.click(pay));
+    expect(await screen.findByText("Payments are paused.")).toBeInTheDocument();
+    act(() => fireEvent.click(pay));
+    await waitFor(() => expect(repository.initiatePayment).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,368 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlocProvider } from "../../bloc";
+import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
+import { FetchHomeMatches } from "../../blocs/home_matches/home_matches_event";
+import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
+import { UserDetailsCubit } from "../../blocs/user_details/user_details_cubit";
+import { type Navigator, NavigatorProvider, NavigatorView } from "../../navigation";
+import { makeNavigator } from "../../navigation/navigation_fixture";
+import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
+import { HomePayload } from "../../repository/home/get_home_matches";
+import { parseJson } from "../../repository/json";
+import { AppModesEnum } from "../../services/app_modes_enum";
+import { AppService } from "../../services/app_service";
+import { getIt } from "../../utils/di/get_it";
+import { ScreenArguments } from "../../utils/match_detail_screen_arguments";
+import { expiryText } from "../../widgets/match_widget/match_card_texts";
+import {
+  afterClose,
+  type HomeAction,
+  type HomeCardChoice,
+  homeActionArguments,
+  homeCardChoice,
+  MatchListWidget,
+  runHomeAction,
+} from "./match_list_widget";
+
+const hour = 3_600_000;
+const kickOff = Date.parse("2027-03-06T15:00:00Z");
+const before = kickOff - hour;
+const after = kickOff + hour;
+
+/** A home match as the back end writes it; the own club is 11. */
+function match(fields: Record<string, unknown> = {}): HomePayload {
+  return HomePayload.fromJson(
+    parseJson(
+      JSON.stringify({
+        match_id: 501,
+        first_club: { club_id: 11, name: "Northgate Harriers RFC", image: "https://img.test/n.png" },
+        second_club: { club_id: 12, name: "Ferncastle Rovers", image: "https://img.test/f.png" },
+        first_team: { name: "1st XV" },
+        second_team: { name: "2nd XV" },
+        start_date: "2027-03-06T15:00:00Z",
+        end_date: "2027-03-06T17:00:00Z",
+        request_status: "Approved",
+        total_request_count: 2,
+        ...fields,
+      }),
+    ),
+  );
+}
+
+const coach = (now: number) => ({ appMode: AppModesEnum.coach, ownClubId: 11, now });
+const noOpponent = { second_club: null, second_team: null };
+
+describe("the home card table", () => {
+  it.each<[string, HomePayload, ReturnType<typeof coach>, HomeCardChoice]>([
+    // Coach, Pending.
+    [
+      "own match without opponent, started or not",
+      match({ request_status: "Pending", ...noOpponent }),
+      coach(after),
+      { row: "HC1", card: "MatchItemWidgetSelectOpponent", onTap: "H1" },
+    ],
+    [
+      "own match, count absent",
+      match({ request_status: "Pending", total_request_count: null }),
+      coach(before),
+      { row: "HC2", card: "MatchItemWidgetInvite", onTap: "H2" },
+    ],
+    [
+      "own match, count 0",
+      match({ request_status: "Pending", total_request_count: 0 }),
+      coach(before),
+      { row: "HC2", card: "MatchItemWidgetInvite", onTap: "H2" },
+    ],
+    [
+      "own match, count -1",
+      match({ request_status: "Pending", total_request_count: -1 }),
+      coach(before),
+      { row: "HC2", card: "MatchItemWidgetInvite", onTap: "H2" },
+    ],
+    [
+      "own match, count 1",
+      match({ request_status: "Pending", total_request_count: 1 }),
+      coach(before),
+      { row: "HC3", card: "MatchItemWidgetAccepted", withCounts: true, onTap: "H1" },
+    ],
+    [
+      "another club's request",
+      match({ request_status: "Pending", first_club: { club_id: 12 }, second_club: { club_id: 11 } }),
+      coach(before),
+      { row: "HC4", card: "MatchItemWidgetAccept", onTap: "H4", onAccept: "H5" },
+    ],
+    // Coach, Approved.
+    [
+      "count 0",
+      match({ total_request_count: 0, invitation_status: "Approved" }),
+      coach(after),
+      { row: "HC5", card: "MatchItemWidgetInvite", onTap: "H3" },
+    ],
+    [
+      "count absent and no invitation, started: not below 1, and no Update card",
+      match({ total_request_count: null }),
+      coach(after),
+      { row: "HC10", card: "MatchItemWidget" },
+    ],
+    [
+      "started, own first without score",
+      match({ invitation_status: "Approved", second_team: { name: "2nd XV", score: 5 } }),
+      coach(after),
+      { row: "HC6", card: "MatchItemWidgetUpdate", onTap: "H6" },
+    ],
+    [
+      "started, own second without score",
+      match({
+        invitation_status: "Approved",
+        first_club: { club_id: 12, name: "Ferncastle Rovers" },
+        second_club: { club_id: 11, name: "Northgate Harriers RFC" },
+        first_team: { name: "1st XV", score: 3 },
+      }),
+      coach(after),
+      { row: "HC7", card: "MatchItemWidgetUpdate", onTap: "H6" },
+    ],
+    [
+      "started, both scored",
+      match({ invitation_status: "Approved", first_team: { score: 3 }, second_team: { score: 5 } }),
+      coach(after),
+      { row: "HC8", card: "MatchScoreDisplayWidget" },
+    ],
+    [
+      "started, own score in, the other's not",
+      match({ invitation_status: "Approved", first_team: { score: 3 } }),
+      coach(after),
+      { row: "HC9", card: "MatchItemWidgetAccepted" },
+    ],
+    [
+      "the start itself is not started yet",
+      match({ invitation_status: "Approved" }),
+      coach(kickOff),
+      { row: "HC12", card: "MatchItemWidgetAccepted", withCounts: true, onTap: "H8" },
+    ],
+    [
+      "invitation pending, not started",
+      match({ invitation_status: "Pending" }),
+      coach(before),
+      { row: "HC11", card: "MatchItemWidgetRSVP", onRSVPPressed: "H7" },
+    ],
+    [
+      "invitation approved, not started",
+      match({ invitation_status: "Approved" }),
+      coach(before),
+      { row: "HC12", card: "MatchItemWidgetAccepted", withCounts: true, onTap: "H8" },
+    ],
+    [
+      "declined by the opponent",
+      match({ request_status: "Rejected", invitation_status: "Pending" }),
+      coach(before),
+      { row: "HC13", card: "MatchItemWidgetRejected" },
+    ],
+    // What no row takes: the plain card without a tap.
+    [
+      "invitation rejected, not started",
+      match({ invitation_status: "Rejected" }),
+      coach(before),
+      { row: null, card: "MatchItemWidget" },
+    ],
+    [
+      "no request status",
+      match({ request_status: null }),
+      coach(before),
+      { row: null, card: "MatchItemWidget" },
+    ],
+    [
+      "player: a pending invitation of a declined match",
+      match({ request_status: "Rejected", invitation_status: "Pending" }),
+      { appMode: AppModesEnum.player, ownClubId: 11, now: after },
+      { row: "HP1", card: "MatchItemWidgetRSVP", onRSVPPressed: "H7" },
+    ],
+    [
+      "player: any other",
+      match({ request_status: "Pending", invitation_status: "Approved", ...noOpponent }),
+      { appMode: AppModesEnum.player, ownClubId: 11, now: before },
+      { row: "HP2", card: "MatchItemWidget", onTap: "H1" },
+    ],
+    [
+      "other: any",
+      match({ invitation_status: "Pending", total_request_count: 0 }),
+      { appMode: AppModesEnum.other, ownClubId: 11, now: after },
+      { row: "HO1", card: "MatchItemWidget", onTap: "H1" },
+    ],
+    [
+      "no mode",
+      match({ invitation_status: "Pending" }),
+      { appMode: AppModesEnum.none, ownClubId: 11, now: before },
+      { row: null, card: "MatchItemWidget" },
+    ],
+  ])("%s", (_, payload, viewer, expected) => {
+    expect(homeCardChoice(payload, viewer)).toStrictEqual(expected);
+  });
+});
+
+describe("the home card actions", () => {
+  const flags = (
+    isAccept: boolean,
+    payView: boolean,
+    invitationStatus: string,
+    addPlayer: boolean | undefined,
+    updateView: boolean | undefined,
+  ) => ({ isAccept, payView, invitationStatus, addPlayer, updateView });
+
+  it.each<[HomeAction, ReturnType<typeof flags>, string]>([
+    ["H1", flags(false, false, "Approved", false, false), "reloadHome"],
+    ["H2", flags(false, false, "Pending", true, false), "reloadHome"],
+    ["H3", flags(false, false, "Pending", true, false), "noWait"],
+    ["H4", flags(true, false, "Pending", undefined, false), "reloadHome"],
+    ["H5", flags(true, false, "Pending", undefined, undefined), "noWait"],
+    ["H6", flags(false, false, "Approved", false, true), "reloadHome"],
+    ["H7", flags(false, true, "Pending", false, false), "reloadHome"],
+    ["H8", flags(false, false, "Approved", false, false), "reloadMatchesTab"],
+  ])("%s opens the match page with %o, then %s", (action, expected, then) => {
+    const args = homeActionArguments(action, match());
+    expect({ ...args }).toStrictEqual(
+      Object.fromEntries(
+        Object.entries({ matchId: 501, ...expected, isFromClub: false, isOpponentSelected: true }).filter(
+          ([, value]) => value !== undefined,
+        ),
+      ),
+    );
+    expect(args).toBeInstanceOf(ScreenArguments);
+    expect(afterClose[action]).toBe(then);
+  });
+
+  it.each([
+    ["no second club", { second_club: null }],
+    ["a second club without a name", { second_club: { club_id: 12 } }],
+  ])("%s: no opponent selected", (_, fields) => {
+    expect(homeActionArguments("H1", match(fields)).isOpponentSelected).toBe(false);
+  });
+
+  it.each<[HomeAction, unknown, { home: number; matchesTab: number }]>([
+    ["H1", true, { home: 1, matchesTab: 0 }],
+    ["H1", false, { home: 0, matchesTab: 0 }],
+    ["H1", undefined, { home: 0, matchesTab: 0 }],
+    ["H7", "true", { home: 0, matchesTab: 0 }],
+    ["H7", 1, { home: 0, matchesTab: 0 }],
+    ["H3", true, { home: 0, matchesTab: 0 }],
+    ["H5", true, { home: 0, matchesTab: 0 }],
+    ["H8", true, { home: 0, matchesTab: 1 }],
+    ["H8", false, { home: 0, matchesTab: 0 }],
+  ])("%s closed with %o reloads %o", async (action, result, reloads) => {
+    let close!: (value: unknown) => void;
+    const navigator = {
+      pushNamed: vi.fn(() => new Promise((resolve) => (close = resolve))),
+    };
+    const holders = {
+      homeMatches: { add: vi.fn() },
+      userDetails: { fetchUserProfileData: vi.fn(async () => {}) },
+      matchesTab: { fetchMatches: vi.fn(async () => {}) },
+    };
+    const done = runHomeAction(action, match(), navigator as never, holders);
+    close(result);
+    await done;
+    await Promise.resolve();
+    expect(navigator.pushNamed).toHaveBeenCalledExactlyOnceWith(
+      "clubDetailMatchScreen",
+      homeActionArguments(action, match()),
+    );
+    expect(holders.homeMatches.add.mock.calls).toStrictEqual(
+      Array.from({ length: reloads.home }, () => [new FetchHomeMatches()]),
+    );
+    expect(holders.userDetails.fetchUserProfileData).toHaveBeenCalledTimes(reloads.home);
+    expect(holders.matchesTab.fetchMatches.mock.calls).toStrictEqual(
+      Array.from({ length: reloads.matchesTab }, () => []),
+    );
+  });
+});
+
+describe("MatchListWidget", () => {
+  let appService: AppService;
+  beforeEach(() => {
+    appService = new AppService();
+    appService.appMode = AppModesEnum.coach;
+    appService.currentUserProfile = new GetUserPayload({
+      sportProfile: new SportProfile({ club: new Club({ clubId: 11 }) }),
+    });
+    getIt.registerSingleton(AppService, appService);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => getIt.reset());
+
+  function show(matches: HomePayload[], now: () => number) {
+    const navigator: Navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <p>home</p> } });
+    const home = new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: vi.fn() }, appService });
+    const add = vi.spyOn(home, "add").mockReturnValue();
+    const profile = new UserDetailsCubit({ repository: { getUserForId: vi.fn() }, appService });
+    const profileLoads = vi.spyOn(profile, "fetchUserProfileData").mockResolvedValue();
+    const tab = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, appService });
+    const list = (items: HomePayload[]) => (
+      <BlocProvider value={home}>
+        <BlocProvider value={profile}>
+          <BlocProvider value={tab}>
+            <NavigatorProvider navigator={navigator}>
+              <MatchListWidget
+                matches={items}
+                label="Upcoming Match"
+                clock={{ now: () => new Date(now()) }}
+              />
+              <NavigatorView />
+            </NavigatorProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    );
+    const view = render(list(matches));
+    return { navigator, add, profileLoads, rerender: () => view.rerender(list(matches)) };
+  }
+
+  const cards = () =>
+    within(screen.getByRole("list", { name: "Upcoming Match" }))
+      .getAllByRole("listitem")
+      .map((item) => item.dataset.card);
+
+  it("chooses the cards again at each build, by the clock it is given", () => {
+    let now = before;
+    const { rerender } = show(
+      [match({ invitation_status: "Approved" }), match({ match_id: 502 })],
+      () => now,
+    );
+    expect(cards()).toStrictEqual(["MatchItemWidgetAccepted", "MatchItemWidget"]);
+    now = after;
+    rerender();
+    expect(cards()).toStrictEqual(["MatchItemWidgetUpdate", "MatchItemWidget"]);
+  });
+
+  it("fills the cards: a played match without location shows -, a request without expiry its kick-off", () => {
+    show(
+      [
+        match({ invitation_status: "Approved", first_team: { score: 3 }, second_team: { score: 5 } }),
+        match({
+          match_id: 502,
+          request_status: "Pending",
+          first_club: { club_id: 12, name: "Ferncastle Rovers" },
+        }),
+      ],
+      () => after,
+    );
+    const [played, request] = within(screen.getByRole("list")).getAllByRole("listitem");
+    expect(within(played!).getByText("Match Location").nextSibling?.textContent).toBe("-");
+    expect(within(played!).getByText("3")).toBeInTheDocument();
+    const expiry = within(request!).getByText("Expires In").nextSibling?.textContent;
+    expect(expiry).toBe(expiryText(match().startDate, new Date()));
+    expect(expiry).not.toBe("-");
+  });
+
+  it("a tapped card opens the match page; a closing with true reloads the home list and profile once", async () => {
+    const shown = match({ request_status: "Pending", total_request_count: 1 });
+    const { navigator, add, profileLoads } = show([shown], () => before);
+    act(() =>
+      fireEvent.click(screen.getByRole("button", { name: "Northgate Harriers RFC v Ferncastle Rovers" })),
+    );
+    expect(navigator.currentRoute?.name).toBe("clubDetailMatchScreen");
+    expect(navigator.currentRoute?.arguments).toStrictEqual(homeActionArguments("H1", shown));
+    await act(async () => navigator.pop(true));
+    expect(add.mock.calls).toStrictEqual([[new FetchHomeMatches()]]);
+    expect(profileLoads).toHaveBeenCalledOnce();
+  });
+});
