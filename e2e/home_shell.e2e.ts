@@ -192,7 +192,8 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
           seconds: 30,
         }),
     );
-  const snackBar = page.getByRole("status");
+  // By its text: a page may show a loading status too.
+  const snackBar = page.getByRole("status").filter({ hasText: "Saved" });
   const bottomOf = async (locator: typeof snackBar) => {
     const box = (await locator.boundingBox())!;
     return box.y + box.height;

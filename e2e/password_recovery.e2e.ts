@@ -1,13 +1,16 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, test } from "./fixtures";
+import { expect, markTutorialsSeen, test } from "./fixtures";
 
 interface App {
   navigator: { stack: readonly { name: string | null }[] };
 }
 
 const player = "player@halvik.test";
+
+// Signed in, the player lands on the Home tab without its sponsorship onboarding over it.
+test.beforeEach(({ backend }) => markTutorialsSeen(backend, player));
 const newPassword = "NewPass2!";
 
 const routeNames = (page: Page) =>
