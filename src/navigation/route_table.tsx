@@ -15,7 +15,6 @@ import {
 } from "../repository/registration/lazy_registration_repositories";
 import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
-import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
 import { AppService } from "../services/app_service";
 import { InsightsService } from "../services/insights_service";
@@ -211,9 +210,6 @@ const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
         insights: getIt.get(InsightsService),
       }),
   );
-
-/** A page of a feature that is not built yet; it names its route. */
-const later = RouteStandInPage;
 
 type ArgumentOf<N extends AppRouteName> = RouteArguments[N];
 

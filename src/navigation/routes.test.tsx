@@ -48,7 +48,6 @@ import { MatchDetailsResponse } from "../repository/models/match_details_respons
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
-import { RouteStandInPage } from "../screens/route_stand_in_page";
 import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
@@ -181,20 +180,6 @@ describe("generateRoute", () => {
       startDate: start,
       matchLocationLatitude: null,
     });
-  });
-
-  it("shows a later page's stand-in, which names its route", async () => {
-    // Whichever rows are still stand-ins: the stand-in itself, on a route of its own.
-    const navigator = new Navigator({
-      generateRoute: ({ name }) => pageRoute(name, () => <RouteStandInPage />),
-      initialRoute: "laterPage",
-    });
-    render(
-      <NavigatorProvider navigator={navigator}>
-        <NavigatorView />
-      </NavigatorProvider>,
-    );
-    expect(await screen.findByRole("heading", { name: "laterPage" })).toBeInTheDocument();
   });
 
   it.each(["Profile", "", "toString", "unknown"])("shows the splash page for the name %o", async (name) => {

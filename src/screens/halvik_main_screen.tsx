@@ -40,15 +40,6 @@ const SponsorsScreen = lazy(() =>
   import("./sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
 
-/** A tab page of a feature that is not built yet; it names the page. */
-function TabStandInPage({ name }: { name: string }) {
-  return (
-    <main className="route-stand-in" data-page={name}>
-      <h1>{name}</h1>
-    </main>
-  );
-}
-
 const HomeCoachScreen = lazy(() =>
   import("./home/home_coach_screen").then((m) => ({ default: m.HomeCoachScreen })),
 );

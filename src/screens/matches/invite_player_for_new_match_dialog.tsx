@@ -3,7 +3,6 @@ import "./match_dialogs.css";
 import { format } from "date-fns";
 import { useState } from "react";
 import type { TimeOfDay } from "../../blocs/match/match_detail/match_detail_cubit";
-import { IonButton } from "../../ionic/ion_button";
 import { IonInput } from "../../ionic/ion_input";
 import { type AppNavigator, useNavigator } from "../../navigation";
 import type { MatchDetailsResponse } from "../../repository/models/match_details_response";
