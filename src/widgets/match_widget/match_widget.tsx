@@ -40,6 +40,23 @@ const second = (p: SecondSide) => (
 const versus = (p: FirstSide & SecondSide) => `${p.firstClubName ?? ""} v ${p.secondClubName ?? ""}`;
 const own = (p: FirstSide) => p.firstClubName ?? "";
 
+/** The frame of a card with both sides and the match day between them; a tap opens the match. */
+const bothSidesOnDate = (p: FirstSide & SecondSide & Times & Tappable) => ({
+  first: first(p),
+  middle: <DateColumn date={p.matchDate} />,
+  second: second(p),
+  onTap: p.onTap,
+  tapLabel: versus(p),
+});
+
+/** The frame of a card of the own side only, with an empty opponent box beside the match day. */
+const ownSideOnDate = (p: FirstSide & Times, box: Parameters<typeof EmptyOpponent>[0]["box"]) => ({
+  first: first(p),
+  middle: <DateColumn date={p.matchDate} />,
+  second: <EmptyOpponent box={box} />,
+  tapLabel: own(p),
+});
+
 const meet = (p: Times): FooterColumn => ({ label: "Meet", value: timeText(p.meetTime) });
 const kickOff = (p: Times, label: "Kick off" | "Kick Off"): FooterColumn => ({
   label,
@@ -53,12 +70,8 @@ export type MatchItemWidgetProps = FirstSide & SecondSide & Times & Tappable & L
 export function MatchItemWidget(p: MatchItemWidgetProps) {
   return (
     <MatchCardFrame
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={second(p)}
+      {...bothSidesOnDate(p)}
       columns={[meet(p), kickOff(p, "Kick Off"), { label: "Meet Location", value: p.matchLocation || "-" }]}
-      onTap={p.onTap}
-      tapLabel={versus(p)}
     />
   );
 }
@@ -78,9 +91,7 @@ export function MatchItemWidgetRSVP(p: MatchItemWidgetRSVPProps) {
   const pending = p.invitationStatus === RequestStatus.Pending;
   return (
     <MatchCardFrame
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={second(p)}
+      {...bothSidesOnDate(p)}
       scrolls
       columns={[
         meet(p),
@@ -89,7 +100,6 @@ export function MatchItemWidgetRSVP(p: MatchItemWidgetRSVPProps) {
       ]}
       button={pending ? { text: "RSVP", onPress: p.onRSVPPressed } : undefined}
       onTap={pending ? p.onRSVPPressed : p.onTap}
-      tapLabel={versus(p)}
     />
   );
 }
@@ -108,17 +118,13 @@ export function MatchItemWidgetAccept(p: MatchItemWidgetAcceptProps) {
   return (
     <MatchCardFrame
       statusTab={{ text: "Invitation", tone: "invitation" }}
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={second(p)}
+      {...bothSidesOnDate(p)}
       columns={[
         received,
         kickOff(p, "Kick off"),
         { label: "Expires In", value: expiryText(p.expiresInTime, new Date()) },
       ]}
       button={{ text: "Accept", onPress: p.onAccept }}
-      onTap={p.onTap}
-      tapLabel={versus(p)}
     />
   );
 }
@@ -136,17 +142,13 @@ export type MatchItemWidgetAcceptedProps = FirstSide &
 export function MatchItemWidgetAccepted(p: MatchItemWidgetAcceptedProps) {
   return (
     <MatchCardFrame
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={second(p)}
+      {...bothSidesOnDate(p)}
       columns={[
         meet(p),
         kickOff(p, "Kick Off"),
         { label: "Expires In", value: "-" },
         { label: "Accepted", value: `${p.approvedRequestCount ?? 0}/${p.totalRequestCount ?? 0}` },
       ]}
-      onTap={p.onTap}
-      tapLabel={versus(p)}
     />
   );
 }
@@ -157,13 +159,9 @@ export type MatchItemWidgetInviteProps = FirstSide & SecondSide & Times & Tappab
 export function MatchItemWidgetInvite(p: MatchItemWidgetInviteProps) {
   return (
     <MatchCardFrame
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={second(p)}
+      {...bothSidesOnDate(p)}
       columns={[kickOff(p, "Kick Off"), { label: "Match Location", value: p.matchLocation ?? "" }]}
       button={{ text: "Invite", onPress: p.onTap }}
-      onTap={p.onTap}
-      tapLabel={versus(p)}
     />
   );
 }
@@ -174,13 +172,9 @@ export type MatchItemWidgetUpdateProps = FirstSide & SecondSide & Times & Tappab
 export function MatchItemWidgetUpdate(p: MatchItemWidgetUpdateProps) {
   return (
     <MatchCardFrame
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={second(p)}
+      {...bothSidesOnDate(p)}
       columns={[meet(p), kickOff(p, "Kick off")]}
       button={{ text: "Update Score", onPress: p.onTap }}
-      onTap={p.onTap}
-      tapLabel={versus(p)}
     />
   );
 }
@@ -191,13 +185,10 @@ export type MatchItemWidgetSelectOpponentProps = FirstSide & Times & Tappable;
 export function MatchItemWidgetSelectOpponent(p: MatchItemWidgetSelectOpponentProps) {
   return (
     <MatchCardFrame
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={<EmptyOpponent box="placeholder" />}
+      {...ownSideOnDate(p, "placeholder")}
       columns={[meet(p), kickOff(p, "Kick off")]}
       button={{ text: "Select Opponent", onPress: p.onTap }}
       onTap={p.onTap}
-      tapLabel={own(p)}
     />
   );
 }
@@ -213,9 +204,7 @@ export function MatchItemWidgetRejected(p: MatchItemWidgetRejectedProps) {
   return (
     <MatchCardFrame
       statusTab={{ text: "Rejected", tone: "rejected" }}
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={<EmptyOpponent box="grey placeholder" />}
+      {...ownSideOnDate(p, "grey placeholder")}
       scrolls
       columns={[
         received,
@@ -223,7 +212,6 @@ export function MatchItemWidgetRejected(p: MatchItemWidgetRejectedProps) {
         { label: "Expire In", value: expiryText(p.expireIn, new Date()) },
       ]}
       button={{ text: "Invite", onPress: p.onTap }}
-      tapLabel={own(p)}
     />
   );
 }
@@ -235,13 +223,10 @@ export function MatchItemFixtureWidget(p: MatchItemFixtureWidgetProps) {
   return (
     <MatchCardFrame
       statusTab={{ text: "Fixture", tone: "fixture" }}
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={<EmptyOpponent box="grey" />}
+      {...ownSideOnDate(p, "grey")}
       scrolls
       columns={[received, kickOff(p, "Kick Off")]}
       button={{ text: "Invite", onPress: p.onTap }}
-      tapLabel={own(p)}
     />
   );
 }
@@ -253,12 +238,9 @@ export function MatchItemPlayerFixtureWidget(p: MatchItemPlayerFixtureWidgetProp
   return (
     <MatchCardFrame
       statusTab={{ text: "Fixture", tone: "fixture" }}
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={<EmptyOpponent box="grey" />}
+      {...ownSideOnDate(p, "grey")}
       scrolls
       columns={[received, kickOff(p, "Kick Off")]}
-      tapLabel={own(p)}
     />
   );
 }
@@ -312,17 +294,13 @@ export function MatchItemWidgetMatchFess(p: MatchItemWidgetMatchFessProps) {
       : `£${p.matchFees}${p.isMatchFeePaid === true ? " Paid" : ""}`;
   return (
     <MatchCardFrame
-      first={first(p)}
-      middle={<DateColumn date={p.matchDate} />}
-      second={second(p)}
+      {...bothSidesOnDate(p)}
       columns={[
         meet(p),
         kickOff(p, "Kick Off"),
         { label: "Expired", value: "-" },
         { label: "Match fees", value: <span className="match-card-fee">{fee}</span> },
       ]}
-      onTap={p.onTap}
-      tapLabel={versus(p)}
     />
   );
 }
