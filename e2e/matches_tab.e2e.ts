@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack } from "./app_handle";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
 
 type Hooks = {
   __halvikApp: {
@@ -271,7 +271,10 @@ test("coach: leaving the tab within the wait cancels the tutorial, which does no
 test("player on mainMatchScreen: no plus button, no overlay, VISITED stored; back gives a fresh shell alone", async ({
   page,
   baseURL,
+  backend,
 }) => {
+  // The Home tab's onboarding would otherwise open over the shell the test goes back to.
+  markTutorialsSeen(backend, "player@halvik.test");
   await seedSignIn(page, baseURL!, "player@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
@@ -342,6 +345,7 @@ for (const [what, rule, message] of failures) {
     await expectAccessible(page);
 
     const player = await page.context().newPage();
+    markTutorialsSeen(backend, "player@halvik.test");
     await seedSignIn(player, baseURL!, "player@halvik.test");
     await player.goto("/");
     await expect(player.getByRole("tablist")).toBeVisible();
