@@ -88,6 +88,8 @@ export function initialRouteName(appService: AppService): AppRouteName {
 }
 
 const repository = () => getIt.get(HalvikRepository);
+/** What most holders are given: the repository and the sign-in state. */
+const session = () => ({ repository: repository(), appService: getIt.get(AppService) });
 
 // The fake build's test hooks, loaded only there.
 const FakeBuildHooks = lazy(() => import("./fake_build_hooks").then((m) => ({ default: m.FakeBuildHooks })));
@@ -124,22 +126,13 @@ const appWideHolders: readonly HolderSpec[] = [
   named<typeof HomeNewSponsorCubit>("HomeNewSponsorCubit", (C) => new C(repository)),
   named<typeof NotificationBloc>("NotificationBloc", (C) => new C(repository())),
   named<typeof ForGotPasswordBloc>("ForGotPasswordBloc", (C) => new C(repository())),
-  named<typeof UserDetailsCubit>(
-    "UserDetailsCubit",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof AccountSupportBloc>(
-    "AccountSupportBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
+  named<typeof UserDetailsCubit>("UserDetailsCubit", (C) => new C(session())),
+  named<typeof AccountSupportBloc>("AccountSupportBloc", (C) => new C(session())),
   named<typeof ProfileScreenCubit>(
     "ProfileScreenCubit",
     (C) => new C(repository, () => getIt.get(AppService)),
   ),
-  named<typeof EditProfileBloc>(
-    "EditProfileBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
+  named<typeof EditProfileBloc>("EditProfileBloc", (C) => new C(session())),
   named<typeof SignUpBloc>(
     "SignUpBloc",
     (C) => new C({ repository: repository(), insights: getIt.get(InsightsService) }),
@@ -161,24 +154,12 @@ const appWideHolders: readonly HolderSpec[] = [
         session: getIt.get(AppService),
       }),
   ),
-  named<typeof SkillsBloc>(
-    "SkillsBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof ExperienceBloc>(
-    "ExperienceBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
+  named<typeof SkillsBloc>("SkillsBloc", (C) => new C(session())),
+  named<typeof ExperienceBloc>("ExperienceBloc", (C) => new C(session())),
   named<typeof SponsorTabCubit>("SponsorTabCubit", (C) => new C(repository)),
   named<typeof AddProfessionAndHobbiesBloc>("AddProfessionAndHobbiesBloc", (C) => new C(repository())),
-  named<typeof EditSkillsBloc>(
-    "EditSkillsBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof ClubCubit>(
-    "ClubCubit",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
+  named<typeof EditSkillsBloc>("EditSkillsBloc", (C) => new C(session())),
+  named<typeof ClubCubit>("ClubCubit", (C) => new C(session())),
   named<typeof BankDetailsCubit>(
     "BankDetailsCubit",
     (C) =>
@@ -187,10 +168,7 @@ const appWideHolders: readonly HolderSpec[] = [
         endUrls: C.onboardingEndUrls(new URL(settings.paymentsSiteUrl, window.location.href).href),
       }),
   ),
-  named<typeof FeepaymentCubit>(
-    "FeepaymentCubit",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
+  named<typeof FeepaymentCubit>("FeepaymentCubit", (C) => new C(session())),
   named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
   named<typeof EditClubBloc>(
     "EditClubBloc",
@@ -220,30 +198,12 @@ const appWideHolders: readonly HolderSpec[] = [
         insights: getIt.get(InsightsService),
       }),
   ),
-  named<typeof ClubMatchesBloc>(
-    "ClubMatchesBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof MatchesTabCubit>(
-    "MatchesTabCubit",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof HomeMatchesBloc>(
-    "HomeMatchesBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof ClubExistenceBloc>(
-    "ClubExistenceBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof ClubTeamBloc>(
-    "ClubTeamBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof ClubTeamDetailsBloc>(
-    "ClubTeamDetailsBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
+  named<typeof ClubMatchesBloc>("ClubMatchesBloc", (C) => new C(session())),
+  named<typeof MatchesTabCubit>("MatchesTabCubit", (C) => new C(session())),
+  named<typeof HomeMatchesBloc>("HomeMatchesBloc", (C) => new C(session())),
+  named<typeof ClubExistenceBloc>("ClubExistenceBloc", (C) => new C(session())),
+  named<typeof ClubTeamBloc>("ClubTeamBloc", (C) => new C(session())),
+  named<typeof ClubTeamDetailsBloc>("ClubTeamDetailsBloc", (C) => new C(session())),
   named<typeof CreateMatchBloc>(
     "CreateMatchBloc",
     (C) =>
@@ -254,18 +214,9 @@ const appWideHolders: readonly HolderSpec[] = [
         checkHost: settings.connectivityCheckHost,
       }),
   ),
-  named<typeof EditMatchBloc>(
-    "EditMatchBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof AddPlayerBloc>(
-    "AddPlayerBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
-  named<typeof AddPlayerSearchBloc>(
-    "AddPlayerSearchBloc",
-    (C) => new C({ repository: repository(), appService: getIt.get(AppService) }),
-  ),
+  named<typeof EditMatchBloc>("EditMatchBloc", (C) => new C(session())),
+  named<typeof AddPlayerBloc>("AddPlayerBloc", (C) => new C(session())),
+  named<typeof AddPlayerSearchBloc>("AddPlayerSearchBloc", (C) => new C(session())),
 ];
 
 export { resetAppScope };

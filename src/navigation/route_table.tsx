@@ -189,6 +189,9 @@ function rowWithHolder(page: Page<object>, holder: HolderSlot): RouteRow<unknown
   return row(page, () => ({}), holder);
 }
 
+/** What most page holders are given: the repository and the sign-in state. */
+const session = () => ({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) });
+
 /** The register operation that ends a path of the wizard. */
 const signUpRepository = () =>
   lazySignUpRepository(() => ({
@@ -291,10 +294,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
     slot(
       "EditExperienceBloc",
-      named<typeof EditExperienceBloc>(
-        "EditExperienceBloc",
-        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
-      ),
+      named<typeof EditExperienceBloc>("EditExperienceBloc", (C) => new C(session())),
     ),
   ),
   detailsScreen: row(DetailsPage),
@@ -340,10 +340,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     profile,
     slot(
       "ClubMediaBloc",
-      named<typeof ClubMediaBloc>(
-        "ClubMediaBloc",
-        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
-      ),
+      named<typeof ClubMediaBloc>("ClubMediaBloc", (C) => new C(session())),
     ),
   ),
   forgotPasswordRoute: row(ForGotPasswordScreen),
@@ -355,10 +352,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     (email: ArgumentOf<"otpCapture">) => ({ email }),
     slot(
       "VerifyOtpCubit",
-      named<typeof VerifyOtpCubit>(
-        "VerifyOtpCubit",
-        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
-      ),
+      named<typeof VerifyOtpCubit>("VerifyOtpCubit", (C) => new C(session())),
     ),
   ),
   mainMatchScreen: row(MatchesTab),
@@ -376,10 +370,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     TransactionHistoryScreen,
     slot(
       "AccountTransactionBloc",
-      named<typeof AccountTransactionBloc>(
-        "AccountTransactionBloc",
-        (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
-      ),
+      named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(session())),
     ),
   ),
   supportScreen: row(SupportScreen),
