@@ -1,10 +1,10 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetTeamByIdResponsePayload } from "../../repository/club_models/get_team_by_id";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { Club, Sport, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
+import type { AppService } from "../../services/app_service";
+import { signedInSession } from "../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { ClubTeamDetailsBloc, isMemberVisible } from "./club_team_details_bloc";
 import {
@@ -40,16 +40,14 @@ const ownClub = 7;
 const otherClub = 9;
 
 function session({ head = true, club = ownClub as number | null } = {}) {
-  const appService = new AppService();
-  appService.accessToken = "abc";
-  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 12 }) });
-  appService.currentUserProfile = new GetUserPayload({
-    sportProfile: new SportProfile({
+  const appService = signedInSession(
+    12,
+    new SportProfile({
       sport: new Sport({ sportId: 1 }),
       club: club === null ? null : new Club({ clubId: club }),
       isClubHead: head,
     }),
-  });
+  );
   return appService;
 }
 

@@ -1,9 +1,8 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { Club, Sport, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
+import { signedInSession } from "../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { ClubTeamBloc } from "./club_team_bloc";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
@@ -27,15 +26,13 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function session({ club = true } = {}) {
-  const appService = new AppService();
-  appService.accessToken = "abc";
-  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 12 }) });
-  appService.currentUserProfile = new GetUserPayload({
-    sportProfile: new SportProfile({
+  const appService = signedInSession(
+    12,
+    new SportProfile({
       sport: new Sport({ sportId: 1 }),
       club: club ? new Club({ clubId: 7 }) : null,
     }),
-  });
+  );
   return appService;
 }
 

@@ -5,11 +5,10 @@ import {
   GetClubDetailPayload,
   GetClubDetailsResponse,
 } from "../../repository/club_models/get_club_info_response";
-import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
+import { Club, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
+import { signedInSession } from "../../services/app_service_testing";
 import { type Answer, json, startFakeBackEnd } from "../../services/rest_testing";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
 import { EditClubBloc } from "./edit_club_bloc";
@@ -42,12 +41,10 @@ function answers(...list: Answer[]) {
 
 function start() {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  const appService = new AppService();
-  appService.accessToken = "abc";
-  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 5 }) });
-  appService.currentUserProfile = new GetUserPayload({
-    sportProfile: new SportProfile({ club: new Club({ clubId: 7 }), userSportProfileId: 202 }),
-  });
+  const appService = signedInSession(
+    5,
+    new SportProfile({ club: new Club({ clubId: 7 }), userSportProfileId: 202 }),
+  );
   const connectivity = new FakeConnectivity();
   const bloc = new EditClubBloc({
     repository: new HalvikRepository(appService),

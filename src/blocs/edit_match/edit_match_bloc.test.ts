@@ -1,11 +1,10 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { Club, Sport, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { MatchDetailsResponse } from "../../repository/models/match_details_response";
-import { AppService } from "../../services/app_service";
+import { signedInSession } from "../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { EditMatchBloc, editFailedText } from "./edit_match_bloc";
 import {
@@ -30,15 +29,13 @@ beforeAll(async () => {
 });
 
 function start({ clubId = 11 }: { clubId?: number | null } = {}) {
-  const appService = new AppService();
-  appService.accessToken = "abc";
-  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 1 }) });
-  appService.currentUserProfile = new GetUserPayload({
-    sportProfile: new SportProfile({
+  const appService = signedInSession(
+    1,
+    new SportProfile({
       sport: new Sport({ sportId: 3 }),
       club: clubId === null ? null : new Club({ clubId, name: "Northgate" }),
     }),
-  });
+  );
   const pauses: number[] = [];
   const bloc = new EditMatchBloc({
     repository: new HalvikRepository(appService),

@@ -1,11 +1,10 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { Club, Sport, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { GetHomeMatches } from "../../repository/home/get_home_matches";
 import { parseJson } from "../../repository/json";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
+import { signedInSession } from "../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { HomeMatchesBloc } from "./home_matches_bloc";
 import { FetchHomeMatches } from "./home_matches_event";
@@ -25,15 +24,13 @@ beforeAll(async () => {
 });
 
 function start({ club = true } = {}) {
-  const appService = new AppService();
-  appService.accessToken = "abc";
-  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 2 }) });
-  appService.currentUserProfile = new GetUserPayload({
-    sportProfile: new SportProfile({
+  const appService = signedInSession(
+    2,
+    new SportProfile({
       sport: new Sport({ sportId: 1 }),
       club: club ? new Club({ clubId: 11 }) : null,
     }),
-  });
+  );
   const bloc = new HomeMatchesBloc({ repository: new HalvikRepository(appService), appService });
   const states: HomeMatchesState[] = [];
   bloc.stream.listen((state) => states.push(state));

@@ -1,11 +1,10 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { Club, Sport, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { GetClubMatches } from "../../repository/models/get_club_matches";
-import { AppService } from "../../services/app_service";
+import { signedInSession } from "../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { MatchesTabCubit } from "./matches_tab_cubit";
 import {
@@ -25,15 +24,13 @@ beforeAll(async () => {
 });
 
 function start({ club = true, sport = true } = {}) {
-  const appService = new AppService();
-  appService.accessToken = "abc";
-  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 1 }) });
-  appService.currentUserProfile = new GetUserPayload({
-    sportProfile: new SportProfile({
+  const appService = signedInSession(
+    1,
+    new SportProfile({
       sport: sport ? new Sport({ sportId: 3 }) : null,
       club: club ? new Club({ clubId: 11 }) : null,
     }),
-  });
+  );
   const cubit = new MatchesTabCubit({ repository: new HalvikRepository(appService), appService });
   const states: MatchesTabState[] = [];
   cubit.stream.listen((state) => states.push(state));

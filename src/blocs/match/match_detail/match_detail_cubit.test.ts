@@ -1,10 +1,9 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { DateTime } from "../../../repository/json";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
-import { AppService } from "../../../services/app_service";
+import { signedInSession } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { MatchdetailCubit } from "./match_detail_cubit";
 import {
@@ -37,16 +36,14 @@ const ownClub = 11;
 const otherClub = 12;
 
 function start() {
-  const appService = new AppService();
-  appService.accessToken = "abc";
-  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 1 }) });
-  appService.currentUserProfile = new GetUserPayload({
-    sportProfile: new SportProfile({
+  const appService = signedInSession(
+    1,
+    new SportProfile({
       sport: new Sport({ sportId: 3 }),
       club: new Club({ clubId: ownClub }),
       userSportProfileId: 77,
     }),
-  });
+  );
   const reports: unknown[] = [];
   const cubit = new MatchdetailCubit({
     repository: new HalvikRepository(appService),
