@@ -6,13 +6,13 @@ import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
 import { UserDetailsCubit } from "../../blocs/user_details/user_details_cubit";
 import { type AppNavigator, useNavigator } from "../../navigation";
 import { type HomePayload, RequestStatus } from "../../repository/home/get_home_matches";
-import { isLosslessNumber } from "../../repository/json";
 import { RequestStatus as CardStatus } from "../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
 import { type Clock, systemClock } from "../../utils/clock";
 import { getIt } from "../../utils/di/get_it";
 import { ScreenArguments } from "../../utils/match_detail_screen_arguments";
+import { teamScore } from "../../widgets/match_widget/match_card_texts";
 import {
   MatchItemWidget,
   MatchItemWidgetAccept,
@@ -180,12 +180,6 @@ export async function runHomeAction(
   void holders.userDetails.fetchUserProfileData();
 }
 
-/** A team's score as a whole number; a score written with a fraction, or not a number, shows none. */
-function integerScore(score: unknown): number | null {
-  if (typeof score === "number") return Number.isInteger(score) ? score : null;
-  return isLosslessNumber(score) && /^-?\d+$/.test(score.value) ? Number(score.value) : null;
-}
-
 function homeCard(
   match: HomePayload,
   choice: HomeCardChoice,
@@ -270,8 +264,8 @@ function homeCard(
           {...bothSides}
           kickoffTime={kickoffTime}
           meetTime={meetTime}
-          firstClubScore={integerScore(match.firstTeam?.score)}
-          secondClubScore={integerScore(match.secondTeam?.score)}
+          firstClubScore={teamScore(match.firstTeam?.score)}
+          secondClubScore={teamScore(match.secondTeam?.score)}
           matchLocation={match.matchLocation ?? "-"}
         />
       );

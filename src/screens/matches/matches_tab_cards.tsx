@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
-import { isLosslessNumber, type JsonValue } from "../../repository/json";
+import type { JsonValue } from "../../repository/json";
 import { type MatchesPayload, RequestStatus } from "../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../services/app_modes_enum";
 import { MatchEditArgument, ScreenArguments } from "../../utils/match_detail_screen_arguments";
+import { teamScore } from "../../widgets/match_widget/match_card_texts";
 import {
   MatchItemFixtureWidget,
   MatchItemPlayerFixtureWidget,
@@ -267,13 +268,6 @@ export function cardAction(name: CardActionName, match: MatchesPayload, now: Dat
   }
 }
 
-/** A team's score as a number, none when it has none or it is no number. */
-function scoreOf(score: JsonValue | null | undefined): number | null {
-  if (typeof score === "number") return score;
-  if (isLosslessNumber(score)) return Number(score.value);
-  return null;
-}
-
 /**
  * The card of one match of the Matches tab: chosen from the viewer and `now` (the build), each
  * callback running its action, whose flags `now()` reads again at the tap.
@@ -373,8 +367,8 @@ export function MatchesTabCard({
           {...sides}
           meetTime={meetTime}
           kickoffTime={kickoffTime}
-          firstClubScore={scoreOf(match.firstTeam?.score)}
-          secondClubScore={scoreOf(match.secondTeam?.score)}
+          firstClubScore={teamScore(match.firstTeam?.score)}
+          secondClubScore={teamScore(match.secondTeam?.score)}
           matchLocation={match.matchLocation ?? "-"}
           onTap={onTap}
         />

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import type { DateTime } from "../../repository/json";
+import { type DateTime, isLosslessNumber } from "../../repository/json";
 
 /** Something the cards can write as a moment: our record dates or a plain date. */
 export type Moment = DateTime | Date;
@@ -101,4 +101,10 @@ export function expiryText(expiry: Moment | null | undefined, now: Moment): stri
   if (!expiry) return "-";
   if (asDate(expiry).getTime() <= asDate(now).getTime()) return "Expired";
   return remainingTimeText(expiry, now);
+}
+
+/** A team's score as a whole number for the score card; a score with a fraction, or no number, shows none. */
+export function teamScore(score: unknown): number | null {
+  if (typeof score === "number") return Number.isInteger(score) ? score : null;
+  return isLosslessNumber(score) && /^-?\d+$/.test(score.value) ? Number(score.value) : null;
 }
