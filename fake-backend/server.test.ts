@@ -36,6 +36,15 @@ describe("authorisation", () => {
     expect((await call(backend, "GET", "/api/v1/users/2/", { token: first.payload.token })).status).toBe(200);
   });
 
+  it("answers 401 for the tokens it was told to revoke, and only for that account's", async () => {
+    const backend = createFakeBackend();
+    const token = tokenFor(backend, demoEmails.player);
+    const other = tokenFor(backend, demoEmails.coach);
+    backend.revokeTokens(demoEmails.player);
+    expect((await call(backend, "GET", "/api/v1/users/2/", { token })).status).toBe(401);
+    expect((await call(backend, "GET", "/api/v1/users/1/", { token: other })).status).toBe(200);
+  });
+
   it("keeps each user to their own data", async () => {
     const backend = createFakeBackend();
     const token = tokenFor(backend, demoEmails.player);

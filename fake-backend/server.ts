@@ -15,7 +15,7 @@ import { fakePages } from "./pages";
 import { type Ctx, HttpError, type Upload } from "./route_kit";
 import { apiRoutes } from "./routes";
 import { createSeed, fillNorthgateMatches } from "./seed";
-import { accountById, type FakeData } from "./store";
+import { accountByEmail, accountById, type FakeData } from "./store";
 
 export interface RecordedRequest {
   method: string;
@@ -68,6 +68,8 @@ export interface FakeBackend {
   reset(): void;
   fail(rule: FailureRule): void;
   clearFailures(): void;
+  /** Forgets every access token of the account with this e-mail, as a back end that revoked them. */
+  revokeTokens(email: string): void;
   listen(port?: number): Promise<{ port: number; close(): Promise<void> }>;
 }
 
@@ -413,6 +415,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     },
     clearFailures() {
       rules.length = 0;
+    },
+    revokeTokens(email) {
+      const account = accountByEmail(data, email);
+      if (!account) throw new Error(`No account ${email}`);
+      for (const [token, userId] of Object.entries(data.tokens))
+        if (userId === account.userId) delete data.tokens[token];
     },
     listen(port = 0) {
       return new Promise((done, reject) => {

@@ -3,6 +3,7 @@ import type { AppService } from "../services/app_service";
 import type { Body, HalvikApiService } from "../services/halvik_api_service";
 import type { Id } from "../services/rest_client";
 import { HalvikException, HalvikUnauthorizedException } from "../utils/halvik_exception";
+import { markFailedAnswer } from "../utils/load_failure";
 import { isNetworkFailure } from "../utils/network_failure";
 import type { GetUserResponse } from "./get_user_response";
 import { SignInGateway } from "./sign_in_gateway";
@@ -85,12 +86,15 @@ export class HalvikRepository {
     return id;
   }
 
-  /** The handled answer: the body for 2xx, "User not found" for 401, else the error record. */
+  /**
+   * The handled answer: the body for 2xx, "User not found" for 401, else the error record, marked so
+   * that a load can tell it from a result (`isFailedAnswer`).
+   */
   handleResponse<R>(response: ApiResponse<R>): R {
     console.log(String(response.statusCode));
     if (response.isSuccessful) return response.body as R;
     if (response.statusCode === 401) throw new HalvikUnauthorizedException("User not found");
-    return response.error as R;
+    return markFailedAnswer(response.error as R);
   }
 
   private async handled<R>(call: Promise<ApiResponse<R>>): Promise<R> {

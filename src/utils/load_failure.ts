@@ -1,0 +1,42 @@
+/**
+ * What a page's load needs to tell a failed answer from an empty one, and the text it shows for it.
+ *
+ * The repository's handled calls give back the error record in the body's place for an answer outside
+ * 2xx, so a holder reading `payload` alone would take a refused load for an empty list. The repository
+ * marks those records; a holder asks `isFailedAnswer` before it reads one as a result.
+ */
+
+/** The text of a failed load when neither the server nor the page has one of its own. */
+export const somethingWentWrong = "Something went wrong";
+
+/** The text of a load that got no answer (lost connection, time-out). */
+export const noConnectionTitle = "Unable to connect to Internet.";
+export const noConnectionText = "Please check your internet connection.";
+
+const failedAnswers = new WeakSet<object>();
+
+/** Remembers `record` as the error record of an answer outside 2xx and hands it back unchanged. */
+export function markFailedAnswer<R>(record: R): R {
+  if (typeof record === "object" && record !== null) failedAnswers.add(record);
+  return record;
+}
+
+/** Whether `record` is what the repository handed back for an answer outside 2xx (or no record at all). */
+export function isFailedAnswer(record: unknown): boolean {
+  return record === null || record === undefined || (typeof record === "object" && failedAnswers.has(record));
+}
+
+/** The server's own message in an answer's record: its `message`, when that is a text with something in it. */
+export function serverMessage(record: unknown): string | null {
+  if (typeof record !== "object" || record === null) return null;
+  const message = (record as { message?: unknown }).message;
+  return typeof message === "string" && message.trim() !== "" && message !== "null" ? message : null;
+}
+
+/**
+ * The text a failed load shows: the server's message where the answer has one, else the page's own
+ * failure text, else "Something went wrong".
+ */
+export function loadFailureText(record: unknown, pageText?: string | null): string {
+  return serverMessage(record) ?? (pageText && pageText.trim() !== "" ? pageText : somethingWentWrong);
+}

@@ -1,0 +1,36 @@
+import "./load_failure_view.css";
+import { IonButton } from "../ionic/ion_button";
+import { noConnectionText, noConnectionTitle } from "../utils/load_failure";
+
+export interface LoadFailureViewProps {
+  /** The failure's text (`loadFailureText`); a lost connection shows the no-connection texts instead. */
+  message: string;
+  /** Repeats the page's own load. */
+  onRetry: () => void;
+  noConnection?: boolean;
+  /** What could not be loaded, as a heading above the message. */
+  title?: string;
+  className?: string;
+}
+
+/**
+ * What a page or tab shows in its content's place when its load failed, with "Try Again". A failed load
+ * is never drawn as an empty list: this view stands where the list would be.
+ */
+export function LoadFailureView({
+  message,
+  onRetry,
+  noConnection = false,
+  title,
+  className,
+}: LoadFailureViewProps) {
+  const heading = noConnection ? noConnectionTitle : title;
+  return (
+    <div className={className ? `load-failure-view ${className}` : "load-failure-view"} role="alert">
+      {noConnection && <img src="images/ic_no_network.png" alt="" width={120} height={120} />}
+      {heading && <h2 className="load-failure-view-title">{heading}</h2>}
+      <p className="load-failure-view-message">{noConnection ? noConnectionText : message}</p>
+      <IonButton onClick={onRetry}>Try Again</IonButton>
+    </div>
+  );
+}
