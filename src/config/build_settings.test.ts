@@ -27,6 +27,34 @@ describe("productionSettingsProblems", () => {
     if (!ok) expect(problems[0]).toMatch(/^VITE_API_HOST must be an https:\/\/ address/);
   });
 
+  const safeForms = ["https://example.test/x", "http://localhost:8787/x", "http://127.0.0.1/x", "/x", ""];
+  // Written out, not read from the checks: a setting dropped from them fails here.
+  it.each([
+    "VITE_API_HOST",
+    "VITE_GEOCODING_URL",
+    "VITE_MAP_TILES_URL",
+    "VITE_WEBSITE_URL",
+    "VITE_PAYMENTS_SITE_URL",
+    "VITE_STORE_LINK",
+    "VITE_HOSTED_PAGE_ORIGINS",
+  ])("%s is refused over plain http and taken in its safe forms", (name) => {
+    const refused = productionSettingsProblems({ [name]: "http://example.test/x?key=k3y#here" });
+    expect(refused).toEqual([
+      expect.stringMatching(
+        new RegExp(`^${name} must be an https:// address .* it is "http://example.test/x"\\. `),
+      ),
+    ]);
+    expect(refused[0]).not.toContain("k3y");
+    for (const value of safeForms) expect(productionSettingsProblems({ [name]: value }), value).toEqual([]);
+  });
+
+  it("checks each hosted-page origin of the list", () => {
+    const problems = productionSettingsProblems({
+      VITE_HOSTED_PAGE_ORIGINS: " https://pay.example  http://onboard.example https://x.example ",
+    });
+    expect(problems).toEqual([expect.stringContaining('it is "http://onboard.example"')]);
+  });
+
   it.each([
     ["pk.eyJ1IjoiaGFsdmlrIn0.abc", true],
     ["", true],
@@ -107,6 +135,10 @@ describe("contentSecurityPolicy", () => {
 describe("the production build", () => {
   it.each([
     [{ VITE_API_HOST: "http://api.halvik.app" }, "VITE_API_HOST must be an https:// address"],
+    [
+      { VITE_MAP_TILES_URL: "http://tiles.example/{z}/{x}/{y}.png" },
+      "VITE_MAP_TILES_URL must be an https:// address",
+    ],
     [{ VITE_MAPBOX_TOKEN: "sk.eyJ1IjoiaGFsdmlrIn0.secret" }, "VITE_MAPBOX_TOKEN is a secret token"],
   ])("stops before it writes anything when %j", (settings, message) => {
     const outDir = join(mkdtempSync(join(tmpdir(), "halvik-build-")), "dist");

@@ -29,15 +29,47 @@ export function isSecureAddress(address: string): boolean {
   return url.protocol === "https:" || (url.protocol === "http:" && isLoopback(url));
 }
 
+/**
+ * Every setting that holds an address the app talks to, opens or hands on, with what plain http would
+ * cost there. VITE_HOSTED_PAGE_ORIGINS holds a space-separated list.
+ */
+export const addressSettings: Readonly<Record<string, string>> = {
+  VITE_API_HOST:
+    "The sign-in token and every answer would cross the network readable and changeable by anyone on the way.",
+  VITE_GEOCODING_URL:
+    "The place-search token and what users type would cross the network readable, and the places found could be changed on the way.",
+  VITE_MAP_TILES_URL: "Anyone on the way could see which places users look at and change the map they see.",
+  VITE_WEBSITE_URL: "The terms and privacy pages would open as anyone on the way chose to change them.",
+  VITE_PAYMENTS_SITE_URL: "The payout onboarding would end on pages anyone on the way could change.",
+  VITE_STORE_LINK: "Every shared invitation would carry a download link anyone on the way could redirect.",
+  VITE_HOSTED_PAGE_ORIGINS:
+    "The checkout and payout pages, card and bank details included, would be trusted over plain http.",
+};
+
+/**
+ * Whether an address setting may ship: unset (its https default, or the app's own origin for the API
+ * host), a path on the app's own origin (which the shells serve over https), or a secure address.
+ */
+function mayShip(address: string): boolean {
+  return address === "" || (address.startsWith("/") && !address.startsWith("//")) || isSecureAddress(address);
+}
+
+/** An address as a refusal shows it: a query may hold a key, so it is left out. */
+function shown(address: string): string {
+  return address.replace(/[?#].*$/s, "");
+}
+
 /** What stops a production build, one line each; empty when the settings may ship. */
 export function productionSettingsProblems(env: BuildEnv): string[] {
   const problems: string[] = [];
-  const apiHost = env.VITE_API_HOST ?? "";
-  // Empty is the app's own origin (a web build served by the back end's host).
-  if (apiHost !== "" && !isSecureAddress(apiHost))
-    problems.push(
-      `VITE_API_HOST must be an https:// address (http:// only for localhost or 127.0.0.1); it is "${apiHost}". The sign-in token and every answer would cross the network readable and changeable by anyone on the way.`,
-    );
+  for (const [name, cost] of Object.entries(addressSettings)) {
+    const value = (env[name] ?? "").trim();
+    const addresses = name === "VITE_HOSTED_PAGE_ORIGINS" ? value.split(/\s+/) : [value];
+    for (const address of addresses.filter((item) => !mayShip(item)))
+      problems.push(
+        `${name} must be an https:// address (http:// only for localhost or 127.0.0.1); it is "${shown(address)}". ${cost}`,
+      );
+  }
   // The token itself is not printed: it is a secret.
   if ((env.VITE_MAPBOX_TOKEN ?? "").trim().startsWith("sk."))
     problems.push(

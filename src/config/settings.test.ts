@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvOf, isDevelopmentBuild } from "./settings";
 
 describe("build environment", () => {
@@ -21,5 +21,35 @@ describe("build environment", () => {
     ["the unit tests, whatever is set", { VITE_BUILD_ENV: "DEV", DEV: true, MODE: "test" }, "DEV", false],
   ])("%s is %s and development %s", (_, env, buildEnv, development) => {
     expect([buildEnvOf(env), isDevelopmentBuild(env)]).toEqual([buildEnv, development]);
+  });
+});
+
+describe("upload settings", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ["nothing set: 100 MB in 15 minutes", {}, 100_000_000, 900_000],
+    [
+      "a larger limit alone: a time-out that fits it",
+      { VITE_VIDEO_UPLOAD_LIMIT_MB: "300" },
+      300_000_000,
+      2_500_000,
+    ],
+    ["both set", { VITE_VIDEO_UPLOAD_LIMIT_MB: "50", VITE_UPLOAD_TIMEOUT_MS: "600000" }, 50_000_000, 600_000],
+    [
+      "values that are no whole number above zero: the defaults",
+      { VITE_VIDEO_UPLOAD_LIMIT_MB: "0", VITE_UPLOAD_TIMEOUT_MS: "1.5e6" },
+      100_000_000,
+      900_000,
+    ],
+  ])("%s", async (_, env, limitBytes, timeoutMs) => {
+    vi.stubEnv("VITE_VIDEO_UPLOAD_LIMIT_MB", undefined);
+    vi.stubEnv("VITE_UPLOAD_TIMEOUT_MS", undefined);
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    const { settings } = await import("./settings");
+    expect([settings.videoUploadLimitBytes, settings.uploadTimeoutMs]).toEqual([limitBytes, timeoutMs]);
   });
 });

@@ -29,8 +29,8 @@ export function isDevelopmentBuild(mode: BuildModeEnv): boolean {
   return mode.MODE !== "test" && (buildEnvOf(mode) === "DEV" || mode.DEV === true);
 }
 
-/** A whole number of milliseconds above zero, else the default. */
-function milliseconds(value: unknown, fallback: number): number {
+/** A whole number above zero (milliseconds, megabytes), else the default. */
+function wholeNumber(value: unknown, fallback: number): number {
   const amount = typeof value === "string" && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN;
   return Number.isSafeInteger(amount) && amount > 0 ? amount : fallback;
 }
@@ -40,6 +40,17 @@ function coordinate(value: unknown, limit: number, fallback: number): number {
   const amount = typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
   return Number.isFinite(amount) && Math.abs(amount) <= limit ? amount : fallback;
 }
+
+/**
+ * The time `bytes` take at about 1 Mbit/s upstream (a slow phone network), with 100 s more for the
+ * back end's answer and slower stretches: 15 minutes for 100 MB.
+ */
+export function uploadTimeFor(bytes: number): number {
+  return Math.ceil((bytes * 8) / 1000) + 100_000;
+}
+
+// 1 MB is 1 000 000 bytes, as phones show file sizes.
+const videoUploadLimitBytes = wholeNumber(env.VITE_VIDEO_UPLOAD_LIMIT_MB, 100) * 1_000_000;
 
 export const settings = {
   /** The API host; empty means the app's own origin (the dev server proxies to the fake back end). */
@@ -72,5 +83,9 @@ export const settings = {
   /** Development build: the console logger writes only here. */
   isDevelopment: isDevelopmentBuild(env),
   /** How long a request may take, answer included, before it fails as a lost connection. */
-  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+  requestTimeoutMs: wholeNumber(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+  /** The largest video the media tab sends, in bytes; set in whole megabytes. */
+  videoUploadLimitBytes,
+  /** How long an upload may take, answer included, in place of `requestTimeoutMs`. */
+  uploadTimeoutMs: wholeNumber(env.VITE_UPLOAD_TIMEOUT_MS, uploadTimeFor(videoUploadLimitBytes)),
 };

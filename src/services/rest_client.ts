@@ -1,3 +1,4 @@
+import { settings } from "../config/settings";
 import { platform } from "../platform/platform";
 import type { RecordRef } from "../repository/json";
 import type { HttpClient, HttpRequest } from "../utils/metric_http_client";
@@ -136,7 +137,9 @@ async function httpRequestOf(request: ApiRequest): Promise<HttpRequest> {
   } else if (request.body !== undefined) {
     throw new RangeError(`a body sent as ${headers.get("content-type") ?? "no content type"} must be text`);
   }
-  return { method: request.method, url: addressOf(request), headers, body };
+  // A multipart form is an upload: a video may take minutes on a slow network.
+  const limit = request.multipart ? { timeoutMs: settings.uploadTimeoutMs } : {};
+  return { method: request.method, url: addressOf(request), headers, body, ...limit };
 }
 
 /** One call's client: encodes, logs, sends and decodes a request. */

@@ -13,6 +13,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Headers;
   readonly body: Uint8Array | null;
+  /** This request's own time limit (an upload's); the client's when absent. */
+  readonly timeoutMs?: number;
 }
 
 /** The platform's HTTP client. */
@@ -46,11 +48,13 @@ async function readToEnd(answer: Response): Promise<Response> {
  * A request whose answer has not fully arrived after `timeoutMs` is abandoned and fails as a lost
  * connection, which every caller already handles; a back end that never answers must not hold a
  * progress dialog up for good. The limit holds even where `fetch` ignores the abort signal.
+ * A request may bring a limit of its own (an upload's).
  */
 export class FetchHttpClient implements HttpClient {
   constructor(readonly timeoutMs: number = settings.requestTimeoutMs) {}
 
   async send(request: HttpRequest): Promise<Response> {
+    const timeoutMs = request.timeoutMs ?? this.timeoutMs;
     const controller = new AbortController();
     const init = {
       method: request.method,
@@ -72,9 +76,9 @@ export class FetchHttpClient implements HttpClient {
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         // No address in the text: failure texts reach the console of release builds.
-        reject(new TypeError(`No answer within ${this.timeoutMs} ms`));
+        reject(new TypeError(`No answer within ${timeoutMs} ms`));
         controller.abort();
-      }, this.timeoutMs);
+      }, timeoutMs);
     });
     const answer = exchange();
     // Once the deadline has won, the abandoned exchange's own failure is of no interest.

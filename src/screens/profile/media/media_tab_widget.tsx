@@ -25,6 +25,7 @@ import { UiUtilities } from "../../../utils/ui_utilities";
 import { createFile, type LocalFile } from "../profile_details_widget";
 import { type MediaViewer, showsAddMediaButton, showsAddMediaLink } from "./media_rules";
 import { MediaScreen } from "./media_screen";
+import { pickVideoToUpload } from "./video_upload_check";
 
 export interface MediaTabWidgetProps {
   readonly userId?: number | null;
@@ -54,11 +55,6 @@ async function pickImage(): Promise<string | null> {
   const compressed = await getCompressedFile(copy, `${directory}/temp.jpg`);
   if (!compressed) throw new Error("The picked picture gave no JPEG.");
   return compressed.path;
-}
-
-async function pickVideo(): Promise<string | null> {
-  if (!(await PermissionUtility.requestGalleryPermission())) return null;
-  return platform().videoPicker.pickVideo();
 }
 
 function MediaKindSheet({ onImage, onVideo }: { onImage: () => void; onVideo: () => void }) {
@@ -97,7 +93,7 @@ function openAddSheet(navigator: AppNavigator, bloc: ClubMediaBloc, isUser: bool
     builder: () => (
       <MediaKindSheet
         onImage={run(pickImage, (path) => bloc.add(new UploadClubMediaImage(path, isUser)))}
-        onVideo={run(pickVideo, (path) => bloc.add(new UploadClubMediaVideo(path, isUser)))}
+        onVideo={run(pickVideoToUpload, (path) => bloc.add(new UploadClubMediaVideo(path, isUser)))}
       />
     ),
   });
