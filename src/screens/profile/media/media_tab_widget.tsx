@@ -20,6 +20,7 @@ import { platform } from "../../../platform/platform";
 import type { GetClubMediaPayload } from "../../../repository/club_models/get_club_media_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
+import { noConnectionText } from "../../../utils/load_failure";
 import { PermissionUtility } from "../../../utils/permission_utility";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
@@ -205,8 +206,7 @@ export function MediaTabWidget({ userId = null, clubId = null, isClub, isUser }:
     return (
       <LoadFailureView
         title="The media could not be loaded."
-        message={state.message}
-        noConnection={state.noConnection}
+        message={state.noConnection ? noConnectionText : state.message}
         onRetry={() => load.current()}
       />
     );
