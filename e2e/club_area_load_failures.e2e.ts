@@ -217,3 +217,20 @@ test.describe("a token revoked while signed in", () => {
     await expectAccessible(page);
   });
 });
+
+test("an unreadable head-coach assignment keeps the Details tab's club under its snack bar", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await signedIn(page, baseURL!, "westmere.coach@halvik.test");
+  await openClubTab(page);
+  await clubTab(page, "Details");
+  const headCoach = page.getByRole("region", { name: "HeadCoach Details" });
+  backend.fail({ method: "POST", path: /change_club_head\/$/, malformed: true, times: 1 });
+  await headCoach.getByRole("button", { name: "Assign me as headCoach" }).click();
+  await page.getByRole("dialog", { name: "Head Coach" }).getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "Assignment of headcoach failed." })).toBeVisible();
+  await expect(page.getByRole("region", { name: "About Club" })).toBeVisible();
+  await expect(headCoach.getByRole("button", { name: "Assign me as headCoach" })).toBeVisible();
+});
