@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { routeStack } from "./app_handle";
 import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { loadFailureView } from "./load_faults";
 
 type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
 
@@ -238,14 +239,16 @@ test("without club: the no-club view, then a club, a team and the request to joi
   await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
 });
 
-test("a club that cannot be loaded shows the no-club view; offline, Try Again loads that page's club", async ({
+test("a club that cannot be loaded says why, not that there is no club; offline, Try Again loads that page's club", async ({
   page,
   baseURL,
   backend,
 }) => {
   backend.fail({ path: `clubs/${riverside}/`, status: 404, times: 1 });
   await openClub(page, baseURL!, "player@halvik.test", riverside);
-  await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
+  await expect(loadFailureView(page, "Not found.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "You have no club right now" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Find Clubs" })).toHaveCount(0);
 
   backend.fail({ path: `clubs/${riverside}/`, drop: true });
   await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), riverside);

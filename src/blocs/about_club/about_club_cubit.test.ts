@@ -9,7 +9,9 @@ import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
 import { AppService } from "../../services/app_service";
 import { type Answer, json, startFakeBackEnd } from "../../services/rest_testing";
+import { somethingWentWrong } from "../../utils/load_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "../club/club_load_faults_testing";
 import { AboutClubCubit } from "./about_club_cubit";
 import {
   AboutClubLoadedState,
@@ -21,6 +23,7 @@ import {
 } from "./about_club_state";
 
 const back = startFakeBackEnd();
+withShortRequestTimeOut();
 
 beforeAll(async () => {
   await import("../../services/halvik_api_service");
@@ -77,8 +80,20 @@ describe("AboutClubCubit loads", () => {
 
   // Only a failure of the own club's load is reported.
   it.each<[string, Answer, "own" | "other", AboutClubState, boolean]>([
-    ["a 404 of the own club", json(404, '{"message":"No club."}'), "own", notFound, false],
-    ["no connection on the own club", offline, "own", notFound, true],
+    [
+      "a 404 of the own club",
+      json(404, '{"message":"No club."}'),
+      "own",
+      new AboutClubNotFoundState("No club."),
+      false,
+    ],
+    [
+      "no connection on the own club",
+      offline,
+      "own",
+      new AboutClubNotFoundState(somethingWentWrong, true),
+      true,
+    ],
     ["an unreadable own club", json(200, '{"payload":{"club_id":"seven"}}'), "own", notFound, true],
     ["a 500 of another club", json(500, ""), "other", notFound, false],
     ["no connection on another club", offline, "other", new NetworkErrorState(), false],
@@ -90,6 +105,19 @@ describe("AboutClubCubit loads", () => {
     expect(states).toStrictEqual([loading, end]);
     expect(insights.reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
     expect(await PreferenceHelper.getString(PreferenceKeys.clubDetails)).toBe("");
+  });
+
+  // Both loads end every failure in a state that says why: the tab never keeps loading for good.
+  it.each(loadFaultCases)("%s ends either load in its failure", async (_, answer, outcome) => {
+    const { cubit, states } = start();
+    answers(answer);
+    await cubit.fetchClubData();
+    await cubit.fetchClubDataWithClubId(12);
+    expect(states).toStrictEqual(
+      outcome === noAnswer
+        ? [loading, new AboutClubNotFoundState(somethingWentWrong, true), loading, new NetworkErrorState()]
+        : [loading, new AboutClubNotFoundState(outcome), loading, new AboutClubNotFoundState(outcome)],
+    );
   });
 
   it("a user without club gets the not-found state, reported, without a request", async () => {
@@ -137,9 +165,9 @@ describe("AboutClubCubit saves", () => {
   });
 
   it.each<[string, Answer, AboutClubState[]]>([
-    ["a refusal", json(400, '{"message":"No."}'), [loading, notFound]],
+    ["a refusal", json(400, '{"message":"No."}'), [loading, new AboutClubNotFoundState("No.")]],
     ["no connection", offline, [loading, new NetworkErrorState()]],
-    ["another failure", json(200, "not json"), [loading]],
+    ["another failure", json(200, "not json"), [loading, notFound]],
   ])("%s is not retried and ends in its state", async (_, answer, expected) => {
     const { cubit, states } = start();
     answers(answer);

@@ -4,6 +4,7 @@ import type { GetClubDetailPayload } from "../../repository/club_models/get_club
 import type { HalvikRepository } from "../../repository/halvik_repository";
 import type { AppService } from "../../services/app_service";
 import type { InsightsService } from "../../services/insights_service";
+import { loadFailureText, somethingWentWrong } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
 import {
@@ -50,7 +51,7 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
       const answer = await this.deps.repository.getClubInformation({ clubId: String(this.ownClubId()) });
       const payload = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!payload) {
-        this.emit(new AboutClubNotFoundState());
+        this.emit(new AboutClubNotFoundState(loadFailureText(answer.error)));
         return;
       }
       await PreferenceHelper.setString(PreferenceKeys.clubDetails, answer.body!.toRawJson()).catch(
@@ -59,7 +60,7 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
       this.emit(new AboutClubLoadedState(payload));
     } catch (error) {
       void this.deps.insights.reportError({ error }).catch(() => undefined);
-      this.emit(new AboutClubNotFoundState());
+      this.emit(new AboutClubNotFoundState(somethingWentWrong, isNetworkFailure(error)));
     }
   }
 
@@ -69,7 +70,11 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
     try {
       const answer = await this.deps.repository.getClubInformation({ clubId: String(clubId) });
       const payload = answer.statusCode === 200 ? answer.body?.payload : null;
-      this.emit(payload ? new AboutClubLoadedState(payload) : new AboutClubNotFoundState());
+      this.emit(
+        payload
+          ? new AboutClubLoadedState(payload)
+          : new AboutClubNotFoundState(loadFailureText(answer.error)),
+      );
     } catch (error) {
       this.emit(isNetworkFailure(error) ? new NetworkErrorState() : new AboutClubNotFoundState());
     }
@@ -88,11 +93,15 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
         await this.fetchClubData();
       } else {
         console.log(String(answer.error));
-        this.emit(new AboutClubNotFoundState());
+        this.emit(new AboutClubNotFoundState(loadFailureText(answer.error)));
       }
     } catch (error) {
       if (isNetworkFailure(error)) this.emit(new NetworkErrorState());
-      else console.log(String(error));
+      else {
+        // Not left loading for good: the tab offers to load the club again.
+        console.log(String(error));
+        this.emit(new AboutClubNotFoundState());
+      }
     }
   }
 

@@ -1,5 +1,6 @@
 import { Equatable } from "../../bloc";
 import type { GetClubDetailPayload } from "../../repository/club_models/get_club_info_response";
+import { somethingWentWrong } from "../../utils/load_failure";
 
 export abstract class AboutClubState extends Equatable {}
 
@@ -24,9 +25,18 @@ export class AboutClubLoadedState extends AboutClubState {
   }
 }
 
-/** The club could not be loaded or saved. */
+/** The club could not be loaded or saved: `message` says why, or no answer came at all. */
 export class AboutClubNotFoundState extends AboutClubState {
   static readonly typeName = "AboutClubNotFoundState";
+  constructor(
+    readonly message: string = somethingWentWrong,
+    readonly noConnection = false,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.message, this.noConnection];
+  }
 }
 
 /** No connection. */

@@ -1,4 +1,3 @@
-import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
 import { GetClubDetailsResponse } from "../../repository/club_models/get_club_info_response";
 import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
@@ -6,10 +5,18 @@ import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
 import { AppService } from "../../services/app_service";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { somethingWentWrong } from "../../utils/load_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
 import { ClubCubit } from "./club_cubit";
 import {
+  type LoadFaultOutcome,
+  loadFaultCases,
+  noAnswer,
+  withShortRequestTimeOut,
+} from "./club_load_faults_testing";
+import {
   ClubLoadedState,
+  ClubLoadFailedState,
   ClubNotFoundState,
   ClubScreenLoadingState,
   type ClubState,
@@ -17,6 +24,7 @@ import {
 } from "./club_state";
 
 const back = startFakeBackEnd();
+withShortRequestTimeOut();
 
 beforeAll(async () => {
   await import("../../services/halvik_api_service");
@@ -71,24 +79,29 @@ describe("ClubCubit", () => {
     ]);
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ["no club in the profile", () => start({ club: false }).cubit.fetchClubData()],
-    ["no club id", () => start().cubit.fetchClubDataWithClubId(null)],
-  ])("%s gives ClubNotFoundState without a request", async (_, load) => {
-    await load();
+  it.each<[string, boolean, (cubit: ClubCubit) => Promise<void>]>([
+    ["no club in the profile", false, (cubit) => cubit.fetchClubData()],
+    ["no club id", true, (cubit) => cubit.fetchClubDataWithClubId(null)],
+  ])("%s gives ClubNotFoundState without a request", async (_, club, load) => {
+    const { cubit, states } = start({ club });
+    await load(cubit);
     expect(back.received).toHaveLength(0);
+    expect(states.at(-1)?.[0]).toStrictEqual(new ClubNotFoundState());
   });
 
-  it.each<[string, Answer, ClubState]>([
-    ["a 404", json(404, '{"message":"Club not found."}'), new ClubNotFoundState()],
-    ["a 201", json(201, clubText("x")), new ClubNotFoundState()],
-    ["an unreadable answer", json(200, '{"payload":{"club_id":"seven"}}'), new ClubNotFoundState()],
-    ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
-  ])("%s ends the own club's load in its state and keeps nothing", async (_, given, end) => {
+  // A failed load is never "no club": that view is only for a profile without one.
+  it.each<[string, Answer, LoadFaultOutcome]>([
+    ...loadFaultCases,
+    ["a 201 with a club", json(201, clubText("x")), somethingWentWrong],
+  ])("%s ends either load in its failure and keeps nothing", async (_, given, outcome) => {
+    const end = outcome === noAnswer ? new NetworkErrorState() : new ClubLoadFailedState(outcome);
     const { cubit, states } = start();
     answer(given);
     await cubit.fetchClubData();
+    await cubit.fetchClubDataWithClubId(12);
     expect(states).toStrictEqual([
+      [new ClubScreenLoadingState(), ""],
+      [end, ""],
       [new ClubScreenLoadingState(), ""],
       [end, ""],
     ]);

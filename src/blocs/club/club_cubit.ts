@@ -3,10 +3,12 @@ import type { GetClubDetailsResponse } from "../../repository/club_models/get_cl
 import type { HalvikRepository } from "../../repository/halvik_repository";
 import type { ApiResponse } from "../../services/api_response";
 import type { AppService } from "../../services/app_service";
+import { loadFailureText, somethingWentWrong } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
 import {
   ClubLoadedState,
+  ClubLoadFailedState,
   ClubNotFoundState,
   ClubScreenLoadingState,
   type ClubState,
@@ -64,7 +66,8 @@ export class ClubCubit extends Cubit<ClubState> {
       });
       const payload = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!payload) {
-        this.emit(new ClubNotFoundState());
+        // A refused or empty answer is a failed load, never "no club": that the profile alone says.
+        this.emit(new ClubLoadFailedState(loadFailureText(answer.error)));
         return;
       }
       // Written before the loaded state, so that an editor opened from it reads this club; a failed
@@ -75,7 +78,9 @@ export class ClubCubit extends Cubit<ClubState> {
         );
       this.emit(new ClubLoadedState(payload));
     } catch (error) {
-      this.emit(isNetworkFailure(error) ? new NetworkErrorState() : new ClubNotFoundState());
+      this.emit(
+        isNetworkFailure(error) ? new NetworkErrorState() : new ClubLoadFailedState(somethingWentWrong),
+      );
     }
   }
 }

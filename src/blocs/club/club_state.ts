@@ -24,9 +24,20 @@ export class ClubLoadedState extends ClubState {
   }
 }
 
-/** The user has no club, no club id was given, or the club could not be loaded. */
+/** The user has no club, or no club id was given: nothing was asked of the back end. */
 export class ClubNotFoundState extends ClubState {
   static readonly typeName = "ClubNotFoundState";
+}
+
+/** The club's load was refused or its answer could not be read; `message` says why. */
+export class ClubLoadFailedState extends ClubState {
+  static readonly typeName = "ClubLoadFailedState";
+  constructor(readonly message: string) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
 }
 
 /** The load failed for lack of a connection. */

@@ -1,12 +1,22 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   GetClubMediaPayload,
   GetClubMediaResponse,
 } from "../../repository/club_models/get_club_media_response";
 import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { HalvikRepository } from "../../repository/halvik_repository";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { ApiResponse } from "../../services/api_response";
+import { signedInSession } from "../../services/app_service_testing";
+import { type Answer as BackEndAnswer, json, startFakeBackEnd } from "../../services/rest_testing";
+import { somethingWentWrong } from "../../utils/load_failure";
 import { markNetworkFailure } from "../../utils/network_failure";
+import {
+  type LoadFaultOutcome,
+  loadFaultCases,
+  noAnswer,
+  withShortRequestTimeOut,
+} from "../club/club_load_faults_testing";
 import { ClubMediaBloc, type ClubMediaRepository } from "./club_media_bloc";
 import {
   type ClubMediaEvent,
@@ -25,6 +35,12 @@ import {
   EmptyClubMedia,
   MediaError,
 } from "./club_media_state";
+
+const back = startFakeBackEnd();
+withShortRequestTimeOut();
+beforeAll(async () => {
+  await import("../../services/halvik_api_service");
+});
 
 const item = new GetClubMediaPayload({ mediaFileId: 5, file: "https://cdn.example/5.jpg", type: "Image" });
 const list = (payload: GetClubMediaPayload[] | null) =>
@@ -107,12 +123,34 @@ describe("ClubMediaBloc lists", () => {
     ["a body without a list", list(null), new ClubMediaLoadError()],
     ["a 500", status(500), new ClubMediaLoadError()],
     ["a 404", status(404), new ClubMediaLoadError()],
-    ["no connection", noNetwork(), new ClubMediaLoadError()],
+    ["no connection", noNetwork(), new ClubMediaLoadError("Something went wrong", true)],
     ["an unreadable answer", new SyntaxError("bad JSON"), new ClubMediaLoadError()],
   ])("ends a list of %s in one state", async (_, answer, end) => {
     const { states, send } = start([answer]);
     await send(new FetchClubMediaWithUserId(30));
     expect(states).toStrictEqual([end]);
+  });
+
+  // Through the REST layer: a failed list never reads as an empty one, and says why where it can.
+  it.each<[string, BackEndAnswer, LoadFaultOutcome | "empty"]>([
+    ["an empty list", json(200, '{"message":"ok","payload":[]}'), "empty"],
+    ...loadFaultCases,
+  ])("a list answered with %s ends in its state", async (_, answer, outcome) => {
+    back.answerWith(answer);
+    const appService = signedInSession(12, new SportProfile({ sport: new Sport({ sportId: 3 }) }));
+    const bloc = new ClubMediaBloc({ repository: new HalvikRepository(appService), appService });
+    const states: ClubMediaState[] = [];
+    bloc.stream.listen((state) => states.push(state));
+    bloc.add(new FetchClubMediaWithClubId(9));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    expect(back.lastAddress()).toBe("/api/v1/clubs/9/media/");
+    expect(states[0]).toStrictEqual(
+      outcome === "empty"
+        ? new EmptyClubMedia()
+        : outcome === noAnswer
+          ? new ClubMediaLoadError(somethingWentWrong, true)
+          : new ClubMediaLoadError(outcome),
+    );
   });
 
   it("reads the items of a loaded list in the back end's order", async () => {

@@ -4,6 +4,8 @@ import { FileType } from "../../repository/halvik_repository";
 import type { ApiResponse } from "../../services/api_response";
 import type { AppService } from "../../services/app_service";
 import { HalvikException } from "../../utils/halvik_exception";
+import { loadFailureText, somethingWentWrong } from "../../utils/load_failure";
+import { isNetworkFailure } from "../../utils/network_failure";
 import {
   type ClubMediaEvent,
   DeleteClubMedia,
@@ -116,10 +118,11 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
     return id;
   }
 
+  /** Only a list that is there makes the empty view; a refused or shapeless answer is a failure. */
   private judge(emit: Emit<ClubMediaState>): void {
     const answer = this.lastListAnswer;
     const payload = answer?.isSuccessful ? answer.body?.payload : null;
-    if (!answer || !payload) emit(new ClubMediaLoadError());
+    if (!answer || !payload) emit(new ClubMediaLoadError(loadFailureText(answer?.error)));
     else if (payload.length === 0) emit(new EmptyClubMedia());
     else emit(new ClubMediaLoaded(answer));
   }
@@ -131,8 +134,8 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
     emit(new ClubMediaLoading());
     try {
       this.lastListAnswer = await request();
-    } catch {
-      emit(new ClubMediaLoadError());
+    } catch (error) {
+      emit(new ClubMediaLoadError(somethingWentWrong, isNetworkFailure(error)));
       return;
     }
     this.judge(emit);

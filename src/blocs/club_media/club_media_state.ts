@@ -4,6 +4,7 @@ import type {
   GetClubMediaResponse,
 } from "../../repository/club_models/get_club_media_response";
 import type { ApiResponse } from "../../services/api_response";
+import { somethingWentWrong } from "../../utils/load_failure";
 
 export abstract class ClubMediaState extends Equatable {}
 
@@ -32,9 +33,18 @@ export class EmptyClubMedia extends ClubMediaState {
   static readonly typeName = "EmptyClubMedia";
 }
 
-/** The list could not be loaded. */
+/** The list could not be loaded: `message` says why, or no answer came at all. */
 export class ClubMediaLoadError extends ClubMediaState {
   static readonly typeName = "ClubMediaLoadError";
+  constructor(
+    readonly message: string = somethingWentWrong,
+    readonly noConnection = false,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.message, this.noConnection];
+  }
 }
 
 export const uploadFailedMessage = "Error uploading media file";

@@ -6,6 +6,7 @@ import { HalvikRepository } from "../../repository/halvik_repository";
 import type { AppService } from "../../services/app_service";
 import { signedInSession } from "../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "../club/club_load_faults_testing";
 import { ClubTeamDetailsBloc, isMemberVisible } from "./club_team_details_bloc";
 import {
   AcceptPlayerEvent,
@@ -27,6 +28,7 @@ import {
 } from "./club_team_details_state";
 
 const back = startFakeBackEnd();
+withShortRequestTimeOut();
 
 beforeAll(async () => {
   await import("../../services/halvik_api_service");
@@ -146,19 +148,28 @@ describe("loading a team", () => {
       json(404, '{"message":"Team not found."}'),
       new ClubDetailTeamErrorState("Team not found."),
     ],
-    ["a 500 without a message", json(500, ""), new ClubDetailTeamErrorState("Something went wrong")],
-    ["a 200 without members", json(200, '{"message":"ok","payload":{}}'), new ClubDetailTeamErrorState("ok")],
+    ["a 500 with an empty body", json(500, ""), new ClubDetailTeamErrorState("Something went wrong")],
+    [
+      "a 200 without members",
+      json(200, '{"message":"ok","payload":{}}'),
+      new ClubDetailTeamErrorState("Something went wrong"),
+    ],
     [
       "a malformed answer",
       json(200, '{"payload":{"team_members":7}}'),
       new ClubDetailTeamErrorState("Something went wrong"),
     ],
     ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
+    ...loadFaultCases.map(([name, answer, outcome]): [string, Answer, ClubTeamDetailsState] => [
+      name,
+      answer,
+      outcome === noAnswer ? new NetworkErrorState() : new ClubDetailTeamErrorState(outcome),
+    ]),
   ])("after %s: loading, then its end state", async (_, answer, end) => {
     back.answerWith(answer);
     const { bloc, states } = start(session({ head: false }));
     bloc.add(new FetchClubTeams(ownClub, 3));
-    await settle();
+    await vi.waitFor(() => expect(states).toHaveLength(2));
     expect(states).toStrictEqual([new ListLoadingState(), end]);
   });
 

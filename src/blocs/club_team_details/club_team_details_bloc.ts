@@ -12,6 +12,7 @@ import type { ApiResponse } from "../../services/api_response";
 import type { AppService } from "../../services/app_service";
 import type { Body } from "../../services/halvik_api_service";
 import { HalvikException, HalvikUnauthorizedException } from "../../utils/halvik_exception";
+import { loadFailureText, somethingWentWrong } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import {
   AcceptPlayerEvent,
@@ -32,8 +33,6 @@ import {
   ListLoadingState,
   NetworkErrorState,
 } from "./club_team_details_state";
-
-export const somethingWentWrong = "Something went wrong";
 
 /** What the team page needs of the back end. */
 export interface ClubTeamDetailsRepository {
@@ -166,7 +165,8 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
       const team = answer.statusCode === 200 ? answer.body?.payload : null;
       const all = team?.teamMembers;
       if (!team || !all) {
-        emit(new ClubDetailTeamErrorState(answerMessage(answer)));
+        // The reason is the refusal's own; a 2xx without members says nothing of why.
+        emit(new ClubDetailTeamErrorState(loadFailureText(answer.error)));
         return;
       }
       const heads = this.headsClub(event.clubId);

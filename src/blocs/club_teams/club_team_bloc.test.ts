@@ -4,6 +4,7 @@ import { Club, Sport, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { signedInSession } from "../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "../club/club_load_faults_testing";
 import { ClubTeamBloc } from "./club_team_bloc";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
 import {
@@ -16,6 +17,7 @@ import {
 } from "./club_teams_state";
 
 const back = startFakeBackEnd();
+withShortRequestTimeOut();
 
 beforeAll(async () => {
   await import("../../services/halvik_api_service");
@@ -77,19 +79,24 @@ describe("loading a team list", () => {
       json(404, '{"message":"Club not found."}'),
       new ClubTeamErrorState("Club not found."),
     ],
-    ["a 500 without a message", json(500, ""), new ClubTeamErrorState("Something went wrong")],
-    ["a 200 without a list", json(200, '{"message":"ok"}'), new ClubTeamErrorState("ok")],
+    ["a 500 with an empty body", json(500, ""), new ClubTeamErrorState("Something went wrong")],
+    ["a 200 without a list", json(200, '{"message":"ok"}'), new ClubTeamErrorState("Something went wrong")],
     [
       "a malformed answer",
       json(200, '{"payload":[{"team_id":"three"}]}'),
       new ClubTeamErrorState("Something went wrong"),
     ],
     ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
+    ...loadFaultCases.map(([name, answer, outcome]): [string, Answer, ClubTeamsState] => [
+      name,
+      answer,
+      outcome === noAnswer ? new NetworkErrorState() : new ClubTeamErrorState(outcome),
+    ]),
   ])("after %s: loading, then its end state", async (_, answer, end) => {
     back.answerWith(answer);
     const { bloc, states } = start();
     bloc.add(new FetchTeamsWithClubId(9));
-    await settle();
+    await vi.waitFor(() => expect(states).toHaveLength(2));
     expect(states).toStrictEqual([new ListLoadingState(), end]);
   });
 

@@ -9,6 +9,7 @@ import type { ApiResponse } from "../../services/api_response";
 import type { AppService } from "../../services/app_service";
 import type { Body } from "../../services/halvik_api_service";
 import { HalvikException } from "../../utils/halvik_exception";
+import { loadFailureText, somethingWentWrong } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
 import {
@@ -20,8 +21,6 @@ import {
   ListLoadingState,
   NetworkErrorState,
 } from "./club_teams_state";
-
-export const somethingWentWrong = "Something went wrong";
 
 /** What the team lists need of the back end. */
 export interface ClubTeamRepository {
@@ -85,7 +84,8 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
     try {
       const answer = await this.repository.fetchTeamsFor({ clubId: clubId(), sportId: this.ownSportId() });
       const teams = answer.statusCode === 200 ? answer.body?.payload : null;
-      if (!teams) throw new RefusedAnswer(answerMessage(answer));
+      // The reason is the refusal's own; a 2xx without a list says nothing of why.
+      if (!teams) throw new RefusedAnswer(loadFailureText(answer.error));
       emit(teams.length === 0 ? new EmptyListState() : new ListLoadedState(teams));
     } catch (error) {
       this.fail(emit, error);

@@ -36,6 +36,7 @@ describe("RequestToJoinBloc", () => {
     ["a 201", answer(201), new ListLoadedStateRequest("Successful")],
     ["a 500", answer(500), new EditExperienceErrorStateRequest()],
     ["a 403", answer(403), new EditExperienceErrorStateRequest()],
+    ["a 401 (a revoked token)", answer(401), new EditExperienceErrorStateRequest()],
     [
       "a refusal thrown as its body (400)",
       () => Promise.reject(new RequestToJoin({ message: "Already asked." })),

@@ -1,5 +1,5 @@
 import "./team_views.css";
-import { IonButton } from "../../ionic/ion_button";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 
 /** The loader of the team pages: the animated image at 80 × 80, centred. */
 export function TeamLoader() {
@@ -24,14 +24,13 @@ export function TeamLoadFailure({
   onRetry: () => void;
 }) {
   return (
-    <div className="team-failure">
-      {noConnection && <img src="images/ic_no_network.png" alt="" width={120} height={120} />}
-      <h2 className="team-failure-title">{noConnection ? "Unable to connect to Internet." : title}</h2>
-      <p className="team-failure-message">
-        {noConnection ? "Please check your internet connection." : message}
-      </p>
-      <IonButton onClick={onRetry}>Try Again</IonButton>
-    </div>
+    <LoadFailureView
+      className="team-failure"
+      title={title}
+      noConnection={noConnection}
+      message={message}
+      onRetry={onRetry}
+    />
   );
 }
 

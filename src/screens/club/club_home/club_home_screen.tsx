@@ -1,20 +1,22 @@
 import "./club_home_screen.css";
 import { useLayoutEffect, useRef, useState } from "react";
-import { useBloc, useBlocState } from "../../../bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { ClubCubit } from "../../../blocs/club/club_cubit";
-import { ClubNotFoundState } from "../../../blocs/club/club_state";
+import { ClubLoadFailedState, ClubNotFoundState, NetworkErrorState } from "../../../blocs/club/club_state";
 import { IonButton } from "../../../ionic/ion_button";
-import { useNavigator, useWillPop } from "../../../navigation";
+import { useNavigator, useRoute, useWillPop } from "../../../navigation";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { ClubMatchesWidget } from "../../match/club_matches";
 import { MediaTabWidget } from "../../profile/media/media_tab_widget";
 import { ClubsDetailsScreen } from "../club_tab_views/club_details_screen";
 import { TeamScreen } from "../club_tab_views/team_screen";
 import { changeClub } from "./change_club";
-import { ClubScreen, reloadClub } from "./club_screen";
+import { ClubScreen, offerReload, reloadClub } from "./club_screen";
 
 export const clubTabTitles = ["Media", "Teams", "Matches", "Details"] as const;
 
@@ -25,7 +27,8 @@ export interface ClubHomeScreenProps {
 
 /**
  * One club: the header, then the tabs "Media", "Teams", "Matches" and "Details"; the no-club view
- * with "Find Clubs" when the user has none or it could not be loaded.
+ * with "Find Clubs" when the user has none; the failure view with "Try Again" when the club could
+ * not be loaded.
  */
 export function ClubHomeScreen({ clubId = null }: ClubHomeScreenProps) {
   const cubit = useBloc(ClubCubit);
@@ -35,6 +38,15 @@ export function ClubHomeScreen({ clubId = null }: ClubHomeScreenProps) {
   const [tab, setTab] = useState(0);
   // A new one after a request to join, so the tab views start afresh on "Media".
   const [tabsGeneration, setTabsGeneration] = useState(0);
+  const route = useRoute();
+
+  // Subscribed before the load starts, so that a load failing at once is heard. Only the page in
+  // front asks: the holder is shared with the pages beneath.
+  useBlocListener(ClubCubit, (next) => {
+    if (!(next instanceof NetworkErrorState) || navigator.currentRoute !== route) return;
+    DialogUtils.hideProgressDialog(navigator);
+    void offerReload(navigator, cubit, clubId);
+  });
 
   useLayoutEffect(() => {
     void reloadClub(cubit, clubId);
@@ -67,6 +79,13 @@ export function ClubHomeScreen({ clubId = null }: ClubHomeScreenProps) {
       <main ref={scrollRef} className="club-home-body" tabIndex={0}>
         {state instanceof ClubNotFoundState ? (
           <NoClubView onFindClubs={findClubs} />
+        ) : state instanceof ClubLoadFailedState || state instanceof NetworkErrorState ? (
+          <LoadFailureView
+            title="The club could not be loaded."
+            message={state instanceof ClubLoadFailedState ? state.message : ""}
+            noConnection={state instanceof NetworkErrorState}
+            onRetry={() => void reloadClub(cubit, clubId)}
+          />
         ) : (
           <>
             <ClubScreen clubId={clubId} />

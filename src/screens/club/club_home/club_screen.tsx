@@ -7,7 +7,6 @@ import {
   ClubScreenLoadingState,
   type ClubState,
   ClubStateInitialState,
-  NetworkErrorState,
 } from "../../../blocs/club/club_state";
 import { RequestToJoinBloc } from "../../../blocs/request_to_join/request_to_join_bloc";
 import { FetchRequestToJoin } from "../../../blocs/request_to_join/request_to_join_event";
@@ -45,27 +44,19 @@ export function reloadClub(cubit: ClubCubit, clubId: number | null): Promise<voi
 }
 
 /** The no-connection dialog; "Try Again" repeats the page's own load. */
-async function offerReload(navigator: AppNavigator, cubit: ClubCubit, clubId: number | null) {
+export async function offerReload(navigator: AppNavigator, cubit: ClubCubit, clubId: number | null) {
   if ((await DialogUtils.showNetworkDialog(navigator)) === false) void reloadClub(cubit, clubId);
 }
 
 /**
  * The club page's header: name, level, totals and logo, and the join request on a club the user may
- * join. It follows the shared club state; only the page in front reacts to its failures.
+ * join. It follows the shared club state (the page itself answers its failed loads); only the page in
+ * front reacts to a failed join request.
  */
 export function ClubScreen({ clubId }: { clubId: number | null }) {
-  const cubit = useBloc(ClubCubit);
   const state = useBlocState(ClubCubit);
-  const navigator = useNavigator();
-  const route = useRoute();
   const shown = useRef<ClubState>(state);
   if (drawnFrom(state)) shown.current = state;
-
-  useBlocListener(ClubCubit, (next) => {
-    if (!(next instanceof NetworkErrorState) || navigator.currentRoute !== route) return;
-    DialogUtils.hideProgressDialog(navigator);
-    void offerReload(navigator, cubit, clubId);
-  });
 
   const current = shown.current;
   if (!(current instanceof ClubLoadedState)) {

@@ -4,6 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { AboutClubCubit } from "../../../blocs/about_club/about_club_cubit";
 import {
   AboutClubLoadedState,
+  AboutClubNotFoundState,
   AssignmentOfHeadCoachFailedState,
   NetworkErrorState,
 } from "../../../blocs/about_club/about_club_state";
@@ -18,6 +19,7 @@ import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { bankDetailsWidget } from "../bank_details_widget";
 import type { ScrollingClubTabProps } from "../club_home/club_tab_stand_ins";
 import { ClubMapView } from "./club_map_view";
@@ -61,7 +63,22 @@ export function ClubsDetailsScreen({ clubId }: ScrollingClubTabProps) {
       });
   });
 
-  if (!(state instanceof AboutClubLoadedState)) {
+  // A failed head-coach assignment changed nothing: the club stays shown under its snack bar.
+  const lastLoaded = useRef<AboutClubLoadedState | null>(null);
+  if (state instanceof AboutClubLoadedState) lastLoaded.current = state;
+  const shown = state instanceof AssignmentOfHeadCoachFailedState ? lastLoaded.current : state;
+
+  if (state instanceof AboutClubNotFoundState || state instanceof NetworkErrorState) {
+    return (
+      // Also after a refused save: what is shown is what "Try Again" loads anew.
+      <LoadFailureView
+        message={state instanceof AboutClubNotFoundState ? state.message : ""}
+        noConnection={state instanceof NetworkErrorState || state.noConnection}
+        onRetry={() => loadRef.current()}
+      />
+    );
+  }
+  if (!(shown instanceof AboutClubLoadedState)) {
     return (
       <div className="club-details-loading">
         <img src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />
@@ -73,7 +90,7 @@ export function ClubsDetailsScreen({ clubId }: ScrollingClubTabProps) {
   const own = clubId === null;
   const isHead = app.currentUserProfile?.sportProfile?.isClubHead === true;
   const canEdit = isHead && own;
-  const details = state.clubDetails;
+  const details = shown.clubDetails;
 
   const editDetails = async () => {
     const changed = await navigator.pushNamed("editClubDetail");

@@ -20,8 +20,10 @@ import { platform } from "../../../platform/platform";
 import type { GetClubMediaPayload } from "../../../repository/club_models/get_club_media_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
+import { noConnectionText } from "../../../utils/load_failure";
 import { PermissionUtility } from "../../../utils/permission_utility";
 import { UiUtilities } from "../../../utils/ui_utilities";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { createFile, type LocalFile } from "../profile_details_widget";
 import { type MediaViewer, showsAddMediaButton, showsAddMediaLink } from "./media_rules";
 import { MediaScreen } from "./media_screen";
@@ -198,12 +200,11 @@ export function MediaTabWidget({ userId = null, clubId = null, isClub, isUser }:
 
   if (state instanceof ClubMediaLoadError) {
     return (
-      <div className="media-centre">
-        <p>The media could not be loaded.</p>
-        <button type="button" className="media-link" onClick={() => load.current()}>
-          Try again
-        </button>
-      </div>
+      <LoadFailureView
+        title="The media could not be loaded."
+        message={state.noConnection ? noConnectionText : state.message}
+        onRetry={() => load.current()}
+      />
     );
   }
   if (state instanceof EmptyClubMedia) {
