@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildEnvOf, isDevelopmentBuild } from "./settings";
+import { buildEnvOf, isDevelopmentBuild, words } from "./settings";
 
 describe("build environment", () => {
   it.each([
@@ -21,5 +21,19 @@ describe("build environment", () => {
     ["the unit tests, whatever is set", { VITE_BUILD_ENV: "DEV", DEV: true, MODE: "test" }, "DEV", false],
   ])("%s is %s and development %s", (_, env, buildEnv, development) => {
     expect([buildEnvOf(env), isDevelopmentBuild(env)]).toEqual([buildEnv, development]);
+  });
+});
+
+describe("a list setting", () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      "its words",
+      "  https://a.example\t/__fake\n https://b.example ",
+      ["https://a.example", "/__fake", "https://b.example"],
+    ],
+    ["the default when blank", "  ", ["https://d.example", "/d"]],
+    ["the default when unset", undefined, ["https://d.example", "/d"]],
+  ])("gives %s", (_, value, list) => {
+    expect(words(value, "https://d.example /d")).toEqual(list);
   });
 });
