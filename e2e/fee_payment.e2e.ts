@@ -70,6 +70,7 @@ test.describe("the addresses of the hosted checkout", () => {
       expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
       expect(confirmations(backend.requests)).toHaveLength(0);
       await expectAccessible(page);
+      await page.screenshot({ path: `test-results/checkout-refused-${name.replace(/\W+/g, "-")}.png` });
     });
   }
 
