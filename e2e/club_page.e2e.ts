@@ -115,8 +115,8 @@ test("the Details tab shows the own club's description, map, payout card and hea
   const onboarding = page.frameLocator("iframe.web-page-frame");
   await onboarding.getByRole("link", { name: "Finish set-up" }).click();
   await expect(page.getByText("The bank account is linked successfully")).toBeVisible();
-  // The set-up's check (a 308, asked twice) and the two re-checks after the end address.
-  await expect.poll(() => onboardingChecks() - before).toBe(2 + 1 + 1);
+  // The set-up's check (a 308, asked once) and the two re-checks after the end address.
+  await expect.poll(() => onboardingChecks() - before).toBe(1 + 2);
   await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
 });
 

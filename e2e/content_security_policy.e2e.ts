@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, seedSignIn, test } from "./fixtures";
 
 /** Records every Content-Security-Policy refusal of the page, from its first script on. */
 async function watchRefusals(page: Page): Promise<() => Promise<string[]>> {
@@ -73,4 +73,50 @@ test("the policy refuses a script written into the page and a call to another ho
       expect.stringMatching(/^script-src-elem inline$/),
       expect.stringMatching(/^connect-src http:\/\/localhost:\d+\/api\/v1\/lookups\/$/),
     ]);
+});
+
+type FrameHooks = {
+  __halvikApp?: {
+    FrameWebPages: new () => {
+      open(url: string, listener: { onNavigation(url: string): void }, host: HTMLElement): Promise<unknown>;
+    };
+  };
+};
+
+test("a page of the app's own origin in the hosted-page frame reaches neither the app's storage nor the app", async ({
+  page,
+  baseURL,
+}) => {
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as FrameHooks).__halvikApp ?? {}));
+  await page.evaluate(() => localStorage.setItem("probe", "the app's own"));
+  // The page still tells the app where it is.
+  const reached = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const pages = new (window as unknown as Required<FrameHooks>).__halvikApp.FrameWebPages();
+        void pages.open("/__fake/payments/return", { onNavigation: resolve }, document.body);
+      }),
+  );
+  expect(reached).toBe(`${baseURL}/__fake/payments/return`);
+  const frame = page.frames().find((candidate) => candidate.url().endsWith("/__fake/payments/return"))!;
+  const tries = await frame.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        read();
+        return "read";
+      } catch {
+        return "refused";
+      }
+    };
+    return {
+      storage: attempt(() => localStorage.getItem("probe")),
+      cookies: attempt(() => document.cookie),
+      app: attempt(() => parent.document.title),
+      appStorage: attempt(() => parent.localStorage.getItem("probe")),
+    };
+  });
+  expect(tries).toEqual({ storage: "refused", cookies: "refused", app: "refused", appStorage: "refused" });
 });

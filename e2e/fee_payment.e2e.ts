@@ -38,6 +38,68 @@ function payRegistrationFee(page: Page, clubId: number) {
 }
 
 const checkoutFrame = (page: Page) => page.frameLocator("iframe.web-page-frame");
+const toast = (page: Page) => page.locator(".snack-bar");
+
+test.describe("the addresses of the hosted checkout", () => {
+  // The same server under another name is another origin.
+  const elsewhere = (baseURL: string) => baseURL.replace("127.0.0.1", "localhost");
+  const refused: [string, (baseURL: string) => string][] = [
+    ["another origin", () => "https://checkout.evil.test/c/cs_x"],
+    [
+      "a javascript: address",
+      () => "javascript:parent.postMessage({type:'halvik:hosted-page',url:'/__fake/payments/success'},'*')",
+    ],
+    ["a data: address", () => "data:text/html,<a href='/__fake/payments/success'>Pay</a>"],
+    [
+      "a look-alike with the end word in its query",
+      (baseURL) => `${elsewhere(baseURL)}/__fake/payments/success?paid=success`,
+    ],
+  ];
+  for (const [name, address] of refused) {
+    test(`a checkout on ${name} opens nothing and fails at once`, async ({ page, baseURL, backend }) => {
+      await asPlayer(page, baseURL!, backend);
+      backend.fail({
+        path: /initiate_payment\/$/,
+        status: 201,
+        body: { message: "Checkout session created.", session_id: "cs_x", url: address(baseURL!) },
+        times: 1,
+      });
+      await page.getByRole("button", { name: "Pay £ 25.0" }).click();
+      await expect(toast(page)).toHaveText("Payment Failed", { timeout: 2_000 });
+      await expect(page.locator("iframe.web-page-frame")).toHaveCount(0);
+      expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
+      expect(confirmations(backend.requests)).toHaveLength(0);
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/checkout-refused-${name.replace(/\W+/g, "-")}.png` });
+    });
+  }
+
+  test("the checkout's own page at an address holding the end word goes on; Pay ends it", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    const heard: string[] = [];
+    page.on("console", (message) => heard.push(message.text()));
+    await asPlayer(page, baseURL!, backend);
+    const outcome = payRegistrationFee(page, 11);
+    await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
+    const checkout = page.frames().find((frame) => frame.url().includes("/__fake/checkout/"))!;
+    await checkout.evaluate(() => {
+      location.search = "?paid=success";
+    });
+    // The page told the app where it is, and the app went on.
+    await expect
+      .poll(() => heard.some((line) => /Page Loaded: .*\/__fake\/checkout\/.*\?paid=success$/.test(line)))
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(await routeStack(page)).toEqual(["halvikMainScreen", null]);
+    expect(confirmations(backend.requests)).toHaveLength(0);
+    await checkoutFrame(page).getByRole("link", { name: /^Pay / }).click();
+    expect(await outcome).toEqual({ typeName: "FeepaymentSuccessful", message: null });
+    expect(confirmations(backend.requests)).toHaveLength(1);
+  });
+});
 
 test.describe("the registration fee on the hosted checkout page", () => {
   test("Pay closes the page and confirms the start's session once", async ({ page, baseURL, backend }) => {

@@ -169,6 +169,25 @@ test("a player's Home: the fee banner pays once, the invitation and the live mat
   expect(confirmations(backend.requests)).toHaveLength(1);
 });
 
+test("two Pay presses handled in one task open exactly one checkout", async ({ page, baseURL, backend }) => {
+  playerFlags(backend);
+  await openHome(page, baseURL!, "player@halvik.test");
+  const pay = page.getByRole("button", { name: "Pay £ 25.0" });
+  await expect(pay).toBeVisible();
+  await pay.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
+  await expect(page.locator("iframe.web-page-frame")).toHaveCount(1);
+  expect(starts(backend.requests)).toHaveLength(1);
+  await checkoutFrame(page).getByRole("link", { name: /^Pay / }).click();
+  await expect(toast(page)).toHaveText("Registration fees paid successfully");
+  expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
+  expect(starts(backend.requests)).toHaveLength(1);
+  expect(confirmations(backend.requests)).toHaveLength(1);
+});
+
 for (const [name, rule, message] of [
   [
     "a refusal with a message",

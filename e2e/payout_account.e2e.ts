@@ -13,7 +13,6 @@ type Hooks = {
   __halvikFakes: { webPages: unknown };
 };
 
-// A browser hides a redirect's answer from the first ask, so the client asks a GET answered 308 twice.
 const checks = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/club_onboard/"));
 const card = (page: Page) => page.getByRole("region", { name: "Bank Details" });
 
@@ -48,8 +47,8 @@ test("a club without payout account links it through the onboarding page", async
   await onboarding.getByRole("link", { name: "Finish set-up" }).click();
   await expect(card(page).getByText("The bank account is linked successfully")).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", null]);
-  // The first check and the set-up's (308, asked twice each), and two re-checks after an end address.
-  await expect.poll(() => checks(backend.requests).length).toBe(2 + 2 + 1 + 1);
+  // The first check and the set-up's, and two re-checks after an end address: one request each.
+  await expect.poll(() => checks(backend.requests).length).toBe(1 + 1 + 2);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/payout-card-linked.png" });
 });
@@ -63,11 +62,64 @@ test("leaving the onboarding page with back checks the account once", async ({ p
   ).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(card(page).getByRole("button", { name: "Setup Bank Account" })).toBeVisible();
-  // The first check, the set-up's and one re-check, each answered 308 and so asked twice.
-  await expect.poll(() => checks(backend.requests).length).toBe(3 * 2);
+  // The first check, the set-up's and one re-check, each answered 308 and asked once.
+  await expect.poll(() => checks(backend.requests).length).toBe(3);
   await page.waitForTimeout(300);
-  expect(checks(backend.requests)).toHaveLength(3 * 2);
+  expect(checks(backend.requests)).toHaveLength(3);
 });
+
+test("the Details tab checks the account once; Setup Bank Account, left with back, twice", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await asClubHead(page, baseURL!);
+  await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
+  await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
+  await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Details" }).click();
+  const setUp = card(page).getByRole("button", { name: "Setup Bank Account" });
+  await expect(setUp).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(checks(backend.requests)).toHaveLength(1);
+  await setUp.click();
+  await expect(
+    page.frameLocator("iframe.web-page-frame").getByRole("heading", { name: "Set up your payout account" }),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(setUp).toBeVisible();
+  // The set-up's check and the re-check after back.
+  await expect.poll(() => checks(backend.requests).length).toBe(1 + 2);
+  await page.waitForTimeout(300);
+  expect(checks(backend.requests)).toHaveLength(3);
+});
+
+for (const [name, url] of [
+  ["a javascript: address", "javascript:alert(document.cookie)"],
+  ["another origin", "https://connect.evil.test/setup/acct_1"],
+]) {
+  test(`an onboarding page on ${name} is not opened: the check's failure shows at once`, async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    await asClubHead(page, baseURL!);
+    backend.fail({
+      path: /club_onboard\/$/,
+      status: 308,
+      body: { message: "Onboard first", payload: { object: "account_link", created: 1, expires_at: 2, url } },
+    });
+    await page.evaluate(() => (window as unknown as Hooks).__halvikApp.showPayoutCard());
+    const setUp = card(page).getByRole("button", { name: "Setup Bank Account" });
+    await setUp.click();
+    await expect(page.getByRole("status").getByText("Failed to load bank account details")).toBeVisible({
+      timeout: 2_000,
+    });
+    await expect(page.locator("iframe.web-page-frame")).toHaveCount(0);
+    await expect(setUp).toBeVisible();
+    await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", null]);
+    await expectAccessible(page);
+  });
+}
 
 test("a linked account shows the linked text", async ({ page, baseURL }) => {
   await asClubHead(page, baseURL!, "rivalcoach@halvik.test");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hostedPageMessageType } from "../src/platform/web_pages";
 import { demoEmails, demoPassword, fakeOtp } from "./seed";
 import { createFakeBackend, type FakeBackend } from "./server";
 import { type CallOptions, call, plainJson, type Reply, tokenFor } from "./testing";
@@ -311,10 +312,12 @@ describe("fee payment through the fake checkout", () => {
     expect(start.status).toBe(201);
     const checkout = new URL(start.value.url);
     expect(checkout.pathname).toBe(`/__fake/checkout/${start.value.session_id}`);
-    expect(await (await backend.app.request(checkout.pathname)).text()).toContain(
-      `${checkout.pathname}/success`,
-    );
-    await backend.app.request(`${checkout.pathname}/success`);
+    const paid = `/__fake/payments/success?session_id=${start.value.session_id}`;
+    const shown = await (await backend.app.request(checkout.pathname)).text();
+    expect(shown).toContain(`href="${paid}"`);
+    // In the web build's sandboxed frame the page tells the app where it is.
+    expect(shown).toContain(`{ type: "${hostedPageMessageType}", url: location.href }`);
+    await backend.app.request(paid);
 
     const confirmed = await player.post("/api/v1/users/2/transaction_status/", {
       session_id: start.value.session_id,
@@ -348,7 +351,7 @@ describe("fee payment through the fake checkout", () => {
       payment_type: "MATCH_FEE",
       user_sport_profile_id: 202,
     });
-    await backend.app.request(`/__fake/checkout/${start.value.session_id}/failure`);
+    await backend.app.request(`/__fake/payments/failure?session_id=${start.value.session_id}`);
     const status = await player.post("/api/v1/users/2/transaction_status/", {
       session_id: start.value.session_id,
       user_sport_profile_id: 202,

@@ -9,8 +9,15 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/**
+ * Tells the app that shows the page in a frame (the web build) where the page is: the frame's sandbox
+ * keeps the app from reading its address. The app's message (`HostedPageMessage` of
+ * src/platform/web_pages.ts), to the app's origin only, which is this one behind the same host.
+ */
+const reportAddress = `<script>if (parent !== window) parent.postMessage({ type: "halvik:hosted-page", url: location.href }, location.origin);</script>`;
+
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;line-height:1.5}a.button{display:block;margin:12px 0;padding:14px;border-radius:6px;text-align:center;text-decoration:none;color:#fff;background:#11a232}a.secondary{background:#666}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;line-height:1.5}a.button{display:block;margin:12px 0;padding:14px;border-radius:6px;text-align:center;text-decoration:none;color:#fff;background:#11a232}a.secondary{background:#666}</style>${reportAddress}</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
 function colour(name: string): string {
@@ -76,17 +83,18 @@ export function fakePages(data: () => FakeData): Hono {
     const session = data().sessions.find((entry) => entry.sessionId === c.req.param("sessionId"));
     if (!session) return c.html(page("Checkout not found", "<p>This checkout has expired.</p>"), 404);
     const what = session.paymentType === "MATCH_FEE" ? "Match fee" : "Registration fee";
-    const base = `/__fake/checkout/${session.sessionId}`;
+    // The provider sends the payer to the service's end pages, naming the session in the query.
+    const query = `?session_id=${encodeURIComponent(session.sessionId)}`;
     return c.html(
       page(
         "Halvik checkout",
-        `<p>${what}: <strong>£${session.amount.toFixed(2)}</strong></p><p>Test card 4242 4242 4242 4242</p><a class="button" href="${base}/success">Pay £${session.amount.toFixed(2)}</a><a class="button secondary" href="${base}/failure">Cancel payment</a>`,
+        `<p>${what}: <strong>£${session.amount.toFixed(2)}</strong></p><p>Test card 4242 4242 4242 4242</p><a class="button" href="/__fake/payments/success${query}">Pay £${session.amount.toFixed(2)}</a><a class="button secondary" href="/__fake/payments/failure${query}">Cancel payment</a>`,
       ),
     );
   });
 
-  app.get("/checkout/:sessionId/:outcome{success|failure}", (c) => {
-    const session = data().sessions.find((entry) => entry.sessionId === c.req.param("sessionId"));
+  app.get("/payments/:outcome{success|failure}", (c) => {
+    const session = data().sessions.find((entry) => entry.sessionId === c.req.query("session_id"));
     if (!session) return c.html(page("Checkout not found", "<p>This checkout has expired.</p>"), 404);
     const success = c.req.param("outcome") === "success";
     if (session.state === "open") session.state = success ? "succeeded" : "failed";

@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_MAP_TILES_URL?: string;
   readonly VITE_CONNECTIVITY_CHECK_HOST?: string;
+  readonly VITE_HOSTED_PAGE_ORIGINS?: string;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildEnvOf, isDevelopmentBuild } from "./settings";
+import { buildEnvOf, isDevelopmentBuild, words } from "./settings";
 
 describe("build environment", () => {
   it.each([
@@ -51,5 +51,19 @@ describe("upload settings", () => {
     for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
     const { settings } = await import("./settings");
     expect([settings.videoUploadLimitBytes, settings.uploadTimeoutMs]).toEqual([limitBytes, timeoutMs]);
+  });
+});
+
+describe("a list setting", () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      "its words",
+      "  https://a.example\t/__fake\n https://b.example ",
+      ["https://a.example", "/__fake", "https://b.example"],
+    ],
+    ["the default when blank", "  ", ["https://d.example", "/d"]],
+    ["the default when unset", undefined, ["https://d.example", "/d"]],
+  ])("gives %s", (_, value, list) => {
+    expect(words(value, "https://d.example /d")).toEqual(list);
   });
 });

@@ -1,5 +1,5 @@
 // Build settings, read once from the build's environment.
-import { defaultGeocodingUrl } from "./build_settings";
+import { defaultGeocodingUrl, defaultHostedPageOrigins } from "./build_settings";
 
 const env = import.meta.env;
 
@@ -27,6 +27,12 @@ export function buildEnvOf(mode: BuildModeEnv): BuildEnv {
  */
 export function isDevelopmentBuild(mode: BuildModeEnv): boolean {
   return mode.MODE !== "test" && (buildEnvOf(mode) === "DEV" || mode.DEV === true);
+}
+
+/** The blank-separated words of a text, else those of the default. */
+export function words(value: unknown, fallback: string): string[] {
+  const list = typeof value === "string" ? value.split(/\s+/).filter(Boolean) : [];
+  return list.length > 0 ? list : fallback.split(/\s+/).filter(Boolean);
 }
 
 /** A whole number above zero (milliseconds, megabytes), else the default. */
@@ -77,6 +83,11 @@ export const settings = {
    * the web site unless set. A path is taken on the app's own address (the fake back end's pages).
    */
   paymentsSiteUrl: text(env.VITE_PAYMENTS_SITE_URL, text(env.VITE_WEBSITE_URL, "https://halvik.app/")),
+  /**
+   * Where the in-app web pages (the provider's checkout and payout onboarding) may open, as the
+   * Content-Security-Policy's frame-src takes them: origins, a path standing for the app's own.
+   */
+  hostedPageOrigins: words(env.VITE_HOSTED_PAGE_ORIGINS, defaultHostedPageOrigins),
   buildEnv: buildEnvOf(env),
   /** "fake" wires the recording fakes of src/platform/ (npm start, e2e); anything else the real plugins. */
   platform: text(env.VITE_PLATFORM, "real"),

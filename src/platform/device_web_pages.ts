@@ -1,12 +1,26 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { type WebPageListener, type WebPageSession, type WebPages, webPageAddress } from "./web_pages";
+import { settings } from "../config/settings";
+import {
+  hostedPageAddress,
+  hostedPageMessageUrl,
+  type WebPageListener,
+  type WebPageSession,
+  type WebPages,
+  webPageAddress,
+} from "./web_pages";
 
 const appAddress = () => globalThis.location?.href ?? "https://localhost/";
 
-/** The native in-app browser: scripts on, media played only on the user's action. */
+/**
+ * The native in-app browser: scripts on, media played only on the user's action. It opens only pages
+ * on the hosted pages' origins (`origins`, as VITE_HOSTED_PAGE_ORIGINS lists them): no policy of the web
+ * build's stands in front of it.
+ */
 export class InAppBrowserWebPages implements WebPages {
+  constructor(private readonly origins: readonly string[] = settings.hostedPageOrigins) {}
+
   async open(url: string, listener: WebPageListener): Promise<WebPageSession> {
-    const address = webPageAddress(url, appAddress());
+    const address = hostedPageAddress(url, appAddress(), this.origins);
     // Loaded on use: only the native shells open pages through it.
     const { DefaultWebViewOptions, InAppBrowser } = await import("@capacitor/inappbrowser");
     let handles: PluginListenerHandle[] = [];
@@ -42,28 +56,47 @@ export class InAppBrowserWebPages implements WebPages {
 }
 
 /**
- * The web build's stand-in: the page in a frame. A browser lets the app read the frame's address only
- * while it shows a page of the app's own origin, so only those addresses are reported.
+ * The web build's stand-in: the page in a frame, on the hosted pages' origins only. The frame is
+ * sandboxed without its origin, so that a page of the app's own origin in it reaches neither the app's
+ * storage (the sign-in token) nor the app; it runs scripts and sends forms, and may move the whole app
+ * only on the user's tap (a provider's bank redirect). The app cannot read such a frame's address: a
+ * hosted page tells it where it is by a message (`HostedPageMessage`), taken only from the frame's own
+ * page. What a page says is no proof: the back end confirms a payment or an account itself.
  */
 export class FrameWebPages implements WebPages {
+  constructor(private readonly origins: readonly string[] = settings.hostedPageOrigins) {}
+
   async open(url: string, listener: WebPageListener, host: HTMLElement): Promise<WebPageSession> {
-    const address = webPageAddress(url, host.ownerDocument.baseURI);
-    const frame = host.ownerDocument.createElement("iframe");
+    const document = host.ownerDocument;
+    const address = hostedPageAddress(url, document.baseURI, this.origins);
+    const frame = document.createElement("iframe");
     frame.className = "web-page-frame";
     frame.title = "Web page";
-    frame.addEventListener("load", () => {
-      let address = "";
+    frame.setAttribute("sandbox", "allow-scripts allow-forms allow-top-navigation-by-user-activation");
+    const view = document.defaultView;
+    const onMessage = (event: MessageEvent) => {
+      // The sandbox gives the frame's page the opaque origin "null"; any other sender is not that page.
+      if (event.source === null || event.source !== frame.contentWindow || event.origin !== "null") return;
+      const reached = hostedPageMessageUrl(event.data);
+      if (reached === null) return;
+      let page: string;
       try {
-        address = frame.contentWindow?.location.href ?? "";
+        page = webPageAddress(reached, document.baseURI);
       } catch {
         return;
       }
-      if (address !== "" && address !== "about:blank") listener.onNavigation(address);
-    });
+      if (open) listener.onNavigation(page);
+    };
+    let open = true;
+    view?.addEventListener("message", onMessage);
     frame.src = address;
     host.append(frame);
     return {
-      close: async () => frame.remove(),
+      close: async () => {
+        open = false;
+        view?.removeEventListener("message", onMessage);
+        frame.remove();
+      },
     };
   }
 }

@@ -41,15 +41,39 @@ describe("CommonWebViewPage", () => {
     logs.restore();
   });
 
-  it("with end addresses it ends at the first address holding refresh or return, whatever the list holds", async () => {
-    const { onEndUrl, navigator } = await open(["https://elsewhere.example/done"]);
-    act(() => fake.webPages.navigate("https://pay.example/step-2"));
+  it("ends at the first of its end addresses reached, not at an address that only holds their words", async () => {
+    const { onEndUrl, navigator } = await open([
+      "https://halvik.app/payments/return",
+      "https://halvik.app/payments/refresh",
+    ]);
+    for (const address of [
+      "https://pay.example/step-2",
+      "https://api.example/stripe/refresh?id=4",
+      "https://pay.example/next?back=https://halvik.app/payments/return",
+      "https://halvik.app/payments/returned",
+    ])
+      act(() => fake.webPages.navigate(address));
     expect(onEndUrl).not.toHaveBeenCalled();
-    act(() => fake.webPages.navigate("https://api.example/stripe/refresh?id=4"));
-    act(() => fake.webPages.navigate("https://api.example/stripe/return"));
-    expect(onEndUrl.mock.calls).toEqual([["https://api.example/stripe/refresh?id=4"]]);
+    act(() => fake.webPages.navigate("https://halvik.app/payments/refresh?account=acct_1"));
+    act(() => fake.webPages.navigate("https://halvik.app/payments/return"));
+    expect(onEndUrl.mock.calls).toEqual([["https://halvik.app/payments/refresh?account=acct_1"]]);
     expect(fake.webPages.sessions[0]!.closed).toBe(true);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("tells the caller when the address cannot be opened", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const onOpenFailed = vi.fn();
+    showPage(() => (
+      <CommonWebViewPage
+        initialUrl="javascript:alert(1)"
+        endUrls={["https://halvik.app/payments/return"]}
+        onEndUrl={vi.fn()}
+        onOpenFailed={onOpenFailed}
+      />
+    ));
+    await vi.waitFor(() => expect(onOpenFailed).toHaveBeenCalledOnce());
+    expect(fake.webPages.sessions).toEqual([]);
   });
 
   it("without end addresses it follows every address, also those holding return or refresh", async () => {

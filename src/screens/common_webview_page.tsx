@@ -9,7 +9,7 @@ import { IonTitle } from "../ionic/ion_title";
 import { IonToolbar } from "../ionic/ion_toolbar";
 import { useNavigator } from "../navigation";
 import { platform } from "../platform/platform";
-import type { WebPageSession } from "../platform/web_pages";
+import { isEndAddress, type WebPageSession } from "../platform/web_pages";
 import { ConsoleLogger } from "../services/console_logger";
 import { getIt } from "../utils/di/get_it";
 
@@ -17,23 +17,28 @@ export interface CommonWebViewPageProps {
   initialUrl: string;
   endUrls: readonly string[];
   onEndUrl: (url: string) => void;
+  /** Called when the web page cannot be opened (an address the web pages refuse). */
+  onOpenFailed?: (error: unknown) => void;
 }
 
-/** Whether the web flow has reached its end at `url`: only when the caller gave end addresses. */
+/**
+ * Whether the web flow has reached its end at `url`: one of the caller's end addresses, by origin and
+ * path (the query is the flow's own). Without end addresses it never ends.
+ */
 export function isEndUrl(url: string, endUrls: readonly string[]): boolean {
-  return endUrls.length > 0 && (url.includes("refresh") || url.includes("return"));
+  return isEndAddress(url, endUrls, globalThis.location?.href ?? "https://localhost/");
 }
 
 /**
  * A page that shows a web address and tells the caller when the flow reaches an end address; the
  * page never closes itself, `onEndUrl` decides what follows.
  */
-export function CommonWebViewPage({ initialUrl, endUrls, onEndUrl }: CommonWebViewPageProps) {
+export function CommonWebViewPage({ initialUrl, endUrls, onEndUrl, onOpenFailed }: CommonWebViewPageProps) {
   const navigator = useNavigator();
   const host = useRef<HTMLElement>(null);
-  const latest = useRef({ endUrls, onEndUrl });
+  const latest = useRef({ endUrls, onEndUrl, onOpenFailed });
   useLayoutEffect(() => {
-    latest.current = { endUrls, onEndUrl };
+    latest.current = { endUrls, onEndUrl, onOpenFailed };
   });
 
   useEffect(() => {
@@ -65,7 +70,10 @@ export function CommonWebViewPage({ initialUrl, endUrls, onEndUrl }: CommonWebVi
           session = opened;
           if (!active) void opened.close();
         },
-        (error: unknown) => console.warn(error),
+        (error: unknown) => {
+          console.warn(error);
+          if (active) latest.current.onOpenFailed?.(error);
+        },
       );
     return end;
   }, [initialUrl]);

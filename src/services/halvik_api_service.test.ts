@@ -697,28 +697,21 @@ describe("HalvikApiService answers", () => {
   );
 
   // MSW, like Node's fetch, fails every redirect status under redirect "error"; browsers fail only one
-  // with a "Location", so the 308 of the onboarding call is checked on a stand-in for the browser's fetch.
-  it("hands a 308 back with its body and never follows a redirect", async () => {
-    const onboard = () =>
+  // with a "Location", so the 308 of the onboarding call is checked on a stand-in for the engine's fetch.
+  it("hands a 308 back with its body, asked once, and never follows a redirect", async () => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch").mockResolvedValueOnce(
       new Response('{"message":"Onboard first","payload":{"url":"https://connect.example/onboard/1"}}', {
         status: 308,
-      });
-    const opaque = { type: "opaqueredirect", status: 0 } as Response;
-    // An engine that shows the redirect (Node), and a browser that hides it behind an opaque answer.
-    for (const answers of [[onboard()], [opaque, onboard()]]) {
-      const fetchSpy = vi.spyOn(globalThis, "fetch");
-      for (const answer of answers) fetchSpy.mockResolvedValueOnce(answer);
-      try {
-        const answer = await HalvikApiService.create().createClubStripeAccount({ clubId: 12, token: T });
-        expect(answer.statusCode).toBe(308);
-        expect(answer.body).toBeNull();
-        expect(answer.error?.payload?.url).toBe("https://connect.example/onboard/1");
-        expect(fetchSpy.mock.calls.map((call) => call[1]?.redirect)).toEqual(
-          answers.length === 1 ? ["manual"] : ["manual", "error"],
-        );
-      } finally {
-        fetchSpy.mockRestore();
-      }
+      }),
+    );
+    try {
+      const answer = await HalvikApiService.create().createClubStripeAccount({ clubId: 12, token: T });
+      expect(answer.statusCode).toBe(308);
+      expect(answer.body).toBeNull();
+      expect(answer.error?.payload?.url).toBe("https://connect.example/onboard/1");
+      expect(fetchSpy.mock.calls.map((call) => call[1]?.redirect)).toEqual(["manual"]);
+    } finally {
+      fetchSpy.mockRestore();
     }
   });
 

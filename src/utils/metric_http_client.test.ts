@@ -1,9 +1,12 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpMetric, Performance } from "../platform/performance";
 import { createFakePlatform, setPlatform } from "../platform/platform";
 import {
   asHttpMethod,
   FetchHttpClient,
+  fetchHidesRedirects,
   type HttpClient,
   type HttpRequest,
   MetricHttpClient,
@@ -199,6 +202,71 @@ describe("FetchHttpClient", () => {
       String(text.length),
     ]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("FetchHttpClient and redirects", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const onboarding = '{"message":"Onboard first","payload":{"url":"https://connect.example/onboard/1"}}';
+  const check: HttpRequest = {
+    method: "GET",
+    url: "https://api.test/api/v1/clubs/11/club_onboard/",
+    headers: new Headers(),
+    body: null,
+  };
+
+  it("tells a browser's fetch, which hides a redirect from manual mode, from Node's", () => {
+    expect(fetchHidesRedirects({})).toBe(true);
+    expect(fetchHidesRedirects({ process: { versions: {} } })).toBe(true);
+    expect(fetchHidesRedirects({ process: { versions: { node: "22.12.0" } } })).toBe(false);
+    expect(fetchHidesRedirects()).toBe(false);
+  });
+
+  it.each([
+    ["an engine that shows redirects", false, "manual"],
+    ["a browser", true, "error"],
+  ])(
+    "%s asks a check answered 308 once, in %s mode, and hands the 308 back with its body",
+    async (_, hides, mode) => {
+      const fetch = vi.fn(
+        async (_url: string, _init: RequestInit) => new Response(onboarding, { status: 308 }),
+      );
+      vi.stubGlobal("fetch", fetch);
+      const answer = await new FetchHttpClient(5000, hides).send(check);
+      expect([answer.status, await answer.text()]).toEqual([308, onboarding]);
+      expect(fetch.mock.calls.map(([, init]) => init.redirect)).toEqual([mode]);
+    },
+  );
+
+  it("fails a redirect the engine hid after all as a lost connection, without asking again", async () => {
+    const fetch = vi.fn(async () => ({ type: "opaqueredirect", status: 0 }) as Response);
+    vi.stubGlobal("fetch", fetch);
+    const failure = await new FetchHttpClient(5000, false).send(check).catch((error: unknown) => error);
+    expect(isNetworkFailure(failure)).toBe(true);
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+
+  it("on Node's fetch, a 308 with or without Location reaches the caller, sent once and never followed", async () => {
+    const received: string[] = [];
+    const server = createServer((incoming, reply) => {
+      received.push(incoming.url ?? "");
+      if (incoming.url === "/next") return void reply.writeHead(200).end("{}");
+      const headers: Record<string, string> = { "content-type": "application/json" };
+      if (incoming.url === "/located") headers.location = "/next";
+      reply.writeHead(308, headers).end(onboarding);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      for (const path of ["/bare", "/located"]) {
+        const answer = await new FetchHttpClient(5000).send({ ...check, url: `${origin}${path}` });
+        expect([answer.status, await answer.text()]).toEqual([308, onboarding]);
+      }
+      expect(received).toEqual(["/bare", "/located"]);
+    } finally {
+      server.close();
+    }
   });
 });
 

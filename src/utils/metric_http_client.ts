@@ -38,12 +38,21 @@ async function readToEnd(answer: Response): Promise<Response> {
 }
 
 /**
+ * Whether the engine's `fetch` is a browser's (the web build, the shells' web views), which hides a
+ * redirect asked for in "manual" mode behind an opaque answer; Node's (the tests) shows it.
+ */
+export function fetchHidesRedirects(scope: object = globalThis): boolean {
+  const node = (scope as { process?: { versions?: { node?: unknown } } }).process?.versions?.node;
+  return typeof node !== "string";
+}
+
+/**
  * `fetch` with a time limit and with redirects refused.
  *
  * Redirects are handed to the caller, never followed (the payout onboarding answers 308 with its page
- * in the body). "manual" gives the real answer where the engine allows it (Node); a browser hides it
- * behind an opaque answer, and then a GET is asked again in "error" mode, in which a browser hands back
- * a redirect without a Location as it is.
+ * in the body, without a Location). Each request is sent once, in the one mode that shows such an answer
+ * on the engine: "manual" where the engine shows redirects (Node); "error" in a browser, which hands a
+ * redirect without a Location back as it is and fails one with a Location instead of following it.
  *
  * A request whose answer has not fully arrived after `timeoutMs` is abandoned and fails as a lost
  * connection, which every caller already handles; a back end that never answers must not hold a
@@ -51,26 +60,30 @@ async function readToEnd(answer: Response): Promise<Response> {
  * A request may bring a limit of its own (an upload's).
  */
 export class FetchHttpClient implements HttpClient {
-  constructor(readonly timeoutMs: number = settings.requestTimeoutMs) {}
+  constructor(
+    readonly timeoutMs: number = settings.requestTimeoutMs,
+    readonly hidesRedirects: boolean = fetchHidesRedirects(),
+  ) {}
 
   async send(request: HttpRequest): Promise<Response> {
     const timeoutMs = request.timeoutMs ?? this.timeoutMs;
     const controller = new AbortController();
-    const init = {
+    const init: RequestInit = {
       method: request.method,
       headers: request.headers,
       body: request.body as BodyInit | null,
       signal: controller.signal,
       // Answers are the signed-in user's and change with every action; and a browser would keep a
       // 308 (a club without payout account) for good, so that no later check reached the back end.
-      cache: "no-store" as const,
+      cache: "no-store",
+      redirect: this.hidesRedirects ? "error" : "manual",
     };
     const exchange = async () => {
-      const answer = await fetch(request.url, { ...init, redirect: "manual" });
-      if (answer.type !== "opaqueredirect") return readToEnd(answer);
-      if (request.method !== "GET")
-        throw new TypeError(`${request.method} ${request.url} answered a redirect`);
-      return readToEnd(await fetch(request.url, { ...init, redirect: "error" }));
+      const answer = await fetch(request.url, init);
+      // A redirect hidden after all cannot be read; asking again would send the request twice.
+      if (answer.type === "opaqueredirect")
+        throw new TypeError(`${request.method} answered a redirect that cannot be read`);
+      return readToEnd(answer);
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {

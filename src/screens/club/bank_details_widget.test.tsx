@@ -87,14 +87,17 @@ describe("the payout card", () => {
     expect(asked).toEqual([{ clubId: 11 }, { clubId: 11 }]);
   });
 
-  it("the onboarding page ends at a return or refresh address, unloaded, and the account is checked twice", async () => {
+  it("the onboarding page ends at its refresh address, unloaded, and the account is checked twice", async () => {
     const { asked, navigator } = await show(notLinked, notLinked, linked, linked);
     await act(async () => fireEvent.click(screen.getByText("Setup Bank Account")));
     await vi.waitFor(() => expect(fake.webPages.current?.url).toBe("https://connect.test/setup/s_1"));
     expect(navigator.stack).toHaveLength(2);
+    // The end address only named in the query is no end.
     await act(async () =>
       fake.webPages.navigate("https://connect.test/next?back=https://halvik.app/payments/refresh"),
     );
+    expect(navigator.stack).toHaveLength(2);
+    await act(async () => fake.webPages.navigate("https://halvik.app/payments/refresh"));
     expect(navigator.stack).toHaveLength(1);
     expect(fake.webPages.sessions[0]!.closed).toBe(true);
     await vi.waitFor(() => expect(asked).toHaveLength(4));
@@ -110,6 +113,18 @@ describe("the payout card", () => {
     await act(async () => {});
     expect(asked).toHaveLength(3);
     expect(screen.getByText("The bank account is linked successfully")).toBeInTheDocument();
+  });
+
+  it("an onboarding address the web pages refuse closes the page at once, says so and checks again", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const snack = vi.spyOn(UiUtilities, "showSnack").mockResolvedValue();
+    const { asked, navigator } = await show(notLinked, notLinked, notLinked);
+    fake.webPages.failNext = new Error("Not a hosted page: https://connect.test");
+    await act(async () => fireEvent.click(screen.getByText("Setup Bank Account")));
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+    expect(snack.mock.calls).toEqual([[bankDetailsFailed]]);
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    expect(await screen.findByText("Setup Bank Account")).toBeInTheDocument();
   });
 
   it("a failed check shows its snack bar once and then nothing", async () => {

@@ -1,6 +1,6 @@
 import "./bank_details_widget.css";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { BankDetailsCubit } from "../../blocs/bank_details/bank_details_cubit";
+import { BankDetailsCubit, bankDetailsFailed } from "../../blocs/bank_details/bank_details_cubit";
 import {
   BankAccountIsReady,
   BankAccountLoading,
@@ -49,6 +49,11 @@ export function BankDetailsCard({ clubId }: BankDetailsCardProps) {
             onEndUrl={(endUrl) => {
               if (page) navigator.removeRoute(page);
               next.onEnd(endUrl);
+            }}
+            // An onboarding address the web pages refuse: no blank page, the check's failure instead.
+            onOpenFailed={() => {
+              if (page) navigator.removeRoute(page);
+              void UiUtilities.showSnack(bankDetailsFailed);
             }}
           />
         ),

@@ -20,6 +20,7 @@ import { AppService } from "../../services/app_service";
 import { ConsoleLogger } from "../../services/console_logger";
 import { getIt } from "../../utils/di/get_it";
 import { SnackBarHost, UiUtilities } from "../../utils/ui_utilities";
+import { checkoutEndUrls } from "../payment/stripe_checkout_screen";
 import { dueRegistrationFee, feeText, HomeCoachScreen } from "./home_coach_screen";
 
 const never = () => new Promise<never>(() => {});
@@ -142,6 +143,7 @@ describe("HomeCoachScreen's payment", () => {
     return { fees, repository, navigator, profileLoads };
   }
 
+  const paidAddress = `${checkoutEndUrls().success}?session_id=cs_1`;
   const checkoutPages = (navigator: Navigator) => navigator.stack.filter((route) => route.name !== "home");
 
   it("Pay runs one checkout and confirmation, announces the payment and reloads the profile", async () => {
@@ -152,13 +154,28 @@ describe("HomeCoachScreen's payment", () => {
     await waitFor(() => expect(platform.webPages.current?.url).toBe("https://pay.test/cs_1"));
     // Taps while the payment opens are ignored.
     expect(checkoutPages(navigator)).toHaveLength(1);
-    await act(async () => platform.webPages.current!.listener.onNavigation("https://pay.test/cs_1/success"));
+    await act(async () => platform.webPages.current!.listener.onNavigation(paidAddress));
     expect(await screen.findByText("Registration fees paid successfully")).toBeInTheDocument();
     expect(repository.initiatePayment).toHaveBeenCalledOnce();
     expect(repository.transactionStatus).toHaveBeenCalledOnce();
     expect(profileLoads.mock.calls.length).toBe(loadsBefore + 1);
     expect(names(navigator)).toStrictEqual(["home"]);
     await waitFor(() => expect(screen.queryByRole("button", { name: /^Pay £/ })).toBeNull());
+  });
+
+  it("two presses handled in one task open one checkout, which stays this page's", async () => {
+    const { repository, navigator } = show();
+    const pay = await screen.findByRole("button", { name: "Pay £ 25.0" });
+    act(() => {
+      fireEvent.click(pay);
+      fireEvent.click(pay);
+    });
+    await waitFor(() => expect(checkoutPages(navigator)).toHaveLength(1));
+    expect(platform.webPages.sessions).toHaveLength(1);
+    expect(repository.initiatePayment).toHaveBeenCalledOnce();
+    await act(async () => platform.webPages.current!.listener.onNavigation(paidAddress));
+    expect(await screen.findByText("Registration fees paid successfully")).toBeInTheDocument();
+    expect(repository.transactionStatus).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -382,11 +382,13 @@ export function HomeCoachScreen() {
 
   const pay = (clubId: number) => {
     const before = fees.state;
+    const owned = ownPayment.current;
     ownPayment.current = true;
     void fees.initiateRegistrationFeePayment({ clubId });
-    // The holder runs one payment at a time and says so at once: a start it turned away, while
-    // another payment runs, is not this page's.
-    if (fees.state === before) ownPayment.current = false;
+    // The holder runs one payment at a time and says so at once: a start it turned away changes
+    // nothing, so the payment that runs stays this page's when it was (a second press while the
+    // first one opens) and another page's when it was not.
+    if (fees.state === before) ownPayment.current = owned;
   };
 
   const player = appService.appMode === AppModesEnum.player;
