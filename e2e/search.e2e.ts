@@ -4,6 +4,7 @@ import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import type { AppWindow } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { loadFailureView } from "./load_faults";
 
 const searches = (backend: FakeBackend) =>
   backend.requests.filter((request) => request.method === "GET" && request.path === "/api/v1/search/");
@@ -280,28 +281,33 @@ test("a lost connection offers Try Again, which lists everything and pages witho
   expect(searches(backend).length).toBe(asked);
 });
 
-test("a search that fails otherwise ends the loader with the failure text; a new text searches again", async ({
+test("a search that fails otherwise ends the loader in the error view; a new text searches again", async ({
   page,
   baseURL,
   backend,
 }) => {
   await openSearchTab(page, baseURL!, backend);
   await expect(rows(page)).toHaveCount(10);
-  const failures: [string, Parameters<FakeBackend["fail"]>[0]][] = [
-    ["a 401", { method: "GET", path: "search/", status: 401, body: { detail: "Invalid token." }, times: 1 }],
+  const failures: [string, Parameters<FakeBackend["fail"]>[0], string][] = [
+    [
+      "a 401",
+      { method: "GET", path: "search/", status: 401, body: { detail: "Invalid token." }, times: 1 },
+      failedText,
+    ],
     [
       "a 500 with a message",
       { method: "GET", path: "search/", status: 500, body: { message: "Boom" }, times: 1 },
+      "Boom",
     ],
-    ["a 500 without one", { method: "GET", path: "search/", status: 500, body: {}, times: 1 }],
-    ["a malformed answer", { method: "GET", path: "search/", malformed: true, times: 1 }],
+    ["a 500 without one", { method: "GET", path: "search/", status: 500, body: {}, times: 1 }, failedText],
+    ["a malformed answer", { method: "GET", path: "search/", malformed: true, times: 1 }, failedText],
   ];
-  for (const [index, [what, rule]] of failures.entries()) {
+  for (const [index, [what, rule, text]] of failures.entries()) {
     backend.fail(rule);
     const asked = searches(backend).length;
     await box(page).fill(`Jamie ${index}`);
     await expect.poll(() => searches(backend).length, what).toBe(asked + 1);
-    await expect(page.getByText(failedText), what).toBeVisible();
+    await expect(loadFailureView(page, text), what).toBeVisible();
     await expect(loader(page), what).toHaveCount(0);
     if (index === 0) {
       await expectAccessible(page);
@@ -312,7 +318,7 @@ test("a search that fails otherwise ends the loader with the failure text; a new
   await expect(rows(page)).toContainText("Jamie Clarke");
 });
 
-test("a refused comparison shows its message, closes after two seconds and turns portrait", async ({
+test("a refused comparison shows its message in the page with Try Again; back turns portrait", async ({
   page,
   baseURL,
   backend,
@@ -324,7 +330,7 @@ test("a refused comparison shows its message, closes after two seconds and turns
   };
   await choose("Jamie Clarke");
   await choose("Morgan Price");
-  const snackBar = page.getByRole("status");
+  const table = page.getByRole("region", { name: "Players" });
 
   backend.fail({
     method: "POST",
@@ -334,16 +340,27 @@ test("a refused comparison shows its message, closes after two seconds and turns
     times: 1,
   });
   await compareBar(page).click();
-  await expect(snackBar).toHaveText("Player 9 not found.");
+  await expect(loadFailureView(page, "Player 9 not found.")).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/compare-players-failed.png" });
+  // The page stays for "Try Again", which compares the same players again.
+  await page.waitForTimeout(2500);
   await expect(page.getByRole("heading", { name: "Compare Players" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Compare Players" })).toHaveCount(0, { timeout: 5000 });
+  await loadFailureView(page).getByRole("button", { name: "Try Again" }).click();
+  await expect(table.getByText("j Clarke")).toBeVisible();
+  expect(compares(backend).map((request) => request.body)).toEqual([
+    compares(backend)[0]!.body,
+    compares(backend)[0]!.body,
+  ]);
+  await page.goBack();
   await expect(compareBar(page)).toBeVisible();
   expect((await orientations(page)).slice(-2)).toEqual(["landscape-primary", "portrait-primary"]);
 
   backend.fail({ method: "POST", path: /compare_players\/$/, drop: true });
   await compareBar(page).click();
-  await expect(snackBar).toHaveText("Something went wrong");
+  await expect(loadFailureView(page, "Something went wrong")).toBeVisible();
   backend.clearFailures();
-  await expect(page.getByRole("heading", { name: "Compare Players" })).toHaveCount(0, { timeout: 5000 });
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Compare Players" })).toHaveCount(0);
   expect((await orientations(page)).slice(-2)).toEqual(["landscape-primary", "portrait-primary"]);
 });

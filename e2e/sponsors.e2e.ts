@@ -4,6 +4,7 @@ import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { expectFailureThenRetry, loadFailureView } from "./load_faults";
 
 const offerCalls = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.path.endsWith("/sponsor/offers/"));
@@ -313,7 +314,7 @@ test("a failed save of the sheet's flag leaves the sheet taking touches and show
 });
 
 test.describe("failures", () => {
-  test("offers refused with a message keep the loader under the snack bar", async ({
+  test("offers refused with a message show it in the list's place with Try Again", async ({
     page,
     baseURL,
     backend,
@@ -325,9 +326,8 @@ test.describe("failures", () => {
       times: 1,
     });
     await openSponsorsTab(page, baseURL!, backend);
-    await expect(page.getByText("Offers are paused.")).toBeVisible();
-    await expect(page.locator(".sponsors-list-area img[src$='halvik_loader.gif']")).toBeVisible();
-    await expectAccessible(page);
+    await expectFailureThenRetry(page, { text: "Offers are paused.", loaded: offers(page) });
+    await expect(page.locator(".sponsors-list-area img[src$='halvik_loader.gif']")).toHaveCount(0);
   });
 
   for (const [name, rule] of [
@@ -336,20 +336,46 @@ test.describe("failures", () => {
     ["malformed", { malformed: true }],
   ] as const) {
     test(`offers ${name}`, async ({ page, baseURL, backend }) => {
-      // A dropped connection is tried again by the browser: it stays dropped.
+      // A dropped connection is tried again by the browser: it stays dropped until lifted.
       backend.fail({ path: /^sponsor\/offers\/$/, ...rule, ...("drop" in rule ? {} : { times: 1 }) });
       await openSponsorsTab(page, baseURL!, backend);
-      await expect(page.getByText("Something went wrong!")).toBeVisible();
-      if (name !== "refused without a message")
-        await expect(page.getByRole("heading", { name: "Sponsors Coming soon" })).toBeVisible();
+      // A failed load is not "coming soon".
+      await expect(loadFailureView(page, "Something went wrong!")).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Sponsors Coming soon" })).toHaveCount(0);
+      await expectFailureThenRetry(page, {
+        text: "Something went wrong!",
+        loaded: offers(page),
+        lift: () => backend.clearFailures(),
+      });
     });
   }
+
+  test("offers failing on a first visit leave Try Again in reach; the deals tutorial follows the offers", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
+    backend.fail({ path: /^sponsor\/offers\/$/, status: 500, body: {}, times: 1 });
+    await openSponsorsTab(page, baseURL!, backend, ["is_deals_ftue_done"]);
+    await expectFailureThenRetry(page, { text: "Something went wrong!", loaded: offers(page) });
+    await expect(overlay(page, "Sponsor deals tutorial")).toContainText(
+      "Grab any of the awesome sponsor deals",
+    );
+  });
 
   test("categories failing leave no chips and the offers usable", async ({ page, baseURL, backend }) => {
     backend.fail({ path: /^sponsor\/categories\/$/, status: 500, times: 1 });
     await openSponsorsTab(page, baseURL!, backend);
     await expect(offers(page)).toHaveCount(9);
     await expect(page.locator(".category-chip")).toHaveCount(0);
+    // The bar says so and loads the chips again on request.
+    const bar = page.getByRole("group", { name: "Sponsor categories" });
+    await expect(bar).toContainText("Internal Server Error");
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/sponsor-categories-failed.png" });
+    await bar.getByRole("button", { name: "Try Again" }).click();
+    await expect(page.getByRole("button", { name: "All", exact: true, pressed: true })).toBeVisible();
+    await expect(bar.getByRole("button", { name: "Try Again" })).toHaveCount(0);
   });
 
   test("a sheet that cannot load says so and closes", async ({ page, baseURL, backend }) => {
@@ -378,10 +404,14 @@ test.describe("failures", () => {
     });
   }
 
-  test("My Sponsors failing says so over the loader", async ({ page, baseURL, backend }) => {
-    backend.fail({ path: /^user\/account\/sponsors\/offers\/$/, status: 500, times: 1 });
+  test("My Sponsors failing says so in the list's place", async ({ page, baseURL, backend }) => {
+    backend.fail({ path: /^user\/account\/sponsors\/offers\/$/, status: 500, body: {}, times: 1 });
     await openSponsorsTab(page, baseURL!, backend);
     await pushRoute(page, "mySponsorsScreen");
     await expect(page.getByText("Something went wrong", { exact: true })).toBeVisible();
+    await expectFailureThenRetry(page, {
+      text: "Something went wrong",
+      loaded: page.getByRole("list", { name: "Redeemed offers" }),
+    });
   });
 });

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
+import { HalvikRepository } from "../../repository/halvik_repository";
 import {
   ComparePlayerPayload,
   ComparePlayerResponse,
@@ -7,6 +8,9 @@ import {
   SkillSetListSkill,
 } from "../../repository/home/compare_player_response";
 import { ApiResponse } from "../../services/api_response";
+import { signedInSession } from "../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../services/load_fault_testing";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../services/rest_testing";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { ComparePlayerBloc, type CompareRepository } from "./compare_player_bloc";
 import { ComparePlayer } from "./compare_player_event";
@@ -141,5 +145,47 @@ describe("ComparePlayerBloc", () => {
       ["ComparePlayerInitial", second],
       ["ComparePlayerLoaded", second],
     ]);
+  });
+});
+
+describe("ComparePlayerBloc over the REST layer", () => {
+  const back = startFakeBackEnd();
+  useShortRequestTimeout();
+  beforeAll(async () => {
+    await import("../../services/halvik_api_service");
+  });
+
+  const wentWrong = "Something went wrong";
+  it.each<[string, RestAnswer, string | null]>([
+    ["a 500 with a message", failedLoads["a 500 with a message"], restingMessage],
+    ["a 500 without a message", failedLoads["a 500 without a message"], wentWrong],
+    ["a 400 with a message", failedLoads["a 400 with a message"], "Not allowed."],
+    ["a 404 without a body", failedLoads["a 404 without a body"], wentWrong],
+    ["a 401", failedLoads["a 401"], "User not found"],
+    ["a malformed answer", failedLoads["a malformed answer"], wentWrong],
+    ["a 200 without payload", json(200, `{"message":"ok","payload":null}`), wentWrong],
+    ["a 200 whose payload is a list", json(200, `{"payload":[]}`), wentWrong],
+    ["a 200 without the players", json(200, `{"payload":{"skill_set_list":[]}}`), wentWrong],
+    ["a lost connection", failedLoads["a lost connection"], wentWrong],
+    ["a time-out", failedLoads["a time-out"], wentWrong],
+    ["a 200 with no skill sets", json(200, `{"payload":{"skill_set_list":[],"player_details":[]}}`), null],
+  ])("%s", async (_, answer, message) => {
+    back.answerWith(answer);
+    const repository = new HalvikRepository(signedInSession(1, signedIn.currentUserProfile.sportProfile));
+    const bloc = new ComparePlayerBloc({
+      repository,
+      appService: signedIn,
+      insights: { reportError: async () => {} },
+    });
+    const states: ComparePlayerState[] = [];
+    bloc.stream.listen((state) => states.push(state));
+    bloc.add(new ComparePlayer([202, 203]));
+    await expect.poll(() => states.length).toBe(2);
+    const last = states[1];
+    if (message === null) expect(last).toBeInstanceOf(ComparePlayerLoaded);
+    else {
+      expect(last).toBeInstanceOf(ComparePlayerError);
+      expect((last as ComparePlayerError).message).toBe(message);
+    }
   });
 });

@@ -9,6 +9,7 @@ import type { AppService } from "../../services/app_service";
 import type { Body } from "../../services/halvik_api_service";
 import type { InsightsService } from "../../services/insights_service";
 import { HalvikException } from "../../utils/halvik_exception";
+import { loadFailureText } from "../../utils/load_failure";
 import { ComparePlayer, type ComparePlayerEvent } from "./compare_player_event";
 import {
   ComparePlayerError,
@@ -80,14 +81,17 @@ export class ComparePlayerBloc extends Bloc<ComparePlayerEvent, ComparePlayerSta
       const answer = await this.repository.comparePlayers({ sportId, body });
       this.response = answer;
       if (answer.statusCode === 200) {
-        const attributes = answer.body?.payload?.skillSetList;
-        if (!attributes) throw new HalvikException("The comparison answer carries no payload.");
+        const payload = answer.body?.payload;
+        const attributes = payload?.skillSetList;
+        // Without its players the answer would draw an empty table, as if there were none to compare.
+        if (!Array.isArray(attributes) || !Array.isArray(payload?.playerDetails))
+          throw new HalvikException("The comparison answer carries no payload.");
         const { skillSets, skillNames } = skillSetsOf(attributes);
         emit(new ComparePlayerLoaded(answer.body!, skillSets, skillNames, event));
         return;
       }
       if (!answer.error) throw new HalvikException(`The comparison failed with ${answer.statusCode}.`);
-      emit(new ComparePlayerError(answer.error.message || somethingWentWrong, event));
+      emit(new ComparePlayerError(loadFailureText(answer.error, somethingWentWrong), event));
     } catch (error) {
       void this.insights.reportError({ error });
       emit(new ComparePlayerError(somethingWentWrong, event));

@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HalvikRepository } from "../../repository/halvik_repository";
 import {
   GetAllSearchList,
   SearchPayload,
   SearchResults,
 } from "../../repository/home/get_all_search_response";
+import { signedInSession } from "../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../services/load_fault_testing";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../services/rest_testing";
 import { HalvikUnauthorizedException } from "../../utils/halvik_exception";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { SearchBloc, type SearchRepository } from "./search_bloc";
@@ -111,7 +115,7 @@ describe("SearchBloc", () => {
     ["no connection", noConnection, new NetworkErrorState()],
     ["a 401", () => new HalvikUnauthorizedException("User not found"), new EditExperienceErrorState()],
     [
-      "an error answer without a page",
+      "an answer without a page",
       () => new GetAllSearchList({ message: "Server error" }),
       new EditExperienceErrorState(),
     ],
@@ -173,5 +177,54 @@ describe("SearchBloc", () => {
     expect(asked.map((a) => a.pageNo)).toEqual([1, 2]);
     expect(states.at(-1)).toEqual(new ListLoadedState(hits(0, 20), true));
     expect(bloc.page).toBe(3);
+  });
+});
+
+describe("SearchBloc over the REST layer", () => {
+  const back = startFakeBackEnd();
+  useShortRequestTimeout();
+  beforeAll(async () => {
+    await import("../../services/halvik_api_service");
+  });
+
+  async function firstPage(answer: RestAnswer) {
+    back.answerWith(answer);
+    const bloc = new SearchBloc(new HalvikRepository(signedInSession(1, null)));
+    const states: SearchState[] = [];
+    bloc.stream.listen((state) => states.push(state));
+    bloc.add(new FetchSearch("jami"));
+    await expect.poll(() => states.length).toBe(2);
+    return states;
+  }
+
+  it.each<[string, RestAnswer, SearchState]>([
+    [
+      "a 500 with a message",
+      failedLoads["a 500 with a message"],
+      new EditExperienceErrorState(restingMessage),
+    ],
+    ["a 500 without a message", failedLoads["a 500 without a message"], new EditExperienceErrorState()],
+    [
+      "a 400 with a message",
+      failedLoads["a 400 with a message"],
+      new EditExperienceErrorState("Not allowed."),
+    ],
+    [
+      "a 400 whose record even holds a page",
+      json(400, `{"message":"No.","payload":{"next":null,"results":[{"type":"USER"}]}}`),
+      new EditExperienceErrorState("No."),
+    ],
+    ["a 404 without a body", failedLoads["a 404 without a body"], new EditExperienceErrorState()],
+    // The repository turns every 401 into its own failure: the page's text stands.
+    ["a 401", failedLoads["a 401"], new EditExperienceErrorState()],
+    ["a malformed answer", failedLoads["a malformed answer"], new EditExperienceErrorState()],
+    ["a 200 without payload", json(200, `{"message":"ok","payload":null}`), new EditExperienceErrorState()],
+    ["a 200 whose payload is a text", json(200, `{"payload":"none"}`), new EditExperienceErrorState()],
+    ["a 200 without results", json(200, `{"payload":{"next":null}}`), new EditExperienceErrorState()],
+    ["a lost connection", failedLoads["a lost connection"], new NetworkErrorState()],
+    ["a time-out", failedLoads["a time-out"], new NetworkErrorState()],
+    ["a 200 with no hits", json(200, `{"payload":{"next":null,"results":[]}}`), new EmptyListState()],
+  ])("a first page answered with %s ends in its state", async (_, answer, expected) => {
+    expect(await firstPage(answer)).toStrictEqual([new ListLoadingState(), expected]);
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc, type Emit } from "../../bloc";
 import type { GetAllSearchList, SearchResults } from "../../repository/home/get_all_search_response";
+import { isFailedAnswer, serverMessage } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { FetchMoreSearchResults, FetchSearch, type SearchEvent } from "./search_event";
 import {
@@ -17,11 +18,21 @@ export interface SearchRepository {
   getAllSearchItems(args: { pageNo: number; searchQuery?: string | null }): Promise<GetAllSearchList | null>;
 }
 
+/** A refused search: the error record of an answer outside 2xx, with the server's text if it has one. */
+class RefusedSearch extends Error {
+  constructor(readonly record: unknown) {
+    super("The search was refused.");
+  }
+}
+
 /** The hits of one page and whether another follows; a failure when the answer carries no page. */
 function pageOf(answer: GetAllSearchList | null): { results: readonly SearchResults[]; last: boolean } {
-  const payload = answer?.payload;
-  if (!payload?.results) throw new Error("The search answer carries no page.");
-  return { results: payload.results, last: payload.next === null || payload.next === undefined };
+  // An error record may even carry a page; it is still a refusal, never a result.
+  if (isFailedAnswer(answer)) throw new RefusedSearch(answer);
+  const results = answer?.payload?.results;
+  if (!Array.isArray(results)) throw new Error("The search answer carries no page.");
+  const next = answer?.payload?.next;
+  return { results, last: next === null || next === undefined };
 }
 
 /**
@@ -82,6 +93,8 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private failed(error: unknown, emit: Emit<SearchState>): void {
-    emit(isNetworkFailure(error) ? new NetworkErrorState() : new EditExperienceErrorState());
+    if (isNetworkFailure(error)) emit(new NetworkErrorState());
+    else
+      emit(new EditExperienceErrorState(error instanceof RefusedSearch ? serverMessage(error.record) : null));
   }
 }

@@ -43,7 +43,18 @@ export class NetworkErrorState extends SearchState {
   static readonly typeName = "search_state::NetworkErrorState";
 }
 
-/** The request failed for another reason: refused, a failure answer, an answer that cannot be read. */
+/**
+ * The request failed for another reason: refused, a failure answer, an answer that cannot be read.
+ * `message` is the server's own text, where its answer had one.
+ */
 export class EditExperienceErrorState extends SearchState {
   static readonly typeName = "search_state::EditExperienceErrorState";
+
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+
+  override get props() {
+    return [this.message];
+  }
 }

@@ -1,6 +1,7 @@
 import { Cubit } from "../../bloc";
 import type { GetAllRedeemedSponsorshipOffersResponse } from "../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import type { ApiResponse } from "../../services/api_response";
+import { loadFailureText } from "../../utils/load_failure";
 import {
   MySponsorsEmptyState,
   MySponsorsErrorState,
@@ -30,8 +31,8 @@ export class MySponsorsCubit extends Cubit<MySponsorsState> {
     try {
       const answer = await this.repository().getAllRedeemedSponsorshipOffers();
       const list = answer.statusCode === 200 ? answer.body?.payload : null;
-      if (!list) {
-        this.emit(new MySponsorsErrorState(failed));
+      if (!Array.isArray(list)) {
+        this.emit(new MySponsorsErrorState(loadFailureText(answer.error, failed)));
         return;
       }
       this.emit(list.length > 0 ? new MySponsorsLoadedState(list) : new MySponsorsEmptyState());

@@ -4,6 +4,7 @@ import {
   type GetAllSponsorCategoriesResponse,
 } from "../../repository/sponsor/get_all_sponsor_categories_response";
 import type { ApiResponse } from "../../services/api_response";
+import { loadFailureText } from "../../utils/load_failure";
 import {
   SponsorCategoriesEmpty,
   SponsorCategoriesError,
@@ -95,8 +96,8 @@ export class SponsorCategoriesCubit extends Cubit<SponsorCategoriesState> {
     try {
       const answer = await this.repository().getAllSponsorCategories();
       const payload = answer.statusCode === 200 ? answer.body?.payload : null;
-      if (!payload) {
-        this.emit(new SponsorCategoriesError(failed));
+      if (!Array.isArray(payload)) {
+        this.emit(new SponsorCategoriesError(loadFailureText(answer.error, failed)));
         return;
       }
       if (payload.length === 0) {

@@ -1,7 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
 import { GetAllSponsorshipOffersResponse } from "../../repository/sponsor/get_all_sponsorship_offers_response";
 import { ApiResponse } from "../../services/api_response";
+import { signedInSession } from "../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../services/load_fault_testing";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../services/rest_testing";
 import { SponsorCubit } from "./sponsor_cubit";
 import {
   SponsorLoadedState,
@@ -43,15 +47,16 @@ describe("SponsorCubit", () => {
     ["an empty list", ok(200, noOffers), [new SponsorsEmptyState()]],
     ["a 400 with a message", refused(400, '{"message":"X"}'), [new SponsorLoadingErrorState("X")]],
     ["a 400 without one", refused(400, "{}"), [new SponsorLoadingErrorState("Something went wrong!")]],
+    // A failure is never followed by the empty state: "coming soon" is for an answer without offers.
     [
       "a 200 without payload",
       ok(200, read('{"message":"ok","payload":null}')),
-      [new SponsorLoadingErrorState("Something went wrong!"), new SponsorsEmptyState()],
+      [new SponsorLoadingErrorState("Something went wrong!")],
     ],
     [
       "no connection",
       new TypeError("Failed to fetch"),
-      [new SponsorLoadingErrorState("Something went wrong!"), new SponsorsEmptyState()],
+      [new SponsorLoadingErrorState("Something went wrong!")],
     ],
   ])("%s", async (_, answer, after) => {
     const { cubit, states } = cubitAnswering([answer]);
@@ -89,5 +94,53 @@ describe("SponsorCubit", () => {
     answerFirst(ok(200, withOffers));
     await older;
     expect(states).toStrictEqual([new SponsorLoadingState(), new SponsorsEmptyState()]);
+  });
+});
+
+describe("SponsorCubit over the REST layer", () => {
+  const back = startFakeBackEnd();
+  useShortRequestTimeout();
+  beforeAll(async () => {
+    await import("../../services/halvik_api_service");
+  });
+
+  const wentWrong = "Something went wrong!";
+  it.each<[string, RestAnswer, SponsorState]>([
+    [
+      "a 500 with a message",
+      failedLoads["a 500 with a message"],
+      new SponsorLoadingErrorState(restingMessage),
+    ],
+    [
+      "a 500 without a message",
+      failedLoads["a 500 without a message"],
+      new SponsorLoadingErrorState(wentWrong),
+    ],
+    [
+      "a 400 with a message",
+      failedLoads["a 400 with a message"],
+      new SponsorLoadingErrorState("Not allowed."),
+    ],
+    ["a 404 without a body", failedLoads["a 404 without a body"], new SponsorLoadingErrorState(wentWrong)],
+    ["a 401", failedLoads["a 401"], new SponsorLoadingErrorState("User not found")],
+    ["a malformed answer", failedLoads["a malformed answer"], new SponsorLoadingErrorState(wentWrong)],
+    [
+      "a 200 whose offers are a text",
+      json(200, `{"payload":{"sponsor_offers":"none"}}`),
+      new SponsorLoadingErrorState(wentWrong),
+    ],
+    ["a 200 without offers", json(200, `{"payload":{}}`), new SponsorLoadingErrorState(wentWrong)],
+    ["a lost connection", failedLoads["a lost connection"], new SponsorLoadingErrorState(wentWrong)],
+    ["a time-out", failedLoads["a time-out"], new SponsorLoadingErrorState(wentWrong)],
+    ["a 200 listing no offers", json(200, `{"payload":{"sponsor_offers":[]}}`), new SponsorsEmptyState()],
+  ])("%s", async (_, answer, last) => {
+    back.answerWith(answer);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const repository = new HalvikRepository(signedInSession(1, null));
+    const cubit = new SponsorCubit(() => repository);
+    const states: SponsorState[] = [];
+    cubit.stream.listen((state) => states.push(state));
+    await cubit.getSponsors();
+    expect(states).toStrictEqual([new SponsorLoadingState(), last]);
   });
 });

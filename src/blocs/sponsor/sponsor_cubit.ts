@@ -1,6 +1,7 @@
 import { Cubit } from "../../bloc";
 import type { GetAllSponsorshipOffersResponse } from "../../repository/sponsor/get_all_sponsorship_offers_response";
 import type { ApiResponse } from "../../services/api_response";
+import { loadFailureText } from "../../utils/load_failure";
 import {
   SponsorInitialState,
   SponsorLoadedState,
@@ -48,16 +49,16 @@ export class SponsorCubit extends Cubit<SponsorState> {
       if (!current()) return;
       if (answer.isSuccessful) {
         const offers = answer.body?.payload?.sponsorOffers;
-        if (!offers) throw new Error("The offer answer has no offer list.");
+        if (!Array.isArray(offers)) throw new Error("The offer answer has no offer list.");
         this.emit(offers.length > 0 ? new SponsorLoadedState(answer.body!) : new SponsorsEmptyState());
         return;
       }
-      this.emit(new SponsorLoadingErrorState(answer.error?.message ?? failed));
+      this.emit(new SponsorLoadingErrorState(loadFailureText(answer.error, failed)));
     } catch (error) {
       if (!current()) return;
       console.log(error);
+      // Only an answer that lists no offers is "coming soon"; a failed load stays a failure.
       this.emit(new SponsorLoadingErrorState(failed));
-      this.emit(new SponsorsEmptyState());
     }
   }
 

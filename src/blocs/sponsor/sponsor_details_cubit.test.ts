@@ -1,14 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
 import { GetRedeemedSponsorshipOfferDetailsResponse } from "../../repository/sponsor/get_redeemed_sponsorship_offer_details_response";
 import { GetSponsorshipOfferDetailsResponse } from "../../repository/sponsor/get_sponsorship_offer_details_response";
 import { RedeemSponsorshipOfferResponse } from "../../repository/sponsor/redeem_sponsorship_offer_response";
 import { ApiResponse } from "../../services/api_response";
+import { signedInSession } from "../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../services/load_fault_testing";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../services/rest_testing";
 import { SponsorDetailsCubit, type SponsorDetailsRepository } from "./sponsor_details_cubit";
 import {
   SponsorDetailsCouponRedeemedState,
   SponsorDetailsError,
-  type SponsorDetailsLoaded,
+  SponsorDetailsLoaded,
   SponsorDetailsLoading,
   type SponsorDetailsState,
 } from "./sponsor_details_state";
@@ -197,5 +201,42 @@ describe("SponsorDetailsCubit redeems", () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(states.some((state) => state instanceof SponsorDetailsCouponRedeemedState)).toBe(true);
     for (const state of states) expect(String(state)).not.toContain("SECRET-CODE-9");
+  });
+});
+
+describe("SponsorDetailsCubit's load over the REST layer", () => {
+  const back = startFakeBackEnd();
+  useShortRequestTimeout();
+  beforeAll(async () => {
+    await import("../../services/halvik_api_service");
+  });
+  const repository = () => new HalvikRepository(signedInSession(1, null));
+
+  const loadFailed = "Failed to load sponsor detail.";
+  it.each<[string, RestAnswer, string | null]>([
+    ["a 500 with a message", failedLoads["a 500 with a message"], restingMessage],
+    ["a 500 without a message", failedLoads["a 500 without a message"], loadFailed],
+    ["a 400 with a message", failedLoads["a 400 with a message"], "Not allowed."],
+    ["a 404 without a body", failedLoads["a 404 without a body"], loadFailed],
+    ["a 401", failedLoads["a 401"], "User not found"],
+    ["a malformed answer", failedLoads["a malformed answer"], loadFailed],
+    [
+      "a 200 whose redeemed offer lacks its redemption",
+      json(200, `{"payload":{"is_redeemed_offer":true}}`),
+      loadFailed,
+    ],
+    ["a 200 whose payload is a list", json(200, `{"payload":[]}`), loadFailed],
+    ["a lost connection", failedLoads["a lost connection"], loadFailed],
+    ["a time-out", failedLoads["a time-out"], loadFailed],
+    ["an offer", json(200, `{"payload":{"is_redeemed_offer":false,"offer":${offer(7)}}}`), null],
+  ])("%s", async (_, answer, message) => {
+    back.answerWith(answer);
+    const cubit = new SponsorDetailsCubit(repository);
+    const states: SponsorDetailsState[] = [];
+    cubit.stream.listen((state) => states.push(state));
+    await cubit.fetchSponsorDetails(7);
+    expect(states[0]).toStrictEqual(new SponsorDetailsLoading());
+    if (message === null) expect(states[1]).toBeInstanceOf(SponsorDetailsLoaded);
+    else expect(states[1]).toStrictEqual(new SponsorDetailsError(message));
   });
 });

@@ -9,6 +9,7 @@ import type {
 } from "../../repository/sponsor/get_sponsorship_offer_details_response";
 import type { RedeemSponsorshipOfferResponse } from "../../repository/sponsor/redeem_sponsorship_offer_response";
 import type { ApiResponse } from "../../services/api_response";
+import { loadFailureText } from "../../utils/load_failure";
 import {
   OfferDetailUIData,
   SponsorDetailsCouponRedeemedState,
@@ -137,7 +138,7 @@ export class SponsorDetailsCubit extends Cubit<SponsorDetailsState> {
         this.emit(new SponsorDetailsLoaded(build(payload), justRedeemed));
         return;
       }
-      this.emit(new SponsorDetailsError(answer.error?.message ?? loadFailed));
+      this.emit(new SponsorDetailsError(loadFailureText(answer.error, loadFailed)));
     } catch {
       this.emit(new SponsorDetailsError(loadFailed));
     }

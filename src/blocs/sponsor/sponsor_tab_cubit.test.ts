@@ -1,10 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { HalvikRepository } from "../../repository/halvik_repository";
 import {
   GetAllProfileSponsorsPayload,
   GetAllProfileSponsorsResponse,
   UserCurrentOffer,
 } from "../../repository/sponsor/get_all_profile_sponsors_response";
 import { ApiResponse } from "../../services/api_response";
+import { signedInSession } from "../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../services/load_fault_testing";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../services/rest_testing";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { SponsorTabCubit } from "./sponsor_tab_cubit";
 import {
@@ -93,5 +97,44 @@ describe("SponsorTabCubit", () => {
       new SponsorTabLoading(8),
       new SponsorTabEmpty(8),
     ]);
+  });
+});
+
+describe("SponsorTabCubit over the REST layer", () => {
+  const back = startFakeBackEnd();
+  useShortRequestTimeout();
+  beforeAll(async () => {
+    await import("../../services/halvik_api_service");
+  });
+  const repository = () => new HalvikRepository(signedInSession(1, null));
+
+  const wentWrong = "Something went wrong";
+  it.each<[string, RestAnswer, SponsorTabState]>([
+    ["a 500 with a message", failedLoads["a 500 with a message"], new SponsorTabError(restingMessage, 12)],
+    ["a 500 without a message", failedLoads["a 500 without a message"], new SponsorTabError(wentWrong, 12)],
+    ["a 400 with a message", failedLoads["a 400 with a message"], new SponsorTabError("Not allowed.", 12)],
+    ["a 404 without a body", failedLoads["a 404 without a body"], new SponsorTabError(wentWrong, 12)],
+    ["a 401", failedLoads["a 401"], new SponsorTabError("User not found", 12)],
+    ["a malformed answer", failedLoads["a malformed answer"], new SponsorTabError(wentWrong, 12)],
+    [
+      "a 200 whose list is a text",
+      json(200, `{"payload":{"user_current_offers":"none"}}`),
+      new SponsorTabError(wentWrong, 12),
+    ],
+    ["a 200 without payload", json(200, `{"payload":null}`), new SponsorTabError(wentWrong, 12)],
+    ["a lost connection", failedLoads["a lost connection"], new SponsorTabError(wentWrong, 12)],
+    ["a time-out", failedLoads["a time-out"], new SponsorTabError(wentWrong, 12)],
+    [
+      "a 200 listing no category",
+      json(200, `{"payload":{"user_current_offers":[]}}`),
+      new SponsorTabEmpty(12),
+    ],
+  ])("%s", async (_, answer, last) => {
+    back.answerWith(answer);
+    const cubit = new SponsorTabCubit(repository);
+    const states: SponsorTabState[] = [];
+    cubit.stream.listen((state) => states.push(state));
+    await cubit.fetchProfileSponsors(12);
+    expect(states).toStrictEqual([new SponsorTabLoading(12), last]);
   });
 });

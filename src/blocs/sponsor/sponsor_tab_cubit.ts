@@ -1,6 +1,7 @@
 import { Cubit } from "../../bloc";
 import type { GetAllProfileSponsorsResponse } from "../../repository/sponsor/get_all_profile_sponsors_response";
 import type { ApiResponse } from "../../services/api_response";
+import { loadFailureText } from "../../utils/load_failure";
 import {
   SponsorTabEmpty,
   SponsorTabError,
@@ -37,7 +38,7 @@ export class SponsorTabCubit extends Cubit<SponsorTabState> {
       const answer = await this.repository().getAllProfileSponsors({ userId });
       if (load !== this.latestLoad) return;
       const list = answer.statusCode === 200 ? answer.body?.payload?.userCurrentOffers : null;
-      if (!list) this.emit(new SponsorTabError(failed, userId));
+      if (!Array.isArray(list)) this.emit(new SponsorTabError(loadFailureText(answer.error, failed), userId));
       else this.emit(list.length > 0 ? new SponsorTabLoaded(list, userId) : new SponsorTabEmpty(userId));
     } catch {
       if (load === this.latestLoad) this.emit(new SponsorTabError(failed, userId));

@@ -1,7 +1,7 @@
 import "./compare_players.css";
 import { arrowBack } from "ionicons/icons";
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { useBloc, useBlocState } from "../../bloc";
 import { ComparePlayerBloc } from "../../blocs/compare_player/compare_player_bloc";
 import { ComparePlayer } from "../../blocs/compare_player/compare_player_event";
 import { ComparePlayerError, ComparePlayerLoaded } from "../../blocs/compare_player/compare_player_state";
@@ -9,8 +9,7 @@ import { IonIcon } from "../../ionic/ion_icon";
 import { useNavigator, useRoute } from "../../navigation";
 import { platform } from "../../platform/platform";
 import type { PlayerDetail, SkillSetListSkill } from "../../repository/home/compare_player_response";
-import { usePagePause } from "../../utils/page_pause";
-import { UiUtilities } from "../../utils/ui_utilities";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { NetworkImage } from "../../widgets/network_image";
 import {
   attributeCells,
@@ -141,9 +140,8 @@ export function ComparePlayers({ playerIds }: { playerIds: readonly number[] }) 
   const route = useRoute();
   const bloc = useBloc(ComparePlayerBloc);
   const state = useBlocState(ComparePlayerBloc);
-  const pause = usePagePause();
-  // The holder outlives the page: only the answer to this opening's request is shown.
-  const [request] = useState(() => new ComparePlayer([...playerIds]));
+  // The holder outlives the page: only the answer to this page's latest request is shown.
+  const [request, setRequest] = useState(() => new ComparePlayer([...playerIds]));
   const opened = useRef(false);
 
   useLayoutEffect(() => {
@@ -152,20 +150,21 @@ export function ComparePlayers({ playerIds }: { playerIds: readonly number[] }) 
     bloc.add(request);
   }, [bloc, request]);
 
+  const retry = () => {
+    const again = new ComparePlayer([...playerIds]);
+    setRequest(again);
+    bloc.add(again);
+  };
+
   useEffect(() => {
     const { orientation } = platform();
     void orientation.lockLandscapeLeft().catch(() => {});
     return () => void orientation.lockPortraitUp().catch(() => {});
   }, []);
 
-  useBlocListener(ComparePlayerBloc, (next) => {
-    if (!(next instanceof ComparePlayerError) || next.request !== request) return;
-    void UiUtilities.showSnack(next.message, { seconds: 2 });
-    pause(2, () => navigator.removeRoute(route));
-  });
-
   const close = () => navigator.removeRoute(route);
   const loaded = state instanceof ComparePlayerLoaded && state.request === request ? state : null;
+  const failed = state instanceof ComparePlayerError && state.request === request ? state : null;
   const players = loaded?.response.payload?.playerDetails ?? [];
 
   return (
@@ -177,7 +176,9 @@ export function ComparePlayers({ playerIds }: { playerIds: readonly number[] }) 
         <h1>Compare Players</h1>
       </header>
       <main className="compare-body">
-        {loaded === null ? (
+        {failed !== null ? (
+          <LoadFailureView message={failed.message} onRetry={retry} />
+        ) : loaded === null ? (
           <div className="compare-centre">
             <img src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />
           </div>

@@ -27,6 +27,7 @@ import { DialogUtils } from "../../utils/dialog_utils";
 import { Layout } from "../../utils/layout_widget";
 import { useSnackBarAbove } from "../../utils/ui_utilities";
 import { BottomLoader } from "../../widgets/bottom_loader";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
 import { openClubPage } from "../club/club_home/open_club_page";
@@ -228,13 +229,15 @@ export function SearchHomeScreen() {
         </div>
       );
     }
-    if (state instanceof EditExperienceErrorState) {
+    if (state instanceof EditExperienceErrorState || state instanceof NetworkErrorState) {
+      // The search that failed, with the text the box stands for.
+      const retry = () => bloc.add(new FetchSearch(search.currentSearch));
       return (
-        <div className="search-centre">
-          <p className="search-failed" role="alert">
-            {searchFailedText}
-          </p>
-        </div>
+        <LoadFailureView
+          message={state instanceof EditExperienceErrorState ? (state.message ?? searchFailedText) : ""}
+          noConnection={state instanceof NetworkErrorState}
+          onRetry={retry}
+        />
       );
     }
     return <Loader />;

@@ -1,7 +1,7 @@
 import "./sponsors.css";
 import { notificationsOutline } from "ionicons/icons";
 import { useLayoutEffect } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { useBloc, useBlocState } from "../../bloc";
 import { MySponsorsCubit } from "../../blocs/sponsor/my_sponsors_cubit";
 import {
   MySponsorsEmptyState,
@@ -12,7 +12,7 @@ import {
 import { IonIcon } from "../../ionic/ion_icon";
 import { useNavigator } from "../../navigation";
 import type { GetAllRedeemedSponsorshipOffersPayload } from "../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
-import { UiUtilities } from "../../utils/ui_utilities";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { PageAppBar } from "../../widgets/page_app_bar";
 import { showSponsorDetails } from "./sponsor_details";
@@ -54,10 +54,6 @@ export function MySponsorScreen() {
   const cubit = useBloc(MySponsorsCubit);
   const state = useBlocState(MySponsorsCubit);
 
-  useBlocListener(MySponsorsCubit, (next) => {
-    if (next instanceof MySponsorsErrorState) void UiUtilities.showSnack("Something went wrong");
-  });
-
   useLayoutEffect(() => {
     void cubit.fetchMySponsors();
   }, [cubit]);
@@ -75,8 +71,9 @@ export function MySponsorScreen() {
         </button>
       </div>
       <main className="sponsors-list-area">
-        {(state instanceof MySponsorsLoadingState || state instanceof MySponsorsErrorState) && (
-          <LoadingIndicator />
+        {state instanceof MySponsorsLoadingState && <LoadingIndicator />}
+        {state instanceof MySponsorsErrorState && (
+          <LoadFailureView message={state.message} onRetry={() => void cubit.fetchMySponsors()} />
         )}
         {state instanceof MySponsorsEmptyState && <EmptyScreen />}
         {state instanceof MySponsorsLoadedState && (

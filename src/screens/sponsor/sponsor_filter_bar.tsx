@@ -6,10 +6,13 @@ import {
   tapCategory,
 } from "../../blocs/sponsor/sponsor_categories_cubit";
 import {
+  SponsorCategoriesError,
   SponsorCategoriesLoaded,
   SponsorCategoriesLoading,
 } from "../../blocs/sponsor/sponsor_categories_state";
 import { SponsorCubit } from "../../blocs/sponsor/sponsor_cubit";
+import { SponsorLoadingErrorState } from "../../blocs/sponsor/sponsor_state";
+import { IonButton } from "../../ionic/ion_button";
 import type { GetAllSponsorCategoriesPayload } from "../../repository/sponsor/get_all_sponsor_categories_response";
 import { cssColor, playerTheme } from "../../theme/player_theme";
 import { Debouncer } from "../../utils/debouncer";
@@ -69,6 +72,7 @@ export function SponsorFilterBar({ defaultCategoryIds }: { defaultCategoryIds: n
   const categoriesCubit = useBloc(SponsorCategoriesCubit);
   const sponsorCubit = useBloc(SponsorCubit);
   const state = useBlocState(SponsorCategoriesCubit);
+  const offers = useBlocState(SponsorCubit);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = useRef<HTMLDivElement>(null);
   const first = useRef(defaultCategoryIds);
@@ -107,6 +111,18 @@ export function SponsorFilterBar({ defaultCategoryIds }: { defaultCategoryIds: n
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders.
           <CategoryChip key={index} category={category} isFirst={false} onSelected={() => {}} placeholder />
         ))}
+      {/* Failed chips say so in the bar, unless the offers failed too: their error view then retries both. */}
+      {state instanceof SponsorCategoriesError && !(offers instanceof SponsorLoadingErrorState) && (
+        <p className="sponsor-filter-bar-failure">
+          <span>{state.message}</span>
+          <IonButton
+            size="small"
+            onClick={() => void categoriesCubit.fetchCategories([...sponsorCubit.categories])}
+          >
+            Try Again
+          </IonButton>
+        </p>
+      )}
       {loaded?.map((category, index) => (
         <CategoryChip
           // biome-ignore lint/suspicious/noArrayIndexKey: "All" has no id, and the server's ids may repeat.

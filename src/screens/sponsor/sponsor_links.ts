@@ -11,6 +11,8 @@ export function showSponsorToast(text: string): void {
   });
 }
 
+export const linkNotOpened = "The link could not be opened.";
+
 /** Opens an offer's page in the browser; an address that cannot be opened (any but http(s)) gets a toast. */
 export async function openOfferLink(url: string | null | undefined): Promise<void> {
   const address = url ?? "";
@@ -23,7 +25,8 @@ export async function openOfferLink(url: string | null | undefined): Promise<voi
   } catch (error) {
     console.log(String(error));
   }
-  showSponsorToast(`Could not launch ${address}`);
+  // The address stays out of the message: it may be long, odd or not a web address at all.
+  showSponsorToast(linkNotOpened);
 }
 
 /** Puts the coupon code on the clipboard, then says so. */

@@ -4,6 +4,7 @@ import { useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorCategoriesCubit } from "../../blocs/sponsor/sponsor_categories_cubit";
+import { SponsorCategoriesError } from "../../blocs/sponsor/sponsor_categories_state";
 import { SponsorCubit } from "../../blocs/sponsor/sponsor_cubit";
 import {
   SponsorLoadedState,
@@ -16,8 +17,8 @@ import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import type { SponsorOffer } from "../../repository/sponsor/get_all_sponsorship_offers_response";
 import { getIt } from "../../utils/di/get_it";
-import { UiUtilities } from "../../utils/ui_utilities";
 import { usePageCoachMark } from "../../utils/use_coach_mark";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { SortingMenu } from "./sorting_menu";
 import { showSponsorDetails } from "./sponsor_details";
@@ -81,10 +82,8 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
   const relock = (from: Parameters<typeof checkShouldIgnorePointer>[0]) =>
     setLock((held) => checkShouldIgnorePointer(from, ftue.ftueStatus, held.isSponsorsEmpty));
 
-  useBlocListener(SponsorCubit, (next) => {
-    relock(next);
-    if (next instanceof SponsorLoadingErrorState) void UiUtilities.showSnack(next.message);
-  });
+  // A failed load is told by the error view in the list's place, not by a snack bar as well.
+  useBlocListener(SponsorCubit, (next) => relock(next));
   useBlocListener(FtueCubit, (next) => relock(next));
 
   useLayoutEffect(() => {
@@ -117,8 +116,10 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
   };
 
   const sorted = cubit.sortBy !== null && cubit.sortBy !== "";
+  // The deals tutorial that would lift the lock needs offers: a failed load keeps "Try Again" in reach.
+  const failed = state instanceof SponsorLoadingErrorState;
   return (
-    <div className="sponsors-screen" inert={lock.shouldIgnorePointer}>
+    <div className="sponsors-screen" inert={lock.shouldIgnorePointer && !failed}>
       <header className="sponsors-app-bar">
         {args !== null && (
           <button type="button" aria-label="Back" onClick={() => void navigator.maybePop()}>
@@ -150,31 +151,45 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
           create={() => new SponsorCategoriesCubit(() => getIt.get(HalvikRepository))}
         >
           <SponsorFilterBar defaultCategoryIds={defaultCategoryIds} />
+          <div className="sponsors-list-area">
+            {state instanceof SponsorLoadingState && <LoadingIndicator />}
+            {state instanceof SponsorLoadingErrorState && <OffersLoadFailure message={state.message} />}
+            {state instanceof SponsorsEmptyState && <ComingSoonEmptyScreen />}
+            {state instanceof SponsorLoadedState && (
+              <ul className="sponsors-list" aria-label="Sponsor offers">
+                {(state.response.payload?.sponsorOffers ?? []).map((offer, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat or be absent.
+                  <li key={`${offer.sponsorOfferId ?? "offer"}-${index}`}>
+                    <SponsorshipOfferItemWidget
+                      tutorial={tutorial}
+                      offerData={sponsorItemDataOfOffer(offer, index, () =>
+                        openOffer(navigator, offer, ftue.ftueStatus?.isDetailsFtueDone === true),
+                      )}
+                    />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
         </BlocProvider>
-        <div className="sponsors-list-area">
-          {(state instanceof SponsorLoadingState || state instanceof SponsorLoadingErrorState) && (
-            <LoadingIndicator />
-          )}
-          {state instanceof SponsorsEmptyState && <ComingSoonEmptyScreen />}
-          {state instanceof SponsorLoadedState && (
-            <ul className="sponsors-list" aria-label="Sponsor offers">
-              {(state.response.payload?.sponsorOffers ?? []).map((offer, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat or be absent.
-                <li key={`${offer.sponsorOfferId ?? "offer"}-${index}`}>
-                  <SponsorshipOfferItemWidget
-                    tutorial={tutorial}
-                    offerData={sponsorItemDataOfOffer(offer, index, () =>
-                      openOffer(navigator, offer, ftue.ftueStatus?.isDetailsFtueDone === true),
-                    )}
-                  />
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
       </main>
     </div>
   );
+}
+
+/**
+ * The offer list's place after its load failed. "Try Again" loads the offers again, and the chips too
+ * when they failed with them, so that one tap repeats the screen's whole load.
+ */
+function OffersLoadFailure({ message }: { message: string }) {
+  const offers = useBloc(SponsorCubit);
+  const categories = useBloc(SponsorCategoriesCubit);
+  const retry = () => {
+    void offers.getSponsors();
+    if (categories.state instanceof SponsorCategoriesError)
+      void categories.fetchCategories([...offers.categories]);
+  };
+  return <LoadFailureView message={message} onRetry={retry} />;
 }
 
 /** What the Sponsors screen shows when there are no offers. */

@@ -15,8 +15,8 @@ import type { UserCurrentOffer } from "../../repository/sponsor/get_all_profile_
 import { AppService } from "../../services/app_service";
 import { getIt } from "../../utils/di/get_it";
 import { usePagePause } from "../../utils/page_pause";
-import { UiUtilities } from "../../utils/ui_utilities";
 import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../utils/use_coach_mark";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { showSponsorDetails } from "./sponsor_details";
 
@@ -151,12 +151,19 @@ export function SponsorsTabWidget({ userId = null }: { userId?: number | null })
   const grid = useRef<HTMLUListElement>(null);
   useBlocListener(SponsorTabCubit, (next) => {
     if (!mine(next)) return;
-    if (next instanceof SponsorTabError) void UiUtilities.showSnack(next.message);
     if (next instanceof SponsorTabLoaded)
       after(0.5, () => showProfileSponsorsTutorial(ftue, coachMark, () => grid.current, navigator));
   });
   if (state instanceof SponsorTabEmpty) return <ComingSoonEmptyWidget />;
-  if (state instanceof SponsorTabError) return null;
+  if (state instanceof SponsorTabError)
+    return (
+      <LoadFailureView
+        message={state.message}
+        onRetry={() => {
+          if (id !== null) void cubit.fetchProfileSponsors(id);
+        }}
+      />
+    );
   if (!(state instanceof SponsorTabLoaded)) return <LoadingIndicator />;
   return (
     <ul className="sponsors-grid" ref={grid}>
