@@ -378,12 +378,20 @@ test.describe("failures", () => {
     await expect(bar.getByRole("button", { name: "Try Again" })).toHaveCount(0);
   });
 
-  test("a sheet that cannot load says so and closes", async ({ page, baseURL, backend }) => {
+  test("a sheet that cannot load says so in the sheet, and Try Again loads it", async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
     backend.fail({ path: /^sponsor\/offer\/\d+\/$/, status: 404, body: { message: "Not found." }, times: 1 });
     await openSponsorsTab(page, baseURL!, backend);
-    await offers(page).first().click();
-    await expect(toast(page)).toHaveText("Not found.");
-    await expect(sheet(page)).toHaveCount(0);
+    await offers(page).filter({ hasText: "Half-price physio assessment" }).click();
+    const failure = sheet(page).getByRole("alert").filter({ hasText: "Not found." });
+    await expect(failure).toBeVisible();
+    await expectAccessible(page);
+    await failure.getByRole("button", { name: "Try Again" }).click();
+    await expect(sheet(page).getByRole("button", { name: "GET THIS COUPON CODE" })).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 
   for (const [name, rule, text] of [

@@ -12,6 +12,7 @@ import { SponsorDetailsCubit, type SponsorDetailsRepository } from "./sponsor_de
 import {
   SponsorDetailsCouponRedeemedState,
   SponsorDetailsError,
+  SponsorDetailsLoadError,
   SponsorDetailsLoaded,
   SponsorDetailsLoading,
   type SponsorDetailsState,
@@ -120,10 +121,13 @@ describe("SponsorDetailsCubit loads", () => {
       "Failed to load sponsor detail.",
     ],
     ["no connection", new TypeError("Failed to fetch"), "Failed to load sponsor detail."],
-  ])("fails on %s", async (_, answer, message) => {
+  ])("fails on %s", async (name, answer, message) => {
     const { cubit, states } = sheet({ details: [answer] });
     await cubit.fetchSponsorDetails(1);
-    expect(states).toStrictEqual([new SponsorDetailsLoading(), new SponsorDetailsError(message)]);
+    expect(states).toStrictEqual([
+      new SponsorDetailsLoading(),
+      new SponsorDetailsLoadError(message, name === "no connection"),
+    ]);
   });
 
   it("reads a redemption as redeemed, never just redeemed", async () => {
@@ -229,7 +233,7 @@ describe("SponsorDetailsCubit's load over the REST layer", () => {
     ["a lost connection", failedLoads["a lost connection"], loadFailed],
     ["a time-out", failedLoads["a time-out"], loadFailed],
     ["an offer", json(200, `{"payload":{"is_redeemed_offer":false,"offer":${offer(7)}}}`), null],
-  ])("%s", async (_, answer, message) => {
+  ])("%s", async (name, answer, message) => {
     back.answerWith(answer);
     const cubit = new SponsorDetailsCubit(repository);
     const states: SponsorDetailsState[] = [];
@@ -237,6 +241,9 @@ describe("SponsorDetailsCubit's load over the REST layer", () => {
     await cubit.fetchSponsorDetails(7);
     expect(states[0]).toStrictEqual(new SponsorDetailsLoading());
     if (message === null) expect(states[1]).toBeInstanceOf(SponsorDetailsLoaded);
-    else expect(states[1]).toStrictEqual(new SponsorDetailsError(message));
+    else
+      expect(states[1]).toStrictEqual(
+        new SponsorDetailsLoadError(message, name === "a lost connection" || name === "a time-out"),
+      );
   });
 });

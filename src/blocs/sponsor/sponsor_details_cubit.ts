@@ -10,11 +10,13 @@ import type {
 import type { RedeemSponsorshipOfferResponse } from "../../repository/sponsor/redeem_sponsorship_offer_response";
 import type { ApiResponse } from "../../services/api_response";
 import { loadFailureText } from "../../utils/load_failure";
+import { isNetworkFailure } from "../../utils/network_failure";
 import {
   OfferDetailUIData,
   SponsorDetailsCouponRedeemedState,
   SponsorDetailsError,
   SponsorDetailsInitial,
+  SponsorDetailsLoadError,
   SponsorDetailsLoaded,
   SponsorDetailsLoading,
   type SponsorDetailsState,
@@ -138,9 +140,9 @@ export class SponsorDetailsCubit extends Cubit<SponsorDetailsState> {
         this.emit(new SponsorDetailsLoaded(build(payload), justRedeemed));
         return;
       }
-      this.emit(new SponsorDetailsError(loadFailureText(answer.error, loadFailed)));
-    } catch {
-      this.emit(new SponsorDetailsError(loadFailed));
+      this.emit(new SponsorDetailsLoadError(loadFailureText(answer.error, loadFailed)));
+    } catch (error) {
+      this.emit(new SponsorDetailsLoadError(loadFailed, isNetworkFailure(error)));
     }
   }
 }

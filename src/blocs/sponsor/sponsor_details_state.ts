@@ -84,3 +84,17 @@ export class SponsorDetailsError extends SponsorDetailsState {
     return [this.message];
   }
 }
+
+/** The sheet's offer could not be loaded: the sheet says so and offers the load again. */
+export class SponsorDetailsLoadError extends SponsorDetailsState {
+  static readonly typeName = "SponsorDetailsLoadError";
+  constructor(
+    readonly message: string,
+    readonly noConnection = false,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.message, this.noConnection];
+  }
+}

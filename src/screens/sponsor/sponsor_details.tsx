@@ -1,6 +1,14 @@
 import "./sponsors.css";
 import { calendarOutline, eyeOutline, globeOutline } from "ionicons/icons";
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorDetailsCubit } from "../../blocs/sponsor/sponsor_details_cubit";
@@ -8,6 +16,7 @@ import {
   type OfferDetailUIData,
   SponsorDetailsCouponRedeemedState,
   SponsorDetailsError,
+  SponsorDetailsLoadError,
   SponsorDetailsLoaded,
   SponsorDetailsLoading,
   type SponsorDetailsState,
@@ -20,6 +29,7 @@ import type { Offer } from "../../repository/sponsor/get_sponsorship_offer_detai
 import { AppService } from "../../services/app_service";
 import { getIt } from "../../utils/di/get_it";
 import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../utils/use_coach_mark";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { copyCouponCode, openOfferLink, showSponsorToast } from "./sponsor_links";
 import { CategoryIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
@@ -132,7 +142,10 @@ export function SponsorDetails({
   });
 
   useBlocListener(SponsorDetailsCubit, (state) => {
-    if (state instanceof SponsorDetailsError) {
+    if (state instanceof SponsorDetailsLoadError) {
+      // A failed load stays in the sheet with Try Again; only a failed redeem closes it.
+      setRedeeming(false);
+    } else if (state instanceof SponsorDetailsError) {
       setRedeeming(false);
       showSponsorToast(state.message);
       navigator.removeRoute(route);
@@ -147,11 +160,12 @@ export function SponsorDetails({
     setShown(state);
   });
 
-  // After the listener above is subscribed, so that it hears the load's first state.
-  useLayoutEffect(() => {
+  const load = useCallback(() => {
     if (shouldLoadMySponsorDetail) void cubit.fetchMySponsorDetail(sponsorshipOfferID);
     else void cubit.fetchSponsorDetails(sponsorshipOfferID);
   }, [cubit, sponsorshipOfferID, shouldLoadMySponsorDetail]);
+  // After the listener above is subscribed, so that it hears the load's first state.
+  useLayoutEffect(load, [load]);
 
   const redeem = async () => {
     const sure = await showRedeemConfirmation(
@@ -165,6 +179,8 @@ export function SponsorDetails({
 
   let body: ReactNode = null;
   if (shown instanceof SponsorDetailsLoading) body = <LoadingIndicator />;
+  else if (shown instanceof SponsorDetailsLoadError)
+    body = <LoadFailureView message={shown.message} noConnection={shown.noConnection} onRetry={load} />;
   else if (shown instanceof SponsorDetailsError)
     body = <p className="sponsor-details-message">{shown.message}</p>;
   else if (shown instanceof SponsorDetailsLoaded) {
