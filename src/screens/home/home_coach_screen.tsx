@@ -216,7 +216,7 @@ function MatchSection({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
         <LoadFailureView
           className="home-load-failure"
           title="Your matches"
-          message={loadFailureText(state instanceof EditExperienceErrorState ? state.message : null)}
+          message={loadFailureText(null, state instanceof EditExperienceErrorState ? state.message : null)}
           noConnection={state instanceof NetworkErrorState}
           onRetry={() => homeMatches.add(new FetchHomeMatches())}
         />
@@ -435,7 +435,7 @@ export function HomeCoachScreen() {
         <LoadFailureView
           className="home-load-failure"
           title="Registration fee"
-          message={loadFailureText(existence instanceof ClubExistanceErrorState ? existence.message : null)}
+          message={loadFailureText(null, existence instanceof ClubExistanceErrorState ? existence.message : null)}
           noConnection={existence instanceof ClubExistenceNetworkErrorState}
           onRetry={() => clubExistence.add(new CheckIsAcceptedOrNot())}
         />
@@ -463,7 +463,7 @@ export function HomeCoachScreen() {
             <LoadFailureView
               className="home-load-failure"
               title="Your profile"
-              message={loadFailureText(profileState.message)}
+              message={loadFailureText(null, profileState.message)}
               onRetry={() => void userDetails.fetchUserProfileData()}
             />
           ) : (
