@@ -435,7 +435,10 @@ export function HomeCoachScreen() {
         <LoadFailureView
           className="home-load-failure"
           title="Registration fee"
-          message={loadFailureText(null, existence instanceof ClubExistanceErrorState ? existence.message : null)}
+          message={loadFailureText(
+            null,
+            existence instanceof ClubExistanceErrorState ? existence.message : null,
+          )}
           noConnection={existence instanceof ClubExistenceNetworkErrorState}
           onRetry={() => clubExistence.add(new CheckIsAcceptedOrNot())}
         />
