@@ -4,6 +4,7 @@ import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { loadFailureView } from "./load_faults";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -238,16 +239,22 @@ test("payments started elsewhere, Home mounted beneath: one checkout, no registr
   await expect(toast(page)).toHaveCount(0);
 });
 
-for (const [name, rule] of [
-  ["a 401", { status: 401, body: { detail: "Invalid token." } }],
-  ["no answer", { drop: true }],
-] as [string, Omit<FailureRule, "path">][]) {
-  test(`the home list answered with ${name} shows the empty view`, async ({ page, baseURL, backend }) => {
+for (const [name, rule, text] of [
+  ["a 401", { status: 401, body: { detail: "Invalid token." } }, "Something went wrong"],
+  ["no answer", { drop: true }, "Unable to connect to Internet."],
+] as [string, Omit<FailureRule, "path">, string][]) {
+  test(`the home list answered with ${name} shows its error view, not the empty one`, async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
     playerFlags(backend);
     backend.fail({ path: /^home\/users\//, ...rule });
     await openHome(page, baseURL!, "player@halvik.test");
-    await expect(page.getByText("You have no matches right now")).toBeVisible();
+    await expect(loadFailureView(page, text)).toBeVisible({ timeout: 12_000 });
+    await expect(page.getByText("You have no matches right now")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Add Match" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Account" })).toBeVisible();
     await expectAccessible(page);
   });
 }

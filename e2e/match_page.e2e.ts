@@ -3,6 +3,7 @@ import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack } from "./app_handle";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { loadFailureView } from "./load_faults";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/match-page-${name}.png` });
 
@@ -328,7 +329,7 @@ test("Add Players and Edit open the line-up editor with the match's arguments", 
 test.describe("failures", () => {
   const detailPath = /^users\/\d+\/clubs\/\d+\/matches\/\d+\/$/;
 
-  test("a dropped connection on load: snack bar, dialog; Try Again reloads, Go Back leaves the empty body", async ({
+  test("a dropped connection on load: snack bar, dialog; Try Again reloads, Go Back leaves the error view", async ({
     page,
     baseURL,
     backend,
@@ -358,20 +359,21 @@ test.describe("failures", () => {
     await expect(page.getByRole("heading", { level: 1, name: "Match Details" })).toBeVisible();
     await expect(page.getByRole("tab")).toHaveCount(0);
     await expect(page.locator(".match-page-loader")).toHaveCount(0);
+    await expect(loadFailureView(page, "Unable to connect to Internet.")).toBeVisible();
     await shot(page, "offline");
   });
 
-  for (const [name, rule] of [
-    ["a malformed match answer", { malformed: true as const }],
-    ["a 500 on load", { status: 500, body: { message: "Server down" } }],
+  for (const [name, rule, text] of [
+    ["a malformed match answer", { malformed: true as const }, "Failed to load match details"],
+    ["a 500 on load", { status: 500, body: { message: "Server down" } }, "Server down"],
   ] as const) {
-    test(`${name} ends in Failed to load match details`, async ({ page, baseURL, backend }) => {
+    test(`${name} ends in ${text}`, async ({ page, baseURL, backend }) => {
       backend.fail({ method: "GET", path: detailPath, ...rule });
       await openMatch(page, baseURL!, "coach@halvik.test", {
         matchId: sheetMatch(backend).matchId,
         ...closed,
       });
-      await expect(page.getByText("Failed to load match details", { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
       await expect(page.locator(".match-page-failed")).toBeVisible();
       await expectAccessible(page);
     });
@@ -432,7 +434,7 @@ test.describe("failures", () => {
   });
 });
 
-test("the prototype Matches pages: the club's matches, and the samples when the list fails", async ({
+test("the prototype Matches pages: the club's matches, the samples for none, an error view when the list fails", async ({
   page,
   baseURL,
   backend,
@@ -450,12 +452,8 @@ test("the prototype Matches pages: the club's matches, and the samples when the 
   await expect(page.getByRole("list", { name: "Matches" }).getByRole("listitem").first()).toBeVisible();
   await expectAccessible(page);
 
-  backend.fail({
-    method: "GET",
-    path: /^club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/,
-    status: 500,
-    body: {},
-  });
+  const clubList = /^club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/;
+  backend.fail({ method: "GET", path: clubList, status: 200, body: { message: "ok", payload: [] } });
   await page.goBack();
   await page.goBack();
   await pushRoute(page, "matchOppontentPlayer");
@@ -467,6 +465,13 @@ test("the prototype Matches pages: the club's matches, and the samples when the 
   await expect(page.getByText("Playing Team")).toBeVisible();
   await shot(page, "prototype-opponent-tab");
   await expectAccessible(page);
+
+  backend.clearFailures();
+  backend.fail({ method: "GET", path: clubList, status: 500, body: {} });
+  await page.goBack();
+  await pushRoute(page, "matchOppontentPlayer");
+  await expect(loadFailureView(page, "Something went wrong")).toBeVisible();
+  await expect(page.getByRole("tab")).toHaveCount(0);
 });
 
 test("the Edit link of the own line-up opens the editor in its edit mode", async ({

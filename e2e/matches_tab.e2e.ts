@@ -3,6 +3,7 @@ import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack } from "./app_handle";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { loadFailureView } from "./load_faults";
 
 type Hooks = {
   __halvikApp: {
@@ -325,14 +326,21 @@ test("other mode: every card opens the match page as Rejected from the club, and
   await expect(items(page).nth(4)).toContainText("No Club");
 });
 
-const failures: [string, Omit<FailureRule, "path">, string][] = [
-  ["a 401", { status: 401 }, "Failed to load errors"],
-  ["a malformed answer", { status: 200, malformed: true }, "Failed to load errors"],
-  ["a dropped connection", { drop: true }, "Failed to load matches, Check your network"],
-  ["an empty list", { status: 200, body: { message: "ok", payload: [] } }, "No matches found"],
+// The snack bar, and the error view that stands in the list's place after a failed load (none for
+// an empty list, which shows the empty view).
+const failures: [string, Omit<FailureRule, "path">, string, string | null][] = [
+  ["a 401", { status: 401 }, "Failed to load errors", "Failed to load errors"],
+  ["a malformed answer", { status: 200, malformed: true }, "Failed to load errors", "Failed to load errors"],
+  [
+    "a dropped connection",
+    { drop: true },
+    "Failed to load matches, Check your network",
+    "Unable to connect to Internet.",
+  ],
+  ["an empty list", { status: 200, body: { message: "ok", payload: [] } }, "No matches found", null],
 ];
-for (const [what, rule, message] of failures) {
-  test(`coach and player: ${what} says "${message}" over the empty view`, async ({
+for (const [what, rule, message, failure] of failures) {
+  test(`coach and player: ${what} says "${message}" ${failure ? "over the error view" : "over the empty view"}`, async ({
     page,
     baseURL,
     backend,
@@ -340,8 +348,14 @@ for (const [what, rule, message] of failures) {
     backend.fail({ path: /^club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/, ...rule });
     await onMatchesTab(page, baseURL!);
     await expect(page.getByRole("status").filter({ hasText: message })).toBeVisible();
-    await expect(page.getByText("You have no matches right now")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Add Match", exact: true })).toBeVisible();
+    if (failure) {
+      await expect(loadFailureView(page, failure)).toBeVisible();
+      await expect(page.getByText("You have no matches right now")).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Add Match", exact: true })).toHaveCount(0);
+    } else {
+      await expect(page.getByText("You have no matches right now")).toBeVisible();
+      await expect(page.getByRole("button", { name: "Add Match", exact: true })).toBeVisible();
+    }
     await expectAccessible(page);
 
     const player = await page.context().newPage();
@@ -351,7 +365,8 @@ for (const [what, rule, message] of failures) {
     await expect(player.getByRole("tablist")).toBeVisible();
     await pushRoute(player, "mainMatchScreen");
     await expect(player.getByRole("status").filter({ hasText: message })).toBeVisible();
-    await expect(player.getByText("You have no matches right now")).toBeVisible();
+    if (failure) await expect(loadFailureView(player, failure)).toBeVisible();
+    else await expect(player.getByText("You have no matches right now")).toBeVisible();
     await expect(player.getByRole("button", { name: "Add Match", exact: true })).toHaveCount(0);
   });
 }

@@ -41,7 +41,7 @@ import { UserDetailsCubit } from "../blocs/user_details/user_details_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";
-import { ProfessionAndHobby } from "../repository/get_user_response";
+import { Club, ProfessionAndHobby, Sport, SportProfile } from "../repository/get_user_response";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";
 import { MatchDetailsResponse } from "../repository/models/match_details_response";
@@ -49,6 +49,7 @@ import { Payload as ExperienceEntry } from "../repository/profile/models/experie
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { AppService } from "../services/app_service";
+import { signedInSession } from "../services/app_service_testing";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
 import { $initGetIt } from "../utils/di/injection";
@@ -358,7 +359,14 @@ function appWideFakes() {
     <BlocProvider
       key="clubMatches"
       value={
-        new ClubMatchesBloc({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
+        new ClubMatchesBloc({
+          repository: { fetchMatchDetailsAnswer: never },
+          // A club and a sport, so that the list is asked for (and never answered) rather than failing.
+          appService: signedInSession(
+            1,
+            new SportProfile({ sport: new Sport({ sportId: 1 }), club: new Club({ clubId: 11 }) }),
+          ),
+        })
       }
     />,
     <BlocProvider

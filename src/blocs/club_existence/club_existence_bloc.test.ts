@@ -1,8 +1,8 @@
-import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { AppService } from "../../services/app_service";
+import { loadFaults, shortRequestTimeLimit } from "../../services/load_fault_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { ClubExistenceBloc } from "./club_existence_bloc";
 import { CheckIsAcceptedOrNot } from "./club_existence_event";
@@ -15,6 +15,7 @@ import {
 } from "./club_existence_state";
 
 const back = startFakeBackEnd();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../services/halvik_api_service");
@@ -60,8 +61,6 @@ describe("ClubExistenceBloc", () => {
   it.each<[string, Answer]>([
     ["the fee paid", details({ club, is_registration_fee_paid: true })],
     ["no club", details({ is_registration_fee_paid: false })],
-    ["a 404", json(404, `{"message":"Not found"}`)],
-    ["a 401", json(401, `{"detail":"Invalid token."}`)],
   ])("%s leaves the state as it was", async (_, answer) => {
     const { bloc, states } = await check(answer);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -69,14 +68,22 @@ describe("ClubExistenceBloc", () => {
     expect(bloc.state).toStrictEqual(new InitialLoadingState());
   });
 
-  it.each<[string, Answer, ClubExistanceState]>([
-    ["the flag missing", details({ club }), new ClubExistanceErrorState()],
-    ["no sport profile", json(200, `{"message":"ok","payload":{}}`), new ClubExistanceErrorState()],
-    ["a malformed answer", json(200, `{"payload":[]}`), new ClubExistanceErrorState()],
-    ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
-  ])("%s fails", async (_, answer, failed) => {
+  it.each<[string, Answer]>([
+    ["the flag missing", details({ club })],
+    ["no sport profile", json(200, `{"message":"ok","payload":{}}`)],
+    ["a list for the payload", json(200, `{"payload":[]}`)],
+  ])("%s fails", async (_, answer) => {
     const { states } = await check(answer);
     // Equal states are emitted once.
+    await expect.poll(() => states).toStrictEqual([new ClubExistanceErrorState()]);
+  });
+
+  it.each(loadFaults)("%s is a failed check", async (_, answer, fault) => {
+    const { states } = await check(answer);
+    const failed =
+      fault.kind === "offline"
+        ? new NetworkErrorState()
+        : new ClubExistanceErrorState(fault.kind === "refused" ? fault.message : null);
     await expect.poll(() => states).toStrictEqual([failed]);
   });
 });

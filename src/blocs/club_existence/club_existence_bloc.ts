@@ -2,6 +2,7 @@ import { Bloc, type Emit } from "../../bloc";
 import type { HalvikRepository } from "../../repository/halvik_repository";
 import type { AppService } from "../../services/app_service";
 import { HalvikException } from "../../utils/halvik_exception";
+import { serverMessage } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { CheckIsAcceptedOrNot, type ClubExistanceEvent } from "./club_existence_event";
 import {
@@ -22,7 +23,8 @@ export interface ClubExistenceDependencies {
 
 /**
  * Whether the user's club has accepted the user while the registration fee is still unpaid, for
- * the Home tab's fee banner. Only that finding is a state: any other answer leaves the state as it is.
+ * the Home tab's fee banner. Only that finding is a state among the answers: any other readable 2xx
+ * answer leaves the state as it is; a refused or unreadable one is a failed check.
  */
 export class ClubExistenceBloc extends Bloc<ClubExistanceEvent, ClubExistanceState> {
   static readonly typeName = "ClubExistenceBloc";
@@ -42,6 +44,11 @@ export class ClubExistenceBloc extends Bloc<ClubExistanceEvent, ClubExistanceSta
       if (userId === null || userId === undefined)
         throw new HalvikException("The sign-in state has no user id.");
       const answer = await this.repository.getClubRequestStatusFromId({ userId });
+      // A refused check is a failure, not a finding that no fee is due.
+      if (!answer.isSuccessful) {
+        emit(new ClubExistanceErrorState(serverMessage(answer.error)));
+        return;
+      }
       if (answer.statusCode !== 200) return;
       const sportProfile = answer.body?.payload?.sportProfile;
       const paid = sportProfile?.isRegistrationFeePaid;

@@ -26,7 +26,13 @@ export class NetworkErrorState extends ClubExistanceState {
   static readonly typeName = "club_existence_state::NetworkErrorState";
 }
 
-/** The check failed for any other reason. */
+/** The check failed for any other reason; `message` is the server's, when its answer had one. */
 export class ClubExistanceErrorState extends ClubExistanceState {
   static readonly typeName = "ClubExistanceErrorState";
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
 }

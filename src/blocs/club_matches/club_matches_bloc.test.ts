@@ -1,10 +1,10 @@
-import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Club, Sport, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
 import { GetClubMatches } from "../../repository/models/get_club_matches";
 import { signedInSession } from "../../services/app_service_testing";
+import { loadFaults, shortRequestTimeLimit } from "../../services/load_fault_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { FetchMatches, FetchMatchesWithClubId } from "./club_match_event";
 import {
@@ -18,6 +18,7 @@ import {
 import { ClubMatchesBloc } from "./club_matches_bloc";
 
 const back = startFakeBackEnd();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../services/halvik_api_service");
@@ -77,23 +78,30 @@ describe("ClubMatchesBloc", () => {
     ]);
   });
 
+  it.each(loadFaults)("%s is a failed load, never a list", async (_, answer, fault) => {
+    const { bloc, states } = start();
+    back.answerWith(answer);
+    bloc.add(new FetchMatches());
+    await settle(states, 2);
+    const last =
+      fault.kind === "offline"
+        ? new NetworkErrorState()
+        : new EditExperienceErrorState((fault.kind === "refused" && fault.message) || undefined);
+    expect(states).toStrictEqual([new ListLoadingState(), last]);
+  });
+
   it.each<[string, Answer, ClubMatchesState]>([
-    ["a list without payload", json(200, `{"message":"ok"}`), new ListLoadedState(null)],
-    [
-      "a 500 with a message",
-      json(500, `{"message":"Server down"}`),
-      new EditExperienceErrorState("Server down"),
-    ],
-    ["a 500 without a message", json(500, `{}`), new EditExperienceErrorState("Something went wrong")],
     [
       "a 400 with a list",
       json(400, `{"message":"No","payload":[{"match_id":1}]}`),
       new EditExperienceErrorState("No"),
     ],
-    ["a 401", json(401, `{"message":"Invalid token."}`), new EditExperienceErrorState("Invalid token.")],
+    [
+      "a 401 with a message",
+      json(401, `{"message":"Invalid token."}`),
+      new EditExperienceErrorState("Invalid token."),
+    ],
     ["an empty error body", json(502, ""), new EditExperienceErrorState("Something went wrong")],
-    ["a malformed list", json(200, `{"payload":{}}`), new EditExperienceErrorState("Something went wrong")],
-    ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
   ])("%s", async (_, answer, last) => {
     const { bloc, states } = start();
     back.answerWith(answer);

@@ -61,8 +61,11 @@ export class ClubMatchesBloc extends Bloc<ClubMatchesEvent, ClubMatchesState> {
         emit(new EditExperienceErrorState(answer.error?.message || undefined));
         return;
       }
-      const list = answer.body?.payload ?? null;
-      emit(list !== null && list.length === 0 ? new EmptyListState() : new ListLoadedState(list));
+      const list = answer.body?.payload;
+      // A list that did not come is a failed load, not a list without cards.
+      if (list === null || list === undefined)
+        throw new HalvikException("The match list came without its list.");
+      emit(list.length === 0 ? new EmptyListState() : new ListLoadedState(list));
     } catch (error) {
       if (isNetworkFailure(error)) {
         emit(new NetworkErrorState());

@@ -1,11 +1,11 @@
-import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Club, Sport, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { GetHomeMatches } from "../../repository/home/get_home_matches";
 import { parseJson } from "../../repository/json";
 import { signedInSession } from "../../services/app_service_testing";
-import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { loadFaults, shortRequestTimeLimit } from "../../services/load_fault_testing";
+import { host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { HomeMatchesBloc } from "./home_matches_bloc";
 import { FetchHomeMatches } from "./home_matches_event";
 import {
@@ -18,6 +18,7 @@ import {
 } from "./home_matches_state";
 
 const back = startFakeBackEnd();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../services/halvik_api_service");
@@ -68,22 +69,26 @@ describe("HomeMatchesBloc", () => {
     ]);
   });
 
-  it.each<[string, Answer, HomeMatchesState]>([
-    ["an empty list", json(200, `{"message":"ok","payload":[]}`), new EmptyListState()],
-    // The error body is read as the answer's record: it carries no list.
-    ["a 500 with only a message", json(500, `{"message":"Server down"}`), new ListLoadedState(null)],
-    ["a 401", json(401, `{"detail":"Invalid token."}`), new EditExperienceErrorState()],
-    ["a malformed list", json(200, `{"payload":{}}`), new EditExperienceErrorState()],
-    ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
-  ])("%s", async (_, answer, last) => {
+  it.each(loadFaults)("%s is a failed load, never an empty list", async (_, answer, fault) => {
     const log = vi.spyOn(console, "log");
     const { bloc, states } = start();
     back.answerWith(answer);
     bloc.add(new FetchHomeMatches());
     await settle(states, 2);
+    const last =
+      fault.kind === "offline"
+        ? new NetworkErrorState()
+        : new EditExperienceErrorState(fault.kind === "refused" ? fault.message : null);
     expect(states).toStrictEqual([new ListLoadingState(), last]);
-    if (last instanceof EditExperienceErrorState)
-      expect(log.mock.calls.flat().join("\n")).toMatch(/Error|User not found/);
+    if (fault.kind === "unauthorised") expect(log.mock.calls.flat().join("\n")).toMatch(/User not found/);
+  });
+
+  it("an empty list is the empty state", async () => {
+    const { bloc, states } = start();
+    back.answerWith(json(200, `{"message":"ok","payload":[]}`));
+    bloc.add(new FetchHomeMatches());
+    await settle(states, 2);
+    expect(states).toStrictEqual([new ListLoadingState(), new EmptyListState()]);
   });
 
   it("a profile without a club fails without a request", async () => {

@@ -2,6 +2,7 @@ import { Bloc, type Emit } from "../../bloc";
 import type { HalvikRepository } from "../../repository/halvik_repository";
 import type { AppService } from "../../services/app_service";
 import { HalvikException } from "../../utils/halvik_exception";
+import { isFailedAnswer, serverMessage } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { FetchHomeMatches, type HomeMatchesEvent } from "./home_matches_event";
 import {
@@ -46,8 +47,15 @@ export class HomeMatchesBloc extends Bloc<HomeMatchesEvent, HomeMatchesState> {
       }
       const answer = await this.repository.fetchHomeMatchDetails({ clubId, sportId });
       console.log(answer);
-      const list = answer?.payload ?? null;
-      emit(list !== null && list.length === 0 ? new EmptyListState() : new ListLoadedState(list));
+      // A refused answer, or one without its list, is a failed load: never an empty list.
+      if (isFailedAnswer(answer)) {
+        emit(new EditExperienceErrorState(serverMessage(answer)));
+        return;
+      }
+      const list = answer.payload;
+      if (list === null || list === undefined)
+        throw new HalvikException("The home list came without its list.");
+      emit(list.length === 0 ? new EmptyListState() : new ListLoadedState(list));
     } catch (error) {
       if (isNetworkFailure(error)) {
         emit(new NetworkErrorState());

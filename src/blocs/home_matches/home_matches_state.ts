@@ -13,7 +13,7 @@ export class ListLoadingState extends HomeMatchesState {
   static readonly typeName = "home_matches_state::ListLoadingState";
 }
 
-/** The home matches in the server's order; absent when the answer carried no list (an error body). */
+/** The home matches in the server's order. */
 export class ListLoadedState extends HomeMatchesState {
   static readonly typeName = "home_matches_state::ListLoadedState";
   constructor(readonly payload: readonly HomePayload[] | null) {
@@ -34,7 +34,13 @@ export class NetworkErrorState extends HomeMatchesState {
   static readonly typeName = "home_matches_state::NetworkErrorState";
 }
 
-/** The load failed for any other reason; the Home tab shows its empty view, without a message. */
+/** The load failed for any other reason; `message` is the server's, when its answer had one. */
 export class EditExperienceErrorState extends HomeMatchesState {
   static readonly typeName = "home_matches_state::EditExperienceErrorState";
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
 }

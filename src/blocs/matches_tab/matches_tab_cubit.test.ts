@@ -5,6 +5,7 @@ import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
 import { GetClubMatches } from "../../repository/models/get_club_matches";
 import { signedInSession } from "../../services/app_service_testing";
+import { loadFaults, shortRequestTimeLimit } from "../../services/load_fault_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
 import { MatchesTabCubit } from "./matches_tab_cubit";
 import {
@@ -18,6 +19,7 @@ import {
 } from "./matches_tab_state";
 
 const back = startFakeBackEnd();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../services/halvik_api_service");
@@ -74,26 +76,46 @@ describe("MatchesTabCubit", () => {
     ]);
   });
 
-  const noMatches = [new MatchesTabErrorState("No matches found"), new MatchesEmptyState()];
-  const failed = [new MatchesEmptyState(), new MatchesTabErrorState("Failed to load errors")];
-  it.each<[string, Answer, MatchesTabState[]]>([
-    ["an empty list", json(200, `{"payload":[]}`), noMatches],
-    ["an answer without a list", json(200, `{"message":"ok"}`), noMatches],
-    ["a 401", json(401, `{"message":"Invalid token."}`), failed],
-    ["a 500 with a message", json(500, `{"message":"Server down"}`), failed],
-    ["a 400 with a list", json(400, `{"payload":[{"match_id":1}]}`), failed],
-    ["a malformed list", json(200, `{"payload":{}}`), failed],
-    ["no connection", () => HttpResponse.error(), [new NetworkErrorState(), new MatchesEmptyState()]],
-  ])("%s", async (_, answer, rest) => {
+  const failed = (message = "Failed to load errors") => [
+    new MatchesEmptyState(),
+    new MatchesTabErrorState(message),
+  ];
+
+  it("an empty list says so once, then is the empty state", async () => {
+    const { cubit, states } = start();
+    back.answerWith(json(200, `{"payload":[]}`));
+    await cubit.fetchMatches();
+    expect(states).toStrictEqual([
+      new MatchesTabLoadingState(),
+      new MatchesTabErrorState("No matches found"),
+      new MatchesEmptyState(),
+    ]);
+  });
+
+  it.each(loadFaults)("%s ends in a failed load, never the empty state", async (_, answer, fault) => {
     const { cubit, states } = start();
     back.answerWith(answer);
     await cubit.fetchMatches();
+    const rest =
+      fault.kind === "offline"
+        ? [new NetworkErrorState()]
+        : failed((fault.kind === "refused" && fault.message) || undefined);
     expect(states).toStrictEqual([new MatchesTabLoadingState(), ...rest]);
+  });
+
+  it.each<[string, Answer]>([
+    ["a 401 with a message", json(401, `{"message":"Invalid token."}`)],
+    ["a 400 with a list", json(400, `{"payload":[{"match_id":1}]}`)],
+  ])("%s is the tab's own failure", async (_, answer) => {
+    const { cubit, states } = start();
+    back.answerWith(answer);
+    await cubit.fetchMatches();
+    expect(states).toStrictEqual([new MatchesTabLoadingState(), ...failed()]);
   });
 
   it.each([
     ["without a club, nothing is asked", { club: false }, [new MatchesEmptyState()]],
-    ["without a sport, it fails without asking", { sport: false }, failed],
+    ["without a sport, it fails without asking", { sport: false }, failed()],
   ])("%s", async (_, profile, rest) => {
     const { cubit, states } = start(profile);
     await cubit.fetchMatches();

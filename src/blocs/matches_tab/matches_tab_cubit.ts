@@ -1,6 +1,7 @@
 import { Cubit } from "../../bloc";
 import type { HalvikRepository } from "../../repository/halvik_repository";
 import type { AppService } from "../../services/app_service";
+import { serverMessage } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import {
   MatchesEmptyState,
@@ -12,6 +13,8 @@ import {
   type MatchFilterOption,
   NetworkErrorState,
 } from "./matches_tab_state";
+
+const loadFailed = "Failed to load errors";
 
 /** What the Matches tab needs of the back end. */
 export type MatchesTabRepository = Pick<HalvikRepository, "fetchMatchDetailsAnswer">;
@@ -63,10 +66,15 @@ export class MatchesTabCubit extends Cubit<MatchesTabState> {
         isMatchModule: true,
       });
       if (!current()) return;
-      // A refused request is a failure, not an empty list.
-      if (!answer.isSuccessful) throw new Error(`The match list was refused (${answer.statusCode}).`);
+      // A refused request, or a list that did not come, is a failed load, not an empty list.
+      if (!answer.isSuccessful) {
+        const message = answer.statusCode === 401 ? null : serverMessage(answer.error);
+        this.failed(message ?? loadFailed);
+        return;
+      }
       const list = answer.body?.payload;
-      if (list && list.length > 0) {
+      if (list === null || list === undefined) throw new Error("The match list came without its list.");
+      if (list.length > 0) {
         this.emit(new MatchesListLoadedState(list, filters));
         return;
       }
@@ -74,14 +82,18 @@ export class MatchesTabCubit extends Cubit<MatchesTabState> {
       this.emit(new MatchesEmptyState());
     } catch (error) {
       if (!current()) return;
+      // The tab stays in the no-connection state, for its error view.
       if (isNetworkFailure(error)) {
         this.emit(new NetworkErrorState());
-        this.emit(new MatchesEmptyState());
         return;
       }
       console.log(String(error));
-      this.emit(new MatchesEmptyState());
-      this.emit(new MatchesTabErrorState("Failed to load errors"));
+      this.failed(loadFailed);
     }
+  }
+
+  private failed(message: string): void {
+    this.emit(new MatchesEmptyState());
+    this.emit(new MatchesTabErrorState(message));
   }
 }

@@ -46,7 +46,10 @@ export class MatchesEmptyState extends MatchesTabState {
   static readonly typeName = "MatchesEmptyState";
 }
 
-/** A failure or an empty answer, to be reported once. */
+/**
+ * An empty answer, reported once before the empty state; or a failed load, which stays the state and
+ * is shown in the list's place.
+ */
 export class MatchesTabErrorState extends MatchesTabState {
   static readonly typeName = "MatchesTabErrorState";
   constructor(readonly message: string) {
@@ -57,7 +60,7 @@ export class MatchesTabErrorState extends MatchesTabState {
   }
 }
 
-/** The fetch failed for want of a connection. */
+/** The fetch failed for want of a connection; it stays the state until the next fetch. */
 export class NetworkErrorState extends MatchesTabState {
   static readonly typeName = "NetworkErrorState";
 }

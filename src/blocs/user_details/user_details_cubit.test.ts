@@ -1,8 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { GetUserResponse } from "../../repository/get_user_response";
+import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
 import { LoginResponse } from "../../repository/login_response";
 import { ApiResponse } from "../../services/api_response";
+import { signedInSession } from "../../services/app_service_testing";
+import { loadFaults, shortRequestTimeLimit } from "../../services/load_fault_testing";
+import { startFakeBackEnd } from "../../services/rest_testing";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { UserDetailsCubit } from "./user_details_cubit";
 import {
@@ -16,6 +20,7 @@ import {
 const profile = GetUserResponse.fromJson(
   parseJson('{"message":"ok","payload":{"user_details":{"first_name":"Ann","email":"ann@example.com"}}}'),
 );
+const refusal = GetUserResponse.fromJson(parseJson('{"message":"No such user."}'));
 const signedIn = LoginResponse.fromRawJson('{"message":"ok","payload":{"user_id":7,"token":"api-token-7"}}');
 
 /** A holder over a profile fetch that answers `status`, or fails; and what it asked. */
@@ -27,7 +32,7 @@ function holder(status: number | "no network", currentUser: LoginResponse | null
         asked.push(args as { userId: number; token?: string | null });
         if (status === "no network") throw markNetworkFailure(new TypeError("Failed to fetch"));
         const ok = status >= 200 && status <= 299;
-        return new ApiResponse(status, ok ? profile : null, ok ? null : profile);
+        return new ApiResponse(status, ok ? profile : null, ok ? null : refusal);
       },
     },
     appService: { currentUser },
@@ -53,15 +58,15 @@ describe("UserDetailsCubit", () => {
     },
   );
 
-  it.each<[string, number | "no network", LoginResponse | null]>([
-    ["a 300 answer", 300, signedIn],
-    ["a 404 answer", 404, signedIn],
-    ["no network", "no network", signedIn],
-    ["no login record", 200, null],
-  ])("fails with %s", async (_, status, currentUser) => {
+  it.each<[string, number | "no network", LoginResponse | null, string | null]>([
+    ["a 300 answer", 300, signedIn, "No such user."],
+    ["a 404 answer", 404, signedIn, "No such user."],
+    ["no network", "no network", signedIn, null],
+    ["no login record", 200, null, null],
+  ])("fails with %s", async (_, status, currentUser, message) => {
     const { cubit, states } = holder(status, currentUser);
     await cubit.fetchUserProfileData();
-    expect(states).toEqual([new UserDetailsLoading(), new UserDetailsLoadFailed()]);
+    expect(states).toEqual([new UserDetailsLoading(), new UserDetailsLoadFailed(message)]);
   });
 
   it("starts every fetch with loading again", async () => {
@@ -70,9 +75,29 @@ describe("UserDetailsCubit", () => {
     await cubit.fetchUserProfileData();
     expect(states).toEqual([
       new UserDetailsLoading(),
-      new UserDetailsLoadFailed(),
+      new UserDetailsLoadFailed("No such user."),
       new UserDetailsLoading(),
-      new UserDetailsLoadFailed(),
+      new UserDetailsLoadFailed("No such user."),
     ]);
+  });
+});
+
+describe("UserDetailsCubit against the back end", () => {
+  const back = startFakeBackEnd();
+  shortRequestTimeLimit();
+  beforeAll(async () => {
+    await import("../../services/halvik_api_service");
+  });
+
+  it.each(loadFaults)("%s is a failed load", async (_, answer, fault) => {
+    const appService = signedInSession(7, null);
+    const cubit = new UserDetailsCubit({ repository: new HalvikRepository(appService), appService });
+    const states: UserDetailsState[] = [];
+    cubit.stream.listen((state) => states.push(state));
+    back.answerWith(answer);
+    await cubit.fetchUserProfileData();
+    expect(back.lastAddress()).toBe("/api/v1/users/7/");
+    const message = fault.kind === "refused" ? fault.message : null;
+    expect(states).toStrictEqual([new UserDetailsLoading(), new UserDetailsLoadFailed(message)]);
   });
 });

@@ -1,6 +1,7 @@
 import { Cubit } from "../../bloc";
 import type { HalvikRepository } from "../../repository/halvik_repository";
 import type { AppService } from "../../services/app_service";
+import { serverMessage } from "../../utils/load_failure";
 import {
   UserDetailsDataLoaded,
   UserDetailsInitial,
@@ -37,7 +38,11 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
       if (userId === null || userId === undefined) throw new Error("The sign-in state has no user id.");
       // A 2xx answer also replaces the profile kept for the sign-in state.
       const answer = await this.repository.getUserForId({ userId, token: login?.token });
-      const payload = answer.isSuccessful ? answer.body?.payload : null;
+      if (!answer.isSuccessful) {
+        this.emit(new UserDetailsLoadFailed(serverMessage(answer.error)));
+        return;
+      }
+      const payload = answer.body?.payload;
       this.emit(payload ? new UserDetailsDataLoaded(payload) : new UserDetailsLoadFailed());
     } catch {
       this.emit(new UserDetailsLoadFailed());

@@ -25,6 +25,13 @@ export class UserDetailsDataLoaded extends UserDetailsState {
   }
 }
 
+/** The fetch failed; `message` is the server's, when its answer had one. */
 export class UserDetailsLoadFailed extends UserDetailsState {
   static readonly typeName = "UserDetailsLoadFailed";
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
 }

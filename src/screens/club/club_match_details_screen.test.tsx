@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../bloc";
 import { FeepaymentCubit } from "../../blocs/fee_payment/fee_payment_cubit";
@@ -13,6 +13,8 @@ import {
   ActionPerformingState,
   MatchApprovedState,
   MatchDetailBusy,
+  MatchDetailEmptyState,
+  MatchDetailError,
   MatchDetailLoaded,
   type MatchdetailState,
   MatchNotRejectedState,
@@ -204,8 +206,37 @@ describe("the match page's reactions", () => {
     emit(new ActionPerformingState());
     emit(new NetworkErrorDetailState());
     expect(dialogs(navigator)).toStrictEqual(["Unable to connect to Internet."]);
-    act(() => fireEvent.click(screen.getByText("Try Again")));
+    // The page's own error view beneath offers it too; this is the dialog's.
+    act(() => fireEvent.click(within(screen.getByRole("dialog")).getByText("Try Again")));
     await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, MatchdetailState[], string]>([
+    [
+      "a refused load",
+      [new MatchDetailError("Match not found."), new MatchDetailEmptyState("Match not found.")],
+      "Match not found.",
+    ],
+    [
+      "a failed action",
+      [new ActionPerformingState(), new MatchDetailError("No"), new MatchDetailEmptyState()],
+      "Failed to load match details",
+    ],
+    [
+      "a lost connection, once the dialog is closed",
+      [new NetworkErrorDetailState()],
+      "Unable to connect to Internet.",
+    ],
+  ])("%s leaves an error view in the match's place whose Try Again reloads it", async (_, states, text) => {
+    const { navigator, emit, loads } = await show({ isAccept: false, payView: false, updateView: false });
+    for (const state of states) emit(state);
+    for (const dialog of navigator.stack.filter((r) => r.kind === "dialog"))
+      act(() => navigator.removeRoute(dialog));
+    const view = screen.getByRole("alert");
+    expect(view).toHaveTextContent(text);
+    expect(screen.queryByRole("tab")).toBeNull();
+    act(() => fireEvent.click(within(view).getByText("Try Again")));
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 
   it("an acceptance without payment reloads and stays; a reload after invitations leaves every mode", async () => {

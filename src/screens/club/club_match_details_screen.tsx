@@ -44,6 +44,7 @@ import { getIt } from "../../utils/di/get_it";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { MatchEditArgument } from "../../utils/match_detail_screen_arguments";
 import { UiUtilities } from "../../utils/ui_utilities";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { MatchItemWidgetMatchFess } from "../../widgets/match_widget/match_widget";
 import { MatchItemWaitingWidget, MatchItemWidget } from "../match/club_matches";
 import {
@@ -403,8 +404,16 @@ export function ClubMatchDetailsScreen(props: ClubMatchDetailsScreenProps) {
         <img src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />
       </div>
     );
-  } else if (state instanceof MatchDetailEmptyState) {
-    body = <p className="match-page-failed">Failed to load match details</p>;
+  } else if (state instanceof MatchDetailEmptyState || state instanceof NetworkErrorDetailState) {
+    // In the match's place after a failure, also once the no-connection dialog is closed.
+    body = (
+      <LoadFailureView
+        className="match-page-failed"
+        message={state instanceof MatchDetailEmptyState ? state.message : ""}
+        noConnection={state instanceof NetworkErrorDetailState}
+        onRetry={reload}
+      />
+    );
   } else if (loaded) {
     const selected = Math.min(tab, tabNames.length - 1);
     body = (

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../bloc";
-import { EmptyListState, ListLoadedState } from "../../blocs/club_matches/club_match_state";
+import { FetchMatches } from "../../blocs/club_matches/club_match_event";
+import {
+  type ClubMatchesState,
+  EditExperienceErrorState,
+  EmptyListState,
+  ListLoadedState,
+  NetworkErrorState,
+} from "../../blocs/club_matches/club_match_state";
 import { ClubMatchesBloc } from "../../blocs/club_matches/club_matches_bloc";
 import { MatchdetailCubit } from "../../blocs/match/match_detail/match_detail_cubit";
 import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
@@ -116,6 +123,21 @@ describe("the prototype match pages", () => {
     expect(pushed.mock.calls).toStrictEqual([["matchOppontentPlayer"]]);
     act(() => matches.emit(new ListLoadedState(list)));
     expect(within(screen.getByRole("list", { name: "Matches" })).getAllByRole("listitem")).toHaveLength(2);
+  });
+
+  it.each<["matches" | "opponents", ClubMatchesState, string]>([
+    ["matches", new EditExperienceErrorState("Server down"), "Server down"],
+    ["opponents", new EditExperienceErrorState(), "Something went wrong"],
+    ["matches", new NetworkErrorState(), "Unable to connect to Internet."],
+  ])("a failed load on the %s page shows its error view, not the samples", (page, failure, text) => {
+    const { matches } = show(page);
+    const asks = vi.spyOn(matches, "add");
+    act(() => matches.emit(failure));
+    expect(screen.getByRole("alert")).toHaveTextContent(text);
+    expect(screen.queryByRole("list", { name: "Sample matches" })).toBeNull();
+    expect(screen.queryByRole("tab")).toBeNull();
+    act(() => fireEvent.click(screen.getByText("Try Again")));
+    expect(asks).toHaveBeenCalledExactlyOnceWith(new FetchMatches());
   });
 
   it("the opponents' page opens a loaded match as a plain viewer", () => {

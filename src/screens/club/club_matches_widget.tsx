@@ -3,7 +3,11 @@ import { arrowBack } from "ionicons/icons";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../bloc";
 import { FetchMatches } from "../../blocs/club_matches/club_match_event";
-import { ListLoadedState } from "../../blocs/club_matches/club_match_state";
+import {
+  EditExperienceErrorState,
+  ListLoadedState,
+  NetworkErrorState,
+} from "../../blocs/club_matches/club_match_state";
 import { ClubMatchesBloc } from "../../blocs/club_matches/club_matches_bloc";
 import { IonButton } from "../../ionic/ion_button";
 import { IonButtons } from "../../ionic/ion_buttons";
@@ -15,6 +19,7 @@ import { type AppNavigator, useNavigator } from "../../navigation";
 import type { MatchesPayload } from "../../repository/models/get_club_matches";
 import { ScreenArguments } from "../../utils/match_detail_screen_arguments";
 import { BellButton } from "../../widgets/bell_button";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import {
   MatchItemWidget,
   MatchItemWidgetAccepted,
@@ -59,11 +64,21 @@ export function loadedCardValues(match: MatchesPayload) {
   };
 }
 
+/** The club's matches once loaded; after a failed load, its error view in their place. */
 function useClubMatches() {
   const bloc = useBloc(ClubMatchesBloc);
   const state = useBlocState(ClubMatchesBloc);
   useLayoutEffect(() => bloc.add(new FetchMatches()), [bloc]);
-  return state instanceof ListLoadedState ? state : null;
+  const failure =
+    state instanceof EditExperienceErrorState || state instanceof NetworkErrorState ? (
+      <LoadFailureView
+        className="sample-matches-failure"
+        message={state instanceof EditExperienceErrorState ? state.message : ""}
+        noConnection={state instanceof NetworkErrorState}
+        onRetry={() => bloc.add(new FetchMatches())}
+      />
+    ) : null;
+  return { loaded: state instanceof ListLoadedState ? state : null, failure };
 }
 
 function Page({
@@ -133,12 +148,14 @@ function LoadedList({
   );
 }
 
-/** The stand-alone Matches page: the own club's matches, sample cards until they load. */
+/** The stand-alone Matches page: the own club's matches, sample cards until they load or for none. */
 export function ClubMatchesWidget() {
   const navigator = useNavigator() as AppNavigator;
-  const loaded = useClubMatches();
+  const { loaded, failure } = useClubMatches();
   const scrollRef = useRef<HTMLElement | null>(null);
   const openOpponents = () => void navigator.pushNamed("matchOppontentPlayer");
+  // Sample cards stand in only while nothing has failed: never for a load that did.
+  if (failure) return <Page>{failure}</Page>;
   if (loaded) {
     return (
       <Page scrollRef={scrollRef}>
@@ -186,9 +203,10 @@ function openMatch(navigator: AppNavigator, matchId: number) {
 /** The prototype opponent-players page: the own club's matches, or a sample match with three tabs. */
 export function MatchOpponentPlayersWidget() {
   const navigator = useNavigator() as AppNavigator;
-  const loaded = useClubMatches();
+  const { loaded, failure } = useClubMatches();
   const scrollRef = useRef<HTMLElement | null>(null);
   const [tab, setTab] = useState(0);
+  if (failure) return <Page back>{failure}</Page>;
   if (loaded) {
     return (
       <Page back scrollRef={scrollRef}>

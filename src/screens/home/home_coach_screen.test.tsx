@@ -1,18 +1,33 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, MultiBlocProvider } from "../../bloc";
 import { ClubExistenceBloc } from "../../blocs/club_existence/club_existence_bloc";
-import { ClubIsAcceptedOrNotStateLoaded } from "../../blocs/club_existence/club_existence_state";
+import {
+  ClubExistanceErrorState,
+  ClubIsAcceptedOrNotStateLoaded,
+} from "../../blocs/club_existence/club_existence_state";
 import { FeepaymentCubit } from "../../blocs/fee_payment/fee_payment_cubit";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
+import {
+  EditExperienceErrorState,
+  NetworkErrorState as HomeMatchesNetworkErrorState,
+} from "../../blocs/home_matches/home_matches_state";
 import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
 import { HomeNewSponsorCubit } from "../../blocs/sponsor/home_new_sponsor_cubit";
+import { HomeNewSponsorError } from "../../blocs/sponsor/home_new_sponsor_state";
 import { UserDetailsCubit } from "../../blocs/user_details/user_details_cubit";
+import { UserDetailsLoadFailed } from "../../blocs/user_details/user_details_state";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../navigation";
 import { makeNavigator, names } from "../../navigation/navigation_fixture";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../platform/platform";
-import { Club, GetUserPayload, GetUserResponse, SportProfile } from "../../repository/get_user_response";
+import {
+  Club,
+  GetUserPayload,
+  GetUserResponse,
+  Sport,
+  SportProfile,
+} from "../../repository/get_user_response";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { ApiResponse } from "../../services/api_response";
 import { AppModesEnum } from "../../services/app_modes_enum";
@@ -25,7 +40,11 @@ import { dueRegistrationFee, feeText, HomeCoachScreen } from "./home_coach_scree
 
 const never = () => new Promise<never>(() => {});
 
-const profile = (fields: { isRegistrationFeePaid?: boolean | null; registrationFee?: number | null }) =>
+const profile = (fields: {
+  isRegistrationFeePaid?: boolean | null;
+  registrationFee?: number | null;
+  sport?: Sport;
+}) =>
   new GetUserPayload({
     sportProfile: new SportProfile({ userSportProfileId: 202, club: new Club({ clubId: 11 }), ...fields }),
   });
@@ -208,4 +227,108 @@ describe("HomeCoachScreen's payment", () => {
     act(() => fireEvent.click(pay));
     await waitFor(() => expect(repository.initiatePayment).toHaveBeenCalledTimes(2));
   });
+});
+
+describe("HomeCoachScreen's failed loads", () => {
+  beforeEach(() => {
+    setPlatform(createFakePlatform());
+    const appService = new AppService();
+    appService.appMode = AppModesEnum.player;
+    appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 2 }) });
+    appService.currentUserProfile = profile({
+      isRegistrationFeePaid: false,
+      registrationFee: 25,
+      sport: new Sport({ sportId: 1 }),
+    });
+    getIt.registerSingleton(AppService, appService);
+    getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    getIt.reset();
+    setPlatform(null);
+    vi.restoreAllMocks();
+  });
+
+  /** The page over holders whose loads never end, so that each failure is the test's to emit. */
+  function show() {
+    const appService = getIt.get(AppService);
+    const holders = {
+      matches: new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService }),
+      existence: new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, appService }),
+      profile: new UserDetailsCubit({ repository: { getUserForId: never }, appService }),
+      sponsors: new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never })),
+    };
+    const navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <HomeCoachScreen /> } });
+    render(
+      <MultiBlocProvider
+        providers={[
+          ...Object.entries(holders).map(([key, holder]) => <BlocProvider key={key} value={holder} />),
+          <BlocProvider key="fees" value={new FeepaymentCubit({ repository: {} as never, appService })} />,
+          <BlocProvider
+            key="ftue"
+            value={
+              new FtueCubit(
+                () => ({ getAllFtueStatuses: never, setFtueStatus: never }),
+                () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
+              )
+            }
+          />,
+        ]}
+      >
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView />
+        </NavigatorProvider>
+      </MultiBlocProvider>,
+    );
+    return holders;
+  }
+
+  type Holders = ReturnType<typeof show>;
+  it.each<[string, (h: Holders) => void, string, (h: Holders) => { mock: { calls: unknown[] } }]>([
+    [
+      "Your matches",
+      (h) => h.matches.emit(new EditExperienceErrorState("The server is resting.")),
+      "The server is resting.",
+      (h) => vi.spyOn(h.matches, "add"),
+    ],
+    [
+      "Your matches",
+      (h) => h.matches.emit(new HomeMatchesNetworkErrorState()),
+      "Unable to connect to Internet.",
+      (h) => vi.spyOn(h.matches, "add"),
+    ],
+    [
+      "Your profile",
+      (h) => h.profile.emit(new UserDetailsLoadFailed("User not found")),
+      "User not found",
+      (h) => vi.spyOn(h.profile, "fetchUserProfileData"),
+    ],
+    [
+      "Registration fee",
+      (h) => h.existence.emit(new ClubExistanceErrorState()),
+      "Something went wrong",
+      (h) => vi.spyOn(h.existence, "add"),
+    ],
+    [
+      "New sponsors",
+      (h) => h.sponsors.emit(new HomeNewSponsorError("Something went wrong")),
+      "Something went wrong",
+      (h) => vi.spyOn(h.sponsors, "fetchNewSponsors"),
+    ],
+  ])(
+    "%s: a failure shows its text in the section's place, and Try Again loads it again",
+    async (title, fail, text, retry) => {
+      const holders = show();
+      await screen.findByRole("heading", { name: "Home", level: 1 });
+      act(() => fail(holders));
+      const view = screen.getByRole("alert");
+      expect(view).toHaveTextContent(text);
+      if (!text.startsWith("Unable")) expect(view).toHaveTextContent(title);
+      expect(screen.queryByText("You have no matches right now")).toBeNull();
+      const load = retry(holders);
+      act(() => fireEvent.click(within(view).getByText("Try Again")));
+      expect(load).toHaveBeenCalledOnce();
+    },
+  );
 });

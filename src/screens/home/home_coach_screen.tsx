@@ -4,7 +4,11 @@ import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } 
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { ClubExistenceBloc } from "../../blocs/club_existence/club_existence_bloc";
 import { CheckIsAcceptedOrNot } from "../../blocs/club_existence/club_existence_event";
-import { ClubIsAcceptedOrNotStateLoaded } from "../../blocs/club_existence/club_existence_state";
+import {
+  ClubExistanceErrorState,
+  NetworkErrorState as ClubExistenceNetworkErrorState,
+  ClubIsAcceptedOrNotStateLoaded,
+} from "../../blocs/club_existence/club_existence_state";
 import { FeepaymentCubit } from "../../blocs/fee_payment/fee_payment_cubit";
 import {
   FeepaymentFailed,
@@ -18,7 +22,12 @@ import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { FtueLoaded } from "../../blocs/ftue/ftue_state";
 import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
 import { FetchHomeMatches } from "../../blocs/home_matches/home_matches_event";
-import { ListLoadedState, ListLoadingState } from "../../blocs/home_matches/home_matches_state";
+import {
+  EditExperienceErrorState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+} from "../../blocs/home_matches/home_matches_state";
 import { HomeNewSponsorCubit } from "../../blocs/sponsor/home_new_sponsor_cubit";
 import {
   HomeNewSponsorEmpty,
@@ -26,7 +35,7 @@ import {
   HomeNewSponsorLoaded,
 } from "../../blocs/sponsor/home_new_sponsor_state";
 import { UserDetailsCubit } from "../../blocs/user_details/user_details_cubit";
-import { UserDetailsDataLoaded } from "../../blocs/user_details/user_details_state";
+import { UserDetailsDataLoaded, UserDetailsLoadFailed } from "../../blocs/user_details/user_details_state";
 import { IonIcon } from "../../ionic/ion_icon";
 import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
 import type { GetUserPayload } from "../../repository/get_user_response";
@@ -36,8 +45,10 @@ import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
 import { getIt } from "../../utils/di/get_it";
 import { Layout } from "../../utils/layout_widget";
+import { loadFailureText } from "../../utils/load_failure";
 import { UiUtilities } from "../../utils/ui_utilities";
 import { overlayShowing, usePageCoachMark } from "../../utils/use_coach_mark";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { NetworkImage } from "../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame";
 import { completeCheckoutWithPaymentUrl } from "../payment/stripe_checkout_screen";
@@ -189,6 +200,7 @@ function EmptyMatches({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
 }
 
 function MatchSection({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
+  const homeMatches = useBloc(HomeMatchesBloc);
   const state = useBlocState(HomeMatchesBloc);
   if (state instanceof ListLoadingState) {
     return (
@@ -197,7 +209,20 @@ function MatchSection({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
       </div>
     );
   }
-  // A loaded state without matches came from a refused request: it reads as no matches too.
+  // A failed load is never read as "no matches".
+  if (state instanceof EditExperienceErrorState || state instanceof NetworkErrorState) {
+    return (
+      <Layout>
+        <LoadFailureView
+          className="home-load-failure"
+          title="Your matches"
+          message={loadFailureText(null, state instanceof EditExperienceErrorState ? state.message : null)}
+          noConnection={state instanceof NetworkErrorState}
+          onRetry={() => homeMatches.add(new FetchHomeMatches())}
+        />
+      </Layout>
+    );
+  }
   if (!(state instanceof ListLoadedState) || !state.payload || state.payload.length === 0) {
     return <EmptyMatches coach={coach} onAdd={onAdd} />;
   }
@@ -237,6 +262,7 @@ export function HomeCoachScreen() {
   const ftue = useBloc(FtueCubit);
   const sponsorState = useBlocState(HomeNewSponsorCubit);
   const existence = useBlocState(ClubExistenceBloc);
+  const profileState = useBlocState(UserDetailsCubit);
   const feeState = useBlocState(FeepaymentCubit);
   const [appService] = useState(() => getIt.get(AppService));
   const [mode] = useState(() => ({
@@ -402,6 +428,24 @@ export function HomeCoachScreen() {
         onPay={() => pay(existence.clubId)}
       />
     ) : null;
+  // A check that failed while a fee is due may have hidden the banner: it says so, with a retry.
+  const bannerFailure =
+    player &&
+    fee !== null &&
+    (existence instanceof ClubExistanceErrorState || existence instanceof ClubExistenceNetworkErrorState) ? (
+      <Layout>
+        <LoadFailureView
+          className="home-load-failure"
+          title="Registration fee"
+          message={loadFailureText(
+            null,
+            existence instanceof ClubExistanceErrorState ? existence.message : null,
+          )}
+          noConnection={existence instanceof ClubExistenceNetworkErrorState}
+          onRetry={() => clubExistence.add(new CheckIsAcceptedOrNot())}
+        />
+      </Layout>
+    ) : null;
 
   return (
     <div className="home-coach-screen">
@@ -420,11 +464,30 @@ export function HomeCoachScreen() {
       </header>
       <main className="home-body">
         <Layout>
-          <ProfileCard card={card} mode={mode} onOpen={() => void navigator.pushNamed("profile")} />
+          {profileState instanceof UserDetailsLoadFailed ? (
+            <LoadFailureView
+              className="home-load-failure"
+              title="Your profile"
+              message={loadFailureText(null, profileState.message)}
+              onRetry={() => void userDetails.fetchUserProfileData()}
+            />
+          ) : (
+            <ProfileCard card={card} mode={mode} onOpen={() => void navigator.pushNamed("profile")} />
+          )}
         </Layout>
-        {player && banner}
+        {player && (banner ?? bannerFailure)}
         <div className="home-strip">
           <HomeNewSponsorWidget targetRef={strip} />
+          {sponsorState instanceof HomeNewSponsorError && (
+            <Layout>
+              <LoadFailureView
+                className="home-load-failure"
+                title="New sponsors"
+                message={loadFailureText(null, sponsorState.message)}
+                onRetry={() => void newSponsors.fetchNewSponsors()}
+              />
+            </Layout>
+          )}
         </div>
         <MatchSection coach={mode.coach} onAdd={() => void navigator.pushNamed("createMatch")} />
       </main>

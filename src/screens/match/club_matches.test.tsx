@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../bloc";
+import { NetworkErrorState } from "../../blocs/club_matches/club_match_state";
 import { ClubMatchesBloc } from "../../blocs/club_matches/club_matches_bloc";
 import { makeNavigator } from "../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../platform/platform";
@@ -78,7 +79,7 @@ function show({ mode = AppModesEnum.coach, clubId = null as number | null } = {}
     },
   });
   showNavigator(navigator);
-  return { navigator, asked };
+  return { navigator, asked, bloc };
 }
 
 const items = () => within(screen.getByRole("list", { name: "Matches" })).getAllByRole("listitem");
@@ -134,5 +135,16 @@ describe("ClubMatchesWidget", () => {
     expect(screen.queryAllByRole("button")).toHaveLength(0);
     act(() => fireEvent.click(items()[0]!));
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("a lost connection while another page is in front shows the error view beneath, without a dialog", async () => {
+    const { navigator, bloc } = show();
+    await screen.findAllByRole("listitem");
+    await act(async () => {
+      void navigator.pushNamed("other");
+    });
+    act(() => bloc.emit(new NetworkErrorState()));
+    expect(navigator.stack.filter((route) => route.kind === "dialog")).toHaveLength(0);
+    expect(screen.getByRole("alert", { hidden: true })).toHaveTextContent("Unable to connect to Internet.");
   });
 });

@@ -240,8 +240,13 @@ export function ClubMatchesWidget({ clubId = null, scrollRef }: ClubMatchesWidge
   useLayoutEffect(() => fetch(), []);
 
   useBlocListener(ClubMatchesBloc, (next) => {
-    // The holder is app-wide: only the list in front asks, so one dialog shows.
-    if (!(next instanceof NetworkErrorState) || navigator.currentRoute !== route) return;
+    if (!(next instanceof NetworkErrorState)) return;
+    // The holder is app-wide: only the list in front asks, so one dialog shows; a list beneath
+    // shows its error view at once rather than a loader that never ends.
+    if (navigator.currentRoute !== route) {
+      setGaveUp(true);
+      return;
+    }
     void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
       if (goBack === false) fetch();
       else setGaveUp(true);

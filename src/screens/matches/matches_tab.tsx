@@ -27,6 +27,7 @@ import { usePagePause } from "../../utils/page_pause";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
 import { UiUtilities } from "../../utils/ui_utilities";
 import { overlayShowing, usePageCoachMark } from "../../utils/use_coach_mark";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { MatchListItem, useNearItems } from "../match/club_matches";
 import { MatchesFilterSheet } from "./matches_filter_sheet";
@@ -185,6 +186,14 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
           <div className="matches-tab-loading" role="status" aria-label="Loading matches">
             <LoadingIndicator />
           </div>
+        ) : state instanceof MatchesTabErrorState || state instanceof NetworkErrorState ? (
+          // A failed load is never read as "no matches"; the retry asks again as the tab last did.
+          <LoadFailureView
+            className="matches-tab-failure"
+            message={state instanceof MatchesTabErrorState ? state.message : ""}
+            noConnection={state instanceof NetworkErrorState}
+            onRetry={() => void cubit.fetchMatches({ selectedFilters: applied })}
+          />
         ) : (
           <EmptyMatches onAdd={isCoach ? openCreate : null} />
         )}

@@ -4,6 +4,7 @@ import { Club, Sport, SportProfile } from "../../../repository/get_user_response
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { DateTime } from "../../../repository/json";
 import { signedInSession } from "../../../services/app_service_testing";
+import { type LoadFault, loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { MatchdetailCubit } from "./match_detail_cubit";
 import {
@@ -27,6 +28,7 @@ import {
 } from "./match_detail_state";
 
 const back = startFakeBackEnd();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../../services/halvik_api_service");
@@ -332,9 +334,9 @@ describe("MatchdetailCubit loading", () => {
 
   it.each<[string, Answer, MatchdetailState[], boolean]>([
     [
-      "an answer without payload",
+      "a refusal with the server's message",
       json(404, `{"message":"Match not found."}`),
-      [new MatchDetailError("Match details not found,"), new MatchDetailEmptyState()],
+      [new MatchDetailError("Match not found."), new MatchDetailEmptyState("Match not found.")],
       false,
     ],
     [
@@ -367,6 +369,25 @@ describe("MatchdetailCubit loading", () => {
     await cubit.fetchMatchDetail(501);
     expect(states).toStrictEqual([new MatchDetailBusy(), ...expected]);
     expect(reports).toHaveLength(reported ? 1 : 0);
+  });
+
+  it.each(loadFaults)("%s of the match is a failed load", async (_, match, fault) => {
+    const { cubit, states, reports } = start();
+    back.answerWith(load(json(200, slotsText), match));
+    await cubit.fetchMatchDetail(501);
+    const expected: Record<LoadFault["kind"], MatchdetailState[]> = {
+      refused: [
+        new MatchDetailError((fault.kind === "refused" && fault.message) || loadFailed),
+        new MatchDetailEmptyState((fault.kind === "refused" && fault.message) || loadFailed),
+      ],
+      unreadable: [new MatchDetailError(loadFailed), new MatchDetailEmptyState()],
+      "no payload": [new MatchDetailError("Match details not found,"), new MatchDetailEmptyState()],
+      unauthorised: [new MatchDetailError(loadFailed), new MatchDetailEmptyState()],
+      offline: [new MatchDetailError(loadFailed), new NetworkErrorDetailState()],
+    };
+    expect(states).toStrictEqual([new MatchDetailBusy(), ...expected[fault.kind]]);
+    // Only a failure the service did not explain is worth a report.
+    expect(reports).toHaveLength(fault.kind === "unreadable" || fault.kind === "unauthorised" ? 1 : 0);
   });
 
   it("no connection for the slots ends the load as a lost connection", async () => {

@@ -11,6 +11,7 @@ import type {
 import type { AppService } from "../../../services/app_service";
 import type { InsightsService } from "../../../services/insights_service";
 import { HalvikException } from "../../../utils/halvik_exception";
+import { isFailedAnswer, loadFailureText } from "../../../utils/load_failure";
 import { isNetworkFailure } from "../../../utils/network_failure";
 import {
   ActionPerformingState,
@@ -187,7 +188,14 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
         matchId,
       });
       this.matchDetailsResponse = response;
-      const payload = response?.payload;
+      // A refused load shows the server's message, where it gave one, in the match's place.
+      if (isFailedAnswer(response)) {
+        const text = loadFailureText(response, loadFailed);
+        this.emit(new MatchDetailError(text));
+        this.emit(new MatchDetailEmptyState(text));
+        return;
+      }
+      const payload = response.payload;
       if (!payload) {
         this.emit(new MatchDetailError("Match details not found,"));
         this.emit(new MatchDetailEmptyState());

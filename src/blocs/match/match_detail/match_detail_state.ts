@@ -90,9 +90,15 @@ export class MatchDetailError extends MessageState {
   static readonly typeName = "MatchDetailError";
 }
 
-/** Nothing to show after a failure. */
+/** Nothing to show after a failure; `message` is what the page shows in the match's place. */
 export class MatchDetailEmptyState extends MatchdetailState {
   static readonly typeName = "MatchDetailEmptyState";
+  constructor(readonly message = "Failed to load match details") {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
 }
 
 /** There was no connection to the service. */
