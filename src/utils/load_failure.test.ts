@@ -17,6 +17,7 @@ describe("load failures", () => {
     ["a 'null' message is none", { message: "null" }, undefined, "Something went wrong"],
     ["a message that is not a text is none", { message: 5 }, "  ", "Something went wrong"],
     ["no record", null, undefined, "Something went wrong"],
+    ["a message given in the record's place", "Server down", "Failed to load", "Server down"],
   ])("%s", (_, record, pageText, text) => {
     expect(loadFailureText(record, pageText)).toBe(text);
   });

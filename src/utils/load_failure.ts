@@ -26,10 +26,13 @@ export function isFailedAnswer(record: unknown): boolean {
   return record === null || record === undefined || (typeof record === "object" && failedAnswers.has(record));
 }
 
-/** The server's own message in an answer's record: its `message`, when that is a text with something in it. */
+/**
+ * The server's own message in an answer's record: its `message`, when that is a text with something in
+ * it. A text given in the record's place is taken as the message itself.
+ */
 export function serverMessage(record: unknown): string | null {
-  if (typeof record !== "object" || record === null) return null;
-  const message = (record as { message?: unknown }).message;
+  const message =
+    typeof record === "object" && record !== null ? (record as { message?: unknown }).message : record;
   return typeof message === "string" && message.trim() !== "" && message !== "null" ? message : null;
 }
 
