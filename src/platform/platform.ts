@@ -31,7 +31,7 @@ import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
 import { FakePushMessaging, LazyPushMessaging, type PushMessaging } from "./push_messaging";
-import { CapacitorShareSheet, FakeShareSheet, type ShareSheet, WebShareSheet } from "./share_sheet";
+import { CapacitorShareSheet, FakeShareSheet, LazyWebShareSheet, type ShareSheet } from "./share_sheet";
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
 import { FakeToast, type Toast, ViewToast } from "./toast";
@@ -80,7 +80,7 @@ export function createRealPlatform(): Platform {
     orientation: new CapacitorOrientation(),
     shareSheet: isNative()
       ? new CapacitorShareSheet()
-      : new WebShareSheet({ clipboard, toast, files: temporaryFiles }),
+      : new LazyWebShareSheet({ clipboard, toast, files: temporaryFiles }),
     temporaryFiles,
     galleryPermission: new CapacitorGalleryPermission(),
     galleryPicker: new CapacitorGalleryPicker(),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FakeClipboard } from "./clipboard";
-import { type ShareContent, WebShareSheet } from "./share_sheet";
+import type { ShareContent } from "./share_sheet";
 import { FakeTemporaryFiles } from "./temporary_files";
 import { FakeToast } from "./toast";
+import { WebShareSheet } from "./web_share_sheet";
 
 const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
 const card = "/tmp/halvik/file_01.png";
