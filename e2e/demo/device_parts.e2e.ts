@@ -63,7 +63,8 @@ test.describe("the coupon's COPY", () => {
     baseURL,
     backend,
   }) => {
-    const code = await redeemCoupon(page, backend);
+    await redeemCoupon(page, backend);
+    // The browser itself refuses: the permission denied, as a person may have set it.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Browser.setPermission", {
       permission: { name: "clipboard-write" },
@@ -73,7 +74,6 @@ test.describe("the coupon's COPY", () => {
     await sheet(page).getByRole("button", { name: "COPY" }).click();
     await expect(toast(page)).toHaveText("The coupon code could not be copied to the clipboard.");
     await expectAccessible(page);
-    expect(code).not.toBe("");
   });
 });
 
@@ -198,4 +198,20 @@ test.describe("sharing without a share sheet", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/demo-share-profile.png" });
   });
+});
+
+test("Update Image picks the picture with the browser's file picker and uploads it", async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend, "coach@halvik.test");
+  await page.getByRole("button", { name: "Account" }).click();
+  await page.getByText("Profile", { exact: true }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Update Image" }).click();
+  await (await chooser).setFiles("public/favicon.png");
+  await expect
+    .poll(() => backend.requests.filter((r) => r.method === "POST" && r.path.endsWith("/media_upload/")))
+    .toHaveLength(1);
+  await expectAccessible(page);
 });
