@@ -1,11 +1,12 @@
 import { defineConfig, devices } from "@playwright/test";
+import type { BuildOption } from "./e2e/fixtures";
 import { findChromium } from "./scripts/chromium.mjs";
 
 // Found once here; the workers read the config again and take the same browser from the environment.
 const chromium = await findChromium();
 if (chromium) process.env.CHROMIUM_PATH = chromium;
 
-export default defineConfig({
+export default defineConfig<BuildOption, BuildOption>({
   testDir: "e2e",
   testMatch: /.*\.e2e\.ts$/,
   timeout: 30_000,
@@ -34,5 +35,14 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: "phone", use: { browserName: "chromium" } }],
+  projects: [
+    // The end-to-end build, on the recording fakes.
+    { name: "phone", testIgnore: /demo\//, use: { browserName: "chromium" } },
+    // npm start's demo, built once (npm run build:demo): the web app's own device parts.
+    {
+      name: "demo",
+      testMatch: /demo\/.*\.e2e\.ts$/,
+      use: { browserName: "chromium", staticDir: "dist-demo" },
+    },
+  ],
 });

@@ -9,12 +9,17 @@ interface Server {
   url: string;
 }
 
+/** The built app a project serves: the end-to-end build, or the demo's (playwright.config.ts). */
+export interface BuildOption {
+  staticDir: string;
+}
+
 /** Each worker serves the built app and its own fake back end, so tests never share state. */
-export const test = base.extend<{ backend: FakeBackend }, { server: Server }>({
+export const test = base.extend<{ backend: FakeBackend }, { server: Server } & BuildOption>({
+  staticDir: ["dist-e2e", { scope: "worker", option: true }],
   server: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright wants a destructured first argument.
-    async ({}, use) => {
-      const backend = createFakeBackend({ staticDir: "dist-e2e" });
+    async ({ staticDir }, use) => {
+      const backend = createFakeBackend({ staticDir });
       const listening = await backend.listen(0);
       await use({ backend, url: `http://127.0.0.1:${listening.port}` });
       await listening.close();

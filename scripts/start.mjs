@@ -1,5 +1,6 @@
-// npm start: the fake back end and the dev server (which proxies /api and /__fake to it), with the
-// recording fakes. Ctrl-C or SIGTERM stops both; a port in use ends it at once with one line.
+// npm start: the fake back end and the dev server (which proxies /api and /__fake to it), serving the
+// demo (.env.demo: the web app's own device parts, fakes only for what needs outside accounts).
+// Ctrl-C or SIGTERM stops both; a port in use ends it at once with one line naming a free one.
 import { spawn } from "node:child_process";
 import { once } from "node:events";
 import { createServer } from "node:net";
@@ -17,19 +18,35 @@ function fail(line) {
   process.exit(1);
 }
 
-/** Resolves when the port can be taken on the loopback address that both servers listen on. */
-function checkFree({ what, setting, port }) {
+/** Whether `port` can be taken now on the loopback address that both servers listen on: "free" or the error's code. */
+function probe(port) {
   return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once("error", (error) =>
-      fail(
-        error.code === "EADDRINUSE"
-          ? `Port ${port} for ${what} is in use: set ${setting} to a free port (${setting}=${Number(port) + 1} npm start).`
-          : `Port ${port} for ${what} cannot be used (${error.code}): set ${setting} to another port.`,
-      ),
-    );
-    probe.listen(Number(port), "127.0.0.1", () => probe.close(resolve));
+    const server = createServer();
+    server.once("error", (error) => resolve(error.code ?? "error"));
+    server.listen(port, "127.0.0.1", () => server.close(() => resolve("free")));
   });
+}
+
+/** The first port above `port` that is free now and that no other server of npm start is to take. */
+async function freePortAbove(port, reserved) {
+  for (let next = port + 1; next <= 65535; next++)
+    if (!reserved.includes(next) && (await probe(next)) === "free") return next;
+  return null;
+}
+
+/** Ends npm start with one line when the server's port cannot be taken. */
+async function checkFree({ what, setting, port }) {
+  const outcome = await probe(Number(port));
+  if (outcome === "free") return;
+  if (outcome !== "EADDRINUSE")
+    fail(`Port ${port} for ${what} cannot be used (${outcome}): set ${setting} to another port.`);
+  const reserved = servers.map((server) => Number(server.port));
+  const free = await freePortAbove(Number(port), reserved);
+  fail(
+    free === null
+      ? `Port ${port} for ${what} is in use: set ${setting} to a free port.`
+      : `Port ${port} for ${what} is in use: set ${setting} to a free port (${setting}=${free} npm start).`,
+  );
 }
 
 for (const server of servers) {
@@ -37,18 +54,12 @@ for (const server of servers) {
   if (!/^\d+$/.test(server.port) || port < 1 || port > 65535)
     fail(`${server.setting}=${server.port} is not a port: set it to a number from 1 to 65535.`);
 }
+if (Number(servers[0].port) === Number(servers[1].port))
+  fail(`PORT and FAKE_BACKEND_PORT are both ${servers[0].port}: set one of them to another port.`);
 for (const server of servers) await checkFree(server);
 
 const [backend, devServer] = servers;
-const env = {
-  ...process.env,
-  FAKE_BACKEND_PORT: backend.port,
-  PORT: devServer.port,
-  VITE_PLATFORM: "fake",
-  VITE_BUILD_ENV: "DEV",
-  // The place search asks the fake back end's geocoding, behind the dev server's proxy.
-  VITE_GEOCODING_URL: "/__fake/geocoding",
-};
+const env = { ...process.env, FAKE_BACKEND_PORT: backend.port, PORT: devServer.port };
 const vite = join(root, "node_modules", "vite", "bin", "vite.js");
 // Node itself runs each server (no npx or tsx wrapper process), so a signal sent to it reaches the server.
 const children = [
@@ -57,11 +68,15 @@ const children = [
     env,
     stdio: "inherit",
   }),
-  spawn(process.execPath, [vite, "--host", "127.0.0.1", "--port", devServer.port, "--strictPort"], {
-    cwd: root,
-    env,
-    stdio: "inherit",
-  }),
+  spawn(
+    process.execPath,
+    [vite, "--mode", "demo", "--host", "127.0.0.1", "--port", devServer.port, "--strictPort"],
+    {
+      cwd: root,
+      env,
+      stdio: "inherit",
+    },
+  ),
 ];
 
 const running = (child) => child.exitCode === null && child.signalCode === null;

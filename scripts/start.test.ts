@@ -52,6 +52,32 @@ function npmStart(ports: { PORT: number; FAKE_BACKEND_PORT: number }) {
   return { child, stderr: () => stderr };
 }
 
+/** A port `base` such that it and the three above it can all be taken now. */
+async function fourFreePorts(): Promise<number> {
+  for (;;) {
+    const base = await freePort();
+    if (base > 65531) continue;
+    const probes = [0, 1, 2, 3].map((step) => createServer().listen(base + step, "127.0.0.1"));
+    const taken = await Promise.all(
+      probes.map(
+        (server) =>
+          new Promise<boolean>((resolve) => {
+            server.once("listening", () => resolve(true));
+            server.once("error", () => resolve(false));
+          }),
+      ),
+    );
+    await Promise.all(probes.map((server) => new Promise((done) => server.close(() => done(null)))));
+    if (taken.every(Boolean)) return base;
+  }
+}
+
+async function hold(port: number): Promise<void> {
+  const server = createServer().listen(port, "127.0.0.1");
+  held.push(server);
+  await once(server, "listening");
+}
+
 describe("npm start", () => {
   it("stops both servers on SIGTERM, leaving their ports free", async () => {
     const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
@@ -66,6 +92,36 @@ describe("npm start", () => {
     expect(await listening(ports.PORT)).toBe(false);
     expect(await listening(ports.FAKE_BACKEND_PORT)).toBe(false);
   }, 30_000);
+
+  it("serves the demo's settings and the app's icon", async () => {
+    const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
+    npmStart(ports);
+    await waitUntil(
+      async () => (await listening(ports.PORT)) && (await listening(ports.FAKE_BACKEND_PORT)),
+      20_000,
+    );
+    const origin = `http://127.0.0.1:${ports.PORT}`;
+    const page = await (await fetch(`${origin}/`)).text();
+    expect(page).toContain('<link rel="icon" type="image/png" href="/favicon.png" />');
+    const icon = await fetch(`${origin}/favicon.png`);
+    expect([icon.status, icon.headers.get("content-type")]).toEqual([200, "image/png"]);
+    // The web app's own device parts, not the recording fakes of the end-to-end build.
+    const settings = await (await fetch(`${origin}/src/config/settings.ts`)).text();
+    expect(settings).toMatch(/"VITE_PLATFORM": ?"demo"/);
+  }, 30_000);
+
+  it("names a port in its hint that is free and not the other server's", async () => {
+    // The dev server's port is taken, the one above it is the fake back end's, the next taken too.
+    const base = await fourFreePorts();
+    await hold(base);
+    await hold(base + 2);
+    const { child, stderr } = npmStart({ PORT: base, FAKE_BACKEND_PORT: base + 1 });
+    const [code] = await once(child, "exit");
+    expect(code).toBe(1);
+    expect(stderr().trim()).toBe(
+      `Port ${base} for the dev server is in use: set PORT to a free port (PORT=${base + 3} npm start).`,
+    );
+  }, 15_000);
 
   it.each(["PORT", "FAKE_BACKEND_PORT"] as const)(
     "ends at once with one line naming the port and %s when that port is taken",

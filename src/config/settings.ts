@@ -89,7 +89,7 @@ export const settings = {
    */
   hostedPageOrigins: words(env.VITE_HOSTED_PAGE_ORIGINS, defaultHostedPageOrigins),
   buildEnv: buildEnvOf(env),
-  /** "fake" wires the recording fakes of src/platform/ (npm start, e2e); anything else the real plugins. */
+  /** "fake" wires the recording fakes of src/platform/ (e2e), "demo" the web's own with fakes only for outside accounts (npm start); anything else the real plugins. */
   platform: text(env.VITE_PLATFORM, "real"),
   /** Development build: the console logger writes only here. */
   isDevelopment: isDevelopmentBuild(env),

@@ -1,6 +1,6 @@
 /** The system clipboard. */
 export interface Clipboard {
-  /** Puts `text` on the clipboard; resolves once the clipboard has taken it. */
+  /** Puts `text` on the clipboard; resolves once the clipboard has taken it, rejects when it refused. */
   write(text: string): Promise<void>;
 }
 
@@ -18,8 +18,13 @@ export class WebClipboard implements Clipboard {
 export class FakeClipboard implements Clipboard {
   /** Every text written, in order; the last one is what the clipboard holds. */
   readonly written: string[] = [];
+  /** When set, the next write is refused with it (then it is cleared), as a browser without the permission does. */
+  failNext: Error | null = null;
 
   async write(text: string) {
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
     this.written.push(text);
   }
 }

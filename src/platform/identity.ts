@@ -1,6 +1,7 @@
 import { FirebaseAuthentication, type SignInResult } from "@capacitor-firebase/authentication";
 import { isNative, warnOnce } from "./native";
 import { platform } from "./platform";
+import type { Toast } from "./toast";
 
 /** The providers the identity service signs in with; each sends its own credential to the back end. */
 export type IdentityProvider = "twitter" | "google" | "facebook" | "apple";
@@ -185,6 +186,38 @@ export class FakeIdentity implements Identity {
 
   async currentDisplayName(): Promise<string | null> {
     return this.signedIn === null ? null : this.displayName;
+  }
+}
+
+const providerNames: Record<IdentityProvider, string> = {
+  twitter: "Twitter",
+  google: "Google",
+  facebook: "Facebook",
+  apple: "Apple",
+};
+
+/**
+ * The demo's social sign-in: the demo has no provider accounts, so it signs in with a made-up one
+ * and says so, rather than passing it off as the person's own.
+ */
+export class DemoIdentity extends FakeIdentity {
+  constructor(private readonly toast: Toast) {
+    super();
+  }
+
+  override async signIn(
+    provider: IdentityProvider,
+    options?: IdentitySignInOptions,
+  ): Promise<IdentitySignIn> {
+    const answer = await super.signIn(provider, options);
+    if (answer.outcome === "account")
+      void this.toast.show({
+        text: `Demo: no ${providerNames[provider]} sign-in here; you are signed in with the demo account ${answer.account.email ?? "without e-mail"}.`,
+        seconds: 4,
+        backgroundColor: "#323232",
+        textColor: "#ffffff",
+      });
+    return answer;
   }
 }
 

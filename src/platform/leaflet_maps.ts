@@ -13,7 +13,9 @@ export class LeafletMaps implements Maps {
       maxZoom: 19,
       attribution: "© OpenStreetMap contributors",
     }).addTo(map);
-    const icon = L.divIcon({ className: "map-marker-pin", iconSize: [24, 32], iconAnchor: [12, 32] });
+    // A square with one sharp corner, turned so that the corner points down: the tip sits half a
+    // diagonal (12√2 px) below the square's centre, on the marker's point.
+    const icon = L.divIcon({ className: "map-marker-pin", iconSize: [24, 24], iconAnchor: [12, 29] });
     const pin = L.marker([marker.latitude, marker.longitude], { icon, keyboard: false }).addTo(map);
     const view: MapView = {
       show(next, at) {

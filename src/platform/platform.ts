@@ -18,7 +18,7 @@ import {
 } from "./gallery_permission";
 import { CapacitorGalleryPicker, FakeGalleryPicker, type GalleryPicker } from "./gallery_picker";
 import { FakeHostedServices, FirebaseHostedServices, type HostedServices } from "./hosted_services";
-import { FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
+import { DemoIdentity, FakeIdentity, FirebaseIdentity, type Identity } from "./identity";
 import { FakeImageReEncoder, type ImageReEncoder, LazyImageReEncoder } from "./image_re_encoder";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "./key_value_store";
 import {
@@ -31,7 +31,7 @@ import { isNative } from "./native";
 import { CapacitorOrientation, FakeOrientation, type Orientation } from "./orientation";
 import { FakePerformance, FirebasePerformanceService, type Performance } from "./performance";
 import { FakePushMessaging, LazyPushMessaging, type PushMessaging } from "./push_messaging";
-import { CapacitorShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
+import { CapacitorShareSheet, FakeShareSheet, LazyWebShareSheet, type ShareSheet } from "./share_sheet";
 import { CapacitorStatusBar, FakeStatusBar, type StatusBarColour } from "./status_bar";
 import { CapacitorTemporaryFiles, FakeTemporaryFiles, type TemporaryFiles } from "./temporary_files";
 import { FakeToast, type Toast, ViewToast } from "./toast";
@@ -67,6 +67,8 @@ export interface Platform {
 
 export function createRealPlatform(): Platform {
   const temporaryFiles = new CapacitorTemporaryFiles();
+  const clipboard = new WebClipboard();
+  const toast = new ViewToast();
   return {
     hostedServices: new FirebaseHostedServices(),
     crashReporter: new FirebaseCrashReporter(),
@@ -76,7 +78,9 @@ export function createRealPlatform(): Platform {
     localNotifications: new LazyLocalNotifications(),
     keyValueStore: new SecureKeyValueStore(),
     orientation: new CapacitorOrientation(),
-    shareSheet: new CapacitorShareSheet(),
+    shareSheet: isNative()
+      ? new CapacitorShareSheet()
+      : new LazyWebShareSheet({ clipboard, toast, files: temporaryFiles }),
     temporaryFiles,
     galleryPermission: new CapacitorGalleryPermission(),
     galleryPicker: new CapacitorGalleryPicker(),
@@ -86,12 +90,33 @@ export function createRealPlatform(): Platform {
     identity: new FirebaseIdentity(),
     externalLinks: isNative() ? new CapacitorExternalLinks() : new WindowExternalLinks(),
     imageReEncoder: new LazyImageReEncoder(() => temporaryFiles),
-    toast: new ViewToast(),
-    clipboard: new WebClipboard(),
+    toast,
+    clipboard,
     videoPicker: new CapacitorVideoPicker(),
     coachMarks: new ViewCoachMarks(),
     map: new LazyLeafletMaps(settings.mapTilesUrl),
     connectivity: new CapacitorConnectivity(),
+  };
+}
+
+/**
+ * The demo (npm start): the web build's own adapters wherever a browser can do the thing, and fakes
+ * for what needs accounts outside (social sign-in, push messages, local notifications, crash reports,
+ * analytics, performance traces), so the demo runs with no such account. The in-app pages keep the
+ * recording fake for now.
+ */
+export function createDemoPlatform(): Platform {
+  const real = createRealPlatform();
+  return {
+    ...real,
+    hostedServices: new FakeHostedServices(),
+    crashReporter: new FakeCrashReporter(),
+    analytics: new FakeAnalytics(),
+    performance: new FakePerformance(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    identity: new DemoIdentity(real.toast),
+    webPages: new FakeWebPages(),
   };
 }
 
@@ -129,7 +154,7 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
 let current: Platform | null = null;
 
-/** The adapters in use: the recording fakes in the fake build, else the real plugins. */
+/** The adapters in use: the recording fakes in the fake build, the demo's in the demo, else the real plugins. */
 export function platform(): Platform {
   if (!current) {
     // Read from the build's settings directly, not through `settings`, so that a build without the
@@ -139,6 +164,8 @@ export function platform(): Platform {
       // End-to-end tests read what the fakes recorded.
       (window as unknown as { __halvikFakes?: FakePlatform }).__halvikFakes = fake;
       current = fake;
+    } else if (import.meta.env.VITE_PLATFORM === "demo") {
+      current = createDemoPlatform();
     } else {
       current = createRealPlatform();
     }

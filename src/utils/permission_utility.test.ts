@@ -43,7 +43,8 @@ describe("PermissionUtility.requestGalleryPermission", () => {
     ["ios", "permanentlyDenied", false, ["photos"], null, "settings", settingsLine],
     ["android", "restricted", false, ["storage"], null, null, null],
     ["ios", "restricted", false, ["photos"], null, null, null],
-    ["other", "granted", false, [], null, null, null],
+    // The web: its file picker needs no permission, so none is asked for.
+    ["other", "denied", true, [], null, null, null],
   ])("%s, %s: %s", async (os, status, granted, requests, snackText, shown, line) => {
     fake.galleryPermission.os = os;
     fake.galleryPermission.status = status;

@@ -10,6 +10,8 @@ export class PermissionUtility {
     let status: PermissionStatus = "denied";
     if (os === "android") status = await gallery.requestStorage();
     else if (os === "ios") status = await gallery.requestPhotos();
+    // A browser's file picker asks no permission: the person's pick in it is the consent.
+    else status = "granted";
 
     switch (status) {
       case "granted":

@@ -29,8 +29,14 @@ export async function openOfferLink(url: string | null | undefined): Promise<voi
   showSponsorToast(linkNotOpened);
 }
 
-/** Puts the coupon code on the clipboard, then says so. */
+/** Puts the coupon code on the clipboard, then says so; a clipboard that refuses it is said to have. */
 export async function copyCouponCode(code: string): Promise<void> {
-  await platform().clipboard.write(code);
+  try {
+    await platform().clipboard.write(code);
+  } catch (error) {
+    console.log(String(error));
+    showSponsorToast("The coupon code could not be copied to the clipboard.");
+    return;
+  }
   showSponsorToast("Coupon code copied to Clipboard.");
 }

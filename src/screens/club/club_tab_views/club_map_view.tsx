@@ -1,3 +1,4 @@
+import "./club_map_view.css";
 import { useEffect, useRef } from "react";
 import type { MapCamera, MapMarker, MapView } from "../../../platform/map";
 import { platform } from "../../../platform/platform";
@@ -12,7 +13,7 @@ export function ClubMapView({
   camera: MapCamera;
   label: string;
 }) {
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLElement>(null);
   const view = useRef<MapView | null>(null);
   const latest = useRef({ marker, camera });
   latest.current = { marker, camera };
@@ -45,5 +46,6 @@ export function ClubMapView({
     view.current?.show(marker, camera);
   }, [marker, camera]);
 
-  return <div ref={element} className="club-map" role="img" aria-label={label} />;
+  // A named part of the page, not a picture: the map holds its own controls (zoom, the attribution's links).
+  return <section ref={element} className="club-map" aria-label={label} />;
 }
