@@ -99,6 +99,37 @@ test("touches are ignored while the sponsor tutorial is due, and taken once it i
   await expect(page.getByRole("heading", { name: "Matches", exact: true })).toBeVisible();
 });
 
+test("touches stay ignored until the late new sponsors arrive, also when the Home page's code comes after the flags", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  onboardingSeen(backend);
+  await seedSignIn(page, baseURL!, "player@halvik.test");
+  // The Home page's code arrives a second late, well after the tutorial flags; the new sponsors later still.
+  await page.route(/\/assets\/home_coach_screen-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  backend.fail({ method: "GET", path: "sponsors/", delayMs: 3000 });
+  const sponsorRequests = () => backend.requests.filter((r) => r.path === "/api/v1/sponsors/").length;
+  await page.goto("/");
+  const shell = page.locator(".halvik-main-screen");
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
+  // The new sponsors were asked for once, with the shell, not again by the Home page's late start.
+  expect(sponsorRequests()).toBe(1);
+  await expect(shell).toHaveAttribute("data-ignoring-touches", "true");
+  await page.getByRole("tab", { name: "Matches" }).click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  await expect(shell).toHaveAttribute("data-ignoring-touches", "true");
+
+  // The brands arrive: the block goes and the Home tab's tutorial about them shows over the shell.
+  await expect(shell).toHaveAttribute("data-ignoring-touches", "false", { timeout: 5000 });
+  await expect(page.getByRole("dialog", { name: "New sponsors tutorial" })).toBeVisible();
+  expect(sponsorRequests()).toBe(1);
+});
+
 test("touches are taken when no new sponsors exist, tutorial or not", async ({ page, baseURL, backend }) => {
   onboardingSeen(backend);
   await seedSignIn(page, baseURL!, "player@halvik.test");

@@ -226,7 +226,12 @@ function MatchSection({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
  * the home matches; it runs the sponsorship onboarding and the strip's tutorial for a new user. It
  * starts once and stays mounted while other tabs are shown.
  */
-export function HomeCoachScreen() {
+export function HomeCoachScreen({
+  newSponsorsStarted = false,
+}: {
+  /** The home shell has started the new-sponsor load already: the page does not start it again. */
+  newSponsorsStarted?: boolean;
+}) {
   const navigator = useNavigator() as AppNavigator;
   const route = useRoute();
   const homeMatches = useBloc(HomeMatchesBloc);
@@ -377,7 +382,7 @@ export function HomeCoachScreen() {
     homeMatches.add(new FetchHomeMatches());
     clubExistence.add(new CheckIsAcceptedOrNot());
     void userDetails.fetchUserProfileData();
-    void newSponsors.fetchNewSponsors();
+    if (!newSponsorsStarted) void newSponsors.fetchNewSponsors();
   }, []);
 
   const pay = (clubId: number) => {
