@@ -1,9 +1,17 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
-import { routeStack } from "./app_handle";
+import type { PushMessage } from "../src/platform/push_messaging";
+import { type AppWindow, routeStack } from "./app_handle";
 import { expect, markTutorialsSeen, test } from "./fixtures";
 import { takeHeapSnapshot } from "./heap_snapshot";
 
+// The first account's e-mail, names and tokens are looked for in the page's heap after the next
+// account has signed in. What the test itself would plant is kept out: the sign-ins are typed key
+// by key, no locator names the coach, the tokens are read from the back end, the device store is
+// never read into the page (the real one is the device's keychain), the console lines of the
+// development build are discarded, and the fake adapters' records (among them the one message the
+// test hands the page) are left out.
+//
 // V8 cuts every string to 1024 characters in a snapshot: an answer kept whole as text would hide
 // what lies further on. This file's browser writes them whole.
 test.use({
@@ -129,6 +137,20 @@ test("after sign-out the next account's heap holds nothing of the first account"
 
   await page.goto("/");
   await signInByTyping(page, coachEmail);
+  // A message that launched the app, naming the coach as a message may, becomes known. The fake
+  // push adapter keeps what the test hands it (left out with the other fakes' records); the app's
+  // own copy is what is looked for.
+  const message: PushMessage = {
+    notification: { title: "Halvik", body: `${coach.firstName} ${coach.lastName}, a new match request` },
+    data: {},
+  };
+  await page.evaluate(
+    (m) => (window as unknown as AppWindow).__halvikFakes.pushMessaging.launchWith(m),
+    message,
+  );
+  await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "NotificationScreen"]);
+  await settled(backend);
+  await backTo(page, 1);
   await visitEverything(page, backend);
   // Read here, in the test, from the back end: nothing of the test hands it to the page.
   const coachTokens = Object.entries(backend.data.tokens)
