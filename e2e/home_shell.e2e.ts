@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
@@ -95,6 +96,65 @@ test("touches are ignored while the sponsor tutorial is due, and taken once it i
   await page.reload();
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
   await page.waitForTimeout(300);
+  await page.getByRole("tab", { name: "Matches" }).click();
+  await expect(page.getByRole("heading", { name: "Matches", exact: true })).toBeVisible();
+});
+
+/** The Home page's code arrives `ms` late, after the flags' answer. */
+const homeCodeLate = (page: Page, ms: number) =>
+  page.route(/\/assets\/home_coach_screen-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+
+test("touches stay ignored until the late new sponsors arrive, also when the Home page's code comes after the flags", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  onboardingSeen(backend);
+  await seedSignIn(page, baseURL!, "player@halvik.test");
+  // The Home page's code arrives a second late, well after the tutorial flags; the new sponsors later still.
+  await homeCodeLate(page, 1000);
+  backend.fail({ method: "GET", path: "sponsors/", delayMs: 3000 });
+  const sponsorRequests = () => backend.requests.filter((r) => r.path === "/api/v1/sponsors/").length;
+  await page.goto("/");
+  const shell = page.locator(".halvik-main-screen");
+  await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
+  // The new sponsors were asked for once, with the shell, not again by the Home page's late start.
+  expect(sponsorRequests()).toBe(1);
+  await expect(shell).toHaveAttribute("data-ignoring-touches", "true");
+  await page.getByRole("tab", { name: "Matches" }).click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  await expect(shell).toHaveAttribute("data-ignoring-touches", "true");
+
+  // The brands arrive: the block goes and the Home tab's tutorial about them shows over the shell.
+  await expect(shell).toHaveAttribute("data-ignoring-touches", "false", { timeout: 5000 });
+  await expect(page.getByRole("dialog", { name: "New sponsors tutorial" })).toBeVisible();
+  expect(sponsorRequests()).toBe(1);
+});
+
+test("flags and new sponsors answered before the Home page's code: the page still runs its tutorial, or says the load failed", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  onboardingSeen(backend);
+  await seedSignIn(page, baseURL!, "player@halvik.test");
+  await homeCodeLate(page, 1500);
+  await page.goto("/");
+  const shell = page.locator(".halvik-main-screen");
+  // Both answers are in long before the page is drawn, in either order.
+  await expect.poll(() => backend.requests.some((r) => r.path === "/api/v1/sponsors/")).toBe(true);
+  await expect(page.getByRole("dialog", { name: "New sponsors tutorial" })).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: "test-results/home-shell-late-home-tutorial.png" });
+
+  // A failed load: its message, and a shell that takes touches.
+  backend.fail({ method: "GET", path: /^sponsors\/$/, status: 404, body: { message: "Not found" } });
+  await page.reload();
+  await expect(page.locator(".snack-bar")).toHaveText("Something went wrong", { timeout: 5000 });
+  await expect(shell).toHaveAttribute("data-ignoring-touches", "false");
   await page.getByRole("tab", { name: "Matches" }).click();
   await expect(page.getByRole("heading", { name: "Matches", exact: true })).toBeVisible();
 });

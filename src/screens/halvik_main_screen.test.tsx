@@ -30,20 +30,20 @@ import "./sponsor/sponsors_screen";
 vi.mock("./club/club_home/club_home_screen", () => ({ ClubHomeScreen: () => <h1>ClubHomeScreen</h1> }));
 vi.mock("./matches/matches_tab", () => ({ MatchesTab: () => <h1>MatchesTab</h1> }));
 vi.mock("./search/search_home_screen", () => ({ SearchHomeScreen: () => <h1>SearchHomeScreen</h1> }));
-// The Home page too; like it, this one asks for the new sponsors when it starts, which is what
-// releases the touch block when there are none, and counts its starts.
+// The Home page too; like it, this one asks for the new sponsors when it starts unless the shell
+// has, and counts its starts.
 const homeStarts = vi.hoisted(() => ({ count: 0 }));
 vi.mock("./home/home_coach_screen", async () => {
   const { useLayoutEffect } = await import("react");
   const { useBloc } = await import("../bloc");
   const { HomeNewSponsorCubit } = await import("../blocs/sponsor/home_new_sponsor_cubit");
   return {
-    HomeCoachScreen: () => {
+    HomeCoachScreen: ({ newSponsorsStarted = false }: { newSponsorsStarted?: boolean }) => {
       const sponsors = useBloc(HomeNewSponsorCubit);
       useLayoutEffect(() => {
         homeStarts.count += 1;
-        void sponsors.fetchNewSponsors();
-      }, [sponsors]);
+        if (!newSponsorsStarted) void sponsors.fetchNewSponsors();
+      }, [sponsors, newSponsorsStarted]);
       return <h1>HomeCoachScreen</h1>;
     },
   };
@@ -130,6 +130,11 @@ function shownPage(): string | null {
   return screen.queryByRole("heading", { level: 1 })?.textContent ?? null;
 }
 
+/** Whether the shell ignores touches now. */
+function ignoring(): boolean {
+  return document.querySelector(".halvik-main-screen")?.getAttribute("data-ignoring-touches") === "true";
+}
+
 function selectedTab(): string | null {
   return within(screen.getByRole("tablist")).getByRole("tab", { selected: true }).textContent;
 }
@@ -184,7 +189,7 @@ describe("HalvikMainScreen", () => {
   });
 
   it("ignores touches while the sponsor tutorial is due, until new sponsors arrive", async () => {
-    // The Home page asks for the new sponsors as it opens; that answer releases the block.
+    // The shell asks for the new sponsors as it opens; that answer releases the block.
     const { flagAnswers, brandAnswers } = showShell();
     const user = userEvent.setup();
     const matches = () => user.click(screen.getByRole("tab", { name: "Matches" }));
@@ -199,8 +204,7 @@ describe("HalvikMainScreen", () => {
   });
 
   it("is never blocked when there are no new sponsors, also when the flags come later", async () => {
-    const { sponsors, flagAnswers, brandAnswers } = showShell();
-    act(() => void sponsors.fetchNewSponsors());
+    const { flagAnswers, brandAnswers } = showShell();
     await brandAnswers.answer(brands());
     await flagAnswers.answer(flags(false));
     await flagAnswers.answer(flags(false));
@@ -208,6 +212,40 @@ describe("HalvikMainScreen", () => {
     await user.click(screen.getByRole("tab", { name: "Search" }));
     await user.click(screen.getByRole("tab", { name: "Club" }));
     expect(shownPage()).toBe("ClubHomeScreen");
+  });
+
+  type Step = "flags" | "brands" | "tutorial done";
+  it.each<[string, number, Step[], boolean[]]>([
+    ["the brands come after the flags", 0, ["flags", "brands"], [true, false]],
+    // A notification's answer opens the shell on the Club tab: the Home page has not started at all.
+    ["the brands come after the flags, on the Club tab", 3, ["flags", "brands"], [true, false]],
+    // Then the flags' block holds until the Home tab's tutorial about the brands is done.
+    ["the brands come before the flags", 0, ["brands", "flags", "tutorial done"], [false, true, false]],
+  ])("starts the new-sponsor load with itself; %s", async (_, index, steps, blockedAfter) => {
+    const { ftue, flagAnswers, brandAnswers } = showShell(index);
+    // Asked for at once, before any answer and whatever the tab; the load's start lifts the block
+    // that the first build set while no flags were known.
+    expect(brandAnswers.pending).toBe(1);
+    expect(ignoring()).toBe(false);
+    const run: Record<Step, () => Promise<void>> = {
+      // The flag holder's own fetch and the shell's.
+      flags: async () => {
+        await flagAnswers.answer(flags(false));
+        await flagAnswers.answer(flags(false));
+      },
+      brands: () => brandAnswers.answer(brands("Acme")),
+      "tutorial done": async () => {
+        act(() => void ftue.setFtueStatus("is_sponsors_ftue_done"));
+        await flagAnswers.answer(flags(true));
+      },
+    };
+    const seen: boolean[] = [];
+    for (const step of steps) {
+      await run[step]();
+      seen.push(ignoring());
+    }
+    expect(seen).toEqual(blockedAfter);
+    expect(brandAnswers.pending).toBe(0);
   });
 
   it("is released when the flag fetch fails", async () => {

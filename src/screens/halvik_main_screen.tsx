@@ -73,7 +73,8 @@ const tabs: readonly Tab[] = [
     label: "Home",
     icon: "images/icon_home.png",
     selectedIcon: "images/icon_home_selected.png",
-    page: () => <HomeCoachScreen />,
+    // The shell itself starts this page's new-sponsor load (see HalvikMainScreen).
+    page: () => <HomeCoachScreen newSponsorsStarted />,
     keepAlive: true,
   },
   {
@@ -124,6 +125,7 @@ export function HalvikMainScreen() {
   const ftueCubit = useBloc(FtueCubit);
   const ftueState = useBlocState(FtueCubit);
   const indexedCubit = useBloc(IndexedCubit);
+  const newSponsors = useBloc(HomeNewSponsorCubit);
   const [tabPages] = useState(() => tabs.map((tab) => tab.page()));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const block = useRef<TouchBlock>(initialTouchBlock);
@@ -132,6 +134,13 @@ export function HalvikMainScreen() {
   useLayoutEffect(() => {
     void ftueCubit.fetchFtueStatus();
   }, [ftueCubit]);
+
+  // The Home tab's new sponsors load with the shell, as its pages are made with it: left to the Home
+  // page, the request would start only once that page's code arrives, often after the flags, and its
+  // loading state would lift their block while the brands are still on their way.
+  useLayoutEffect(() => {
+    void newSponsors.fetchNewSponsors();
+  }, [newSponsors]);
 
   // The restored sign-in's token was refused and its state cleared: back to sign-in, as sign-out does.
   useBlocListener(FtueCubit, (state) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, MultiBlocProvider } from "../../bloc";
 import { ClubExistenceBloc } from "../../blocs/club_existence/club_existence_bloc";
@@ -8,6 +9,7 @@ import {
 } from "../../blocs/club_existence/club_existence_state";
 import { FeepaymentCubit } from "../../blocs/fee_payment/fee_payment_cubit";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
+import { FtueLoaded } from "../../blocs/ftue/ftue_state";
 import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
 import {
   EditExperienceErrorState,
@@ -29,6 +31,14 @@ import {
   SportProfile,
 } from "../../repository/get_user_response";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
+import {
+  GetAllFtueStatusesPayload,
+  GetAllFtueStatusesResponse,
+} from "../../repository/models/get_all_ftue_statuses_response";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../../services/api_response";
 import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
@@ -331,4 +341,111 @@ describe("HomeCoachScreen's failed loads", () => {
       expect(load).toHaveBeenCalledOnce();
     },
   );
+});
+
+/** The page as the shell holds it; `reloads`: the shell starts its load after the page's effects. */
+function ShellStart({ sponsors, reloads }: { sponsors: HomeNewSponsorCubit; reloads: boolean }) {
+  useLayoutEffect(() => {
+    if (reloads) void sponsors.fetchNewSponsors();
+  }, [sponsors, reloads]);
+  return <HomeCoachScreen newSponsorsStarted />;
+}
+
+describe("HomeCoachScreen under the shell that started its new-sponsor load", () => {
+  let platform: FakePlatform;
+  beforeEach(() => {
+    platform = createFakePlatform();
+    setPlatform(platform);
+    const appService = new AppService();
+    appService.appMode = AppModesEnum.player;
+    appService.currentUser = new LoginResponse({
+      payload: new LoginPayload({ userId: 2, firstName: "Jamie" }),
+    });
+    getIt.registerSingleton(AppService, appService);
+    getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    getIt.reset();
+    setPlatform(null);
+    vi.restoreAllMocks();
+  });
+
+  const failed = new ApiResponse(500, null, new GetAllSponsorsResponse({}));
+  const acme = new ApiResponse(
+    200,
+    new GetAllSponsorsResponse({ payload: [new GetAllSponsorsPayload({ name: "Acme" })] }),
+    null,
+  );
+
+  /**
+   * The page drawn after the new-sponsor load and the flags have ended; `reloads`: as a new shell
+   * does, which starts a load of its own after the page's effects (that one gets no answer here).
+   */
+  async function showLate(first: ApiResponse<GetAllSponsorsResponse>, reloads: boolean) {
+    const appService = getIt.get(AppService);
+    let calls = 0;
+    const sponsors = new HomeNewSponsorCubit(() => ({
+      getAllSponsorshipBrands: () => (calls++ === 0 ? Promise.resolve(first) : never()),
+    }));
+    const flags = new GetAllFtueStatusesPayload({ isOnboardingDone: true, isSponsorsFtueDone: false });
+    const ftue = new FtueCubit(
+      () => ({
+        getAllFtueStatuses: async () =>
+          new ApiResponse(200, new GetAllFtueStatusesResponse({ payload: flags }), null),
+        setFtueStatus: never,
+      }),
+      () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
+    );
+    await sponsors.fetchNewSponsors();
+    await vi.waitFor(() => expect(ftue.state).toBeInstanceOf(FtueLoaded));
+    const snacks = vi.spyOn(UiUtilities, "showSnack");
+    const navigator = makeNavigator({
+      initialRoute: "home",
+      pages: { home: () => <ShellStart sponsors={sponsors} reloads={reloads} /> },
+    });
+    render(
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="fees" value={new FeepaymentCubit({ repository: {} as never, appService })} />,
+          <BlocProvider
+            key="existence"
+            value={new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, appService })}
+          />,
+          <BlocProvider
+            key="user"
+            value={new UserDetailsCubit({ repository: { getUserForId: never }, appService })}
+          />,
+          <BlocProvider
+            key="home"
+            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService })}
+          />,
+          <BlocProvider
+            key="tab"
+            value={new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, appService })}
+          />,
+          <BlocProvider key="sponsors" value={sponsors} />,
+          <BlocProvider key="ftue" value={ftue} />,
+        ]}
+      >
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView />
+        </NavigatorProvider>
+      </MultiBlocProvider>,
+    );
+    await act(async () => {});
+    return { snacks, tutorials: () => platform.coachMarks.shown.length };
+  }
+
+  it.each([
+    ["a failed load is told", failed, false, ["Something went wrong"], 0],
+    ["brands with the tutorial due start it", acme, false, [], 1],
+    // What a shell opening with the page left from its last load is not this shell's to tell.
+    ["an earlier shell's failure is not told again", failed, true, [], 0],
+    ["an earlier shell's brands wait for the new load", acme, true, [], 0],
+  ])("%s", async (_, first, reloads, told, tutorials) => {
+    const shown = await showLate(first, reloads);
+    expect(shown.snacks.mock.calls.map(([text]) => text)).toEqual(told);
+    expect(shown.tutorials()).toBe(tutorials);
+  });
 });

@@ -1,6 +1,6 @@
 import "./home_coach_screen.css";
 import { chevronForward, notificationsOutline, personOutline } from "ionicons/icons";
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { ClubExistenceBloc } from "../../blocs/club_existence/club_existence_bloc";
 import { CheckIsAcceptedOrNot } from "../../blocs/club_existence/club_existence_event";
@@ -251,7 +251,12 @@ function MatchSection({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
  * the home matches; it runs the sponsorship onboarding and the strip's tutorial for a new user. It
  * starts once and stays mounted while other tabs are shown.
  */
-export function HomeCoachScreen() {
+export function HomeCoachScreen({
+  newSponsorsStarted = false,
+}: {
+  /** The home shell has started the new-sponsor load already: the page does not start it again. */
+  newSponsorsStarted?: boolean;
+}) {
   const navigator = useNavigator() as AppNavigator;
   const route = useRoute();
   const homeMatches = useBloc(HomeMatchesBloc);
@@ -261,6 +266,8 @@ export function HomeCoachScreen() {
   const fees = useBloc(FeepaymentCubit);
   const ftue = useBloc(FtueCubit);
   const sponsorState = useBlocState(HomeNewSponsorCubit);
+  /** The new-sponsor state this page was first drawn with, which its listeners take as known. */
+  const [sponsorsAtMount] = useState(() => newSponsors.state);
   const existence = useBlocState(ClubExistenceBloc);
   const profileState = useBlocState(UserDetailsCubit);
   const feeState = useBlocState(FeepaymentCubit);
@@ -403,7 +410,21 @@ export function HomeCoachScreen() {
     homeMatches.add(new FetchHomeMatches());
     clubExistence.add(new CheckIsAcceptedOrNot());
     void userDetails.fetchUserProfileData();
-    void newSponsors.fetchNewSponsors();
+    if (!newSponsorsStarted) void newSponsors.fetchNewSponsors();
+  }, []);
+
+  // The shell's new-sponsor load may have ended before this page's code arrived, unheard by the
+  // listeners above: its failure is told and the first-use flow runs as they would have. After every
+  // layout effect, so that a shell that opens with this page has started its own load by then, and
+  // only while nothing has changed since the first drawing, which the listeners would have heard.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the start.
+  useEffect(() => {
+    const sponsors = newSponsors.state;
+    if (!newSponsorsStarted || sponsors !== sponsorsAtMount) return;
+    if (sponsors instanceof HomeNewSponsorError) void UiUtilities.showSnack(sponsors.message);
+    if (sponsors instanceof HomeNewSponsorLoaded && ftue.state instanceof FtueLoaded) {
+      firstUseFlow(ftue.state.ftueStatus);
+    }
   }, []);
 
   const pay = (clubId: number) => {

@@ -120,6 +120,8 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
 
   /** Kept for the root's launch check; once that has run, delivered as soon as it is known. */
   private recordLaunch(payload: string): void {
+    // Delivered once in the run: a later start (the next sign-in) hears of it again and keeps nothing.
+    if (this.launchDelivered) return;
     this.launched = true;
     this.launchPayload = payload;
     if (this.rootChecked) this.deliverLaunch();
@@ -128,7 +130,10 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
   private deliverLaunch(): void {
     if (this.launchDelivered || !this.launched || this.launchPayload === null) return;
     this.launchDelivered = true;
-    this.notificationEvent(this.launchPayload);
+    const payload = this.launchPayload;
+    // Delivered once; this service outlives the sign-in, and the message is that account's.
+    this.launchPayload = null;
+    this.notificationEvent(payload);
   }
 
   /**
