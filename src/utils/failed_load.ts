@@ -1,5 +1,5 @@
-import { HalvikUnauthorizedException } from "../../utils/halvik_exception";
-import { isFailedAnswer, serverMessage } from "../../utils/load_failure";
+import { HalvikUnauthorizedException } from "./halvik_exception";
+import { isFailedAnswer, serverMessage } from "./load_failure";
 
 /** A load whose answer was refused or held no result; `serverMessage` is the server's own text. */
 export class FailedLoad extends Error {
