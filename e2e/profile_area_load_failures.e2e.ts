@@ -14,6 +14,7 @@ import {
 import { clubStep, draftOf, push, startWithDraft } from "./registration_steps";
 
 const player = "player@halvik.test";
+const rival = "rival@halvik.test";
 const noConnection = /Unable to connect to Internet\./;
 const userId = (backend: FakeBackend, email = player) => accountByEmail(backend.data, email)!.userId;
 
@@ -23,7 +24,7 @@ interface Place {
   path: (backend: FakeBackend) => FailureRule["path"];
   method?: string;
   /** Opens it; `arm` sets the fault up once the stored sign-in is made, before the app starts. */
-  open: (page: Page, baseURL: string, arm: () => void) => Promise<void>;
+  open: (page: Page, baseURL: string, arm: () => void, backend: FakeBackend) => Promise<void>;
   loaded: (page: Page) => Locator;
   /** What a page's own text says after a 500 without a message; "Something went wrong" by default. */
   pageText?: string;
@@ -88,6 +89,17 @@ const places: Place[] = [
     method: "GET",
     open: (page, baseURL, arm) => openProfileOn(page, baseURL, arm),
     loaded: (page) => header(page).getByText("Clarke", { exact: true }),
+    hungText: noConnection,
+  },
+  {
+    name: "another user's profile header",
+    path: (backend) => `users/${userId(backend, rival)}/`,
+    method: "GET",
+    open: async (page, baseURL, arm, backend) => {
+      await signedInOn(page, baseURL, player, undefined, arm);
+      await pushRoute(page, "profile", [userId(backend, rival), "Player"]);
+    },
+    loaded: (page) => header(page).getByText("Price", { exact: true }),
     hungText: noConnection,
   },
   {
@@ -165,8 +177,11 @@ for (const place of places) {
         baseURL,
         backend,
       }) => {
-        await place.open(page, baseURL!, () =>
-          backend.fail({ path: place.path(backend), method: place.method, ...fault.rule }),
+        await place.open(
+          page,
+          baseURL!,
+          () => backend.fail({ path: place.path(backend), method: place.method, ...fault.rule }),
+          backend,
         );
         await expectFailureThenRetry(page, {
           text: fault.text ?? place.pageText ?? "Something went wrong",
@@ -181,17 +196,21 @@ for (const place of places) {
       baseURL,
       backend,
     }) => {
-      await place.open(page, baseURL!, () =>
-        backend.fail({ path: place.path(backend), method: place.method, ...hungAnswer }),
+      await place.open(
+        page,
+        baseURL!,
+        () => backend.fail({ path: place.path(backend), method: place.method, ...hungAnswer }),
+        backend,
       );
       if (place.dialog) await closeNoConnectionDialog(page);
+      await expect(loadFailureView(page, place.hungText)).toBeVisible({ timeout: 12_000 });
+      await page.screenshot({
+        path: `test-results/load-failure-hung-${place.name.replace(/\W+/g, "-")}.png`,
+      });
       await expectFailureThenRetry(page, {
         text: place.hungText,
         loaded: place.loaded(page),
         lift: () => backend.clearFailures(),
-      });
-      await page.screenshot({
-        path: `test-results/load-failure-hung-${place.name.replace(/\W+/g, "-")}.png`,
       });
     });
   });
