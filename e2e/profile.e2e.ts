@@ -245,7 +245,8 @@ for (const [failure, rule] of loadFailures) {
       .poll(() => sent(backend, "GET", `users/${idOf(backend, player)}/`).length)
       .toBeGreaterThan(1);
     const top = header(page);
-    const text = failure === "a dropped connection" ? "Unable to connect to Internet." : "Something went wrong";
+    const text =
+      failure === "a dropped connection" ? "Unable to connect to Internet." : "Something went wrong";
     await expect(top.getByRole("alert")).toContainText(text);
     await expect(top.locator(".profile-header-first-name")).toHaveCount(0);
     // The Details tab has no profile of its own yet: it shows the failure too, not dashes.
