@@ -120,7 +120,7 @@ test("an empty search shows the empty-result page with the holding club to pick"
 });
 
 for (const [kind, rule] of [
-  ["a 500", { status: 500 }],
+  ["a 500", { status: 500, body: {} }],
   ["a malformed answer", { malformed: true as const, status: 200 }],
   ["no connection", { drop: true as const }],
 ] as const) {

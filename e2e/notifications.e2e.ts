@@ -4,6 +4,7 @@ import type { PushMessage } from "../src/platform/push_messaging";
 import { expectAccessible } from "./accessibility";
 import { type AppWindow, pushRoute, routeStack, signedInOn } from "./app_handle";
 import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
+import { loadFailureView } from "./load_faults";
 
 const registrations = (backend: FakeBackend) =>
   backend.requests.filter((request) => request.path.endsWith("/register_device/"));
@@ -451,6 +452,8 @@ test.describe("the notification list", () => {
   });
 });
 
+const failureText = "Something went wrong. Pull down to try again.";
+
 test.describe("the notification list's failures", () => {
   test("no connection asks to try again, and Try Again loads the list", async ({
     page,
@@ -470,16 +473,20 @@ test.describe("the notification list's failures", () => {
     await expect(dialog).toBeHidden();
   });
 
-  for (const [what, rule] of [
-    ["401", { status: 401, body: { detail: "Invalid token." } }],
-    ["500 with a message", { status: 500, body: { message: "The list is resting." } }],
-    ["500 without one", { status: 500, body: "" }],
-    ["a malformed answer", { malformed: true as const }],
+  for (const [what, rule, text] of [
+    ["401", { status: 401, body: { detail: "Invalid token." } }, failureText],
+    [
+      "500 with a message",
+      { status: 500, body: { message: "The list is resting." } },
+      "The list is resting.",
+    ],
+    ["500 without one", { status: 500, body: "" }, failureText],
+    ["a malformed answer", { malformed: true as const }, failureText],
   ] as const) {
     test(`${what} ends in the failure text, and a pull loads again`, async ({ page, baseURL, backend }) => {
       backend.fail({ method: "POST", path: /notifications\/$/, times: 1, ...rule });
       await signedInOn(page, baseURL!, "coach@halvik.test", "NotificationScreen");
-      await expect(page.getByRole("alert")).toHaveText("Something went wrong. Pull down to try again.");
+      await expect(loadFailureView(page)).toHaveText(`${text}Try Again`);
       await expect(page.getByRole("button", { name: "CLEAR ALL" })).toBeHidden();
       await expectAccessible(page);
       const scroller = await page.locator(".notification-scroller").boundingBox();
@@ -494,9 +501,9 @@ test.describe("the notification list's failures", () => {
 
   test("a failed clear ends in the failure text too", async ({ page, baseURL, backend }) => {
     await signedInOn(page, baseURL!, "coach@halvik.test", "NotificationScreen");
-    backend.fail({ method: "PUT", path: /notifications\/$/, status: 500, times: 1 });
+    backend.fail({ method: "PUT", path: /notifications\/$/, status: 500, body: {}, times: 1 });
     await page.getByRole("button", { name: "CLEAR ALL" }).click();
-    await expect(page.getByRole("alert")).toHaveText("Something went wrong. Pull down to try again.");
+    await expect(loadFailureView(page)).toHaveText(`${failureText}Try Again`);
     expect(backend.data.notifications.some((n) => !n.isCleaned)).toBe(true);
   });
 });

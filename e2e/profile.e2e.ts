@@ -233,7 +233,7 @@ const loadFailures: [string, Rule][] = [
 ];
 
 for (const [failure, rule] of loadFailures) {
-  test(`a profile load answered with ${failure} shows the placeholders`, async ({
+  test(`a profile load answered with ${failure} shows the error view, not a profile of dashes`, async ({
     page,
     baseURL,
     backend,
@@ -245,13 +245,13 @@ for (const [failure, rule] of loadFailures) {
       .poll(() => sent(backend, "GET", `users/${idOf(backend, player)}/`).length)
       .toBeGreaterThan(1);
     const top = header(page);
-    await expect(top.locator(".profile-header-first-name")).toHaveText("-");
-    await expect(top.locator(".profile-header-last-name")).toHaveText("-");
-    await expect(top.locator(".profile-header-badge")).toHaveText("-");
-    await expect(top.locator(".player-stats-summary-value")).toHaveText(["0", "0", "0"]);
-    await expect(section(page, "Personal Details").locator(".details-value")).toHaveText(["-", "-", "- (-)"]);
-    await expect(section(page, "Club")).toContainText("-");
-    await expect(section(page, "Preferred Position")).toContainText("-");
+    const text =
+      failure === "a dropped connection" ? "Unable to connect to Internet." : "Something went wrong";
+    await expect(top.getByRole("alert")).toContainText(text);
+    await expect(top.locator(".profile-header-first-name")).toHaveCount(0);
+    // The Details tab has no profile of its own yet: it shows the failure too, not dashes.
+    await expect(page.getByRole("tabpanel").getByRole("alert")).toContainText(text);
+    await expect(section(page, "Personal Details")).toHaveCount(0);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page.getByRole("status").filter({ hasText: "Could not load the profile." })).toBeVisible();
     await page.screenshot({ path: `test-results/profile-load-${failure.replace(/\W+/g, "-")}.png` });

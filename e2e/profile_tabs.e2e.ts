@@ -3,6 +3,7 @@ import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/se
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
+import { loadFailureView } from "./load_faults";
 
 type Window = {
   __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
@@ -285,7 +286,7 @@ test.describe("failures end in a message, never a lasting loader", () => {
       await expect(page.getByText("The media could not be loaded.")).toBeVisible();
       await expectAccessible(page);
       await openTab(page, "Skills");
-      await expect(page.locator(".skills-message")).toBeVisible();
+      await expect(loadFailureView(page)).toBeVisible();
       await openTab(page, "Experience");
       await expect(page.getByRole("heading", { name: "Clubs Played" })).toBeVisible();
       await expect(page.locator(".experience-card")).toHaveCount(0);

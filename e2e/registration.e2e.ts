@@ -395,7 +395,7 @@ test("the sport step refuses every NEXT without a sport and searches the loaded 
 });
 
 test("a sport list that fails to load says so and keeps the search box", async ({ page, backend }) => {
-  backend.fail({ path: "sports/", status: 500 });
+  backend.fail({ path: "sports/", status: 500, body: {} });
   await openStep(page, "sportSelection");
   await expect(page.getByText("Failed to Load Sports list")).toBeVisible();
   await expectAccessible(page);
@@ -425,7 +425,7 @@ test("the user-type step refuses NEXT without a type once until something else h
 
 test("a user-type list that fails to load says why", async ({ page, backend }) => {
   const failures: [Parameters<typeof backend.fail>[0], string][] = [
-    [{ path: "user_type/", status: 500 }, "Failed to load user types"],
+    [{ path: "user_type/", status: 500, body: {} }, "Failed to load user types"],
     [{ path: "user_type/", malformed: true }, "Failed to load user types"],
     [{ path: "user_type/", drop: true }, "Network not found"],
   ];

@@ -136,7 +136,7 @@ test("no connection while registering a player: the position step says so and st
 test("teams that cannot be fetched, and a club without teams, are told", async ({ page, backend }) => {
   await openClubStep(page, { userRole: 2 });
   await page.getByRole("button", { name: "Eastbrook Falcons" }).click();
-  backend.fail({ path: /\/teams\/$/, status: 404, times: 1 });
+  backend.fail({ path: /\/teams\/$/, status: 404, body: {}, times: 1 });
   await next(page);
   await expect(page.getByText("Failed to fetch teams, try again later")).toBeVisible();
   await expectAccessible(page);
@@ -159,7 +159,7 @@ test("positions that cannot be loaded are told, and a search then finds nothing"
   backend,
 }) => {
   await startWithDraft(page, draftOf({ userRole: 2, clubId: 13, teamId: 36, tShirtNo: 7 }));
-  backend.fail({ path: /player_position\/$/, status: 500 });
+  backend.fail({ path: /player_position\/$/, status: 500, body: {} });
   await push(page, "selectPrimaryPositionRoute", { forPickingOnce: false });
   await expect(page.getByText("Failed to load positions")).toBeVisible();
   await expectAccessible(page);

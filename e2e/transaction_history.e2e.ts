@@ -3,6 +3,7 @@ import type { FailureRule, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { routeStack, signedInOn } from "./app_handle";
 import { expect, test } from "./fixtures";
+import { loadFailureView } from "./load_faults";
 
 const historyCalls = (requests: RecordedRequest[]) =>
   requests.filter((request) => request.path.endsWith("/transactions/"));
@@ -67,20 +68,27 @@ test("an empty history shows the empty view without a snack bar", async ({ page,
   await page.screenshot({ path: "test-results/transactions-empty.png" });
 });
 
-const failures: [string, Omit<FailureRule, "path">, string][] = [
-  ["a 401", { status: 401, body: { message: "Invalid token." } }, "Failed to load transaction history"],
-  ["a 500 without a message", { status: 500, body: "" }, "Failed to load transaction history"],
-  ["a 200 without a list", { status: 200, body: { message: "ok" } }, "Failed to load transaction history"],
-  ["a malformed answer", { status: 200, malformed: true }, "Failed to load transaction history"],
-  ["no answer", { drop: true }, "Network error"],
+const failed = "Failed to load transaction history";
+// The snack bar says the page's text; the error view in the list's place the server's message, if any.
+const failures: [string, Omit<FailureRule, "path">, string, string | RegExp][] = [
+  ["a 401", { status: 401, body: { message: "Invalid token." } }, failed, "Invalid token."],
+  ["a 500 without a message", { status: 500, body: "" }, failed, failed],
+  ["a 200 without a list", { status: 200, body: { message: "ok" } }, failed, failed],
+  ["a malformed answer", { status: 200, malformed: true }, failed, failed],
+  ["no answer", { drop: true }, "Network error", "Unable to connect to Internet."],
 ];
 
-for (const [name, rule, text] of failures) {
-  test(`${name} shows the empty view and "${text}"`, async ({ page, baseURL, backend }) => {
+for (const [name, rule, text, shown] of failures) {
+  test(`${name} shows "${text}" and the error view, never the empty one`, async ({
+    page,
+    baseURL,
+    backend,
+  }) => {
     backend.fail({ path: /transactions\/$/, ...rule });
     await openHistory(page, baseURL!, "player@halvik.test");
     await expect(page.getByRole("status")).toHaveText(text);
-    await expect(emptyView(page)).toBeVisible();
+    await expect(loadFailureView(page, shown)).toBeVisible();
+    await expect(emptyView(page)).toHaveCount(0);
     await expectSettled(page);
     if (name === "a 401") await expectAccessible(page);
   });
@@ -91,6 +99,7 @@ test("a user without a club is told it failed, and nothing is asked", async ({ p
   for (const profile of backend.data.profiles) if (profile.userId === player.userId) profile.clubId = null;
   await openHistory(page, baseURL!, "player@halvik.test");
   await expect(page.getByRole("status")).toHaveText("Failed to load transaction history");
+  await expect(loadFailureView(page, failed)).toBeVisible();
   await expectSettled(page);
   expect(historyCalls(backend.requests)).toEqual([]);
 });

@@ -67,24 +67,45 @@ describe("AccountTransactionBloc", () => {
       answer(200, new TransactionHistoryResponse({ payload: [] })),
       new EmptyTransactionState(),
     ],
+    // A 200 without its list is no empty history.
     [
       "a 200 without a list",
       answer(200, new TransactionHistoryResponse({ message: "ok" })),
       new ErrorFetchingTransactionState(),
     ],
+    [
+      "a 200 whose list is of another kind",
+      new JsonReadingError("payload", "expected a list", "type"),
+      new ErrorFetchingTransactionState(),
+    ],
     ["a 200 without a body", answer(200, null), new ErrorFetchingTransactionState()],
     [
       "a 401",
-      answer(401, new TransactionHistoryResponse({ message: "Invalid token." })),
-      new ErrorFetchingTransactionState(),
+      answer(401, new TransactionHistoryResponse({ message: "User not found" })),
+      new ErrorFetchingTransactionState("User not found"),
+    ],
+    [
+      "a 400 with a message",
+      answer(400, new TransactionHistoryResponse({ message: "Bad request." })),
+      new ErrorFetchingTransactionState("Bad request."),
+    ],
+    [
+      "a 500 with a message",
+      answer(500, new TransactionHistoryResponse({ message: "Resting." })),
+      new ErrorFetchingTransactionState("Resting."),
     ],
     ["a 500 without a body", answer(500, null), new ErrorFetchingTransactionState()],
     [
       "a malformed answer",
-      new JsonReadingError("payload", "expected a list"),
+      new JsonReadingError("", "no JSON", "format"),
       new ErrorFetchingTransactionState(),
     ],
     ["no connection", markNetworkFailure(new TypeError("Failed to fetch")), new NetworkErrorState()],
+    [
+      "no answer in time",
+      markNetworkFailure(new TypeError("No answer within 5000 ms")),
+      new NetworkErrorState(),
+    ],
   ])("after %s: loading, then its end state", async (_, next, end) => {
     const { states, asked } = await load(next);
     // The loading state is heard although the holder starts in it: the page shows its dialog on it.

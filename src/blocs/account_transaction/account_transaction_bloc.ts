@@ -3,6 +3,7 @@ import type { TransactionHistoryResponse } from "../../repository/payment/transa
 import type { ApiResponse } from "../../services/api_response";
 import type { AppService } from "../../services/app_service";
 import { HalvikException } from "../../utils/halvik_exception";
+import { serverMessage } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { type AccountTransactionEvent, FetchTransaction } from "./account_transaction_event";
 import {
@@ -48,7 +49,10 @@ export class AccountTransactionBloc extends Bloc<AccountTransactionEvent, Accoun
         clubId: this.ownId(this.appService.currentUserProfile?.sportProfile?.club?.clubId, "club"),
       });
       const transactions = answer.statusCode === 200 ? answer.body?.payload : null;
-      if (!transactions) emit(new ErrorFetchingTransactionState());
+      if (!Array.isArray(transactions))
+        emit(
+          new ErrorFetchingTransactionState(answer.statusCode === 200 ? null : serverMessage(answer.error)),
+        );
       else if (transactions.length > 0) emit(new TransactionLoadedState(transactions));
       else emit(new EmptyTransactionState());
     } catch (error) {

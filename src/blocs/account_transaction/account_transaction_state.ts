@@ -26,12 +26,17 @@ export class EmptyTransactionState extends AccountTransactionState {
   static readonly typeName = "EmptyTransactionState";
 }
 
+/** The snack bar says `message`; the page's error view the server's own message, when it sent one. */
 export class ErrorFetchingTransactionState extends AccountTransactionState {
   static readonly typeName = "ErrorFetchingTransactionState";
   readonly message = "Failed to load transaction history";
 
+  constructor(readonly serverMessage: string | null = null) {
+    super();
+  }
+
   override get props() {
-    return [this.message];
+    return [this.message, this.serverMessage];
   }
 }
 

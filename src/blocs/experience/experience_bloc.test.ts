@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
+import { JsonReadingError } from "../../repository/json";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { ExperienceByUser, Payload } from "../../repository/profile/models/experience_by_user";
 import { HalvikUnauthorizedException } from "../../utils/halvik_exception";
+import { markFailedAnswer } from "../../utils/load_failure";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { ExperienceBloc, type ExperienceRepository } from "./experience_bloc";
 import { type ExperienceEvent, FetchExperienceEvent, FetchExperienceWithUserId } from "./experience_event";
 import {
   EmptyExperienceState,
+  ExperienceErrorState,
   ExperienceLoadedState,
   type ExperienceState,
   NetworkErrorState,
@@ -53,27 +56,55 @@ describe("ExperienceBloc", () => {
     expect(states).toStrictEqual([new ExperienceLoadedState([northgate, eastbrook], userId)]);
   });
 
-  it.each<[string, Answer, ExperienceState[]]>([
-    ["an empty list", new ExperienceByUser({ payload: [] }), [new EmptyExperienceState(30)]],
-    ["no connection", markNetworkFailure(new TypeError("Failed to fetch")), [new NetworkErrorState(30)]],
-    ["a 401", new HalvikUnauthorizedException("User not found"), []],
-    ["an answer without a list", new ExperienceByUser({ message: "Server error" }), []],
-    ["no answer", null, []],
+  const refused = (record: ExperienceByUser) => markFailedAnswer(record);
+  it.each<[string, Answer, ExperienceState]>([
+    ["an empty list", new ExperienceByUser({ payload: [] }), new EmptyExperienceState(30)],
+    // Refused, unreadable or wrong-shaped answers are failures, never an empty history.
+    [
+      "a 500 with a message",
+      refused(new ExperienceByUser({ message: "Resting." })),
+      new ExperienceErrorState(30, "Resting."),
+    ],
+    ["a 500 without one", refused(new ExperienceByUser({})), new ExperienceErrorState(30)],
+    [
+      "a 400 with a message",
+      refused(new ExperienceByUser({ message: "Bad request." })),
+      new ExperienceErrorState(30, "Bad request."),
+    ],
+    [
+      "a 401",
+      new HalvikUnauthorizedException("User not found"),
+      new ExperienceErrorState(30, "User not found"),
+    ],
+    ["a 200 without a list", new ExperienceByUser({ message: "ok" }), new ExperienceErrorState(30)],
+    ["no answer", null, new ExperienceErrorState(30)],
+    ["an unreadable answer", new JsonReadingError("", "no JSON", "format"), new ExperienceErrorState(30)],
+    [
+      "a list of the wrong type",
+      new JsonReadingError("payload", "expected a list", "type"),
+      new ExperienceErrorState(30),
+    ],
+    ["no connection", markNetworkFailure(new TypeError("Failed to fetch")), new NetworkErrorState(30)],
+    [
+      "no answer in time",
+      markNetworkFailure(new TypeError("No answer within 5000 ms")),
+      new NetworkErrorState(30),
+    ],
   ])("answers %s", async (_, answer, end) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { states, send } = start([answer]);
     await send(new FetchExperienceWithUserId(30));
-    expect(states).toStrictEqual(end);
+    expect(states).toStrictEqual([end]);
     vi.restoreAllMocks();
   });
 
-  it("keeps the own list, named as the own, when another user's load fails", async () => {
+  it("names another user's failed load as theirs, so the own tab does not take it", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { bloc, send } = start([new ExperienceByUser({ payload: [eastbrook] }), new Error("500")]);
     await send(new FetchExperienceEvent(), new FetchExperienceWithUserId(30));
-    expect(bloc.state).toStrictEqual(new ExperienceLoadedState([eastbrook], null));
-    expect(bloc.state.isFor(30)).toBe(false);
-    expect(bloc.state.isFor(undefined)).toBe(true);
+    expect(bloc.state).toStrictEqual(new ExperienceErrorState(30));
+    expect(bloc.state.isFor(30)).toBe(true);
+    expect(bloc.state.isFor(undefined)).toBe(false);
     vi.restoreAllMocks();
   });
 });

@@ -1,11 +1,12 @@
 import { Bloc, type Emit } from "../../bloc";
 import type { ExperienceByUser } from "../../repository/profile/models/experience_by_user";
 import type { AppService } from "../../services/app_service";
-import { HalvikException } from "../../utils/halvik_exception";
+import { FailedLoad, failureMessageOf, resultOf } from "../../utils/failed_load";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { type ExperienceEvent, FetchExperienceEvent, FetchExperienceWithUserId } from "./experience_event";
 import {
   EmptyExperienceState,
+  ExperienceErrorState,
   ExperienceLoadedState,
   type ExperienceState,
   InitialExperienceLoadingState,
@@ -56,19 +57,23 @@ export class ExperienceBloc extends Bloc<ExperienceEvent, ExperienceState> {
     );
   }
 
-  /** No state before the answer; a failure other than a lost connection keeps the previous state. */
+  /** No state before the answer; a refused, unreadable or wrong-shaped answer is a failure, never "no clubs". */
   private async load(
     userId: number | null,
     request: () => Promise<ExperienceByUser | null>,
     emit: Emit<ExperienceState>,
   ): Promise<void> {
     try {
-      const list = (await request())?.payload;
-      if (!list) throw new HalvikException("The experience answer holds no list.");
+      const list = resultOf(await request(), "experience").payload;
+      if (!Array.isArray(list)) throw new FailedLoad("The experience answer holds no list.");
       emit(list.length > 0 ? new ExperienceLoadedState(list, userId) : new EmptyExperienceState(userId));
     } catch (error) {
-      if (isNetworkFailure(error)) emit(new NetworkErrorState(userId));
-      else console.log(String(error));
+      if (isNetworkFailure(error)) {
+        emit(new NetworkErrorState(userId));
+        return;
+      }
+      console.log(String(error));
+      emit(new ExperienceErrorState(userId, failureMessageOf(error)));
     }
   }
 }

@@ -55,3 +55,17 @@ export class NetworkErrorState extends ExperienceState {
     return [this.userId];
   }
 }
+
+/** The last load failed otherwise; `message` is the server's own text, when the failure came with one. */
+export class ExperienceErrorState extends ExperienceState {
+  static readonly typeName = "ExperienceErrorState";
+  constructor(
+    readonly userId: number | null = null,
+    readonly message: string | null = null,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.userId, this.message];
+  }
+}

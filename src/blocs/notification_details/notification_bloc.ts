@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from "../../bloc";
 import type { GetAllNotificationsResponse } from "../../repository/models/get_all_notifications_response";
 import type { ApiResponse } from "../../services/api_response";
+import { serverMessage } from "../../utils/load_failure";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { ClearNotificationEvent, GetNotificationsEvent, type NotificationEvent } from "./notification_event";
 import {
@@ -42,8 +43,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
           require_all_notifications: event.requireAllNotifications,
         },
       });
-      if (answer.statusCode !== 200) throw new Error(`The notifications answered ${answer.statusCode}.`);
-      const notifications = answer.body?.payload ?? [];
+      if (answer.statusCode !== 200) throw new RefusedAnswer(answer);
+      // A 200 without its list is no empty list: it is shown as the failure it is.
+      const notifications = answer.body?.payload;
+      if (!Array.isArray(notifications)) throw new Error("The notifications answer holds no list.");
       emit(
         notifications.length > 0
           ? new NotificationLoadedState(notifications)
@@ -60,7 +63,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       const answer = await this.repository.clearAllNotificationFromService({
         body: { user_sport_profile_id: event.userSportProfileId, is_cleaned: true },
       });
-      if (answer.statusCode !== 200) throw new Error(`The clearing answered ${answer.statusCode}.`);
+      if (answer.statusCode !== 200) throw new RefusedAnswer(answer);
       emit(new NotificationEmptyScreenState());
     } catch (error) {
       this.fail(error, emit);
@@ -73,6 +76,15 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       return;
     }
     console.log(String(error));
-    emit(new NotificationErrorState());
+    emit(new NotificationErrorState(error instanceof RefusedAnswer ? error.serverMessage : null));
+  }
+}
+
+/** An answer other than 200, with the server's message when its body had one. */
+class RefusedAnswer extends Error {
+  readonly serverMessage: string | null;
+  constructor(answer: ApiResponse<unknown>) {
+    super(`The notifications answered ${answer.statusCode}.`);
+    this.serverMessage = serverMessage(answer.error);
   }
 }

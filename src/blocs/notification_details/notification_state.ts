@@ -32,7 +32,13 @@ export class NetworkErrorState extends NotificationState {
   static readonly typeName = "NetworkErrorState";
 }
 
-/** Any other failure of a load or a clear. */
+/** Any other failure of a load or a clear; `message` is the server's own, when its answer had one. */
 export class NotificationErrorState extends NotificationState {
   static readonly typeName = "NotificationErrorState";
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
 }

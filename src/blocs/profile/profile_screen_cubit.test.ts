@@ -7,8 +7,10 @@ import {
   PlayerPosition,
   SportProfile,
 } from "../../repository/get_user_response";
+import { JsonReadingError } from "../../repository/json";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { ApiResponse } from "../../services/api_response";
+import { markNetworkFailure } from "../../utils/network_failure";
 import {
   minutesAndSeconds,
   type ProfileRepository,
@@ -135,24 +137,36 @@ describe("ProfileScreenCubit", () => {
     expect(states.at(-1)).toStrictEqual(new ProfileScreenDataLoaded(bare, "", "Fly-half", null));
   });
 
-  it.each([
-    ["a 404", answer(404, null)],
-    ["a 2xx without a profile", answer(200, null)],
-    ["no connection", new TypeError("Failed to fetch")],
-  ])("fails both loads on %s and keeps the last profile", async (_, failure) => {
-    const own = profile([]);
-    const { cubit, states } = start([answer(200, own), failure, failure]);
-    await cubit.fetchProfileData();
-    await cubit.fetchProfileData();
-    await cubit.fetchProfileDataWithUserId(7);
-    expect(states.slice(2)).toStrictEqual([
-      new ProfileScreenLoading(),
-      new ProfileScreenLoadFailed(),
-      new ProfileScreenLoading(),
-      new ProfileScreenLoadFailed(),
-    ]);
-    expect(cubit.profileData).toBe(own);
-  });
+  const refused = (status: number, message?: string) =>
+    new ApiResponse<GetUserResponse>(status, null, new GetUserResponse({ message }));
+  it.each<[string, Answer, string | null, boolean?]>([
+    ["a 500 with a message", refused(500, "Resting."), "Resting."],
+    ["a 500 without one", refused(500), null],
+    ["a 400", refused(400, "Bad request."), "Bad request."],
+    ["a 404", answer(404, null), null],
+    ["a 401", refused(401, "User not found"), "User not found"],
+    ["a 2xx without a profile", answer(200, null), null],
+    ["an unreadable answer", new JsonReadingError("", "no JSON", "format"), null],
+    ["a profile of the wrong type", new JsonReadingError("payload", "expected an object", "type"), null],
+    ["no connection", markNetworkFailure(new TypeError("Failed to fetch")), null, true],
+    ["no answer in time", markNetworkFailure(new TypeError("No answer within 5000 ms")), null, true],
+  ])(
+    "fails both loads on %s, naming the user asked for, and keeps the last profile",
+    async (_, failure, message, noConnection = false) => {
+      const own = profile([]);
+      const { cubit, states } = start([answer(200, own), failure, failure]);
+      await cubit.fetchProfileData();
+      await cubit.fetchProfileData();
+      await cubit.fetchProfileDataWithUserId(7);
+      expect(states.slice(2)).toStrictEqual([
+        new ProfileScreenLoading(),
+        new ProfileScreenLoadFailed(null, message, noConnection),
+        new ProfileScreenLoading(),
+        new ProfileScreenLoadFailed(7, message, noConnection),
+      ]);
+      expect(cubit.profileData).toBe(own);
+    },
+  );
 
   it("fails the own load without a signed-in user and asks nothing", async () => {
     const { cubit, states, calls } = start([], { currentUser: null });

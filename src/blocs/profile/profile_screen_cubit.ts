@@ -7,7 +7,10 @@ import type {
 } from "../../repository/get_user_response";
 import type { ApiResponse } from "../../services/api_response";
 import type { AppService } from "../../services/app_service";
+import { FailedLoad, failureMessageOf } from "../../utils/failed_load";
 import { HalvikException } from "../../utils/halvik_exception";
+import { serverMessage } from "../../utils/load_failure";
+import { isNetworkFailure } from "../../utils/network_failure";
 import {
   ProfileScreenDataLoaded,
   ProfileScreenInitial,
@@ -48,8 +51,10 @@ export function primaryPositionName(positions: readonly PlayerPosition[] | null 
   return primary ? primary.name : null;
 }
 
-function profileOf(answer: ApiResponse<GetUserResponse>): GetUserPayload | null {
-  if (!answer.isSuccessful) return null;
+/** The answer's profile; a refused answer, or one without a profile, is thrown as a `FailedLoad`. */
+function profileOf(answer: ApiResponse<GetUserResponse>): GetUserPayload {
+  if (!answer.isSuccessful)
+    throw new FailedLoad(`The profile answered ${answer.statusCode}.`, serverMessage(answer.error));
   const payload = answer.body?.payload;
   if (!payload) throw new HalvikException("The profile answer holds no profile.");
   return payload;
@@ -78,10 +83,6 @@ export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
       const userId = this.appService().currentUser?.payload?.userId;
       if (userId === null || userId === undefined) throw new HalvikException("No user is signed in.");
       const profile = profileOf(await this.repository().getUserForId({ userId }));
-      if (!profile) {
-        this.emit(new ProfileScreenLoadFailed());
-        return;
-      }
       this.profileData = profile;
       this.emit(
         new ProfileScreenDataLoaded(
@@ -91,8 +92,8 @@ export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
           primaryPositionName(profile.sportProfile?.playerPosition),
         ),
       );
-    } catch {
-      this.emit(new ProfileScreenLoadFailed());
+    } catch (error) {
+      this.emit(new ProfileScreenLoadFailed(null, failureMessageOf(error), isNetworkFailure(error)));
     }
   }
 
@@ -100,10 +101,6 @@ export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
     this.emit(new ProfileScreenLoading());
     try {
       const profile = profileOf(await this.repository().getUserFromSearchByUserId({ userId }));
-      if (!profile) {
-        this.emit(new ProfileScreenLoadFailed());
-        return;
-      }
       this.profileData = profile;
       this.emit(
         new ProfileScreenDataLoaded(
@@ -113,8 +110,8 @@ export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
           userId,
         ),
       );
-    } catch {
-      this.emit(new ProfileScreenLoadFailed());
+    } catch (error) {
+      this.emit(new ProfileScreenLoadFailed(userId, failureMessageOf(error), isNetworkFailure(error)));
     }
   }
 }

@@ -36,6 +36,25 @@ export class ProfileScreenDataLoaded extends ProfileScreenState {
   }
 }
 
+/**
+ * The last load failed. Like a loaded state it names the user it was asked for (absent: the own
+ * profile), and keeps the server's message when the answer had one; `noConnection` when none came.
+ */
 export class ProfileScreenLoadFailed extends ProfileScreenState {
   static readonly typeName = "ProfileScreenLoadFailed";
+  constructor(
+    readonly userId: number | null = null,
+    readonly message: string | null = null,
+    readonly noConnection = false,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.userId, this.message, this.noConnection];
+  }
+
+  /** Whether this is the failure of the profile a page of `userId` (absent: the own profile) shows. */
+  isFor(userId: number | null | undefined): boolean {
+    return this.userId === (userId ?? null);
+  }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { JsonReadingError } from "../../repository/json";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import {
   Skill as RatedCategory,
@@ -8,6 +9,7 @@ import {
 } from "../../repository/profile/models/skill_by_user_id";
 import { Skill, SkillByUser, SkillsPayload } from "../../repository/profile/models/skills_by_user";
 import { HalvikUnauthorizedException } from "../../utils/halvik_exception";
+import { markFailedAnswer } from "../../utils/load_failure";
 import { markNetworkFailure } from "../../utils/network_failure";
 import { groupByCategory, SkillsBloc, type SkillsRepository } from "./skills_bloc";
 import { FetchSkillsEvent, FetchSkillsWithUserId, type SkillsEvent } from "./skills_event";
@@ -111,12 +113,8 @@ describe("SkillsBloc", () => {
     ]);
   });
 
-  it.each<[string, Answer<SkillByUserId>]>([
-    ["an empty list", new SkillByUserId({ payload: [] })],
-    ["no list", new SkillByUserId({ message: "Not found" })],
-    ["no answer", null],
-  ])("falls back to the sport's unrated attributes for %s", async (_, answer) => {
-    const { states, calls, send } = start(answer);
+  it("falls back to the sport's unrated attributes for an empty list", async () => {
+    const { states, calls, send } = start(new SkillByUserId({ payload: [] }));
     await send(new FetchSkillsWithUserId(30));
     expect(calls).toStrictEqual(["byId 30", "sport"]);
     const loaded = states.at(-1) as SkillsLoadedState;
@@ -143,13 +141,53 @@ describe("SkillsBloc", () => {
     expect(states.at(-1)?.isFor(null)).toBe(true);
   });
 
+  const none = new SkillByUserId({ payload: [] });
+  const refused = <R extends object>(record: R) => markFailedAnswer(record);
   it.each<[string, Answer<SkillByUserId>, Answer<SkillByUser>, SkillState]>([
-    ["the sport's list is missing", null, new SkillByUser({ message: "x" }), new SkillsEmptyState(30)],
-    ["the sport's list is empty", null, new SkillByUser({ payload: [] }), new SkillsEmptyState(30)],
+    ["the sport's list is empty", none, new SkillByUser({ payload: [] }), new SkillsEmptyState(30)],
+    // A refused or wrong-shaped answer is a failure, not "no ratings" nor "nothing to rate".
+    [
+      "a 500 with a message",
+      refused(new SkillByUserId({ message: "Resting." })),
+      null,
+      new SkillsErrorState(30, "Resting."),
+    ],
+    ["a 500 without one", refused(new SkillByUserId({})), null, new SkillsErrorState(30)],
+    [
+      "a 400 for the sport",
+      none,
+      refused(new SkillByUser({ message: "Bad request." })),
+      new SkillsErrorState(30, "Bad request."),
+    ],
+    [
+      "the ratings answer holds no list",
+      new SkillByUserId({ message: "ok" }),
+      null,
+      new SkillsErrorState(30),
+    ],
+    ["the sport's answer holds no list", none, new SkillByUser({ message: "x" }), new SkillsErrorState(30)],
+    ["no ratings answer at all", null, null, new SkillsErrorState(30)],
+    ["an unreadable answer", new JsonReadingError("", "no JSON", "format"), null, new SkillsErrorState(30)],
+    [
+      "a list of the wrong type",
+      new JsonReadingError("payload", "expected a list", "type"),
+      null,
+      new SkillsErrorState(30),
+    ],
+    [
+      "a 401",
+      new HalvikUnauthorizedException("User not found"),
+      null,
+      new SkillsErrorState(30, "User not found"),
+    ],
     ["no connection", noNetwork(), null, new NetworkErrorState(30)],
-    ["no connection for the sport", null, noNetwork(), new NetworkErrorState(30)],
-    ["a 401", new HalvikUnauthorizedException("User not found"), null, new SkillsErrorState(30)],
-    ["no sport answer", null, null, new SkillsEmptyState(30)],
+    ["no connection for the sport", none, noNetwork(), new NetworkErrorState(30)],
+    [
+      "no answer in time",
+      markNetworkFailure(new TypeError("No answer within 5000 ms")),
+      null,
+      new NetworkErrorState(30),
+    ],
   ])("ends in its state when %s", async (_, own, sport, end) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { states, send } = start(own, sport);

@@ -2,6 +2,7 @@ import { Bloc, type Emit } from "../../bloc";
 import type { SkillByUserId } from "../../repository/profile/models/skill_by_user_id";
 import { Skill, type SkillByUser } from "../../repository/profile/models/skills_by_user";
 import type { AppService } from "../../services/app_service";
+import { FailedLoad, failureMessageOf, resultOf } from "../../utils/failed_load";
 import { isNetworkFailure } from "../../utils/network_failure";
 import { FetchSkillsEvent, FetchSkillsWithUserId, type SkillsEvent } from "./skills_event";
 import {
@@ -79,7 +80,9 @@ export class SkillsBloc extends Bloc<SkillsEvent, SkillState> {
   ): Promise<void> {
     emit(new SkillsLoadingState(userId));
     try {
-      const rated = (await ratings())?.payload ?? [];
+      // A refused answer, or one without its list, is a failure: never read as "no ratings".
+      const rated = resultOf(await ratings(), "ratings").payload;
+      if (!Array.isArray(rated)) throw new FailedLoad("The ratings answer holds no list.");
       if (rated.length > 0) {
         const mine = rated.map((entry) => ({
           entry,
@@ -99,9 +102,10 @@ export class SkillsBloc extends Bloc<SkillsEvent, SkillState> {
         emit(new SkillsByUserIdLoadedState(rated, map, userId));
         return;
       }
-      const attributes = (await this.repository.getSkillsBySportFromService())?.payload;
-      // An empty list shows nothing to rate either, so it is the empty state too.
-      if (!attributes || attributes.length === 0) {
+      const attributes = resultOf(await this.repository.getSkillsBySportFromService(), "skills").payload;
+      if (!Array.isArray(attributes)) throw new FailedLoad("The skills answer holds no list.");
+      // An empty list shows nothing to rate either, so it is the empty state.
+      if (attributes.length === 0) {
         emit(new SkillsEmptyState(userId));
         return;
       }
@@ -121,7 +125,7 @@ export class SkillsBloc extends Bloc<SkillsEvent, SkillState> {
         emit(new NetworkErrorState(userId));
       } else {
         console.log(String(error));
-        emit(new SkillsErrorState(userId));
+        emit(new SkillsErrorState(userId, failureMessageOf(error)));
       }
     }
   }

@@ -60,8 +60,18 @@ export class NetworkErrorState extends ForUser {
   static readonly typeName = "NetworkErrorState";
 }
 
+/** A failed load; `message` is the server's own text, when the failure came with one. */
 export class SkillsErrorState extends ForUser {
   static readonly typeName = "SkillsErrorState";
+  constructor(
+    userId: number | null,
+    readonly message: string | null = null,
+  ) {
+    super(userId);
+  }
+  override get props() {
+    return [this.userId, this.message];
+  }
 }
 
 /** The user's ratings, grouped. */

@@ -1,4 +1,5 @@
 import type { ApiResponse } from "../../services/api_response";
+import { markFailedAnswer } from "../../utils/load_failure";
 import type { GetClubsResponse } from "./models/get_clubs_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
@@ -24,9 +25,9 @@ export class ClubSelectionRepository {
     );
   }
 
-  /** The body of a 200 answer, else the error body (which carries no page). */
+  /** The body of a 200 answer, else the error body (which carries no page), marked as a refused answer. */
   handleResponse(response: ApiResponse<GetClubsResponse>): GetClubsResponse | null {
-    return response.statusCode === 200 ? response.body : response.error;
+    return response.statusCode === 200 ? response.body : markFailedAnswer(response.error);
   }
 
   /** Puts the chosen club into the draft; fails when there is no readable draft. */

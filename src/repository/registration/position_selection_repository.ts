@@ -1,3 +1,4 @@
+import { markFailedAnswer } from "../../utils/load_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
 import type { GetPrimaryPositions } from "./models/get_primary_positions";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
@@ -6,12 +7,12 @@ async function loadApiService() {
   return (await import("../../services/halvik_api_service")).HalvikApiService;
 }
 
-/** The positions of `sportId`, or of the draft's sport when none is given: the body of 200, else the error body. */
+/** The positions of `sportId`, or of the draft's sport when none is given: the body of 200, else the error body, marked as a refused answer. */
 async function positionsOf(sportId: number | null | undefined): Promise<GetPrimaryPositions | null> {
   const sport = sportId ?? (await readRegistrationDraft()).sportId;
   const answer = await (await loadApiService()).create().getPrimaryPosition(sport as number);
   console.log(`Player positions of sport ${sport} answered ${answer.statusCode}`);
-  return answer.statusCode === 200 ? answer.body : answer.error;
+  return answer.statusCode === 200 ? answer.body : markFailedAnswer(answer.error);
 }
 
 /** The preferred-position step's list and its write into the registration draft. */

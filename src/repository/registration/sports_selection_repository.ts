@@ -1,3 +1,4 @@
+import { markFailedAnswer } from "../../utils/load_failure";
 import type { GetSportsResponse } from "./models/get_sports_response";
 
 async function loadApiService() {
@@ -6,10 +7,10 @@ async function loadApiService() {
 
 /** The sports offered at registration. */
 export class SportsSelectionRepository {
-  /** 200 gives the answer, any other status its error body read as the same record; failures are raised. */
+  /** 200 gives the answer, any other status its error body read as the same record and marked as refused; failures are raised. */
   async getSportsFromService(): Promise<GetSportsResponse | null> {
     const answer = await (await loadApiService()).create().getSports();
     console.log(`Sports answered ${answer.statusCode}`);
-    return answer.statusCode === 200 ? answer.body : answer.error;
+    return answer.statusCode === 200 ? answer.body : markFailedAnswer(answer.error);
   }
 }

@@ -1,3 +1,4 @@
+import { markFailedAnswer } from "../../utils/load_failure";
 import type { GetUserTypeResponse } from "./models/get_user_type_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
@@ -7,13 +8,13 @@ async function loadApiService() {
 
 /** The user types offered at registration, and the chosen one in the registration draft. */
 export class UserTypeSelectionRepository {
-  /** Any status from 200 to 302 gives the answer, another its error body; failures are raised. */
+  /** Any status from 200 to 302 gives the answer, another its error body, marked as refused; failures are raised. */
   async getUsersTypeFromService(): Promise<GetUserTypeResponse | null> {
     const answer = await (await loadApiService()).create().getUsers();
     console.log(`User types answered ${answer.statusCode}`);
     return answer.statusCode >= 200 && answer.statusCode <= 302
       ? (answer.body ?? answer.error)
-      : answer.error;
+      : markFailedAnswer(answer.error);
   }
 
   /** Writes the chosen type's id into the draft's `user_role`. */

@@ -23,6 +23,7 @@ import { type Clock, systemClock } from "../../utils/clock";
 import { getIt } from "../../utils/di/get_it";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { usePagePause } from "../../utils/page_pause";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { PageAppBar } from "../../widgets/page_app_bar";
 import { dayResult } from "./day_result";
@@ -95,7 +96,7 @@ export function NotificationScreen({ now = DateTime.now, clock = systemClock }: 
             )}
           </div>
           <div className="notification-area">
-            <NotificationArea state={state} now={now} />
+            <NotificationArea state={state} now={now} onRetry={load} />
           </div>
         </PullToRefresh>
       </main>
@@ -103,7 +104,17 @@ export function NotificationScreen({ now = DateTime.now, clock = systemClock }: 
   );
 }
 
-function NotificationArea({ state, now }: { state: NotificationState; now: () => DateTime }) {
+export const notificationLoadFailed = "Something went wrong. Pull down to try again.";
+
+function NotificationArea({
+  state,
+  now,
+  onRetry,
+}: {
+  state: NotificationState;
+  now: () => DateTime;
+  onRetry: () => void;
+}) {
   if (state instanceof NotificationEmptyScreenState) {
     return (
       <div className="notification-centre">
@@ -126,13 +137,11 @@ function NotificationArea({ state, now }: { state: NotificationState; now: () =>
       </ul>
     );
   }
-  if (state instanceof NotificationErrorState) {
-    return (
-      <div className="notification-centre" role="alert">
-        <p className="notification-failure">Something went wrong. Pull down to try again.</p>
-      </div>
-    );
-  }
+  if (state instanceof NotificationErrorState)
+    return <LoadFailureView message={state.message ?? notificationLoadFailed} onRetry={onRetry} />;
+  // Under the no-connection dialog, and in its place once the dialog is closed.
+  if (state instanceof NetworkErrorState)
+    return <LoadFailureView message="" onRetry={onRetry} noConnection />;
   return <LoadingIndicator />;
 }
 

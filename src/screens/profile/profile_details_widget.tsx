@@ -26,7 +26,8 @@ import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper"
 import { UiUtilities } from "../../utils/ui_utilities";
 import { NetworkImage } from "../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame";
-import { useProfileLoad } from "./profile_load";
+import { useProfileLoad, useProfileLoadFailure } from "./profile_load";
+import { ProfileLoadFailureView } from "./profile_load_failure_view";
 import {
   bestRatings,
   offersImageChange,
@@ -179,7 +180,8 @@ export function ProfileDetailsWidget({ userId = null, userType = null }: Profile
       setLoaded(false);
     }
   });
-  useProfileLoad(userId);
+  const load = useProfileLoad(userId);
+  const failure = useProfileLoadFailure(userId);
 
   useBlocListener(EditProfileBloc, (state) => {
     if (state instanceof ImageUploadingState && upload.current === "asked") {
@@ -223,6 +225,15 @@ export function ProfileDetailsWidget({ userId = null, userType = null }: Profile
   const position = positionText(viewer, sport, shown.primaryPositionName, loaded);
   const ratings = bestRatings(appService.appMode, sport?.bestSkillRatings, loaded);
   const clubImage = sport?.club?.image ?? "";
+
+  // A failed load is not shown as a profile of dashes: the error view stands in the header's place.
+  if (failure) {
+    return (
+      <section className="profile-header profile-header-failed" aria-label="Profile summary">
+        <ProfileLoadFailureView failure={failure} onRetry={() => void load()} />
+      </section>
+    );
+  }
 
   return (
     <section className="profile-header" aria-label="Profile summary">

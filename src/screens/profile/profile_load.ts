@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { useBloc, useBlocListener } from "../../bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { ProfileScreenCubit } from "../../blocs/profile/profile_screen_cubit";
 import {
   ProfileScreenDataLoaded,
@@ -24,7 +24,7 @@ export function isOwnState(state: ProfileScreenState, userId: number | null | un
  * caller first shows, and again whenever its page is in front while the holder holds another
  * user's profile: back from another profile page, or when that page's late answer arrives.
  */
-export function useProfileLoad(userId: number | null | undefined): void {
+export function useProfileLoad(userId: number | null | undefined): () => void {
   const cubit = useBloc(ProfileScreenCubit);
   const navigator = useNavigator();
   const route = useRoute();
@@ -52,6 +52,16 @@ export function useProfileLoad(userId: number | null | undefined): void {
     wasInFront.current = shownInFront;
     if (cameBack && !isOwnState(cubit.state, userId)) void load();
   }, [shownInFront, cubit, userId, load]);
+  return load;
+}
+
+/**
+ * The failed load of the profile a page of `userId` shows, as the holder's last state says; null while
+ * it loads, once it has loaded, and for another user's failure.
+ */
+export function useProfileLoadFailure(userId: number | null | undefined): ProfileScreenLoadFailed | null {
+  const state = useBlocState(ProfileScreenCubit);
+  return state instanceof ProfileScreenLoadFailed && state.isFor(userId) ? state : null;
 }
 
 /** Tells the user when a load fails while the calling page is in front; the page keeps its placeholders. */

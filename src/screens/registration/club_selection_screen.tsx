@@ -42,6 +42,7 @@ import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
 import { BottomLoader } from "../../widgets/bottom_loader";
 import { CommonConfirmationDialog } from "../../widgets/common_confirmation_dialog";
 import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
 import { ClubSearchDelay } from "./club_search_delay";
@@ -298,6 +299,10 @@ export function ClubSelectionScreen({
     }
     if (state instanceof ClubSelectionResultNotFoundState) return <EmptyClubResult />;
     if (state instanceof ClubSelectionErrorState) {
+      if (state.loadFailed) {
+        const retry = () => bloc.add(new FetchClubData(sportId, search.currentSearch));
+        return <LoadFailureView message={state.message} onRetry={retry} />;
+      }
       return <p className="step-message">{state.message}</p>;
     }
     if (state instanceof RegisteringUserState) return null;

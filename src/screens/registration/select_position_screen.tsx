@@ -34,6 +34,7 @@ import { playerTheme } from "../../theme/player_theme";
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
 import { positionGroups } from "./position_groups";
@@ -131,6 +132,8 @@ export function SelectPositionScreen({
   const opened = useRef(false);
   useSnackBarAbove(footer);
 
+  const load = () =>
+    bloc.add(new FetchPositionDataEvent(sportId, preselectedPositionIds ?? null, forPickingOnce));
   useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
@@ -181,7 +184,12 @@ export function SelectPositionScreen({
     }
     if (state instanceof PositionSelectionResultNotFoundState)
       return <p className="step-message">No results found</p>;
-    if (state instanceof PositionSelectionErrorState) return <p className="step-message">{state.message}</p>;
+    if (state instanceof PositionSelectionErrorState)
+      return state.loadFailed ? (
+        <LoadFailureView message={state.message} onRetry={load} />
+      ) : (
+        <p className="step-message">{state.message}</p>
+      );
     if (state instanceof RegisteringUserState) return null;
     return (
       <img className="step-loader" src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />

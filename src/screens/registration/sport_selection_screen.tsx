@@ -29,6 +29,7 @@ import type { SportsPayload } from "../../repository/registration/models/get_spo
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
@@ -96,7 +97,12 @@ export function SportSelectionScreen() {
   if (state instanceof SportSelectionResultLoadedState) list = <CustomListView state={state} />;
   else if (state instanceof SportSelectionResultNotFoundState)
     list = <CenteredMessage text="No results found" />;
-  else if (state instanceof SportSelectionErrorState) list = <CenteredMessage text={state.message} />;
+  else if (state instanceof SportSelectionErrorState)
+    list = state.loadFailed ? (
+      <LoadFailureView message={state.message} onRetry={() => bloc.add(new FetchSportsDataEvent())} />
+    ) : (
+      <CenteredMessage text={state.message} />
+    );
   else list = <Loader />;
 
   return (

@@ -31,6 +31,7 @@ import { playerTheme } from "../../theme/player_theme";
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
@@ -42,7 +43,9 @@ function passes(next: TeamSelectionState): boolean {
     next instanceof RegisteringUserState ||
     next instanceof TeamSelectionSavedState ||
     next instanceof TeamSelectionWarning ||
-    (next instanceof TeamSelectionError && (next.message === noTeamsFound || next.message === saveTeamFailed))
+    (next instanceof TeamSelectionError &&
+      !next.loadFailed &&
+      (next.message === noTeamsFound || next.message === saveTeamFailed))
   );
 }
 
@@ -78,6 +81,7 @@ export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelection
   const opened = useRef(false);
   useSnackBarAbove(footer);
 
+  const load = () => void (isPicker ? cubit.fetchTeamsData({ sportId, clubId }) : cubit.fetchTeamsData());
   useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
@@ -98,7 +102,7 @@ export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelection
     } else if (next instanceof TeamSelectionError) {
       progress.hide();
       // These two are replaced by the list at once, so they are told in a snack bar.
-      if (next.message === noTeamsFound || next.message === saveTeamFailed)
+      if (!next.loadFailed && (next.message === noTeamsFound || next.message === saveTeamFailed))
         void UiUtilities.showSnack(next.message);
     } else if (next instanceof TeamSelectionSavedState) {
       progress.hide();
@@ -160,7 +164,12 @@ export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelection
     }
     if (state instanceof TeamSelectionResultNotFoundState)
       return <p className="step-message">No results found</p>;
-    if (state instanceof TeamSelectionError) return <p className="step-message">{state.message}</p>;
+    if (state instanceof TeamSelectionError)
+      return state.loadFailed ? (
+        <LoadFailureView message={state.message} onRetry={load} />
+      ) : (
+        <p className="step-message">{state.message}</p>
+      );
     if (state instanceof RegisteringUserState) return null;
     return (
       <img className="step-loader" src="images/halvik_loader.gif" alt="Loading" width={80} height={80} />

@@ -26,6 +26,7 @@ import { useNavigator, useRoute } from "../../navigation";
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
 const rebuilt = (_: UserTypeSelectionState, state: UserTypeSelectionState) =>
@@ -83,7 +84,11 @@ export function UserTypeSelectionScreen() {
   if (state instanceof UserTypeSelectionLoadedState) body = <UserTypeSelectionGridWidget state={state} />;
   else if (state instanceof UserTypeSelectionResultLoadingState) body = <Loader />;
   else if (state instanceof UserTypeSelectionResultErrorState)
-    body = <CenteredMessage text={state.message} />;
+    body = state.loadFailed ? (
+      <LoadFailureView message={state.message} onRetry={() => bloc.add(new FetchUserTypeEvent())} />
+    ) : (
+      <CenteredMessage text={state.message} />
+    );
   else body = <CenteredMessage text="Something went wrong" />;
 
   return (

@@ -24,6 +24,7 @@ import { getIt } from "../../utils/di/get_it";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities } from "../../utils/ui_utilities";
+import { LoadFailureView } from "../../widgets/load_failure_view";
 import { amountText, paymentDateText } from "./transaction_texts";
 
 /** The fee payments of the signed-in user in their own club: paid by a player, received by a coach. */
@@ -43,6 +44,7 @@ export function TransactionHistoryScreen() {
     else if (next instanceof NetworkErrorState) void UiUtilities.showSnack("Network error");
   });
 
+  const load = () => bloc.add(new FetchTransaction());
   // After the listener above is subscribed, so that it hears the load's first state.
   useLayoutEffect(() => {
     bloc.add(new FetchTransaction());
@@ -75,6 +77,10 @@ export function TransactionHistoryScreen() {
               ))}
             </ul>
           </Layout>
+        ) : state instanceof ErrorFetchingTransactionState ? (
+          <LoadFailureView message={state.serverMessage ?? state.message} onRetry={load} />
+        ) : state instanceof NetworkErrorState ? (
+          <LoadFailureView message="" onRetry={load} noConnection />
         ) : (
           <TransactionEmptyState />
         )}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
-import { parseJson } from "../../../repository/json";
+import { JsonReadingError, parseJson } from "../../../repository/json";
 import { LoginResponse } from "../../../repository/login_response";
 import {
   GetClubsResponse,
@@ -13,6 +13,7 @@ import {
 } from "../../../repository/registration/registration_draft";
 import { RegisterResponse, RegisterStates } from "../../../repository/registration/sign_up_repository";
 import { ClubSearchDelay } from "../../../screens/registration/club_search_delay";
+import { markFailedAnswer } from "../../../utils/load_failure";
 import { markNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { type ClubRepository, ClubSelectionBloc } from "./club_selection_bloc";
@@ -238,14 +239,34 @@ describe("the club list's requests", () => {
     [
       "no connection",
       markNetworkFailure(new TypeError("Failed to fetch")),
-      new ClubSelectionErrorState("Failed to Load Clubs list"),
+      new ClubSelectionErrorState("Failed to Load Clubs list", true),
     ],
     [
-      "an error body",
-      GetClubsResponse.fromMap(parseJson('{"message":"Internal Server Error"}')),
-      new ClubSelectionErrorState("Failed to Load Clubs list"),
+      "no answer in time",
+      markNetworkFailure(new TypeError("No answer within 5000 ms")),
+      new ClubSelectionErrorState("Failed to Load Clubs list", true),
     ],
-    ["no body at all", null, new ClubSelectionErrorState("Failed to Load Clubs list")],
+    [
+      "an error body with a message",
+      markFailedAnswer(GetClubsResponse.fromMap(parseJson('{"message":"Internal Server Error"}'))),
+      new ClubSelectionErrorState("Internal Server Error", true),
+    ],
+    [
+      "an error body without one",
+      markFailedAnswer(GetClubsResponse.fromMap(parseJson("{}"))),
+      new ClubSelectionErrorState("Failed to Load Clubs list", true),
+    ],
+    [
+      "a 200 without a page",
+      GetClubsResponse.fromMap(parseJson('{"message":"ok"}')),
+      new ClubSelectionErrorState("Failed to Load Clubs list", true),
+    ],
+    [
+      "an unreadable answer",
+      new JsonReadingError("", "no JSON", "format"),
+      new ClubSelectionErrorState("Failed to Load Clubs list", true),
+    ],
+    ["no body at all", null, new ClubSelectionErrorState("Failed to Load Clubs list", true)],
   ])("a new list: %s", async (_, answer, end) => {
     clubs.script = [answer];
     bloc.add(new FetchClubData(1, "rfc"));

@@ -5,6 +5,7 @@ import type {
   SearchResults,
 } from "../../../repository/registration/models/get_clubs_response";
 import { readRegistrationDraft } from "../../../repository/registration/registration_draft";
+import { failureMessageOf, resultOf } from "../../../utils/failed_load";
 import { type Registrar, type RegistrationSession, submitRegistration } from "../registration_outcome";
 import {
   CheckSelectedOrNotEvent,
@@ -45,8 +46,8 @@ export const somethingWentWrong = "Something Went Wrong";
 
 /** The clubs of one page, or a failure when the answer carries no page. */
 function resultsOf(answer: GetClubsResponse | null): { clubs: readonly SearchResults[]; hasNext: boolean } {
-  const page = answer?.payload;
-  if (!page?.results) throw new Error("The club list answer carries no page.");
+  const page = resultOf(answer, "club list").payload;
+  if (!Array.isArray(page?.results)) throw new Error("The club list answer carries no page.");
   return { clubs: page.results, hasNext: page.next !== null && page.next !== "" };
 }
 
@@ -129,7 +130,7 @@ export class ClubSelectionBloc extends Bloc<ClubSelectionEvent, ClubSelectionSta
       emit(this.loaded());
     } catch (error) {
       console.log(String(error));
-      emit(new ClubSelectionErrorState(loadClubsFailed));
+      emit(new ClubSelectionErrorState(failureMessageOf(error) ?? loadClubsFailed, true));
     }
   }
 

@@ -51,15 +51,19 @@ export class ClubSelectionResultNotFoundState extends ClubSelectionState {
   static readonly typeName = "ClubSelectionResultNotFoundState";
 }
 
+/** `loadFailed`: the list's own load failed, and the page offers "Try Again" in the list's place. */
 export class ClubSelectionErrorState extends ClubSelectionState {
   static readonly typeName = "ClubSelectionErrorState";
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly loadFailed = false,
+  ) {
     super();
   }
 
   override get props() {
-    return [this.message];
+    return [this.message, this.loadFailed];
   }
 }
 

@@ -17,6 +17,7 @@ import {
 } from "../../../repository/registration/registration_draft";
 import { RegisterResponse, RegisterStates } from "../../../repository/registration/sign_up_repository";
 import { positionGroups } from "../../../screens/registration/position_groups";
+import { markFailedAnswer } from "../../../utils/load_failure";
 import { markNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { SelectPositionBloc } from "./select_position_bloc";
@@ -151,18 +152,46 @@ describe("the position list", () => {
     expect(ids(loadedOf(bloc).positions)).toEqual(ids(answer().payload!));
   });
 
-  it.each<[string, () => Promise<GetPrimaryPositions | null>]>([
-    ["no connection", async () => Promise.reject(markNetworkFailure(new TypeError("Failed to fetch")))],
-    ["an error body", async () => GetPrimaryPositions.fromJson(parseJson('{"message":"Not found."}'))],
-    ["a malformed answer", async () => Promise.reject(new JsonReadingError("", "not JSON", "format"))],
-  ])("says the load failed on %s; a search then finds no list", async (_, failing) => {
+  const failedLoad = "Failed to load positions";
+  it.each<[string, () => Promise<GetPrimaryPositions | null>, string]>([
+    [
+      "no connection",
+      async () => Promise.reject(markNetworkFailure(new TypeError("Failed to fetch"))),
+      failedLoad,
+    ],
+    [
+      "no answer in time",
+      async () => Promise.reject(markNetworkFailure(new TypeError("No answer within 5000 ms"))),
+      failedLoad,
+    ],
+    [
+      "an error body with a message",
+      async () => markFailedAnswer(GetPrimaryPositions.fromJson(parseJson('{"message":"Not found."}'))),
+      "Not found.",
+    ],
+    [
+      "an error body without one",
+      async () => markFailedAnswer(GetPrimaryPositions.fromJson(parseJson("{}"))),
+      failedLoad,
+    ],
+    [
+      "a 200 without a list",
+      async () => GetPrimaryPositions.fromJson(parseJson('{"message":"ok"}')),
+      failedLoad,
+    ],
+    [
+      "a malformed answer",
+      async () => Promise.reject(new JsonReadingError("", "not JSON", "format")),
+      failedLoad,
+    ],
+  ])("says the load failed on %s; a search then finds no list", async (_, failing, text) => {
     vi.mocked(primary.getPositionsFromService).mockImplementation(failing);
     const { bloc, states } = holder(PositionSelectionType.Single);
     bloc.add(new FetchPositionDataEvent(1));
     bloc.add(new PositionSelectionPerformSearchEvent("wing"));
     await settle();
     expect(states.filter((state) => state instanceof PositionSelectionErrorState)).toEqual([
-      new PositionSelectionErrorState("Failed to load positions"),
+      new PositionSelectionErrorState(text, true),
       new PositionSelectionErrorState('No results found for "wing"'),
     ]);
   });

@@ -6,6 +6,7 @@ import type {
   PrimaryPositionSelectionRepository,
 } from "../../../repository/registration/position_selection_repository";
 import type { InsightsService } from "../../../services/insights_service";
+import { failureMessageOf, resultOf } from "../../../utils/failed_load";
 import { isNetworkFailure } from "../../../utils/network_failure";
 import { type Registrar, type RegistrationSession, submitRegistration } from "../registration_outcome";
 import {
@@ -93,8 +94,8 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
       const answer = this.single
         ? await this.deps.primary.getPositionsFromService({ sportId: event.sportId })
         : await this.deps.other.getOtherPositionsFromService({ sportId: event.sportId });
-      const loaded = answer?.payload;
-      if (!loaded) throw new Error("The positions answer carries no list.");
+      const loaded = resultOf(answer, "positions").payload;
+      if (!Array.isArray(loaded)) throw new Error("The positions answer carries no list.");
       const positions = this.single || event.forPickingOnce ? loaded : await this.withoutPreferred(loaded);
       this.positions = positions;
       const preselected = event.preselectedPositionIds ?? [];
@@ -107,7 +108,7 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
       emit(new PositionSelectionResultLoadedState(positions, this.selectedPositions));
     } catch (error) {
       console.log(String(error));
-      emit(new PositionSelectionErrorState(loadPositionsFailed));
+      emit(new PositionSelectionErrorState(failureMessageOf(error) ?? loadPositionsFailed, true));
     }
   }
 

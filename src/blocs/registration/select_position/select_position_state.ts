@@ -61,15 +61,19 @@ export class PositionSelectionResultNotFoundState extends SelectPositionState {
   }
 }
 
+/** `loadFailed`: the list's own load failed, and the page offers "Try Again" in the list's place. */
 export class PositionSelectionErrorState extends SelectPositionState {
   static readonly typeName = "PositionSelectionErrorState";
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly loadFailed = false,
+  ) {
     super();
   }
 
   override get props() {
-    return [this.message];
+    return [this.message, this.loadFailed];
   }
 
   override toString(): string {

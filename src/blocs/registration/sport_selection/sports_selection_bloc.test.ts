@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { typeNameOf } from "../../../bloc";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
+import { JsonReadingError } from "../../../repository/json";
 import {
   GetSportsResponse,
   SportsPayload,
@@ -10,6 +11,8 @@ import {
   readRegistrationDraft,
   storeRegistrationDraft,
 } from "../../../repository/registration/registration_draft";
+import { markFailedAnswer } from "../../../utils/load_failure";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceKeys } from "../../../utils/preference_helper";
 import { SportsSelectionBloc } from "./sports_selection_bloc";
 import {
@@ -78,17 +81,46 @@ describe("SportsSelectionBloc", () => {
     expect(names(states[2])).toEqual(["Rugby Union", "Rugby League", "Netball"]);
   });
 
-  it.each<[string, () => Promise<GetSportsResponse | null>]>([
-    ["an answer without a list", async () => new GetSportsResponse({ message: "Server error" })],
-    ["no answer record", async () => null],
-    ["a lost connection", () => Promise.reject(new TypeError("Failed to fetch"))],
-  ])("shows the load failure for %s", async (_, answer) => {
+  const refused = (message?: string) => async () => markFailedAnswer(new GetSportsResponse({ message }));
+  it.each<[string, () => Promise<GetSportsResponse | null>, string]>([
+    ["a 500 with a message", refused("Resting."), "Resting."],
+    ["a 500 without one", refused(), "Failed to Load Sports list"],
+    ["a 400", refused("Bad request."), "Bad request."],
+    ["a 401", refused("User not found"), "User not found"],
+    // A 2xx's own message ("ok") is no failure text.
+    [
+      "a 200 without a list",
+      async () => new GetSportsResponse({ message: "ok" }),
+      "Failed to Load Sports list",
+    ],
+    ["no answer record", async () => null, "Failed to Load Sports list"],
+    [
+      "an unreadable answer",
+      () => Promise.reject(new JsonReadingError("", "no JSON", "format")),
+      "Failed to Load Sports list",
+    ],
+    [
+      "a list of the wrong type",
+      () => Promise.reject(new JsonReadingError("payload", "expected a list", "type")),
+      "Failed to Load Sports list",
+    ],
+    [
+      "a lost connection",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "Failed to Load Sports list",
+    ],
+    [
+      "no answer in time",
+      () => Promise.reject(markNetworkFailure(new TypeError("No answer within 5000 ms"))),
+      "Failed to Load Sports list",
+    ],
+  ])("shows the load failure, with Try Again, for %s", async (_, answer, text) => {
     answers.push(answer);
     const { states, run } = start();
     await run(new FetchSportsDataEvent());
     expect(states.slice(1)).toEqual([
       new SportSelectionResultLoadingState(),
-      new SportSelectionErrorState("Failed to Load Sports list"),
+      new SportSelectionErrorState(text, true),
     ]);
   });
 
@@ -107,7 +139,7 @@ describe("SportsSelectionBloc", () => {
     expect(states.map(String)).toEqual([
       "SearchInitial",
       "SportSelectionResultLoadingState",
-      "SportSelectionErrorState(Failed to Load Sports list)",
+      "SportSelectionErrorState(Failed to Load Sports list, true)",
     ]);
     await run(new FetchSportsDataEvent());
     const list = loaded(bloc.state).sports;

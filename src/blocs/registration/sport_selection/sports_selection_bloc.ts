@@ -5,6 +5,8 @@ import {
   storeRegistrationDraft,
 } from "../../../repository/registration/registration_draft";
 import type { SportsSelectionRepository } from "../../../repository/registration/sports_selection_repository";
+import { FailedLoad, failureMessageOf } from "../../../utils/failed_load";
+import { isFailedAnswer, serverMessage } from "../../../utils/load_failure";
 import {
   FetchSportsDataEvent,
   SaveSportSelectionEvent,
@@ -45,8 +47,11 @@ export class SportsSelectionBloc extends Bloc<SportsSelectionEvent, SportsSelect
     emit(new SportSelectionResultLoadingState());
     try {
       const answer = await this.repository.getSportsFromService();
-      this.sports = answer?.payload ?? null;
-      if (this.sports === null) throw new Error("The sports answer has no list.");
+      // An answer without a list leaves the search none to filter; a lost one keeps the earlier list.
+      const refused = isFailedAnswer(answer);
+      this.sports = !refused && Array.isArray(answer?.payload) ? answer.payload : null;
+      if (this.sports === null)
+        throw new FailedLoad("The sports answer has no list.", refused ? serverMessage(answer) : null);
       emit(
         new SportSelectionResultLoadedState(
           this.sports,
@@ -56,7 +61,7 @@ export class SportsSelectionBloc extends Bloc<SportsSelectionEvent, SportsSelect
       );
     } catch (error) {
       console.log(String(error));
-      emit(new SportSelectionErrorState("Failed to Load Sports list"));
+      emit(new SportSelectionErrorState(failureMessageOf(error) ?? "Failed to Load Sports list", true));
     }
   }
 

@@ -32,15 +32,19 @@ export class SportSelectionResultNotFoundState extends SportsSelectionState {
   static readonly typeName = "SportSelectionResultNotFoundState";
 }
 
+/** `loadFailed`: the list's own load failed, and the page offers "Try Again" in the list's place. */
 export class SportSelectionErrorState extends SportsSelectionState {
   static readonly typeName = "SportSelectionErrorState";
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly loadFailed = false,
+  ) {
     super();
   }
 
   override get props() {
-    return [this.message];
+    return [this.message, this.loadFailed];
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
-import { parseJson } from "../../../repository/json";
+import { JsonReadingError, parseJson } from "../../../repository/json";
 import { LoginResponse } from "../../../repository/login_response";
 import { GetTeamsResponse } from "../../../repository/registration/models/get_teams_response";
 import { User } from "../../../repository/registration/models/user";
@@ -12,7 +12,7 @@ import { RegisterResponse, RegisterStates } from "../../../repository/registrati
 import { shirtNumberOf } from "../../../screens/registration/team_card_widget";
 import { ApiResponse } from "../../../services/api_response";
 import { markNetworkFailure } from "../../../utils/network_failure";
-import { TeamSelectionCubit } from "./team_selection_cubit";
+import { fetchTeamsFailed, TeamSelectionCubit } from "./team_selection_cubit";
 import {
   AccountExistState,
   RegisteringUserState,
@@ -96,19 +96,35 @@ describe("TeamSelectionCubit", () => {
 
   it.each<[string, () => Promise<ApiResponse<GetTeamsResponse>>, TeamSelectionState[]]>([
     [
-      "a 404",
+      "a 404 with a message",
       async () => answer(404, '{"message":"Not found."}'),
-      [new TeamSelectionError("Failed to fetch teams, try again later")],
+      [new TeamSelectionError("Not found.", true)],
+    ],
+    ["a 500 without one", async () => answer(500, "{}"), [new TeamSelectionError(fetchTeamsFailed, true)]],
+    [
+      "a 401",
+      async () => answer(401, '{"message":"User not found"}'),
+      [new TeamSelectionError("User not found", true)],
     ],
     [
       "no connection",
       async () => Promise.reject(markNetworkFailure(new TypeError("Failed to fetch"))),
-      [new TeamSelectionError("Failed to fetch teams, try again later")],
+      [new TeamSelectionError(fetchTeamsFailed, true)],
+    ],
+    [
+      "no answer in time",
+      async () => Promise.reject(markNetworkFailure(new TypeError("No answer within 5000 ms"))),
+      [new TeamSelectionError(fetchTeamsFailed, true)],
     ],
     [
       "a body without a list",
       async () => answer(200, '{"message":"ok"}'),
-      [new TeamSelectionError("Failed to fetch teams, try again later")],
+      [new TeamSelectionError(fetchTeamsFailed, true)],
+    ],
+    [
+      "a list of the wrong type",
+      async () => Promise.reject(new JsonReadingError("payload", "expected a list", "type")),
+      [new TeamSelectionError(fetchTeamsFailed, true)],
     ],
     [
       "a club without teams",
@@ -128,7 +144,7 @@ describe("TeamSelectionCubit", () => {
     await storeRegistrationDraft(new User({ userRole: 2, sportId: 1 }));
     await cubit.fetchTeamsData();
     expect(asked).toEqual([]);
-    expect(states).toEqual([new TeamSelectionError("Failed to fetch teams, try again later")]);
+    expect(states).toEqual([new TeamSelectionError(fetchTeamsFailed, true)]);
   });
 
   it("searches the names in any letter case, keeps the choice hidden by a search and the list it found", async () => {

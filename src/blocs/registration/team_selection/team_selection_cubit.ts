@@ -5,6 +5,8 @@ import {
   readRegistrationDraft,
   storeRegistrationDraft,
 } from "../../../repository/registration/registration_draft";
+import { FailedLoad, failureMessageOf } from "../../../utils/failed_load";
+import { serverMessage } from "../../../utils/load_failure";
 import { type Registrar, type RegistrationSession, submitRegistration } from "../registration_outcome";
 import {
   AccountExistState,
@@ -74,18 +76,20 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
         this.isCoach = draft.userRole === 3;
       }
       if (this.sportId === null || this.clubId === null) {
-        this.emit(new TeamSelectionError(fetchTeamsFailed));
+        this.emit(new TeamSelectionError(fetchTeamsFailed, true));
         return;
       }
       const answer = await this.deps.repository.fetchTeamsFor({ sportId: this.sportId, clubId: this.clubId });
+      if (!answer.isSuccessful)
+        throw new FailedLoad(`The teams answered ${answer.statusCode}.`, serverMessage(answer.error));
       const teams = answer.body?.payload;
-      if (!teams) throw new Error(`The teams answer (${answer.statusCode}) carries no list.`);
+      if (!Array.isArray(teams)) throw new Error(`The teams answer (${answer.statusCode}) carries no list.`);
       this.teams = teams;
       if (teams.length === 0) this.emit(new TeamSelectionError(noTeamsFound));
       this.emit(this.loaded(teams));
     } catch (error) {
       console.log(String(error));
-      this.emit(new TeamSelectionError(fetchTeamsFailed));
+      this.emit(new TeamSelectionError(failureMessageOf(error) ?? fetchTeamsFailed, true));
     }
   }
 

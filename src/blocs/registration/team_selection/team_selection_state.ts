@@ -41,15 +41,19 @@ export class TeamSelectionResultNotFoundState extends TeamSelectionState {
   static readonly typeName = "TeamSelectionResultNotFoundState";
 }
 
+/** `loadFailed`: the list's own load failed, and the page offers "Try Again" in the list's place. */
 export class TeamSelectionError extends TeamSelectionState {
   static readonly typeName = "TeamSelectionError";
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly loadFailed = false,
+  ) {
     super();
   }
 
   override get props() {
-    return [this.message];
+    return [this.message, this.loadFailed];
   }
 }
 

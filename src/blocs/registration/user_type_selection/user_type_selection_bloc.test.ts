@@ -11,6 +11,8 @@ import {
   storeRegistrationDraft,
 } from "../../../repository/registration/registration_draft";
 import { UserTypeSelectionRepository } from "../../../repository/registration/user_type_selection_repository";
+import { markFailedAnswer } from "../../../utils/load_failure";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import { UserTypeSelectionBloc } from "./user_type_selection_bloc";
 import {
   FetchUserTypeEvent,
@@ -86,6 +88,21 @@ describe("UserTypeSelectionBloc", () => {
       "Failed to load user types",
     ],
     ["no answer record", async () => null, "Failed to load user types"],
+    [
+      "a 500 with a message",
+      async () => markFailedAnswer(new GetUserTypeResponse({ message: "Resting." })),
+      "Resting.",
+    ],
+    [
+      "a 500 without one",
+      async () => markFailedAnswer(new GetUserTypeResponse({})),
+      "Failed to load user types",
+    ],
+    [
+      "no answer in time",
+      () => Promise.reject(markNetworkFailure(new TypeError("No answer within 5000 ms"))),
+      "Network not found",
+    ],
     ["a lost connection", () => Promise.reject(new TypeError("Failed to fetch")), "Network not found"],
     [
       "an unreadable answer",
@@ -98,7 +115,7 @@ describe("UserTypeSelectionBloc", () => {
     await run(new FetchUserTypeEvent());
     expect(states.slice(1)).toEqual([
       new UserTypeSelectionResultLoadingState(),
-      new UserTypeSelectionResultErrorState(message),
+      new UserTypeSelectionResultErrorState(message, true),
     ]);
   });
 

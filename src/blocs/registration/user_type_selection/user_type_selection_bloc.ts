@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { UsertypePayload } from "../../../repository/registration/models/get_user_type_response";
 import type { UserTypeSelectionRepository } from "../../../repository/registration/user_type_selection_repository";
+import { failureMessageOf, resultOf } from "../../../utils/failed_load";
 import { isNetworkFailure } from "../../../utils/network_failure";
 import {
   FetchUserTypeEvent,
@@ -46,8 +47,8 @@ export class UserTypeSelectionBloc extends Bloc<UserTypeSelectionEvent, UserType
   private async fetch(emit: Emit<UserTypeSelectionState>) {
     emit(new UserTypeSelectionResultLoadingState());
     try {
-      const answer = await this.repository.getUsersTypeFromService();
-      this.userTypes = answer?.payload ?? null;
+      const answer = resultOf(await this.repository.getUsersTypeFromService(), "user types");
+      this.userTypes = Array.isArray(answer.payload) ? answer.payload : null;
       if (this.userTypes !== null && this.userTypes.length > 0) {
         emit(
           new UserTypeSelectionLoadedState(
@@ -57,14 +58,15 @@ export class UserTypeSelectionBloc extends Bloc<UserTypeSelectionEvent, UserType
           ),
         );
       } else {
-        emit(new UserTypeSelectionResultErrorState(loadFailedText));
+        emit(new UserTypeSelectionResultErrorState(loadFailedText, true));
       }
     } catch (error) {
       console.log(String(error));
       // Any other failure (a refused or unreadable answer) must end the loading too.
-      emit(
-        new UserTypeSelectionResultErrorState(isNetworkFailure(error) ? "Network not found" : loadFailedText),
-      );
+      const text = isNetworkFailure(error)
+        ? "Network not found"
+        : (failureMessageOf(error) ?? loadFailedText);
+      emit(new UserTypeSelectionResultErrorState(text, true));
     }
   }
 

@@ -32,15 +32,19 @@ export class UserTypeSelectionLoadedState extends UserTypeSelectionState {
   }
 }
 
+/** `loadFailed`: the list's own load failed, and the page offers "Try Again" in the list's place. */
 export class UserTypeSelectionResultErrorState extends UserTypeSelectionState {
   static readonly typeName = "UserTypeSelectionResultErrorState";
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly loadFailed = false,
+  ) {
     super();
   }
 
   override get props() {
-    return [this.message];
+    return [this.message, this.loadFailed];
   }
 }
 

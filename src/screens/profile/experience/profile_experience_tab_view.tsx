@@ -2,13 +2,20 @@ import "./profile_experience_tab_view.css";
 import { useBloc, useBlocState } from "../../../bloc";
 import { ExperienceBloc } from "../../../blocs/experience/experience_bloc";
 import { FetchExperienceEvent, FetchExperienceWithUserId } from "../../../blocs/experience/experience_event";
-import { EmptyExperienceState, ExperienceLoadedState } from "../../../blocs/experience/experience_state";
+import {
+  EmptyExperienceState,
+  ExperienceErrorState,
+  ExperienceLoadedState,
+  NetworkErrorState,
+} from "../../../blocs/experience/experience_state";
 import { useNavigator } from "../../../navigation";
 import type { Payload } from "../../../repository/profile/models/experience_by_user";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { Layout } from "../../../utils/layout_widget";
+import { somethingWentWrong } from "../../../utils/load_failure";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../widgets/network_image";
 import { errorWidget } from "../../match/club_matches";
 import { useLoadOnReturn } from "../profile_load";
@@ -115,10 +122,9 @@ export function ProfileExperienceTabView({ userId = null }: ProfileExperienceTab
   const navigator = useNavigator();
   const state = useBlocState(ExperienceBloc);
   const isUser = userId !== null;
-  useLoadOnReturn(
-    () => bloc.add(userId === null ? new FetchExperienceEvent() : new FetchExperienceWithUserId(userId)),
-    () => bloc.state.isFor(userId),
-  );
+  const load = () =>
+    bloc.add(userId === null ? new FetchExperienceEvent() : new FetchExperienceWithUserId(userId));
+  useLoadOnReturn(load, () => bloc.state.isFor(userId));
   // Another user's list is not this tab's: it shows what it shows before its first answer.
   const own = state.isFor(userId) ? state : null;
   if (own instanceof EmptyExperienceState) {
@@ -149,6 +155,10 @@ export function ProfileExperienceTabView({ userId = null }: ProfileExperienceTab
             // biome-ignore lint/suspicious/noArrayIndexKey: the back end's order is the only identity.
             <ClubCard key={i} experience={experience} isUser={isUser} />
           ))}
+        {own instanceof ExperienceErrorState && (
+          <LoadFailureView message={own.message ?? somethingWentWrong} onRetry={load} />
+        )}
+        {own instanceof NetworkErrorState && <LoadFailureView message="" onRetry={load} noConnection />}
       </div>
     </Layout>
   );

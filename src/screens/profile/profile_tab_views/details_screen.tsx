@@ -24,7 +24,8 @@ import { UiUtilities } from "../../../utils/ui_utilities";
 import { NetworkImage } from "../../../widgets/network_image";
 import { errorWidget } from "../profile_details_widget";
 import { birthDateText, calendarAge, nationalNumber, valueWithUnit } from "../profile_formats";
-import { useProfileLoad } from "../profile_load";
+import { useProfileLoad, useProfileLoadFailure } from "../profile_load";
+import { ProfileLoadFailureView } from "../profile_load_failure_view";
 import { showsPositionSections } from "../profile_rules";
 import {
   _initiateOtherPositionSelection,
@@ -301,6 +302,7 @@ export function DetailsScreen({ userId = null, userType = null }: DetailsScreenP
       setLoaded({ profile: state.profileData, runTimeText: state.runTimeText });
   });
   useProfileLoad(userId);
+  const failure = useProfileLoadFailure(userId);
 
   const reload = () =>
     void (userId === null ? cubit.fetchProfileData() : cubit.fetchProfileDataWithUserId(userId));
@@ -320,6 +322,17 @@ export function DetailsScreen({ userId = null, userType = null }: DetailsScreenP
   const sportProfile = profile?.sportProfile;
   const positions = sportProfile?.playerPosition ?? [];
   const withPositions = showsPositionSections({ userId, userType, appMode: appService.appMode });
+
+  // With nothing loaded yet, a failed load shows as such, not as a profile of dashes.
+  if (!loaded && failure) {
+    return (
+      <div className="details-screen">
+        <Layout>
+          <ProfileLoadFailureView failure={failure} onRetry={reload} />
+        </Layout>
+      </div>
+    );
+  }
 
   return (
     <div className="details-screen">

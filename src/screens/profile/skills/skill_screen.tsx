@@ -13,6 +13,7 @@ import {
 import { useNavigator } from "../../../navigation";
 import { realLexeme } from "../../../repository/json";
 import { Layout } from "../../../utils/layout_widget";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { useLoadOnReturn } from "../profile_load";
 
 export interface SkillScreenProps {
@@ -57,10 +58,9 @@ export function SkillScreen({ userId = null }: SkillScreenProps) {
   // Another user's list is not this tab's: it shows what it shows before its first answer.
   if (!state.isFor(userId)) return <Loader />;
   if (state instanceof SkillsEmptyState) return <Message text="No skills to show yet." onRetry={load} />;
-  if (state instanceof NetworkErrorState)
-    return <Message text="No connection. Check your network and try again." onRetry={load} />;
+  if (state instanceof NetworkErrorState) return <LoadFailureView message="" onRetry={load} noConnection />;
   if (state instanceof SkillsErrorState)
-    return <Message text="The skills could not be loaded." onRetry={load} />;
+    return <LoadFailureView message={state.message ?? "The skills could not be loaded."} onRetry={load} />;
   if (!(state instanceof SkillsByUserIdLoadedState || state instanceof SkillsLoadedState)) return <Loader />;
 
   const categories = [...(state.skillsByCategory as ReadonlyMap<string, readonly Entry[]>)];
