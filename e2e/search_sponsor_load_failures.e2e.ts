@@ -157,7 +157,9 @@ test("a token revoked while signed in leaves each page in its error view, never 
 
   for (const route of ["profile", "mySponsorsScreen"]) {
     await pushRoute(page, route);
-    await expect(loadFailureView(page, "User not found"), route).toBeVisible();
+    // The profile's header fails too, in a view of its own: the Sponsors tab's is the one asked for here.
+    const within = route === "profile" ? page.getByRole("tabpanel", { name: "Sponsors" }) : page;
+    await expect(loadFailureView(page, "User not found").and(within.getByRole("alert")), route).toBeVisible();
     await expect(emptyViews, route).toHaveCount(0);
     await page.goBack();
   }
