@@ -83,10 +83,12 @@ export default defineConfig(({ command, mode }) => {
     server: {
       port: Number(process.env.PORT ?? 5173),
       strictPort: true,
-      // Same origin as the app: the fake back end sits behind the dev server.
+      // Same origin as the app: the fake back end sits behind the dev server. It keeps the app's Host,
+      // so the addresses the back end hands out (its checkout and onboarding pages, pictures) are on the
+      // app's origin too, where the hosted pages' origins allow them.
       proxy: {
-        "/api": `http://127.0.0.1:${fakeBackendPort}`,
-        "/__fake": `http://127.0.0.1:${fakeBackendPort}`,
+        "/api": { target: `http://127.0.0.1:${fakeBackendPort}`, changeOrigin: false },
+        "/__fake": { target: `http://127.0.0.1:${fakeBackendPort}`, changeOrigin: false },
       },
     },
     build: {

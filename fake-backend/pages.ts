@@ -16,8 +16,24 @@ function escapeHtml(text: string): string {
  */
 const reportAddress = `<script>if (parent !== window) parent.postMessage({ type: "halvik:hosted-page", url: location.href }, location.origin);</script>`;
 
+/**
+ * The pages' look: plain and readable on a phone, each text at 4.5:1 or more on its ground (the green is
+ * darker than the app's brand green, which white text on it would not reach), a visible focus ring.
+ */
+const pageStyle = [
+  "body{margin:0;font-family:system-ui,sans-serif;font-size:17px;line-height:1.5;color:#1a1a1a;background:#fff}",
+  "main{max-width:32rem;margin:0 auto;padding:24px 20px}",
+  "h1{margin:0 0 16px;font-size:1.5rem;line-height:1.25}",
+  "p{margin:0 0 12px}",
+  ".amount{font-size:1.25rem}",
+  ".note{color:#555;font-size:0.9rem}",
+  "a.button{display:block;margin:16px 0 0;padding:14px;border-radius:8px;text-align:center;text-decoration:none;font-weight:600;color:#fff;background:#0a7d24}",
+  "a.secondary{color:#1a1a1a;background:#fff;border:2px solid #555}",
+  "a.button:focus-visible{outline:3px solid #1a1a1a;outline-offset:3px}",
+].join("");
+
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;line-height:1.5}a.button{display:block;margin:12px 0;padding:14px;border-radius:6px;text-align:center;text-decoration:none;color:#fff;background:#11a232}a.secondary{background:#666}</style>${reportAddress}</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${pageStyle}</style>${reportAddress}</head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
 }
 
 function colour(name: string): string {
@@ -88,7 +104,7 @@ export function fakePages(data: () => FakeData): Hono {
     return c.html(
       page(
         "Halvik checkout",
-        `<p>${what}: <strong>£${session.amount.toFixed(2)}</strong></p><p>Test card 4242 4242 4242 4242</p><a class="button" href="/__fake/payments/success${query}">Pay £${session.amount.toFixed(2)}</a><a class="button secondary" href="/__fake/payments/failure${query}">Cancel payment</a>`,
+        `<p class="amount">${what}: <strong>£${session.amount.toFixed(2)}</strong></p><p class="note">Test card 4242 4242 4242 4242</p><a class="button" href="/__fake/payments/success${query}">Pay £${session.amount.toFixed(2)}</a><a class="button secondary" href="/__fake/payments/failure${query}">Cancel payment</a>`,
       ),
     );
   });

@@ -110,6 +110,37 @@ describe("npm start", () => {
     expect(settings).toMatch(/"VITE_PLATFORM": ?"demo"/);
   }, 30_000);
 
+  it("serves the hosted pages on the app's own origin, where the demo's settings allow them", async () => {
+    const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
+    npmStart(ports);
+    await waitUntil(
+      async () => (await listening(ports.PORT)) && (await listening(ports.FAKE_BACKEND_PORT)),
+      20_000,
+    );
+    const origin = `http://127.0.0.1:${ports.PORT}`;
+    const settings = await (await fetch(`${origin}/src/config/settings.ts`)).text();
+    expect(settings).toMatch(/"VITE_HOSTED_PAGE_ORIGINS": ?"\/__fake"/);
+    expect(settings).toMatch(/"VITE_PAYMENTS_SITE_URL": ?"\/__fake"/);
+    // The coach's club has no payout account yet: the back end names its onboarding page.
+    const login = await fetch(`${origin}/api/v1/login/`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email: "coach@halvik.test", password: "Password1!", auth_type: "plain_email" }),
+    });
+    const { token } = (await login.json()).payload;
+    const check = await fetch(`${origin}/api/v1/clubs/11/club_onboard/`, {
+      headers: { Authorization: `Token ${token}` },
+      redirect: "manual",
+    });
+    expect(check.status).toBe(308);
+    // On the dev server's origin, not the back end's own port, which the app would refuse to open.
+    const { url } = (await check.json()).payload;
+    expect(url).toBe(`${origin}/__fake/onboard/11`);
+    const onboarding = await fetch(url);
+    expect(onboarding.status).toBe(200);
+    expect(await onboarding.text()).toContain("Finish set-up");
+  }, 30_000);
+
   it("names a port in its hint that is free and not the other server's", async () => {
     // The dev server's port is taken, the one above it is the fake back end's, the next taken too.
     const base = await fourFreePorts();

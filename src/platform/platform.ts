@@ -102,8 +102,9 @@ export function createRealPlatform(): Platform {
 /**
  * The demo (npm start): the web build's own adapters wherever a browser can do the thing, and fakes
  * for what needs accounts outside (social sign-in, push messages, local notifications, crash reports,
- * analytics, performance traces), so the demo runs with no such account. The in-app pages keep the
- * recording fake for now.
+ * analytics, performance traces), so the demo runs with no such account. The in-app pages are the web
+ * build's frame: the demo's settings name the fake back end's checkout and onboarding pages as the
+ * hosted pages.
  */
 export function createDemoPlatform(): Platform {
   const real = createRealPlatform();
@@ -116,7 +117,6 @@ export function createDemoPlatform(): Platform {
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     identity: new DemoIdentity(real.toast),
-    webPages: new FakeWebPages(),
   };
 }
 
