@@ -103,7 +103,9 @@ export function MatchCardFrame(props: MatchCardFrameProps) {
           onClick={() => onTap()}
         />
       )}
-      {statusTab && <span className={`match-card-status ${statusTab.tone}`}>{statusTab.text}</span>}
+      {statusTab && (
+        <span className={`match-card-status match-card-status-${statusTab.tone}`}>{statusTab.text}</span>
+      )}
       <div
         className={`match-card-top${props.ratio ? " ratio" : ""}${props.scrolls ? " scrolls" : ""}${statusTab ? " tabbed" : ""}`}
       >
