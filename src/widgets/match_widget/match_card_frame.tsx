@@ -61,7 +61,7 @@ export function DateColumn({ date }: { date?: Moment | null }) {
   return (
     <div className="match-card-date">
       <span className="match-card-day">{dayText(date)}</span>
-      <span className="match-card-caption">{weekdayText(date)}</span>
+      <span className="match-card-weekday">{weekdayText(date)}</span>
     </div>
   );
 }
