@@ -27,7 +27,7 @@ async function openMatch(page: Page, baseURL: string, matchId: number, addPlayer
   await expect(page.getByRole("heading", { level: 1, name: "Match Details" })).toBeVisible();
 }
 
-const rows = (page: Page) => page.locator(".line-up-rows .line-up-row");
+const rows = (page: Page) => page.locator(".line-up-rows .line-up-editor-row");
 
 test("Add Players: a slot filled through the sheet, then the invitations with the meet details", async ({
   page,
@@ -200,4 +200,34 @@ test.describe("failures", () => {
     await sheet.getByRole("button", { name: "Try Again" }).click();
     await expect(sheet.getByRole("list", { name: "Players" }).getByRole("button").first()).toBeVisible();
   });
+});
+
+test("the editor's styles leave the match page's line-up as it was after Back", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const match = completeMatch(backend);
+  await openMatch(page, baseURL!, match.matchId, false);
+  await page.getByRole("tab", { name: "Your Players" }).click();
+  const looks = () =>
+    page.evaluate(() => {
+      const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+      const row = style(".line-up .line-up-row");
+      const picture = document.querySelector(".line-up .line-up-card-picture img");
+      return {
+        heading: style(".line-up .line-up-heading").fontSize,
+        rowShadow: row.boxShadow,
+        rowPadding: row.paddingLeft,
+        picture: picture ? getComputedStyle(picture).borderRadius : null,
+      };
+    });
+  await expect(page.locator(".line-up .line-up-row").first()).toBeVisible();
+  const before = await looks();
+  await page.getByRole("button", { name: "Edit", exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Edit Players" })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(".line-up .line-up-row").first()).toBeVisible();
+  expect(await looks()).toEqual(before);
+  await shot(page, "after-editor");
 });

@@ -370,3 +370,25 @@ for (const [what, rule, message, failure] of failures) {
     await expect(player.getByRole("button", { name: "Add Match", exact: true })).toHaveCount(0);
   });
 }
+
+test("the cards write the weekday in full, inside its column", async ({ page, baseURL }) => {
+  await onMatchesTab(page, baseURL!);
+  const weekdays = items(page).locator(".match-card-weekday");
+  await expect(weekdays.first()).toBeVisible();
+  const seen = await weekdays.evaluateAll((elements) =>
+    elements.map((element) => {
+      const column = element.parentElement!.getBoundingClientRect();
+      const own = element.getBoundingClientRect();
+      return {
+        text: element.textContent,
+        fits: own.left >= column.left - 0.5 && own.right <= column.right + 0.5,
+      };
+    }),
+  );
+  const names = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
+  for (const { text, fits } of seen) {
+    expect(names).toContain(text);
+    expect(fits, text ?? "").toBe(true);
+  }
+  await page.screenshot({ path: "test-results/matches-tab-weekdays.png" });
+});

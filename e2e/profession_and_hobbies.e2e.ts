@@ -37,6 +37,12 @@ test("a hobby alone, then both; the chips follow the answer and the profile relo
   await openEditor(page, baseURL!, backend);
   await page.screenshot({ path: "test-results/professions-loaded.png" });
   await expectAccessible(page);
+  // Each chip's remove button draws the "denied" picture, loaded.
+  const remove = page.getByRole("button", { name: "Remove Photography" });
+  await expect(remove).toHaveAttribute("title", "Remove your profession or hobby");
+  const icon = remove.locator("img");
+  await expect(icon).toHaveAttribute("src", "images/denied.svg");
+  await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.getByLabel("Add Hobbies").fill("Chess");
   await page.getByRole("button", { name: "SAVE" }).click();
   await expect(chips(page)).toHaveText(["Software Developer", "Photography", "Cycling", "Chess"]);

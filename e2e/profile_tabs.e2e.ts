@@ -195,6 +195,10 @@ test("media: add an image, then a video, and delete in the viewer", async ({ pag
   await tiles.first().click();
   await expect(page.getByRole("heading", { name: "Media Preview" })).toBeVisible();
   await shot(page, "viewer");
+  // The pager scrolls sideways: it takes focus, so the keyboard can scroll it too.
+  await expectAccessible(page);
+  await page.locator(".media-pager").focus();
+  await expect(page.locator(".media-pager")).toBeFocused();
   await page.getByRole("button", { name: "More" }).click();
   await page.getByRole("menuitem", { name: "Delete" }).click();
   await expect(tiles).toHaveCount(4);

@@ -428,7 +428,6 @@ export function ClubMatchDetailsScreen(props: ClubMatchDetailsScreenProps) {
               type="button"
               role="tab"
               aria-selected={i === selected}
-              className={i === selected ? "selected" : undefined}
               onClick={() => setTab(i)}
             >
               {name}
@@ -511,12 +510,12 @@ export function ClubMatchDetailsScreen(props: ClubMatchDetailsScreenProps) {
           </IonButton>
         )}
         {bar === "addPlayers" && (
-          <IonButton className="match-page-bar-end wide" onClick={addPlayers}>
+          <IonButton className="match-page-bar-end match-page-bar-wide" onClick={addPlayers}>
             Add Players
           </IonButton>
         )}
         {bar === "updateScore" && (
-          <IonButton className="match-page-bar-end wide" onClick={updateScore}>
+          <IonButton className="match-page-bar-end match-page-bar-wide" onClick={updateScore}>
             Update Score
           </IonButton>
         )}

@@ -230,14 +230,7 @@ export function MatchOpponentPlayersWidget() {
         </div>
         <div className="sample-opponent-tabs" role="tablist" aria-label="Match sections">
           {opponentTabs.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? "selected" : undefined}
-              onClick={() => setTab(i)}
-            >
+            <button key={title} type="button" role="tab" aria-selected={i === tab} onClick={() => setTab(i)}>
               {title}
             </button>
           ))}

@@ -74,7 +74,7 @@ export function PlayingTeamWidget({
   onAdd: () => void;
 }) {
   return (
-    <div className="line-up-row">
+    <div className="line-up-editor-row">
       <span className="line-up-label">{label}</span>
       <IonButton fill="clear" aria-label={`Add a player to ${label || `slot ${slotId}`}`} onClick={onAdd}>
         <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
@@ -109,7 +109,7 @@ export function AddPlayerWidget({
   status: string | null;
 }) {
   return (
-    <div className="line-up-row">
+    <div className="line-up-editor-row">
       <NetworkImage
         src={avatar}
         width={40}
@@ -263,7 +263,7 @@ export function ClubAddPlayerScreen({ args }: { args: ClubAddPlayerNavigationArg
   if (state instanceof PlayersPositionLoadedState) {
     body = (
       <>
-        <h2 className="line-up-heading">Playing Team</h2>
+        <h2 className="line-up-editor-heading">Playing Team</h2>
         <div className="line-up-rows">
           {state.displayOrder.map((slotId, index) => {
             const player = state.playerMap.get(slotId) ?? null;
@@ -271,7 +271,7 @@ export function ClubAddPlayerScreen({ args }: { args: ClubAddPlayerNavigationArg
             const label = player ? (player.playerPositionName ?? "") : emptyLabel(slotId);
             return (
               <div key={slotId}>
-                {heading && <h3 className="line-up-heading">{heading}</h3>}
+                {heading && <h3 className="line-up-editor-heading">{heading}</h3>}
                 {player?.user ? (
                   <AddPlayerWidget
                     index={index}

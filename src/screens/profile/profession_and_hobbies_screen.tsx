@@ -1,6 +1,5 @@
 import "../registration/registration_pages.css";
 import "./profession_and_hobbies_screen.css";
-import { closeCircle } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { AddProfessionAndHobbiesBloc } from "../../blocs/add_profession_hobbies/add_profession_hobbies_bloc";
@@ -16,7 +15,6 @@ import {
   NetworkErrorState,
   ProfessionAndHobbiesSavingState,
 } from "../../blocs/add_profession_hobbies/add_profession_hobbies_state";
-import { IonIcon } from "../../ionic/ion_icon";
 import { IonInput } from "../../ionic/ion_input";
 import { useNavigator, useWillPop } from "../../navigation";
 import type { ProfessionAndHobby } from "../../repository/get_user_response";
@@ -47,7 +45,7 @@ export function hobbiesAndProfessionChips(
             aria-label={`Remove ${entry.name ?? ""}`}
             onClick={() => remove(entry)}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <img src="images/denied.svg" alt="" width={20} height={20} />
           </button>
         </li>
       ))}

@@ -147,7 +147,6 @@ export function TabBarProfile({
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={i === selected ? "selected" : undefined}
           onClick={() => onSelect(i)}
         >
           {title}

@@ -98,7 +98,7 @@ const ClubRow = memo(function ClubRow({
     <li className="club-list-row">
       <button
         type="button"
-        className={chosen ? "club-row chosen" : "club-row"}
+        className={chosen ? "club-row club-row-chosen" : "club-row"}
         aria-pressed={chosen}
         onClick={() => onTap(club)}
       >

@@ -30,7 +30,7 @@ export function SelectionTile({ name, image, chosen, onTap }: SelectionTileProps
     <li>
       <button
         type="button"
-        className={chosen ? "selection-tile chosen" : "selection-tile"}
+        className={chosen ? "selection-tile selection-tile-chosen" : "selection-tile"}
         aria-pressed={chosen}
         onClick={onTap}
       >

@@ -110,7 +110,7 @@ export function EmailLoginScreen() {
               <IonButton
                 slot="end"
                 fill="clear"
-                className="password-visibility"
+                className="email-login-password-visibility"
                 aria-label={passwordVisible ? "Hide password" : "Show password"}
                 onClick={() => setPasswordVisible((visible) => !visible)}
               >

@@ -188,7 +188,7 @@ describe("EmailLoginScreen", () => {
     await showEmailPage();
     const user = userEvent.setup();
     const field = screen.getByLabelText("Password*");
-    const toggle = document.querySelector("ion-button.password-visibility")!;
+    const toggle = document.querySelector("ion-button.email-login-password-visibility")!;
     const icon = () => (toggle.querySelector("ion-icon") as { icon?: string } | null)?.icon;
     expect(field).toHaveAttribute("type", "password");
     expect(icon()).toBe(eyeOff);

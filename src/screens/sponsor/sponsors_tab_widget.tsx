@@ -32,7 +32,7 @@ export function impressionsShare(left: number | null | undefined, target: number
 }
 
 function CategoryPicture({ src }: { src: string | null | undefined }) {
-  if (!src) return <span className="sponsor-category-icon" aria-hidden="true" />;
+  if (!src) return <span className="sponsors-tab-category-icon" aria-hidden="true" />;
   return <img className="sponsor-category-picture" src={src} alt="" width={44} height={44} />;
 }
 

@@ -61,7 +61,7 @@ export function DateColumn({ date }: { date?: Moment | null }) {
   return (
     <div className="match-card-date">
       <span className="match-card-day">{dayText(date)}</span>
-      <span className="match-card-caption">{weekdayText(date)}</span>
+      <span className="match-card-weekday">{weekdayText(date)}</span>
     </div>
   );
 }
@@ -103,7 +103,9 @@ export function MatchCardFrame(props: MatchCardFrameProps) {
           onClick={() => onTap()}
         />
       )}
-      {statusTab && <span className={`match-card-status ${statusTab.tone}`}>{statusTab.text}</span>}
+      {statusTab && (
+        <span className={`match-card-status match-card-status-${statusTab.tone}`}>{statusTab.text}</span>
+      )}
       <div
         className={`match-card-top${props.ratio ? " ratio" : ""}${props.scrolls ? " scrolls" : ""}${statusTab ? " tabbed" : ""}`}
       >

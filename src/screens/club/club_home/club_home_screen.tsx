@@ -96,7 +96,6 @@ export function ClubHomeScreen({ clubId = null }: ClubHomeScreenProps) {
                   type="button"
                   role="tab"
                   aria-selected={i === tab}
-                  className={i === tab ? "selected" : undefined}
                   onClick={() => setTab(i)}
                 >
                   {name}

@@ -108,7 +108,7 @@ function tapOf(navigator: Navigator, row: number, place: number): (() => void) |
 function SampleCard({ sample, onTap }: { sample: Sample; onTap: (() => void) | null }) {
   const icon = icons[sample.kind];
   const caption = sample.kind === "shirt" ? shirtName : sample.caption;
-  const className = `sample-card ${sample.kind}${sample.hidden ? " hidden" : ""}`;
+  const className = `sample-card sample-card-${sample.kind}${sample.hidden ? " sample-card-hidden" : ""}`;
   const body = (
     <>
       <img className="sample-photo" src={samplePhoto} alt="" />

@@ -206,7 +206,7 @@ export function ShareCard({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the formation is fixed.
             key={i}
-            className={`share-row ${row.kind === "left" ? "" : row.kind}`}
+            className={`share-row share-row-${row.kind}`}
             style={row.top ? { marginTop: row.top } : undefined}
           >
             {row.tiles.map(tile)}

@@ -193,6 +193,8 @@ export function MediaScreen({ mediaList, index, viewer }: MediaScreenProps) {
         <section
           ref={pager}
           className="media-pager"
+          // A scrolling region takes focus so that keyboard users can scroll it.
+          tabIndex={0}
           onScroll={() => setCurrent(pageNow())}
           aria-label={`Item ${current + 1} of ${mediaList.length}`}
         >
