@@ -193,7 +193,7 @@ export function MediaScreen({ mediaList, index, viewer }: MediaScreenProps) {
         <section
           ref={pager}
           className="media-pager"
-          // A scrolling region takes focus so that keyboard users can scroll it.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus so that keyboard users can scroll it.
           tabIndex={0}
           onScroll={() => setCurrent(pageNow())}
           aria-label={`Item ${current + 1} of ${mediaList.length}`}
