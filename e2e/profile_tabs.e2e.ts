@@ -57,7 +57,7 @@ test.describe("the tab sets", () => {
     ["the player's own", player, "own", five],
     ["a player's, seen by a coach", coach, [rival, "Player"], five],
     ["a coach's, seen by a player", player, [coach, "Coach"], four],
-    ["an other's, seen by a coach", coach, [rival, "Other"], four],
+    ["an other's, seen by a coach", coach, [rival, "Other"], five],
     ["an other's, seen by a player", player, [rival, "Other"], five],
   ];
   for (const [name, viewer, whose, titles] of cases) {
