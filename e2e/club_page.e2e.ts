@@ -200,6 +200,18 @@ test("the coach of a club without head becomes its head from the Details tab", a
   await expect(details(page, "HeadCoach Details")).toContainText("Dafydd Lewis");
   expect(posts(backend, `clubs/${westmere}/change_club_head/`)).toHaveLength(1);
   await expect(details(page, "HeadCoach Details").getByRole("button")).toHaveCount(0);
+  // The new head may edit the club and set up its payouts at once, and still after leaving the tab.
+  const headTools = async () => {
+    await expect(page.getByRole("button", { name: "Edit About Club" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Edit Club Location" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "Bank Details" })).toBeVisible();
+  };
+  await headTools();
+  await page.screenshot({ path: "test-results/club-details-new-head.png" });
+  await page.getByRole("navigation").getByRole("tab", { name: "Home" }).click();
+  await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
+  await clubTabs(page).getByRole("tab", { name: "Details" }).click();
+  await headTools();
 });
 
 test("without club: the no-club view, then a club, a team and the request to join", async ({

@@ -75,7 +75,7 @@ test("a new country and number, a picked date and a picked avatar: upload first,
   await page.screenshot({ path: "test-results/edit-profile-countries.png" });
   await expectAccessible(page);
   await picker.getByRole("button", { name: /France/ }).click();
-  await page.getByLabel("Phone Number").fill("612345678");
+  await page.getByLabel("Phone Number").fill("0612345678");
   await page.getByRole("button", { name: "Update Image" }).click();
   await expect(page.getByRole("img", { name: "Your avatar" })).toHaveAttribute("src", /^blob:/);
   await page.getByLabel("Last Name").fill("Clarke-Hart");
@@ -97,7 +97,7 @@ test("a new country and number, a picked date and a picked avatar: upload first,
   ).toContainEqual(["file_type", "USER_AVATAR"]);
   const put = sent(backend, "PUT", `users/${idOf(backend)}/`);
   expect(put[0]?.body).toMatchObject({
-    contact_no: "+33#612345678",
+    contact_no: "+33#0612345678",
     last_name: "Clarke-Hart",
     birth_date: today,
     avatar: null,
@@ -120,6 +120,27 @@ test("the checks' messages: a 31-character first name, an empty last name; nothi
   await page.getByLabel("First Name").fill("a".repeat(30));
   await expect(page.getByText("First Name Is Invalid")).toHaveCount(0);
   expect(sent(backend, "PUT", `users/${idOf(backend)}/`)).toEqual([]);
+});
+
+test("a phone number the sign-up form refuses is refused here too; nothing is sent", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openEditor(page, baseURL!, backend);
+  await page.getByLabel("Phone Number").fill("77009");
+  await page.getByRole("button", { name: "DONE" }).click();
+  await expect(page.getByText("Invalid Mobile Number")).toBeVisible();
+  await page.screenshot({ path: "test-results/edit-profile-invalid-phone.png" });
+  await expectAccessible(page);
+  await page.getByLabel("Phone Number").fill("7700900123");
+  await expect(page.getByText("Invalid Mobile Number")).toHaveCount(0);
+  expect(sent(backend, "PUT", `users/${idOf(backend)}/`)).toEqual([]);
+  await page.getByRole("button", { name: "DONE" }).click();
+  await expect(snack(page, "Profile Information Updated")).toBeVisible();
+  expect(sent(backend, "PUT", `users/${idOf(backend)}/`)[0]?.body).toMatchObject({
+    contact_no: "+44#7700900123",
+  });
 });
 
 const saveFailures: [string, Omit<FailureRule, "path">, string][] = [

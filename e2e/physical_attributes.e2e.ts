@@ -102,6 +102,21 @@ test("an empty field: Required* under it, the typed texts kept, nothing sent", a
   expect(sent(backend, "POST")).toEqual([]);
 });
 
+test("a save answered with a 200 instead of a 201 is saved as well", async ({ page, baseURL, backend }) => {
+  await openEditor(page, baseURL!, backend);
+  await expect(page.getByLabel("Height")).toHaveValue("183");
+  backend.fail({
+    method: "POST",
+    path: path(backend),
+    status: 200,
+    body: { message: "Physical attributes saved successfully." },
+  });
+  await page.getByRole("button", { name: "SAVE" }).click();
+  await expect(snack(page, "Physical attributes saved successfully.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Physical Attributes", level: 1 })).toHaveCount(0);
+  await expect(snack(page, "Something went wrong")).toHaveCount(0);
+});
+
 const failures: [string, Omit<FailureRule, "path">, string][] = [
   [
     "a 400 with a message",
@@ -109,7 +124,6 @@ const failures: [string, Omit<FailureRule, "path">, string][] = [
     "Height is out of range.",
   ],
   ["a 500 without a body", { status: 500, body: "" }, "Something went wrong"],
-  ["a 200 instead of a 201", { status: 200, body: { message: "ok" } }, "Something went wrong"],
   ["a malformed answer", { status: 201, malformed: true }, "Something went wrong"],
   ["no connection", { drop: true }, "Unable to connect to Internet."],
 ];

@@ -193,13 +193,35 @@ test("another user's profile offers no editing and no personal details", async (
   await page.screenshot({ path: "test-results/profile-other-player.png" });
   await expectAccessible(page);
 
-  // A coach's page, seen by a player: coach badge, no position, the player's kind of totals.
+  // A coach's page, seen by a player: coach badge, no position, the coach's kind of totals.
   await push(page, "profile", [idOf(backend, coach), "Coach"]);
   await expect(header(page).getByText("Hartley", { exact: true })).toBeVisible();
   await expect(header(page).locator(".profile-header-badge")).toHaveText("Coach");
   await expect(header(page).locator(".profile-header-position")).toHaveCount(0);
-  await expect(header(page).locator(".player-stats-summary-label").first()).toHaveText("Total Appearances");
+  await expect(header(page).locator(".player-stats-summary-label")).toHaveText([
+    "Games Coached",
+    "Experience (years)",
+    "Coaching level",
+  ]);
   await expect(page.getByRole("heading", { name: "Preferred Position" })).toHaveCount(0);
+});
+
+test("a player's profile seen by a coach shows the player's position and figures", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await openProfile(page, backend, baseURL!, coach, [idOf(backend, rival), "Player"]);
+  const top = header(page);
+  await expect(top.getByText("Price", { exact: true })).toBeVisible();
+  await expect(top.locator(".profile-header-position")).toHaveText("Scrum-half");
+  await expect(top.locator(".player-stats-summary-label")).toHaveText([
+    "Total Appearances",
+    /^Tries\s+Scored$/,
+    /^Points\s+Scored$/,
+  ]);
+  await expect(page.getByRole("tablist", { name: "Profile sections" }).getByRole("tab")).toHaveCount(5);
+  await page.screenshot({ path: "test-results/profile-player-seen-by-coach.png" });
 });
 
 test("a page below another profile page shows its own user again when back in front", async ({

@@ -57,7 +57,7 @@ test.describe("the tab sets", () => {
     ["the player's own", player, "own", five],
     ["a player's, seen by a coach", coach, [rival, "Player"], five],
     ["a coach's, seen by a player", player, [coach, "Coach"], four],
-    ["an other's, seen by a coach", coach, [rival, "Other"], four],
+    ["an other's, seen by a coach", coach, [rival, "Other"], five],
     ["an other's, seen by a player", player, [rival, "Other"], five],
   ];
   for (const [name, viewer, whose, titles] of cases) {
@@ -487,4 +487,30 @@ test("each page's tabs show their own user's lists, also back in front", async (
   await expect(page.getByRole("button", { name: "Add Experience" })).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).last().click();
   await expect(page.locator(".experience-card").filter({ hasText: "Eastbrook" })).toBeVisible();
+});
+
+test("the own Sponsors tab asks again after another user's profile, and shows its own cards", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const sponsorsOf = (email: string) =>
+    sent(backend, "GET", `user/${idOf(backend, email)}/profile/sponsors/offers/`).length;
+  const ownCards = page.locator(".sponsors-grid > li").filter({ hasText: "Impressions left" });
+  await openProfile(page, backend, baseURL!, player);
+  await expect(ownCards.first()).toBeVisible();
+  const asked = sponsorsOf(player);
+  // The other user's answer comes late: it must not take the own tab's place once back.
+  backend.fail({ method: "GET", path: /^user\/\d+\/profile\/sponsors\/offers\/$/, delayMs: 1500, times: 1 });
+  await page.evaluate(
+    (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
+    [idOf(backend, rival), "Player"],
+  );
+  await expect.poll(() => sponsorsOf(rival)).toBe(1);
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await expect(ownCards.first()).toBeVisible();
+  expect(sponsorsOf(player)).toBe(asked + 1);
+  await page.waitForTimeout(1700);
+  await expect(ownCards.first()).toBeVisible();
+  await page.screenshot({ path: "test-results/profile-own-sponsors-after-rival.png" });
 });

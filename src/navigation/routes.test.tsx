@@ -520,6 +520,7 @@ function appWideFakes() {
             getClubInformation: never,
             updateClubInformation: never,
             changeClubFromService: never,
+            getUserForId: never,
           },
           appService: new AppService(),
           insights: { reportError: never },

@@ -478,7 +478,7 @@ describe("HalvikRepository answer styles", () => {
       "addPhysicalAttributeFromService",
       (r) => r.addPhysicalAttributeFromService("1", "1", "1", "1", "1", "1", "1", "1", "1"),
       200,
-      "none",
+      "record",
     ],
     [
       "addPhysicalAttributeFromService",
@@ -503,7 +503,12 @@ describe("HalvikRepository answer styles", () => {
       201,
       "record",
     ],
-    ["addSkillFromService", (r) => r.addSkillFromService("25", "", "", "", "", "", "", "", ""), 200, "none"],
+    [
+      "addSkillFromService",
+      (r) => r.addSkillFromService("25", "", "", "", "", "", "", "", ""),
+      200,
+      "record",
+    ],
     [
       "addSkillFromService",
       (r) => r.addSkillFromService("25", "", "", "", "", "", "", "", ""),

@@ -246,12 +246,12 @@ export class HalvikRepository {
     console.log(runTime);
     const texts = [height, weight, bodyFat, chestSize, bicepsSize, deadLift, benchPress, squats, runTime];
     const answer = await this.savePhysicalAttributes(texts);
-    if (answer.statusCode === 201) return answer.body;
+    if (answer.isSuccessful) return answer.body;
     if (answer.statusCode === 404) throw new HalvikUnauthorizedException("User not found");
     return answer.error;
   }
   /**
-   * The nine texts as ids 1 to 9; the raw answer, so that the caller can tell a 201 from the rest.
+   * The nine texts as ids 1 to 9; the raw answer, so that the caller can tell a 2xx from the rest.
    * A text that is no number fails before anything is sent.
    */
   async savePhysicalAttributes(texts: readonly string[]) {
@@ -305,7 +305,7 @@ export class HalvikRepository {
     return this.handled((await this.api()).getExperienceById(this.userId(), "1", this.token));
   }
   /**
-   * Adds one club-experience entry: 201 gives the entry, another status the error record. A lost
+   * Adds one club-experience entry: a 2xx gives the entry, another status the error record. A lost
    * connection stays the network failure; any other failure becomes "Something went wrong".
    */
   async addSkillFromService(
@@ -334,7 +334,7 @@ export class HalvikRepository {
         coaching_level: coachingLevel,
       };
       const answer = await (await this.api()).addSkillOfUser(body, this.userId(), "1", this.token);
-      return answer.statusCode === 201 ? answer.body : answer.error;
+      return answer.isSuccessful ? answer.body : answer.error;
     } catch (error) {
       if (isNetworkFailure(error)) throw error;
       throw new HalvikUnauthorizedException("Something went wrong");

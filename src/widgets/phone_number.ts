@@ -22,3 +22,13 @@ export function splitContactNo(contactNo: string | null | undefined): StoredPhon
 export function contactNoOf(country: Country, number: string): string {
   return `${country.dial_code}#${number}`;
 }
+
+export const invalidMobileNumber = "Invalid Mobile Number";
+
+/**
+ * The phone field's own rule, the same in every form that has one: the national number as typed is
+ * exactly 10 characters, whatever the country (an empty number fails too). Null when it passes.
+ */
+export function phoneNumberError(number: string): string | null {
+  return number.length === 10 ? null : invalidMobileNumber;
+}

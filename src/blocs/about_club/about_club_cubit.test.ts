@@ -7,6 +7,7 @@ import {
 import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
 import { parseJson } from "../../repository/json";
+import { LoginPayload, LoginResponse } from "../../repository/login_response";
 import { AppService } from "../../services/app_service";
 import { type Answer, json, startFakeBackEnd } from "../../services/rest_testing";
 import { somethingWentWrong } from "../../utils/load_failure";
@@ -44,6 +45,7 @@ function answers(...list: Answer[]) {
 function start({ club = true } = {}) {
   const appService = new AppService();
   appService.accessToken = "abc";
+  appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 5 }) });
   appService.currentUserProfile = new GetUserPayload({
     sportProfile: new SportProfile({ club: club ? new Club({ clubId: 7 }) : null, userSportProfileId: 202 }),
   });
@@ -52,7 +54,7 @@ function start({ club = true } = {}) {
   const states: AboutClubState[] = [];
   cubit.stream.listen((state) => states.push(state));
   const requests = () => back.received.map((r) => `${r.method} ${r.url.replace(/^.*\/api\/v1\//, "")}`);
-  return { cubit, states, insights, requests };
+  return { cubit, states, insights, requests, appService };
 }
 
 const loading = new AboutClubScreenLoadingState();
@@ -178,12 +180,32 @@ describe("AboutClubCubit saves", () => {
 });
 
 describe("AboutClubCubit assigns the head coach", () => {
-  it("sends the user's sport profile and loads the club again", async () => {
-    const { cubit, states, requests } = start();
-    answers(json(200, "{}"), json(200, clubText(12, "Westmere RFC")));
+  const headProfile = `{"message":"ok","payload":{"user_id":5,"sport_profile":{"user_sport_profile_id":202,"is_club_head":true,"club":{"club_id":12}}}}`;
+
+  it.each([200, 201])(
+    "after a %i, sends the user's sport profile, fetches the own profile again, then the club",
+    async (status) => {
+      const { cubit, states, requests, appService } = start();
+      const seen: (boolean | null | undefined)[] = [];
+      // The club's loaded state must find the new profile already stored.
+      cubit.stream.listen(() => seen.push(appService.currentUserProfile?.sportProfile?.isClubHead));
+      answers(json(status, "{}"), json(200, headProfile), json(200, clubText(12, "Westmere RFC")));
+      await cubit.changeClubHead(12);
+      expect(requests()).toEqual(["POST clubs/12/change_club_head/", "GET users/5/", "GET clubs/12/"]);
+      expect(JSON.parse(back.received[0]!.body)).toStrictEqual({ user_sport_profile_id: 202 });
+      expect(states).toStrictEqual([loading, new AboutClubLoadedState(payloadOf(12, "Westmere RFC"))]);
+      expect(seen).toEqual([true, true]);
+    },
+  );
+
+  it.each<[string, Answer]>([
+    ["a refused profile fetch", json(500, "{}")],
+    ["a lost profile fetch", offline],
+  ])("keeps the stored profile after %s and still shows the club", async (_, profileAnswer) => {
+    const { cubit, states, appService } = start();
+    answers(json(200, "{}"), profileAnswer, json(200, clubText(12, "Westmere RFC")));
     await cubit.changeClubHead(12);
-    expect(requests()).toEqual(["POST clubs/12/change_club_head/", "GET clubs/12/"]);
-    expect(JSON.parse(back.received[0]!.body)).toStrictEqual({ user_sport_profile_id: 202 });
+    expect(appService.currentUserProfile?.sportProfile?.userSportProfileId).toBe(202);
     expect(states).toStrictEqual([loading, new AboutClubLoadedState(payloadOf(12, "Westmere RFC"))]);
   });
 

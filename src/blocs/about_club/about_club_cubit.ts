@@ -19,12 +19,12 @@ import {
 
 export type AboutClubRepository = Pick<
   HalvikRepository,
-  "getClubInformation" | "updateClubInformation" | "changeClubFromService"
+  "getClubInformation" | "updateClubInformation" | "changeClubFromService" | "getUserForId"
 >;
 
 export interface AboutClubDependencies {
   readonly repository: AboutClubRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly appService: Pick<AppService, "currentUserProfile" | "currentUser">;
   readonly insights: Pick<InsightsService, "reportError">;
 }
 
@@ -105,7 +105,10 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
     }
   }
 
-  /** Makes the signed-in user head coach of `clubId`, then loads that club again. */
+  /**
+   * Makes the signed-in user head coach of `clubId`, then loads that club again. Once it took, the own
+   * profile is fetched again first: what the club head may do is read from its `is_club_head`.
+   */
   async changeClubHead(clubId: number): Promise<void> {
     try {
       const userSportProfileId = this.deps.appService.currentUserProfile?.sportProfile?.userSportProfileId;
@@ -113,10 +116,22 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
         clubId,
         body: { user_sport_profile_id: userSportProfileId ?? null },
       });
-      if (answer.statusCode !== 200) this.emit(new AssignmentOfHeadCoachFailedState());
+      if (answer.isSuccessful) await this.refreshOwnProfile();
+      else this.emit(new AssignmentOfHeadCoachFailedState());
       await this.fetchClubDataWithClubId(clubId);
     } catch (error) {
       this.emit(isNetworkFailure(error) ? new NetworkErrorState() : new AssignmentOfHeadCoachFailedState());
+    }
+  }
+
+  /** A 2xx answer replaces the stored profile; a failure keeps the old one, the assignment stands. */
+  private async refreshOwnProfile(): Promise<void> {
+    const userId = this.deps.appService.currentUser?.payload?.userId;
+    if (userId === null || userId === undefined) return;
+    try {
+      await this.deps.repository.getUserForId({ userId });
+    } catch (error) {
+      console.log(String(error));
     }
   }
 }

@@ -43,8 +43,9 @@ function start(
       const next = saves.shift();
       if (next === undefined) throw new Error("no answer left");
       if (next instanceof Error) throw next;
-      return next === 201
-        ? new ApiResponse(next, saveBody, null)
+      // Every 2xx is a saved answer; a 204 has no body.
+      return next >= 200 && next <= 299
+        ? new ApiResponse(next, next === 204 ? null : saveBody, null)
         : new ApiResponse(
             next,
             null,
@@ -151,7 +152,8 @@ describe("AddPhysicalAttributeBloc's save", () => {
 
   it.each([
     ["a 201 without a message", 201, new AddPhysicalAttributeDataSavedState("Experience Updated")],
-    ["a 200", 200, new EditExperienceErrorState("Something went wrong")],
+    ["a 200 without a message", 200, new AddPhysicalAttributeDataSavedState("Experience Updated")],
+    ["a 204 without a body", 204, new AddPhysicalAttributeDataSavedState("Experience Updated")],
     ["a 400 with a message", 400, new EditExperienceErrorState("Bad value.")],
     ["a 404", 404, new EditExperienceErrorState("Something went wrong")],
     ["a 500 without a message", 500, new EditExperienceErrorState("Something went wrong")],

@@ -100,7 +100,7 @@ export class AddPhysicalAttributeBloc extends Bloc<AddPhysicalAttributeEvent, Ad
         ...measurementOrder.map((field) => event.texts[field]),
         runTime,
       ]);
-      if (answer.statusCode === 201) {
+      if (answer.isSuccessful) {
         emit(new AddPhysicalAttributeDataSavedState(answer.body?.message || "Experience Updated"));
       } else {
         emit(new EditExperienceErrorState(answer.error?.message || somethingWentWrong));

@@ -60,18 +60,21 @@ const saving = new ProfessionAndHobbiesSavingState();
 const wentWrong = new EditExperienceErrorState("");
 
 describe("AddProfessionAndHobbiesBloc", () => {
-  it("shows the opening list, then the answer's list after a save", async () => {
-    const { bloc, states, calls } = start([200], [teacher, golf]);
-    bloc.add(new AddToBlocDataEvent([teacher]));
-    bloc.add(new SaveAddProfessionAndHobbiesEvent("", "Golf"));
-    await settled(states, 3);
-    expect(calls).toEqual([["add", "", "Golf"]]);
-    expect(states).toStrictEqual([
-      new EditExperienceSavedState([teacher]),
-      saving,
-      new EditExperienceSavedState([teacher, golf]),
-    ]);
-  });
+  it.each([200, 201])(
+    "shows the opening list, then the answer's list after a save answered %i",
+    async (status) => {
+      const { bloc, states, calls } = start([status], [teacher, golf]);
+      bloc.add(new AddToBlocDataEvent([teacher]));
+      bloc.add(new SaveAddProfessionAndHobbiesEvent("", "Golf"));
+      await settled(states, 3);
+      expect(calls).toEqual([["add", "", "Golf"]]);
+      expect(states).toStrictEqual([
+        new EditExperienceSavedState([teacher]),
+        saving,
+        new EditExperienceSavedState([teacher, golf]),
+      ]);
+    },
+  );
 
   it("refuses two empty texts without a request", async () => {
     const { bloc, states, calls } = start([]);
@@ -82,10 +85,11 @@ describe("AddProfessionAndHobbiesBloc", () => {
   });
 
   it.each([
-    ["the first entry with the id", 1, [chess, golf]],
-    ["nothing for an id no longer listed", 9, [teacher, chess, golf]],
-  ])("a removal answered 200 takes out %s", async (_, id, left) => {
-    const { bloc, states, calls } = start([200]);
+    ["the first entry with the id", 1, 200, [chess, golf]],
+    ["the first entry with the id", 1, 201, [chess, golf]],
+    ["nothing for an id no longer listed", 9, 200, [teacher, chess, golf]],
+  ])("a removal takes out %s (answered %i)", async (_, id, status, left) => {
+    const { bloc, states, calls } = start([status]);
     bloc.add(new AddToBlocDataEvent([teacher, chess, golf]));
     bloc.add(new DeleteProfessionAndHobbiesEvent(id));
     await settled(states, 3);
@@ -98,8 +102,6 @@ describe("AddProfessionAndHobbiesBloc", () => {
   });
 
   it.each([
-    ["a 201", 201, wentWrong],
-    ["a 204", 204, wentWrong],
     ["a 400", 400, wentWrong],
     ["a 500", 500, wentWrong],
     ["no connection", markNetworkFailure(new TypeError("Failed to fetch")), new NetworkErrorState()],

@@ -53,7 +53,7 @@ export class AddProfessionAndHobbiesBloc extends Bloc<
     emit(new ProfessionAndHobbiesSavingState());
     try {
       const answer = await this.repository.addProfessionAndHobbies(event.profession, event.hobby);
-      if (answer.statusCode !== 200) throw answer.error;
+      if (!answer.isSuccessful) throw answer.error;
       const entries = answer.body?.payload ?? [];
       emit(new EditExperienceSavedState(entries));
       this.entries = entries;
@@ -68,7 +68,7 @@ export class AddProfessionAndHobbiesBloc extends Bloc<
       const answer = await this.repository.deleteProfessionAndHobbiesFromService({
         body: { profession_and_hobbies_id: event.id },
       });
-      if (answer.statusCode !== 200) throw answer.error;
+      if (!answer.isSuccessful) throw answer.error;
       const at = this.entries.findIndex((entry) => entry.professionAndHobbiesId === event.id);
       if (at >= 0) this.entries = [...this.entries.slice(0, at), ...this.entries.slice(at + 1)];
       emit(new EditExperienceSavedState(this.entries));

@@ -79,24 +79,27 @@ async function settled(states: EditProfileState[], count: number) {
 }
 
 describe("EditProfileBloc's avatar change", () => {
-  it("uploads the file as the signed-in user's avatar, with no club", async () => {
-    const { bloc, states, uploads } = start([200]);
-    bloc.add(new ChangePhotoEvent("/tmp/halvik/temp.jpg"));
-    await settled(states, 2);
-    expect(uploads).toEqual([
-      {
-        userId: 5,
-        userSportProfileId: 21,
-        fileType: "USER_AVATAR",
-        clubId: null,
-        filePath: "/tmp/halvik/temp.jpg",
-      },
-    ]);
-    expect(states).toStrictEqual([new ImageUploadingState(), new ImageUploadedState()]);
-  });
+  it.each([200, 201])(
+    "uploads the file as the signed-in user's avatar, with no club; a %i is uploaded",
+    async (status) => {
+      const { bloc, states, uploads } = start([status]);
+      bloc.add(new ChangePhotoEvent("/tmp/halvik/temp.jpg"));
+      await settled(states, 2);
+      expect(uploads).toEqual([
+        {
+          userId: 5,
+          userSportProfileId: 21,
+          fileType: "USER_AVATAR",
+          clubId: null,
+          filePath: "/tmp/halvik/temp.jpg",
+        },
+      ]);
+      expect(states).toStrictEqual([new ImageUploadingState(), new ImageUploadedState()]);
+    },
+  );
 
   it.each([
-    ["a 201", 201, new ImageUploadErrorState()],
+    ["a 400", 400, new ImageUploadErrorState()],
     ["a 500", 500, new ImageUploadErrorState()],
     ["no connection", markNetworkFailure(new TypeError("Failed to fetch")), new NetworkErrorState()],
     [
@@ -152,25 +155,28 @@ describe("EditProfileBloc's load", () => {
 });
 
 describe("EditProfileBloc's save", () => {
-  it("sends the details without an upload, the avatar null, and ends saved on a 200", async () => {
-    const { bloc, states, uploads, puts } = start([], signedIn, [200]);
-    bloc.add(new SaveEditProfileEvent(fields));
-    await settled(states, 2);
-    expect(uploads).toEqual([]);
-    expect(puts).toEqual([
-      {
-        userId: 5,
-        firstName: "Sam",
-        lastName: "Hart",
-        email: "sam@example.com",
-        avatar: null,
-        contactNo: "+44#7700900123",
-        birthDate: "1998-03-14",
-        location: "Leeds",
-      },
-    ]);
-    expect(states).toStrictEqual([new UserDataLoadingState(), new UserDataSavedState()]);
-  });
+  it.each([200, 201, 204])(
+    "sends the details without an upload, the avatar null, and ends saved on a %i",
+    async (status) => {
+      const { bloc, states, uploads, puts } = start([], signedIn, [status]);
+      bloc.add(new SaveEditProfileEvent(fields));
+      await settled(states, 2);
+      expect(uploads).toEqual([]);
+      expect(puts).toEqual([
+        {
+          userId: 5,
+          firstName: "Sam",
+          lastName: "Hart",
+          email: "sam@example.com",
+          avatar: null,
+          contactNo: "+44#7700900123",
+          birthDate: "1998-03-14",
+          location: "Leeds",
+        },
+      ]);
+      expect(states).toStrictEqual([new UserDataLoadingState(), new UserDataSavedState()]);
+    },
+  );
 
   it("uploads a picked avatar first, then sends the details with the avatar still null", async () => {
     const { bloc, states, uploads, puts } = start([201], signedIn, [200]);
@@ -196,8 +202,7 @@ describe("EditProfileBloc's save", () => {
 
   it.each([
     ["a 401", 401, new UserDataLoadingErrorState("Unauthorized user, Please login again")],
-    ["a 201", 201, wentWrong],
-    ["a 204", 204, wentWrong],
+    ["a 400", 400, wentWrong],
     ["a 500", 500, wentWrong],
     ["no connection", offline(), new NetworkErrorState()],
     ["an undecodable answer", new SyntaxError("bad"), wentWrong],

@@ -112,7 +112,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         birthDate: fields.birthDate,
         location: fields.location,
       });
-      if (answer.statusCode === 200) emit(new UserDataSavedState());
+      if (answer.isSuccessful) emit(new UserDataSavedState());
       else if (answer.statusCode === 401) emit(new UserDataLoadingErrorState(unauthorized));
       else emit(new UserDataLoadingErrorState(somethingWentWrong));
     } catch (error) {
@@ -130,7 +130,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         clubId: null,
         filePath: event.imagePath,
       });
-      emit(answer.statusCode === 200 ? new ImageUploadedState() : new ImageUploadErrorState());
+      emit(answer.isSuccessful ? new ImageUploadedState() : new ImageUploadErrorState());
     } catch (error) {
       emit(this.failure(error));
     }

@@ -149,37 +149,40 @@ describe("EditSkillsBloc", () => {
     ]);
   });
 
-  it("saves every rating of the working map in order, then fetches anew from the server", async () => {
-    const saved = new SkillByUserId({ payload: [rating("Speed", 1, "Acceleration", 4.5)] });
-    const {
-      bloc,
-      states,
-      saved: bodies,
-      calls,
-    } = start({
-      ratings: [new SkillByUserId({ payload: [] }), saved],
-      sport: [sportList],
-      saves: [200],
-    });
-    bloc.add(new FetchSkillsEvent());
-    bloc.add(new UpdateMapEvent(1, 4.5));
-    bloc.add(new UpdateMapEvent(99, 2));
-    bloc.add(new SaveSkillsMapEvent());
-    await settled(states, 5);
-    expect(bodies).toEqual([
-      {
-        skill_ratings: [
-          { skill_attribute_id: 3, value: "0.0" },
-          { skill_attribute_id: 1, value: "4.5" },
-          { skill_attribute_id: 2, value: "0.0" },
-          { skill_attribute_id: 4, value: "0.0" },
-        ],
-      },
-    ]);
-    expect(calls).toEqual(["ratings", "sport", "save 1", "ratings"]);
-    expect(states.slice(2, 4)).toStrictEqual([new SkillsSavedState(), new SkillsLoadingState()]);
-    expect(names(states[4])).toEqual([["Speed", ["Acceleration=4.5"]]]);
-  });
+  it.each([200, 201, 204])(
+    "saves every rating of the working map in order, then after a %i fetches anew from the server",
+    async (status) => {
+      const saved = new SkillByUserId({ payload: [rating("Speed", 1, "Acceleration", 4.5)] });
+      const {
+        bloc,
+        states,
+        saved: bodies,
+        calls,
+      } = start({
+        ratings: [new SkillByUserId({ payload: [] }), saved],
+        sport: [sportList],
+        saves: [status],
+      });
+      bloc.add(new FetchSkillsEvent());
+      bloc.add(new UpdateMapEvent(1, 4.5));
+      bloc.add(new UpdateMapEvent(99, 2));
+      bloc.add(new SaveSkillsMapEvent());
+      await settled(states, 5);
+      expect(bodies).toEqual([
+        {
+          skill_ratings: [
+            { skill_attribute_id: 3, value: "0.0" },
+            { skill_attribute_id: 1, value: "4.5" },
+            { skill_attribute_id: 2, value: "0.0" },
+            { skill_attribute_id: 4, value: "0.0" },
+          ],
+        },
+      ]);
+      expect(calls).toEqual(["ratings", "sport", "save 1", "ratings"]);
+      expect(states.slice(2, 4)).toStrictEqual([new SkillsSavedState(), new SkillsLoadingState()]);
+      expect(names(states[4])).toEqual([["Speed", ["Acceleration=4.5"]]]);
+    },
+  );
 
   it("searches the working map; emptying the search restores it without a request", async () => {
     const { bloc, states, calls } = start({
@@ -205,7 +208,7 @@ describe("EditSkillsBloc", () => {
   });
 
   it.each([
-    ["a 201", 201, new SkillsErrorState()],
+    ["a 400", 400, new SkillsErrorState()],
     ["no connection", markNetworkFailure(new TypeError("Failed to fetch")), new NetworkErrorState()],
   ])("a save answered with %s fails and keeps the ratings for another try", async (_, outcome, end) => {
     const { bloc, states, saved } = start({

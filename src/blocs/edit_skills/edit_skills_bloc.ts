@@ -153,7 +153,7 @@ export class EditSkillsBloc extends Bloc<EditSkillsEvent, EditSkillsState> {
         })),
       };
       const answer = await this.repository.saveSkillFromService({ body, sportId });
-      if (answer.statusCode !== 200) throw answer.error ?? new HalvikException(`Status ${answer.statusCode}`);
+      if (!answer.isSuccessful) throw answer.error ?? new HalvikException(`Status ${answer.statusCode}`);
       this.setWorking(new Map());
       this.add(new FetchSkillsEvent());
       emit(new SkillsSavedState());

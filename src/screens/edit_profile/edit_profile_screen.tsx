@@ -245,6 +245,7 @@ export function EditProfileScreen() {
             <PhoneField
               country={form.country}
               number={form.phoneNumber}
+              error={shownError("phoneNumber")}
               onChanged={(country, phoneNumber) =>
                 change({ country, phoneNumber, contactNo: contactNoOf(country, phoneNumber) })
               }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { personalDetailsErrors } from "./edit_profile_validation";
 
-const valid = { email: "sam@example.com", firstName: "Sam", lastName: "Hart" };
+const valid = { email: "sam@example.com", firstName: "Sam", lastName: "Hart", phoneNumber: "7700900123" };
 const longEmail = (length: number) => `${"a".repeat(length - "@example.com".length)}@example.com`;
 
 describe("personalDetailsErrors", () => {
   it.each([
-    [{}, { email: null, firstName: null, lastName: null }],
+    [{}, { email: null, firstName: null, lastName: null, phoneNumber: null }],
     [{ email: "" }, { email: "Required*" }],
     [{ email: longEmail(256) }, { email: null }],
     [{ email: longEmail(257) }, { email: "Email Range Is Invalid" }],
@@ -21,6 +21,11 @@ describe("personalDetailsErrors", () => {
     [{ lastName: "" }, { lastName: "Required*" }],
     [{ lastName: "a".repeat(30) }, { lastName: null }],
     [{ lastName: "a".repeat(31) }, { lastName: "Last Name Is Invalid" }],
+    // The sign-up form's rule for the phone field.
+    [{ phoneNumber: "77009" }, { phoneNumber: "Invalid Mobile Number" }],
+    [{ phoneNumber: "" }, { phoneNumber: "Invalid Mobile Number" }],
+    [{ phoneNumber: "770090012" }, { phoneNumber: "Invalid Mobile Number" }],
+    [{ phoneNumber: "77009001234" }, { phoneNumber: "Invalid Mobile Number" }],
   ])("%j gives %j", (change, expected) => {
     expect(personalDetailsErrors({ ...valid, ...change })).toMatchObject(expected);
   });

@@ -1,9 +1,12 @@
+import { phoneNumberError } from "../../widgets/phone_number";
 import { validateEmail } from "../sign_in/email_login_validation";
 
 export interface PersonalDetailsFields {
   readonly email: string;
   readonly firstName: string;
   readonly lastName: string;
+  /** The national number as the phone field shows it, without the dialling code. */
+  readonly phoneNumber: string;
 }
 
 export type PersonalDetailsField = keyof PersonalDetailsFields;
@@ -22,5 +25,6 @@ export function personalDetailsErrors(
     email: validateEmail(fields.email),
     firstName: nameError(fields.firstName, "First Name Is Invalid"),
     lastName: nameError(fields.lastName, "Last Name Is Invalid"),
+    phoneNumber: phoneNumberError(fields.phoneNumber),
   };
 }

@@ -224,6 +224,7 @@ export function ProfileDetailsWidget({ userId = null, userType = null }: Profile
   const number = shirtNumberText(viewer, sport, loaded);
   const position = positionText(viewer, sport, shown.primaryPositionName, loaded);
   const ratings = bestRatings(appService.appMode, sport?.bestSkillRatings, loaded);
+  const figures = totals(viewer, sport);
   const clubImage = sport?.club?.image ?? "";
 
   // A failed load is not shown as a profile of dashes: the error view stands in the header's place.
@@ -272,11 +273,13 @@ export function ProfileDetailsWidget({ userId = null, userType = null }: Profile
               />
               <span>{sport?.club?.name ?? "-"}</span>
             </div>
-            <div className="profile-header-row">
-              {totals(appService.appMode, sport).map((total) => (
-                <PlayerStatsSummaryWidget key={total.label} label={total.label} value={total.value} />
-              ))}
-            </div>
+            {figures.length > 0 && (
+              <div className="profile-header-row">
+                {figures.map((total) => (
+                  <PlayerStatsSummaryWidget key={total.label} label={total.label} value={total.value} />
+                ))}
+              </div>
+            )}
             <hr className="profile-header-divider" />
             {ratings.length > 0 && (
               <div className="profile-header-row">

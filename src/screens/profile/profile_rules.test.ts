@@ -31,11 +31,12 @@ describe("the header's badge and position", () => {
     ["own, coach", own(coach), "Coach", null, null, null, null],
     ["own, other", own(other), "Other", null, null, null, null],
     ["a Player seen by a player", viewing("Player"), "shirt", "", "10", "-", "Fly-half"],
-    ["a Player seen by a coach", viewing("Player", coach), "shirt", "", "10", null, null],
+    ["a Player seen by a coach", viewing("Player", coach), "shirt", "", "10", "-", "Fly-half"],
     ["a Coach seen by a player", viewing("Coach"), "Coach", null, null, null, null],
-    ["an Other seen by a player", viewing("Other"), "Other", "-", "10", "-", "Fly-half"],
+    ["an Other seen by a player", viewing("Other"), "Other", "-", "10", null, null],
     ["an Other seen by a coach", viewing("Other", coach), "Other", null, null, null, null],
     ["an unknown type seen by a player", viewing("player"), "shirt", "-", "10", "-", "Fly-half"],
+    ["an unknown type seen by a coach", viewing("player", coach), "shirt", null, null, "-", "Fly-half"],
   ])("%s", (_, viewer, mark, numberBefore, numberLoaded, positionBefore, positionLoaded) => {
     expect(roleMark(viewer)).toBe(mark);
     expect(shirtNumberText(viewer, null, false)).toBe(numberBefore);
@@ -66,45 +67,33 @@ describe("the header's totals and ratings", () => {
     ),
   });
 
+  const playerTotals = [
+    ["Total Appearances", "31"],
+    ["Tries \nScored", "4"],
+    ["Points \nScored", "57"],
+  ];
+  const coachTotals = [
+    ["Games Coached", "40"],
+    ["Experience (years)", "2"],
+    ["Coaching level", "0"],
+  ];
+  // The owner's kind picks the totals, never the viewer's mode; 0 for a missing one.
   it.each([
-    [
-      player,
-      [
-        ["Total Appearances", "31"],
-        ["Tries \nScored", "4"],
-        ["Points \nScored", "57"],
-      ],
-    ],
-    [
-      other,
-      [
-        ["Total Appearances", "31"],
-        ["Tries \nScored", "4"],
-        ["Points \nScored", "57"],
-      ],
-    ],
-    [
-      none,
-      [
-        ["Total Appearances", "31"],
-        ["Tries \nScored", "4"],
-        ["Points \nScored", "57"],
-      ],
-    ],
-    [
-      coach,
-      [
-        ["Games Coached", "40"],
-        ["Experience (years)", "2"],
-        ["Coaching level", "0"],
-      ],
-    ],
-  ])("a signed-in %s sees its own kind of totals, 0 for a missing one", (mode, expected) => {
-    expect(totals(mode, profile).map((t) => [t.label, t.value])).toEqual(expected);
+    ["own, player", own(player), playerTotals],
+    ["own, none", own(none), playerTotals],
+    ["own, coach", own(coach), coachTotals],
+    ["own, other", own(other), []],
+    ["a Player seen by a coach", viewing("Player", coach), playerTotals],
+    ["a Player seen by an official", viewing("Player", other), playerTotals],
+    ["a Coach seen by a player", viewing("Coach", player), coachTotals],
+    ["an Other seen by a coach", viewing("Other", coach), []],
+    ["an unknown type seen by a coach", viewing("player", coach), playerTotals],
+  ])("%s", (_, viewer, expected) => {
+    expect(totals(viewer, profile).map((t) => [t.label, t.value])).toEqual(expected);
   });
 
   it("shows 0 for every total before the profile loads", () => {
-    expect(totals(player, null).map((t) => t.value)).toEqual(["0", "0", "0"]);
+    expect(totals(own(player), null).map((t) => t.value)).toEqual(["0", "0", "0"]);
   });
 
   it("shows the first four best ratings with their reals only to a signed-in player, once loaded", () => {
@@ -156,9 +145,10 @@ describe("profileTabTitles", () => {
     [null, null, AppModesEnum.none, five],
     [30, "Player", AppModesEnum.coach, five],
     [30, "Coach", AppModesEnum.player, four],
-    [30, "Other", AppModesEnum.coach, four],
+    [30, "Coach", AppModesEnum.coach, four],
+    [30, "Other", AppModesEnum.coach, five],
     [30, "Other", AppModesEnum.player, five],
-    [30, "player", AppModesEnum.coach, four],
+    [30, "player", AppModesEnum.coach, five],
   ])("gives the page of %j, type %j, to a %s the tabs %j", (userId, userType, appMode, tabs) => {
     expect(profileTabTitles({ userId, userType, appMode })).toStrictEqual(tabs);
   });

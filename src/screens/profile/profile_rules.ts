@@ -20,6 +20,24 @@ function modeIsCoachOrOther(mode: AppModesEnum): boolean {
   return mode === AppModesEnum.coach || mode === AppModesEnum.other;
 }
 
+/**
+ * The kind of user the profile belongs to: the signed-in user's mode on the own profile, else the
+ * type the page was opened with. What another user's profile shows is theirs, not the viewer's.
+ */
+export function profileOwnerKind(viewer: ProfileViewer): AppModesEnum {
+  if (isOwn(viewer)) return viewer.appMode;
+  switch (viewer.userType) {
+    case "Player":
+      return AppModesEnum.player;
+    case "Coach":
+      return AppModesEnum.coach;
+    case "Other":
+      return AppModesEnum.other;
+    default:
+      return AppModesEnum.none;
+  }
+}
+
 /** The badge's mark: a role's name, or the shirt picture. */
 export function roleMark(viewer: ProfileViewer): "Coach" | "Other" | "shirt" {
   if (isOwn(viewer)) {
@@ -55,7 +73,7 @@ export function positionText(
   primaryPositionName: string | null,
   loaded: boolean,
 ): string | null {
-  if (modeIsCoachOrOther(viewer.appMode) || viewer.userType === "Coach") return null;
+  if (modeIsCoachOrOther(profileOwnerKind(viewer))) return null;
   if (!loaded) return "-";
   if (!profile?.playerPosition || profile.playerPosition.length === 0) return "-";
   return primaryPositionName ?? "-";
@@ -70,9 +88,11 @@ function count(value: number | null | undefined): string {
   return value === null || value === undefined ? "0" : String(value);
 }
 
-/** The three totals, chosen by the signed-in user's mode, not by the viewed user's type. */
-export function totals(appMode: AppModesEnum, profile: SportProfile | null): readonly Total[] {
-  if (appMode === AppModesEnum.coach) {
+/** The totals of the profile owner's kind: a coach's three, a player's three, none for an official. */
+export function totals(viewer: ProfileViewer, profile: SportProfile | null): readonly Total[] {
+  const kind = profileOwnerKind(viewer);
+  if (kind === AppModesEnum.other) return [];
+  if (kind === AppModesEnum.coach) {
     return [
       { label: "Games Coached", value: count(profile?.totalGamesCoached) },
       { label: "Experience (years)", value: count(profile?.totalYears) },
@@ -121,10 +141,7 @@ export function showsPositionSections(viewer: ProfileViewer): boolean {
 export const fiveTabs = ["Sponsors", "Media", "Details", "Experience", "Skills"] as const;
 export const fourTabs = ["Sponsors", "Media", "Details", "Experience"] as const;
 
-/** The profile page's tabs: no Skills for a coach's own profile, a coach's, or an unnamed type to a coach. */
+/** The profile page's tabs: a coach's profile has no Skills, whoever looks at it. */
 export function profileTabTitles(viewer: ProfileViewer): readonly string[] {
-  if (isOwn(viewer)) return viewer.appMode === AppModesEnum.coach ? fourTabs : fiveTabs;
-  if (viewer.userType === "Player") return fiveTabs;
-  if (viewer.userType === "Coach") return fourTabs;
-  return viewer.appMode === AppModesEnum.coach ? fourTabs : fiveTabs;
+  return profileOwnerKind(viewer) === AppModesEnum.coach ? fourTabs : fiveTabs;
 }

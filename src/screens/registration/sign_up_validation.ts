@@ -1,3 +1,4 @@
+import { phoneNumberError } from "../../widgets/phone_number";
 import { emailPattern } from "../sign_in/email_login_validation";
 
 /** The values the sign-up form checks, as typed. */
@@ -25,7 +26,7 @@ export function signUpErrors(
     email: emailError(fields.email),
     firstName: nameError(fields.firstName, "FirstName is Invalid"),
     lastName: nameError(fields.lastName, "LastName is Invalid"),
-    phoneNumber: fields.phoneNumber.length === 10 ? null : "Invalid Mobile Number",
+    phoneNumber: phoneNumberError(fields.phoneNumber),
     location:
       fields.location !== "" && !fields.placePicked ? "Please select a location from suggestions" : null,
     password: withPassword ? passwordError(fields.password) : null,

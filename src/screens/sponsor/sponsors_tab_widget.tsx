@@ -1,5 +1,5 @@
 import "./sponsors_tab_widget.css";
-import { useLayoutEffect, useRef } from "react";
+import { useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorTabCubit } from "../../blocs/sponsor/sponsor_tab_cubit";
@@ -18,6 +18,7 @@ import { usePagePause } from "../../utils/page_pause";
 import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../utils/use_coach_mark";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
+import { useLoadOnReturn } from "../profile/profile_load";
 import { showSponsorDetails } from "./sponsor_details";
 
 /** "Gym sponsor" reads "Gym" over "Sponsor"; the test is case-sensitive. */
@@ -141,9 +142,12 @@ export function SponsorsTabWidget({ userId = null }: { userId?: number | null })
   // The holder is shared by every profile page: a state of another profile is not this tab's.
   const mine = (next: SponsorTabState) => next.userId === id;
   const state = mine(held) ? held : new SponsorTabLoading(id);
-  useLayoutEffect(() => {
+  const load = () => {
     if (id !== null) void cubit.fetchProfileSponsors(id);
-  }, [cubit, id]);
+  };
+  // Back in front after another profile's page, the holder holds that user's sponsors: ask again,
+  // so the loader shown meanwhile always has a request of this tab's own on its way.
+  useLoadOnReturn(load, () => mine(cubit.state));
   const ftue = useBloc(FtueCubit);
   const navigator = useNavigator();
   const after = usePagePause();
@@ -155,15 +159,7 @@ export function SponsorsTabWidget({ userId = null }: { userId?: number | null })
       after(0.5, () => showProfileSponsorsTutorial(ftue, coachMark, () => grid.current, navigator));
   });
   if (state instanceof SponsorTabEmpty) return <ComingSoonEmptyWidget />;
-  if (state instanceof SponsorTabError)
-    return (
-      <LoadFailureView
-        message={state.message}
-        onRetry={() => {
-          if (id !== null) void cubit.fetchProfileSponsors(id);
-        }}
-      />
-    );
+  if (state instanceof SponsorTabError) return <LoadFailureView message={state.message} onRetry={load} />;
   if (!(state instanceof SponsorTabLoaded)) return <LoadingIndicator />;
   return (
     <ul className="sponsors-grid" ref={grid}>
