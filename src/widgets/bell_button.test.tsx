@@ -17,7 +17,7 @@ it("opens the empty meet-details form, whose Invite only names the missing field
   );
   act(() => fireEvent.click(screen.getByRole("button", { name: "Notifications" })));
 
-  expect(screen.getByText("Invite Players")).toBeTruthy();
+  expect(screen.getByRole("dialog", { name: "Invite Players" })).toBeTruthy();
   const inputs = () => [...document.querySelectorAll<HTMLIonInputElement>("ion-input")];
   expect(inputs().map((input) => [input.label, input.value])).toStrictEqual([
     ["Meet Time", ""],

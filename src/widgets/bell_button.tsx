@@ -14,6 +14,7 @@ export function BellButton() {
       style={{ display: "inline-flex", padding: 8, border: 0, background: "none", cursor: "pointer" }}
       onClick={() =>
         void navigator.showDialog({
+          label: "Invite Players",
           builder: () => <InvitePlayerForNewMatchDialog matchDetails={null} text="" />,
           barrierDismissible: true,
         })
