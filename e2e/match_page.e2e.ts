@@ -267,7 +267,7 @@ test("the coach changes the meet details from the edit menu", async ({ page, bas
   await page.getByRole("button", { name: "Edit match" }).click();
   await expect(page.getByRole("menuitem")).toHaveText(["Edit Match Detail", "Edit Meet Detail"]);
   await page.getByRole("menuitem", { name: "Edit Meet Detail" }).click();
-  const dialog = page.getByRole("dialog").filter({ hasText: "Invite Players" });
+  const dialog = page.getByRole("dialog", { name: "Invite Players" });
   await expect(dialog.getByLabel("Meet Location")).toHaveValue("Northgate Clubhouse");
   await dialog.getByLabel("Meet Location").fill("The Oak, Kirkstall");
   await shot(page, "meet-dialog");
@@ -432,6 +432,25 @@ test.describe("failures", () => {
     ).toBeVisible();
     expect(await routeStack(page)).toContain("clubDetailMatchScreen");
   });
+});
+
+test("the prototype Matches page's bell opens the empty meet-details form, whose Invite only names what is missing", async ({
+  page,
+  baseURL,
+}) => {
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await pushRoute(page, "clubMatchesPage");
+  await page.getByRole("button", { name: "Notifications" }).click();
+  const dialog = page.getByRole("dialog", { name: "Invite Players" });
+  await expect(dialog.getByRole("textbox", { name: "Meet Time" })).toHaveValue("");
+  await expect(dialog.getByRole("textbox", { name: "RSVP by" })).toHaveValue("");
+  await expect(dialog.getByRole("textbox", { name: "Meet Location" })).toHaveValue("");
+  await dialog.getByRole("button", { name: "Invite" }).click();
+  await expect(dialog.getByText("Enter meet location", { exact: true })).toBeVisible();
+  await shot(page, "prototype-matches-bell");
+  await expectAccessible(page);
+  expect(await routeStack(page)).toEqual(["halvikMainScreen", "clubMatchesPage", "dialog"]);
 });
 
 test("the prototype Matches pages: the club's matches, the samples for none, an error view when the list fails", async ({

@@ -269,6 +269,27 @@ test("coach: leaving the tab within the wait cancels the tutorial, which does no
   expect(await overlaysShown(page)).toBe(0);
 });
 
+test("coach: the tutorial waits while the filter sheet is open, which stays usable, and shows once it closes", async ({
+  page,
+  baseURL,
+}) => {
+  await onMatchesTab(page, baseURL!, "coach@halvik.test", true);
+  await filterButton(page).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(3000);
+  expect(await overlaysShown(page)).toBe(0);
+  await expect(overlay(page)).toHaveCount(0);
+  await sheet(page).getByRole("checkbox", { name: "Fixtures" }).check();
+  await expect(sheet(page).getByRole("checkbox", { name: "Fixtures" })).toBeChecked();
+  await sheet(page).getByRole("button", { name: "Close" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(overlay(page)).toContainText("You can create match by clicking on plus icon");
+  await page.screenshot({ path: "test-results/matches-tutorial-after-sheet.png" });
+  await overlay(page).getByRole("button", { name: "Got it" }).click();
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await overlaysShown(page)).toBe(1);
+});
+
 test("player on mainMatchScreen: no plus button, no overlay, VISITED stored; back gives a fresh shell alone", async ({
   page,
   baseURL,

@@ -93,7 +93,11 @@ test("a new user fills the form, chooses a sport and a user type and reaches the
   backend,
 }) => {
   const printed: string[] = [];
-  page.on("console", (message) => printed.push(message.text()));
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    printed.push(message.text());
+    if (message.type() === "error") errors.push(message.text());
+  });
   await openSignUp(page);
   await expect(page.locator(".sign-up-avatar img")).toHaveAttribute("src", "images/profile_placeholder.png");
   await page.screenshot({ path: "test-results/registration-sign-up-empty.png" });
@@ -200,6 +204,9 @@ test("a new user fills the form, chooses a sport and a user type and reaches the
   // The e2e build logs every request and state change: none of them shows the password.
   expect(printed.some((line) => line.includes("SportsDataSavedState"))).toBe(true);
   expect(printed.filter((line) => line.includes(newcomer.password))).toEqual([]);
+  // The existence check's 404 means a free address: the app logs it as an answer, not as an error.
+  // The browser's own line for an answer outside 2xx is not the app's to silence.
+  expect(errors.filter((line) => !/^Failed to load resource: .* 404 /.test(line))).toEqual([]);
 
   // Back on the sport step the list is loaded again, the choice still marked.
   await page.goBack();

@@ -252,6 +252,12 @@ test("first visits: the deals tutorial leads to the offer sheet's, whose end ope
   ]);
   const deals = overlay(page, "Sponsor deals tutorial");
   await expect(deals).toContainText("Grab any of the awesome sponsor deals");
+  // Each step's text and button stay off the first offer: its picture, its text and its figures.
+  const firstOffer = await page.locator(".sponsor-offer-card").first().boundingBox();
+  for (const part of [deals.locator("p"), deals.getByRole("button", { name: "Next" })]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(firstOffer!.y + firstOffer!.height);
+  }
   // The flag is saved as the tutorial starts, not when it ends.
   await expect.poll(() => flagSaves(backend)).toEqual([{ is_deals_ftue_done: true }]);
   await expectAccessible(page);

@@ -63,7 +63,7 @@ test("a chosen category fills the field and sets the description's hint; typing 
   await expect(descriptionField(page)).toHaveAttribute("placeholder", "Write a message");
 });
 
-test("Done sends the fields as they are, empty ones too; an accepted ticket empties them", async ({
+test("Done names an empty field and sends nothing; an accepted ticket empties the fields", async ({
   page,
   baseURL,
   backend,
@@ -71,20 +71,25 @@ test("Done sends the fields as they are, empty ones too; an accepted ticket empt
   await openSupport(page, baseURL!);
   const userId = backend.data.accounts.find((account) => account.email === "player@halvik.test")!.userId;
   await page.getByRole("button", { name: "Done" }).click();
-  // The fake back end, like the real one, refuses a ticket without category or text.
-  await expect(page.getByRole("status")).toHaveText("Error While Reporting Support Ticket");
-  expect(tickets(backend.requests).map((request) => [request.path, request.body])).toEqual([
-    [`/api/v1/users/${userId}/support_ticket/`, { category: "", body: "" }],
-  ]);
+  await expect(page.getByText("Select a category", { exact: true })).toBeVisible();
+  await expect(page.getByText("Add a description", { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/support-missing.png" });
+  await descriptionField(page).fill("   ");
+  await categoryField(page).fill("Found a bug");
+  await page.getByRole("button", { name: "Done" }).click();
+  // Blanks are no description.
+  await expect(page.getByText("Add a description", { exact: true })).toBeVisible();
+  await expect(page.getByText("Select a category", { exact: true })).toHaveCount(0);
+  expect(tickets(backend.requests)).toEqual([]);
 
   await categoryField(page).fill("Found a bug");
   await descriptionField(page).fill("The map\ndoes not move.");
   await page.getByRole("button", { name: "Done" }).click();
-  await expect.poll(() => tickets(backend.requests).length).toBe(2);
-  expect(tickets(backend.requests)[1]?.body).toEqual({
-    category: "Found a bug",
-    body: "The map\ndoes not move.",
-  });
+  await expect.poll(() => tickets(backend.requests).length).toBe(1);
+  expect(tickets(backend.requests).map((request) => [request.path, request.body])).toEqual([
+    [`/api/v1/users/${userId}/support_ticket/`, { category: "Found a bug", body: "The map\ndoes not move." }],
+  ]);
   await expect(page.getByRole("status")).toHaveText("Support Ticket Reported Successfully");
   await expect(categoryField(page)).toHaveValue("");
   await expect(descriptionField(page)).toHaveValue("");

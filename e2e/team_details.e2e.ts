@@ -101,8 +101,15 @@ test("a coach's request is accepted at once without fees; a player's through the
   const accept = dialog(page, "Accept Request");
   await accept.getByRole("textbox", { name: "Enter Match fee" }).fill("10");
   await accept.getByRole("button", { name: "ACCEPT" }).click();
-  // An empty registration fee sends nothing and keeps the dialog open.
+  // An empty registration fee sends nothing, keeps the dialog open and says what is missing.
   await expect(accept).toBeVisible();
+  await expect(accept.getByText("Enter a fee", { exact: true })).toBeVisible();
+  expect(actions(backend)).toHaveLength(1);
+  await accept.getByRole("textbox", { name: "Enter Registration fee" }).fill("ten");
+  await accept.getByRole("button", { name: "ACCEPT" }).click();
+  await expect(accept.getByText("Enter the fee as a number", { exact: true })).toBeVisible();
+  await expect(accept.getByText("Enter a fee", { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/team-accept-dialog-refused.png" });
   expect(actions(backend)).toHaveLength(1);
   await accept.getByRole("textbox", { name: "Enter Registration fee" }).fill("25.5");
   await expectAccessible(page);
@@ -164,6 +171,7 @@ test("a member's menu changes the match fee, moves and removes, each followed by
   await fee.getByRole("textbox", { name: "Enter Match fee" }).fill("7.5");
   await fee.getByRole("button", { name: "DONE" }).click();
   await expect(fee).toBeVisible();
+  await expect(fee.getByText("Enter the fee as a whole number", { exact: true })).toBeVisible();
   expect(actions(backend)).toEqual([]);
   await fee.getByRole("textbox", { name: "Enter Match fee" }).fill("12");
   await expectAccessible(page);
@@ -175,13 +183,14 @@ test("a member's menu changes the match fee, moves and removes, each followed by
   await page.getByRole("menuitem", { name: "Change Team" }).click();
   const move = dialog(page, "Change Team");
   await move.getByRole("textbox", { name: "ChangeTeam" }).fill("Colts");
-  // Typed without a pick: nothing is sent and the dialog closes.
+  // Typed without a pick: nothing is sent, the dialog stays and says a team must be picked.
   await move.getByRole("heading", { name: "Change Team" }).click();
   await move.getByRole("button", { name: "DONE" }).click();
-  await expect(move).toHaveCount(0);
+  await expect(move.getByText("Pick a team from the list", { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/team-change-dialog-no-team.png" });
   expect(actions(backend)).toHaveLength(1);
-  await member(page, "Sam Whitfield").getByRole("button", { name: "Options for Sam Whitfield" }).click();
-  await page.getByRole("menuitem", { name: "Change Team" }).click();
+  await move.getByRole("textbox", { name: "ChangeTeam" }).fill("");
   await move.getByRole("textbox", { name: "ChangeTeam" }).click();
   await move
     .getByRole("list", { name: "ChangeTeam suggestions" })

@@ -22,6 +22,7 @@ const button = () => overlay()!.querySelector<HTMLButtonElement>(".halvik-coach-
 
 afterEach(() => {
   document.body.replaceChildren();
+  vi.unstubAllGlobals();
 });
 
 describe("the drawn overlay", () => {
@@ -151,6 +152,25 @@ describe("the overlay while its drawing code loads", () => {
     expect(overlay()?.getAttribute("aria-label")).toBe("Shown");
     expect(onFinish).toHaveBeenCalledOnce();
     expect([removed.isShowing, finished.isShowing, shown.isShowing]).toEqual([false, false, true]);
+  });
+});
+
+describe("the drawn step's text", () => {
+  it.each([
+    // A rounded rectangle 10 beyond the 200 × 20 element; a circle of 220 round its middle.
+    ["below a rounded rectangle", "roundedRect", "bottom", { top: "546px", bottom: "" }],
+    ["below a circle round a wide element", "circle", "bottom", { top: "636px", bottom: "" }],
+    ["above a circle round a wide element", "circle", "top", { top: "", bottom: `${844 - 400 + 16}px` }],
+  ] as const)("stands clear of the highlight: %s", (_, shape, contentAlign, expected) => {
+    vi.stubGlobal("innerHeight", 844);
+    const anchor = placed({ left: 20, top: 500, width: 200, height: 20 });
+    drawCoachMark({
+      label: "Tutorial",
+      focusMargin: 10,
+      steps: [{ ...step("only", () => anchor), shape, contentAlign }],
+    });
+    const content = button().parentElement!;
+    expect({ top: content.style.top, bottom: content.style.bottom }).toEqual(expected);
   });
 });
 

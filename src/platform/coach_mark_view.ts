@@ -256,7 +256,13 @@ export class DrawnCoachMark implements CoachMark {
     Object.assign(below.style, { left: "0", right: "0", bottom: "0", top: px(top + height) });
     Object.assign(leftPane.style, { left: "0", top: px(top), height: px(height), width: px(left) });
     Object.assign(right.style, { right: "0", top: px(top), height: px(height), left: px(left + width) });
-    const at = contentPlacement(box, margin, window.innerHeight, step.contentAlign ?? "top");
+    // Measured from the hole, not the element: a circle round a wide element reaches further out.
+    const at = contentPlacement(
+      { left, top, width, height },
+      0,
+      window.innerHeight,
+      step.contentAlign ?? "top",
+    );
     this.content.style.top = "top" in at ? `${at.top + 16}px` : "";
     this.content.style.bottom = "bottom" in at ? `${at.bottom + 16}px` : "";
   }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import type { FtueCubit } from "../blocs/ftue/ftue_cubit";
-import { useWillPop } from "../navigation";
+import { type Navigator, type Route, useNavigator, useRoute, useWillPop } from "../navigation";
 import type { CoachMark, CoachMarkOptions } from "../platform/coach_marks";
 import { platform } from "../platform/platform";
 
@@ -10,6 +10,16 @@ export interface PageCoachMark {
   readonly current: () => CoachMark | null;
   /** Shows an overlay and keeps it as `ftue`'s current one until it ends. */
   readonly show: (options: CoachMarkOptions) => CoachMark;
+  /**
+   * Runs `run` once nothing (no sheet, dialog or page) lies above the calling route: at once when
+   * nothing does, else when what lies above has closed; never once the route has left the stack.
+   */
+  readonly whenClear: (run: () => void) => void;
+}
+
+/** Whether `route` is the top of `navigator`'s stack, with no sheet or dialog above it. */
+export function isFrontRoute(navigator: Pick<Navigator, "stack">, route: Route): boolean {
+  return navigator.stack.at(-1) === route;
 }
 
 /** Whether `ftue` keeps an overlay that is still on screen, so that no second one starts over it. */
@@ -18,14 +28,19 @@ export function overlayShowing(ftue: FtueCubit): boolean {
 }
 
 /**
- * The tutorial overlay of one page or card: back is refused while it shows, and it goes away with
- * the element that showed it.
+ * The tutorial overlay of one page or card: back is refused while it shows, it goes away with the
+ * element that showed it, and `whenClear` holds it back while a sheet or dialog lies above the page.
  */
 export function usePageCoachMark(ftue: FtueCubit): PageCoachMark {
   const mark = useRef<CoachMark | null>(null);
+  const navigator = useNavigator() as Navigator;
+  const route = useRoute();
+  const waiting = useRef<(() => void) | null>(null);
   useWillPop(() => mark.current?.isShowing !== true);
   useEffect(
     () => () => {
+      waiting.current?.();
+      waiting.current = null;
       const shown = mark.current;
       if (!shown?.isShowing) return;
       shown.remove();
@@ -57,6 +72,25 @@ export function usePageCoachMark(ftue: FtueCubit): PageCoachMark {
         if (shown.isShowing) ftue.setCurrentCoachMark(shown);
         return shown;
       },
+      whenClear: (run) => {
+        waiting.current?.();
+        waiting.current = null;
+        if (isFrontRoute(navigator, route)) {
+          run();
+          return;
+        }
+        const stop = navigator.subscribe(() => {
+          if (!navigator.stack.includes(route)) {
+            stop();
+            waiting.current = null;
+          } else if (isFrontRoute(navigator, route)) {
+            stop();
+            waiting.current = null;
+            run();
+          }
+        });
+        waiting.current = stop;
+      },
     };
-  }, [ftue]);
+  }, [ftue, navigator, route]);
 }

@@ -1,20 +1,7 @@
 import { notifications } from "ionicons/icons";
 import { IonIcon } from "../ionic/ion_icon";
 import { useNavigator } from "../navigation";
-
-/** Stands for the meet-details invitation dialog until the match feature brings it. */
-function InvitePlayerForNewMatchDialogStandIn({ text }: { text: string }) {
-  return (
-    <div
-      className="route-stand-in"
-      data-dialog="InvitePlayerForNewMatchDialog"
-      data-text={text}
-      style={{ background: "#ffffff", padding: 24 }}
-    >
-      <h2>InvitePlayerForNewMatchDialog</h2>
-    </div>
-  );
-}
+import { InvitePlayerForNewMatchDialog } from "../screens/matches/invite_player_for_new_match_dialog";
 
 /** The bell of the club matches page: opens the empty meet-details form in a dialog. */
 export function BellButton() {
@@ -27,7 +14,8 @@ export function BellButton() {
       style={{ display: "inline-flex", padding: 8, border: 0, background: "none", cursor: "pointer" }}
       onClick={() =>
         void navigator.showDialog({
-          builder: () => <InvitePlayerForNewMatchDialogStandIn text="" />,
+          label: "Invite Players",
+          builder: () => <InvitePlayerForNewMatchDialog matchDetails={null} text="" />,
           barrierDismissible: true,
         })
       }

@@ -194,10 +194,14 @@ describe("SignUpRepository.registerUser", () => {
     expect(RegistrationPassword.held()).toBeNull();
   });
 
-  it("uploads no file part when no picture was picked", async () => {
-    await register(draft({ avatar: null }));
-    const upload = back.received.find((r) => r.url.endsWith("/media_upload/"))!;
-    expect(upload.body).not.toContain('name="file"');
+  it.each([
+    ["none", null],
+    ["an empty one", ""],
+  ])("sends no upload without a picked picture (%s) and still signs in", async (_, avatar) => {
+    const { response, appService } = await register(draft({ avatar }));
+    expect(response.state).toBe(RegisterStates.RegisteredSuccessfully);
+    expect(paths()).toEqual(["POST /api/v1/register/", "GET /api/v1/users/31/", "GET /api/v1/users/31/"]);
+    expect(appService.isLoggedIn).toBe(true);
   });
 
   const outcomes: [string, Partial<Answers>, RegisterStates, string][] = [

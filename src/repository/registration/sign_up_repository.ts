@@ -125,12 +125,17 @@ export class SignUpRepository {
     return new RegisterResponse({ message: registerFailedText, state: RegisterStates.Error });
   }
 
-  /** The profile fetch (which stores the profile) and the avatar upload, each awaited, each best effort. */
+  /**
+   * The profile fetch (which stores the profile) and the avatar upload when a picture was picked, each
+   * awaited, each best effort.
+   */
   private async completeAccount(account: LoginPayload, avatar: string | null): Promise<void> {
     const userId = account.userId;
     const token = account.token;
     if (userId === null) return;
     await logged("profile fetch", () => this.repository.getUserForId({ userId, token }));
+    // Without a picked picture an upload could only be refused.
+    if (!avatar) return;
     await logged("avatar upload", () =>
       this.repository.uploadAnImage({
         userId,

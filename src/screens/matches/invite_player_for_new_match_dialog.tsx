@@ -21,7 +21,8 @@ export interface InvitePlayerForNewMatchDialogProps {
   matchDetails: MatchDetailsResponse | null;
   /** Every caller passes it empty; it is not used. */
   text: string;
-  onInvite: InviteCallback;
+  /** Without it, "Invite" only checks the form. */
+  onInvite?: InviteCallback;
 }
 
 const hm = (time: TimeOfDay) =>
@@ -109,7 +110,7 @@ export function InvitePlayerForNewMatchDialog({
     };
     setErrors(found);
     if (found.time || found.rsvp || found.location) return;
-    onInvite(time, day, location);
+    onInvite?.(time, day, location);
   };
 
   return (

@@ -97,7 +97,8 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
     if (visited !== "NOTVISITED" && visited !== "") return;
     // Stored before the wait: leaving the tab within it never brings the tutorial back.
     void PreferenceHelper.setString(PreferenceKeys.firstTimeCreateMatchVisit, "VISITED");
-    after(tutorialDelaySeconds, showTutorial);
+    // An open sheet or dialog keeps it back: the overlay would make it inert.
+    after(tutorialDelaySeconds, () => coachMark.whenClear(showTutorial));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab opens.

@@ -9,6 +9,9 @@ export function shirtNumberOf(text: string): number | null {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+/** The most characters a shirt number takes. */
+const shirtLength = 3;
+
 export interface TeamCardWidgetProps {
   readonly name: string | null;
   readonly isSelected: boolean;
@@ -32,7 +35,11 @@ export function TeamCardWidget({ name, isSelected, tShirtNumber, onSelected }: T
     if (!isSelected) setText("");
   }, [isSelected]);
 
-  const changed = (next: string) => {
+  const changed = (typed: string) => {
+    // Cut here rather than by the input's maxlength: the browser measures that against the page's
+    // selection, which it may not have laid out yet while the card opens, and then drops the whole
+    // replacement of a selected number, leaving the field empty.
+    const next = typed.slice(0, shirtLength);
     setText(next);
     cubit.selectTShirtNumber({ tShirtNumber: next === "" ? null : shirtNumberOf(next) });
   };
@@ -56,7 +63,6 @@ export function TeamCardWidget({ name, isSelected, tShirtNumber, onSelected }: T
           type="text"
           inputMode="numeric"
           pattern="[+\-]?[0-9]*"
-          maxLength={3}
           autoComplete="off"
           placeholder="Enter T-shirt Number"
           aria-label={`T-shirt number for ${name ?? "this team"}`}

@@ -156,7 +156,11 @@ export function SponsorsTabWidget({ userId = null }: { userId?: number | null })
   useBlocListener(SponsorTabCubit, (next) => {
     if (!mine(next)) return;
     if (next instanceof SponsorTabLoaded)
-      after(0.5, () => showProfileSponsorsTutorial(ftue, coachMark, () => grid.current, navigator));
+      after(0.5, () =>
+        coachMark.whenClear(() =>
+          showProfileSponsorsTutorial(ftue, coachMark, () => grid.current, navigator),
+        ),
+      );
   });
   if (state instanceof SponsorTabEmpty) return <ComingSoonEmptyWidget />;
   if (state instanceof SponsorTabError) return <LoadFailureView message={state.message} onRetry={load} />;

@@ -57,6 +57,8 @@ function showSponsorshipDealsTutorial(
     target: () => anchor.current,
     text,
     buttonText: "Next",
+    // Below the figures: above them the text would lie over the offer it explains.
+    contentAlign: "bottom" as const,
   });
   coachMark.show({
     label: "Sponsor deals tutorial",

@@ -30,7 +30,15 @@ import {
 
 const suggestions = (pattern: string) => getSuggestionsFromList({ list: supportCategories, pattern });
 
-/** A support ticket: a category, picked or typed, and a description; nothing is checked before sending. */
+interface Missing {
+  category: boolean;
+  description: boolean;
+}
+
+/**
+ * A support ticket: a category, picked or typed, and a description. Both must hold some text; the back
+ * end refuses a ticket without them, so an empty one is named under its field and nothing is sent.
+ */
 export function SupportScreen() {
   const navigator = useNavigator();
   const bloc = useBloc(AccountSupportBloc);
@@ -38,6 +46,7 @@ export function SupportScreen() {
   const descriptionController = useTextEditingController();
   const description = useControllerText(descriptionController);
   const [chosen, setChosen] = useState<SupportCategory | null>(null);
+  const [missing, setMissing] = useState<Missing>({ category: false, description: false });
 
   useBlocListener(AccountSupportBloc, (state) => {
     if (state instanceof AccountSupportCreated) {
@@ -54,6 +63,12 @@ export function SupportScreen() {
   const done = () => {
     // Closes the keyboard.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const found = {
+      category: categoryController.text.trim() === "",
+      description: descriptionController.text.trim() === "",
+    };
+    setMissing(found);
+    if (found.category || found.description) return;
     bloc.add(new CreateSupportRequest(categoryController.text, descriptionController.text));
   };
 
@@ -79,13 +94,19 @@ export function SupportScreen() {
               label="Select Category"
               suggestionsCallback={suggestions}
               itemLabel={(category) => category.name}
+              errorText={missing.category ? "Select a category" : null}
+              onChanged={() => setMissing((was) => ({ ...was, category: false }))}
               onSuggestionSelected={(category) => {
                 setChosen(category);
                 categoryController.text = category.name;
+                setMissing((was) => ({ ...was, category: false }));
               }}
             />
             <IonTextarea
-              className="support-description"
+              className={
+                missing.description ? "support-description ion-invalid ion-touched" : "support-description"
+              }
+              errorText={missing.description ? "Add a description" : undefined}
               label="Add Description"
               labelPlacement="floating"
               fill="solid"
@@ -97,6 +118,7 @@ export function SupportScreen() {
               value={description}
               onIonInput={(event) => {
                 descriptionController.text = event.detail.value ?? "";
+                setMissing((was) => ({ ...was, description: false }));
               }}
             />
             <div className="support-actions">

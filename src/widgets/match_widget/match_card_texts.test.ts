@@ -21,16 +21,24 @@ describe("remainingTimeText", () => {
     ["2m 29.6s: the milliseconds round the seconds", 2 * minute + 29_600, "2m 30s"],
     ["59.6 seconds: the rounded seconds stay as they are", 59_600, "1m"],
     [
-      "1h 59m 59.7s: the seconds carry into the minutes, which are not examined",
+      "1h 59m 59.7s: the seconds carry into the minutes and on into the hours",
       hour + 59 * minute + 59_700,
-      "1h 60m",
+      "2h",
     ],
     ["6d 23h 40m: the last kept unit is not rounded", 6 * day + 23 * hour + 40 * minute, "6d 23h 40m"],
     [
-      "6d 23h 59m 40s: the carry stops above the last kept unit",
+      "6d 23h 59m 40s: the carry goes on through the days into a week",
       6 * day + 23 * hour + 59 * minute + 40 * second,
-      "6d 24h",
+      "1w",
     ],
+    // The edges where a rounding fills every unit above it.
+    ["59.5s makes a minute", 59_500, "1m"],
+    ["59m 30s keeps both units and its seconds", 59 * minute + 30 * second, "59m 30s"],
+    ["59m 59.5s makes an hour", 59 * minute + 59_500, "1h"],
+    ["23h 59m 30s keeps three units", 23 * hour + 59 * minute + 30 * second, "23h 59m 30s"],
+    ["23h 59m 59.5s makes a day", 23 * hour + 59 * minute + 59_500, "1d"],
+    ["2d 23h 59m 30s makes three days", 2 * day + 23 * hour + 59 * minute + 30 * second, "3d"],
+    ["2d 23h 59m 29s drops the seconds", 2 * day + 23 * hour + 59 * minute + 29 * second, "2d 23h 59m"],
     ["a day and a second: units below the last kept one are dropped", day + second, "1d"],
     ["a day exactly: zero units are left out", day, "1d"],
   ])("%s", (_, span, text) => {
@@ -54,6 +62,18 @@ describe("remainingTimeText", () => {
       "1y",
     ],
     ["from 1 March of a leap year, a year is 365 days", new Date(2028, 2, 1), new Date(2029, 2, 1), "1y"],
+    [
+      "a rounding that fills four weeks makes a month only when the month has 28 days",
+      new Date(2027, 2, 2),
+      new Date(new Date(2027, 2, 2).getTime() + 28 * day - 20 * second),
+      "1m",
+    ],
+    [
+      "four weeks stay weeks when the month is longer",
+      new Date(2027, 1, 2),
+      new Date(new Date(2027, 1, 2).getTime() + 28 * day - 20 * second),
+      "4w",
+    ],
   ])("%s", (_, from, until, text) => {
     expect(remainingTimeText(until, from)).toBe(text);
   });

@@ -45,7 +45,8 @@ const secondsIndex = 6;
 
 /**
  * The time left from `now` until `expiry`, as "1w 3d 6h": the largest unit and the two below it (never
- * below seconds), the rest rounded into the smallest kept one. Empty when less than a second is left.
+ * below seconds), the rest rounded into the smallest kept one and a full unit carried into the next larger
+ * one. Empty when less than a second is left.
  */
 export function remainingTimeText(expiry: Moment, now: Moment): string {
   const end = asDate(expiry).getTime();
@@ -63,11 +64,14 @@ export function remainingTimeText(expiry: Moment, now: Moment): string {
     const beforeLeapDay = date.getMonth() === 0 || (date.getMonth() === 1 && date.getDate() < 28);
     return (isLeap(date.getFullYear()) && beforeLeapDay ? 366 : 365) * day;
   });
-  step(1, (point) => {
+  const monthLength = (point: number) => {
     const date = new Date(point);
     const month = date.getMonth();
     return (month === 0 ? 31 : daysInMonth(date.getFullYear(), month - 1)) * day;
-  });
+  };
+  step(1, monthLength);
+  // Weeks make a month only when they fill the month that follows the counted ones.
+  const weeksInMonth = monthLength(at) / (7 * day);
   step(2, () => 7 * day);
   step(3, () => day);
   step(4, () => hour);
@@ -79,14 +83,16 @@ export function remainingTimeText(expiry: Moment, now: Moment): string {
 
   const first = counts.findIndex((count) => count > 0);
   const last = Math.min(first + 2, secondsIndex);
-  for (let i = units.length - 1; i >= last; i--) {
-    const full = units[i]!.full;
+  // From the smallest unit up: the units below the last kept one round into it, and a unit that a
+  // rounding filled carries into the next larger one, all the way up ("2d 23h 60m" is "3d").
+  for (let i = units.length - 1; i > 0; i--) {
+    const full = i === 2 ? weeksInMonth : units[i]!.full;
     if (counts[i]! >= full) {
       counts[i] = 0;
       counts[i - 1]! += 1;
     }
     if (i > last) {
-      if (counts[i]! >= full / 2) counts[i - 1]! += 1;
+      if (counts[i]! >= units[i]!.full / 2) counts[i - 1]! += 1;
       counts[i] = 0;
     }
   }

@@ -20,15 +20,19 @@ function FeeField({
   label,
   value,
   onChange,
+  error,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  /** What is wrong with the fee, shown under the field. */
+  error?: string | null;
 }) {
   return (
     <IonInput
-      className="team-dialog-field"
+      className={error ? "team-dialog-field ion-invalid ion-touched" : "team-dialog-field"}
       label={label}
+      errorText={error ?? undefined}
       labelPlacement="floating"
       fill="solid"
       inputmode="decimal"
@@ -47,6 +51,12 @@ export interface AcceptTeamJoiningRequestDialogProps {
   userSportProfileId: number | null;
 }
 
+/** What is missing or wrong in a fee field, or null when `read` takes its text. */
+function feeError(text: string, read: (text: string) => number | null, wrong: string): string | null {
+  if (text.trim() === "") return "Enter a fee";
+  return read(text) === null ? wrong : null;
+}
+
 /** Accepts a join request with a match fee and a registration fee; both must be numbers. */
 export function AcceptTeamJoiningRequestDialog({
   teamInvitationId,
@@ -56,6 +66,10 @@ export function AcceptTeamJoiningRequestDialog({
   const details = useBloc(ClubTeamDetailsBloc);
   const [matchFee, setMatchFee] = useState("");
   const [registrationFee, setRegistrationFee] = useState("");
+  const [errors, setErrors] = useState<{ match: string | null; registration: string | null }>({
+    match: null,
+    registration: null,
+  });
   return (
     <ClubCommonConfirmationDialog
       title="Accept Request"
@@ -63,14 +77,23 @@ export function AcceptTeamJoiningRequestDialog({
       action={() => {
         const match = decimalFee(matchFee);
         const registration = decimalFee(registrationFee);
+        setErrors({
+          match: feeError(matchFee, decimalFee, "Enter the fee as a number"),
+          registration: feeError(registrationFee, decimalFee, "Enter the fee as a number"),
+        });
         if (match === null || registration === null) return;
         details.add(new AcceptPlayerEvent(teamInvitationId, match, registration, userSportProfileId));
         closeDialog();
       }}
       child={
         <div className="team-dialog-form">
-          <FeeField label="Enter Match fee" value={matchFee} onChange={setMatchFee} />
-          <FeeField label="Enter Registration fee" value={registrationFee} onChange={setRegistrationFee} />
+          <FeeField label="Enter Match fee" value={matchFee} onChange={setMatchFee} error={errors.match} />
+          <FeeField
+            label="Enter Registration fee"
+            value={registrationFee}
+            onChange={setRegistrationFee}
+            error={errors.registration}
+          />
         </div>
       }
     />
@@ -82,12 +105,14 @@ export function EditMatchFeeDialog({ member }: { member: GetTeamByIdResponsePayl
   const closeDialog = useCloseDialog();
   const details = useBloc(ClubTeamDetailsBloc);
   const [fee, setFee] = useState("");
+  const [error, setError] = useState<string | null>(null);
   return (
     <ClubCommonConfirmationDialog
       title="Edit Match Fee"
       actionText="DONE"
       action={() => {
         const whole = wholeFee(fee);
+        setError(feeError(fee, wholeFee, "Enter the fee as a whole number"));
         if (whole === null) return;
         details.add(
           new UpdateTeamInvitationEvent(member.userSportProfile?.userSportProfileId ?? null, whole),
@@ -96,7 +121,7 @@ export function EditMatchFeeDialog({ member }: { member: GetTeamByIdResponsePayl
       }}
       child={
         <div className="team-dialog-form">
-          <FeeField label="Enter Match fee" value={fee} onChange={setFee} />
+          <FeeField label="Enter Match fee" value={fee} onChange={setFee} error={error} />
         </div>
       }
     />
@@ -105,7 +130,7 @@ export function EditMatchFeeDialog({ member }: { member: GetTeamByIdResponsePayl
 
 export interface ChangeTeamDialogProps {
   member: GetTeamByIdResponsePayload;
-  /** Given the chosen team's name at "DONE", empty when none was chosen. */
+  /** Given the chosen team's name at "DONE". */
   onChanged: (teamName: string) => void;
 }
 
@@ -115,14 +140,19 @@ export function ChangeTeamDialog({ member, onChanged }: ChangeTeamDialogProps) {
   const details = useBloc(ClubTeamDetailsBloc);
   const controller = useTextEditingController();
   const [chosen, setChosen] = useState<{ name: string; teamId: number | null } | null>(null);
+  const [missing, setMissing] = useState(false);
   return (
     <ClubCommonConfirmationDialog
       title="Change Team"
       actionText="DONE"
       action={() => {
-        onChanged(chosen?.name ?? "");
-        if (chosen && chosen.name !== "")
-          details.add(new ChangeTeamEvent(member.teamInvitationId ?? null, chosen.teamId));
+        // Without a picked team there is nothing to move the member to: say so and stay open.
+        if (!chosen || chosen.name === "") {
+          setMissing(true);
+          return;
+        }
+        onChanged(chosen.name);
+        details.add(new ChangeTeamEvent(member.teamInvitationId ?? null, chosen.teamId));
         closeDialog();
       }}
       child={
@@ -130,12 +160,14 @@ export function ChangeTeamDialog({ member, onChanged }: ChangeTeamDialogProps) {
           <TypeAheadField<TeamsPayload>
             controller={controller}
             label="ChangeTeam"
+            errorText={missing ? "Pick a team from the list" : null}
             suggestionsCallback={(pattern) => details.getTeams(pattern)}
             itemLabel={(team) => team.name ?? ""}
             onSuggestionSelected={(team) => {
               const name = team.name ?? "";
               controller.text = name;
               setChosen({ name, teamId: team.teamId ?? null });
+              setMissing(false);
             }}
           />
         </div>
