@@ -1,5 +1,6 @@
 import { settings } from "../config/settings";
 import { platform } from "../platform/platform";
+import { UiUtilities } from "./ui_utilities";
 
 /** A captured screen image; a canvas (from html-to-image's `toCanvas`) is one. */
 export type CapturedImage = Pick<HTMLCanvasElement, "toBlob">;
@@ -42,17 +43,80 @@ export class ShareUtils {
   }
 }
 
+/** What the user reads when the picture to share could not be made. */
+export const captureFailedText = "The picture could not be made. Please try again.";
+
+/**
+ * A picture from another host, read again in CORS mode (as the page may show it, under img-src) and
+ * redrawn as a data: address. The renderer would otherwise fetch it, which connect-src refuses; a
+ * host that does not allow reading its pictures fails here, since a tainted canvas cannot be read.
+ */
+async function readablePicture(src: string): Promise<string> {
+  const image = new Image();
+  image.crossOrigin = "anonymous";
+  image.src = src;
+  try {
+    await image.decode();
+  } catch {
+    throw new Error(`The picture ${src} could not be read.`);
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext("2d");
+  if (!context) throw new Error("No canvas to redraw a picture on.");
+  context.drawImage(image, 0, 0);
+  return canvas.toDataURL("image/png");
+}
+
+function fromAnotherHost(address: string): boolean {
+  const url = new URL(address, document.baseURI);
+  return (url.protocol === "https:" || url.protocol === "http:") && url.origin !== window.location.origin;
+}
+
+/**
+ * Shows every picture of another host inside `element` from a data: address for the time of
+ * `render`, then puts the addresses back (unless the page changed one meanwhile).
+ */
+async function withPicturesInline<T>(element: HTMLElement, render: () => Promise<T>): Promise<T> {
+  const remote = [...element.querySelectorAll("img")].filter(
+    (image) => image.getAttribute("src") && fromAnotherHost(image.currentSrc || image.src),
+  );
+  const inline = await Promise.all(remote.map((image) => readablePicture(image.currentSrc || image.src)));
+  const swapped = remote.map((image, i) => ({
+    image,
+    src: image.getAttribute("src") ?? "",
+    inline: inline[i]!,
+  }));
+  try {
+    for (const entry of swapped) entry.image.src = entry.inline;
+    await Promise.all(swapped.map(({ image }) => image.decode().catch(() => undefined)));
+    return await render();
+  } finally {
+    for (const { image, src, inline: data } of swapped)
+      if (image.getAttribute("src") === data) image.src = src;
+  }
+}
+
 /**
  * Renders `element` at three times its size and hands the picture to the share sheet with the
- * subject "Halvik" and `text`; a failure at any step is logged and the user sees nothing.
+ * subject "Halvik" and `text`. A picture that cannot be made is said in a snack bar; the share
+ * sheet's own outcome (a cancel among them) is only logged.
  */
 export async function capturePng(element: HTMLElement | null, text: string): Promise<void> {
+  let path: string;
   try {
     if (!element) throw new Error("The part to share is not on screen.");
     // The renderer loads with the first share, not with the pages that offer one.
     const { toCanvas } = await import("html-to-image");
-    const canvas = await toCanvas(element, { pixelRatio: 3 });
-    const path = await new ShareUtils().getFilePathFromImageData(canvas);
+    const canvas = await withPicturesInline(element, () => toCanvas(element, { pixelRatio: 3 }));
+    path = await new ShareUtils().getFilePathFromImageData(canvas);
+  } catch (error) {
+    console.log(String(error));
+    void UiUtilities.showSnack(captureFailedText);
+    return;
+  }
+  try {
     await platform().shareSheet.share({ title: "Halvik", text, files: [path] });
   } catch (error) {
     console.log(String(error));

@@ -191,10 +191,12 @@ function homeCard(
     firstTeamName: match.firstTeam?.name ?? "",
     team1ImageUrl: match.firstClub?.image ?? "",
   };
+  // A match without an opponent names its empty side, as the cards made for that case do.
+  const opponent = present(match.secondClub);
   const bothSides = {
     ...firstSide,
-    secondClubName: match.secondClub?.name ?? "",
-    secondTeamName: match.secondTeam?.name ?? "",
+    secondClubName: opponent ? (match.secondClub?.name ?? "") : "No Club",
+    secondTeamName: opponent ? (match.secondTeam?.name ?? "") : "No Team",
     team2ImageUrl: match.secondClub?.image ?? "",
   };
   const kickoffTime = match.startDate;

@@ -9,6 +9,7 @@ import { IonIcon } from "../../ionic/ion_icon";
 import { useNavigator, useRoute } from "../../navigation";
 import { platform } from "../../platform/platform";
 import type { PlayerDetail, SkillSetListSkill } from "../../repository/home/compare_player_response";
+import { FitText } from "../../widgets/fit_text";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { NetworkImage } from "../../widgets/network_image";
 import {
@@ -35,7 +36,7 @@ export function row1HeadingContainer(text: string): ReactElement {
 export function row1Container(text: string): ReactElement {
   return (
     <div className="compare-label">
-      <span>{text}</span>
+      <FitText className="compare-fit">{text}</FitText>
     </div>
   );
 }
@@ -103,7 +104,7 @@ export function PlayerCompare({ player, skillSets, skillNames }: ColumnsProps & 
       {playerCompareContainer(player.playerPosition?.name)}
       <div className="compare-club">
         <img src="images/club_image.png" alt="" width={28} height={28} />
-        <span className="compare-fade">{player.club?.name ?? "Club Name"}</span>
+        <FitText className="compare-fit">{player.club?.name ?? "Club Name"}</FitText>
       </div>
       {playerCompareContainer(realCell(player.totalAppearance))}
       {playerCompareContainer(realCell(player.totalTriesScored))}

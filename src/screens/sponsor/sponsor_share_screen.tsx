@@ -1,47 +1,13 @@
 import "./sponsors.css";
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
+import type { RefObject } from "react";
 import { settings } from "../../config/settings";
 import type { AppNavigator } from "../../navigation";
 import { capturePng } from "../../utils/share_utils";
+import { FitText } from "../../widgets/fit_text";
 import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame/player_image_with_frame";
 
 export const sponsorShareText =
   "Hey, I just got an official sponsor. Download Halvik from the app store to get yours. Link to the store ";
-
-/** Text whose font shrinks until it fits its box, so a long name never overflows the card. */
-function FitText({ children, className }: { children: ReactNode; className: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const shrinkToFit = () => {
-      element.style.fontSize = "";
-      // Not laid out yet (the dialog's first frame): nothing to measure.
-      if (element.clientWidth === 0) return;
-      const base = Number.parseFloat(getComputedStyle(element).fontSize) || 16;
-      const overflows = () =>
-        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
-      for (let scale = 0.95; scale > 0.3 && overflows(); scale -= 0.05)
-        element.style.fontSize = `${base * scale}px`;
-    };
-    shrinkToFit();
-    if (typeof ResizeObserver === "undefined" || !element.parentElement) return;
-    let width = element.parentElement.clientWidth;
-    const observer = new ResizeObserver(() => {
-      const now = element.parentElement?.clientWidth ?? 0;
-      if (now === width) return;
-      width = now;
-      shrinkToFit();
-    });
-    observer.observe(element.parentElement);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <span ref={box} className={className}>
-      {children}
-    </span>
-  );
-}
 
 /** The square sponsorship card: the greeting and the sponsor on the left, the user's avatar on the right. */
 function SponsorShareCard({

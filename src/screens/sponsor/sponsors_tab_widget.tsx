@@ -166,16 +166,18 @@ export function SponsorsTabWidget({ userId = null }: { userId?: number | null })
   if (state instanceof SponsorTabError) return <LoadFailureView message={state.message} onRetry={load} />;
   if (!(state instanceof SponsorTabLoaded)) return <LoadingIndicator />;
   return (
-    <ul className="sponsors-grid" ref={grid}>
-      {state.offers.map((entry, i) => (
-        <SponsorCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity.
-          key={i}
-          entry={entry}
-          own={userId === null}
-          onTap={() => openCard(navigator, ftue, entry, userId === null)}
-        />
-      ))}
-    </ul>
+    <div className="sponsors-grid-frame">
+      <ul className="sponsors-grid" ref={grid}>
+        {state.offers.map((entry, i) => (
+          <SponsorCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity.
+            key={i}
+            entry={entry}
+            own={userId === null}
+            onTap={() => openCard(navigator, ftue, entry, userId === null)}
+          />
+        ))}
+      </ul>
+    </div>
   );
 }

@@ -52,7 +52,7 @@ function open(values: Partial<EditTeamDetailsDialogProps> = {}, getAgeFromServic
 }
 
 // The form's fields in their order on screen.
-const fieldOrder = ["Age Group", "Team Name", "Gender"];
+const fieldOrder = ["Team Name", "Age Group", "Gender"];
 const field = (label: string) => document.querySelectorAll("ion-input")[fieldOrder.indexOf(label)]!;
 const type = (label: string, value: string) =>
   act(() => void field(label).dispatchEvent(new CustomEvent("ionInput", { detail: { value } })));
@@ -74,7 +74,7 @@ describe("EditTeamDetailsDialog", () => {
     const { navigator, onDone, sent } = open(current);
     type("Team Name", "");
     done();
-    expect(fieldOrder.map(errorOf)).toEqual([null, "Required*", null]);
+    expect(fieldOrder.map(errorOf)).toEqual(["Required*", null, null]);
     expect(onDone).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
     expect(navigator.stack).toHaveLength(2);

@@ -106,6 +106,17 @@ export function EditTeamDetailsDialog({
       action={done}
       child={
         <div className="team-dialog-form">
+          <IonInput
+            className={shown("name") ? "team-dialog-field ion-invalid ion-touched" : "team-dialog-field"}
+            label="Team Name"
+            labelPlacement="floating"
+            fill="solid"
+            value={nameText}
+            errorText={shown("name") ?? undefined}
+            onIonInput={(event) => {
+              nameController.text = event.detail.value ?? "";
+            }}
+          />
           <TypeAheadField<AgeGroupResponsePayload>
             controller={ageController}
             label="Age Group"
@@ -117,17 +128,6 @@ export function EditTeamDetailsDialog({
               setChosenAgeGroupId(name === "" ? "" : String(group.ageGroupId ?? ""));
             }}
             errorText={shown("age")}
-          />
-          <IonInput
-            className={shown("name") ? "team-dialog-field ion-invalid ion-touched" : "team-dialog-field"}
-            label="Team Name"
-            labelPlacement="floating"
-            fill="solid"
-            value={nameText}
-            errorText={shown("name") ?? undefined}
-            onIonInput={(event) => {
-              nameController.text = event.detail.value ?? "";
-            }}
           />
           <TypeAheadField<string>
             controller={genderController}

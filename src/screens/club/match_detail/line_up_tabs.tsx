@@ -12,6 +12,7 @@ import { AppService } from "../../../services/app_service";
 import { useCloseDialog } from "../../../utils/custom_dialog";
 import { getIt } from "../../../utils/di/get_it";
 import { Layout } from "../../../utils/layout_widget";
+import { FitText } from "../../../widgets/fit_text";
 import { NetworkImage } from "../../../widgets/network_image";
 import { searchErrorWidget } from "../../search/search_error_widget";
 import { ClubCommonConfirmationDialog } from "../club_common_confirmation_dialog";
@@ -94,7 +95,7 @@ function memberCard(slot: number, player: Player, options: CardOptions): ReactEl
       </span>
       <span className="line-up-card-caption">
         {icon && <img src={icon} alt="" />}
-        <span>{caption}</span>
+        <FitText className="line-up-card-name">{caption}</FitText>
       </span>
     </>
   );
@@ -136,7 +137,7 @@ function emptyCard(slot: number, player: Player | undefined): ReactElement {
         <IonIcon icon={person} aria-hidden="true" />
       </span>
       <span className="line-up-card-caption">
-        <span>{label}</span>
+        <FitText className="line-up-card-name">{label}</FitText>
       </span>
     </div>
   );
