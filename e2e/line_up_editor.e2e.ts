@@ -222,12 +222,16 @@ test("the editor's styles leave the match page's line-up as it was after Back", 
         picture: picture ? getComputedStyle(picture).borderRadius : null,
       };
     });
+  // The pictures come in after the rows: both looks are taken once they are there.
+  const pictures = page.locator(".line-up .line-up-card-picture img");
   await expect(page.locator(".line-up .line-up-row").first()).toBeVisible();
+  await expect(pictures.first()).toBeAttached();
   const before = await looks();
   await page.getByRole("button", { name: "Edit", exact: true }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Edit Players" })).toBeVisible();
   await page.goBack();
   await expect(page.locator(".line-up .line-up-row").first()).toBeVisible();
-  expect(await looks()).toEqual(before);
+  await expect(pictures.first()).toBeAttached();
+  await expect.poll(looks).toEqual(before);
   await shot(page, "after-editor");
 });
