@@ -229,6 +229,10 @@ test("the editor's styles leave the match page's line-up as it was after Back", 
   const before = await looks();
   await page.getByRole("button", { name: "Edit", exact: true }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Edit Players" })).toBeVisible();
+  // The first visit's remove hint refuses back while it shows.
+  const hint = page.getByRole("dialog", { name: "Remove a player" });
+  await hint.getByRole("button", { name: "Got it" }).click();
+  await expect(hint).toHaveCount(0);
   await page.goBack();
   await expect(page.locator(".line-up .line-up-row").first()).toBeVisible();
   await expect(pictures.first()).toBeAttached();
