@@ -36,6 +36,10 @@ export interface WindowedListProps<T> {
   overscanPx?: number;
   className?: string;
   itemClassName?: string;
+  /**
+   * Lets the keyboard reach the list, so that it can scroll it: for rows with nothing else to focus.
+   */
+  focusable?: boolean;
   /** Drawn after the items, outside the list (a bottom loader). */
   footer?: ReactNode;
 }
@@ -59,12 +63,18 @@ function Whole<T>({
   gap = 0,
   className,
   itemClassName,
+  focusable,
   footer,
 }: WindowedListProps<T>) {
   const rows = groupRows(items.length, columns);
   return (
     <>
-      <ul aria-label={label} className={listClass(className)} style={listStyle(columns, gap)}>
+      <ul
+        aria-label={label}
+        className={listClass(className)}
+        style={listStyle(columns, gap)}
+        tabIndex={focusable ? 0 : undefined}
+      >
         {rows.map((row) => (
           <RowOf
             key={itemKey(items[row.first]!, row.first)}
@@ -94,6 +104,7 @@ function Windowed<T>({
   overscanPx = 800,
   className,
   itemClassName,
+  focusable,
   footer,
 }: WindowedListProps<T>) {
   const sizer = useRef<HTMLDivElement>(null);
@@ -150,6 +161,7 @@ function Windowed<T>({
         <ul
           aria-label={label}
           className={listClass(className)}
+          tabIndex={focusable ? 0 : undefined}
           style={{
             ...listStyle(columns, gap),
             transform: `translateY(${first ? first.start - scrollMargin : 0}px)`,
@@ -280,7 +292,11 @@ function useKeptScrollPosition(scrollRef: RefObject<HTMLElement | null>, mounted
     };
     const watch = new ResizeObserver(() => {
       const nowShown = scroller.clientHeight > 0;
-      if (nowShown && !shown && scroller.scrollTop !== kept) scroller.scrollTop = kept;
+      if (nowShown && !shown) {
+        if (scroller.scrollTop !== kept) scroller.scrollTop = kept;
+        // The list read the hidden scroller's offset: have it read the position again.
+        scroller.dispatchEvent(new Event("scroll"));
+      }
       shown = nowShown;
     });
     scroller.addEventListener("scroll", onScroll, { passive: true });

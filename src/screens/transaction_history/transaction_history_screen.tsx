@@ -90,6 +90,7 @@ export function TransactionHistoryScreen() {
               scrollRef={body}
               estimateSize={transactionCardHeight}
               gap={12}
+              focusable
             />
           </Layout>
         ) : state instanceof ErrorFetchingTransactionState ? (

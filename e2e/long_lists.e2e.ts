@@ -1,0 +1,117 @@
+import type { Locator, Page } from "@playwright/test";
+import { addOffers } from "../fake-backend/seed";
+import { tutorialFlags } from "../fake-backend/store";
+import { expectAccessible } from "./accessibility";
+import { signedInOn } from "./app_handle";
+import { expect, seedSignIn, test } from "./fixtures";
+
+// Long lists draw only the rows near the screen, yet read as one list of all their rows.
+const rows = 500;
+
+/** Wheels `scroller` down, as a person would, until the list's last row is drawn; gives that row. */
+async function scrollToLastRow(
+  page: Page,
+  scroller: Locator,
+  list: Locator,
+  count: number,
+): Promise<Locator> {
+  const last = list.locator(`[aria-posinset="${count}"]`);
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 400 && (await last.count()) === 0; turn++) {
+    await page.mouse.wheel(0, 1600);
+    await page.waitForTimeout(16);
+  }
+  await expect(last).toBeVisible();
+  return last;
+}
+
+/** A list of `count` rows of which only some are drawn, each telling its place in the whole. */
+async function expectWindowed(list: Locator, count: number) {
+  const items = list.getByRole("listitem");
+  await expect(items.first()).toHaveAttribute("aria-setsize", String(count));
+  await expect(items.first()).toHaveAttribute("aria-posinset", "1");
+  const drawn = await items.count();
+  expect(drawn).toBeGreaterThan(2);
+  expect(drawn).toBeLessThan(60);
+}
+
+test("the Sponsors tab's 500 offers: a window of rows, the last reached by scrolling, the place kept on back", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  addOffers(backend.data, rows - backend.data.offers.length);
+  const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
+  await seedSignIn(page, baseURL!, "player@halvik.test");
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Sponsors" }).click();
+
+  const list = page.getByRole("list", { name: "Sponsor offers" });
+  const scroller = page.locator(".sponsors-list-area");
+  await expectWindowed(list, rows);
+  await expectAccessible(page);
+
+  // Half way down, away and back: the same offers are in view.
+  await scroller.evaluate((element) => element.scrollBy(0, 40_000));
+  await expect(list.getByRole("listitem").first()).not.toHaveAttribute("aria-posinset", "1");
+  const before = await scroller.evaluate((element) => element.scrollTop);
+  const inView = await list.getByRole("listitem").nth(3).getAttribute("aria-posinset");
+  await page.getByRole("button", { name: "Notifications" }).click();
+  await expect(page.getByRole("heading", { name: "Notification", level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Sponsors", level: 1 })).toBeVisible();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(before);
+  await expect(list.locator(`[aria-posinset="${inView}"]`)).toBeInViewport();
+
+  await scrollToLastRow(page, scroller, list, rows);
+});
+
+test("My Sponsors' 500 redemptions: a window of rows, the last reached by scrolling", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  const own = backend.data.redemptions.filter((redemption) => redemption.userId === player.userId);
+  for (let index = own.length; index < rows; index++) {
+    const template = own[index % own.length]!;
+    backend.data.redemptions.push({ ...template, userSponsorOfferId: 90_000 + index });
+  }
+  await signedInOn(page, baseURL!, "player@halvik.test", "mySponsorsScreen");
+  const list = page.getByRole("list", { name: "Redeemed offers" });
+  await expectWindowed(list, rows);
+  await expectAccessible(page);
+  await scrollToLastRow(page, page.locator(".sponsors-list-area"), list, rows);
+});
+
+test("a history of 500 payments: a window of rows, the last reached by scrolling", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const coach = backend.data.accounts.find((account) => account.email === "coach@halvik.test")!;
+  const clubId = backend.data.profiles.find((profile) => profile.userId === coach.userId)!.clubId!;
+  // Older than the seeded payments, so the list (newest first) ends with the first of these.
+  const start = Date.parse("1990-01-01T12:00:00Z");
+  const seeded = backend.data.transactions.filter((entry) => entry.clubId === clubId).length;
+  for (let i = 0; i < rows - seeded; i++) {
+    backend.data.transactions.push({
+      transactionId: 50_000 + i,
+      userId: coach.userId,
+      clubId,
+      amount: 10,
+      paymentId: `pi_long_${i}`,
+      paymentDate: new Date(start + i * 3_600_000).toISOString(),
+      paymentType: "MATCH_FEE",
+      message: i % 7 === 0 ? "" : `Match fee ${i} for Northgate Harriers v Riverside Rovers`,
+    });
+  }
+  await signedInOn(page, baseURL!, coach.email, "transactionHistory");
+  const list = page.getByRole("list", { name: "Transactions" });
+  await expectWindowed(list, rows);
+  await expectAccessible(page);
+  const last = await scrollToLastRow(page, page.locator(".transaction-history-body"), list, rows);
+  await expect(last.getByText("ID: 50000", { exact: false })).toBeVisible();
+});
