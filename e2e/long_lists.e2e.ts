@@ -77,7 +77,7 @@ test("My Sponsors' 500 redemptions: a window of rows, the last reached by scroll
   const own = backend.data.redemptions.filter((redemption) => redemption.userId === player.userId);
   for (let index = own.length; index < rows; index++) {
     const template = own[index % own.length]!;
-    backend.data.redemptions.push({ ...template, userSponsorOfferId: 90_000 + index });
+    backend.data.redemptions.push({ ...template, redemptionId: 90_000 + index });
   }
   await signedInOn(page, baseURL!, "player@halvik.test", "mySponsorsScreen");
   const list = page.getByRole("list", { name: "Redeemed offers" });
