@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { addOffers } from "../fake-backend/seed";
-import { tutorialFlags } from "../fake-backend/store";
+import { nextId, tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { signedInOn } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
@@ -24,6 +24,15 @@ async function scrollToLastRow(
   }
   await expect(last).toBeVisible();
   return last;
+}
+
+/** The place in its list of the row at the middle of `scroller`. */
+function rowInMiddle(scroller: Locator): Promise<string | null> {
+  return scroller.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit?.closest("[aria-posinset]")?.getAttribute("aria-posinset") ?? null;
+  });
 }
 
 /** A list of `count` rows of which only some are drawn, each telling its place in the whole. */
@@ -57,13 +66,14 @@ test("the Sponsors tab's 500 offers: a window of rows, the last reached by scrol
   await scroller.evaluate((element) => element.scrollBy(0, 40_000));
   await expect(list.getByRole("listitem").first()).not.toHaveAttribute("aria-posinset", "1");
   const before = await scroller.evaluate((element) => element.scrollTop);
-  const inView = await list.getByRole("listitem").nth(3).getAttribute("aria-posinset");
+  const inView = await rowInMiddle(scroller);
+  expect(Number(inView)).toBeGreaterThan(1);
   await page.getByRole("button", { name: "Notifications" }).click();
   await expect(page.getByRole("heading", { name: "Notification", level: 1 })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Sponsors", level: 1 })).toBeVisible();
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(before);
-  await expect(list.locator(`[aria-posinset="${inView}"]`)).toBeInViewport();
+  await expect.poll(() => rowInMiddle(scroller)).toBe(inView);
 
   await scrollToLastRow(page, scroller, list, rows);
 });
@@ -114,4 +124,56 @@ test("a history of 500 payments: a window of rows, the last reached by scrolling
   await expectAccessible(page);
   const last = await scrollToLastRow(page, page.locator(".transaction-history-body"), list, rows);
   await expect(last.getByText("ID: 50000", { exact: false })).toBeVisible();
+});
+
+test("a club of 500 teams and a team of 500 members: windows of rows, the last reached by scrolling, the place kept on back", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const data = backend.data;
+  const coach = data.accounts.find((account) => account.email === "coach@halvik.test")!;
+  const clubId = data.profiles.find((profile) => profile.userId === coach.userId)!.clubId!;
+  const own = data.teams.filter((team) => team.clubId === clubId);
+  for (let index = own.length + 1; index <= rows; index++)
+    data.teams.push({
+      teamId: nextId(data, "team"),
+      clubId,
+      name: `Team ${String(index).padStart(3, "0")}`,
+      ageGroupId: 95,
+      gender: index % 2 === 0 ? "Male" : "Female",
+    });
+  const first = own[0]!.teamId;
+  const members = data.memberships.filter((entry) => entry.teamId === first);
+  for (let index = members.length; index < rows; index++)
+    data.memberships.push({ ...members[index % members.length]!, membershipId: nextId(data, "membership") });
+
+  await seedSignIn(page, baseURL!, coach.email);
+  await page.goto("/");
+  await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
+  await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Teams" }).click();
+  const teams = page.getByRole("list", { name: "Teams" });
+  const clubBody = page.locator(".club-home-body");
+  await expectWindowed(teams, rows);
+  await expectAccessible(page);
+
+  // Down the list and into a team further down; back, the same teams are in view.
+  await clubBody.evaluate((element) => element.scrollBy(0, 6_000));
+  await expect(teams.getByRole("listitem").first()).not.toHaveAttribute("aria-posinset", "1");
+  const before = await clubBody.evaluate((element) => element.scrollTop);
+  const place = await rowInMiddle(clubBody);
+  expect(Number(place)).toBeGreaterThan(1);
+  await teams.locator(`[aria-posinset="${place}"]`).getByRole("button").first().click();
+  await expect(page.getByRole("heading", { name: /^Team \d+$/, level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => clubBody.evaluate((element) => element.scrollTop)).toBe(before);
+  await expect.poll(() => rowInMiddle(clubBody)).toBe(place);
+  await scrollToLastRow(page, clubBody, teams, rows);
+
+  await clubBody.evaluate((element) => element.scrollTo(0, 0));
+  await teams.locator('[aria-posinset="1"]').getByRole("button").first().click();
+  const memberList = page.getByRole("list", { name: "Members" });
+  await expectWindowed(memberList, rows);
+  await expectAccessible(page);
+  await scrollToLastRow(page, page.locator(".team-details-body"), memberList, rows);
 });

@@ -42,20 +42,23 @@ function Page({
   items,
   draw,
   columns,
+  findScroller = false,
 }: {
   items: readonly Item[];
   draw: (item: Item, index: number) => string;
   columns?: number;
+  /** Leave the list to find its scroller among its ancestors. */
+  findScroller?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} className="scroller" data-testid="scroller">
+    <div ref={scroller} className="scroller" data-testid="scroller" style={{ overflowY: "auto" }}>
       <WindowedList
         items={items}
         label="Things"
         itemKey={(item) => item.id}
         renderItem={draw}
-        scrollRef={scroller}
+        scrollRef={findScroller ? undefined : scroller}
         estimateSize={rowHeight}
         columns={columns}
         overscanPx={200}
@@ -85,21 +88,27 @@ describe("WindowedList", () => {
     expect(screen.getByText("Thing 4")).toBeInTheDocument();
   });
 
-  it("draws only the rows near the visible part of a long list, which still reads as one list of all", () => {
-    render(<Page items={itemsOf(500)} draw={drawText} />);
-    const shown = positions();
-    expect(shown.length).toBeGreaterThan(scrollerHeight / rowHeight);
-    expect(shown.length).toBeLessThan(20);
-    expect(shown[0]).toEqual([1, 500]);
-    expect(shown.every(([, size]) => size === 500)).toBe(true);
-    expect(screen.queryByText("Thing 499")).toBeNull();
+  it.each([
+    ["its scroller given", false],
+    ["its scroller found", true],
+  ])(
+    "draws only the rows near the visible part of a long list, which still reads as one list of all (%s)",
+    (_, findScroller) => {
+      render(<Page items={itemsOf(500)} draw={drawText} findScroller={findScroller} />);
+      const shown = positions();
+      expect(shown.length).toBeGreaterThan(scrollerHeight / rowHeight);
+      expect(shown.length).toBeLessThan(20);
+      expect(shown[0]).toEqual([1, 500]);
+      expect(shown.every(([, size]) => size === 500)).toBe(true);
+      expect(screen.queryByText("Thing 499")).toBeNull();
 
-    scrollTo(250 * rowHeight);
-    const after = positions().map(([at]) => at);
-    expect(after).toContain(251);
-    expect(after).not.toContain(1);
-    expect(screen.getByText("Thing 250")).toBeInTheDocument();
-  });
+      scrollTo(250 * rowHeight);
+      const after = positions().map(([at]) => at);
+      expect(after).toContain(251);
+      expect(after).not.toContain(1);
+      expect(screen.getByText("Thing 250")).toBeInTheDocument();
+    },
+  );
 
   it("does not draw rows again when a page of rows is added", () => {
     const draw = vi.fn(drawText);

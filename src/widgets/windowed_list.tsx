@@ -24,8 +24,11 @@ export interface WindowedListProps<T> {
   itemKey: (item: T, index: number) => Key;
   /** Draws one item. Keep it stable (useCallback): a row draws again only when it or its item changes. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** The element that scrolls; the list may sit anywhere inside it, below a header. */
-  scrollRef: RefObject<HTMLElement | null>;
+  /**
+   * The element that scrolls; the list may sit anywhere inside it, below a header. Absent: the
+   * nearest ancestor that scrolls.
+   */
+  scrollRef?: RefObject<HTMLElement | null>;
   /** A first guess at a row's height in pixels; every drawn row is measured. */
   estimateSize: number;
   /** Items side by side in each row: a grid of tiles. */
@@ -109,10 +112,12 @@ function Windowed<T>({
 }: WindowedListProps<T>) {
   const sizer = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  // The scroller is an ancestor, whose ref is set only after this list's first layout: draw once more
-  // and look for it then.
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
+  // The scroller is an ancestor, whose ref is set only after this list's first layout: look for it
+  // then, and draw again with it.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setScroller(scrollRef ? scrollRef.current : scrollingAncestor(sizer.current));
+  }, [scrollRef]);
   const rows = Math.ceil(items.length / columns);
   const keyOfRow = useCallback(
     (row: number) => itemKey(items[row * columns]!, row * columns),
@@ -120,7 +125,7 @@ function Windowed<T>({
   );
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     getItemKey: keyOfRow,
     overscan: Math.max(2, Math.ceil(overscanPx / estimateSize)),
@@ -131,9 +136,8 @@ function Windowed<T>({
 
   // Where the list starts inside its scroller (below a header or a tab bar); read again when it moves.
   useLayoutEffect(() => {
-    const scroller = scrollRef.current;
     const list = sizer.current;
-    if (!mounted || !scroller || !list) return;
+    if (!scroller || !list) return;
     const read = () => {
       if (list.getClientRects().length === 0) return;
       const top =
@@ -145,9 +149,9 @@ function Windowed<T>({
     watch.observe(scroller);
     if (scroller.firstElementChild) watch.observe(scroller.firstElementChild);
     return () => watch.disconnect();
-  }, [scrollRef, mounted]);
+  }, [scroller]);
 
-  useKeptScrollPosition(scrollRef, mounted);
+  useKeptScrollPosition(scroller);
 
   const drawn = virtualizer.getVirtualItems();
   const first = drawn[0];
@@ -260,6 +264,15 @@ const ItemContent = memo(function ItemContent<T>({
   return <>{render(value, index)}</>;
 }) as <T>(props: { value: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
+/** The nearest ancestor of `element` that scrolls up and down. */
+function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+  for (let at = element?.parentElement ?? null; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return at;
+  }
+  return null;
+}
+
 /**
  * A row's height, kept as last measured while its page is hidden (a hidden row measures 0, which
  * would fold the list).
@@ -281,10 +294,9 @@ function measureShown(
  * A hidden element loses its scroll position: remember it while shown, and give it back when the
  * page beneath comes to the front again.
  */
-function useKeptScrollPosition(scrollRef: RefObject<HTMLElement | null>, mounted: boolean) {
+function useKeptScrollPosition(scroller: HTMLElement | null) {
   useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!mounted || !scroller) return;
+    if (!scroller) return;
     let kept = scroller.scrollTop;
     let shown = scroller.clientHeight > 0;
     const onScroll = () => {
@@ -305,5 +317,5 @@ function useKeptScrollPosition(scrollRef: RefObject<HTMLElement | null>, mounted
       scroller.removeEventListener("scroll", onScroll);
       watch.disconnect();
     };
-  }, [scrollRef, mounted]);
+  }, [scroller]);
 }
