@@ -30,9 +30,22 @@ async function scrollToLastRow(
 function rowInMiddle(scroller: Locator): Promise<string | null> {
   return scroller.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit?.closest("[aria-posinset]")?.getAttribute("aria-posinset") ?? null;
+    // Down from the middle, past a gap between rows; a quarter in, on a grid's first tile.
+    for (let y = box.top + box.height / 2; y < box.bottom; y += 8) {
+      const hit = document.elementFromPoint(box.left + box.width / 4, y);
+      const place = hit?.closest("[aria-posinset]")?.getAttribute("aria-posinset");
+      if (place) return place;
+    }
+    return null;
   });
+}
+
+/** Back where it was: the scroller within a row's measuring of its position, the same row in the middle. */
+async function expectSamePlace(scroller: Locator, scrollTop: number, place: string | null) {
+  await expect
+    .poll(async () => Math.abs((await scroller.evaluate((element) => element.scrollTop)) - scrollTop))
+    .toBeLessThan(40);
+  await expect.poll(() => rowInMiddle(scroller)).toBe(place);
 }
 
 /** A list of `count` rows of which only some are drawn, each telling its place in the whole. */
@@ -72,8 +85,7 @@ test("the Sponsors tab's 500 offers: a window of rows, the last reached by scrol
   await expect(page.getByRole("heading", { name: "Notification", level: 1 })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Sponsors", level: 1 })).toBeVisible();
-  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(before);
-  await expect.poll(() => rowInMiddle(scroller)).toBe(inView);
+  await expectSamePlace(scroller, before, inView);
 
   await scrollToLastRow(page, scroller, list, rows);
 });
@@ -166,8 +178,7 @@ test("a club of 500 teams and a team of 500 members: windows of rows, the last r
   await teams.locator(`[aria-posinset="${place}"]`).getByRole("button").first().click();
   await expect(page.getByRole("heading", { name: /^Team \d+$/, level: 1 })).toBeVisible();
   await page.goBack();
-  await expect.poll(() => clubBody.evaluate((element) => element.scrollTop)).toBe(before);
-  await expect.poll(() => rowInMiddle(clubBody)).toBe(place);
+  await expectSamePlace(clubBody, before, place);
   await scrollToLastRow(page, clubBody, teams, rows);
 
   await clubBody.evaluate((element) => element.scrollTo(0, 0));
@@ -176,4 +187,53 @@ test("a club of 500 teams and a team of 500 members: windows of rows, the last r
   await expectWindowed(memberList, rows);
   await expectAccessible(page);
   await scrollToLastRow(page, page.locator(".team-details-body"), memberList, rows);
+});
+
+/** Fills `media` to `rows` tiles with copies of its own. */
+function fillMedia<T extends { mediaId: number }>(media: T[]) {
+  const seeded = media.slice();
+  for (let i = 0; media.length < rows; i++)
+    media.push({ ...seeded[i % seeded.length]!, mediaId: 90_000 + i });
+}
+
+test("a profile's 500 media tiles: rows of two, the last reached by scrolling, the place kept on back", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
+  fillMedia(backend.data.profiles.find((entry) => entry.userId === player.userId)!.media);
+  await signedInOn(page, baseURL!, player.email, "profile");
+  await page.getByRole("tab", { name: "Media", exact: true }).click();
+  const grid = page.getByRole("list", { name: "Media" });
+  const body = page.locator(".profile-page-body").last();
+  await expectWindowed(grid, rows);
+  await expect(grid.locator('[aria-posinset="2"]')).toBeInViewport();
+  await expectAccessible(page);
+
+  await body.evaluate((element) => element.scrollBy(0, 8_000));
+  await expect(grid.getByRole("listitem").first()).not.toHaveAttribute("aria-posinset", "1");
+  const before = await body.evaluate((element) => element.scrollTop);
+  const place = await rowInMiddle(body);
+  expect(Number(place)).toBeGreaterThan(2);
+  await grid.locator(`[aria-posinset="${place}"]`).getByRole("button").click();
+  await expect(page.getByRole("list", { name: "Media" })).toHaveCount(0);
+  await page.goBack();
+  await expectSamePlace(body, before, place);
+  await scrollToLastRow(page, body, grid, rows);
+});
+
+test("a club's 500 media tiles: rows of two, the last reached by scrolling", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  fillMedia(backend.data.clubs.find((entry) => entry.name === "Northgate Harriers RFC")!.media);
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
+  const grid = page.getByRole("list", { name: "Media" });
+  await expectWindowed(grid, rows);
+  await expectAccessible(page);
+  await scrollToLastRow(page, page.locator(".club-home-body").last(), grid, rows);
 });
