@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { addOffers } from "../fake-backend/seed";
 import { nextId, tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { signedInOn } from "./app_handle";
+import { pushRoute, signedInOn } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
 
 // Long lists draw only the rows near the screen, yet read as one list of all their rows.
@@ -236,4 +236,47 @@ test("a club's 500 media tiles: rows of two, the last reached by scrolling", asy
   await expectWindowed(grid, rows);
   await expectAccessible(page);
   await scrollToLastRow(page, page.locator(".club-home-body").last(), grid, rows);
+});
+
+test("the line-up editor's sheet of 500 candidates: a window of rows, the last reached by scrolling and picked", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const candidates = {
+    message: "Players fetched successfully.",
+    payload: {
+      team_player_list: Array.from({ length: rows }, (_, index) => ({
+        user_sport_profile_id: 10_000 + index,
+        user: { first_name: `Player${String(index + 1).padStart(3, "0")}`, last_name: "Candidate" },
+        is_primary_position: index % 3 === 0,
+      })),
+      player_list: [],
+    },
+  };
+  await page.route(/\/api\/v1\/clubs\/\d+\/matches\/\d+\/match_player_positions\/\d+\/$/, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(candidates) }),
+  );
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  const match = backend.data.matches.find((m) => m.first?.invitations.length === 21)!;
+  await pushRoute(page, "clubAddPlayerDesignScreen", {
+    matchId: match.matchId,
+    teamName: "1st XV",
+    isFromEdit: false,
+    isFromEditButton: false,
+    playerMap: new Map(),
+    matchDetailResponse: { payload: { match: { matchId: match.matchId } } },
+  });
+  await page.locator(".line-up-rows .line-up-row").first().getByRole("button").click();
+  const list = page.getByRole("list", { name: "Players" });
+  await expectWindowed(list, rows);
+  await expectAccessible(page);
+  const last = await scrollToLastRow(page, page.locator(".player-sheet-list"), list, rows);
+  await last.getByRole("button", { name: /Player500 Candidate/ }).click();
+  await expect(last.getByRole("button", { name: /Player500 Candidate/ })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(page.getByRole("button", { name: "SELECT" })).toBeEnabled();
 });
