@@ -1,9 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
-import { addOffers } from "../fake-backend/seed";
+import { addClubs, addOffers } from "../fake-backend/seed";
 import { nextId, tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { pushRoute, signedInOn } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { clubRequests, clubStep, draftOf, push, startWithDraft } from "./registration_steps";
 
 // Long lists draw only the rows near the screen, yet read as one list of all their rows.
 const rows = 500;
@@ -279,4 +280,25 @@ test("the line-up editor's sheet of 500 candidates: a window of rows, the last r
     "true",
   );
   await expect(page.getByRole("button", { name: "SELECT" })).toBeEnabled();
+});
+
+test("the clubs step pages through 120 clubs once per arrival at the end, a window of rows that counts those come", async ({
+  page,
+  backend,
+}) => {
+  const total = 120;
+  addClubs(backend.data, 1, total - backend.data.clubs.filter((club) => club.sportId === 1).length);
+  await startWithDraft(page, draftOf({ userRole: 1 }));
+  await push(page, "clubSelection", clubStep);
+  const list = page.getByRole("list", { name: "Clubs" });
+  await expect(list.getByRole("listitem").first()).toBeVisible();
+
+  const last = await scrollToLastRow(page, page.locator(".step-list"), list, total);
+  await expect(last).toHaveAttribute("aria-setsize", String(total));
+  expect(await list.getByRole("listitem").count()).toBeLessThan(60);
+  expect(clubRequests(backend.requests).map((query) => query.page)).toEqual(
+    Array.from({ length: total / 10 }, (_, page) => String(page + 1)),
+  );
+  await expect(page.getByRole("progressbar", { name: "Loading more" })).toHaveCount(0);
+  await expectAccessible(page);
 });
