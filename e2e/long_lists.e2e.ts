@@ -302,3 +302,27 @@ test("the clubs step pages through 120 clubs once per arrival at the end, a wind
   await expect(page.getByRole("progressbar", { name: "Loading more" })).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test("the team step's 500 teams: a window of rows, the last reached by scrolling and chosen", async ({
+  page,
+  backend,
+}) => {
+  const data = backend.data;
+  const own = data.teams.filter((team) => team.clubId === 11);
+  for (let index = own.length + 1; index <= rows; index++)
+    data.teams.push({
+      teamId: nextId(data, "team"),
+      clubId: 11,
+      name: `Squad ${String(index).padStart(3, "0")}`,
+      ageGroupId: 95,
+      gender: "Male",
+    });
+  await startWithDraft(page, draftOf({ userRole: 1 }));
+  await push(page, "teamSelection", { sportId: 1, clubId: 11, isPicker: true });
+  const list = page.getByRole("list", { name: "Teams" });
+  await expectWindowed(list, rows);
+  await expectAccessible(page);
+  const last = await scrollToLastRow(page, page.locator(".step-list"), list, rows);
+  await last.getByRole("button").click();
+  await expect(last.getByRole("button")).toHaveAttribute("aria-pressed", "true");
+});
