@@ -326,3 +326,27 @@ test("the team step's 500 teams: a window of rows, the last reached by scrolling
   await last.getByRole("button").click();
   await expect(last.getByRole("button")).toHaveAttribute("aria-pressed", "true");
 });
+
+test("500 notifications: a window of rows, the last reached by scrolling, the place kept behind the page it opens", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  backend.data.notificationListLength = rows;
+  await signedInOn(page, baseURL!, "coach@halvik.test", "NotificationScreen");
+  const list = page.getByRole("list", { name: "Notifications" });
+  const scroller = page.locator(".notification-scroller");
+  await expectWindowed(list, rows);
+  await expectAccessible(page);
+
+  await scroller.evaluate((element) => element.scrollBy(0, 6_000));
+  await expect(list.getByRole("listitem").first()).not.toHaveAttribute("aria-posinset", "1");
+  const before = await scroller.evaluate((element) => element.scrollTop);
+  const place = await rowInMiddle(scroller);
+  expect(Number(place)).toBeGreaterThan(1);
+  await list.locator(`[aria-posinset="${place}"]`).getByRole("button").click();
+  await expect(page.getByRole("heading", { name: "Notification", level: 1 })).toBeHidden();
+  await page.goBack();
+  await expectSamePlace(scroller, before, place);
+  await scrollToLastRow(page, scroller, list, rows);
+});
