@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { addClubs, addOffers } from "../fake-backend/seed";
+import { addClubs, addOffers, fillNorthgateMatches } from "../fake-backend/seed";
 import { nextId, tutorialFlags } from "../fake-backend/store";
+import { windowedFrom } from "../src/widgets/windowed_list";
 import { expectAccessible } from "./accessibility";
 import { pushRoute, signedInOn } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
@@ -349,4 +350,42 @@ test("500 notifications: a window of rows, the last reached by scrolling, the pl
   await page.goBack();
   await expectSamePlace(scroller, before, place);
   await scrollToLastRow(page, scroller, list, rows);
+});
+
+test("the Club tab's 500 matches: a window of cards, the last reached by scrolling", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  fillNorthgateMatches(backend.data, rows);
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
+  await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Matches" }).click();
+  const list = page.getByRole("tabpanel", { name: "Matches" }).getByRole("list", { name: "Matches" });
+  await expectWindowed(list, rows);
+  await expectAccessible(page);
+  await scrollToLastRow(page, page.locator(".club-home-body").last(), list, rows);
+});
+
+test("the Matches tab's long list: a window of cards, the last reached by scrolling", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  fillNorthgateMatches(backend.data, rows);
+  // The tab's tutorial seen.
+  await page.addInitScript(() =>
+    localStorage.setItem("halvik.fake.store.firstTimeCreateMatchVisit", "VISITED"),
+  );
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  await page.goto("/");
+  await page.getByRole("navigation").getByRole("tab", { name: "Matches" }).click();
+  const list = page.locator(".matches-tab-body").getByRole("list", { name: "Matches" });
+  await expect(list.getByRole("listitem").first()).toBeVisible();
+  const count = Number(await list.getByRole("listitem").first().getAttribute("aria-setsize"));
+  expect(count).toBeGreaterThanOrEqual(windowedFrom);
+  await expectWindowed(list, count);
+  await expectAccessible(page);
+  await scrollToLastRow(page, page.locator(".matches-tab-body"), list, count);
 });

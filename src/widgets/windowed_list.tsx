@@ -132,6 +132,8 @@ function Windowed<T>({
     scrollMargin,
     gap,
     measureElement: measureShown,
+    // Scrolling draws the new rows in the next frame rather than inside the scroll event.
+    useFlushSync: false,
   });
 
   // Where the list starts inside its scroller (below a header or a tab bar); read again when it moves.
@@ -274,20 +276,22 @@ function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
 }
 
 /**
- * A row's height, kept as last measured while its page is hidden (a hidden row measures 0, which
- * would fold the list).
+ * A row's height as the resize observer reports it. A row just drawn keeps its last known height
+ * until the observer reports (before the frame is painted), so drawing rows while scrolling forces no
+ * layout; a hidden row (0 high while its page is hidden) keeps its last height too, which would
+ * otherwise fold the list.
  */
 function measureShown(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ): number {
-  if (element.getClientRects().length === 0) {
-    const index = instance.indexFromElement(element);
-    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
-  }
+  const index = instance.indexFromElement(element);
+  const known = instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
   const box = entry?.borderBoxSize?.[0];
-  return box ? Math.round(box.blockSize) : (element as HTMLElement).offsetHeight;
+  if (!box) return known;
+  if (box.blockSize === 0 && element.getClientRects().length === 0) return known;
+  return Math.round(box.blockSize);
 }
 
 /**
