@@ -43,10 +43,12 @@ function Page({
   draw,
   columns,
   findScroller = false,
+  footer,
 }: {
   items: readonly Item[];
   draw: (item: Item, index: number) => string;
   columns?: number;
+  footer?: string;
   /** Leave the list to find its scroller among its ancestors. */
   findScroller?: boolean;
 }) {
@@ -62,6 +64,7 @@ function Page({
         estimateSize={rowHeight}
         columns={columns}
         overscanPx={200}
+        footer={footer}
       />
     </div>
   );
@@ -107,6 +110,19 @@ describe("WindowedList", () => {
       expect(after).toContain(251);
       expect(after).not.toContain(1);
       expect(screen.getByText("Thing 250")).toBeInTheDocument();
+    },
+  );
+
+  it.each([5, 500])(
+    "keeps its footer drawn at the end of %i items, wherever the list is scrolled",
+    (count) => {
+      render(<Page items={itemsOf(count)} draw={drawText} footer="Loading more" />);
+      const end = screen.getByText("Loading more");
+      expect(end.tagName).toBe("LI");
+      expect(end).not.toHaveAttribute("aria-posinset");
+      expect(screen.getByRole("list", { name: "Things" }).lastElementChild).toBe(end);
+      scrollTo(100 * rowHeight);
+      expect(screen.getByText("Loading more")).toBe(end);
     },
   );
 

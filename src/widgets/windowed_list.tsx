@@ -1,5 +1,5 @@
 import "./windowed_list.css";
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type Key,
@@ -43,8 +43,12 @@ export interface WindowedListProps<T> {
    * Lets the keyboard reach the list, so that it can scroll it: for rows with nothing else to focus.
    */
   focusable?: boolean;
-  /** Drawn after the items, outside the list (a bottom loader). */
+  /**
+   * The list's last `<li>`, after every item and not counted among them (a bottom loader); null
+   * draws it empty, absent leaves it out.
+   */
   footer?: ReactNode;
+  footerClassName?: string;
 }
 
 /**
@@ -68,30 +72,29 @@ function Whole<T>({
   itemClassName,
   focusable,
   footer,
+  footerClassName,
 }: WindowedListProps<T>) {
   const rows = groupRows(items.length, columns);
   return (
-    <>
-      <ul
-        aria-label={label}
-        className={listClass(className)}
-        style={listStyle(columns, gap)}
-        tabIndex={focusable ? 0 : undefined}
-      >
-        {rows.map((row) => (
-          <RowOf
-            key={itemKey(items[row.first]!, row.first)}
-            items={items}
-            row={row}
-            columns={columns}
-            itemKey={itemKey}
-            renderItem={renderItem}
-            itemClassName={itemClassName}
-          />
-        ))}
-      </ul>
-      {footer}
-    </>
+    <ul
+      aria-label={label}
+      className={listClass(className)}
+      style={listStyle(columns, gap)}
+      tabIndex={focusable ? 0 : undefined}
+    >
+      {rows.map((row) => (
+        <RowOf
+          key={itemKey(items[row.first]!, row.first)}
+          items={items}
+          row={row}
+          columns={columns}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          itemClassName={itemClassName}
+        />
+      ))}
+      {footer !== undefined && <li className={footerClassName}>{footer}</li>}
+    </ul>
   );
 }
 
@@ -109,6 +112,7 @@ function Windowed<T>({
   itemClassName,
   focusable,
   footer,
+  footerClassName,
 }: WindowedListProps<T>) {
   const sizer = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -119,12 +123,14 @@ function Windowed<T>({
     setScroller(scrollRef ? scrollRef.current : scrollingAncestor(sizer.current));
   }, [scrollRef]);
   const rows = Math.ceil(items.length / columns);
+  const hasFooter = footer !== undefined;
+  // The footer is one more row, measured like the others, so that it sits at the list's end.
   const keyOfRow = useCallback(
-    (row: number) => itemKey(items[row * columns]!, row * columns),
-    [items, itemKey, columns],
+    (row: number) => (row === rows ? footerKey : itemKey(items[row * columns]!, row * columns)),
+    [items, itemKey, columns, rows],
   );
   const virtualizer = useVirtualizer({
-    count: rows,
+    count: rows + (hasFooter ? 1 : 0),
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     getItemKey: keyOfRow,
@@ -132,6 +138,8 @@ function Windowed<T>({
     scrollMargin,
     gap,
     measureElement: measureShown,
+    // The footer is always drawn: a page watches its loader to know more is coming.
+    rangeExtractor: hasFooter ? (range) => withLast(defaultRangeExtractor(range), rows) : undefined,
     // Scrolling draws the new rows in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });
@@ -158,22 +166,27 @@ function Windowed<T>({
   const drawn = virtualizer.getVirtualItems();
   const first = drawn[0];
   return (
-    <>
-      <div
-        ref={sizer}
-        className="windowed-list-sizer"
-        style={{ height: virtualizer.getTotalSize() - scrollMargin }}
+    <div ref={sizer} className="windowed-list-sizer" style={{ height: virtualizer.getTotalSize() }}>
+      <ul
+        aria-label={label}
+        className={listClass(className)}
+        tabIndex={focusable ? 0 : undefined}
+        style={{
+          ...listStyle(columns, gap),
+          transform: `translateY(${first ? first.start - scrollMargin : 0}px)`,
+        }}
       >
-        <ul
-          aria-label={label}
-          className={listClass(className)}
-          tabIndex={focusable ? 0 : undefined}
-          style={{
-            ...listStyle(columns, gap),
-            transform: `translateY(${first ? first.start - scrollMargin : 0}px)`,
-          }}
-        >
-          {drawn.map((virtualRow) => (
+        {drawn.map((virtualRow) =>
+          virtualRow.index === rows ? (
+            <li
+              key={footerKey}
+              ref={virtualizer.measureElement}
+              data-index={rows}
+              className={footerClassName}
+            >
+              {footer}
+            </li>
+          ) : (
             <RowOf
               key={virtualRow.key as Key}
               items={items}
@@ -184,12 +197,17 @@ function Windowed<T>({
               itemClassName={itemClassName}
               measure={virtualizer.measureElement}
             />
-          ))}
-        </ul>
-      </div>
-      {footer}
-    </>
+          ),
+        )}
+      </ul>
+    </div>
   );
+}
+
+const footerKey = "windowed-list-footer";
+
+function withLast(indexes: number[], last: number): number[] {
+  return indexes.includes(last) ? indexes : [...indexes, last];
 }
 
 interface Row {

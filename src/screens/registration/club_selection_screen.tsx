@@ -312,7 +312,8 @@ export function ClubSelectionScreen({
           scrollRef={list}
           estimateSize={clubRowHeight}
           gap={8}
-          footer={<div className="club-list-end">{state.hasReachedMax ? null : <BottomLoader />}</div>}
+          footer={state.hasReachedMax ? null : <BottomLoader />}
+          footerClassName="club-list-end"
         />
       );
     }
