@@ -88,6 +88,7 @@ test("the Sponsors tab's 500 offers: a window of rows, the last reached by scrol
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Sponsors", level: 1 })).toBeVisible();
   await expectSamePlace(scroller, before, inView);
+  await page.screenshot({ path: "test-results/long-sponsor-offers.png" });
 
   await scrollToLastRow(page, scroller, list, rows);
 });
@@ -222,6 +223,7 @@ test("a profile's 500 media tiles: rows of two, the last reached by scrolling, t
   await expect(page.getByRole("list", { name: "Media" })).toHaveCount(0);
   await page.goBack();
   await expectSamePlace(body, before, place);
+  await page.screenshot({ path: "test-results/long-media-grid.png" });
   await scrollToLastRow(page, body, grid, rows);
 });
 
