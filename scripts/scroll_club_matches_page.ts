@@ -25,8 +25,9 @@ await runScrollBench(backend, async (page, baseURL, context) => {
     () => void (window as unknown as App).__halvikApp.navigator.pushNamed("clubMatchesPage"),
   );
   const cards = page.getByRole("list", { name: "Matches" }).getByRole("listitem");
-  await cards.nth(matches - 1).waitFor({ state: "attached", timeout: 30_000 });
-  const shown = await cards.count();
+  // A windowed list draws only the rows near the screen; each tells the size of the whole.
+  await cards.first().waitFor({ state: "attached", timeout: 30_000 });
+  const shown = Number(await cards.first().getAttribute("aria-setsize"));
   if (shown < matches) throw new Error(`The page shows ${shown} matches, not ${matches}.`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
 

@@ -20,8 +20,9 @@ await runScrollBench(backend, async (page, baseURL) => {
   await page.goto("/");
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   const list = page.locator(".media-grid > li");
-  await list.nth(tiles - 1).waitFor({ state: "attached", timeout: 15_000 });
-  const shown = await list.count();
+  // A windowed list draws only the rows near the screen; each tells the size of the whole.
+  await list.first().waitFor({ state: "attached", timeout: 15_000 });
+  const shown = Number(await list.first().getAttribute("aria-setsize"));
   if (shown < tiles) throw new Error(`The tab shows ${shown} tiles, not ${tiles}.`);
 
   await forgetLongTasks(page);

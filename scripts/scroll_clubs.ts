@@ -43,7 +43,8 @@ await runScrollBench(backend, async (page, _baseURL, context) => {
   // A plain count: the test tool's own queries over 500 rows would be long tasks of their own.
   const progress = () =>
     page.evaluate(() => ({
-      shown: document.querySelectorAll(".club-list-row").length,
+      // Windowed: the rows drawn tell how many the list holds.
+      shown: Number(document.querySelector(".club-list-row")?.getAttribute("aria-setsize") ?? 0),
       more: document.querySelector(".bottom-loader") !== null,
     }));
   const started = Date.now();

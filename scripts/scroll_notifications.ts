@@ -19,8 +19,9 @@ await runScrollBench(backend, async (page, baseURL) => {
     void app.navigator.pushNamed("NotificationScreen");
   });
   const list = page.getByRole("list", { name: "Notifications" }).getByRole("listitem");
-  await list.nth(rows - 1).waitFor({ state: "attached", timeout: 15_000 });
-  const shown = await list.count();
+  // A windowed list draws only the rows near the screen; each tells the size of the whole.
+  await list.first().waitFor({ state: "attached", timeout: 15_000 });
+  const shown = Number(await list.first().getAttribute("aria-setsize"));
   if (shown < rows) throw new Error(`The list shows ${shown} rows, not ${rows}.`);
 
   await forgetLongTasks(page);

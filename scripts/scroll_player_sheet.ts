@@ -43,8 +43,9 @@ await runScrollBench(backend, async (page, baseURL) => {
   });
   await page.locator(".line-up-rows .line-up-row").first().getByRole("button").click();
   const players = page.getByRole("list", { name: "Players" }).getByRole("listitem");
-  await players.nth(rows - 1).waitFor({ state: "attached", timeout: 15_000 });
-  const listed = await players.count();
+  // A windowed list draws only the rows near the screen; each tells the size of the whole.
+  await players.first().waitFor({ state: "attached", timeout: 15_000 });
+  const listed = Number(await players.first().getAttribute("aria-setsize"));
   if (listed !== rows) throw new Error(`The sheet lists ${listed} players, not ${rows}.`);
   await forgetLongTasks(page);
   const started = Date.now();

@@ -29,7 +29,8 @@ await runScrollBench(backend, async (page, baseURL, context) => {
   await page.getByRole("tab", { name: "Sponsors" }).click();
   const list = page.locator(".sponsors-list-area");
   await page.locator(".sponsor-offer-card").first().waitFor();
-  const shown = await page.evaluate(() => document.querySelectorAll(".sponsor-offer-card").length);
+  // A windowed list draws only the offers near the screen; each tells the size of the whole.
+  const shown = Number(await list.getByRole("listitem").first().getAttribute("aria-setsize"));
   if (shown !== rows) throw new Error(`${shown} offers listed, not ${rows}`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
   await forgetLongTasks(page);

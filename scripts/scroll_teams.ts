@@ -43,8 +43,9 @@ await runScrollBench(backend, async (page, baseURL) => {
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Teams" }).click();
   const teams = page.getByRole("list", { name: "Teams" }).getByRole("listitem");
-  await teams.nth(rows - 1).waitFor({ state: "attached", timeout: 15_000 });
-  const listed = await teams.count();
+  // A windowed list draws only the rows near the screen; each tells the size of the whole.
+  await teams.first().waitFor({ state: "attached", timeout: 15_000 });
+  const listed = Number(await teams.first().getAttribute("aria-setsize"));
   if (listed !== rows) throw new Error(`The Teams tab lists ${listed} teams, not ${rows}.`);
   await forgetLongTasks(page);
   let started = Date.now();
@@ -56,8 +57,9 @@ await runScrollBench(backend, async (page, baseURL) => {
 
   await teams.first().getByRole("button").click();
   const members = page.getByRole("list", { name: "Members" }).getByRole("listitem");
-  await members.nth(rows - 1).waitFor({ state: "attached", timeout: 15_000 });
-  const shown = await members.count();
+  // A windowed list draws only the rows near the screen; each tells the size of the whole.
+  await members.first().waitFor({ state: "attached", timeout: 15_000 });
+  const shown = Number(await members.first().getAttribute("aria-setsize"));
   if (shown !== rows) throw new Error(`The team page lists ${shown} members, not ${rows}.`);
   await forgetLongTasks(page);
   started = Date.now();

@@ -1,6 +1,6 @@
 import "./club_matches_widget.css";
 import { arrowBack } from "ionicons/icons";
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../bloc";
 import { FetchMatches } from "../../blocs/club_matches/club_match_event";
 import {
@@ -28,7 +28,7 @@ import {
   MatchItemWidgetUpdate,
   MatchItemWidgetVerify,
 } from "../../widgets/match_widget/match_widget";
-import { useNearItems } from "../match/club_matches";
+import { WindowedList } from "../../widgets/windowed_list";
 import { MatchesDetailTab } from "../matches/matches_detail_tab";
 import { MatchOpponentTab } from "./match_detail/match_opponent_tab";
 
@@ -122,6 +122,9 @@ function Page({
 // The height of a loaded card, for the items of a long list that are not drawn.
 const estimatedLoadedCardHeight = 242;
 
+// A list may repeat a match.
+const positionKey = (_: unknown, index: number) => index;
+
 function LoadedList({
   matches,
   onTap,
@@ -131,20 +134,27 @@ function LoadedList({
   onTap: (match: MatchesPayload) => void;
   scrollRef: RefObject<HTMLElement | null>;
 }) {
+  // The page's handler changes with every drawing; the cards call the latest without drawing again.
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const drawMatch = useCallback(
+    (match: MatchesPayload) => (
+      <MatchItemWidget {...loadedCardValues(match)} onTap={() => latest.current(match)} />
+    ),
+    [],
+  );
   // A long list draws only the cards near the visible part, as the club's Matches tab does.
-  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef, estimatedLoadedCardHeight);
   return (
-    <ul className="sample-matches-list" aria-label="Matches">
-      {matches.map((match, i) => {
-        const shown = isNear(i);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a match.
-          <li key={i} ref={itemRef(i)} data-index={i} style={shown ? undefined : { height: heightOf(i) }}>
-            {shown && <MatchItemWidget {...loadedCardValues(match)} onTap={() => onTap(match)} />}
-          </li>
-        );
-      })}
-    </ul>
+    <WindowedList
+      className="sample-matches-list"
+      label="Matches"
+      items={matches}
+      itemKey={positionKey}
+      renderItem={drawMatch}
+      scrollRef={scrollRef}
+      estimateSize={estimatedLoadedCardHeight}
+      gap={12}
+    />
   );
 }
 

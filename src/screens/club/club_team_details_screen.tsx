@@ -1,6 +1,6 @@
 import "./club_team_details_screen.css";
 import { arrowBack, checkmark, close } from "ionicons/icons";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { ClubTeamDetailsBloc } from "../../blocs/club_team_details/club_team_details_bloc";
 import {
@@ -32,6 +32,7 @@ import { DialogUtils } from "../../utils/dialog_utils";
 import { ShareUtils } from "../../utils/share_utils";
 import { UiUtilities } from "../../utils/ui_utilities";
 import { NetworkImage } from "../../widgets/network_image";
+import { WindowedList } from "../../widgets/windowed_list";
 import { teamGenders } from "./club_tab_views/team_screen";
 import { EditTeamDetailsDialog } from "./dialogs/edit_team_details_dialog";
 import { RejectTeamJoiningRequestDialog } from "./dialogs/reject_team_joining_request_dialog";
@@ -255,6 +256,15 @@ function accept(
   });
 }
 
+interface ShownMember {
+  member: GetTeamByIdResponsePayload;
+  /** Its place in the answer, which stays its key when requests are left out. */
+  index: number;
+}
+// A member's row; each is measured once drawn.
+const memberRowHeight = 64;
+const memberKey = (shown: ShownMember) => shown.index;
+
 interface MemberListProps {
   navigator: AppNavigator;
   state: ListLoadedState;
@@ -278,6 +288,57 @@ function MemberList({
   onAccept,
   onRemove,
 }: MemberListProps) {
+  // Another club's page leaves its join requests out; the count above still holds them.
+  const shown = useMemo(
+    () =>
+      state.members
+        .map((member, index) => ({ member, index }))
+        .filter(({ member }) => clubId === null || !isPending(member)),
+    [state.members, clubId],
+  );
+  // The page's handlers change with every drawing; the rows call the latest without drawing again.
+  const actions = useRef({ navigator, onDecline, onAccept, onRemove });
+  actions.current = { navigator, onDecline, onAccept, onRemove };
+  const drawMember = useCallback(
+    ({ member }: ShownMember) => (
+      <PlayerListItemWidget
+        member={member}
+        isCoachMode={coachMode}
+        imageUrl={typeof member.userSportProfile?.avatar === "string" ? member.userSportProfile.avatar : ""}
+        name={member.userSportProfile?.name ?? ""}
+        position={member.position ?? ""}
+        isNewRequest={isPending(member)}
+        isCoach={member.userSportProfile?.userRole === "Coach"}
+        onDecline={() => actions.current.onDecline(member)}
+        onAccept={() => actions.current.onAccept(member)}
+        clubId={clubId}
+        menu={[
+          ...(member.userSportProfile?.userRole === "Coach"
+            ? []
+            : [
+                {
+                  label: "Edit Match Fee",
+                  onSelected: () =>
+                    void actions.current.navigator.showDialog({
+                      label: "Edit Match Fee",
+                      builder: () => <EditMatchFeeDialog member={member} />,
+                    }),
+                },
+              ]),
+          {
+            label: "Change Team",
+            onSelected: () =>
+              void actions.current.navigator.showDialog({
+                label: "Change Team",
+                builder: () => <ChangeTeamDialog member={member} onChanged={() => {}} />,
+              }),
+          },
+          { label: "Remove Player", onSelected: () => actions.current.onRemove(member) },
+        ]}
+      />
+    ),
+    [coachMode, clubId],
+  );
   return (
     <>
       <div className="team-details-header">
@@ -292,53 +353,15 @@ function MemberList({
           </button>
         )}
       </div>
-      <ul className="team-details-list" aria-label="Members">
-        {state.members.map((member, index) =>
-          // Another club's page leaves its join requests out; the count above still holds them.
-          clubId !== null && isPending(member) ? null : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may be absent.
-            <li key={index}>
-              <PlayerListItemWidget
-                member={member}
-                isCoachMode={coachMode}
-                imageUrl={
-                  typeof member.userSportProfile?.avatar === "string" ? member.userSportProfile.avatar : ""
-                }
-                name={member.userSportProfile?.name ?? ""}
-                position={member.position ?? ""}
-                isNewRequest={isPending(member)}
-                isCoach={member.userSportProfile?.userRole === "Coach"}
-                onDecline={() => onDecline(member)}
-                onAccept={() => onAccept(member)}
-                clubId={clubId}
-                menu={[
-                  ...(member.userSportProfile?.userRole === "Coach"
-                    ? []
-                    : [
-                        {
-                          label: "Edit Match Fee",
-                          onSelected: () =>
-                            void navigator.showDialog({
-                              label: "Edit Match Fee",
-                              builder: () => <EditMatchFeeDialog member={member} />,
-                            }),
-                        },
-                      ]),
-                  {
-                    label: "Change Team",
-                    onSelected: () =>
-                      void navigator.showDialog({
-                        label: "Change Team",
-                        builder: () => <ChangeTeamDialog member={member} onChanged={() => {}} />,
-                      }),
-                  },
-                  { label: "Remove Player", onSelected: () => onRemove(member) },
-                ]}
-              />
-            </li>
-          ),
-        )}
-      </ul>
+      <WindowedList
+        className="team-details-list"
+        label="Members"
+        items={shown}
+        itemKey={memberKey}
+        renderItem={drawMember}
+        estimateSize={memberRowHeight}
+        gap={8}
+      />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import "./club_matches.css";
-import { memo, type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, type RefObject, useCallback, useLayoutEffect, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import {
   type ClubMatchesEvent,
@@ -30,6 +30,7 @@ import {
   MatchCardFrame,
 } from "../../widgets/match_widget/match_card_frame";
 import { type Moment, timeText } from "../../widgets/match_widget/match_card_texts";
+import { WindowedList } from "../../widgets/windowed_list";
 
 /** The club-logo placeholder, for a club logo that is loading or failed to load; it fills its box. */
 export function errorWidget(_?: unknown): ReactElement {
@@ -294,74 +295,11 @@ export function ClubMatchesWidget({ clubId = null, scrollRef }: ClubMatchesWidge
   );
 }
 
-// Longer lists draw only the cards near the visible part, so scrolling stays smooth on a phone.
-const windowedFrom = 40;
+// A card's height until it is measured.
 const estimatedCardHeight = 232;
 
-/** Which items of a long list lie near the scrolling area, and the last known height of the others. */
-export function useNearItems(
-  count: number,
-  scrollRef: RefObject<HTMLElement | null> | undefined,
-  estimatedHeight = estimatedCardHeight,
-) {
-  const windowed = count >= windowedFrom && typeof IntersectionObserver !== "undefined";
-  const [near, setNear] = useState<ReadonlySet<number>>(
-    () => new Set(Array.from({ length: 8 }, (_, i) => i)),
-  );
-  const heights = useRef(new Map<number, number>());
-  const observer = useRef<IntersectionObserver | null>(null);
-  const items = useRef(new Map<number, HTMLElement>());
-
-  useLayoutEffect(() => {
-    if (!windowed) return;
-    const watch = new IntersectionObserver(
-      (entries) => {
-        setNear((previous) => {
-          const next = new Set(previous);
-          for (const entry of entries) {
-            const index = Number((entry.target as HTMLElement).dataset.index);
-            if (entry.isIntersecting) next.add(index);
-            else {
-              if (previous.has(index)) heights.current.set(index, entry.boundingClientRect.height);
-              next.delete(index);
-            }
-          }
-          return next;
-        });
-      },
-      { root: scrollRef?.current ?? null, rootMargin: "1200px 0px" },
-    );
-    observer.current = watch;
-    for (const element of items.current.values()) watch.observe(element);
-    return () => {
-      watch.disconnect();
-      observer.current = null;
-    };
-  }, [windowed, scrollRef]);
-
-  // One callback per item for the list's life, so that a redraw does not observe every item anew.
-  const refs = useRef(new Map<number, (element: HTMLElement | null) => void>());
-  const itemRef = (index: number) => {
-    let ref = refs.current.get(index);
-    if (!ref) {
-      ref = (element: HTMLElement | null) => {
-        const known = items.current.get(index);
-        if (known && known !== element) observer.current?.unobserve(known);
-        if (element) {
-          items.current.set(index, element);
-          observer.current?.observe(element);
-        } else items.current.delete(index);
-      };
-      refs.current.set(index, ref);
-    }
-    return ref;
-  };
-  return {
-    isNear: (index: number) => !windowed || near.has(index),
-    heightOf: (index: number) => heights.current.get(index) ?? estimatedHeight,
-    itemRef,
-  };
-}
+// The service's order is the list's; ids may repeat.
+const positionKey = (_: unknown, index: number) => index;
 
 function MatchList({
   matches,
@@ -377,58 +315,25 @@ function MatchList({
   const appService = getIt.get(AppService);
   const ownClubId = appService.currentUserProfile?.sportProfile?.club?.clubId;
   const opens = clubId === null && appService.appMode !== AppModesEnum.other;
-  const open = opens
-    ? (args: ScreenArguments) => void navigator.pushNamed("clubDetailMatchScreen", args)
-    : null;
-  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef);
+  const drawMatch = useCallback(
+    (match: MatchesPayload) => {
+      const open = opens
+        ? (args: ScreenArguments) => void navigator.pushNamed("clubDetailMatchScreen", args)
+        : null;
+      return <Layout>{matchCard(match, ownClubId, open)}</Layout>;
+    },
+    [ownClubId, opens, navigator],
+  );
   return (
-    <ul className="club-matches-list" aria-label="Matches">
-      {matches.map((match, i) => {
-        const shown = isNear(i);
-        return (
-          <MatchListItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: the service's order is the list's; ids may repeat.
-            key={i}
-            index={i}
-            itemRef={itemRef(i)}
-            height={shown ? null : heightOf(i)}
-            card={shown ? () => matchCard(match, ownClubId, open) : null}
-            match={match}
-          />
-        );
-      })}
-    </ul>
+    <WindowedList
+      className="club-matches-list"
+      itemClassName="club-matches-item"
+      label="Matches"
+      items={matches}
+      itemKey={positionKey}
+      renderItem={drawMatch}
+      scrollRef={scrollRef}
+      estimateSize={estimatedCardHeight}
+    />
   );
 }
-
-/** One item; drawn again only when it comes near or goes away, or shows another match. */
-export const MatchListItem = memo(
-  function MatchListItem({
-    index,
-    itemRef,
-    height,
-    card,
-  }: {
-    index: number;
-    itemRef: (element: HTMLElement | null) => void;
-    height: number | null;
-    card: (() => ReactElement) | null;
-    match: MatchesPayload;
-  }) {
-    return (
-      <li
-        ref={itemRef}
-        data-index={index}
-        className="club-matches-item"
-        style={height === null ? undefined : { height }}
-      >
-        {card && <Layout>{card()}</Layout>}
-      </li>
-    );
-  },
-  (before, after) =>
-    before.match === after.match &&
-    before.height === after.height &&
-    (before.card === null) === (after.card === null) &&
-    before.itemRef === after.itemRef,
-);

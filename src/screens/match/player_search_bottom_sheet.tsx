@@ -1,6 +1,6 @@
 import "./line_up.css";
 import { close } from "ionicons/icons";
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../bloc";
 import { AddPlayerBloc } from "../../blocs/add_player/add_player_bloc";
 import { AddPlayerPositions } from "../../blocs/add_player/add_player_event";
@@ -24,6 +24,7 @@ import { Layout } from "../../utils/layout_widget";
 import { NetworkImage } from "../../widgets/network_image";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { WindowedList } from "../../widgets/windowed_list";
 import { searchErrorWidget } from "../search/search_error_widget";
 
 export interface PlayerSearchBottomSheetProps {
@@ -86,6 +87,11 @@ export function EmptyMediaScreen() {
   );
 }
 
+// A candidate's row with its picture; each is measured once drawn.
+const playerRowHeight = 98;
+// A player listed twice by the back end is two rows: rows are the list's places.
+const positionKey = (_: unknown, index: number) => index;
+
 const nameOf = (player: Player) => `${player.user?.firstName ?? ""} ${player.user?.lastName ?? ""}`;
 
 /** Lists the club players offered for one slot, less those in the line-up; "SELECT" fills the slot. */
@@ -103,6 +109,23 @@ export function PlayerSearchBottomSheet(props: PlayerSearchBottomSheetProps) {
   useEffect(fetch, []);
 
   const closeSheet = () => navigator.removeRoute(route);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const selectedIndex = state instanceof ListLoadedState ? state.selectedIndex : null;
+  const drawPlayer = useCallback(
+    (player: Player, index: number) => (
+      <PlayerItemWidget
+        fullName={nameOf(player)}
+        isSelected={index === selectedIndex}
+        index={index}
+        avatar={typeof player.user?.avatar === "string" ? player.user.avatar : null}
+        positionName={positionName}
+        teamName={teamName}
+        onTap={(i) => search.add(new SelectedIndex(i))}
+      />
+    ),
+    [selectedIndex, positionName, teamName, search],
+  );
 
   const titleRow = (
     <div className="player-sheet-title">
@@ -130,23 +153,16 @@ export function PlayerSearchBottomSheet(props: PlayerSearchBottomSheetProps) {
             else if (text.length >= 3) search.add(new SearchPlayers(text));
           }}
         />
-        <ul className="player-sheet-list" aria-label="Players">
-          {state.player.map((player, index) => (
-            // A player listed twice by the back end is two rows.
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are the list's places.
-            <li key={index}>
-              <PlayerItemWidget
-                fullName={nameOf(player)}
-                isSelected={index === state.selectedIndex}
-                index={index}
-                avatar={typeof player.user?.avatar === "string" ? player.user.avatar : null}
-                positionName={positionName}
-                teamName={teamName}
-                onTap={(i) => search.add(new SelectedIndex(i))}
-              />
-            </li>
-          ))}
-        </ul>
+        <div ref={scroller} className="player-sheet-list">
+          <WindowedList
+            label="Players"
+            items={state.player}
+            itemKey={positionKey}
+            renderItem={drawPlayer}
+            scrollRef={scroller}
+            estimateSize={playerRowHeight}
+          />
+        </div>
         <IonButton
           className="player-sheet-select"
           disabled={chosen === undefined}

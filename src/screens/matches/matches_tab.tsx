@@ -1,6 +1,6 @@
 import "./matches_tab.css";
 import { add, funnelOutline } from "ionicons/icons";
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
@@ -23,13 +23,14 @@ import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
 import { type Clock, systemClock } from "../../utils/clock";
 import { getIt } from "../../utils/di/get_it";
+import { Layout } from "../../utils/layout_widget";
 import { usePagePause } from "../../utils/page_pause";
 import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
 import { UiUtilities } from "../../utils/ui_utilities";
 import { overlayShowing, usePageCoachMark } from "../../utils/use_coach_mark";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
-import { MatchListItem, useNearItems } from "../match/club_matches";
+import { WindowedList } from "../../widgets/windowed_list";
 import { MatchesFilterSheet } from "./matches_filter_sheet";
 import { type CardTarget, type CardViewer, MatchesTabCard, runCardAction } from "./matches_tab_cards";
 
@@ -206,6 +207,9 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
 // The mean height of this tab's cards (some carry a status tab), for the items that are not drawn.
 const estimatedCardHeight = 235;
 
+// The answer's order is the list's; ids may repeat.
+const positionKey = (_: unknown, index: number) => index;
+
 function MatchesList({
   matches,
   viewer,
@@ -219,39 +223,34 @@ function MatchesList({
   run: (target: CardTarget) => void;
   scrollRef: RefObject<HTMLElement | null>;
 }) {
-  // A long list draws only the cards near the visible part, as the club's list does.
-  const { isNear, heightOf, itemRef } = useNearItems(matches.length, scrollRef, estimatedCardHeight);
   // The latest callbacks for cards that are not drawn again until they come near.
   const latest = useRef({ viewer, run });
   latest.current = { viewer, run };
+  const drawMatch = useCallback(
+    (match: MatchesPayload) => (
+      <Layout>
+        <MatchesTabCard
+          match={match}
+          viewer={latest.current.viewer}
+          now={() => clock.now()}
+          run={(target) => latest.current.run(target)}
+        />
+      </Layout>
+    ),
+    [clock],
+  );
+  // A long list draws only the cards near the visible part, as the club's list does.
   return (
-    <ul className="club-matches-list" aria-label="Matches">
-      {matches.map((match, i) => {
-        const shown = isNear(i);
-        return (
-          <MatchListItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat.
-            key={i}
-            index={i}
-            itemRef={itemRef(i)}
-            height={shown ? null : heightOf(i)}
-            card={
-              shown
-                ? () => (
-                    <MatchesTabCard
-                      match={match}
-                      viewer={latest.current.viewer}
-                      now={() => clock.now()}
-                      run={(target) => latest.current.run(target)}
-                    />
-                  )
-                : null
-            }
-            match={match}
-          />
-        );
-      })}
-    </ul>
+    <WindowedList
+      className="club-matches-list"
+      itemClassName="club-matches-item"
+      label="Matches"
+      items={matches}
+      itemKey={positionKey}
+      renderItem={drawMatch}
+      scrollRef={scrollRef}
+      estimateSize={estimatedCardHeight}
+    />
   );
 }
 

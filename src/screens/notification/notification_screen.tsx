@@ -1,5 +1,5 @@
 import "./notification_screen.css";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { IndexedCubit } from "../../blocs/indexed/indexed_cubit";
 import { NotificationBloc } from "../../blocs/notification_details/notification_bloc";
@@ -26,6 +26,7 @@ import { usePagePause } from "../../utils/page_pause";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { PageAppBar } from "../../widgets/page_app_bar";
+import { WindowedList } from "../../widgets/windowed_list";
 import { dayResult } from "./day_result";
 import { destinationOf } from "./notification_routing";
 import { PullToRefresh } from "./pull_to_refresh";
@@ -124,25 +125,40 @@ function NotificationArea({
       </div>
     );
   }
-  if (state instanceof NotificationLoadedState) {
-    return (
-      <ul className="notification-list" aria-label="Notifications">
-        {state.notifications.map((notification, index) => (
-          // The answer's order is the list's, and ids may repeat or be absent.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole, never reordered.
-          <li key={index}>
-            <MatchInvitation message={notification.message ?? ""} notification={notification} now={now} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  if (state instanceof NotificationLoadedState) return <NotificationList state={state} now={now} />;
   if (state instanceof NotificationErrorState)
     return <LoadFailureView message={state.message ?? notificationLoadFailed} onRetry={onRetry} />;
   // Under the no-connection dialog, and in its place once the dialog is closed.
   if (state instanceof NetworkErrorState)
     return <LoadFailureView message="" onRetry={onRetry} noConnection />;
   return <LoadingIndicator />;
+}
+
+// A row of two lines; each is measured once drawn.
+const notificationRowHeight = 72;
+// The answer's order is the list's, and ids may repeat or be absent; the list is replaced as a whole.
+const positionKey = (_: unknown, index: number) => index;
+
+function NotificationList({ state, now }: { state: NotificationLoadedState; now: () => DateTime }) {
+  // Every age is counted to the moment the list arrived, also for a row drawn later by scrolling.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per list that arrives.
+  const arrived = useMemo(() => now(), [state]);
+  const drawNotification = useCallback(
+    (notification: NotificationPayload) => (
+      <MatchInvitation message={notification.message ?? ""} notification={notification} now={() => arrived} />
+    ),
+    [arrived],
+  );
+  return (
+    <WindowedList
+      className="notification-list"
+      label="Notifications"
+      items={state.notifications}
+      itemKey={positionKey}
+      renderItem={drawNotification}
+      estimateSize={notificationRowHeight}
+    />
+  );
 }
 
 /** One notification: its message and age; a tap opens what it is about. */

@@ -45,6 +45,7 @@ import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { WindowedList } from "../../widgets/windowed_list";
 import { ClubSearchDelay } from "./club_search_delay";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 
@@ -84,6 +85,11 @@ function ClubLogo({ image }: { image: string | null }) {
   );
 }
 
+// A club's row; each is measured once drawn.
+const clubRowHeight = 56;
+// Pages may repeat a club; the order is fixed.
+const positionKey = (_: unknown, index: number) => index;
+
 /** One club of the list; drawn again only when its club or its mark changes. */
 const ClubRow = memo(function ClubRow({
   club,
@@ -95,19 +101,17 @@ const ClubRow = memo(function ClubRow({
   onTap: (club: SearchResults) => void;
 }) {
   return (
-    <li className="club-list-row">
-      <button
-        type="button"
-        className={chosen ? "club-row club-row-chosen" : "club-row"}
-        aria-pressed={chosen}
-        onClick={() => onTap(club)}
-      >
-        <ClubLogo image={club.image} />
-        <span className="club-name" style={playerTheme.textTheme.bodyText2}>
-          {club.name}
-        </span>
-      </button>
-    </li>
+    <button
+      type="button"
+      className={chosen ? "club-row club-row-chosen" : "club-row"}
+      aria-pressed={chosen}
+      onClick={() => onTap(club)}
+    >
+      <ClubLogo image={club.image} />
+      <span className="club-name" style={playerTheme.textTheme.bodyText2}>
+        {club.name}
+      </span>
+    </button>
   );
 });
 
@@ -251,6 +255,16 @@ export function ClubSelectionScreen({
   });
 
   const tapClub = useCallback((club: SearchResults) => bloc.add(new SelectClubEvent(club)), [bloc]);
+  const drawClub = useCallback(
+    (club: SearchResults) => (
+      <ClubRow
+        club={club}
+        chosen={fresh && state instanceof ClubSelectionResultLoadedState && state.isChosen(club)}
+        onTap={tapClub}
+      />
+    ),
+    [fresh, state, tapClub],
+  );
 
   const askHeadCoach = (then: () => void) => {
     void navigator.showDialog({
@@ -288,13 +302,19 @@ export function ClubSelectionScreen({
   const body = () => {
     if (state instanceof ClubSelectionResultLoadedState) {
       return (
-        <ul className="club-list" aria-label="Clubs">
-          {state.clubs.map((club, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a club; the order is fixed.
-            <ClubRow key={index} club={club} chosen={fresh && state.isChosen(club)} onTap={tapClub} />
-          ))}
-          <li className="club-list-end">{state.hasReachedMax ? null : <BottomLoader />}</li>
-        </ul>
+        <WindowedList
+          className="club-list"
+          itemClassName="club-list-row"
+          label="Clubs"
+          items={state.clubs}
+          itemKey={positionKey}
+          renderItem={drawClub}
+          scrollRef={list}
+          estimateSize={clubRowHeight}
+          gap={8}
+          footer={state.hasReachedMax ? null : <BottomLoader />}
+          footerClassName="club-list-end"
+        />
       );
     }
     if (state instanceof ClubSelectionResultNotFoundState) return <EmptyClubResult />;

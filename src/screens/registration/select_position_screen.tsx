@@ -1,6 +1,6 @@
 import "./selection_steps.css";
 import { arrowBack } from "ionicons/icons";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { SelectPositionBloc } from "../../blocs/registration/select_position/select_position_bloc";
 import {
@@ -37,6 +37,7 @@ import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { WindowedList } from "../../widgets/windowed_list";
 import { positionGroups } from "./position_groups";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 
@@ -55,6 +56,11 @@ const titles: Record<PositionSelectionType, string> = {
   [PositionSelectionType.Multiple]: "Select Other Position",
 };
 
+// A position's card; each is measured once drawn.
+const positionRowHeight = 56;
+const positionKey = (position: PrimaryPositionPayload, index: number) =>
+  position.playerPositionId ?? `index-${index}`;
+
 /** The positions by section; one is chosen by a tap (Single) or ticked (Multiple). */
 function CustomListView({
   list,
@@ -67,42 +73,48 @@ function CustomListView({
   screenType: PositionSelectionType;
   onTap: (position: PrimaryPositionPayload) => void;
 }) {
-  const { textTheme } = playerTheme;
+  const multiple = screenType === PositionSelectionType.Multiple;
+  const drawPosition = useCallback(
+    (position: PrimaryPositionPayload) => {
+      const { textTheme } = playerTheme;
+      const chosen = selectedItem.isSelected(position);
+      return multiple ? (
+        <label className={chosen ? "position-card multiple selected" : "position-card multiple"}>
+          <input
+            type="checkbox"
+            className="position-check"
+            checked={chosen}
+            onChange={() => onTap(position)}
+          />
+          <span style={textTheme.bodyText2}>{position.name}</span>
+        </label>
+      ) : (
+        <button
+          type="button"
+          aria-pressed={chosen}
+          className={chosen ? "position-card selected" : "position-card"}
+          onClick={() => onTap(position)}
+        >
+          <span style={textTheme.bodyText2}>{position.name}</span>
+        </button>
+      );
+    },
+    [selectedItem, multiple, onTap],
+  );
   return (
     <div className="position-groups">
       {positionGroups(list).map((group) => (
         <section key={group.section ?? ""} aria-label={group.section ?? "Positions"}>
           {group.section !== null && <h2 className="position-section">{group.section}</h2>}
-          <ul className="position-list">
-            {group.positions.map((position, index) => {
-              const chosen = selectedItem.isSelected(position);
-              const multiple = screenType === PositionSelectionType.Multiple;
-              return (
-                <li key={position.playerPositionId ?? `index-${index}`}>
-                  {multiple ? (
-                    <label className={chosen ? "position-card multiple selected" : "position-card multiple"}>
-                      <input
-                        type="checkbox"
-                        className="position-check"
-                        checked={chosen}
-                        onChange={() => onTap(position)}
-                      />
-                      <span style={textTheme.bodyText2}>{position.name}</span>
-                    </label>
-                  ) : (
-                    <button
-                      type="button"
-                      aria-pressed={chosen}
-                      className={chosen ? "position-card selected" : "position-card"}
-                      onClick={() => onTap(position)}
-                    >
-                      <span style={textTheme.bodyText2}>{position.name}</span>
-                    </button>
-                  )}
-                </li>
-              );
-            })}
-          </ul>
+          <WindowedList
+            className="position-list"
+            label={group.section ?? "Positions"}
+            items={group.positions}
+            itemKey={positionKey}
+            renderItem={drawPosition}
+            estimateSize={positionRowHeight}
+            gap={12}
+          />
         </section>
       ))}
     </div>

@@ -1,6 +1,6 @@
 import "./selection_steps.css";
 import { arrowBack } from "ionicons/icons";
-import { useLayoutEffect, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import {
   noTeamsFound,
@@ -34,10 +34,15 @@ import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { WindowedList } from "../../widgets/windowed_list";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 import { TeamCardWidget } from "./team_card_widget";
 
 /** The passing states that leave a shown list on screen. */
+// A team's card; each is measured once drawn.
+const teamRowHeight = 64;
+const teamKey = (team: TeamsPayload, index: number) => team.teamId ?? `index-${index}`;
+
 function passes(next: TeamSelectionState): boolean {
   return (
     next instanceof RegisteringUserState ||
@@ -133,33 +138,42 @@ export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelection
   };
 
   const { textTheme } = playerTheme;
+  const loaded = state instanceof TeamSelectionTeamsLoaded ? state : null;
+  const drawTeam = useCallback(
+    (team: TeamsPayload) => {
+      if (!loaded) return null;
+      return !isPicker && !loaded.isCoach ? (
+        <TeamCardWidget
+          name={team.name}
+          isSelected={loaded.isSelected(team)}
+          tShirtNumber={loaded.isSelected(team) ? loaded.tShirtNumber : null}
+          onSelected={() => cubit.selectTeam({ team })}
+        />
+      ) : (
+        <button
+          type="button"
+          className={loaded.isSelected(team) ? "team-card plain selected" : "team-card plain"}
+          aria-pressed={loaded.isSelected(team)}
+          onClick={() => cubit.selectTeam({ team })}
+        >
+          <span style={textTheme.bodyText2}>{team.name}</span>
+        </button>
+      );
+    },
+    [loaded, isPicker, cubit],
+  );
   const body = () => {
     if (state instanceof TeamSelectionTeamsLoaded) {
-      const withShirt = !isPicker && !state.isCoach;
       return (
-        <ul className="team-list" aria-label="Teams">
-          {state.teams.map((team, index) => (
-            <li key={team.teamId ?? `index-${index}`}>
-              {withShirt ? (
-                <TeamCardWidget
-                  name={team.name}
-                  isSelected={state.isSelected(team)}
-                  tShirtNumber={state.isSelected(team) ? state.tShirtNumber : null}
-                  onSelected={() => cubit.selectTeam({ team })}
-                />
-              ) : (
-                <button
-                  type="button"
-                  className={state.isSelected(team) ? "team-card plain selected" : "team-card plain"}
-                  aria-pressed={state.isSelected(team)}
-                  onClick={() => cubit.selectTeam({ team })}
-                >
-                  <span style={textTheme.bodyText2}>{team.name}</span>
-                </button>
-              )}
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          className="team-list"
+          label="Teams"
+          items={state.teams}
+          itemKey={teamKey}
+          renderItem={drawTeam}
+          estimateSize={teamRowHeight}
+          gap={12}
+        />
       );
     }
     if (state instanceof TeamSelectionResultNotFoundState)

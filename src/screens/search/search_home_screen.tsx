@@ -30,6 +30,7 @@ import { BottomLoader } from "../../widgets/bottom_loader";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../widgets/search_box_widget";
 import { useTextEditingController } from "../../widgets/text_editing_controller";
+import { WindowedList } from "../../widgets/windowed_list";
 import { openClubPage } from "../club/club_home/open_club_page";
 import { ClubSearchDelay } from "../registration/club_search_delay";
 import { ClubItemWidget, PlayerAddItemWidget, PlayerItemWidget, rowKindOf } from "./search_result_rows";
@@ -38,26 +39,11 @@ export { searchErrorWidget } from "./search_error_widget";
 
 const ComparePlayers = lazy(() => import("./compare_players").then((m) => ({ default: m.ComparePlayers })));
 
-/** Every row is one card high; with the gap to the next this is where each row starts. */
-const rowStride = 112;
-/**
- * Rows are drawn in blocks: the window moves a block at a time, so scrolling redraws rarely, and a
- * block above and below the visible ones keeps a quick scroll from showing blank space.
- */
-const block = 8;
-
-interface RowWindow {
-  readonly first: number;
-  /** One past the last row drawn. */
-  readonly end: number;
-}
-
-/** The rows to draw for a scroll position: only those near the screen, so a long list stays light. */
-function rowWindow(scrollTop: number, height: number): RowWindow {
-  const firstBlock = Math.floor(scrollTop / rowStride / block) - 1;
-  const lastBlock = Math.floor((scrollTop + height) / rowStride / block) + 1;
-  return { first: Math.max(0, firstBlock * block), end: (lastBlock + 1) * block };
-}
+// Every row is one card high, 8 apart.
+const rowHeight = 104;
+const rowGap = 8;
+// The answer's order is the list's; pages may repeat a hit.
+const positionKey = (_: unknown, index: number) => index;
 
 export const searchFailedText = "The search failed. Please try again.";
 export const emptySearchText = "We couldn't find what you're looking for";
@@ -87,7 +73,6 @@ export function SearchHomeScreen() {
   const paging = useRef<{ atEnd: boolean; askedFor: SearchState | null }>({ atEnd: false, askedFor: null });
   const footer = useRef<HTMLElement>(null);
   useSnackBarAbove(footer);
-  const [drawn, setDrawn] = useState<RowWindow>(() => rowWindow(0, window.innerHeight));
   const hits = useMemo(
     () => (state instanceof ListLoadedState ? state.results.filter((hit) => rowKindOf(hit) !== null) : []),
     [state],
@@ -112,10 +97,6 @@ export function SearchHomeScreen() {
   /** At the end of the list: one further page per arrival there. */
   const onScroll = () => {
     const element = list.current;
-    if (element) {
-      const next = rowWindow(element.scrollTop, element.clientHeight);
-      setDrawn((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
-    }
     const shown = bloc.state;
     if (!element || !(shown instanceof ListLoadedState) || shown.hasReachedMax) return;
     // A pixel of slack: scroll positions are not always whole numbers.
@@ -142,7 +123,6 @@ export function SearchHomeScreen() {
       // A new list starts at its top.
       if (list.current) list.current.scrollTop = 0;
       paging.current = { atEnd: false, askedFor: null };
-      setDrawn(rowWindow(0, list.current?.clientHeight ?? window.innerHeight));
     } else if (next instanceof NetworkErrorState) {
       void DialogUtils.showNetworkDialog(navigator).then((goBack) => {
         if (goBack !== false) return;
@@ -185,40 +165,44 @@ export function SearchHomeScreen() {
     );
   };
 
+  const chosen = selection.current;
+  const drawHit = useCallback(
+    (hit: SearchResults) => {
+      const kind = rowKindOf(hit);
+      return (
+        <>
+          {kind === "coach" && <PlayerItemWidget hit={hit} onOpen={openProfile} />}
+          {kind === "player" && (
+            <PlayerAddItemWidget
+              hit={hit}
+              chosen={hit.refId !== null && hit.refId !== undefined && chosen.includes(hit.refId)}
+              onOpen={openProfile}
+              onToggle={toggle}
+            />
+          )}
+          {kind === "club" && <ClubItemWidget hit={hit} onOpen={openClub} />}
+        </>
+      );
+    },
+    [chosen, openProfile, openClub, toggle],
+  );
+
   const results = () => {
     if (state instanceof ListLoadedState) {
-      const chosen = selection.current;
-      const end = Math.min(drawn.end, hits.length);
-      const first = Math.min(drawn.first, end);
       return (
-        <ul className="search-list" aria-label="Search results" style={{ paddingTop: first * rowStride }}>
-          {hits.slice(first, end).map((hit, offset) => {
-            const index = first + offset;
-            const kind = rowKindOf(hit);
-            return (
-              <li
-                key={index}
-                className="search-list-row"
-                aria-setsize={hits.length}
-                aria-posinset={index + 1}
-              >
-                {kind === "coach" && <PlayerItemWidget hit={hit} onOpen={openProfile} />}
-                {kind === "player" && (
-                  <PlayerAddItemWidget
-                    hit={hit}
-                    chosen={hit.refId !== null && hit.refId !== undefined && chosen.includes(hit.refId)}
-                    onOpen={openProfile}
-                    onToggle={toggle}
-                  />
-                )}
-                {kind === "club" && <ClubItemWidget hit={hit} onOpen={openClub} />}
-              </li>
-            );
-          })}
-          <li className="search-list-end" style={{ marginTop: (hits.length - end) * rowStride + 8 }}>
-            {state.hasReachedMax ? null : <BottomLoader />}
-          </li>
-        </ul>
+        <WindowedList
+          className="search-list"
+          itemClassName="search-list-row"
+          label="Search results"
+          items={hits}
+          itemKey={positionKey}
+          renderItem={drawHit}
+          scrollRef={list}
+          estimateSize={rowHeight}
+          gap={rowGap}
+          footer={state.hasReachedMax ? null : <BottomLoader />}
+          footerClassName="search-list-end"
+        />
       );
     }
     if (state instanceof EmptyListState) {
@@ -243,7 +227,7 @@ export function SearchHomeScreen() {
     return <Loader />;
   };
 
-  const canCompare = selection.current.length >= 2;
+  const canCompare = chosen.length >= 2;
   return (
     <div className="search-home-screen">
       <header className="search-app-bar">

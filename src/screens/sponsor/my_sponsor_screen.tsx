@@ -1,6 +1,6 @@
 import "./sponsors.css";
 import { notificationsOutline } from "ionicons/icons";
-import { useLayoutEffect } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../bloc";
 import { MySponsorsCubit } from "../../blocs/sponsor/my_sponsors_cubit";
 import {
@@ -15,6 +15,7 @@ import type { GetAllRedeemedSponsorshipOffersPayload } from "../../repository/sp
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
 import { PageAppBar } from "../../widgets/page_app_bar";
+import { WindowedList } from "../../widgets/windowed_list";
 import { showSponsorDetails } from "./sponsor_details";
 import {
   SponsorCardType,
@@ -48,6 +49,12 @@ export function sponsorItemDataOfRedemption(
   };
 }
 
+// A card with its picture at the phone's width; each is measured once drawn.
+const redemptionCardHeight = 360;
+// The answer's order is the list's; ids may repeat or be absent.
+const redemptionKey = (redemption: GetAllRedeemedSponsorshipOffersPayload, index: number) =>
+  `${redemption.userSponsorOfferId ?? "redemption"}-${index}`;
+
 /** The offers the signed-in user has redeemed. */
 export function MySponsorScreen() {
   const navigator = useNavigator();
@@ -57,6 +64,23 @@ export function MySponsorScreen() {
   useLayoutEffect(() => {
     void cubit.fetchMySponsors();
   }, [cubit]);
+
+  const listArea = useRef<HTMLElement>(null);
+  const drawRedemption = useCallback(
+    (redemption: GetAllRedeemedSponsorshipOffersPayload) => (
+      <SponsorshipOfferItemWidget
+        offerData={sponsorItemDataOfRedemption(redemption, () => {
+          if (redemption.userSponsorOfferId == null) return;
+          void showSponsorDetails(navigator, {
+            sponsorshipOfferID: redemption.userSponsorOfferId,
+            shouldLoadMySponsorDetail: true,
+            dismissible: true,
+          });
+        })}
+      />
+    ),
+    [navigator],
+  );
 
   return (
     <div className="my-sponsors-page">
@@ -70,30 +94,22 @@ export function MySponsorScreen() {
           <IonIcon icon={notificationsOutline} aria-hidden="true" />
         </button>
       </div>
-      <main className="sponsors-list-area">
+      <main ref={listArea} className="sponsors-list-area">
         {state instanceof MySponsorsLoadingState && <LoadingIndicator />}
         {state instanceof MySponsorsErrorState && (
           <LoadFailureView message={state.message} onRetry={() => void cubit.fetchMySponsors()} />
         )}
         {state instanceof MySponsorsEmptyState && <EmptyScreen />}
         {state instanceof MySponsorsLoadedState && (
-          <ul className="sponsors-list" aria-label="Redeemed offers">
-            {state.offers.map((redemption, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat or be absent.
-              <li key={`${redemption.userSponsorOfferId ?? "redemption"}-${index}`}>
-                <SponsorshipOfferItemWidget
-                  offerData={sponsorItemDataOfRedemption(redemption, () => {
-                    if (redemption.userSponsorOfferId == null) return;
-                    void showSponsorDetails(navigator, {
-                      sponsorshipOfferID: redemption.userSponsorOfferId,
-                      shouldLoadMySponsorDetail: true,
-                      dismissible: true,
-                    });
-                  })}
-                />
-              </li>
-            ))}
-          </ul>
+          <WindowedList
+            className="sponsors-list"
+            label="Redeemed offers"
+            items={state.offers}
+            itemKey={redemptionKey}
+            renderItem={drawRedemption}
+            scrollRef={listArea}
+            estimateSize={redemptionCardHeight}
+          />
         )}
       </main>
     </div>

@@ -1,6 +1,6 @@
 import "./sponsors.css";
 import { arrowBack, notificationsOutline, personOutline } from "ionicons/icons";
-import { useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
 import { SponsorCategoriesCubit } from "../../blocs/sponsor/sponsor_categories_cubit";
@@ -20,6 +20,7 @@ import { getIt } from "../../utils/di/get_it";
 import { usePageCoachMark } from "../../utils/use_coach_mark";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
+import { WindowedList } from "../../widgets/windowed_list";
 import { SortingMenu } from "./sorting_menu";
 import { showSponsorDetails } from "./sponsor_details";
 import { SponsorFilterBar } from "./sponsor_filter_bar";
@@ -54,6 +55,12 @@ export function sponsorItemDataOfOffer(
     index,
   };
 }
+
+const noOffers: readonly SponsorOffer[] = [];
+// A card with its picture at the phone's width; each is measured once drawn.
+const offerCardHeight = 330;
+// The answer's order is the list's; ids may repeat or be absent.
+const offerKey = (offer: SponsorOffer, index: number) => `${offer.sponsorOfferId ?? "offer"}-${index}`;
 
 function openOffer(navigator: AppNavigator, offer: SponsorOffer, dismissible: boolean): void {
   if (offer.sponsorOfferId == null) return;
@@ -115,6 +122,19 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
     redraw();
   };
 
+  const listArea = useRef<HTMLDivElement>(null);
+  const drawOffer = useCallback(
+    (offer: SponsorOffer, index: number) => (
+      <SponsorshipOfferItemWidget
+        tutorial={tutorial}
+        offerData={sponsorItemDataOfOffer(offer, index, () =>
+          openOffer(navigator, offer, ftue.ftueStatus?.isDetailsFtueDone === true),
+        )}
+      />
+    ),
+    [tutorial, navigator, ftue],
+  );
+
   const sorted = cubit.sortBy !== null && cubit.sortBy !== "";
   // The deals tutorial that would lift the lock needs offers: a failed load keeps "Try Again" in reach.
   const failed = state instanceof SponsorLoadingErrorState;
@@ -151,24 +171,20 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
           create={() => new SponsorCategoriesCubit(() => getIt.get(HalvikRepository))}
         >
           <SponsorFilterBar defaultCategoryIds={defaultCategoryIds} />
-          <div className="sponsors-list-area">
+          <div ref={listArea} className="sponsors-list-area">
             {state instanceof SponsorLoadingState && <LoadingIndicator />}
             {state instanceof SponsorLoadingErrorState && <OffersLoadFailure message={state.message} />}
             {state instanceof SponsorsEmptyState && <ComingSoonEmptyScreen />}
             {state instanceof SponsorLoadedState && (
-              <ul className="sponsors-list" aria-label="Sponsor offers">
-                {(state.response.payload?.sponsorOffers ?? []).map((offer, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may repeat or be absent.
-                  <li key={`${offer.sponsorOfferId ?? "offer"}-${index}`}>
-                    <SponsorshipOfferItemWidget
-                      tutorial={tutorial}
-                      offerData={sponsorItemDataOfOffer(offer, index, () =>
-                        openOffer(navigator, offer, ftue.ftueStatus?.isDetailsFtueDone === true),
-                      )}
-                    />
-                  </li>
-                ))}
-              </ul>
+              <WindowedList
+                className="sponsors-list"
+                label="Sponsor offers"
+                items={state.response.payload?.sponsorOffers ?? noOffers}
+                itemKey={offerKey}
+                renderItem={drawOffer}
+                scrollRef={listArea}
+                estimateSize={offerCardHeight}
+              />
             )}
           </div>
         </BlocProvider>

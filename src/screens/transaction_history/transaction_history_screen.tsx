@@ -1,6 +1,6 @@
 import "./transaction_history_screen.css";
 import { arrowBack } from "ionicons/icons";
-import { useLayoutEffect } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../bloc";
 import { AccountTransactionBloc } from "../../blocs/account_transaction/account_transaction_bloc";
 import { FetchTransaction } from "../../blocs/account_transaction/account_transaction_event";
@@ -25,7 +25,13 @@ import { DialogUtils } from "../../utils/dialog_utils";
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities } from "../../utils/ui_utilities";
 import { LoadFailureView } from "../../widgets/load_failure_view";
+import { WindowedList } from "../../widgets/windowed_list";
 import { amountText, paymentDateText } from "./transaction_texts";
+
+// A card with a line of message; each is measured once drawn.
+const transactionCardHeight = 96;
+// The answer's order is the list's, never reordered in place; ids may be absent.
+const positionKey = (_: unknown, index: number) => index;
 
 /** The fee payments of the signed-in user in their own club: paid by a player, received by a coach. */
 export function TransactionHistoryScreen() {
@@ -43,6 +49,14 @@ export function TransactionHistoryScreen() {
     if (next instanceof ErrorFetchingTransactionState) void UiUtilities.showSnack(next.message);
     else if (next instanceof NetworkErrorState) void UiUtilities.showSnack("Network error");
   });
+
+  const body = useRef<HTMLElement>(null);
+  const drawTransaction = useCallback(
+    (transaction: TransactionHistoryPayload) => (
+      <TransactionHistoryScreenWidget transaction={transaction} isCoach={isCoach} />
+    ),
+    [isCoach],
+  );
 
   const load = () => bloc.add(new FetchTransaction());
   // After the listener above is subscribed, so that it hears the load's first state.
@@ -64,18 +78,20 @@ export function TransactionHistoryScreen() {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <main className="transaction-history-body">
+      <main ref={body} className="transaction-history-body">
         {state instanceof TransactionLoadedState ? (
           <Layout>
-            <ul className="transaction-list" aria-label="Transactions">
-              {state.transactions.map((transaction, index) => (
-                // The answer's order is the list's; ids may be absent.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is never reordered in place.
-                <li key={index}>
-                  <TransactionHistoryScreenWidget transaction={transaction} isCoach={isCoach} />
-                </li>
-              ))}
-            </ul>
+            <WindowedList
+              className="transaction-list"
+              label="Transactions"
+              items={state.transactions}
+              itemKey={positionKey}
+              renderItem={drawTransaction}
+              scrollRef={body}
+              estimateSize={transactionCardHeight}
+              gap={12}
+              focusable
+            />
           </Layout>
         ) : state instanceof ErrorFetchingTransactionState ? (
           <LoadFailureView message={state.serverMessage ?? state.message} onRetry={load} />

@@ -1,6 +1,6 @@
 import "./team_screen.css";
 import { chevronForward } from "ionicons/icons";
-import { useLayoutEffect } from "react";
+import { useCallback, useLayoutEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { ClubTeamBloc } from "../../../blocs/club_teams/club_team_bloc";
 import { AddTeams, FetchTeams, FetchTeamsWithClubId } from "../../../blocs/club_teams/club_team_event";
@@ -17,6 +17,7 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { UiUtilities } from "../../../utils/ui_utilities";
+import { WindowedList } from "../../../widgets/windowed_list";
 import { EditTeamDetailsDialog } from "../dialogs/edit_team_details_dialog";
 import { TeamEmptyPanel, TeamLoader, TeamLoadFailure } from "../team_views";
 
@@ -58,6 +59,11 @@ function openAddNewTeam(navigator: AppNavigator, bloc: ClubTeamBloc): void {
   });
 }
 
+// A team's row; each is measured once drawn.
+const teamRowHeight = 60;
+// The answer's order is the list's; ids may be absent.
+const positionKey = (_: unknown, index: number) => index;
+
 /** The "Teams" tab of a club page: the club's teams, and "ADD TEAM" for the club's coaches. */
 export function TeamScreen({ clubId = null }: TeamScreenProps) {
   const navigator = useNavigator();
@@ -75,6 +81,29 @@ export function TeamScreen({ clubId = null }: TeamScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the club of a tab never changes.
   useLayoutEffect(load, [bloc]);
 
+  const coachMode = appService.appMode === AppModesEnum.coach;
+  const drawTeam = useCallback(
+    (team: TeamsPayload) => (
+      <MatchesWidget
+        visible={coachMode}
+        teamName={team.name ?? ""}
+        requestLabel={requestLabel(team, clubId)}
+        onTap={() => {
+          if (team.teamId === null || team.teamId === undefined) return;
+          void navigator.pushNamed("clubTeamDetailScreen", [
+            team.teamId,
+            team.ageGroupName ?? null,
+            team.ageGroupId,
+            team.gender ?? null,
+            team.name ?? null,
+            clubId,
+          ]);
+        }}
+      />
+    ),
+    [coachMode, clubId, navigator],
+  );
+
   const actions = offersAddTeam(appService, clubId) && (
     <div className="team-tab-actions">
       <button type="button" className="team-tab-add" onClick={() => openAddNewTeam(navigator, bloc)}>
@@ -84,33 +113,18 @@ export function TeamScreen({ clubId = null }: TeamScreenProps) {
   );
 
   if (state instanceof ListLoadedState) {
-    const coachMode = appService.appMode === AppModesEnum.coach;
     return (
       <section className="team-tab" aria-label="Teams">
         {actions}
-        <ul className="team-tab-list" aria-label="Teams">
-          {state.teams.map((team, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; ids may be absent.
-            <li key={index}>
-              <MatchesWidget
-                visible={coachMode}
-                teamName={team.name ?? ""}
-                requestLabel={requestLabel(team, clubId)}
-                onTap={() => {
-                  if (team.teamId === null || team.teamId === undefined) return;
-                  void navigator.pushNamed("clubTeamDetailScreen", [
-                    team.teamId,
-                    team.ageGroupName ?? null,
-                    team.ageGroupId,
-                    team.gender ?? null,
-                    team.name ?? null,
-                    clubId,
-                  ]);
-                }}
-              />
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          className="team-tab-list"
+          label="Teams"
+          items={state.teams}
+          itemKey={positionKey}
+          renderItem={drawTeam}
+          estimateSize={teamRowHeight}
+          gap={10}
+        />
       </section>
     );
   }

@@ -1,5 +1,5 @@
 import "./media_tab_widget.css";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { ClubMediaBloc } from "../../../blocs/club_media/club_media_bloc";
 import {
@@ -24,6 +24,7 @@ import { noConnectionText } from "../../../utils/load_failure";
 import { PermissionUtility } from "../../../utils/permission_utility";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { WindowedList } from "../../../widgets/windowed_list";
 import { createFile, type LocalFile } from "../profile_details_widget";
 import { type MediaViewer, showsAddMediaButton, showsAddMediaLink } from "./media_rules";
 import { MediaScreen } from "./media_screen";
@@ -239,6 +240,10 @@ export function MediaTabWidget({ userId = null, clubId = null, isClub, isUser }:
   );
 }
 
+// A tile of the two-column grid at the phone's width; each row is measured once drawn.
+const mediaRowHeight = 116;
+const mediaKey = (item: GetClubMediaPayload, index: number) => item.mediaFileId ?? `i${index}`;
+
 function MediaGrid({
   items,
   onOpen,
@@ -246,18 +251,31 @@ function MediaGrid({
   items: readonly GetClubMediaPayload[];
   onOpen: (index: number) => void;
 }) {
+  // The page's opener changes with every drawing; the tiles call the latest without drawing again.
+  const open = useRef(onOpen);
+  open.current = onOpen;
+  const count = items.length;
+  const drawTile = useCallback(
+    (item: GetClubMediaPayload, i: number) => (
+      <MediaCard
+        onTap={() => open.current(i)}
+        type={item.type}
+        url={item.file ?? ""}
+        label={`${item.type === "Video" ? "Video" : "Photo"} ${i + 1} of ${count}`}
+      />
+    ),
+    [count],
+  );
   return (
-    <ul className="media-grid">
-      {items.map((item, i) => (
-        <li key={item.mediaFileId ?? `i${i}`}>
-          <MediaCard
-            onTap={() => onOpen(i)}
-            type={item.type}
-            url={item.file ?? ""}
-            label={`${item.type === "Video" ? "Video" : "Photo"} ${i + 1} of ${items.length}`}
-          />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      className="media-grid"
+      label="Media"
+      items={items}
+      itemKey={mediaKey}
+      renderItem={drawTile}
+      estimateSize={mediaRowHeight}
+      columns={2}
+      gap={16}
+    />
   );
 }

@@ -1,0 +1,343 @@
+import "./windowed_list.css";
+import { defaultRangeExtractor, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+// Short lists are drawn whole: windowing them buys nothing and costs a measuring pass.
+export const windowedFrom = 40;
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** What a screen reader calls the list. */
+  label: string;
+  /** A key that stays with its item when rows are added, so drawn rows are kept. */
+  itemKey: (item: T, index: number) => Key;
+  /** Draws one item. Keep it stable (useCallback): a row draws again only when it or its item changes. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * The element that scrolls; the list may sit anywhere inside it, below a header. Absent: the
+   * nearest ancestor that scrolls.
+   */
+  scrollRef?: RefObject<HTMLElement | null>;
+  /** A first guess at a row's height in pixels; every drawn row is measured. */
+  estimateSize: number;
+  /** Items side by side in each row: a grid of tiles. */
+  columns?: number;
+  /** Pixels between rows. */
+  gap?: number;
+  /** Pixels of rows drawn beyond the visible part, above and below. */
+  overscanPx?: number;
+  className?: string;
+  itemClassName?: string;
+  /**
+   * Lets the keyboard reach the list, so that it can scroll it: for rows with nothing else to focus.
+   */
+  focusable?: boolean;
+  /**
+   * The list's last `<li>`, after every item and not counted among them (a bottom loader); null
+   * draws it empty, absent leaves it out.
+   */
+  footer?: ReactNode;
+  footerClassName?: string;
+}
+
+/**
+ * A long list that draws only the rows near the visible part of its scroller, each measured as drawn,
+ * and reads as one list of all its items (`aria-setsize`/`aria-posinset`). Its scroll position survives
+ * its page being hidden beneath another.
+ */
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const windowed = props.items.length >= windowedFrom && typeof ResizeObserver !== "undefined";
+  return windowed ? <Windowed {...props} /> : <Whole {...props} />;
+}
+
+function Whole<T>({
+  items,
+  label,
+  itemKey,
+  renderItem,
+  columns = 1,
+  gap = 0,
+  className,
+  itemClassName,
+  focusable,
+  footer,
+  footerClassName,
+}: WindowedListProps<T>) {
+  const rows = groupRows(items.length, columns);
+  return (
+    <ul
+      aria-label={label}
+      className={listClass(className)}
+      style={listStyle(columns, gap)}
+      tabIndex={focusable ? 0 : undefined}
+    >
+      {rows.map((row) => (
+        <RowOf
+          key={itemKey(items[row.first]!, row.first)}
+          items={items}
+          row={row}
+          columns={columns}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          itemClassName={itemClassName}
+        />
+      ))}
+      {footer !== undefined && <li className={footerClassName}>{footer}</li>}
+    </ul>
+  );
+}
+
+function Windowed<T>({
+  items,
+  label,
+  itemKey,
+  renderItem,
+  scrollRef,
+  estimateSize,
+  columns = 1,
+  gap = 0,
+  overscanPx = 800,
+  className,
+  itemClassName,
+  focusable,
+  footer,
+  footerClassName,
+}: WindowedListProps<T>) {
+  const sizer = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The scroller is an ancestor, whose ref is set only after this list's first layout: look for it
+  // then, and draw again with it.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setScroller(scrollRef ? scrollRef.current : scrollingAncestor(sizer.current));
+  }, [scrollRef]);
+  const rows = Math.ceil(items.length / columns);
+  const hasFooter = footer !== undefined;
+  // The footer is one more row, measured like the others, so that it sits at the list's end.
+  const keyOfRow = useCallback(
+    (row: number) => (row === rows ? footerKey : itemKey(items[row * columns]!, row * columns)),
+    [items, itemKey, columns, rows],
+  );
+  const virtualizer = useVirtualizer({
+    count: rows + (hasFooter ? 1 : 0),
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: keyOfRow,
+    overscan: Math.max(2, Math.ceil(overscanPx / estimateSize)),
+    scrollMargin,
+    gap,
+    measureElement: measureShown,
+    // The footer is always drawn: a page watches its loader to know more is coming.
+    rangeExtractor: hasFooter ? (range) => withLast(defaultRangeExtractor(range), rows) : undefined,
+    // Scrolling draws the new rows in the next frame rather than inside the scroll event.
+    useFlushSync: false,
+  });
+
+  // Where the list starts inside its scroller (below a header or a tab bar); read again when it moves.
+  useLayoutEffect(() => {
+    const list = sizer.current;
+    if (!scroller || !list) return;
+    const read = () => {
+      if (list.getClientRects().length === 0) return;
+      const top =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((known) => (Math.abs(known - top) < 1 ? known : top));
+    };
+    read();
+    const watch = new ResizeObserver(read);
+    watch.observe(scroller);
+    if (scroller.firstElementChild) watch.observe(scroller.firstElementChild);
+    return () => watch.disconnect();
+  }, [scroller]);
+
+  useKeptScrollPosition(scroller);
+
+  const drawn = virtualizer.getVirtualItems();
+  const first = drawn[0];
+  return (
+    <div ref={sizer} className="windowed-list-sizer" style={{ height: virtualizer.getTotalSize() }}>
+      <ul
+        aria-label={label}
+        className={listClass(className)}
+        tabIndex={focusable ? 0 : undefined}
+        style={{
+          ...listStyle(columns, gap),
+          transform: `translateY(${first ? first.start - scrollMargin : 0}px)`,
+        }}
+      >
+        {drawn.map((virtualRow) =>
+          virtualRow.index === rows ? (
+            <li
+              key={footerKey}
+              ref={virtualizer.measureElement}
+              data-index={rows}
+              className={footerClassName}
+            >
+              {footer}
+            </li>
+          ) : (
+            <RowOf
+              key={virtualRow.key as Key}
+              items={items}
+              row={{ index: virtualRow.index, first: virtualRow.index * columns }}
+              columns={columns}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              itemClassName={itemClassName}
+              measure={virtualizer.measureElement}
+            />
+          ),
+        )}
+      </ul>
+    </div>
+  );
+}
+
+const footerKey = "windowed-list-footer";
+
+function withLast(indexes: number[], last: number): number[] {
+  return indexes.includes(last) ? indexes : [...indexes, last];
+}
+
+interface Row {
+  index: number;
+  first: number;
+}
+
+function groupRows(count: number, columns: number): Row[] {
+  return Array.from({ length: Math.ceil(count / columns) }, (_, index) => ({
+    index,
+    first: index * columns,
+  }));
+}
+
+function listClass(className: string | undefined): string {
+  return className ? `windowed-list ${className}` : "windowed-list";
+}
+
+function listStyle(columns: number, gap: number): CSSProperties {
+  return columns === 1
+    ? { display: "flex", flexDirection: "column", rowGap: gap }
+    : { display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: gap };
+}
+
+/**
+ * The items of one row: one item, or the tiles side by side in the list's grid, whose first tile
+ * (stretched to the row's height) is measured for the row.
+ */
+function RowOf<T>({
+  items,
+  row,
+  columns,
+  itemKey,
+  renderItem,
+  itemClassName,
+  measure,
+}: {
+  items: readonly T[];
+  row: Row;
+  columns: number;
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemClassName?: string;
+  measure?: Virtualizer<HTMLElement, Element>["measureElement"];
+}) {
+  return items.slice(row.first, row.first + columns).map((value, offset) => {
+    const index = row.first + offset;
+    const measured = offset === 0 ? measure : undefined;
+    return (
+      <li
+        key={itemKey(value, index)}
+        ref={measured}
+        data-index={measured ? row.index : undefined}
+        aria-setsize={items.length}
+        aria-posinset={index + 1}
+        className={itemClassName ? `windowed-list-item ${itemClassName}` : "windowed-list-item"}
+      >
+        <ItemContent value={value} index={index} render={renderItem} />
+      </li>
+    );
+  });
+}
+
+/** What a row shows; drawn again only for another item, place or drawing function. */
+const ItemContent = memo(function ItemContent<T>({
+  value,
+  index,
+  render,
+}: {
+  value: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return <>{render(value, index)}</>;
+}) as <T>(props: { value: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
+/** The nearest ancestor of `element` that scrolls up and down. */
+function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+  for (let at = element?.parentElement ?? null; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return at;
+  }
+  return null;
+}
+
+/**
+ * A row's height as the resize observer reports it. A row just drawn keeps its last known height
+ * until the observer reports (before the frame is painted), so drawing rows while scrolling forces no
+ * layout; a hidden row (0 high while its page is hidden) keeps its last height too, which would
+ * otherwise fold the list.
+ */
+function measureShown(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const index = instance.indexFromElement(element);
+  const known = instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  const box = entry?.borderBoxSize?.[0];
+  if (!box) return known;
+  if (box.blockSize === 0 && element.getClientRects().length === 0) return known;
+  return Math.round(box.blockSize);
+}
+
+/**
+ * A hidden element loses its scroll position: remember it while shown, and give it back when the
+ * page beneath comes to the front again.
+ */
+function useKeptScrollPosition(scroller: HTMLElement | null) {
+  useEffect(() => {
+    if (!scroller) return;
+    let kept = scroller.scrollTop;
+    let shown = scroller.clientHeight > 0;
+    const onScroll = () => {
+      if (scroller.clientHeight > 0) kept = scroller.scrollTop;
+    };
+    const watch = new ResizeObserver(() => {
+      const nowShown = scroller.clientHeight > 0;
+      if (nowShown && !shown) {
+        if (scroller.scrollTop !== kept) scroller.scrollTop = kept;
+        // The list read the hidden scroller's offset: have it read the position again.
+        scroller.dispatchEvent(new Event("scroll"));
+      }
+      shown = nowShown;
+    });
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    watch.observe(scroller);
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      watch.disconnect();
+    };
+  }, [scroller]);
+}
