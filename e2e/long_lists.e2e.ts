@@ -272,7 +272,7 @@ test("the line-up editor's sheet of 500 candidates: a window of rows, the last r
     playerMap: new Map(),
     matchDetailResponse: { payload: { match: { matchId: match.matchId } } },
   });
-  await page.locator(".line-up-rows .line-up-row").first().getByRole("button").click();
+  await page.locator(".line-up-rows .line-up-editor-row").first().getByRole("button").click();
   const list = page.getByRole("list", { name: "Players" });
   await expectWindowed(list, rows);
   await expectAccessible(page);
