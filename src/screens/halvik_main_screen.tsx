@@ -131,8 +131,10 @@ export function HalvikMainScreen() {
   const block = useRef<TouchBlock>(initialTouchBlock);
   const navigator = useNavigator();
 
+  // A holder made for this shell is already fetching the flags (and checking a restored token): one
+  // fetch is enough. One made earlier is asked again.
   useLayoutEffect(() => {
-    void ftueCubit.fetchFtueStatus();
+    if (!ftueCubit.isLoading) void ftueCubit.fetchFtueStatus();
   }, [ftueCubit]);
 
   // The Home tab's new sponsors load with the shell, as its pages are made with it: left to the Home
