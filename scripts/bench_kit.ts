@@ -74,6 +74,9 @@ export async function onPhone<T>(
     locale: "en-US",
   });
   try {
+    // tsx names the functions it compiles with a helper of its own, which the page must have too for
+    // the functions handed to it.
+    await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
     await context.addInitScript(recordMainThread);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
