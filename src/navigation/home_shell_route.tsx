@@ -6,7 +6,10 @@ import { type ComponentType, lazy } from "react";
 // shell's own lazy tab, its code (and so its requests) would start only once the shell is drawn.
 const loadHomeShell = () =>
   Promise.all([import("../screens/halvik_main_screen"), import("../screens/home/home_coach_screen")]).then(
-    ([shell]) => shell.HalvikMainScreen,
+    async ([shell]) => {
+      await shell.preloadHomePage();
+      return shell.HalvikMainScreen;
+    },
   );
 let loadedHomeShell: ComponentType | null = null;
 let homeShellLoading: Promise<void> | null = null;
