@@ -114,7 +114,9 @@ export async function timeOpening(
   const before = await pageTime(page);
   await open();
   const wanted = firstRowsOnly ? 1 : rows;
-  await list.waitFor({ state: "attached", timeout: 60_000 });
+  await list.waitFor({ state: "attached", timeout: 60_000 }).catch(() => {
+    throw new Error(`no ${list} in a minute`);
+  });
   let done: { at: number; held: number } | null = null;
   while (!done) {
     const handle = await list.elementHandle({ timeout: 60_000 });
