@@ -300,13 +300,20 @@ export function HomeCoachScreen({
     ftue.setCurrentCoachMark(coachMark.current());
     onboardingOpen.current = true;
     const firstName = appService.currentUser?.payload?.firstName ?? "";
-    // The onboarding's and the checkout's pages load when first opened, not with the Home page.
+    // The onboarding's and the checkout's pages load when first opened, not with the Home page. The
+    // page may have gone out of sight while the code came: the flow then waits for it to show again.
     void import("../sponsor/on_boarding_screen")
-      .then(({ showScholarshipOnBoarding }) =>
-        showScholarshipOnBoarding(navigator, firstName, () => {
+      .then(({ showScholarshipOnBoarding }) => {
+        if (!shownRef.current) {
+          pendingFlags.current = flags;
+          ftue.setCurrentCoachMark(null);
+          return;
+        }
+        return showScholarshipOnBoarding(navigator, firstName, () => {
           void ftue.setFtueStatus("is_onboarding_done", { onDone: () => ftue.setCurrentCoachMark(null) });
-        }),
-      )
+        });
+      })
+      .catch(() => ftue.setCurrentCoachMark(null))
       .finally(() => {
         onboardingOpen.current = false;
       });
