@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
+import { pushRoute, routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
 import { loadFailureView } from "./load_faults";
 
@@ -138,6 +138,34 @@ test("a new player: the onboarding, then the strip tutorial, whose Next opens th
   expect(args).toEqual({ fromOutside: true, defaultCategoryId: null });
   // Only one onboarding was ever opened.
   expect(flagSaves(backend)).toHaveLength(2);
+});
+
+test("a page pushed while the onboarding's code is on its way stays in front; the onboarding opens back on Home", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  playerFlags(backend, true);
+  // The onboarding's code is held until the other page is in front.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/on_boarding_screen-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openHome(page, baseURL!, "player@halvik.test");
+  await expect.poll(() => asked).toBe(true);
+  await pushRoute(page, "aboutScreen");
+  await expect(page.getByRole("heading", { name: "About", level: 1 })).toBeVisible();
+  release();
+  await page.waitForTimeout(500);
+  expect(await routeStack(page)).toEqual(["halvikMainScreen", "aboutScreen"]);
+
+  await page.evaluate(() => void (window as unknown as Hooks).__halvikApp.navigator.maybePop());
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Hey Jamie");
+  expect(await routeStack(page)).toEqual(["halvikMainScreen", "scholarship_on_boarding"]);
 });
 
 test("a player's Home: the fee banner pays once, the invitation and the live match in their lists", async ({

@@ -1,12 +1,13 @@
 // npm run lighthouse: the mobile performance and accessibility scores of the first page of the production
-// build. The performance score is the median of three runs, each in a fresh browser; the audits that
-// could not run are named, since they count for nothing in the score.
+// build. The performance score is the median of five runs, each in a fresh browser, and the median run's
+// largest paint is given against its own first paint; the audits that could not run are named, since
+// they count for nothing in the score.
 import { execFileSync, spawn } from "node:child_process";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { findChromium } from "./chromium.mjs";
 
-const runs = 3;
+const runs = 5;
 const chromePath = await findChromium();
 
 execFileSync("npx", ["vite", "build"], { stdio: "inherit" });
@@ -51,7 +52,7 @@ try {
     reports.push(lhr);
     console.log(`Run ${i} of ${runs}: performance ${score(lhr)}`);
   }
-  // The run whose score is the median stands for all three: its timings are printed below.
+  // The run whose score is the median stands for all of them: its timings are printed below.
   const median = [...reports].sort((a, b) => score(a) - score(b))[Math.floor(runs / 2)];
   const { categories, audits } = median;
   for (const id of [
@@ -63,6 +64,9 @@ try {
   ]) {
     console.log(`${audits[id].title.padEnd(26)} ${audits[id].displayValue}`);
   }
+  const fcp = audits["first-contentful-paint"].numericValue;
+  const lcp = audits["largest-contentful-paint"].numericValue;
+  console.log(`Largest paint ÷ first paint    ${(lcp / fcp).toFixed(2)} (same run)`);
   const opportunities = Object.values(audits)
     .filter((audit) => audit.details?.type === "opportunity" && (audit.details.overallSavingsMs ?? 0) > 100)
     .sort((a, b) => b.details.overallSavingsMs - a.details.overallSavingsMs);

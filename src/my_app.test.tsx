@@ -97,8 +97,8 @@ describe("MyApp", () => {
     expect(flagFetches).toBe(0);
     act(() => void navigator.pushReplacementNamed("halvikMainScreen"));
     await screen.findByRole("heading", { name: "Home", level: 1 }, { timeout: 10_000 });
-    // One fetch as the holder is made, one as the shell opens.
-    expect(flagFetches).toBe(2);
+    // One fetch, as the holder is made for the shell: the shell asks for no second one.
+    expect(flagFetches).toBe(1);
   });
 
   it("opens the notification list at each request and shows the service's errors in a snack bar", async () => {
@@ -142,7 +142,8 @@ describe("MyApp", () => {
     await expect(user.click(screen.getByRole("tab", { name: "Club" }))).rejects.toThrow(
       /pointer-events: none/,
     );
-    expect(flagFetches).toBe(4);
+    // One per account: each shell's new holder fetches the flags as it is made.
+    expect(flagFetches).toBe(2);
   });
 });
 

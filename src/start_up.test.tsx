@@ -1,5 +1,5 @@
 import { screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "./platform/platform";
 import { AppService } from "./services/app_service";
 import { Logger } from "./services/logging";
@@ -17,13 +17,22 @@ describe("main", () => {
   let fake: FakePlatform;
   let container: HTMLElement;
 
+  // No back end: every request fails at once, so that a start's requests end within its test and
+  // none answers into the next one's fresh locator.
+  let requests: string[];
   beforeEach(() => {
     fake = createFakePlatform();
     setPlatform(fake);
     getIt.reset();
     container = document.body.appendChild(document.createElement("div"));
+    requests = [];
+    vi.stubGlobal("fetch", (input: RequestInfo | URL) => {
+      requests.push(String(input));
+      return Promise.reject(new TypeError("Failed to fetch"));
+    });
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     setPlatform(null);
     container.remove();
   });
@@ -49,6 +58,8 @@ describe("main", () => {
       await screen.findByRole("heading", { name: "Home", level: 1 }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     await waitFor(() => expect(fake.pushMessaging.tokenRequests).toBe(1));
+    // The shell's and the Home page's loads have gone out (and failed, without a back end).
+    await waitFor(() => expect(requests.some((url) => url.endsWith("/ftue_statuses/"))).toBe(true));
   });
 
   it("reports a stored state that cannot be read back, clears the store and opens sign-in", async () => {

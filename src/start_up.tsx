@@ -54,9 +54,14 @@ async function restoreSignInState(appService: AppService): Promise<void> {
 }
 
 /** Brings the client up in its fixed order. */
-/** Loads the code of the repository's other operations ahead of their first call; a failure waits for it. */
+/**
+ * Loads the code of the repository's other operations and of the REST layer under them ahead of their
+ * first call; a failure waits for it.
+ */
 function preloadOperations(): Promise<unknown> {
-  return preloadHalvikRepository().catch(() => undefined);
+  return Promise.all([preloadHalvikRepository(), import("./services/halvik_api_service")]).catch(
+    () => undefined,
+  );
 }
 
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {

@@ -2,7 +2,15 @@ import { type ComponentType, lazy } from "react";
 
 // The home shell is a first page too, but only for a restored sign-in: it has its own chunk, so that
 // the sign-in page, the other first page, does not wait for it.
-const loadHomeShell = () => import("../screens/halvik_main_screen").then((m) => m.HalvikMainScreen);
+// The Home tab's page, which the shell opens on, comes in the same wave as the shell: left to the
+// shell's own lazy tab, its code (and so its requests) would start only once the shell is drawn.
+const loadHomeShell = () =>
+  Promise.all([import("../screens/halvik_main_screen"), import("../screens/home/home_coach_screen")]).then(
+    async ([shell]) => {
+      await shell.preloadHomePage();
+      return shell.HalvikMainScreen;
+    },
+  );
 let loadedHomeShell: ComponentType | null = null;
 let homeShellLoading: Promise<void> | null = null;
 

@@ -14,6 +14,7 @@ import {
   lazyPrimaryPositionSelectionRepository,
 } from "../repository/registration/lazy_registration_repositories";
 import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
+import type { AskedTeam } from "../screens/club/club_team_details_screen";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
 import { AppService } from "../services/app_service";
@@ -21,7 +22,9 @@ import { InsightsService } from "../services/insights_service";
 import { getIt } from "../utils/di/get_it";
 import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
 import { HalvikMainScreen } from "./home_shell_route";
+import { useRoute } from "./navigator_context";
 import { type HolderSpec, named, withPageHolder } from "./page_holder";
+import type { Route } from "./route";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
 
 const SplashScreen = lazy(() =>
@@ -165,6 +168,11 @@ interface RouteRow<A> {
   readonly props: (args: A) => object;
   readonly render: (props: object) => ReactElement;
   readonly holder: HolderSlot | null;
+  /**
+   * Run once as the route is pushed, before the page's code has arrived: starts the page's request
+   * and gives the values that hand its answer to the page.
+   */
+  readonly atPush?: (props: object) => object;
 }
 
 /** A row whose page takes no values from the argument. */
@@ -269,6 +277,21 @@ const clubTeamDetail = (args: ArgumentOf<"clubTeamDetailScreen">) => {
   return { teamId, ageGroupName, ageGroupId: ageGroup, gender, teamName, clubId };
 };
 
+/**
+ * The team's members are asked for at the push, so that the request does not wait for the page's
+ * code; the page's first load takes the answer (its listener is in place by then).
+ */
+const teamAskedAtPush = (props: object): object => {
+  const { teamId, clubId } = props as { teamId?: number | null; clubId?: number | null };
+  const club = clubId ?? getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId ?? null;
+  if (teamId === null || teamId === undefined || club === null) return {};
+  const answer = getIt.get(HalvikRepository).fetchTeamByIdFromService({ clubId: club, teamId });
+  // Its failure is the page's to show once the page takes it; until then it is not an uncaught one.
+  answer.catch(() => undefined);
+  const askedTeam: AskedTeam = { clubId: club, teamId, answer };
+  return { askedTeam };
+};
+
 const matchPage = (args: ScreenArguments) => ({ ...args });
 const matchEditor = (args: MatchEditArgument) => ({ ...args });
 
@@ -363,7 +386,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   clubAddPlayerDesignScreen: row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({
     args,
   })),
-  clubTeamDetailScreen: row(ClubTeamDetailsScreen, clubTeamDetail),
+  clubTeamDetailScreen: { ...row(ClubTeamDetailsScreen, clubTeamDetail), atPush: teamAskedAtPush },
   createMatch: row(CreateMatchScreen),
   EditMatchScreenRoute: row(EditMatchScreen, matchEditor),
   transactionHistory: rowWithHolder(
@@ -398,6 +421,9 @@ export function routePageProps(name: string, args: unknown): object | null {
   return routes.get(name)?.props(args as never) ?? null;
 }
 
+/** What each pushed route's `atPush` gave, by route. */
+const askedAtPush = new WeakMap<Route, object>();
+
 /**
  * The page of a route of the table and its own holder; a name outside the table shows the splash page.
  * The typed pushes give each row the argument of its name; a push from outside the types (the fake
@@ -405,6 +431,15 @@ export function routePageProps(name: string, args: unknown): object | null {
  */
 export function RoutePage({ name, args }: { name: string; args: unknown }): ReactElement {
   const found = routes.get(name);
+  const route = useRoute();
   if (!found) return <SplashScreen />;
-  return withPageHolder(found.holder?.provide ?? null, found.render(found.props(args as never)));
+  // Once per push, kept with the route: a drawing thrown away while the page's code loads, or a later
+  // one, asks nothing again.
+  let asked = askedAtPush.get(route) ?? null;
+  if (!asked && found.atPush) {
+    asked = found.atPush(found.props(args as never));
+    askedAtPush.set(route, asked);
+  }
+  const props = found.props(args as never);
+  return withPageHolder(found.holder?.provide ?? null, found.render(asked ? { ...props, ...asked } : props));
 }

@@ -41,6 +41,12 @@ import { UserDetailsCubit } from "../blocs/user_details/user_details_cubit";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";
+import {
+  GetTeamByIdBody,
+  GetTeamByIdResponse,
+  GetTeamByIdResponsePayload,
+  UserSportProfile,
+} from "../repository/club_models/get_team_by_id";
 import { Club, ProfessionAndHobby, Sport, SportProfile } from "../repository/get_user_response";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";
@@ -48,6 +54,7 @@ import { MatchDetailsResponse } from "../repository/models/match_details_respons
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { User } from "../repository/registration/models/user";
 import { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
+import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
 import { signedInSession } from "../services/app_service_testing";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
@@ -595,6 +602,54 @@ describe("every route of the table", () => {
     },
     15_000,
   );
+});
+
+describe("the team page's request", () => {
+  afterEach(() => {
+    getIt.reset();
+    setPlatform(null);
+  });
+
+  it("goes out at the push, before the page's code has arrived, and the page's first load takes its answer", async () => {
+    setPlatform(createFakePlatform());
+    getIt.reset();
+    $initGetIt(getIt);
+    const appService = signedInSession(
+      12,
+      new SportProfile({ sport: new Sport({ sportId: 1 }), club: new Club({ clubId: 11 }) }),
+    );
+    let answer: (value: ApiResponse<GetTeamByIdResponse>) => void = () => {};
+    const fetchTeamByIdFromService = vi.fn(
+      () => new Promise<ApiResponse<GetTeamByIdResponse>>((resolve) => (answer = resolve)),
+    );
+    const repository = { fetchTeamByIdFromService } as unknown as HalvikRepository;
+    getIt.registerSingleton(AppService, appService);
+    getIt.registerSingleton(HalvikRepository, repository);
+    const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
+    render(
+      <BlocProvider value={new ClubTeamDetailsBloc({ repository, appService })}>
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView />
+        </NavigatorProvider>
+      </BlocProvider>,
+    );
+    // The first page waits for the route table's chunk; the team page is pushed once it is loaded.
+    await screen.findByRole("heading", { name: "About" });
+    act(() => void navigator.pushNamed("clubTeamDetailScreen", 7));
+    expect(fetchTeamByIdFromService.mock.calls).toEqual([[{ clubId: 11, teamId: 7 }]]);
+
+    const member = new GetTeamByIdResponsePayload({
+      requestStatus: "Approved",
+      isRegistrationFeePaid: true,
+      userSportProfile: new UserSportProfile({ name: "Ann Player" }),
+    });
+    const team = new GetTeamByIdResponse({
+      payload: new GetTeamByIdBody({ teamName: "Colts", teamMembers: [member] }),
+    });
+    await act(async () => answer(new ApiResponse(200, team, null)));
+    expect(await screen.findByText("Ann Player", {}, { timeout: 10_000 })).toBeVisible();
+    expect(fetchTeamByIdFromService).toHaveBeenCalledTimes(1);
+  }, 15_000);
 });
 
 describe("withPageHolder", () => {

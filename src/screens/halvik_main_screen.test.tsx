@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../bloc";
@@ -82,11 +82,8 @@ function answers<T>() {
 /** A sign-in state that was not restored at start, so no flag answer ends it. */
 const signedInNow: FtueSession = { takeRestoredTokenCheck: () => false, postLogoutCleanUp: async () => {} };
 
-function showShell(index = 0, session: FtueSession = signedInNow) {
+function flagHolder(session: FtueSession = signedInNow) {
   const flagAnswers = answers<FlagsAnswer>();
-  const brandAnswers = answers<BrandsAnswer>();
-  const indexed = new IndexedCubit();
-  void indexed.updateIndex(index);
   const ftue = new FtueCubit(
     () => ({
       getAllFtueStatuses: flagAnswers.request,
@@ -94,6 +91,15 @@ function showShell(index = 0, session: FtueSession = signedInNow) {
     }),
     () => session,
   );
+  return { ftue, flagAnswers };
+}
+
+/** The shell over a flag holder made with it, or over `made`, one made before. */
+function showShell(index = 0, session: FtueSession = signedInNow, made = flagHolder(session)) {
+  const { ftue, flagAnswers } = made;
+  const brandAnswers = answers<BrandsAnswer>();
+  const indexed = new IndexedCubit();
+  void indexed.updateIndex(index);
   const sponsors = new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: brandAnswers.request }));
   const never = () => new Promise<never>(() => {});
   const offers = new SponsorCubit(() => ({ getAllSponsorshipOffers: never }));
@@ -183,9 +189,13 @@ describe("HalvikMainScreen", () => {
     expect([shownPage(), selectedTab()]).toEqual(["HomeCoachScreen", "Home"]);
   });
 
-  it("fetches the flags when it opens, besides the fetch of the flag holder's creation", () => {
-    const { flagAnswers } = showShell();
-    expect(flagAnswers.pending).toBe(2);
+  it("fetches the flags once as it opens: a holder made with it is fetching already, one made before is asked again", async () => {
+    expect(showShell().flagAnswers.pending).toBe(1);
+    cleanup();
+    const earlier = flagHolder();
+    await earlier.flagAnswers.answer(flags(true));
+    showShell(0, signedInNow, earlier);
+    expect(earlier.flagAnswers.pending).toBe(1);
   });
 
   it("ignores touches while the sponsor tutorial is due, until new sponsors arrive", async () => {

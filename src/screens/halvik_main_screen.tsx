@@ -40,9 +40,26 @@ const SponsorsScreen = lazy(() =>
   import("./sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
 
-const HomeCoachScreen = lazy(() =>
-  import("./home/home_coach_screen").then((m) => ({ default: m.HomeCoachScreen })),
-);
+type HomePage = typeof import("./home/home_coach_screen").HomeCoachScreen;
+let loadedHomePage: HomePage | null = null;
+const loadHomePage = () =>
+  import("./home/home_coach_screen").then((m) => {
+    loadedHomePage = m.HomeCoachScreen;
+    return { default: m.HomeCoachScreen };
+  });
+const HomeCoachScreen = lazy(loadHomePage);
+
+/**
+ * Loads the Home tab's page ahead of the shell's first frame: once loaded, it is drawn in that frame
+ * (a lazy page would show in a later one, React holding back a revealed page for a while), and its
+ * requests go out with the shell's. Resolves, loaded or not, once the attempt is over.
+ */
+export function preloadHomePage(): Promise<void> {
+  return loadHomePage().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 const ClubHomeScreen = lazy(() =>
   import("./club/club_home/club_home_screen").then((m) => ({ default: m.ClubHomeScreen })),
@@ -74,7 +91,10 @@ const tabs: readonly Tab[] = [
     icon: "images/icon_home.png",
     selectedIcon: "images/icon_home_selected.png",
     // The shell itself starts this page's new-sponsor load (see HalvikMainScreen).
-    page: () => <HomeCoachScreen newSponsorsStarted />,
+    page: () => {
+      const Loaded = loadedHomePage;
+      return Loaded ? <Loaded newSponsorsStarted /> : <HomeCoachScreen newSponsorsStarted />;
+    },
     keepAlive: true,
   },
   {
@@ -131,8 +151,10 @@ export function HalvikMainScreen() {
   const block = useRef<TouchBlock>(initialTouchBlock);
   const navigator = useNavigator();
 
+  // A holder made for this shell is already fetching the flags (and checking a restored token): one
+  // fetch is enough. One made earlier is asked again.
   useLayoutEffect(() => {
-    void ftueCubit.fetchFtueStatus();
+    if (!ftueCubit.isLoading) void ftueCubit.fetchFtueStatus();
   }, [ftueCubit]);
 
   // The Home tab's new sponsors load with the shell, as its pages are made with it: left to the Home

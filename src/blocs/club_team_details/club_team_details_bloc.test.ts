@@ -173,6 +173,21 @@ describe("loading a team", () => {
     expect(states).toStrictEqual([new ListLoadingState(), end]);
   });
 
+  it("takes the answer asked for at the page's push instead of asking again; a reload asks anew", async () => {
+    const appService = session({ head: false });
+    const asked = new HalvikRepository(appService).fetchTeamByIdFromService({ clubId: ownClub, teamId: 3 });
+    back.answerWith(json(200, teamText(squad, "Colts")));
+    await vi.waitFor(() => expect(back.received).toHaveLength(1));
+    const { bloc, states } = start(appService);
+    bloc.add(new FetchClubTeams(ownClub, 3, asked));
+    await settle();
+    expect(states.map(names)).toEqual([new ListLoadingState(), ["Paid"]]);
+    expect(back.received).toHaveLength(1);
+    bloc.add(new FetchClubTeams(ownClub, 3));
+    await settle();
+    expect(back.received).toHaveLength(2);
+  });
+
   it("names the team and hands a new list to every load", async () => {
     back.answerWith(json(200, teamText(squad, "Colts")));
     const { bloc, states } = start();

@@ -158,10 +158,8 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     this.clubId = event.clubId;
     this.teamId = event.teamId;
     try {
-      const answer = await this.repository.fetchTeamByIdFromService({
-        clubId: event.clubId,
-        teamId: event.teamId,
-      });
+      const answer = await (event.asked ??
+        this.repository.fetchTeamByIdFromService({ clubId: event.clubId, teamId: event.teamId }));
       const team = answer.statusCode === 200 ? answer.body?.payload : null;
       const all = team?.teamMembers;
       if (!team || !all) {

@@ -1,13 +1,19 @@
 import { Equatable } from "../../bloc";
+import type { GetTeamByIdResponse } from "../../repository/club_models/get_team_by_id";
+import type { ApiResponse } from "../../services/api_response";
 
 export abstract class ClubTeamDetailsEvent extends Equatable {}
 
-/** Loads one team of a club; also the reload after every successful action. */
+/**
+ * Loads one team of a club; also the reload after every successful action. `asked` is the answer to
+ * the same request, already asked for when the team's page was pushed: taken instead of asking again.
+ */
 export class FetchClubTeams extends ClubTeamDetailsEvent {
   static readonly typeName = "FetchClubTeams";
   constructor(
     readonly clubId: number,
     readonly teamId: number,
+    readonly asked?: Promise<ApiResponse<GetTeamByIdResponse>>,
   ) {
     super();
   }

@@ -24,7 +24,11 @@ import { IonTitle } from "../../ionic/ion_title";
 import { IonToolbar } from "../../ionic/ion_toolbar";
 import { type AppNavigator, useNavigator } from "../../navigation";
 import { platform } from "../../platform/platform";
-import type { GetTeamByIdResponsePayload } from "../../repository/club_models/get_team_by_id";
+import type {
+  GetTeamByIdResponse,
+  GetTeamByIdResponsePayload,
+} from "../../repository/club_models/get_team_by_id";
+import type { ApiResponse } from "../../services/api_response";
 import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
 import { getIt } from "../../utils/di/get_it";
@@ -53,6 +57,15 @@ export interface ClubTeamDetailsScreenProps {
   teamName?: string | null;
   /** The team's club when it is not the signed-in user's own; absent on the own club's page. */
   clubId?: number | null;
+  /** The team's answer, asked for at the push (`teamAskedAtPush`): the page's first load takes it. */
+  askedTeam?: AskedTeam | null;
+}
+
+/** A team's answer asked for ahead of its page, and for which club and team. */
+export interface AskedTeam {
+  readonly clubId: number;
+  readonly teamId: number;
+  readonly answer: Promise<ApiResponse<GetTeamByIdResponse>>;
 }
 
 export const emptyTeamText = "No new requests to join club, check back again later";
@@ -84,6 +97,7 @@ export function ClubTeamDetailsScreen({
   gender = null,
   teamName = null,
   clubId = null,
+  askedTeam = null,
 }: ClubTeamDetailsScreenProps) {
   const navigator = useNavigator();
   const bloc = useBloc(ClubTeamDetailsBloc);
@@ -113,12 +127,18 @@ export function ClubTeamDetailsScreen({
     }
   });
 
-  // After the listener above is subscribed, so that it hears the load's states.
+  // After the listener above is subscribed, so that it hears the load's states. The first load takes
+  // the answer asked for at the push, when it was asked for this very team; Try Again asks anew.
+  const [firstLoad] = useState(() =>
+    load !== null && askedTeam?.clubId === load.clubId && askedTeam.teamId === load.teamId
+      ? new FetchClubTeams(load.clubId, load.teamId, askedTeam.answer)
+      : load,
+  );
   useLayoutEffect(() => {
-    if (load === null) return;
+    if (firstLoad === null) return;
     started.current = true;
-    bloc.add(load);
-  }, [bloc, load]);
+    bloc.add(firstLoad);
+  }, [bloc, firstLoad]);
 
   const title = own && state instanceof ListLoadedState ? (state.teamName ?? "") : (teamName ?? "Team");
   const editTeam = () =>

@@ -51,9 +51,7 @@ import { overlayShowing, usePageCoachMark } from "../../utils/use_coach_mark";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { NetworkImage } from "../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame";
-import { completeCheckoutWithPaymentUrl } from "../payment/stripe_checkout_screen";
 import { HomeNewSponsorWidget } from "../sponsor/home_new_sponsor_widget";
-import { showScholarshipOnBoarding } from "../sponsor/on_boarding_screen";
 import { useTabShown } from "./home_tab_visibility";
 import { MatchListWidget } from "./match_list_widget";
 
@@ -302,11 +300,23 @@ export function HomeCoachScreen({
     ftue.setCurrentCoachMark(coachMark.current());
     onboardingOpen.current = true;
     const firstName = appService.currentUser?.payload?.firstName ?? "";
-    void showScholarshipOnBoarding(navigator, firstName, () => {
-      void ftue.setFtueStatus("is_onboarding_done", { onDone: () => ftue.setCurrentCoachMark(null) });
-    }).finally(() => {
-      onboardingOpen.current = false;
-    });
+    // The onboarding's and the checkout's pages load when first opened, not with the Home page. The
+    // page may have gone out of sight while the code came: the flow then waits for it to show again.
+    void import("../sponsor/on_boarding_screen")
+      .then(({ showScholarshipOnBoarding }) => {
+        if (!shownRef.current) {
+          pendingFlags.current = flags;
+          ftue.setCurrentCoachMark(null);
+          return;
+        }
+        return showScholarshipOnBoarding(navigator, firstName, () => {
+          void ftue.setFtueStatus("is_onboarding_done", { onDone: () => ftue.setCurrentCoachMark(null) });
+        });
+      })
+      .catch(() => ftue.setCurrentCoachMark(null))
+      .finally(() => {
+        onboardingOpen.current = false;
+      });
   };
 
   const showHomeNewSponsorshipTutorial = (flags: GetAllFtueStatusesPayload) => {
@@ -391,7 +401,8 @@ export function HomeCoachScreen({
     if (!ownPayment.current) return;
     if (!(next instanceof FeepaymentOfPayment) || !next.isFor(PaymentType.REGISTRATION_FEE)) return;
     if (next instanceof InitiateFeePayment) {
-      completeCheckoutWithPaymentUrl(navigator, next.url)
+      import("../payment/stripe_checkout_screen")
+        .then(({ completeCheckoutWithPaymentUrl }) => completeCheckoutWithPaymentUrl(navigator, next.url))
         .then((paid) => next.complete(paid))
         .catch(() => void UiUtilities.showSnack("Payment Failed"));
     } else if (next instanceof FeepaymentSuccessful) {
