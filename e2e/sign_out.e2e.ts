@@ -100,6 +100,9 @@ test("the next account signs in with none of the first one's state, also while i
   await openSignOutDialog(page);
   await page.getByRole("button", { name: "SIGN OUT" }).click();
   await expect(signInPage(page)).toBeVisible();
+  // The coach's device unregistration, sent under the coach's token, may land just after the sign-in
+  // page shows: it belongs to the sign-out, so the new sign-in's requests are counted after it.
+  await expect.poll(() => unregistrations(backend.requests).length).toBe(1);
 
   // The player's profile arrives late: meanwhile nothing of the coach is held.
   const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
@@ -155,8 +158,11 @@ test("the next account signs in with none of the first one's state, also while i
   await openSignOutDialog(page);
   await page.getByRole("button", { name: "SIGN OUT" }).click();
   await expect(signInPage(page)).toBeVisible();
-  expect(unregistrations(backend.requests).map((request) => request.body)).toEqual([
-    { fcm_token: "fake-push-token", is_active: false },
-    { fcm_token: "fake-push-token-2", is_active: false },
-  ]);
+  // The unregistration is sent as the sign-out starts and may land just after the sign-in page shows.
+  await expect
+    .poll(() => unregistrations(backend.requests).map((request) => request.body))
+    .toEqual([
+      { fcm_token: "fake-push-token", is_active: false },
+      { fcm_token: "fake-push-token-2", is_active: false },
+    ]);
 });
