@@ -281,9 +281,9 @@ const lists: ListBench[] = [
         playerMap: new Map(),
         matchDetailResponse: { payload: { match: { matchId: backendMatch } } },
       });
-      await phone.page.locator(".line-up-rows .line-up-row").first().waitFor();
+      await phone.page.locator(".line-up-rows .line-up-editor-row").first().waitFor();
     },
-    open: (page) => page.locator(".line-up-rows .line-up-row").first().getByRole("button").click(),
+    open: (page) => page.locator(".line-up-rows .line-up-editor-row").first().getByRole("button").click(),
     list: named("Players"),
   },
 ];
