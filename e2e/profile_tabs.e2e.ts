@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
 import { loadFailureView } from "./load_faults";
 
 type Window = {
@@ -427,6 +427,8 @@ test.describe("the view count's resend, on the page clock", () => {
       return route.continue();
     });
     await page.clock.install();
+    // Every tutorial seen: the Home tab's onboarding would open over the shell looked for below.
+    markTutorialsSeen(backend, player);
     account(backend, player).ftue.is_profile_sponsors_ftue_done = true;
     await seedSignIn(page, baseURL, player);
     await page.goto("/");
