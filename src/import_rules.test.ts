@@ -66,6 +66,13 @@ function circles(): string[][] {
 }
 
 const under = (folder: string) => (file: string) => file.startsWith(`${folder}/`);
+/** A layer's files: its kernel folders and the same inner folder of every feature. */
+const layer =
+  (...folders: string[]) =>
+  (file: string) =>
+    folders.some((folder) => under(folder)(file) || new RegExp(`^features/[^/]+/${folder}/`).test(file));
+const pagesOrHolders = (file: string) =>
+  layer("pages", "holders")(file) || under("blocs")(file) || under("app")(file);
 
 describe("import rules", () => {
   it("reads the scanned sources", () => {
@@ -77,12 +84,8 @@ describe("import rules", () => {
 
   it("keeps the services and the repository free of pages and state holders", () => {
     const upward = [...graph]
-      .filter(([file]) => under("services")(file) || under("repository")(file))
-      .flatMap(([file, imports]) =>
-        imports
-          .filter((target) => under("screens")(target) || under("blocs")(target))
-          .map((t) => `${file} → ${t}`),
-      );
+      .filter(([file]) => layer("services", "repository")(file))
+      .flatMap(([file, imports]) => imports.filter(pagesOrHolders).map((t) => `${file} → ${t}`));
     expect(upward).toEqual([]);
   });
 
