@@ -110,7 +110,8 @@ function preloadForStoredSignIn(platform: string | undefined): Plugin {
               !candidate.isEntry && candidate.moduleIds.some((id) => id.split(/[\\/]/).pop() === name),
           );
           // A moved or merged module would quietly lose its preload: the list must follow it.
-          if (!chunk) throw new Error(`No chunk outside the entry holds ${name}: update signedInStartModules.`);
+          if (!chunk)
+            throw new Error(`No chunk outside the entry holds ${name}: update signedInStartModules.`);
           withImports(chunk.fileName, wanted);
         }
         const scripts = [...wanted].filter((file) => !loaded.has(file));
@@ -171,8 +172,11 @@ export default defineConfig(({ command, mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: {
-          // Ionic registers every component at import; only the ones a page uses should ship.
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
+          // Ionic registers every component at import; only the ones a page uses should ship. Its
+          // index only names what its other modules hold (the start takes `initialize` from it): the
+          // overlay, menu, animation and gesture controllers behind it ship only where a page uses them.
+          moduleSideEffects: (id: string) =>
+            !/@ionic[\\/]core[\\/]components[\\/](ion-.*|index)\.js$/.test(id),
         },
       },
     },
