@@ -26,7 +26,9 @@ function contentSecurityPolicyTag(command: "build" | "serve", env: Record<string
       handler(html) {
         if (!tag.test(html)) throw new Error("index.html has no Content-Security-Policy tag to fill in.");
         if (command !== "build") return html.replace(tag, "");
-        const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => scriptHashSource(m[1]!));
+        const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) =>
+          scriptHashSource(m[1]!),
+        );
         const policy = contentSecurityPolicy(env, inline);
         return html.replace(tag, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
@@ -69,13 +71,17 @@ function preloadStartUpChunks(modules: RegExp): Plugin {
   };
 }
 
-/** The modules a restored sign-in waits for before its first frame (start_up.tsx), by file name. */
+/**
+ * The modules a restored sign-in waits for before its first frame (start_up.tsx), and the notification
+ * service's set-up, which it starts then too; by file name.
+ */
 const signedInStartModules = [
   "halvik_main_screen.tsx",
   "home_coach_screen.tsx",
   "halvik_repository.ts",
   "halvik_api_service.ts",
   "route_table.tsx",
+  "notification_set_up.ts",
 ];
 
 /**
