@@ -1,12 +1,10 @@
 import { createRoot, type ErrorInfo } from "react-dom/client";
-import { subscribeScope } from "./app_scope";
 import { BlocProvider, setBlocObserver } from "./bloc";
 import { MyBlocObserver } from "./blocs/bloc_observer";
 import { setupIonicReact } from "./ionic/setup_ionic_react";
 import { MyApp } from "./my_app";
 import { preloadHomeShell, preloadRouteTable } from "./navigation/routes";
 import { platform } from "./platform/platform";
-import { callAhead, forgetCallsAhead } from "./repository/calls_ahead";
 import { HalvikRepository, preloadHalvikRepository } from "./repository/lazy_halvik_repository";
 import { StartFailurePage } from "./screens/start_failure_page";
 import { AppService } from "./services/app_service";
@@ -65,27 +63,6 @@ function preloadOperations(): Promise<unknown> {
   return Promise.all([preloadHalvikRepository(), loadHalvikApiService()]).catch(() => undefined);
 }
 
-/**
- * The Home page's first loads, asked for as soon as the stored sign-in is read: their answers come
- * while the shell's code loads, and the page, asking the same, takes them. Asked with what its holders
- * ask (the shell's tutorial flags, the page's matches, club request, profile and new sponsors).
- */
-function callHomePageAhead(repository: HalvikRepository, appService: AppService): void {
-  forgetCallsAhead(repository);
-  const login = appService.currentUser?.payload;
-  const sportProfile = appService.currentUserProfile?.sportProfile;
-  const clubId = sportProfile?.club?.clubId;
-  const sportId = sportProfile?.sport?.sportId;
-  callAhead(repository, "getAllFtueStatuses");
-  if (clubId !== null && clubId !== undefined && sportId !== null && sportId !== undefined)
-    callAhead(repository, "fetchHomeMatchDetails", { clubId, sportId });
-  if (login?.userId !== null && login?.userId !== undefined) {
-    callAhead(repository, "getClubRequestStatusFromId", { userId: login.userId });
-    callAhead(repository, "getUserForId", { userId: login.userId, token: login.token });
-  }
-  callAhead(repository, "getAllSponsorshipBrands");
-}
-
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
   setupIonicReact({ mode: "md" });
   void platform()
@@ -118,12 +95,7 @@ export async function main(container: HTMLElement = document.getElementById("roo
   configureDependencies();
   const appService = getIt.get(AppService);
   await restoreSignInState(appService);
-  if (appService.isLoggedIn === true) {
-    callHomePageAhead(getIt.get(HalvikRepository), appService);
-    // An account that ends leaves no answer behind for the next.
-    subscribeScope(() => forgetCallsAhead(getIt.get(HalvikRepository)));
-    void notificationService.initialize();
-  }
+  if (appService.isLoggedIn === true) void notificationService.initialize();
   // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
   // frame and the shell starts as a page of the first chunk would; so are the repository's operations
   // and the table of the other routes.

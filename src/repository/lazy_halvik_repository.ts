@@ -1,6 +1,5 @@
 import type { AppService } from "../services/app_service";
 import { type Token, token } from "../utils/di/get_it";
-import { withCallsAhead } from "./calls_ahead";
 import type { HalvikRepository as FullRepository } from "./halvik_repository";
 import { lazyOperations } from "./lazy_operations";
 import { SignInGateway } from "./sign_in_gateway";
@@ -29,14 +28,11 @@ export function preloadHalvikRepository(): Promise<typeof FullRepository> {
 
 /**
  * The repository as the app is given it: the sign-ins and the own-profile fetch at once, every other
- * operation on its first call, once the full repository's code has loaded. It takes calls made
- * ahead of their caller (`callAhead`).
+ * operation on its first call, once the full repository's code has loaded.
  */
 export function lazyHalvikRepository(appService: AppService): FullRepository {
-  return withCallsAhead(
-    lazyOperations(
-      async () => new (await preloadHalvikRepository())(appService),
-      new SignInGateway(appService),
-    ),
+  return lazyOperations(
+    async () => new (await preloadHalvikRepository())(appService),
+    new SignInGateway(appService),
   );
 }
