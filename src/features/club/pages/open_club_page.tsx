@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { ClubMediaBloc } from "../../../blocs/club_media/club_media_bloc";
+import type { ClubMediaBloc } from "../holders/club_media_bloc";
 import { type AppNavigator, named, withPageHolder } from "../../../navigation";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { AppService } from "../../../services/app_service";
