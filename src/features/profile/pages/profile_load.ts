@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { type Navigator, type Route, useNavigator, useRoute } from "../../../navigation";
+import { UiUtilities } from "../../../utils/ui_utilities";
 import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
 import {
   ProfileScreenDataLoaded,
   ProfileScreenLoadFailed,
   type ProfileScreenState,
 } from "../holders/profile_screen_state";
-import { type Navigator, type Route, useNavigator, useRoute } from "../../../navigation";
-import { UiUtilities } from "../../../utils/ui_utilities";
 
 /** The page in front: the last page of the stack, whatever dialogs or sheets lie over it. */
 function frontPage(navigator: Pick<Navigator, "stack">): Route | undefined {
