@@ -1,3 +1,4 @@
+export { AskedAtPush } from "./asked_at_push";
 export { BrowserHistoryBinding, bindSystemBack, NativeBackButtonBinding } from "./back_bindings";
 export { Navigator, type NavigatorObserver, type NavigatorOptions, type OverlayOptions } from "./navigator";
 export {

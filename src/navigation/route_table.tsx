@@ -3,6 +3,7 @@ import type { AccountTransactionBloc } from "../blocs/account_transaction/accoun
 import type { AddPhysicalAttributeBloc } from "../blocs/add_physical_attribute/add_physical_attribute_bloc";
 import type { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
 import type { EditExperienceBloc } from "../blocs/edit_experience/edit_experience_bloc";
+import { askMatchLoad } from "../blocs/match/match_detail/asked_match_load";
 import { PositionSelectionType } from "../blocs/registration/select_position/position_selection_type";
 import type { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
@@ -14,13 +15,13 @@ import {
   lazyPrimaryPositionSelectionRepository,
 } from "../repository/registration/lazy_registration_repositories";
 import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
-import type { AskedTeam } from "../screens/club/club_team_details_screen";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
 import { AppService } from "../services/app_service";
 import { InsightsService } from "../services/insights_service";
 import { getIt } from "../utils/di/get_it";
 import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
+import { AskedAtPush } from "./asked_at_push";
 import { HalvikMainScreen } from "./home_shell_route";
 import { useRoute } from "./navigator_context";
 import { type HolderSpec, named, withPageHolder } from "./page_holder";
@@ -169,10 +170,10 @@ interface RouteRow<A> {
   readonly render: (props: object) => ReactElement;
   readonly holder: HolderSlot | null;
   /**
-   * Run once as the route is pushed, before the page's code has arrived: starts the page's request
-   * and gives the values that hand its answer to the page.
+   * Run once as the route is pushed, before the page's code has arrived: sends the page's first
+   * request, whose answer the page's first load takes (given to it as `askedAtPush`).
    */
-  readonly atPush?: (props: object) => object;
+  readonly atPush?: (props: object) => AskedAtPush<unknown> | null;
 }
 
 /** A row whose page takes no values from the argument. */
@@ -277,22 +278,45 @@ const clubTeamDetail = (args: ArgumentOf<"clubTeamDetailScreen">) => {
   return { teamId, ageGroupName, ageGroupId: ageGroup, gender, teamName, clubId };
 };
 
+/** The signed-in user's id, own club and sport, as the pages' holders read them. */
+const signedIn = () => {
+  const app = getIt.get(AppService);
+  const sportProfile = app.currentUserProfile?.sportProfile;
+  return {
+    userId: app.currentUser?.payload?.userId ?? null,
+    clubId: sportProfile?.club?.clubId ?? null,
+    sportId: sportProfile?.sport?.sportId ?? null,
+    userSportProfileId: sportProfile?.userSportProfileId ?? null,
+  };
+};
+
+const ownClubId = () => signedIn().clubId;
+
 /**
  * The team's members are asked for at the push, so that the request does not wait for the page's
  * code; the page's first load takes the answer (its listener is in place by then).
  */
-const teamAskedAtPush = (props: object): object => {
+const teamAskedAtPush = (props: object) => {
   const { teamId, clubId } = props as { teamId?: number | null; clubId?: number | null };
-  const club = clubId ?? getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId ?? null;
-  if (teamId === null || teamId === undefined || club === null) return {};
-  const answer = getIt.get(HalvikRepository).fetchTeamByIdFromService({ clubId: club, teamId });
-  // Its failure is the page's to show once the page takes it; until then it is not an uncaught one.
-  answer.catch(() => undefined);
-  const askedTeam: AskedTeam = { clubId: club, teamId, answer };
-  return { askedTeam };
+  const club = clubId ?? ownClubId();
+  if (teamId === null || teamId === undefined || club === null) return null;
+  return AskedAtPush.ask([club, teamId], () =>
+    getIt.get(HalvikRepository).fetchTeamByIdFromService({ clubId: club, teamId }),
+  );
 };
 
 const matchPage = (args: ScreenArguments) => ({ ...args });
+
+/** The match page's load (the sport's slots, then the match) starts at the push. */
+const matchAskedAtPush = (props: object) => {
+  const { matchId } = props as { matchId?: number | null };
+  const { userId, clubId, sportId } = signedIn();
+  if (matchId === null || matchId === undefined || userId === null || clubId === null || sportId === null)
+    return null;
+  return AskedAtPush.ask([matchId], () =>
+    askMatchLoad(getIt.get(HalvikRepository), { sportId, userId, clubId, matchId }),
+  );
+};
 const matchEditor = (args: MatchEditArgument) => ({ ...args });
 
 /** Every route name's row, in table order: names are tested in this order, exactly, case included. */
@@ -382,7 +406,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   addSkill: row(AddSkillsScreen),
   clubMatchesPage: row(ClubMatchesPage),
   matchOppontentPlayer: row(MatchOpponentPlayersWidget),
-  clubDetailMatchScreen: row(ClubMatchDetailsScreen, matchPage),
+  clubDetailMatchScreen: { ...row(ClubMatchDetailsScreen, matchPage), atPush: matchAskedAtPush },
   clubAddPlayerDesignScreen: row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({
     args,
   })),
@@ -422,7 +446,7 @@ export function routePageProps(name: string, args: unknown): object | null {
 }
 
 /** What each pushed route's `atPush` gave, by route. */
-const askedAtPush = new WeakMap<Route, object>();
+const askedAtPush = new WeakMap<Route, AskedAtPush<unknown> | null>();
 
 /**
  * The page of a route of the table and its own holder; a name outside the table shows the splash page.
@@ -433,13 +457,13 @@ export function RoutePage({ name, args }: { name: string; args: unknown }): Reac
   const found = routes.get(name);
   const route = useRoute();
   if (!found) return <SplashScreen />;
+  const props = found.props(args as never);
   // Once per push, kept with the route: a drawing thrown away while the page's code loads, or a later
   // one, asks nothing again.
-  let asked = askedAtPush.get(route) ?? null;
-  if (!asked && found.atPush) {
-    asked = found.atPush(found.props(args as never));
-    askedAtPush.set(route, asked);
-  }
-  const props = found.props(args as never);
-  return withPageHolder(found.holder?.provide ?? null, found.render(asked ? { ...props, ...asked } : props));
+  if (found.atPush && !askedAtPush.has(route)) askedAtPush.set(route, found.atPush(props));
+  const asked = askedAtPush.get(route) ?? null;
+  return withPageHolder(
+    found.holder?.provide ?? null,
+    found.render(asked ? { ...props, askedAtPush: asked } : props),
+  );
 }
