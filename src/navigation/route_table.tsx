@@ -4,6 +4,7 @@ import type { AddPhysicalAttributeBloc } from "../blocs/add_physical_attribute/a
 import type { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
 import type { EditExperienceBloc } from "../blocs/edit_experience/edit_experience_bloc";
 import { askMatchLoad } from "../blocs/match/match_detail/asked_match_load";
+import { notificationsBody } from "../blocs/notification_details/notification_event";
 import { PositionSelectionType } from "../blocs/registration/select_position/position_selection_type";
 import type { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
 import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
@@ -305,6 +306,23 @@ const teamAskedAtPush = (props: object) => {
   );
 };
 
+/** The payments of the signed-in user in their own club, asked for at the push. */
+const transactionsAskedAtPush = () => {
+  const { userId, clubId } = signedIn();
+  if (userId === null || clubId === null) return null;
+  return AskedAtPush.ask([], () => getIt.get(HalvikRepository).getTransactionHistory({ userId, clubId }));
+};
+
+/** The signed-in user's notifications, asked for at the push. */
+const notificationsAskedAtPush = () => {
+  const { userSportProfileId } = signedIn();
+  return AskedAtPush.ask([userSportProfileId], () =>
+    getIt
+      .get(HalvikRepository)
+      .getAllNotificationsFromService({ body: notificationsBody(userSportProfileId, false) }),
+  );
+};
+
 const matchPage = (args: ScreenArguments) => ({ ...args });
 
 /** The match page's load (the sport's slots, then the match) starts at the push. */
@@ -366,7 +384,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
       ),
     ),
   ),
-  NotificationScreen: row(NotificationScreen),
+  NotificationScreen: { ...row(NotificationScreen), atPush: notificationsAskedAtPush },
   accountScreen: row(AccountScreen),
   selectPrimaryPositionRoute: row(
     SelectPositionScreen,
@@ -413,13 +431,16 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   clubTeamDetailScreen: { ...row(ClubTeamDetailsScreen, clubTeamDetail), atPush: teamAskedAtPush },
   createMatch: row(CreateMatchScreen),
   EditMatchScreenRoute: row(EditMatchScreen, matchEditor),
-  transactionHistory: rowWithHolder(
-    TransactionHistoryScreen,
-    slot(
-      "AccountTransactionBloc",
-      named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(session())),
+  transactionHistory: {
+    ...rowWithHolder(
+      TransactionHistoryScreen,
+      slot(
+        "AccountTransactionBloc",
+        named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(session())),
+      ),
     ),
-  ),
+    atPush: transactionsAskedAtPush,
+  },
   supportScreen: row(SupportScreen),
   aboutScreen: row(AboutScreen),
   editClubDetail: row(EditClubDetails),
