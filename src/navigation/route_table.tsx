@@ -323,6 +323,13 @@ const notificationsAskedAtPush = () => {
   );
 };
 
+/** The signed-in user's personal details, asked for at the push. */
+const personalDetailsAskedAtPush = () => {
+  const { userId } = signedIn();
+  if (userId === null) return null;
+  return AskedAtPush.ask([], () => getIt.get(HalvikRepository).getUserForId({ userId }));
+};
+
 const matchPage = (args: ScreenArguments) => ({ ...args });
 
 /** The match page's load (the sport's slots, then the match) starts at the push. */
@@ -343,17 +350,20 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   professionAndHobbiesRoute: row(ProfessionAndHobbies, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
     professionAndHobbies: list ?? null,
   })),
-  physicalAttributeRoute: rowWithHolder(
-    PhysicalAttributesScreen,
-    slot(
-      "AddPhysicalAttributeBloc",
-      named<typeof AddPhysicalAttributeBloc>(
+  physicalAttributeRoute: {
+    ...rowWithHolder(
+      PhysicalAttributesScreen,
+      slot(
         "AddPhysicalAttributeBloc",
-        (C) => new C(getIt.get(HalvikRepository)),
+        named<typeof AddPhysicalAttributeBloc>(
+          "AddPhysicalAttributeBloc",
+          (C) => new C(getIt.get(HalvikRepository)),
+        ),
       ),
     ),
-  ),
-  editPersonalScreen: row(EditProfileScreen),
+    atPush: () => AskedAtPush.ask([], () => getIt.get(HalvikRepository).getPhysicalAttributeFromService()),
+  },
+  editPersonalScreen: { ...row(EditProfileScreen), atPush: personalDetailsAskedAtPush },
   editExperienceScreen: row(
     EditExperienceScreen,
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
@@ -445,13 +455,16 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   aboutScreen: row(AboutScreen),
   editClubDetail: row(EditClubDetails),
   sponsorsScreen: row(SponsorsScreen, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
-  mySponsorsScreen: rowWithHolder(
-    MySponsorScreen,
-    slot(
-      "MySponsorsCubit",
-      named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
+  mySponsorsScreen: {
+    ...rowWithHolder(
+      MySponsorScreen,
+      slot(
+        "MySponsorsCubit",
+        named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
+      ),
     ),
-  ),
+    atPush: () => AskedAtPush.ask([], () => getIt.get(HalvikRepository).getAllRedeemedSponsorshipOffers()),
+  },
   scholarship_on_boarding: row(OnBoardingScreen, (args: ArgumentOf<"scholarship_on_boarding">) => ({ args })),
 };
 
