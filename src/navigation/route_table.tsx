@@ -330,6 +330,15 @@ const personalDetailsAskedAtPush = () => {
   return AskedAtPush.ask([], () => getIt.get(HalvikRepository).getUserForId({ userId }));
 };
 
+/** The own club's matches of the two stand-alone match pages, asked for at the push. */
+const clubMatchesAskedAtPush = () => {
+  const { clubId, sportId } = signedIn();
+  if (clubId === null || sportId === null) return null;
+  return AskedAtPush.ask([], () =>
+    getIt.get(HalvikRepository).fetchMatchDetailsAnswer({ clubId, sportId, isMatchModule: false }),
+  );
+};
+
 const matchPage = (args: ScreenArguments) => ({ ...args });
 
 /** The match page's load (the sport's slots, then the match) starts at the push. */
@@ -432,8 +441,8 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   mainMatchScreen: row(MatchesTab),
   addSkill: row(AddSkillsScreen),
-  clubMatchesPage: row(ClubMatchesPage),
-  matchOppontentPlayer: row(MatchOpponentPlayersWidget),
+  clubMatchesPage: { ...row(ClubMatchesPage), atPush: clubMatchesAskedAtPush },
+  matchOppontentPlayer: { ...row(MatchOpponentPlayersWidget), atPush: clubMatchesAskedAtPush },
   clubDetailMatchScreen: { ...row(ClubMatchDetailsScreen, matchPage), atPush: matchAskedAtPush },
   clubAddPlayerDesignScreen: row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({
     args,
