@@ -172,10 +172,14 @@ interface RouteRow<A> {
   readonly holder: HolderSlot | null;
   /**
    * Run once as the route is pushed, before the page's code has arrived: sends the page's first
-   * request, whose answer the page's first load takes (given to it as `askedAtPush`).
+   * request, whose answer the page's first load takes (given to it as `askedAtPush`); an opening of
+   * several requests names each one's page value.
    */
-  readonly atPush?: (props: object) => AskedAtPush<unknown> | null;
+  readonly atPush?: (props: object) => AskedAtPush<unknown> | AskedValues | null;
 }
+
+/** The page values of the requests sent at a push, by name. */
+type AskedValues = { readonly [value: string]: AskedAtPush<unknown> | null };
 
 /** A row whose page takes no values from the argument. */
 function row<P extends object>(page: Page<P>): RouteRow<unknown>;
@@ -339,6 +343,23 @@ const clubMatchesAskedAtPush = () => {
   );
 };
 
+/**
+ * A profile page's requests, at the push: another user's view count first, as the page counts the
+ * view before its header loads, then the profile (the own one without a user id).
+ */
+const profileAskedAtPush = (props: object) => {
+  const { userId } = props as { userId?: number };
+  const repository = getIt.get(HalvikRepository);
+  if (userId === undefined) {
+    const own = signedIn().userId;
+    if (own === null) return null;
+    return AskedAtPush.ask([null], () => repository.getUserForId({ userId: own }));
+  }
+  const askedImpression = AskedAtPush.ask([userId], () => repository.incrementImpressions({ userId }));
+  const askedAtPush = AskedAtPush.ask([userId], () => repository.getUserFromSearchByUserId({ userId }));
+  return { askedImpression, askedAtPush };
+};
+
 const matchPage = (args: ScreenArguments) => ({ ...args });
 
 /** The match page's load (the sport's slots, then the match) starts at the push. */
@@ -419,14 +440,17 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     ),
   ),
   resetPasswordScreen: row(ResetPasswordScreen),
-  profile: row(
-    ProfileScreen,
-    profile,
-    slot(
-      "ClubMediaBloc",
-      named<typeof ClubMediaBloc>("ClubMediaBloc", (C) => new C(session())),
+  profile: {
+    ...row(
+      ProfileScreen,
+      profile,
+      slot(
+        "ClubMediaBloc",
+        named<typeof ClubMediaBloc>("ClubMediaBloc", (C) => new C(session())),
+      ),
     ),
-  ),
+    atPush: profileAskedAtPush,
+  },
   forgotPasswordRoute: row(ForGotPasswordScreen),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),
@@ -488,8 +512,8 @@ export function routePageProps(name: string, args: unknown): object | null {
   return routes.get(name)?.props(args as never) ?? null;
 }
 
-/** What each pushed route's `atPush` gave, by route. */
-const askedAtPush = new WeakMap<Route, AskedAtPush<unknown> | null>();
+/** The page values of what each pushed route's `atPush` sent, by route. */
+const askedAtPush = new WeakMap<Route, AskedValues>();
 
 /**
  * The page of a route of the table and its own holder; a name outside the table shows the splash page.
@@ -503,10 +527,10 @@ export function RoutePage({ name, args }: { name: string; args: unknown }): Reac
   const props = found.props(args as never);
   // Once per push, kept with the route: a drawing thrown away while the page's code loads, or a later
   // one, asks nothing again.
-  if (found.atPush && !askedAtPush.has(route)) askedAtPush.set(route, found.atPush(props));
-  const asked = askedAtPush.get(route) ?? null;
-  return withPageHolder(
-    found.holder?.provide ?? null,
-    found.render(asked ? { ...props, askedAtPush: asked } : props),
-  );
+  if (found.atPush && !askedAtPush.has(route)) {
+    const asked = found.atPush(props);
+    askedAtPush.set(route, asked instanceof AskedAtPush ? { askedAtPush: asked } : (asked ?? {}));
+  }
+  const asked = askedAtPush.get(route);
+  return withPageHolder(found.holder?.provide ?? null, found.render(asked ? { ...props, ...asked } : props));
 }
