@@ -14,6 +14,8 @@ import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import {
   lazyOtherPositionSelectionRepository,
   lazyPrimaryPositionSelectionRepository,
+  lazySportsSelectionRepository,
+  lazyUserTypeSelectionRepository,
 } from "../repository/registration/lazy_registration_repositories";
 import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
@@ -230,6 +232,20 @@ const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
 
 type ArgumentOf<N extends AppRouteName> = RouteArguments[N];
 
+/**
+ * A position step's list, asked for at the push when the route names the sport (else the step reads
+ * the sport from the registration draft first).
+ */
+const positionsAskedAtPush = (selectionType: PositionSelectionType) => (props: object) => {
+  const { sportId } = props as { sportId?: number | null };
+  if (sportId === null || sportId === undefined) return null;
+  return AskedAtPush.ask([sportId], () =>
+    selectionType === PositionSelectionType.Single
+      ? lazyPrimaryPositionSelectionRepository().getPositionsFromService({ sportId })
+      : lazyOtherPositionSelectionRepository().getOtherPositionsFromService({ sportId }),
+  );
+};
+
 const signUp = (payload: SignUpScreenNavigationPayload | undefined) => ({
   // A payload without a login type counts as none.
   loginType: payload?.loginType ?? "plain_email",
@@ -360,6 +376,13 @@ const profileAskedAtPush = (props: object) => {
   return { askedImpression, askedAtPush };
 };
 
+/** The line-up editor's first request, the sport's slots, at the push. */
+const lineUpSlotsAskedAtPush = () => {
+  const { sportId } = signedIn();
+  if (sportId === null) return null;
+  return AskedAtPush.ask([], () => getIt.get(HalvikRepository).getPlayerPositionsUsingSport({ sportId }));
+};
+
 const matchPage = (args: ScreenArguments) => ({ ...args });
 
 /** The match page's load (the sport's slots, then the match) starts at the push. */
@@ -405,9 +428,15 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   detailsScreen: row(DetailsPage),
   themeDemo: row(ThemeDemoWidget),
   clubSelection: row(ClubSelectionScreen, clubSelection),
-  sportSelection: row(SportSelectionScreen),
+  sportSelection: {
+    ...row(SportSelectionScreen),
+    atPush: () => AskedAtPush.ask([], () => lazySportsSelectionRepository().getSportsFromService()),
+  },
   halvikMainScreen: row(HalvikMainScreen),
-  userTypeSelection: row(UserTypeSelectionScreen),
+  userTypeSelection: {
+    ...row(UserTypeSelectionScreen),
+    atPush: () => AskedAtPush.ask([], () => lazyUserTypeSelectionRepository().getUsersTypeFromService()),
+  },
   teamSelection: row(
     TeamSelectionScreen,
     teamSelection,
@@ -426,19 +455,25 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   NotificationScreen: { ...row(NotificationScreen), atPush: notificationsAskedAtPush },
   accountScreen: row(AccountScreen),
-  selectPrimaryPositionRoute: row(
-    SelectPositionScreen,
-    selectPosition,
-    slot("SelectPositionBloc(PositionSelectionType.Single)", positionHolder(PositionSelectionType.Single)),
-  ),
-  selectOtherPosition: row(
-    SelectPositionScreen,
-    selectPosition,
-    slot(
-      "SelectPositionBloc(PositionSelectionType.Multiple)",
-      positionHolder(PositionSelectionType.Multiple),
+  selectPrimaryPositionRoute: {
+    ...row(
+      SelectPositionScreen,
+      selectPosition,
+      slot("SelectPositionBloc(PositionSelectionType.Single)", positionHolder(PositionSelectionType.Single)),
     ),
-  ),
+    atPush: positionsAskedAtPush(PositionSelectionType.Single),
+  },
+  selectOtherPosition: {
+    ...row(
+      SelectPositionScreen,
+      selectPosition,
+      slot(
+        "SelectPositionBloc(PositionSelectionType.Multiple)",
+        positionHolder(PositionSelectionType.Multiple),
+      ),
+    ),
+    atPush: positionsAskedAtPush(PositionSelectionType.Multiple),
+  },
   resetPasswordScreen: row(ResetPasswordScreen),
   profile: {
     ...row(
@@ -468,9 +503,10 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   clubMatchesPage: { ...row(ClubMatchesPage), atPush: clubMatchesAskedAtPush },
   matchOppontentPlayer: { ...row(MatchOpponentPlayersWidget), atPush: clubMatchesAskedAtPush },
   clubDetailMatchScreen: { ...row(ClubMatchDetailsScreen, matchPage), atPush: matchAskedAtPush },
-  clubAddPlayerDesignScreen: row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({
-    args,
-  })),
+  clubAddPlayerDesignScreen: {
+    ...row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({ args })),
+    atPush: lineUpSlotsAskedAtPush,
+  },
   clubTeamDetailScreen: { ...row(ClubTeamDetailsScreen, clubTeamDetail), atPush: teamAskedAtPush },
   createMatch: row(CreateMatchScreen),
   EditMatchScreenRoute: row(EditMatchScreen, matchEditor),
