@@ -1,7 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
 import type { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
 import type { AddPhysicalAttributeBloc } from "../blocs/add_physical_attribute/add_physical_attribute_bloc";
-import type { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
 import type { EditExperienceBloc } from "../blocs/edit_experience/edit_experience_bloc";
 import { askMatchLoad } from "../blocs/match/match_detail/asked_match_load";
 import { notificationsBody } from "../blocs/notification_details/notification_event";
@@ -18,6 +17,7 @@ import {
   lazyUserTypeSelectionRepository,
 } from "../repository/registration/lazy_registration_repositories";
 import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
+import { clubMediaHolder } from "../screens/club/club_home/open_club_page";
 import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
 import { SignInScreen } from "../screens/sign_in/sign_in_screen";
 import { AppService } from "../services/app_service";
@@ -476,14 +476,8 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   },
   resetPasswordScreen: row(ResetPasswordScreen),
   profile: {
-    ...row(
-      ProfileScreen,
-      profile,
-      slot(
-        "ClubMediaBloc",
-        named<typeof ClubMediaBloc>("ClubMediaBloc", (C) => new C(session())),
-      ),
-    ),
+    // The same fresh media holder as another club's page.
+    ...row(ProfileScreen, profile, slot("ClubMediaBloc", clubMediaHolder())),
     atPush: profileAskedAtPush,
   },
   forgotPasswordRoute: row(ForGotPasswordScreen),

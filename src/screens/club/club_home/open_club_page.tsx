@@ -1,7 +1,8 @@
 import { lazy, Suspense } from "react";
 import type { ClubMediaBloc } from "../../../blocs/club_media/club_media_bloc";
-import { type AppNavigator, AskedAtPush, named, withPageHolder } from "../../../navigation";
-import { HalvikRepository } from "../../../repository/halvik_repository";
+import { type AppNavigator, named, withPageHolder } from "../../../navigation";
+import { AskedAtPush } from "../../../navigation/asked_at_push";
+import { HalvikRepository } from "../../../repository/lazy_halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 
