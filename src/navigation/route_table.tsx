@@ -360,20 +360,28 @@ const clubMatchesAskedAtPush = () => {
 };
 
 /**
- * A profile page's requests, at the push: another user's view count first, as the page counts the
- * view before its header loads, then the profile (the own one without a user id).
+ * A profile page's requests, at the push, in the page's own order: another user's view count first,
+ * as the page counts the view before its header loads; the profile (the own one without a user id);
+ * the sponsors of its first tab.
  */
 const profileAskedAtPush = (props: object) => {
   const { userId } = props as { userId?: number };
   const repository = getIt.get(HalvikRepository);
-  if (userId === undefined) {
-    const own = signedIn().userId;
-    if (own === null) return null;
-    return AskedAtPush.ask([null], () => repository.getUserForId({ userId: own }));
-  }
-  const askedImpression = AskedAtPush.ask([userId], () => repository.incrementImpressions({ userId }));
-  const askedAtPush = AskedAtPush.ask([userId], () => repository.getUserFromSearchByUserId({ userId }));
-  return { askedImpression, askedAtPush };
+  const own = signedIn().userId;
+  const sponsorsOf = userId ?? own;
+  if (sponsorsOf === null) return null;
+  const askedImpression =
+    userId === undefined
+      ? null
+      : AskedAtPush.ask([userId], () => repository.incrementImpressions({ userId }));
+  const askedAtPush =
+    userId === undefined
+      ? AskedAtPush.ask([null], () => repository.getUserForId({ userId: sponsorsOf }))
+      : AskedAtPush.ask([userId], () => repository.getUserFromSearchByUserId({ userId }));
+  const askedSponsors = AskedAtPush.ask([sponsorsOf], () =>
+    repository.getAllProfileSponsors({ userId: sponsorsOf }),
+  );
+  return { askedImpression, askedAtPush, askedSponsors };
 };
 
 /** The line-up editor's first request, the sport's slots, at the push. */

@@ -15,6 +15,7 @@ import { IonToolbar } from "../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useWillPop } from "../../navigation";
 import type { GetUserResponse } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/halvik_repository";
+import type { GetAllProfileSponsorsResponse } from "../../repository/sponsor/get_all_profile_sponsors_response";
 import type { ApiResponse } from "../../services/api_response";
 import { AppService } from "../../services/app_service";
 import { type Clock, systemClock } from "../../utils/clock";
@@ -64,6 +65,8 @@ export interface ProfileScreenProps {
   readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetUserResponse>>> | null;
   /** The view count, sent at the push by [user id] ahead of the profile: the count's first request. */
   readonly askedImpression?: AskedAtPush<ImpressionAnswer> | null;
+  /** The first tab's sponsors, sent at the push after the profile: the tab's first load takes them. */
+  readonly askedSponsors?: AskedAtPush<Promise<ApiResponse<GetAllProfileSponsorsResponse>>> | null;
 }
 
 /** Counts one view of a profile opened with a user id, resending after a lost answer. */
@@ -106,6 +109,7 @@ export function ProfileScreen({
   clock = systemClock,
   askedAtPush = null,
   askedImpression = null,
+  askedSponsors = null,
 }: ProfileScreenProps) {
   useLoadFailureMessage();
   useImpression(userId, clock, askedImpression);
@@ -138,7 +142,7 @@ export function ProfileScreen({
         </div>
         <TabBarProfile tabs={tabs} selected={tabs.indexOf(tab ?? "")} onSelect={setSelected} />
         <div className="profile-tab-body" role="tabpanel" aria-label={tab}>
-          {tab === "Sponsors" && <SponsorsTabWidget userId={userId ?? null} />}
+          {tab === "Sponsors" && <SponsorsTabWidget userId={userId ?? null} askedAtPush={askedSponsors} />}
           {tab === "Media" && <MediaTabWidget userId={userId ?? null} isClub={false} isUser />}
           {tab === "Details" && <DetailsScreen userId={userId ?? null} userType={userType ?? null} />}
           {tab === "Experience" && <ProfileExperienceTabView userId={userId ?? null} />}
