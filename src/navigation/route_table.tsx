@@ -261,6 +261,22 @@ const clubSelection = ({
   shouldShowHeadCoachConfirmation,
 });
 
+/**
+ * A team picker's teams, asked for at the push when its payload names the sport and the club (the
+ * registration step reads both from the draft first).
+ */
+const teamsAskedAtPush = (props: object) => {
+  const { sportId, clubId, isPicker } = props as {
+    sportId: number | null;
+    clubId: number | null;
+    isPicker: boolean;
+  };
+  if (!isPicker || sportId === null || clubId === null) return null;
+  return AskedAtPush.ask([sportId, clubId], () =>
+    getIt.get(HalvikRepository).fetchTeamsFor({ sportId, clubId }),
+  );
+};
+
 const teamSelection = (payload: ArgumentOf<"teamSelection">) => ({
   sportId: payload?.sportId ?? null,
   clubId: payload?.clubId ?? null,
@@ -445,22 +461,25 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
     ...row(UserTypeSelectionScreen),
     atPush: () => AskedAtPush.ask([], () => lazyUserTypeSelectionRepository().getUsersTypeFromService()),
   },
-  teamSelection: row(
-    TeamSelectionScreen,
-    teamSelection,
-    slot(
-      "TeamSelectionCubit",
-      named<typeof TeamSelectionCubit>(
+  teamSelection: {
+    ...row(
+      TeamSelectionScreen,
+      teamSelection,
+      slot(
         "TeamSelectionCubit",
-        (C) =>
-          new C({
-            repository: getIt.get(HalvikRepository),
-            registrar: () => signUpRepository(),
-            session: getIt.get(AppService),
-          }),
+        named<typeof TeamSelectionCubit>(
+          "TeamSelectionCubit",
+          (C) =>
+            new C({
+              repository: getIt.get(HalvikRepository),
+              registrar: () => signUpRepository(),
+              session: getIt.get(AppService),
+            }),
+        ),
       ),
     ),
-  ),
+    atPush: teamsAskedAtPush,
+  },
   NotificationScreen: { ...row(NotificationScreen), atPush: notificationsAskedAtPush },
   accountScreen: row(AccountScreen),
   selectPrimaryPositionRoute: {
