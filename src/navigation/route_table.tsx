@@ -375,6 +375,13 @@ const clubMatchesAskedAtPush = () => {
   );
 };
 
+/** The own profile, asked for at the push of the Details page. */
+const ownProfileAskedAtPush = () => {
+  const { userId } = signedIn();
+  if (userId === null) return null;
+  return AskedAtPush.ask([null], () => getIt.get(HalvikRepository).getUserForId({ userId }));
+};
+
 /**
  * A profile page's requests, at the push, in the page's own order: another user's view count first,
  * as the page counts the view before its header loads; the profile (the own one without a user id);
@@ -449,7 +456,7 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
       named<typeof EditExperienceBloc>("EditExperienceBloc", (C) => new C(session())),
     ),
   ),
-  detailsScreen: row(DetailsPage),
+  detailsScreen: { ...row(DetailsPage), atPush: ownProfileAskedAtPush },
   themeDemo: row(ThemeDemoWidget),
   clubSelection: row(ClubSelectionScreen, clubSelection),
   sportSelection: {

@@ -181,14 +181,20 @@ export function TabBarProfile({
 }
 
 /** The Details tab on a page of its own, for the own profile. */
-export function DetailsPage() {
+/** The Details tab as a page of its own, for the own profile. */
+export function DetailsPage({
+  askedAtPush = null,
+}: {
+  /** The own profile's answer, asked for at the push: the tab's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetUserResponse>>> | null;
+}) {
   useLoadFailureMessage();
   return (
     <div className="profile-page">
       <PageBar title="Details" />
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a page without controls of its own. */}
       <main className="profile-page-body" tabIndex={0}>
-        <DetailsScreen />
+        <DetailsScreen askedAtPush={askedAtPush} />
       </main>
     </div>
   );
