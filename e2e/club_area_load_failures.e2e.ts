@@ -125,6 +125,8 @@ const pages: ClubAreaPage[] = [
       await signedIn(page, baseURL, player);
       await pushRoute(page, "profile");
       await expect(profileTab(page, "Media")).toBeVisible();
+      // The header and the first tab load too: under load they may still be on their way.
+      await expect(page.locator('img[src="images/halvik_loader.gif"]')).toHaveCount(0);
     },
     load: (page) => profileTab(page, "Media").click(),
     loaded: firstPhoto,
