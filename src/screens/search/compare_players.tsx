@@ -149,6 +149,8 @@ function cellRowsOf(player: PlayerDetail, { skillSets, skillNames }: ColumnsProp
 // rows sit at the same places as the label rows they face, since each list lays out rows of the same
 // heights in the same order below a head of the same height.
 const compareRowHeight = 41;
+// Rows are short and every column draws its own: half the usual margin beyond the screen.
+const compareOverscanPx = 400;
 const placeKey = (_: unknown, index: number) => index;
 
 const drawLabelRow = ({ heading, text }: LabelRow) =>
@@ -194,6 +196,7 @@ export function PlayerCompare({
         renderItem={drawCellRow}
         scrollRef={scrollRef}
         estimateSize={compareRowHeight}
+        overscanPx={compareOverscanPx}
       />
     </section>
   );
@@ -268,6 +271,7 @@ export function ComparePlayers({ playerIds }: { playerIds: readonly number[] }) 
                 renderItem={drawLabelRow}
                 scrollRef={body}
                 estimateSize={compareRowHeight}
+                overscanPx={compareOverscanPx}
               />
             </div>
             {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls the columns sideways. */}
