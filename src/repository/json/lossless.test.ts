@@ -1,9 +1,11 @@
+import { execFileSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import {
   isJsonObject,
   isLosslessNumber,
   type JsonObject,
   LosslessNumber,
+  nativeLosslessParse,
   parseJson,
   stringifyJson,
 } from "./lossless";
@@ -64,4 +66,53 @@ describe("parseJson and stringifyJson", () => {
   ])("takes %o as a JSON object: %s", (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
   });
+});
+
+describe("parseJson on engines with JSON source text access", () => {
+  const texts = [
+    '{"a":5, "b":5.0, "c":1e3, "d":-0.50, "e":12345678901234567890, "f":-0, "g":[true,null,"x\\n"]}',
+    '{"a":1,"b":2,"a":{"x":3}}',
+    '{"__proto__":{"polluted":true}}',
+    '{"payload":[{"match_id":506,"first_team":{"score":24.0},"name":"\\u00e9\\ud83c\\udfc9 \\ud800"}],"message":null}',
+    " [ ] ",
+    "",
+    "<html>",
+    '{"a":1,}',
+    "01",
+    "[1] 2",
+    '"\u0001"',
+    `${"[".repeat(20_000)}${"]".repeat(20_000)}`,
+  ];
+  // What a parse gives, as text: the value written back with its prototypes, or the failure.
+  const outcome = `(text) => {
+    try {
+      const value = parseJson(text);
+      const plain = value !== null && typeof value === "object" && !Array.isArray(value);
+      return { written: stringifyJson(value), keys: plain ? Object.keys(value) : null,
+        plainPrototype: plain ? Object.getPrototypeOf(value) === Object.prototype : null };
+    } catch (error) {
+      return { failure: error.failure, message: /^not JSON text: /.test(error.message) };
+    }
+  }`;
+
+  it("gives what the library's parser gives, numbers' lexemes and failures alike", () => {
+    const script = `import { parseJson, stringifyJson, nativeLosslessParse } from "./src/repository/json/lossless.ts";
+      const outcome = ${outcome};
+      const texts = JSON.parse(process.argv[1]);
+      console.log(JSON.stringify({ native: nativeLosslessParse, outcomes: texts.map(outcome) }));`;
+    const run = (flags: string[]) =>
+      JSON.parse(
+        execFileSync(
+          process.execPath,
+          [...flags, "--import", "tsx", "--input-type=module", "-e", script, JSON.stringify(texts)],
+          {
+            encoding: "utf8",
+          },
+        ),
+      ) as { native: boolean; outcomes: unknown[] };
+    const native = run(["--harmony-json-parse-with-source"]);
+    const library = run([]);
+    expect([native.native, library.native, nativeLosslessParse]).toStrictEqual([true, false, false]);
+    expect(native.outcomes).toStrictEqual(library.outcomes);
+  }, 20_000);
 });

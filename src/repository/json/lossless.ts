@@ -9,6 +9,29 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+type Reviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Each number as its lexeme, which engines with JSON source text access hand the reviver. */
+const keepLexeme: Reviver = (_key, value, context) =>
+  typeof value === "number" ? new LosslessNumber(context!.source!) : value;
+
+/**
+ * Whether this engine hands a reviver the source text of numbers. Where it does, the built-in parser
+ * with a reviver gives what the library's parser gives, in about half its time.
+ */
+export const nativeLosslessParse: boolean = (() => {
+  let source: string | undefined;
+  try {
+    JSON.parse("5.0", ((_key, value, context) => {
+      source = context?.source;
+      return value;
+    }) as Reviver as Parameters<typeof JSON.parse>[1]);
+  } catch {
+    return false;
+  }
+  return source === "5.0";
+})();
+
 /**
  * Decodes JSON text. Numbers keep their lexeme, so `5` and `5.0` stay apart. Of a key given twice the
  * last value counts, as in the back end's own reader. Text that is no JSON fails with a `format` reading error.
@@ -18,6 +41,7 @@ export function parseJson(text: string): JsonValue {
     throw new JsonReadingError("", `expected JSON text, found ${typeof text}`, "type");
   }
   try {
+    if (nativeLosslessParse) return JSON.parse(text, keepLexeme as Parameters<typeof JSON.parse>[1]);
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (error) {
     const why = error instanceof RangeError ? "nested too deeply" : (error as Error).message;
