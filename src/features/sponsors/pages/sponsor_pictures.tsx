@@ -1,6 +1,6 @@
 import { gridOutline } from "ionicons/icons";
 import { useState } from "react";
-import { IonIcon } from "../../ionic/ion_icon";
+import { IonIcon } from "../../../ionic/ion_icon";
 
 const loading = "images/sponsor_item_image_loading.svg";
 const notAvailable = "images/sponsor_item_image_not_available.svg";
