@@ -8,13 +8,16 @@ import { readdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { pushRoute } from "../e2e/app_handle";
 import { seedSignIn } from "../e2e/fixtures";
+import { link } from "../fake-backend/json";
 import {
   addClubs,
+  addCompareRows,
   addOffers,
   addSearchPlayers,
   createSeed,
   fillNorthgateMatches,
 } from "../fake-backend/seed";
+import { rugbyUnion } from "../fake-backend/seed_lookups";
 import { createFakeBackend, type FakeBackend } from "../fake-backend/server";
 import { type FakeData, nextId, tutorialFlags } from "../fake-backend/store";
 import { budgets, listTable, median, type TableRow } from "./bench_figures";
@@ -123,16 +126,21 @@ function clubMedia(data: FakeData): void {
     club.media.push({ ...like[i % like.length]!, mediaId: 90_000 + i });
 }
 
-/** Search hits with raster pictures, as uploads are (the fake's SVG pictures are rasterised on the main thread). */
+/** The app's own raster pictures: the fake's pictures are SVG, which is rasterised on the main thread. */
+const pngs = readdirSync(new URL("../public/images/", import.meta.url)).filter((name) =>
+  name.endsWith(".png"),
+);
+const rasterPicture = (index: number) => `/images/${pngs[index % pngs.length]}`;
+
+/** Search hits with raster pictures and club logo, as uploads are. */
 function searchPlayers(data: FakeData): void {
-  const pngs = readdirSync(new URL("../public/images/", import.meta.url)).filter((name) =>
-    name.endsWith(".png"),
-  );
   const before = data.accounts.length;
   addSearchPlayers(data, rows);
   data.accounts.slice(before).forEach((account, index) => {
-    account.avatar = `/images/${pngs[index % pngs.length]}`;
+    account.avatar = rasterPicture(index);
   });
+  const club = data.clubs.find((entry) => entry.sportId === rugbyUnion)!;
+  club.image = link(rasterPicture(rows));
 }
 
 const candidates = {
@@ -143,7 +151,9 @@ const candidates = {
       user: {
         first_name: `Player${String(index + 1).padStart(3, "0")}`,
         last_name: "Candidate",
-        avatar: `/__fake/avatars/${index % 40}.png`,
+        // Pictures that load: the fake serves none under a made-up path, and a failed one is asked for
+        // again at every drawing of its row.
+        avatar: rasterPicture(index),
       },
       is_primary_position: index % 3 === 0,
     })),
@@ -285,6 +295,21 @@ const lists: ListBench[] = [
     },
     open: (page) => page.locator(".line-up-rows .line-up-editor-row").first().getByRole("button").click(),
     list: named("Players"),
+  },
+  {
+    name: "compare",
+    backend: seeded((data) => addCompareRows(data, rows), coach),
+    async prepare(phone) {
+      await onHomeShell(phone, coach);
+      await tab("Search")(phone.page);
+      const box = phone.page.getByLabel("Search Players, Coaches or Clubs");
+      for (const name of ["Morgan Price", "Jamie Clarke"]) {
+        await box.fill(name);
+        await phone.page.getByRole("button", { name: `Compare ${name}` }).click();
+      }
+    },
+    open: (page) => page.getByRole("button", { name: "Compare", exact: true }).click(),
+    list: named("Comparison"),
   },
 ];
 
