@@ -36,10 +36,23 @@ async function openSearchTab(page: Page, baseURL: string, backend: FakeBackend, 
   await expect(page.getByRole("heading", { name: "Search", level: 1 })).toBeVisible();
 }
 
-/** Scrolls the result list to its very end. */
+/**
+ * Scrolls the result list to its very end, as a thumb would: rows measured as they are drawn can grow
+ * the list past where the first jump landed, so it goes on until the bottom loader is on the screen.
+ */
 async function scrollToEnd(page: Page) {
-  await page.locator(".search-results").evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
+  await page.locator(".search-results").evaluate(async (element) => {
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const size = () => element.querySelector("[aria-setsize]")?.getAttribute("aria-setsize");
+    const before = size();
+    for (let tries = 0; tries < 20; tries++) {
+      element.scrollTop = element.scrollHeight;
+      await frames();
+      // A page already in: this arrival at the end is done.
+      if (size() !== before) return;
+      const end = element.querySelector(".bottom-loader")?.getBoundingClientRect();
+      if (!end || end.top < element.getBoundingClientRect().bottom) return;
+    }
   });
 }
 
