@@ -11,10 +11,12 @@ import { ScreenArguments } from "../../matches/pages/match_detail_screen_argumen
 import {
   type CardTables,
   type CardViewer,
-  firstRow,
+  chooseFrom,
+  type MatchCardKind,
   matchFacts,
   present,
   type RowName,
+  type TableCard,
 } from "../../matches/widgets/match_card_choice";
 import { teamScore } from "../../matches/widgets/match_card_texts";
 import {
@@ -44,31 +46,17 @@ export type HomeAction =
   | "answerInvitation"
   | "openAcceptedMatch";
 
-export type HomeCardKind =
-  | "MatchItemWidgetSelectOpponent"
-  | "MatchItemWidgetInvite"
-  | "MatchItemWidgetAccepted"
-  | "MatchItemWidgetAccept"
-  | "MatchItemWidgetUpdate"
-  | "MatchScoreDisplayWidget"
-  | "MatchItemWidgetRSVP"
-  | "MatchItemWidget"
-  | "MatchItemWidgetRejected";
+/** The cards of the home lists: neither fixture card. */
+export type HomeCardKind = Exclude<MatchCardKind, "MatchItemFixtureWidget" | "MatchItemPlayerFixtureWidget">;
 
-/** A card of the table and the actions of its taps; an absent action: the tap does nothing. */
-interface HomeTableCard {
-  readonly card: HomeCardKind;
+/** A card of the table; an absent action: the tap does nothing. */
+interface HomeTableCard extends TableCard<HomeAction, HomeCardKind> {
   /** The Accepted card shows the approved and total request counts. */
   readonly withCounts?: boolean;
-  readonly onTap?: HomeAction;
-  readonly onAccept?: HomeAction;
-  readonly onRSVPPressed?: HomeAction;
 }
 
 /** The card a home match gets: the row of the table that chose it (null where no row holds) and its card. */
-export interface HomeCardChoice extends HomeTableCard {
-  readonly row: HomeCardRow | null;
-}
+export type HomeCardChoice = HomeTableCard & { readonly row: HomeCardRow | null };
 
 /** The viewer whose cards these are, and the moment the cards are chosen at. */
 export interface HomeViewer extends CardViewer {
@@ -83,71 +71,71 @@ const homeCardTables = {
   [AppModesEnum.coach]: {
     ownPendingWithoutOpponent: {
       when: (m) => m.request === Pending && m.ownFirst && !m.opponent,
-      card: { card: "MatchItemWidgetSelectOpponent", onTap: "openMatch" },
+      gives: { card: "MatchItemWidgetSelectOpponent", onTap: "openMatch" },
     },
     ownPendingWithoutRequests: {
       when: (m) => m.request === Pending && m.ownFirst && (m.requests === null || m.requests < 1),
-      card: { card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
+      gives: { card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
     },
     ownPendingWithRequests: {
       when: (m) => m.request === Pending && m.ownFirst,
-      card: { card: "MatchItemWidgetAccepted", withCounts: true, onTap: "openMatch" },
+      gives: { card: "MatchItemWidgetAccepted", withCounts: true, onTap: "openMatch" },
     },
     invitationFromAnotherClub: {
       when: (m) => m.request === Pending,
-      card: { card: "MatchItemWidgetAccept", onTap: "openInvitation", onAccept: "acceptInvitation" },
+      gives: { card: "MatchItemWidgetAccept", onTap: "openInvitation", onAccept: "acceptInvitation" },
     },
     // An absent count is not below 1.
     approvedWithoutRequests: {
       when: (m) => m.request === Approved && m.requests !== null && m.requests < 1,
-      card: { card: "MatchItemWidgetInvite", onTap: "invitePlayersWithoutWaiting" },
+      gives: { card: "MatchItemWidgetInvite", onTap: "invitePlayersWithoutWaiting" },
     },
     startedOwnFirstUnscored: {
       when: (m) =>
         m.request === Approved && m.invitation !== null && m.started && m.ownFirst && !m.firstScored,
-      card: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
+      gives: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
     },
     startedOwnSecondUnscored: {
       when: (m) =>
         m.request === Approved && m.invitation !== null && m.started && m.ownSecond && !m.secondScored,
-      card: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
+      gives: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
     },
     startedBothScored: {
       when: (m) =>
         m.request === Approved && m.invitation !== null && m.started && m.firstScored && m.secondScored,
-      card: { card: "MatchScoreDisplayWidget" },
+      gives: { card: "MatchScoreDisplayWidget" },
     },
     startedScoreAwaited: {
       when: (m) => m.request === Approved && m.invitation !== null && m.started,
-      card: { card: "MatchItemWidgetAccepted" },
+      gives: { card: "MatchItemWidgetAccepted" },
     },
     approvedWithoutInvitation: {
       when: (m) => m.request === Approved && m.invitation === null,
-      card: { card: "MatchItemWidget" },
+      gives: { card: "MatchItemWidget" },
     },
     invitationPending: {
       when: (m) => m.request === Approved && m.invitation === Pending,
-      card: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
+      gives: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
     },
     invitationAccepted: {
       when: (m) => m.request === Approved && m.invitation === Approved,
-      card: { card: "MatchItemWidgetAccepted", withCounts: true, onTap: "openAcceptedMatch" },
+      gives: { card: "MatchItemWidgetAccepted", withCounts: true, onTap: "openAcceptedMatch" },
     },
     declinedByOpponent: {
       when: (m) => m.request === Rejected,
-      card: { card: "MatchItemWidgetRejected" },
+      gives: { card: "MatchItemWidgetRejected" },
     },
   },
   // A player's card follows the invitation alone.
   [AppModesEnum.player]: {
     invitationPending: {
       when: (m) => m.invitation === Pending,
-      card: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
+      gives: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
     },
-    anyOther: { when: () => true, card: { card: "MatchItemWidget", onTap: "openMatch" } },
+    anyOther: { when: () => true, gives: { card: "MatchItemWidget", onTap: "openMatch" } },
   },
   [AppModesEnum.other]: {
-    any: { when: () => true, card: { card: "MatchItemWidget", onTap: "openMatch" } },
+    any: { when: () => true, gives: { card: "MatchItemWidget", onTap: "openMatch" } },
   },
 } as const satisfies CardTables<string, HomeTableCard>;
 
@@ -158,12 +146,10 @@ export type HomeCardRow = RowName<typeof homeCardTables>;
  * match that no row takes still shows, as the plain card without a tap.
  */
 export function homeCardChoice(match: HomePayload, viewer: HomeViewer): HomeCardChoice {
-  const chosen = firstRow<HomeCardRow, HomeTableCard>(
-    homeCardTables,
-    viewer.appMode,
-    matchFacts(match, viewer.ownClubId, viewer.now),
-  );
-  return chosen ? { row: chosen.row, ...chosen.card } : { row: null, card: "MatchItemWidget" };
+  const facts = matchFacts(match, viewer.ownClubId, viewer.now);
+  return chooseFrom<HomeCardRow, HomeTableCard>(homeCardTables, viewer.appMode, facts, {
+    card: "MatchItemWidget",
+  });
 }
 
 type Flags = Pick<ScreenArguments, "isAccept" | "payView" | "invitationStatus" | "addPlayer" | "updateView">;

@@ -4,10 +4,10 @@ import { parseJson } from "../../../repository/json";
 import { MatchesPayload } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { FakeClock } from "../../../utils/clock_testing";
+import type { MatchCardKind } from "../widgets/match_card_choice";
 import {
   type CardActionName,
   type CardChoice,
-  type CardKind,
   type CardRowName,
   type CardTarget,
   type CardViewer,
@@ -50,13 +50,13 @@ const other = { appMode: AppModesEnum.other, ownClubId: own };
 const started = { start_date: before };
 const noOpponent = { second_club: null, second_team: null };
 
-type Expected = Pick<CardChoice, "row" | "kind" | "onTap" | "onRSVPPressed">;
+type Expected = Pick<CardChoice, "row" | "card" | "onTap" | "onRSVPPressed">;
 const card = (
   row: CardRowName | null,
-  kind: CardKind,
+  kind: MatchCardKind,
   onTap: CardActionName | null,
   onRSVPPressed?: CardActionName,
-): Expected => ({ row, kind, onTap, onRSVPPressed });
+): Expected => ({ row, card: kind, onTap: onTap ?? undefined, onRSVPPressed });
 const pendingOwn = { request_status: "Pending" };
 const approvedWithRequests = { request_status: "Approved", total_request_count: 3 };
 
@@ -67,61 +67,61 @@ describe("card choice", () => {
       "coach: another club's pending request, own club second",
       coach,
       { request_status: "Pending", first_club: otherClub, second_club: ownClub },
-      card("invitationFromAnotherClub", "Accept", "acceptInvitation"),
+      card("invitationFromAnotherClub", "MatchItemWidgetAccept", "acceptInvitation"),
     ],
     [
       "coach: another club's pending request without opponent",
       coach,
       { request_status: "Pending", first_club: otherClub, ...noOpponent },
-      card("invitationFromAnotherClub", "Accept", "acceptInvitation"),
+      card("invitationFromAnotherClub", "MatchItemWidgetAccept", "acceptInvitation"),
     ],
     [
       "coach: own pending match without opponent, not started",
       coach,
       { ...pendingOwn, ...noOpponent },
-      card("ownPendingWithoutOpponent", "SelectOpponent", "chooseOpponent"),
+      card("ownPendingWithoutOpponent", "MatchItemWidgetSelectOpponent", "chooseOpponent"),
     ],
     [
       "coach: own pending match without opponent, started, no count",
       coach,
       { ...pendingOwn, ...noOpponent, ...started },
-      card("ownPendingWithoutRequests", "Invite", "invitePlayers"),
+      card("ownPendingWithoutRequests", "MatchItemWidgetInvite", "invitePlayers"),
     ],
     [
       "coach: own pending match, no requests",
       coach,
       { ...pendingOwn, total_request_count: 0 },
-      card("ownPendingWithoutRequests", "Invite", "invitePlayers"),
+      card("ownPendingWithoutRequests", "MatchItemWidgetInvite", "invitePlayers"),
     ],
     [
       "coach: own pending match without opponent, started, with requests",
       coach,
       { ...pendingOwn, ...noOpponent, ...started, total_request_count: 2 },
-      card("ownPendingWithRequests", "Accepted", "openOwnMatch"),
+      card("ownPendingWithRequests", "MatchItemWidgetAccepted", "openOwnMatch"),
     ],
     [
       "coach: own pending match, one request",
       coach,
       { ...pendingOwn, total_request_count: 1 },
-      card("ownPendingWithRequests", "Accepted", "openOwnMatch"),
+      card("ownPendingWithRequests", "MatchItemWidgetAccepted", "openOwnMatch"),
     ],
     [
       "coach: approved, started, count absent",
       coach,
       { request_status: "Approved", ...started },
-      card("approvedWithoutRequests", "Invite", "invitePlayers"),
+      card("approvedWithoutRequests", "MatchItemWidgetInvite", "invitePlayers"),
     ],
     [
       "coach: approved, no requests, invitation accepted",
       coach,
       { request_status: "Approved", total_request_count: 0, invitation_status: "Approved" },
-      card("approvedWithoutRequests", "Invite", "invitePlayers"),
+      card("approvedWithoutRequests", "MatchItemWidgetInvite", "invitePlayers"),
     ],
     [
       "coach: started, own club first without score",
       coach,
       { ...approvedWithRequests, ...started },
-      card("startedOwnFirstUnscored", "Update", "updateScore"),
+      card("startedOwnFirstUnscored", "MatchItemWidgetUpdate", "updateScore"),
     ],
     [
       "coach: started, own club second without score",
@@ -133,137 +133,147 @@ describe("card choice", () => {
         second_club: ownClub,
         first_team: { name: "1st XV", score: 12 },
       },
-      card("startedOwnSecondUnscored", "Update", "updateScore"),
+      card("startedOwnSecondUnscored", "MatchItemWidgetUpdate", "updateScore"),
     ],
     [
       "coach: started, neither side own nor scored",
       coach,
       { ...approvedWithRequests, ...started, first_club: club(33), second_club: club(22) },
-      card("startedUnscored", "Accepted", "openStartedMatch"),
+      card("startedUnscored", "MatchItemWidgetAccepted", "openStartedMatch"),
     ],
     [
       "coach: started, own side scored",
       coach,
       { ...approvedWithRequests, ...started, first_team: { name: "1st XV", score: 24 } },
-      card("startedScored", "ScoreDisplay", "viewMatch"),
+      card("startedScored", "MatchScoreDisplayWidget", "viewMatch"),
     ],
     [
       "coach: approved, not started, no invitation",
       coach,
       approvedWithRequests,
-      card("approvedWithoutInvitation", "Plain", null),
+      card("approvedWithoutInvitation", "MatchItemWidget", null),
     ],
     [
       "coach: approved, not started, invitation pending",
       coach,
       { ...approvedWithRequests, invitation_status: "Pending" },
-      card("invitationPending", "RSVP", null, "answerInvitation"),
+      card("invitationPending", "MatchItemWidgetRSVP", null, "answerInvitation"),
     ],
     [
       "coach: approved, not started, invitation accepted",
       coach,
       { ...approvedWithRequests, invitation_status: "Approved" },
-      card("invitationAccepted", "Accepted", "openAcceptedMatch"),
+      card("invitationAccepted", "MatchItemWidgetAccepted", "openAcceptedMatch"),
     ],
     [
       "coach: approved, not started, own invitation declined: no row",
       coach,
       { ...approvedWithRequests, invitation_status: "Rejected" },
-      card(null, "Plain", null),
+      card(null, "MatchItemWidget", null),
     ],
     [
       "coach: declined, without opponent",
       coach,
       { request_status: "Rejected", ...noOpponent },
-      card("fixtureWithoutOpponent", "Fixture", "editFixture"),
+      card("fixtureWithoutOpponent", "MatchItemFixtureWidget", "editFixture"),
     ],
     [
       "coach: no request status, without opponent",
       coach,
       { request_status: null, ...noOpponent },
-      card("fixtureWithoutOpponent", "Fixture", "editFixture"),
+      card("fixtureWithoutOpponent", "MatchItemFixtureWidget", "editFixture"),
     ],
     [
       "coach: declined by the opponent",
       coach,
       { request_status: "Rejected" },
-      card("declinedByOpponent", "Rejected", "editDeclinedMatch"),
+      card("declinedByOpponent", "MatchItemWidgetRejected", "editDeclinedMatch"),
     ],
     [
       "coach: no request status, with opponent: no row",
       coach,
       { request_status: null },
-      card(null, "Plain", null),
+      card(null, "MatchItemWidget", null),
     ],
     // Player.
     [
       "player: pending, without opponent but with an expiry",
       player,
       { request_status: "Pending", ...noOpponent, invitation_expire_time: after },
-      card("pendingInvitation", "RSVP", "viewMatch", "answerPlayerInvitation"),
+      card("pendingInvitation", "MatchItemWidgetRSVP", "viewMatch", "answerPlayerInvitation"),
     ],
     [
       "player: pending, with opponent",
       player,
       { request_status: "Pending" },
-      card("pendingInvitation", "RSVP", "viewMatch", "answerPlayerInvitation"),
+      card("pendingInvitation", "MatchItemWidgetRSVP", "viewMatch", "answerPlayerInvitation"),
     ],
     [
       "player: pending, neither opponent nor expiry",
       player,
       { request_status: "Pending", ...noOpponent },
-      card("pendingFixture", "PlayerFixture", null),
+      card("pendingFixture", "MatchItemPlayerFixtureWidget", null),
     ],
     [
       "player: declined",
       player,
       { request_status: "Rejected" },
-      card("declined", "RSVP", null, "answerDeclinedMatch"),
+      card("declined", "MatchItemWidgetRSVP", null, "answerDeclinedMatch"),
     ],
     [
       "player: approved, with opponent",
       player,
       { request_status: "Approved" },
-      card("withOpponent", "Plain", "openMatch"),
+      card("withOpponent", "MatchItemWidget", "openMatch"),
     ],
     [
       "player: no request status, with opponent",
       player,
       { request_status: null },
-      card("withOpponent", "Plain", "openMatch"),
+      card("withOpponent", "MatchItemWidget", "openMatch"),
     ],
     [
       "player: approved, without opponent",
       player,
       { request_status: "Approved", ...noOpponent },
-      card("withoutOpponent", "PlayerFixture", null),
+      card("withoutOpponent", "MatchItemPlayerFixtureWidget", null),
     ],
     [
       "player: no request status, without opponent",
       player,
       { request_status: null, ...noOpponent },
-      card("withoutOpponent", "PlayerFixture", null),
+      card("withoutOpponent", "MatchItemPlayerFixtureWidget", null),
     ],
     // Other mode: always the plain card opening the match page.
-    ["other: declined", other, { request_status: "Rejected" }, card("declined", "Plain", "viewFromClub")],
+    [
+      "other: declined",
+      other,
+      { request_status: "Rejected" },
+      card("declined", "MatchItemWidget", "viewFromClub"),
+    ],
     [
       "other: pending, without opponent",
       other,
       { request_status: "Pending", ...noOpponent },
-      card("anyOther", "Plain", "viewFromClub"),
+      card("anyOther", "MatchItemWidget", "viewFromClub"),
     ],
-    ["other: no request status", other, { request_status: null }, card("anyOther", "Plain", "viewFromClub")],
+    [
+      "other: no request status",
+      other,
+      { request_status: null },
+      card("anyOther", "MatchItemWidget", "viewFromClub"),
+    ],
     [
       "no mode: only shown",
       { appMode: AppModesEnum.none, ownClubId: own },
       { request_status: "Approved" },
-      card(null, "Plain", null),
+      card(null, "MatchItemWidget", null),
     ],
   ])("%s", (_, viewer, fields, expected) => {
     const chosen = chooseCard(match(fields), viewer, now);
     expect({
       row: chosen.row,
-      kind: chosen.kind,
+      card: chosen.card,
       onTap: chosen.onTap,
       onRSVPPressed: chosen.onRSVPPressed,
     }).toEqual(expected);

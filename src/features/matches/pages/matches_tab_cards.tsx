@@ -4,12 +4,13 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import {
   type CardTables,
   type CardViewer,
-  firstRow,
+  chooseFrom,
   hasStarted,
   matchFacts,
   present,
   type RowName,
   startsLater,
+  type TableCard,
 } from "../widgets/match_card_choice";
 import { teamScore } from "../widgets/match_card_texts";
 import {
@@ -29,19 +30,6 @@ import { MatchEditArgument, ScreenArguments } from "./match_detail_screen_argume
 
 export type { CardViewer };
 
-export type CardKind =
-  | "Accept"
-  | "SelectOpponent"
-  | "Invite"
-  | "Accepted"
-  | "Update"
-  | "ScoreDisplay"
-  | "RSVP"
-  | "Plain"
-  | "Fixture"
-  | "Rejected"
-  | "PlayerFixture";
-
 /** What a tap opens: the match page with one set of flags, or the editor in fixture mode. */
 export type CardActionName =
   | "acceptInvitation"
@@ -60,12 +48,8 @@ export type CardActionName =
   | "editFixture"
   | "editDeclinedMatch";
 
-/** A card of the table and which action each of its callbacks runs. */
-interface TableCard {
-  readonly kind: CardKind;
-  readonly onTap: CardActionName | null;
-  readonly onAccept?: CardActionName;
-  readonly onRSVPPressed?: CardActionName;
+/** A card of the table; `secondSide` and the meet location where the row fixes them. */
+interface TabCard extends TableCard<CardActionName> {
   /** The second side as the card shows it, where the row fixes it. */
   readonly secondSide?: { readonly clubName: string; readonly teamName: string; readonly image?: string };
   /** The plain card shows the meet location in the match location's place. */
@@ -73,9 +57,7 @@ interface TableCard {
 }
 
 /** The card a match gets: the row of the table that chose it (null where no row holds) and its card. */
-export interface CardChoice extends TableCard {
-  readonly row: CardRowName | null;
-}
+export type CardChoice = TabCard & { readonly row: CardRowName | null };
 
 export type CardTarget =
   | { readonly route: "clubDetailMatchScreen"; readonly args: ScreenArguments; readonly reload: boolean }
@@ -91,102 +73,98 @@ const cardTables = {
   [AppModesEnum.coach]: {
     invitationFromAnotherClub: {
       when: (m) => m.request === Pending && !m.ownFirst,
-      card: { kind: "Accept", onTap: "acceptInvitation", onAccept: "acceptInvitation" },
+      gives: { card: "MatchItemWidgetAccept", onTap: "acceptInvitation", onAccept: "acceptInvitation" },
     },
     ownPendingWithoutOpponent: {
       when: (m) => m.request === Pending && !m.opponent && m.startsLater,
-      card: { kind: "SelectOpponent", onTap: "chooseOpponent" },
+      gives: { card: "MatchItemWidgetSelectOpponent", onTap: "chooseOpponent" },
     },
     ownPendingWithoutRequests: {
       when: (m) => m.request === Pending && (m.requests ?? 0) < 1,
-      card: { kind: "Invite", onTap: "invitePlayers" },
+      gives: { card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
     },
     ownPendingWithRequests: {
       when: (m) => m.request === Pending,
-      card: { kind: "Accepted", onTap: "openOwnMatch" },
+      gives: { card: "MatchItemWidgetAccepted", onTap: "openOwnMatch" },
     },
     approvedWithoutRequests: {
       when: (m) => m.request === Approved && (m.requests ?? 0) < 1,
-      card: { kind: "Invite", onTap: "invitePlayers" },
+      gives: { card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
     },
     startedOwnFirstUnscored: {
       when: (m) => m.request === Approved && m.started && m.ownFirst && !m.firstScored,
-      card: { kind: "Update", onTap: "updateScore" },
+      gives: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
     },
     startedOwnSecondUnscored: {
       when: (m) => m.request === Approved && m.started && m.ownSecond && !m.secondScored,
-      card: { kind: "Update", onTap: "updateScore" },
+      gives: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
     },
     startedUnscored: {
       when: (m) => m.request === Approved && m.started && !m.firstScored && !m.secondScored,
-      card: { kind: "Accepted", onTap: "openStartedMatch" },
+      gives: { card: "MatchItemWidgetAccepted", onTap: "openStartedMatch" },
     },
     startedScored: {
       when: (m) => m.request === Approved && m.started,
-      card: { kind: "ScoreDisplay", onTap: "viewMatch" },
+      gives: { card: "MatchScoreDisplayWidget", onTap: "viewMatch" },
     },
     approvedWithoutInvitation: {
       when: (m) => m.request === Approved && m.invitation === null,
-      card: { kind: "Plain", onTap: null, showsMeetLocation: true },
+      gives: { card: "MatchItemWidget", showsMeetLocation: true },
     },
     invitationPending: {
       when: (m) => m.request === Approved && m.invitation === Pending,
-      card: { kind: "RSVP", onTap: null, onRSVPPressed: "answerInvitation" },
+      gives: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
     },
     invitationAccepted: {
       when: (m) => m.request === Approved && m.invitation === Approved,
-      card: { kind: "Accepted", onTap: "openAcceptedMatch" },
+      gives: { card: "MatchItemWidgetAccepted", onTap: "openAcceptedMatch" },
     },
-    // A coach who declined his own place in the line-up gets no row: the match is only shown.
     fixtureWithoutOpponent: {
       when: (m) => m.request !== Pending && m.request !== Approved && !m.opponent,
-      card: { kind: "Fixture", onTap: "editFixture" },
+      gives: { card: "MatchItemFixtureWidget", onTap: "editFixture" },
     },
     declinedByOpponent: {
       when: (m) => m.request === Rejected,
-      card: { kind: "Rejected", onTap: "editDeclinedMatch" },
+      gives: { card: "MatchItemWidgetRejected", onTap: "editDeclinedMatch" },
     },
   },
   [AppModesEnum.player]: {
     pendingInvitation: {
       when: (m) => m.request === Pending && (m.expires || m.opponent),
-      card: { kind: "RSVP", onTap: "viewMatch", onRSVPPressed: "answerPlayerInvitation" },
+      gives: { card: "MatchItemWidgetRSVP", onTap: "viewMatch", onRSVPPressed: "answerPlayerInvitation" },
     },
     pendingFixture: {
       when: (m) => m.request === Pending,
-      card: { kind: "PlayerFixture", onTap: null },
+      gives: { card: "MatchItemPlayerFixtureWidget" },
     },
     declined: {
       when: (m) => m.request === Rejected,
-      card: { kind: "RSVP", onTap: null, onRSVPPressed: "answerDeclinedMatch", secondSide: noSecondSide },
+      gives: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerDeclinedMatch", secondSide: noSecondSide },
     },
-    withOpponent: { when: (m) => m.opponent, card: { kind: "Plain", onTap: "openMatch" } },
-    withoutOpponent: { when: () => true, card: { kind: "PlayerFixture", onTap: null } },
+    withOpponent: { when: (m) => m.opponent, gives: { card: "MatchItemWidget", onTap: "openMatch" } },
+    withoutOpponent: { when: () => true, gives: { card: "MatchItemPlayerFixtureWidget" } },
   },
   [AppModesEnum.other]: {
     declined: {
       when: (m) => m.request === Rejected,
-      card: {
-        kind: "Plain",
+      gives: {
+        card: "MatchItemWidget",
         onTap: "viewFromClub",
         secondSide: { clubName: "No Club", teamName: "No Team" },
       },
     },
-    anyOther: { when: () => true, card: { kind: "Plain", onTap: "viewFromClub" } },
+    anyOther: { when: () => true, gives: { card: "MatchItemWidget", onTap: "viewFromClub" } },
   },
-} as const satisfies CardTables<string, TableCard>;
+} as const satisfies CardTables<string, TabCard>;
 
 export type CardRowName = RowName<typeof cardTables>;
 
 /** Which card a match gets for the viewer at `now`, and what its callbacks run. */
 export function chooseCard(match: MatchesPayload, viewer: CardViewer, now: Date): CardChoice {
-  const chosen = firstRow<CardRowName, TableCard>(
-    cardTables,
-    viewer.appMode,
-    matchFacts(match, viewer.ownClubId, ms(now)),
-  );
-  // A match no row takes (or a viewer without a mode) is only shown: the plain card, nothing to do on it.
-  return chosen ? { row: chosen.row, ...chosen.card } : { row: null, kind: "Plain", onTap: null };
+  const facts = matchFacts(match, viewer.ownClubId, ms(now));
+  // A match no row takes (a coach's approved match whose own place he declined, a match with an
+  // opponent but no request status) or a viewer without a mode is only shown: nothing to do on it.
+  return chooseFrom<CardRowName, TabCard>(cardTables, viewer.appMode, facts, { card: "MatchItemWidget" });
 }
 
 /** What an action opens for the match, its flags read at `now` (the tap). */
@@ -346,8 +324,8 @@ export function MatchesTabCard({
   const kickoffTime = match.startDate ?? null;
   const meetTime = match.meetTime ?? null;
   const onTap = callback(chosen.onTap);
-  switch (chosen.kind) {
-    case "Accept":
+  switch (chosen.card) {
+    case "MatchItemWidgetAccept":
       return (
         <MatchItemWidgetAccept
           {...sides}
@@ -358,7 +336,7 @@ export function MatchesTabCard({
           onAccept={callback(chosen.onAccept)}
         />
       );
-    case "SelectOpponent":
+    case "MatchItemWidgetSelectOpponent":
       return (
         <MatchItemWidgetSelectOpponent
           {...first}
@@ -368,7 +346,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Invite":
+    case "MatchItemWidgetInvite":
       return (
         <MatchItemWidgetInvite
           {...sides}
@@ -378,7 +356,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Accepted":
+    case "MatchItemWidgetAccepted":
       return (
         <MatchItemWidgetAccepted
           {...sides}
@@ -390,7 +368,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Update":
+    case "MatchItemWidgetUpdate":
       return (
         <MatchItemWidgetUpdate
           {...sides}
@@ -400,7 +378,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "ScoreDisplay":
+    case "MatchScoreDisplayWidget":
       return (
         <MatchScoreDisplayWidget
           {...sides}
@@ -412,7 +390,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "RSVP":
+    case "MatchItemWidgetRSVP":
       return (
         <MatchItemWidgetRSVP
           {...sides}
@@ -425,7 +403,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Plain":
+    case "MatchItemWidget":
       return (
         <MatchItemWidget
           {...sides}
@@ -436,11 +414,11 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Fixture":
+    case "MatchItemFixtureWidget":
       return (
         <MatchItemFixtureWidget {...first} matchDate={matchDate} kickoffTime={kickoffTime} onTap={onTap} />
       );
-    case "Rejected":
+    case "MatchItemWidgetRejected":
       return (
         <MatchItemWidgetRejected
           {...first}
@@ -450,7 +428,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "PlayerFixture":
+    case "MatchItemPlayerFixtureWidget":
       return <MatchItemPlayerFixtureWidget {...first} matchDate={matchDate} kickoffTime={kickoffTime} />;
   }
 }

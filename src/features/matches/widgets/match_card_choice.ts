@@ -70,10 +70,32 @@ export function matchFacts(match: CardMatch, ownClubId: number | null | undefine
   };
 }
 
+/** The card classes the match lists choose from. */
+export type MatchCardKind =
+  | "MatchItemWidgetAccept"
+  | "MatchItemWidgetSelectOpponent"
+  | "MatchItemWidgetInvite"
+  | "MatchItemWidgetAccepted"
+  | "MatchItemWidgetUpdate"
+  | "MatchScoreDisplayWidget"
+  | "MatchItemWidgetRSVP"
+  | "MatchItemWidget"
+  | "MatchItemFixtureWidget"
+  | "MatchItemWidgetRejected"
+  | "MatchItemPlayerFixtureWidget";
+
+/** A card a row gives, and the action each of its callbacks runs; a callback without one does nothing. */
+export interface TableCard<A extends string, K extends MatchCardKind = MatchCardKind> {
+  readonly card: K;
+  readonly onTap?: A;
+  readonly onAccept?: A;
+  readonly onRSVPPressed?: A;
+}
+
 /** One row of a card table: when it holds, and the card it gives. */
 export interface CardRow<C> {
   readonly when: (match: MatchFacts) => boolean;
-  readonly card: C;
+  readonly gives: C;
 }
 
 /** The card tables of a list, one per app mode, each row named for what it means; tried in order. */
@@ -84,17 +106,20 @@ export type CardTables<R extends string, C> = Readonly<
 /** The name of a row of any mode's table of `tables`. */
 export type RowName<T> = { [M in keyof T]: keyof T[M] & string }[keyof T];
 
-/** The first row of the mode's table whose test holds, with its card; null when no row holds. */
-export function firstRow<R extends string, C>(
+/**
+ * The card of the first row of the viewer's mode whose test holds, with the row's name; `otherwise`
+ * (with no row) where none holds or the mode has no table.
+ */
+export function chooseFrom<R extends string, C>(
   tables: CardTables<R, C>,
   appMode: AppModesEnum,
   match: MatchFacts,
-): { readonly row: R; readonly card: C } | null {
+  otherwise: C,
+): C & { readonly row: R | null } {
   const table = tables[appMode];
-  if (!table) return null;
   for (const row in table) {
-    const { when, card } = table[row]!;
-    if (when(match)) return { row, card };
+    const { when, gives } = table[row]!;
+    if (when(match)) return { row, ...gives };
   }
-  return null;
+  return { row: null, ...otherwise };
 }
