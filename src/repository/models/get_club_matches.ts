@@ -4,22 +4,11 @@ import {
   leagueFields,
   matchHeadFields,
   matchListWriteOrder,
-  requestStatusOf,
+  statusField,
   teamFields,
 } from "./match_fields";
 
-export enum RequestStatus {
-  Pending = "Pending",
-  Approved = "Approved",
-  Rejected = "Rejected",
-}
-
-/** The server's status text as a status: "pending", else "approved", else "rejected" anywhere in it. */
-export function stringToRequestStatusEnum(text: string | null | undefined): RequestStatus | null {
-  return requestStatusOf(text, RequestStatus);
-}
-
-const status = (key: string) => f.textAs(key, stringToRequestStatusEnum, (value) => value);
+export { RequestStatus, stringToRequestStatusEnum } from "./match_fields";
 
 export class League extends record("get_club_matches::League", leagueFields) {}
 
@@ -37,8 +26,8 @@ export class MatchesPayload extends record(
     ),
     matchLocationLongitude: f.real("match_location_longitude"),
     matchLocationLatitude: f.real("match_location_latitude"),
-    requestStatus: status("request_status"),
-    invitationStatus: status("invitation_status"),
+    requestStatus: statusField("request_status"),
+    invitationStatus: statusField("invitation_status"),
     firstTeam: f.record("first_team", () => Team),
     secondTeam: f.record("second_team", () => Team),
     approvedRequestCount: f.integer("approved_request_count"),

@@ -59,15 +59,22 @@ export const matchListWriteOrder = [
   "meetLocation",
 ] as const;
 
-/** The state of a match request or invitation: the first of the three words that the text holds. */
-export function requestStatusOf<S>(
-  text: string | null | undefined,
-  values: { readonly Pending: S; readonly Approved: S; readonly Rejected: S },
-): S | null {
+/** The state of a match request or invitation; both match lists read it alike. */
+export enum RequestStatus {
+  Pending = "Pending",
+  Approved = "Approved",
+  Rejected = "Rejected",
+}
+
+/** The server's status text as a status: "pending", else "approved", else "rejected" anywhere in it. */
+export function stringToRequestStatusEnum(text: string | null | undefined): RequestStatus | null {
   if (text === null || text === undefined) return null;
   const lower = text.toLowerCase();
-  if (lower.includes("pending")) return values.Pending;
-  if (lower.includes("approved")) return values.Approved;
-  if (lower.includes("rejected")) return values.Rejected;
+  if (lower.includes("pending")) return RequestStatus.Pending;
+  if (lower.includes("approved")) return RequestStatus.Approved;
+  if (lower.includes("rejected")) return RequestStatus.Rejected;
   return null;
 }
+
+/** A status field of a match list: the text read into a status, written back as the status's name. */
+export const statusField = (key: string) => f.textAs(key, stringToRequestStatusEnum, (value) => value);

@@ -3,7 +3,7 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../utils/halvik_exception";
 import { serverMessage } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { runLoad } from "../../../utils/run_load";
 import { CheckIsAcceptedOrNot, type ClubExistanceEvent } from "./club_existence_event";
 import {
   ClubExistanceErrorState,
@@ -38,36 +38,33 @@ export class ClubExistenceBloc extends Bloc<ClubExistanceEvent, ClubExistanceSta
     this.on(CheckIsAcceptedOrNot, (_, emit) => this.check(emit));
   }
 
-  private async check(emit: Emit<ClubExistanceState>): Promise<void> {
-    try {
-      const userId = this.appService.currentUser?.payload?.userId;
-      if (userId === null || userId === undefined)
-        throw new HalvikException("The sign-in state has no user id.");
-      const answer = await this.repository.getClubRequestStatusFromId({ userId });
+  private check(emit: Emit<ClubExistanceState>): Promise<void> {
+    return runLoad(emit, {
+      ask: () => {
+        const userId = this.appService.currentUser?.payload?.userId;
+        if (userId === null || userId === undefined)
+          throw new HalvikException("The sign-in state has no user id.");
+        return this.repository.getClubRequestStatusFromId({ userId });
+      },
       // A refused check is a failure, not a finding that no fee is due.
-      if (!answer.isSuccessful) {
-        emit(new ClubExistanceErrorState(serverMessage(answer.error)));
-        return;
-      }
-      if (answer.statusCode !== 200) return;
-      const sportProfile = answer.body?.payload?.sportProfile;
-      const paid = sportProfile?.isRegistrationFeePaid;
-      if (paid === null || paid === undefined) {
-        throw new HalvikException("The acceptance answer does not say whether the fee is paid.");
-      }
-      const club = sportProfile?.club;
-      const clubId = club?.clubId;
-      if (paid || !club) return;
-      // A club without its id cannot be paid for.
-      if (clubId === null || clubId === undefined) throw new HalvikException("The accepting club has no id.");
-      emit(new ClubIsAcceptedOrNotStateLoaded(clubId, club.name ?? null));
-    } catch (error) {
-      if (isNetworkFailure(error)) {
-        emit(new NetworkErrorState());
-        return;
-      }
-      console.log(String(error));
-      emit(new ClubExistanceErrorState());
-    }
+      refusal: (answer) => (answer.isSuccessful ? undefined : serverMessage(answer.error)),
+      result: (answer) => {
+        if (answer.statusCode !== 200) return null;
+        const sportProfile = answer.body?.payload?.sportProfile;
+        const paid = sportProfile?.isRegistrationFeePaid;
+        if (paid === null || paid === undefined) {
+          throw new HalvikException("The acceptance answer does not say whether the fee is paid.");
+        }
+        const club = sportProfile?.club;
+        const clubId = club?.clubId;
+        if (paid || !club) return null;
+        // A club without its id cannot be paid for.
+        if (clubId === null || clubId === undefined)
+          throw new HalvikException("The accepting club has no id.");
+        return new ClubIsAcceptedOrNotStateLoaded(clubId, club.name ?? null);
+      },
+      failed: (message) => new ClubExistanceErrorState(message),
+      offline: () => new NetworkErrorState(),
+    });
   }
 }

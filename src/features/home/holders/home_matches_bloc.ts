@@ -3,7 +3,7 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../utils/halvik_exception";
 import { isFailedAnswer, serverMessage } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { listResult, runLoad } from "../../../utils/run_load";
 import { FetchHomeMatches, type HomeMatchesEvent } from "./home_matches_event";
 import {
   EditExperienceErrorState,
@@ -36,33 +36,31 @@ export class HomeMatchesBloc extends Bloc<HomeMatchesEvent, HomeMatchesState> {
     this.on(FetchHomeMatches, (_, emit) => this.load(emit));
   }
 
-  private async load(emit: Emit<HomeMatchesState>): Promise<void> {
-    emit(new ListLoadingState());
-    try {
-      const sportProfile = this.appService.currentUserProfile?.sportProfile;
-      const clubId = sportProfile?.club?.clubId;
-      const sportId = sportProfile?.sport?.sportId;
-      if (clubId === null || clubId === undefined || sportId === null || sportId === undefined) {
-        throw new HalvikException("The sign-in state names no club or sport.");
-      }
-      const answer = await this.repository.fetchHomeMatchDetails({ clubId, sportId });
-      console.log(answer);
+  private load(emit: Emit<HomeMatchesState>): Promise<void> {
+    return runLoad(emit, {
+      loading: () => new ListLoadingState(),
+      ask: async () => {
+        const sportProfile = this.appService.currentUserProfile?.sportProfile;
+        const clubId = sportProfile?.club?.clubId;
+        const sportId = sportProfile?.sport?.sportId;
+        if (clubId === null || clubId === undefined || sportId === null || sportId === undefined) {
+          throw new HalvikException("The sign-in state names no club or sport.");
+        }
+        const answer = await this.repository.fetchHomeMatchDetails({ clubId, sportId });
+        console.log(answer);
+        return answer;
+      },
       // A refused answer, or one without its list, is a failed load: never an empty list.
-      if (isFailedAnswer(answer)) {
-        emit(new EditExperienceErrorState(serverMessage(answer)));
-        return;
-      }
-      const list = answer.payload;
-      if (list === null || list === undefined)
-        throw new HalvikException("The home list came without its list.");
-      emit(list.length === 0 ? new EmptyListState() : new ListLoadedState(list));
-    } catch (error) {
-      if (isNetworkFailure(error)) {
-        emit(new NetworkErrorState());
-        return;
-      }
-      console.log(String(error));
-      emit(new EditExperienceErrorState());
-    }
+      refusal: (answer) => (isFailedAnswer(answer) ? serverMessage(answer) : undefined),
+      result: (answer) =>
+        listResult(
+          answer.payload,
+          "home list",
+          () => new EmptyListState(),
+          (list) => new ListLoadedState(list),
+        ),
+      failed: (message) => new EditExperienceErrorState(message),
+      offline: () => new NetworkErrorState(),
+    });
   }
 }

@@ -60,56 +60,66 @@ describe("the home card table", () => {
       "own match without opponent, started or not",
       match({ request_status: "Pending", ...noOpponent }),
       coach(after),
-      { row: "HC1", card: "MatchItemWidgetSelectOpponent", onTap: "H1" },
+      { row: "ownPendingWithoutOpponent", card: "MatchItemWidgetSelectOpponent", onTap: "openMatch" },
     ],
     [
       "own match, count absent",
       match({ request_status: "Pending", total_request_count: null }),
       coach(before),
-      { row: "HC2", card: "MatchItemWidgetInvite", onTap: "H2" },
+      { row: "ownPendingWithoutRequests", card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
     ],
     [
       "own match, count 0",
       match({ request_status: "Pending", total_request_count: 0 }),
       coach(before),
-      { row: "HC2", card: "MatchItemWidgetInvite", onTap: "H2" },
+      { row: "ownPendingWithoutRequests", card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
     ],
     [
       "own match, count -1",
       match({ request_status: "Pending", total_request_count: -1 }),
       coach(before),
-      { row: "HC2", card: "MatchItemWidgetInvite", onTap: "H2" },
+      { row: "ownPendingWithoutRequests", card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
     ],
     [
       "own match, count 1",
       match({ request_status: "Pending", total_request_count: 1 }),
       coach(before),
-      { row: "HC3", card: "MatchItemWidgetAccepted", withCounts: true, onTap: "H1" },
+      {
+        row: "ownPendingWithRequests",
+        card: "MatchItemWidgetAccepted",
+        withCounts: true,
+        onTap: "openMatch",
+      },
     ],
     [
       "another club's request",
       match({ request_status: "Pending", first_club: { club_id: 12 }, second_club: { club_id: 11 } }),
       coach(before),
-      { row: "HC4", card: "MatchItemWidgetAccept", onTap: "H4", onAccept: "H5" },
+      {
+        row: "invitationFromAnotherClub",
+        card: "MatchItemWidgetAccept",
+        onTap: "openInvitation",
+        onAccept: "acceptInvitation",
+      },
     ],
     // Coach, Approved.
     [
       "count 0",
       match({ total_request_count: 0, invitation_status: "Approved" }),
       coach(after),
-      { row: "HC5", card: "MatchItemWidgetInvite", onTap: "H3" },
+      { row: "approvedWithoutRequests", card: "MatchItemWidgetInvite", onTap: "invitePlayersWithoutWaiting" },
     ],
     [
       "count absent and no invitation, started: not below 1, and no Update card",
       match({ total_request_count: null }),
       coach(after),
-      { row: "HC10", card: "MatchItemWidget" },
+      { row: "approvedWithoutInvitation", card: "MatchItemWidget" },
     ],
     [
       "started, own first without score",
       match({ invitation_status: "Approved", second_team: { name: "2nd XV", score: 5 } }),
       coach(after),
-      { row: "HC6", card: "MatchItemWidgetUpdate", onTap: "H6" },
+      { row: "startedOwnFirstUnscored", card: "MatchItemWidgetUpdate", onTap: "updateScore" },
     ],
     [
       "started, own second without score",
@@ -120,43 +130,53 @@ describe("the home card table", () => {
         first_team: { name: "1st XV", score: 3 },
       }),
       coach(after),
-      { row: "HC7", card: "MatchItemWidgetUpdate", onTap: "H6" },
+      { row: "startedOwnSecondUnscored", card: "MatchItemWidgetUpdate", onTap: "updateScore" },
     ],
     [
       "started, both scored",
       match({ invitation_status: "Approved", first_team: { score: 3 }, second_team: { score: 5 } }),
       coach(after),
-      { row: "HC8", card: "MatchScoreDisplayWidget" },
+      { row: "startedBothScored", card: "MatchScoreDisplayWidget" },
     ],
     [
       "started, own score in, the other's not",
       match({ invitation_status: "Approved", first_team: { score: 3 } }),
       coach(after),
-      { row: "HC9", card: "MatchItemWidgetAccepted" },
+      { row: "startedScoreAwaited", card: "MatchItemWidgetAccepted" },
     ],
     [
       "the start itself is not started yet",
       match({ invitation_status: "Approved" }),
       coach(kickOff),
-      { row: "HC12", card: "MatchItemWidgetAccepted", withCounts: true, onTap: "H8" },
+      {
+        row: "invitationAccepted",
+        card: "MatchItemWidgetAccepted",
+        withCounts: true,
+        onTap: "openAcceptedMatch",
+      },
     ],
     [
       "invitation pending, not started",
       match({ invitation_status: "Pending" }),
       coach(before),
-      { row: "HC11", card: "MatchItemWidgetRSVP", onRSVPPressed: "H7" },
+      { row: "invitationPending", card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
     ],
     [
       "invitation approved, not started",
       match({ invitation_status: "Approved" }),
       coach(before),
-      { row: "HC12", card: "MatchItemWidgetAccepted", withCounts: true, onTap: "H8" },
+      {
+        row: "invitationAccepted",
+        card: "MatchItemWidgetAccepted",
+        withCounts: true,
+        onTap: "openAcceptedMatch",
+      },
     ],
     [
       "declined by the opponent",
       match({ request_status: "Rejected", invitation_status: "Pending" }),
       coach(before),
-      { row: "HC13", card: "MatchItemWidgetRejected" },
+      { row: "declinedByOpponent", card: "MatchItemWidgetRejected" },
     ],
     // What no row takes: the plain card without a tap.
     [
@@ -175,19 +195,19 @@ describe("the home card table", () => {
       "player: a pending invitation of a declined match",
       match({ request_status: "Rejected", invitation_status: "Pending" }),
       { appMode: AppModesEnum.player, ownClubId: 11, now: after },
-      { row: "HP1", card: "MatchItemWidgetRSVP", onRSVPPressed: "H7" },
+      { row: "invitationPending", card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
     ],
     [
       "player: any other",
       match({ request_status: "Pending", invitation_status: "Approved", ...noOpponent }),
       { appMode: AppModesEnum.player, ownClubId: 11, now: before },
-      { row: "HP2", card: "MatchItemWidget", onTap: "H1" },
+      { row: "anyOther", card: "MatchItemWidget", onTap: "openMatch" },
     ],
     [
       "other: any",
       match({ invitation_status: "Pending", total_request_count: 0 }),
       { appMode: AppModesEnum.other, ownClubId: 11, now: after },
-      { row: "HO1", card: "MatchItemWidget", onTap: "H1" },
+      { row: "any", card: "MatchItemWidget", onTap: "openMatch" },
     ],
     [
       "no mode",
@@ -210,14 +230,14 @@ describe("the home card actions", () => {
   ) => ({ isAccept, payView, invitationStatus, addPlayer, updateView });
 
   it.each<[HomeAction, ReturnType<typeof flags>, string]>([
-    ["H1", flags(false, false, "Approved", false, false), "reloadHome"],
-    ["H2", flags(false, false, "Pending", true, false), "reloadHome"],
-    ["H3", flags(false, false, "Pending", true, false), "noWait"],
-    ["H4", flags(true, false, "Pending", undefined, false), "reloadHome"],
-    ["H5", flags(true, false, "Pending", undefined, undefined), "noWait"],
-    ["H6", flags(false, false, "Approved", false, true), "reloadHome"],
-    ["H7", flags(false, true, "Pending", false, false), "reloadHome"],
-    ["H8", flags(false, false, "Approved", false, false), "reloadMatchesTab"],
+    ["openMatch", flags(false, false, "Approved", false, false), "reloadHome"],
+    ["invitePlayers", flags(false, false, "Pending", true, false), "reloadHome"],
+    ["invitePlayersWithoutWaiting", flags(false, false, "Pending", true, false), "noWait"],
+    ["openInvitation", flags(true, false, "Pending", undefined, false), "reloadHome"],
+    ["acceptInvitation", flags(true, false, "Pending", undefined, undefined), "noWait"],
+    ["updateScore", flags(false, false, "Approved", false, true), "reloadHome"],
+    ["answerInvitation", flags(false, true, "Pending", false, false), "reloadHome"],
+    ["openAcceptedMatch", flags(false, false, "Approved", false, false), "reloadMatchesTab"],
   ])("%s opens the match page with %o, then %s", (action, expected, then) => {
     const args = homeActionArguments(action, match());
     expect({ ...args }).toStrictEqual(
@@ -235,19 +255,19 @@ describe("the home card actions", () => {
     ["no second club", { second_club: null }],
     ["a second club without a name", { second_club: { club_id: 12 } }],
   ])("%s: no opponent selected", (_, fields) => {
-    expect(homeActionArguments("H1", match(fields)).isOpponentSelected).toBe(false);
+    expect(homeActionArguments("openMatch", match(fields)).isOpponentSelected).toBe(false);
   });
 
   it.each<[HomeAction, unknown, { home: number; matchesTab: number }]>([
-    ["H1", true, { home: 1, matchesTab: 0 }],
-    ["H1", false, { home: 0, matchesTab: 0 }],
-    ["H1", undefined, { home: 0, matchesTab: 0 }],
-    ["H7", "true", { home: 0, matchesTab: 0 }],
-    ["H7", 1, { home: 0, matchesTab: 0 }],
-    ["H3", true, { home: 0, matchesTab: 0 }],
-    ["H5", true, { home: 0, matchesTab: 0 }],
-    ["H8", true, { home: 0, matchesTab: 1 }],
-    ["H8", false, { home: 0, matchesTab: 0 }],
+    ["openMatch", true, { home: 1, matchesTab: 0 }],
+    ["openMatch", false, { home: 0, matchesTab: 0 }],
+    ["openMatch", undefined, { home: 0, matchesTab: 0 }],
+    ["answerInvitation", "true", { home: 0, matchesTab: 0 }],
+    ["answerInvitation", 1, { home: 0, matchesTab: 0 }],
+    ["invitePlayersWithoutWaiting", true, { home: 0, matchesTab: 0 }],
+    ["acceptInvitation", true, { home: 0, matchesTab: 0 }],
+    ["openAcceptedMatch", true, { home: 0, matchesTab: 1 }],
+    ["openAcceptedMatch", false, { home: 0, matchesTab: 0 }],
   ])("%s closed with %o reloads %o", async (action, result, reloads) => {
     let close!: (value: unknown) => void;
     const navigator = {
@@ -385,7 +405,7 @@ describe("MatchListWidget", () => {
       fireEvent.click(screen.getByRole("button", { name: "Northgate Harriers RFC v Ferncastle Rovers" })),
     );
     expect(navigator.currentRoute?.name).toBe("clubDetailMatchScreen");
-    expect(navigator.currentRoute?.arguments).toStrictEqual(homeActionArguments("H1", shown));
+    expect(navigator.currentRoute?.arguments).toStrictEqual(homeActionArguments("openMatch", shown));
     await act(async () => navigator.pop(true));
     expect(add.mock.calls).toStrictEqual([[new FetchHomeMatches()]]);
     expect(profileLoads).toHaveBeenCalledOnce();

@@ -1,7 +1,6 @@
 import { type ReactElement, useRef } from "react";
 import { useBloc } from "../../../bloc";
 import { type AppNavigator, useNavigator } from "../../../navigation";
-import { RequestStatus as CardStatus } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
@@ -9,6 +8,16 @@ import { getIt } from "../../../utils/di/get_it";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
 import { ScreenArguments } from "../../matches/pages/match_detail_screen_arguments";
+import {
+  type CardTables,
+  type CardViewer,
+  chooseFrom,
+  type MatchCardKind,
+  matchFacts,
+  present,
+  type RowName,
+  type TableCard,
+} from "../../matches/widgets/match_card_choice";
 import { teamScore } from "../../matches/widgets/match_card_texts";
 import {
   MatchItemWidget,
@@ -27,122 +36,184 @@ import { UserDetailsCubit } from "../holders/user_details_cubit";
 import { type HomePayload, RequestStatus } from "../repository/get_home_matches";
 
 /** What a card's tap opens: the match page with one set of flags, and what follows its closing. */
-export type HomeAction = "H1" | "H2" | "H3" | "H4" | "H5" | "H6" | "H7" | "H8";
+export type HomeAction =
+  | "openMatch"
+  | "invitePlayers"
+  | "invitePlayersWithoutWaiting"
+  | "openInvitation"
+  | "acceptInvitation"
+  | "updateScore"
+  | "answerInvitation"
+  | "openAcceptedMatch";
 
-export type HomeCardKind =
-  | "MatchItemWidgetSelectOpponent"
-  | "MatchItemWidgetInvite"
-  | "MatchItemWidgetAccepted"
-  | "MatchItemWidgetAccept"
-  | "MatchItemWidgetUpdate"
-  | "MatchScoreDisplayWidget"
-  | "MatchItemWidgetRSVP"
-  | "MatchItemWidget"
-  | "MatchItemWidgetRejected";
+/** The cards of the home lists: neither fixture card. */
+export type HomeCardKind = Exclude<MatchCardKind, "MatchItemFixtureWidget" | "MatchItemPlayerFixtureWidget">;
 
-/** The card a home match gets and the actions of its taps; an absent action: the tap does nothing. */
-export interface HomeCardChoice {
-  /** The row of the card table that chose it; null for a match no row takes. */
-  readonly row: string | null;
-  readonly card: HomeCardKind;
+/** A card of the table; an absent action: the tap does nothing. */
+interface HomeTableCard extends TableCard<HomeAction, HomeCardKind> {
   /** The Accepted card shows the approved and total request counts. */
   readonly withCounts?: boolean;
-  readonly onTap?: HomeAction;
-  readonly onAccept?: HomeAction;
-  readonly onRSVPPressed?: HomeAction;
 }
 
-const present = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+/** The card a home match gets: the row of the table that chose it (null where no row holds) and its card. */
+export type HomeCardChoice = HomeTableCard & { readonly row: HomeCardRow | null };
 
 /** The viewer whose cards these are, and the moment the cards are chosen at. */
-export interface HomeViewer {
-  readonly appMode: AppModesEnum;
-  readonly ownClubId: number | null | undefined;
+export interface HomeViewer extends CardViewer {
   /** Milliseconds since the epoch. */
   readonly now: number;
 }
 
-function coachCard(match: HomePayload, { ownClubId, now }: HomeViewer): HomeCardChoice | null {
-  const ownFirst = present(ownClubId) && match.firstClub?.clubId === ownClubId;
-  const ownSecond = present(ownClubId) && match.secondClub?.clubId === ownClubId;
-  const total = match.totalRequestCount;
-  const started = present(match.startDate) && now > match.startDate.millisecondsSinceEpoch;
-  const invitation = match.invitationStatus;
-  const firstScored = present(match.firstTeam?.score);
-  const secondScored = present(match.secondTeam?.score);
-  switch (match.requestStatus) {
-    case RequestStatus.Pending:
-      if (ownFirst && !match.secondClub)
-        return { row: "HC1", card: "MatchItemWidgetSelectOpponent", onTap: "H1" };
-      if (ownFirst && (!present(total) || total < 1))
-        return { row: "HC2", card: "MatchItemWidgetInvite", onTap: "H2" };
-      if (ownFirst) return { row: "HC3", card: "MatchItemWidgetAccepted", withCounts: true, onTap: "H1" };
-      return { row: "HC4", card: "MatchItemWidgetAccept", onTap: "H4", onAccept: "H5" };
-    case RequestStatus.Approved:
-      // An absent count is not below 1.
-      if (present(total) && total < 1) return { row: "HC5", card: "MatchItemWidgetInvite", onTap: "H3" };
-      if (present(invitation) && started) {
-        if (ownFirst && !firstScored) return { row: "HC6", card: "MatchItemWidgetUpdate", onTap: "H6" };
-        if (ownSecond && !secondScored) return { row: "HC7", card: "MatchItemWidgetUpdate", onTap: "H6" };
-        if (firstScored && secondScored) return { row: "HC8", card: "MatchScoreDisplayWidget" };
-        return { row: "HC9", card: "MatchItemWidgetAccepted" };
-      }
-      if (!present(invitation)) return { row: "HC10", card: "MatchItemWidget" };
-      if (invitation === RequestStatus.Pending)
-        return { row: "HC11", card: "MatchItemWidgetRSVP", onRSVPPressed: "H7" };
-      if (invitation === RequestStatus.Approved)
-        return { row: "HC12", card: "MatchItemWidgetAccepted", withCounts: true, onTap: "H8" };
-      return null;
-    case RequestStatus.Rejected:
-      return { row: "HC13", card: "MatchItemWidgetRejected" };
-    default:
-      return null;
-  }
-}
+const { Pending, Approved, Rejected } = RequestStatus;
+
+// Rows of a mode are tried from the top: each row's test leaves out what the rows above it took.
+const homeCardTables = {
+  [AppModesEnum.coach]: {
+    ownPendingWithoutOpponent: {
+      when: (m) => m.request === Pending && m.ownFirst && !m.opponent,
+      gives: { card: "MatchItemWidgetSelectOpponent", onTap: "openMatch" },
+    },
+    ownPendingWithoutRequests: {
+      when: (m) => m.request === Pending && m.ownFirst && (m.requests === null || m.requests < 1),
+      gives: { card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
+    },
+    ownPendingWithRequests: {
+      when: (m) => m.request === Pending && m.ownFirst,
+      gives: { card: "MatchItemWidgetAccepted", withCounts: true, onTap: "openMatch" },
+    },
+    invitationFromAnotherClub: {
+      when: (m) => m.request === Pending,
+      gives: { card: "MatchItemWidgetAccept", onTap: "openInvitation", onAccept: "acceptInvitation" },
+    },
+    // An absent count is not below 1.
+    approvedWithoutRequests: {
+      when: (m) => m.request === Approved && m.requests !== null && m.requests < 1,
+      gives: { card: "MatchItemWidgetInvite", onTap: "invitePlayersWithoutWaiting" },
+    },
+    startedOwnFirstUnscored: {
+      when: (m) =>
+        m.request === Approved && m.invitation !== null && m.started && m.ownFirst && !m.firstScored,
+      gives: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
+    },
+    startedOwnSecondUnscored: {
+      when: (m) =>
+        m.request === Approved && m.invitation !== null && m.started && m.ownSecond && !m.secondScored,
+      gives: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
+    },
+    startedBothScored: {
+      when: (m) =>
+        m.request === Approved && m.invitation !== null && m.started && m.firstScored && m.secondScored,
+      gives: { card: "MatchScoreDisplayWidget" },
+    },
+    startedScoreAwaited: {
+      when: (m) => m.request === Approved && m.invitation !== null && m.started,
+      gives: { card: "MatchItemWidgetAccepted" },
+    },
+    approvedWithoutInvitation: {
+      when: (m) => m.request === Approved && m.invitation === null,
+      gives: { card: "MatchItemWidget" },
+    },
+    invitationPending: {
+      when: (m) => m.request === Approved && m.invitation === Pending,
+      gives: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
+    },
+    invitationAccepted: {
+      when: (m) => m.request === Approved && m.invitation === Approved,
+      gives: { card: "MatchItemWidgetAccepted", withCounts: true, onTap: "openAcceptedMatch" },
+    },
+    declinedByOpponent: {
+      when: (m) => m.request === Rejected,
+      gives: { card: "MatchItemWidgetRejected" },
+    },
+  },
+  // A player's card follows the invitation alone.
+  [AppModesEnum.player]: {
+    invitationPending: {
+      when: (m) => m.invitation === Pending,
+      gives: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
+    },
+    anyOther: { when: () => true, gives: { card: "MatchItemWidget", onTap: "openMatch" } },
+  },
+  [AppModesEnum.other]: {
+    any: { when: () => true, gives: { card: "MatchItemWidget", onTap: "openMatch" } },
+  },
+} as const satisfies CardTables<string, HomeTableCard>;
+
+export type HomeCardRow = RowName<typeof homeCardTables>;
 
 /**
  * The card of one home match: within the viewer's mode the first row whose conditions hold. A
  * match that no row takes still shows, as the plain card without a tap.
  */
 export function homeCardChoice(match: HomePayload, viewer: HomeViewer): HomeCardChoice {
-  let chosen: HomeCardChoice | null = null;
-  if (viewer.appMode === AppModesEnum.coach) chosen = coachCard(match, viewer);
-  else if (viewer.appMode === AppModesEnum.player)
-    chosen =
-      match.invitationStatus === RequestStatus.Pending
-        ? { row: "HP1", card: "MatchItemWidgetRSVP", onRSVPPressed: "H7" }
-        : { row: "HP2", card: "MatchItemWidget", onTap: "H1" };
-  else if (viewer.appMode === AppModesEnum.other)
-    chosen = { row: "HO1", card: "MatchItemWidget", onTap: "H1" };
-  return chosen ?? { row: null, card: "MatchItemWidget" };
+  const facts = matchFacts(match, viewer.ownClubId, viewer.now);
+  return chooseFrom<HomeCardRow, HomeTableCard>(homeCardTables, viewer.appMode, facts, {
+    card: "MatchItemWidget",
+  });
 }
 
 type Flags = Pick<ScreenArguments, "isAccept" | "payView" | "invitationStatus" | "addPlayer" | "updateView">;
 
 // A flag left out stays unset in the record, which the match page tells apart from false.
 const actionFlags: Record<HomeAction, Flags> = {
-  H1: { isAccept: false, payView: false, invitationStatus: "Approved", addPlayer: false, updateView: false },
-  H2: { isAccept: false, payView: false, invitationStatus: "Pending", addPlayer: true, updateView: false },
-  H3: { isAccept: false, payView: false, invitationStatus: "Pending", addPlayer: true, updateView: false },
-  H4: { isAccept: true, payView: false, invitationStatus: "Pending", updateView: false },
-  H5: { isAccept: true, payView: false, invitationStatus: "Pending" },
-  H6: { isAccept: false, payView: false, invitationStatus: "Approved", addPlayer: false, updateView: true },
-  H7: { isAccept: false, payView: true, invitationStatus: "Pending", addPlayer: false, updateView: false },
-  H8: { isAccept: false, payView: false, invitationStatus: "Approved", addPlayer: false, updateView: false },
+  openMatch: {
+    isAccept: false,
+    payView: false,
+    invitationStatus: "Approved",
+    addPlayer: false,
+    updateView: false,
+  },
+  invitePlayers: {
+    isAccept: false,
+    payView: false,
+    invitationStatus: "Pending",
+    addPlayer: true,
+    updateView: false,
+  },
+  invitePlayersWithoutWaiting: {
+    isAccept: false,
+    payView: false,
+    invitationStatus: "Pending",
+    addPlayer: true,
+    updateView: false,
+  },
+  openInvitation: { isAccept: true, payView: false, invitationStatus: "Pending", updateView: false },
+  acceptInvitation: { isAccept: true, payView: false, invitationStatus: "Pending" },
+  updateScore: {
+    isAccept: false,
+    payView: false,
+    invitationStatus: "Approved",
+    addPlayer: false,
+    updateView: true,
+  },
+  answerInvitation: {
+    isAccept: false,
+    payView: true,
+    invitationStatus: "Pending",
+    addPlayer: false,
+    updateView: false,
+  },
+  openAcceptedMatch: {
+    isAccept: false,
+    payView: false,
+    invitationStatus: "Approved",
+    addPlayer: false,
+    updateView: false,
+  },
 };
 
 /** What follows the closing of the match page an action opened. */
 export type AfterClose = "reloadHome" | "noWait" | "reloadMatchesTab";
 
 export const afterClose: Record<HomeAction, AfterClose> = {
-  H1: "reloadHome",
-  H2: "reloadHome",
-  H3: "noWait",
-  H4: "reloadHome",
-  H5: "noWait",
-  H6: "reloadHome",
-  H7: "reloadHome",
-  H8: "reloadMatchesTab",
+  openMatch: "reloadHome",
+  invitePlayers: "reloadHome",
+  invitePlayersWithoutWaiting: "noWait",
+  openInvitation: "reloadHome",
+  acceptInvitation: "noWait",
+  updateScore: "reloadHome",
+  answerInvitation: "reloadHome",
+  openAcceptedMatch: "reloadMatchesTab",
 };
 
 /** The match page's arguments for `action` on `match`. */
@@ -280,7 +351,7 @@ function homeCard(
           matchDate={matchDate}
           meetTime={meetTime}
           expiresIn={match.invitationExpireTime}
-          invitationStatus={CardStatus.Pending}
+          invitationStatus={RequestStatus.Pending}
           onRSVPPressed={tap(choice.onRSVPPressed)}
         />
       );

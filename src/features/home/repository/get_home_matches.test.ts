@@ -2,17 +2,20 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { JsonReadingError, parseJson, stringifyJson } from "../../../repository/json";
 import { jsonAround, recordValue, roundTripDifferences } from "../../../repository/json/record_testing";
+import {
+  RequestStatus as ClubRequestStatus,
+  stringToRequestStatusEnum as clubStatusParse,
+} from "../../../repository/models/get_club_matches";
 import { GetHomeMatches, HomePayload, RequestStatus, stringToRequestStatusEnum } from "./get_home_matches";
 
 describe("GetHomeMatches", () => {
-  it.each([
-    ["Awaiting approval, PENDING", RequestStatus.Pending],
-    ["approved", RequestStatus.Approved],
-    ["Rejected", RequestStatus.Rejected],
-    ["accepted", null],
-    [null, null],
-  ])("reads the status %j as %j", (text, status) => {
-    expect(stringToRequestStatusEnum(text)).toBe(status);
+  it("reads its statuses with the club list's status and parse", () => {
+    expect(RequestStatus).toBe(ClubRequestStatus);
+    expect(stringToRequestStatusEnum).toBe(clubStatusParse);
+    const match = HomePayload.fromJson(
+      parseJson('{"request_status":"Awaiting approval, PENDING","invitation_status":"accepted"}'),
+    );
+    expect([match.requestStatus, match.invitationStatus]).toStrictEqual([RequestStatus.Pending, null]);
   });
 
   it("has no meet location after reading, and writes the key last as null in the lists' order", () => {

@@ -2,7 +2,7 @@ import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../utils/halvik_exception";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { listResult, runLoad } from "../../../utils/run_load";
 import {
   type ClubMatchesAnswer,
   type ClubMatchesEvent,
@@ -55,37 +55,32 @@ export class ClubMatchesBloc extends Bloc<ClubMatchesEvent, ClubMatchesState> {
     return this.load(() => event.clubId, emit);
   }
 
-  private async load(
+  private load(
     clubIdOf: () => number | null | undefined,
     emit: Emit<ClubMatchesState>,
     asked?: Promise<ClubMatchesAnswer> | null,
   ): Promise<void> {
-    emit(new ListLoadingState());
-    try {
-      const sportId = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
-      const clubId = clubIdOf();
-      if (sportId === null || sportId === undefined || clubId === null || clubId === undefined) {
-        throw new HalvikException("The sign-in state names no sport or club.");
-      }
-      const answer = await (asked ??
-        this.repository.fetchMatchDetailsAnswer({ clubId, sportId, isMatchModule: false }));
-      if (!answer.isSuccessful) {
-        // A refusal is never shown as a list, with or without matches.
-        emit(new EditExperienceErrorState(answer.error?.message || undefined));
-        return;
-      }
-      const list = answer.body?.payload;
-      // A list that did not come is a failed load, not a list without cards.
-      if (list === null || list === undefined)
-        throw new HalvikException("The match list came without its list.");
-      emit(list.length === 0 ? new EmptyListState() : new ListLoadedState(list));
-    } catch (error) {
-      if (isNetworkFailure(error)) {
-        emit(new NetworkErrorState());
-        return;
-      }
-      console.log(String(error));
-      emit(new EditExperienceErrorState());
-    }
+    return runLoad(emit, {
+      loading: () => new ListLoadingState(),
+      ask: () => {
+        const sportId = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
+        const clubId = clubIdOf();
+        if (sportId === null || sportId === undefined || clubId === null || clubId === undefined) {
+          throw new HalvikException("The sign-in state names no sport or club.");
+        }
+        return asked ?? this.repository.fetchMatchDetailsAnswer({ clubId, sportId, isMatchModule: false });
+      },
+      // A refusal is never shown as a list, with or without matches.
+      refusal: (answer) => (answer.isSuccessful ? undefined : answer.error?.message || null),
+      result: (answer) =>
+        listResult(
+          answer.body?.payload,
+          "match list",
+          () => new EmptyListState(),
+          (list) => new ListLoadedState(list),
+        ),
+      failed: (message) => new EditExperienceErrorState(message ?? undefined),
+      offline: () => new NetworkErrorState(),
+    });
   }
 }

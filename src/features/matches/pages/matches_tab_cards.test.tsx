@@ -4,9 +4,13 @@ import { parseJson } from "../../../repository/json";
 import { MatchesPayload } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { FakeClock } from "../../../utils/clock_testing";
+import type { MatchCardKind } from "../widgets/match_card_choice";
 import {
   type CardActionName,
+  type CardChoice,
+  type CardRowName,
   type CardTarget,
+  type CardViewer,
   cardAction,
   chooseCard,
   MatchesTabCard,
@@ -46,169 +50,241 @@ const other = { appMode: AppModesEnum.other, ownClubId: own };
 const started = { start_date: before };
 const noOpponent = { second_club: null, second_team: null };
 
+type Expected = Pick<CardChoice, "row" | "card" | "onTap" | "onRSVPPressed">;
+const card = (
+  row: CardRowName | null,
+  kind: MatchCardKind,
+  onTap: CardActionName | null,
+  onRSVPPressed?: CardActionName,
+): Expected => ({ row, card: kind, onTap: onTap ?? undefined, onRSVPPressed });
+const pendingOwn = { request_status: "Pending" };
+const approvedWithRequests = { request_status: "Approved", total_request_count: 3 };
+
 describe("card choice", () => {
-  it.each<[string, typeof coach, Record<string, unknown>, string, string, string | null, string?]>([
+  it.each<[string, CardViewer, Record<string, unknown>, Expected]>([
     // Coach: request status, sides, start and request counts.
     [
-      "coach",
+      "coach: another club's pending request, own club second",
       coach,
       { request_status: "Pending", first_club: otherClub, second_club: ownClub },
-      "C1",
-      "Accept",
-      "A1",
+      card("invitationFromAnotherClub", "MatchItemWidgetAccept", "acceptInvitation"),
     ],
     [
-      "coach",
+      "coach: another club's pending request without opponent",
       coach,
       { request_status: "Pending", first_club: otherClub, ...noOpponent },
-      "C1",
-      "Accept",
-      "A1",
+      card("invitationFromAnotherClub", "MatchItemWidgetAccept", "acceptInvitation"),
     ],
-    ["coach", coach, { request_status: "Pending", ...noOpponent }, "C2", "SelectOpponent", "A2"],
-    ["coach", coach, { request_status: "Pending", ...noOpponent, ...started }, "C3", "Invite", "A3"],
-    ["coach", coach, { request_status: "Pending", total_request_count: 0 }, "C3", "Invite", "A3"],
     [
-      "coach",
+      "coach: own pending match without opponent, not started",
       coach,
-      { request_status: "Pending", ...noOpponent, ...started, total_request_count: 2 },
-      "C4",
-      "Accepted",
-      "A4",
+      { ...pendingOwn, ...noOpponent },
+      card("ownPendingWithoutOpponent", "MatchItemWidgetSelectOpponent", "chooseOpponent"),
     ],
-    ["coach", coach, { request_status: "Pending", total_request_count: 1 }, "C4", "Accepted", "A4"],
-    ["coach", coach, { request_status: "Approved", ...started }, "C5", "Invite", "A3"],
     [
-      "coach",
+      "coach: own pending match without opponent, started, no count",
+      coach,
+      { ...pendingOwn, ...noOpponent, ...started },
+      card("ownPendingWithoutRequests", "MatchItemWidgetInvite", "invitePlayers"),
+    ],
+    [
+      "coach: own pending match, no requests",
+      coach,
+      { ...pendingOwn, total_request_count: 0 },
+      card("ownPendingWithoutRequests", "MatchItemWidgetInvite", "invitePlayers"),
+    ],
+    [
+      "coach: own pending match without opponent, started, with requests",
+      coach,
+      { ...pendingOwn, ...noOpponent, ...started, total_request_count: 2 },
+      card("ownPendingWithRequests", "MatchItemWidgetAccepted", "openOwnMatch"),
+    ],
+    [
+      "coach: own pending match, one request",
+      coach,
+      { ...pendingOwn, total_request_count: 1 },
+      card("ownPendingWithRequests", "MatchItemWidgetAccepted", "openOwnMatch"),
+    ],
+    [
+      "coach: approved, started, count absent",
+      coach,
+      { request_status: "Approved", ...started },
+      card("approvedWithoutRequests", "MatchItemWidgetInvite", "invitePlayers"),
+    ],
+    [
+      "coach: approved, no requests, invitation accepted",
       coach,
       { request_status: "Approved", total_request_count: 0, invitation_status: "Approved" },
-      "C5",
-      "Invite",
-      "A3",
+      card("approvedWithoutRequests", "MatchItemWidgetInvite", "invitePlayers"),
     ],
     [
-      "coach",
+      "coach: started, own club first without score",
       coach,
-      { request_status: "Approved", total_request_count: 3, ...started },
-      "C6",
-      "Update",
-      "A5",
+      { ...approvedWithRequests, ...started },
+      card("startedOwnFirstUnscored", "MatchItemWidgetUpdate", "updateScore"),
     ],
     [
-      "coach",
+      "coach: started, own club second without score",
       coach,
       {
-        request_status: "Approved",
-        total_request_count: 3,
+        ...approvedWithRequests,
         ...started,
         first_club: otherClub,
         second_club: ownClub,
         first_team: { name: "1st XV", score: 12 },
       },
-      "C7",
-      "Update",
-      "A5",
+      card("startedOwnSecondUnscored", "MatchItemWidgetUpdate", "updateScore"),
     ],
     [
-      "coach",
+      "coach: started, neither side own nor scored",
       coach,
-      {
-        request_status: "Approved",
-        total_request_count: 3,
-        ...started,
-        first_club: club(33),
-        second_club: club(22),
-      },
-      "C8",
-      "Accepted",
-      "A6",
+      { ...approvedWithRequests, ...started, first_club: club(33), second_club: club(22) },
+      card("startedUnscored", "MatchItemWidgetAccepted", "openStartedMatch"),
     ],
     [
-      "coach",
+      "coach: started, own side scored",
       coach,
-      {
-        request_status: "Approved",
-        total_request_count: 3,
-        ...started,
-        first_team: { name: "1st XV", score: 24 },
-      },
-      "C9",
-      "ScoreDisplay",
-      "A7",
-    ],
-    ["coach", coach, { request_status: "Approved", total_request_count: 3 }, "C10", "Plain", null],
-    [
-      "coach",
-      coach,
-      { request_status: "Approved", total_request_count: 3, invitation_status: "Pending" },
-      "C11",
-      "RSVP",
-      null,
-      "A8",
+      { ...approvedWithRequests, ...started, first_team: { name: "1st XV", score: 24 } },
+      card("startedScored", "MatchScoreDisplayWidget", "viewMatch"),
     ],
     [
-      "coach",
+      "coach: approved, not started, no invitation",
       coach,
-      { request_status: "Approved", total_request_count: 3, invitation_status: "Approved" },
-      "C12",
-      "Accepted",
-      "A9",
+      approvedWithRequests,
+      card("approvedWithoutInvitation", "MatchItemWidget", null),
     ],
     [
-      "coach",
+      "coach: approved, not started, invitation pending",
       coach,
-      { request_status: "Approved", total_request_count: 3, invitation_status: "Rejected" },
-      "none",
-      "Plain",
-      null,
+      { ...approvedWithRequests, invitation_status: "Pending" },
+      card("invitationPending", "MatchItemWidgetRSVP", null, "answerInvitation"),
     ],
-    ["coach", coach, { request_status: "Rejected", ...noOpponent }, "C13", "Fixture", "E1"],
-    ["coach", coach, { request_status: null, ...noOpponent }, "C13", "Fixture", "E1"],
-    ["coach", coach, { request_status: "Rejected" }, "C14", "Rejected", "E2"],
-    ["coach", coach, { request_status: null }, "none", "Plain", null],
+    [
+      "coach: approved, not started, invitation accepted",
+      coach,
+      { ...approvedWithRequests, invitation_status: "Approved" },
+      card("invitationAccepted", "MatchItemWidgetAccepted", "openAcceptedMatch"),
+    ],
+    [
+      "coach: approved, not started, own invitation declined: no row",
+      coach,
+      { ...approvedWithRequests, invitation_status: "Rejected" },
+      card(null, "MatchItemWidget", null),
+    ],
+    [
+      "coach: declined, without opponent",
+      coach,
+      { request_status: "Rejected", ...noOpponent },
+      card("fixtureWithoutOpponent", "MatchItemFixtureWidget", "editFixture"),
+    ],
+    [
+      "coach: no request status, without opponent",
+      coach,
+      { request_status: null, ...noOpponent },
+      card("fixtureWithoutOpponent", "MatchItemFixtureWidget", "editFixture"),
+    ],
+    [
+      "coach: declined by the opponent",
+      coach,
+      { request_status: "Rejected" },
+      card("declinedByOpponent", "MatchItemWidgetRejected", "editDeclinedMatch"),
+    ],
+    [
+      "coach: no request status, with opponent: no row",
+      coach,
+      { request_status: null },
+      card(null, "MatchItemWidget", null),
+    ],
     // Player.
     [
-      "player",
+      "player: pending, without opponent but with an expiry",
       player,
       { request_status: "Pending", ...noOpponent, invitation_expire_time: after },
-      "P1",
-      "RSVP",
-      "A7",
-      "A10",
+      card("pendingInvitation", "MatchItemWidgetRSVP", "viewMatch", "answerPlayerInvitation"),
     ],
-    ["player", player, { request_status: "Pending" }, "P1", "RSVP", "A7", "A10"],
-    ["player", player, { request_status: "Pending", ...noOpponent }, "P2", "PlayerFixture", null],
-    ["player", player, { request_status: "Rejected" }, "P3", "RSVP", null, "A11"],
-    ["player", player, { request_status: "Approved" }, "P4", "Plain", "A12"],
-    ["player", player, { request_status: null }, "P4", "Plain", "A12"],
-    ["player", player, { request_status: "Approved", ...noOpponent }, "P5", "PlayerFixture", null],
-    ["player", player, { request_status: null, ...noOpponent }, "P5", "PlayerFixture", null],
-    // Other mode: always the plain card opening the match page.
-    ["other", other, { request_status: "Rejected" }, "O1", "Plain", "A13"],
-    ["other", other, { request_status: "Pending", ...noOpponent }, "O2", "Plain", "A13"],
-    ["other", other, { request_status: null }, "O2", "Plain", "A13"],
     [
-      "no mode",
+      "player: pending, with opponent",
+      player,
+      { request_status: "Pending" },
+      card("pendingInvitation", "MatchItemWidgetRSVP", "viewMatch", "answerPlayerInvitation"),
+    ],
+    [
+      "player: pending, neither opponent nor expiry",
+      player,
+      { request_status: "Pending", ...noOpponent },
+      card("pendingFixture", "MatchItemPlayerFixtureWidget", null),
+    ],
+    [
+      "player: declined",
+      player,
+      { request_status: "Rejected" },
+      card("declined", "MatchItemWidgetRSVP", null, "answerDeclinedMatch"),
+    ],
+    [
+      "player: approved, with opponent",
+      player,
+      { request_status: "Approved" },
+      card("withOpponent", "MatchItemWidget", "openMatch"),
+    ],
+    [
+      "player: no request status, with opponent",
+      player,
+      { request_status: null },
+      card("withOpponent", "MatchItemWidget", "openMatch"),
+    ],
+    [
+      "player: approved, without opponent",
+      player,
+      { request_status: "Approved", ...noOpponent },
+      card("withoutOpponent", "MatchItemPlayerFixtureWidget", null),
+    ],
+    [
+      "player: no request status, without opponent",
+      player,
+      { request_status: null, ...noOpponent },
+      card("withoutOpponent", "MatchItemPlayerFixtureWidget", null),
+    ],
+    // Other mode: always the plain card opening the match page.
+    [
+      "other: declined",
+      other,
+      { request_status: "Rejected" },
+      card("declined", "MatchItemWidget", "viewFromClub"),
+    ],
+    [
+      "other: pending, without opponent",
+      other,
+      { request_status: "Pending", ...noOpponent },
+      card("anyOther", "MatchItemWidget", "viewFromClub"),
+    ],
+    [
+      "other: no request status",
+      other,
+      { request_status: null },
+      card("anyOther", "MatchItemWidget", "viewFromClub"),
+    ],
+    [
+      "no mode: only shown",
       { appMode: AppModesEnum.none, ownClubId: own },
       { request_status: "Approved" },
-      "none",
-      "Plain",
-      null,
+      card(null, "MatchItemWidget", null),
     ],
-  ])("%s: %j gives %s", (_, viewer, fields, row, kind, onTap, onRSVPPressed) => {
+  ])("%s", (_, viewer, fields, expected) => {
     const chosen = chooseCard(match(fields), viewer, now);
-    expect([chosen.row, chosen.kind, chosen.onTap, chosen.onRSVPPressed]).toEqual([
-      row,
-      kind,
-      onTap,
-      onRSVPPressed,
-    ]);
+    expect({
+      row: chosen.row,
+      card: chosen.card,
+      onTap: chosen.onTap,
+      onRSVPPressed: chosen.onRSVPPressed,
+    }).toEqual(expected);
   });
 
   it("follows the clock: a pending match without opponent leaves Select Opponent once it has started", () => {
     const pending = match({ request_status: "Pending", ...noOpponent, start_date: "2026-06-01T12:00:01Z" });
-    expect(chooseCard(pending, coach, now).row).toBe("C2");
-    expect(chooseCard(pending, coach, new Date("2026-06-01T12:00:02Z")).row).toBe("C3");
+    expect(chooseCard(pending, coach, now).row).toBe("ownPendingWithoutOpponent");
+    expect(chooseCard(pending, coach, new Date("2026-06-01T12:00:02Z")).row).toBe(
+      "ownPendingWithoutRequests",
+    );
   });
 });
 
@@ -223,7 +299,7 @@ const pendingInvitation = { invitation_status: "Pending" };
 describe("card actions", () => {
   it.each<[CardActionName, Record<string, unknown>, Date, ReturnType<typeof page>]>([
     [
-      "A1",
+      "acceptInvitation",
       {},
       now,
       page(true, {
@@ -236,69 +312,79 @@ describe("card actions", () => {
       }),
     ],
     [
-      "A2",
+      "chooseOpponent",
       noOpponent,
       now,
       page(true, { ...plain, invitationStatus: "Approved", addPlayer: true, isOpponentSelected: false }),
     ],
     [
-      "A2",
+      "chooseOpponent",
       noOpponent,
       new Date(after),
       page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: false }),
     ],
     [
-      "A3",
+      "invitePlayers",
       {},
       now,
       page(true, { ...plain, invitationStatus: "Pending", addPlayer: true, isOpponentSelected: true }),
     ],
     [
-      "A3",
+      "invitePlayers",
       { second_club: club(22, null) },
       now,
       page(true, { ...plain, invitationStatus: "Pending", addPlayer: true, isOpponentSelected: false }),
     ],
     [
-      "A4",
+      "openOwnMatch",
       noOpponent,
       now,
       page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: false }),
     ],
     [
-      "A5",
+      "updateScore",
       {},
       now,
       page(true, { ...plain, invitationStatus: "Approved", updateView: true, isOpponentSelected: true }),
     ],
     [
-      "A6",
+      "openStartedMatch",
       pendingInvitation,
       now,
       page(false, { payView: true, invitationStatus: "Pending", isOpponentSelected: true }),
     ],
-    ["A6", {}, now, page(false, { payView: false, invitationStatus: "Pending", isOpponentSelected: true })],
     [
-      "A7",
+      "openStartedMatch",
+      {},
+      now,
+      page(false, { payView: false, invitationStatus: "Pending", isOpponentSelected: true }),
+    ],
+    [
+      "viewMatch",
       pendingInvitation,
       now,
       page(false, { ...plain, payView: true, invitationStatus: "Pending", isOpponentSelected: true }),
     ],
     [
-      "A8",
+      "answerInvitation",
       pendingInvitation,
       now,
       page(true, { ...plain, payView: true, invitationStatus: "Pending", isOpponentSelected: true }),
     ],
-    ["A9", {}, now, page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: true })],
     [
-      "A9",
+      "openAcceptedMatch",
+      {},
+      now,
+      page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: true }),
+    ],
+    [
+      "openAcceptedMatch",
       started,
       now,
       page(true, { ...plain, invitationStatus: "Approved", updateView: true, isOpponentSelected: true }),
     ],
     [
-      "A10",
+      "answerPlayerInvitation",
       { ...pendingInvitation, ...started },
       now,
       page(true, {
@@ -310,26 +396,26 @@ describe("card actions", () => {
       }),
     ],
     [
-      "A10",
+      "answerPlayerInvitation",
       { invitation_status: "Approved" },
       now,
       page(true, { ...plain, invitationStatus: "Pending", isOpponentSelected: true }),
     ],
     [
-      "A11",
+      "answerDeclinedMatch",
       pendingInvitation,
       now,
       page(true, { ...plain, payView: true, invitationStatus: "Pending", isOpponentSelected: true }),
     ],
     [
-      "A11",
+      "answerDeclinedMatch",
       { invitation_status: "Rejected" },
       now,
       page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: true }),
     ],
-    ["A12", {}, now, page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: true })],
+    ["openMatch", {}, now, page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: true })],
     [
-      "A13",
+      "viewFromClub",
       {},
       now,
       page(false, { ...plain, invitationStatus: "Rejected", isFromClub: true, isOpponentSelected: true }),
@@ -349,7 +435,7 @@ describe("card actions", () => {
   };
   it.each<[CardActionName, Record<string, unknown>, Record<string, unknown>]>([
     [
-      "E1",
+      "editFixture",
       fixture,
       {
         firstTeamId: 31,
@@ -359,7 +445,7 @@ describe("card actions", () => {
       },
     ],
     [
-      "E2",
+      "editDeclinedMatch",
       fixture,
       {
         firstTeamId: 5001,
@@ -369,12 +455,12 @@ describe("card actions", () => {
       },
     ],
     [
-      "E1",
+      "editFixture",
       { first_team: null, first_club: { club_id: 11 }, league: { league_id: 82 } },
       { firstTeamId: null, firstTeamName: "", firstClubName: "No Club", leagueName: "", matchLocation: "-" },
     ],
     [
-      "E2",
+      "editDeclinedMatch",
       { first_team: null, first_club: { club_id: 11 }, league: { league_id: 82 } },
       {
         firstTeamId: null,
@@ -406,7 +492,8 @@ describe("card actions", () => {
 });
 
 describe("after the page closes", () => {
-  const open = (reload: boolean): CardTarget => cardAction(reload ? "A12" : "A13", match(), now)!;
+  const open = (reload: boolean): CardTarget =>
+    cardAction(reload ? "openMatch" : "viewFromClub", match(), now)!;
   it.each<[string, boolean, unknown, number]>([
     ["true reloads", true, true, 1],
     ["false does not", true, false, 0],
@@ -448,10 +535,20 @@ describe("MatchesTabCard", () => {
 
   it.each<[string, typeof coach, Record<string, unknown>, string[]]>([
     // The player sees a declined match's second side as nobody's; other mode keeps only the picture.
-    ["P3", player, { request_status: "Rejected" }, ["Northgate", "1st XV", "No Club", "No Team"]],
-    ["O1", other, { request_status: "Rejected" }, ["Northgate", "1st XV", "No Club", "No Team"]],
     [
-      "P4",
+      "a player's declined match",
+      player,
+      { request_status: "Rejected" },
+      ["Northgate", "1st XV", "No Club", "No Team"],
+    ],
+    [
+      "a declined match in other mode",
+      other,
+      { request_status: "Rejected" },
+      ["Northgate", "1st XV", "No Club", "No Team"],
+    ],
+    [
+      "a player's approved match without second team",
       player,
       { request_status: "Approved", second_team: null },
       ["Northgate", "1st XV", "Riverside", "No Team"],
@@ -466,7 +563,7 @@ describe("MatchesTabCard", () => {
     expect(names).toEqual(texts);
   });
 
-  it("C10 shows the meeting place, the other plain cards the match's", () => {
+  it("an approved match without invitation shows the meeting place, the other plain cards the match's", () => {
     const fields = {
       request_status: "Approved",
       total_request_count: 2,

@@ -1,7 +1,17 @@
 import type { ReactElement } from "react";
-import type { JsonValue } from "../../../repository/json";
 import { type MatchesPayload, RequestStatus } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
+import {
+  type CardTables,
+  type CardViewer,
+  chooseFrom,
+  hasStarted,
+  matchFacts,
+  present,
+  type RowName,
+  startsLater,
+  type TableCard,
+} from "../widgets/match_card_choice";
 import { teamScore } from "../widgets/match_card_texts";
 import {
   MatchItemFixtureWidget,
@@ -18,144 +28,151 @@ import {
 } from "../widgets/match_widget";
 import { MatchEditArgument, ScreenArguments } from "./match_detail_screen_arguments";
 
-/** Who looks at the list: the app mode and the own club. */
-export interface CardViewer {
-  readonly appMode: AppModesEnum;
-  readonly ownClubId: number | null | undefined;
-}
+export type { CardViewer };
 
-export type CardKind =
-  | "Accept"
-  | "SelectOpponent"
-  | "Invite"
-  | "Accepted"
-  | "Update"
-  | "ScoreDisplay"
-  | "RSVP"
-  | "Plain"
-  | "Fixture"
-  | "Rejected"
-  | "PlayerFixture";
-
-/** What a tap opens: the match page, or the editor in fixture mode. */
+/** What a tap opens: the match page with one set of flags, or the editor in fixture mode. */
 export type CardActionName =
-  "A1" | "A2" | "A3" | "A4" | "A5" | "A6" | "A7" | "A8" | "A9" | "A10" | "A11" | "A12" | "A13" | "E1" | "E2";
+  | "acceptInvitation"
+  | "chooseOpponent"
+  | "invitePlayers"
+  | "openOwnMatch"
+  | "updateScore"
+  | "openStartedMatch"
+  | "viewMatch"
+  | "answerInvitation"
+  | "openAcceptedMatch"
+  | "answerPlayerInvitation"
+  | "answerDeclinedMatch"
+  | "openMatch"
+  | "viewFromClub"
+  | "editFixture"
+  | "editDeclinedMatch";
 
-/** The card a match gets and which action each of its callbacks runs. */
-export interface CardChoice {
-  /** The rule that chose the card, such as "C4"; "none" where no rule gives one. */
-  readonly row: string;
-  readonly kind: CardKind;
-  readonly onTap: CardActionName | null;
-  readonly onAccept?: CardActionName;
-  readonly onRSVPPressed?: CardActionName;
-  /** The second side as the card shows it, where the rule fixes it. */
+/** A card of the table; `secondSide` and the meet location where the row fixes them. */
+interface TabCard extends TableCard<CardActionName> {
+  /** The second side as the card shows it, where the row fixes it. */
   readonly secondSide?: { readonly clubName: string; readonly teamName: string; readonly image?: string };
+  /** The plain card shows the meet location in the match location's place. */
+  readonly showsMeetLocation?: true;
 }
+
+/** The card a match gets: the row of the table that chose it (null where no row holds) and its card. */
+export type CardChoice = TabCard & { readonly row: CardRowName | null };
 
 export type CardTarget =
   | { readonly route: "clubDetailMatchScreen"; readonly args: ScreenArguments; readonly reload: boolean }
   | { readonly route: "EditMatchScreenRoute"; readonly args: MatchEditArgument; readonly reload: true };
 
-const at = (moment: { toDate(): Date } | null | undefined) => moment?.toDate().getTime() ?? null;
+const ms = (now: Date) => now.getTime();
 
-/** The match has kicked off; a match without a start has not. */
-const hasStarted = (match: MatchesPayload, now: Date) => {
-  const start = at(match.startDate);
-  return start !== null && now.getTime() > start;
-};
-
-const startsLater = (match: MatchesPayload, now: Date) => {
-  const start = at(match.startDate);
-  return start !== null && start > now.getTime();
-};
-
-const present = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
-
-const hasScore = (team: { score?: JsonValue | null } | null | undefined) => present(team?.score);
-
-const choice = (
-  row: string,
-  kind: CardKind,
-  onTap: CardActionName | null,
-  more: Partial<CardChoice> = {},
-): CardChoice => ({ row, kind, onTap, ...more });
-
+const { Pending, Approved, Rejected } = RequestStatus;
 const noSecondSide = { clubName: "No Club", teamName: "No Team", image: "" };
 
-function coachCard(match: MatchesPayload, ownClubId: number | null | undefined, now: Date): CardChoice {
-  const ownFirst = present(ownClubId) && match.firstClub?.clubId === ownClubId;
-  const ownSecond = present(ownClubId) && match.secondClub?.clubId === ownClubId;
-  const opponent = present(match.secondClub);
-  const total = match.totalRequestCount ?? 0;
-  const started = hasStarted(match, now);
-  switch (match.requestStatus) {
-    case RequestStatus.Pending:
-      if (!ownFirst) return choice("C1", "Accept", "A1", { onAccept: "A1" });
-      if (!opponent && startsLater(match, now)) return choice("C2", "SelectOpponent", "A2");
-      if (total < 1) return choice("C3", "Invite", "A3");
-      return choice("C4", "Accepted", "A4");
-    case RequestStatus.Approved:
-      if (total < 1) return choice("C5", "Invite", "A3");
-      if (started) {
-        if (ownFirst && !hasScore(match.firstTeam)) return choice("C6", "Update", "A5");
-        if (ownSecond && !hasScore(match.secondTeam)) return choice("C7", "Update", "A5");
-        if (!hasScore(match.firstTeam) && !hasScore(match.secondTeam)) return choice("C8", "Accepted", "A6");
-        return choice("C9", "ScoreDisplay", "A7");
-      }
-      if (!present(match.invitationStatus)) return choice("C10", "Plain", null);
-      if (match.invitationStatus === RequestStatus.Pending)
-        return choice("C11", "RSVP", null, { onRSVPPressed: "A8" });
-      if (match.invitationStatus === RequestStatus.Approved) return choice("C12", "Accepted", "A9");
-      // The coach declined his own place in the line-up: the match is shown, nothing to do on it.
-      return choice("none", "Plain", null);
-    default:
-      if (!opponent) return choice("C13", "Fixture", "E1");
-      if (match.requestStatus === RequestStatus.Rejected) return choice("C14", "Rejected", "E2");
-      // A request without a status whose opponent is set: shown as it is, nothing to do on it.
-      return choice("none", "Plain", null);
-  }
-}
+// Rows of a mode are tried from the top: each row's test leaves out what the rows above it took.
+const cardTables = {
+  [AppModesEnum.coach]: {
+    invitationFromAnotherClub: {
+      when: (m) => m.request === Pending && !m.ownFirst,
+      gives: { card: "MatchItemWidgetAccept", onTap: "acceptInvitation", onAccept: "acceptInvitation" },
+    },
+    ownPendingWithoutOpponent: {
+      when: (m) => m.request === Pending && !m.opponent && m.startsLater,
+      gives: { card: "MatchItemWidgetSelectOpponent", onTap: "chooseOpponent" },
+    },
+    ownPendingWithoutRequests: {
+      when: (m) => m.request === Pending && (m.requests ?? 0) < 1,
+      gives: { card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
+    },
+    ownPendingWithRequests: {
+      when: (m) => m.request === Pending,
+      gives: { card: "MatchItemWidgetAccepted", onTap: "openOwnMatch" },
+    },
+    approvedWithoutRequests: {
+      when: (m) => m.request === Approved && (m.requests ?? 0) < 1,
+      gives: { card: "MatchItemWidgetInvite", onTap: "invitePlayers" },
+    },
+    startedOwnFirstUnscored: {
+      when: (m) => m.request === Approved && m.started && m.ownFirst && !m.firstScored,
+      gives: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
+    },
+    startedOwnSecondUnscored: {
+      when: (m) => m.request === Approved && m.started && m.ownSecond && !m.secondScored,
+      gives: { card: "MatchItemWidgetUpdate", onTap: "updateScore" },
+    },
+    startedUnscored: {
+      when: (m) => m.request === Approved && m.started && !m.firstScored && !m.secondScored,
+      gives: { card: "MatchItemWidgetAccepted", onTap: "openStartedMatch" },
+    },
+    startedScored: {
+      when: (m) => m.request === Approved && m.started,
+      gives: { card: "MatchScoreDisplayWidget", onTap: "viewMatch" },
+    },
+    approvedWithoutInvitation: {
+      when: (m) => m.request === Approved && m.invitation === null,
+      gives: { card: "MatchItemWidget", showsMeetLocation: true },
+    },
+    invitationPending: {
+      when: (m) => m.request === Approved && m.invitation === Pending,
+      gives: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerInvitation" },
+    },
+    invitationAccepted: {
+      when: (m) => m.request === Approved && m.invitation === Approved,
+      gives: { card: "MatchItemWidgetAccepted", onTap: "openAcceptedMatch" },
+    },
+    fixtureWithoutOpponent: {
+      when: (m) => m.request !== Pending && m.request !== Approved && !m.opponent,
+      gives: { card: "MatchItemFixtureWidget", onTap: "editFixture" },
+    },
+    declinedByOpponent: {
+      when: (m) => m.request === Rejected,
+      gives: { card: "MatchItemWidgetRejected", onTap: "editDeclinedMatch" },
+    },
+  },
+  [AppModesEnum.player]: {
+    pendingInvitation: {
+      when: (m) => m.request === Pending && (m.expires || m.opponent),
+      gives: { card: "MatchItemWidgetRSVP", onTap: "viewMatch", onRSVPPressed: "answerPlayerInvitation" },
+    },
+    pendingFixture: {
+      when: (m) => m.request === Pending,
+      gives: { card: "MatchItemPlayerFixtureWidget" },
+    },
+    declined: {
+      when: (m) => m.request === Rejected,
+      gives: { card: "MatchItemWidgetRSVP", onRSVPPressed: "answerDeclinedMatch", secondSide: noSecondSide },
+    },
+    withOpponent: { when: (m) => m.opponent, gives: { card: "MatchItemWidget", onTap: "openMatch" } },
+    withoutOpponent: { when: () => true, gives: { card: "MatchItemPlayerFixtureWidget" } },
+  },
+  [AppModesEnum.other]: {
+    declined: {
+      when: (m) => m.request === Rejected,
+      gives: {
+        card: "MatchItemWidget",
+        onTap: "viewFromClub",
+        secondSide: { clubName: "No Club", teamName: "No Team" },
+      },
+    },
+    anyOther: { when: () => true, gives: { card: "MatchItemWidget", onTap: "viewFromClub" } },
+  },
+} as const satisfies CardTables<string, TabCard>;
 
-function playerCard(match: MatchesPayload): CardChoice {
-  const opponent = present(match.secondClub);
-  switch (match.requestStatus) {
-    case RequestStatus.Pending:
-      if (present(match.invitationExpireTime) || opponent)
-        return choice("P1", "RSVP", "A7", { onRSVPPressed: "A10" });
-      return choice("P2", "PlayerFixture", null);
-    case RequestStatus.Rejected:
-      return choice("P3", "RSVP", null, { onRSVPPressed: "A11", secondSide: noSecondSide });
-    default:
-      return opponent ? choice("P4", "Plain", "A12") : choice("P5", "PlayerFixture", null);
-  }
-}
+export type CardRowName = RowName<typeof cardTables>;
 
 /** Which card a match gets for the viewer at `now`, and what its callbacks run. */
 export function chooseCard(match: MatchesPayload, viewer: CardViewer, now: Date): CardChoice {
-  switch (viewer.appMode) {
-    case AppModesEnum.coach:
-      return coachCard(match, viewer.ownClubId, now);
-    case AppModesEnum.player:
-      return playerCard(match);
-    case AppModesEnum.other:
-      return match.requestStatus === RequestStatus.Rejected
-        ? choice("O1", "Plain", "A13", {
-            secondSide: { clubName: "No Club", teamName: "No Team" },
-          })
-        : choice("O2", "Plain", "A13");
-    default:
-      // Without a mode there is nothing to do on a match: it is only shown.
-      return choice("none", "Plain", null);
-  }
+  const facts = matchFacts(match, viewer.ownClubId, ms(now));
+  // A match no row takes (a coach's approved match whose own place he declined, a match with an
+  // opponent but no request status) or a viewer without a mode is only shown: nothing to do on it.
+  return chooseFrom<CardRowName, TabCard>(cardTables, viewer.appMode, facts, { card: "MatchItemWidget" });
 }
 
 /** What an action opens for the match, its flags read at `now` (the tap). */
 export function cardAction(name: CardActionName, match: MatchesPayload, now: Date): CardTarget | null {
   const matchId = match.matchId;
   if (!present(matchId)) return null;
-  if (name === "E1" || name === "E2") {
-    const fixture = name === "E1";
+  if (name === "editFixture" || name === "editDeclinedMatch") {
+    const fixture = name === "editFixture";
     return {
       route: "EditMatchScreenRoute",
       reload: true,
@@ -187,7 +204,7 @@ export function cardAction(name: CardActionName, match: MatchesPayload, now: Dat
   });
   const plain = { isAccept: false, payView: false, addPlayer: false, updateView: false, isFromClub: false };
   switch (name) {
-    case "A1":
+    case "acceptInvitation":
       return page(true, {
         isAccept: true,
         payView: false,
@@ -196,69 +213,69 @@ export function cardAction(name: CardActionName, match: MatchesPayload, now: Dat
         isFromClub: false,
         isOpponentSelected: opp,
       });
-    case "A2":
+    case "chooseOpponent":
       return page(true, {
         ...plain,
         invitationStatus: "Approved",
-        addPlayer: startsLater(match, now),
+        addPlayer: startsLater(match.startDate, ms(now)),
         isOpponentSelected: false,
       });
-    case "A3":
+    case "invitePlayers":
       return page(true, { ...plain, invitationStatus: "Pending", addPlayer: true, isOpponentSelected: opp });
-    case "A4":
+    case "openOwnMatch":
       return page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: opp });
-    case "A5":
+    case "updateScore":
       return page(true, {
         ...plain,
         invitationStatus: "Approved",
         updateView: true,
         isOpponentSelected: opp,
       });
-    case "A6":
+    case "openStartedMatch":
       return page(false, {
         payView: invitationPending,
         invitationStatus: "Pending",
         isOpponentSelected: opp,
       });
-    case "A7":
+    case "viewMatch":
       return page(false, {
         ...plain,
         payView: invitationPending,
         invitationStatus: "Pending",
         isOpponentSelected: opp,
       });
-    case "A8":
+    case "answerInvitation":
       return page(true, {
         ...plain,
         payView: invitationPending,
         invitationStatus: "Pending",
         isOpponentSelected: opp,
       });
-    case "A9":
+    case "openAcceptedMatch":
       return page(true, {
         ...plain,
         invitationStatus: "Approved",
-        updateView: hasStarted(match, now),
+        updateView: hasStarted(match.startDate, ms(now)),
         isOpponentSelected: opp,
       });
-    case "A10":
+    case "answerPlayerInvitation":
       return page(true, {
         ...plain,
         payView: invitationPending,
         invitationStatus: "Pending",
-        updateView: hasStarted(match, now),
+        updateView: hasStarted(match.startDate, ms(now)),
         isOpponentSelected: opp,
       });
-    case "A11":
+    case "answerDeclinedMatch":
       return page(true, {
         ...plain,
         payView: invitationPending,
         invitationStatus: invitationPending ? "Pending" : "Approved",
         isOpponentSelected: opp,
       });
-    case "A12":
+    case "openMatch":
       return page(true, { ...plain, invitationStatus: "Approved", isOpponentSelected: opp });
-    case "A13":
+    case "viewFromClub":
       return page(false, {
         ...plain,
         invitationStatus: "Rejected",
@@ -307,8 +324,8 @@ export function MatchesTabCard({
   const kickoffTime = match.startDate ?? null;
   const meetTime = match.meetTime ?? null;
   const onTap = callback(chosen.onTap);
-  switch (chosen.kind) {
-    case "Accept":
+  switch (chosen.card) {
+    case "MatchItemWidgetAccept":
       return (
         <MatchItemWidgetAccept
           {...sides}
@@ -319,7 +336,7 @@ export function MatchesTabCard({
           onAccept={callback(chosen.onAccept)}
         />
       );
-    case "SelectOpponent":
+    case "MatchItemWidgetSelectOpponent":
       return (
         <MatchItemWidgetSelectOpponent
           {...first}
@@ -329,7 +346,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Invite":
+    case "MatchItemWidgetInvite":
       return (
         <MatchItemWidgetInvite
           {...sides}
@@ -339,7 +356,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Accepted":
+    case "MatchItemWidgetAccepted":
       return (
         <MatchItemWidgetAccepted
           {...sides}
@@ -351,7 +368,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Update":
+    case "MatchItemWidgetUpdate":
       return (
         <MatchItemWidgetUpdate
           {...sides}
@@ -361,7 +378,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "ScoreDisplay":
+    case "MatchScoreDisplayWidget":
       return (
         <MatchScoreDisplayWidget
           {...sides}
@@ -373,7 +390,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "RSVP":
+    case "MatchItemWidgetRSVP":
       return (
         <MatchItemWidgetRSVP
           {...sides}
@@ -386,22 +403,22 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "Plain":
+    case "MatchItemWidget":
       return (
         <MatchItemWidget
           {...sides}
           matchDate={matchDate}
           meetTime={meetTime}
           kickoffTime={kickoffTime}
-          matchLocation={chosen.row === "C10" ? (match.meetLocation ?? "-") : match.matchLocation}
+          matchLocation={chosen.showsMeetLocation ? (match.meetLocation ?? "-") : match.matchLocation}
           onTap={onTap}
         />
       );
-    case "Fixture":
+    case "MatchItemFixtureWidget":
       return (
         <MatchItemFixtureWidget {...first} matchDate={matchDate} kickoffTime={kickoffTime} onTap={onTap} />
       );
-    case "Rejected":
+    case "MatchItemWidgetRejected":
       return (
         <MatchItemWidgetRejected
           {...first}
@@ -411,7 +428,7 @@ export function MatchesTabCard({
           onTap={onTap}
         />
       );
-    case "PlayerFixture":
+    case "MatchItemPlayerFixtureWidget":
       return <MatchItemPlayerFixtureWidget {...first} matchDate={matchDate} kickoffTime={kickoffTime} />;
   }
 }
