@@ -1,3 +1,5 @@
+import { execFileSync } from "node:child_process";
+import { parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import {
   isJsonObject,
@@ -63,5 +65,63 @@ describe("parseJson and stringifyJson", () => {
     ["{}", false],
   ])("takes %o as a JSON object: %s", (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
+  });
+});
+
+describe("the engine's own reader, where it hands a reviver each value's text", () => {
+  const texts = [
+    '{"a":5, "b":5.0,"c":1e3,"d":-0.50,"e":12345678901234567890,"f":[true,null,"x\\n",-0]}',
+    '{"a":1,"b":2,"a":{"x":3}}',
+    '{"__proto__":{"polluted":true}}',
+    ' [ {"n": 1.10E+2 , "s":"\\u00e9\\""} ] ',
+    '"text"',
+    "",
+    "{'a':1}",
+    '{"a":1,}',
+    "01",
+    "[1] 2",
+    '"\u0001"',
+    "[".repeat(100_000),
+  ];
+  /** What a reading gave: its compact text and own keys, or its failure. */
+  const outcome = (read: () => unknown, write: (value: never) => string) => {
+    try {
+      const value = read();
+      const object = typeof value === "object" && value !== null;
+      return {
+        text: write(value as never),
+        keys: object ? Object.keys(value) : null,
+        plain: object ? [Object.prototype, Array.prototype].includes(Object.getPrototypeOf(value)) : null,
+      };
+    } catch (error) {
+      return { failure: (error as JsonReadingError).failure, message: (error as Error).message };
+    }
+  };
+
+  it("reads every text as the library does: the same values and lexemes, the same failures", () => {
+    // The engine of the tests tells revivers nothing unless asked to by a flag.
+    const script = `
+      import { parseJson, readsSource, stringifyJson } from ${JSON.stringify(new URL("./lossless.ts", import.meta.url).href)};
+      const texts = JSON.parse(process.env.TEXTS);
+      const outcome = ${outcome.toString()};
+      console.log(JSON.stringify({ readsSource, outcomes: texts.map((text) => outcome(() => parseJson(text), stringifyJson)) }));
+    `;
+    const printed = execFileSync(
+      process.execPath,
+      ["--harmony-json-parse-with-source", "--import", "tsx", "--input-type=module", "-e", script],
+      { encoding: "utf8", env: { ...process.env, TEXTS: JSON.stringify(texts) } },
+    );
+    const natively = JSON.parse(printed) as { readsSource: boolean; outcomes: unknown[] };
+    expect(natively.readsSource).toBe(true);
+    const byLibrary = texts.map((text) => {
+      const read = outcome(
+        () => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }),
+        stringifyJson,
+      );
+      // A failure is worded by the reader's own message.
+      return "failure" in read ? outcome(() => parseJson(text), stringifyJson) : read;
+    });
+    expect(natively.outcomes).toEqual(byLibrary);
+    expect(byLibrary.filter((read) => "failure" in read)).toHaveLength(7);
   });
 });

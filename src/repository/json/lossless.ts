@@ -9,6 +9,27 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+/** What a reviver is told of a value besides the value itself, where the engine tells it. */
+interface ReviverContext {
+  readonly source?: string;
+}
+
+function keepLexeme(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === "number" ? new LosslessNumber(context?.source as string) : value;
+}
+
+/**
+ * Whether this engine hands a reviver each number's text: then the engine's own reader, several
+ * times quicker than the library's on a long answer, keeps every lexeme too.
+ */
+export const readsSource = ((): boolean => {
+  try {
+    return JSON.parse("[1.0]", keepLexeme)[0]?.value === "1.0";
+  } catch {
+    return false;
+  }
+})();
+
 /**
  * Decodes JSON text. Numbers keep their lexeme, so `5` and `5.0` stay apart. Of a key given twice the
  * last value counts, as in the back end's own reader. Text that is no JSON fails with a `format` reading error.
@@ -16,6 +37,13 @@ export interface JsonObject {
 export function parseJson(text: string): JsonValue {
   if (typeof text !== "string") {
     throw new JsonReadingError("", `expected JSON text, found ${typeof text}`, "type");
+  }
+  if (readsSource) {
+    try {
+      return JSON.parse(text, keepLexeme) as JsonValue;
+    } catch {
+      // Read again below, so that a failure is worded as ever.
+    }
   }
   try {
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
