@@ -19,6 +19,7 @@ import {
   ClubSelectionSavedState,
   type ClubSelectionState,
   GoBackAllowedState,
+  isChosenClub,
   RegisteringUserState,
   RegistrationFailedState,
   RegistrationSuccessfulState,
@@ -61,23 +62,25 @@ export const clubPlaceholder = "images/club_placeholder.png";
 const headCoachMessage =
   "You are about to assign yourself as Head Coach by being the first coach to join the club. Are you sure you want to join as Head Coach?";
 
-/** A club's logo over the placeholder, which shows while the logo loads and when it cannot be loaded. */
+/**
+ * A club's logo over the placeholder, which shows while the logo loads and when it cannot be loaded.
+ * The logo is marked loaded on the element itself: a row draws nothing again when its logo arrives.
+ */
 function ClubLogo({ image }: { image: string | null }) {
-  const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   return (
     <span className="club-logo">
       <img src={clubPlaceholder} alt="" width={32} height={32} />
       {image && !failed && (
         <img
-          className={loaded ? "club-logo-image loaded" : "club-logo-image"}
+          className="club-logo-image"
           src={image}
           alt=""
           width={32}
           height={32}
           loading="lazy"
           decoding="async"
-          onLoad={() => setLoaded(true)}
+          onLoad={(event) => event.currentTarget.classList.add("loaded")}
           onError={() => setFailed(true)}
         />
       )}
@@ -255,15 +258,15 @@ export function ClubSelectionScreen({
   });
 
   const tapClub = useCallback((club: SearchResults) => bloc.add(new SelectClubEvent(club)), [bloc]);
+  // The rows draw again when the choice changes, not when a page of clubs arrives.
+  const shown = fresh && state instanceof ClubSelectionResultLoadedState ? state : null;
+  const chosenClub = shown?.selectedClub ?? null;
+  const chosenId = shown?.selectedClubId ?? null;
   const drawClub = useCallback(
     (club: SearchResults) => (
-      <ClubRow
-        club={club}
-        chosen={fresh && state instanceof ClubSelectionResultLoadedState && state.isChosen(club)}
-        onTap={tapClub}
-      />
+      <ClubRow club={club} chosen={isChosenClub(club, chosenClub, chosenId)} onTap={tapClub} />
     ),
-    [fresh, state, tapClub],
+    [chosenClub, chosenId, tapClub],
   );
 
   const askHeadCoach = (then: () => void) => {
