@@ -1,5 +1,5 @@
 import "./media_tab_widget.css";
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { ClubMediaBloc } from "../../../blocs/club_media/club_media_bloc";
 import {
@@ -105,6 +105,49 @@ function openAddSheet(navigator: AppNavigator, bloc: ClubMediaBloc, isUser: bool
   });
 }
 
+/**
+ * Tiles waiting to make their video: one is made at each idle moment of the page, so that a scroll
+ * that brings several video tiles never makes all their players in one frame.
+ */
+const waitingTiles = new Set<() => void>();
+let turnAsked = false;
+
+function askTurn(): void {
+  if (turnAsked || waitingTiles.size === 0) return;
+  turnAsked = true;
+  if (typeof requestIdleCallback === "function") requestIdleCallback(giveTurn, { timeout: 300 });
+  else setTimeout(giveTurn, 0);
+}
+
+function giveTurn(): void {
+  turnAsked = false;
+  const next = waitingTiles.values().next();
+  if (next.done) return;
+  waitingTiles.delete(next.value);
+  next.value();
+  askTurn();
+}
+
+/** Whether the tile's turn to make its video has come; a tile that goes first leaves the queue. */
+function useVideoTurn(): boolean {
+  const [turn, setTurn] = useState(false);
+  useEffect(() => {
+    const start = () => setTurn(true);
+    waitingTiles.add(start);
+    askTurn();
+    return () => {
+      waitingTiles.delete(start);
+    };
+  }, []);
+  return turn;
+}
+
+/** A video's first frame, through a player the tile makes at its turn and that goes with the tile. */
+function VideoFrame({ url }: { url: string }) {
+  const turn = useVideoTurn();
+  return turn ? <video src={url} preload="metadata" muted playsInline tabIndex={-1} /> : null;
+}
+
 /** One tile: a video's first frame under a play mark, or a picture cropped to cover. */
 export function MediaCard({
   onTap,
@@ -122,7 +165,7 @@ export function MediaCard({
     <button type="button" className="media-card" onClick={onTap} aria-label={label}>
       {type === "Video" ? (
         <>
-          <video src={url} preload="metadata" muted playsInline tabIndex={-1} />
+          <VideoFrame url={url} />
           <img
             className="media-card-play"
             src="images/play_circle_outline.png"
