@@ -9,7 +9,8 @@ const notAvailable = "images/sponsor_item_image_not_available.svg";
  * Marks a picture loaded on the element itself: a card of a long list draws nothing again when its
  * picture arrives. The stylesheet shows it, and hides what stood in for it.
  */
-const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => event.currentTarget.classList.add("loaded");
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
+  event.currentTarget.classList.add("sponsor-picture-loaded");
 
 /** An offer's picture covering its box: a loading picture first, another when it cannot be loaded. */
 export function OfferPicture({ src }: { src: string | null | undefined }) {
