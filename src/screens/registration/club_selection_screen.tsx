@@ -38,6 +38,7 @@ import { AppModesEnum } from "../../services/app_modes_enum";
 import { AppService } from "../../services/app_service";
 import { playerTheme } from "../../theme/player_theme";
 import { getIt } from "../../utils/di/get_it";
+import { useIdleTurn } from "../../utils/idle_turns";
 import { Layout } from "../../utils/layout_widget";
 import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
 import { BottomLoader } from "../../widgets/bottom_loader";
@@ -64,14 +65,17 @@ const headCoachMessage =
 
 /**
  * A club's logo over the placeholder, which shows while the logo loads and when it cannot be loaded.
- * The logo is marked loaded on the element itself: a row draws nothing again when its logo arrives.
+ * The logo is asked for at its turn, since a page of clubs asking for all its logos at once holds up
+ * the frames that scroll it in while their answers are taken in; it is marked loaded on the element
+ * itself, so that its row draws nothing again.
  */
 function ClubLogo({ image }: { image: string | null }) {
   const [failed, setFailed] = useState(false);
+  const turn = useIdleTurn(image !== null);
   return (
     <span className="club-logo">
       <img src={clubPlaceholder} alt="" width={32} height={32} />
-      {image && !failed && (
+      {image && turn && !failed && (
         <img
           className="club-logo-image"
           src={image}

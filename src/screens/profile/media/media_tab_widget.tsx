@@ -1,5 +1,5 @@
 import "./media_tab_widget.css";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { ClubMediaBloc } from "../../../blocs/club_media/club_media_bloc";
 import {
@@ -20,6 +20,7 @@ import { platform } from "../../../platform/platform";
 import type { GetClubMediaPayload } from "../../../repository/club_models/get_club_media_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
+import { useIdleTurn } from "../../../utils/idle_turns";
 import { noConnectionText } from "../../../utils/load_failure";
 import { PermissionUtility } from "../../../utils/permission_utility";
 import { UiUtilities } from "../../../utils/ui_utilities";
@@ -105,46 +106,10 @@ function openAddSheet(navigator: AppNavigator, bloc: ClubMediaBloc, isUser: bool
   });
 }
 
-/**
- * Tiles waiting to make their video: one is made at each idle moment of the page, so that a scroll
- * that brings several video tiles never makes all their players in one frame.
- */
-const waitingTiles = new Set<() => void>();
-let turnAsked = false;
-
-function askTurn(): void {
-  if (turnAsked || waitingTiles.size === 0) return;
-  turnAsked = true;
-  if (typeof requestIdleCallback === "function") requestIdleCallback(giveTurn, { timeout: 300 });
-  else setTimeout(giveTurn, 0);
-}
-
-function giveTurn(): void {
-  turnAsked = false;
-  const next = waitingTiles.values().next();
-  if (next.done) return;
-  waitingTiles.delete(next.value);
-  next.value();
-  askTurn();
-}
-
-/** Whether the tile's turn to make its video has come; a tile that goes first leaves the queue. */
-function useVideoTurn(): boolean {
-  const [turn, setTurn] = useState(false);
-  useEffect(() => {
-    const start = () => setTurn(true);
-    waitingTiles.add(start);
-    askTurn();
-    return () => {
-      waitingTiles.delete(start);
-    };
-  }, []);
-  return turn;
-}
-
 /** A video's first frame, through a player the tile makes at its turn and that goes with the tile. */
 function VideoFrame({ url }: { url: string }) {
-  const turn = useVideoTurn();
+  // A scroll that brings several video tiles does not make all their players in one frame.
+  const turn = useIdleTurn();
   return turn ? <video src={url} preload="metadata" muted playsInline tabIndex={-1} /> : null;
 }
 
