@@ -51,12 +51,12 @@ export function maskedBody(text: string): string {
  */
 export const loggedBodyLimit = 16_000;
 
-/** Whether the text may hold a field to mask; a `\u` escape may spell one's name, so it counts too. */
+/** A masked field's name in quotes, in any case, or a `\u` escape, which may spell one. */
+const maskedFieldOrEscape = new RegExp(`"(${[...maskedFields].join("|")})"|\\\\u`, "i");
+
+/** Whether the text may hold a field to mask. */
 function mayHoldMaskedField(text: string): boolean {
-  if (text.includes("\\u")) return true;
-  const lower = text.toLowerCase();
-  for (const field of maskedFields) if (lower.includes(`"${field}"`)) return true;
-  return false;
+  return maskedFieldOrEscape.test(text);
 }
 
 /** The body as it is logged: masked, and cut to `loggedBodyLimit` characters with the count of the rest. */
