@@ -411,7 +411,13 @@ if (unknown.length > 0) {
 }
 const chosen = asked.length === 0 ? known : asked;
 
-execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-bench"], { stdio: "inherit" });
+// The fake platform of the e2e build, as a release build: a phone runs no development request log,
+// which prints every answer's body (a 500-match answer parsed again, masked and printed: some 450 ms
+// of main thread at 4× CPU).
+execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-bench"], {
+  stdio: "inherit",
+  env: { ...process.env, VITE_BUILD_ENV: "PROD" },
+});
 const browser = await launchBrowser();
 const table: TableRow[] = [];
 let start: string | null = null;

@@ -1,8 +1,9 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { JsonReadingError, stringifyJson } from "../repository/json";
 import { jsonAround } from "../repository/json/record_testing";
 import { LoginResponse } from "../repository/login_response";
+import { GetClubMatches } from "../repository/models/get_club_matches";
 import { JsonToTypeConverter, jsonToTypeConverter } from "./json_to_type_converter";
 
 const failureOf = (run: () => unknown): JsonReadingError | unknown => {
@@ -73,5 +74,57 @@ describe("JsonToTypeConverter", () => {
       parts: [],
     });
     expect(text.body).toBe("x");
+  });
+});
+
+describe("convertResponseInTasks", () => {
+  const scheduler = { yield: vi.fn(() => Promise.resolve()) };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    scheduler.yield.mockClear();
+  });
+  const matches = (count: number) =>
+    JSON.stringify({
+      message: "Matches fetched successfully.",
+      payload: Array.from({ length: count }, (_, i) => ({
+        match_id: i,
+        name: "Northgate Harriers v Riverside Rovers",
+        first_club: { club_id: 11, name: "Northgate Harriers RFC", image: "https://example.test/n.png" },
+        start_date: "2026-12-15T14:00:00.000Z",
+        first_team: { score: i % 2 === 0 ? 24 : 24.0 },
+        request_status: "Approved",
+      })),
+    });
+
+  it.each([
+    ["a long answer, read a task after it is parsed", 600, 1],
+    ["a short one, read at once", 3, 0],
+  ])("gives %s the record that convertResponse gives", async (_, count, yields) => {
+    vi.stubGlobal("scheduler", scheduler);
+    const answer = { statusCode: 200, text: matches(count) };
+    const read = await jsonToTypeConverter.convertResponseInTasks(answer, GetClubMatches);
+    expect(read).toStrictEqual(jsonToTypeConverter.convertResponse(answer, GetClubMatches));
+    expect([read.body?.payload?.length, scheduler.yield.mock.calls.length]).toStrictEqual([count, yields]);
+  });
+
+  it("fails as convertResponse does: text that is no JSON before the yield, a wrong record after it", async () => {
+    vi.stubGlobal("scheduler", scheduler);
+    const long = matches(600);
+    const notJson = { statusCode: 200, text: `${long}]` };
+    await expect(jsonToTypeConverter.convertResponseInTasks(notJson, GetClubMatches)).rejects.toMatchObject({
+      failure: "format",
+    });
+    expect(scheduler.yield).not.toHaveBeenCalled();
+    const wrongRecord = { statusCode: 200, text: long.replace('"match_id":599', '"match_id":"599"') };
+    await expect(jsonToTypeConverter.convertResponseInTasks(wrongRecord, GetClubMatches)).rejects.toEqual(
+      failureOf(() => jsonToTypeConverter.convertResponse(wrongRecord, GetClubMatches)),
+    );
+    expect(scheduler.yield).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads at once where the engine offers no yield", async () => {
+    const answer = { statusCode: 200, text: matches(600) };
+    const read = await jsonToTypeConverter.convertResponseInTasks(answer, GetClubMatches);
+    expect(read.body?.payload?.length).toBe(600);
   });
 });

@@ -19,6 +19,7 @@ import { GetAllSearchList } from "../repository/home/get_all_search_response";
 import { GetHomeMatches } from "../repository/home/get_home_matches";
 import {
   isJsonObject,
+  type JsonObject,
   JsonReadingError,
   type JsonValue,
   parseJson,
@@ -256,12 +257,39 @@ export class JsonToTypeConverter {
     return new ApiResponse<R>(answer.statusCode, this.decode(answer.text, type), null);
   }
 
+  /**
+   * As `convertResponse`, but a long answer (a list of hundreds of records) is read into its record
+   * in a task after the one that parses it, where the engine can yield: neither then holds the main
+   * thread for long.
+   */
+  async convertResponseInTasks<R>(answer: TextAnswer, type: AnswerType<R>): Promise<ApiResponse<R>> {
+    if (answer.text.length < longAnswerChars) return this.convertResponse(answer, type);
+    const reader = this.readerOf(type);
+    const value = this.parsedObject(answer.text);
+    await nextTask();
+    return new ApiResponse<R>(answer.statusCode, reader(value) as R, null);
+  }
+
   convertError<R>(answer: TextAnswer, type: AnswerType<R>): ApiResponse<R> {
     return new ApiResponse<R>(answer.statusCode, null, this.decode(answer.text, type));
   }
 
   /** Reads `text` into one record; no JSON is a format failure, anything but one object a type failure. */
   fromJsonData(text: string, reader: Reader): unknown {
+    return reader(this.parsedObject(text));
+  }
+
+  decode<R>(text: string, type: AnswerType<R>): R {
+    return this.fromJsonData(text, this.readerOf(type)) as R;
+  }
+
+  private readerOf(type: AnswerType<unknown>): Reader {
+    const reader = this.readers.get(type);
+    if (reader === undefined) throw new Error(`no reader for ${type.recordName}`);
+    return reader;
+  }
+
+  private parsedObject(text: string): JsonObject {
     const value = parseJson(text);
     if (Array.isArray(value)) {
       value.forEach((element, i) => {
@@ -270,14 +298,17 @@ export class JsonToTypeConverter {
       throw new JsonReadingError("", "expected one object, found a list", "type");
     }
     if (!isJsonObject(value)) throw new JsonReadingError("", "expected an object", "type");
-    return reader(value);
+    return value;
   }
+}
 
-  decode<R>(text: string, type: AnswerType<R>): R {
-    const reader = this.readers.get(type as AnswerType<unknown>);
-    if (reader === undefined) throw new Error(`no reader for ${type.recordName}`);
-    return this.fromJsonData(text, reader) as R;
-  }
+// From this length on an answer is read into records in a task of its own (500 matches: 530 KB).
+const longAnswerChars = 64 * 1024;
+
+/** The next task where the engine offers a yield to it (`scheduler.yield`); elsewhere at once. */
+async function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") await scheduler.yield();
 }
 
 /** The one converter of the app; its table is made at first use. */

@@ -160,7 +160,7 @@ export class RestClient {
     this.interceptor.onResponse(http, response, text);
     const answer = { statusCode: response.status, text };
     return response.status >= 200 && response.status <= 299
-      ? this.converter.convertResponse(answer, type)
+      ? this.converter.convertResponseInTasks(answer, type)
       : this.errorConverter.convertError(answer, type);
   }
 }

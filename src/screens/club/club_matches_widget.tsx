@@ -20,6 +20,7 @@ import type { MatchesPayload } from "../../repository/models/get_club_matches";
 import { ScreenArguments } from "../../utils/match_detail_screen_arguments";
 import { BellButton } from "../../widgets/bell_button";
 import { LoadFailureView } from "../../widgets/load_failure_view";
+import { MatchList } from "../../widgets/match_widget/match_list";
 import {
   MatchItemWidget,
   MatchItemWidgetAccepted,
@@ -28,7 +29,6 @@ import {
   MatchItemWidgetUpdate,
   MatchItemWidgetVerify,
 } from "../../widgets/match_widget/match_widget";
-import { WindowedList } from "../../widgets/windowed_list";
 import { MatchesDetailTab } from "../matches/matches_detail_tab";
 import { MatchOpponentTab } from "./match_detail/match_opponent_tab";
 
@@ -119,12 +119,6 @@ function Page({
   );
 }
 
-// The height of a loaded card, for the items of a long list that are not drawn.
-const estimatedLoadedCardHeight = 242;
-
-// A list may repeat a match.
-const positionKey = (_: unknown, index: number) => index;
-
 function LoadedList({
   matches,
   onTap,
@@ -143,17 +137,13 @@ function LoadedList({
     ),
     [],
   );
-  // A long list draws only the cards near the visible part, as the club's Matches tab does.
   return (
-    <WindowedList
+    <MatchList
       className="sample-matches-list"
-      label="Matches"
-      items={matches}
-      itemKey={positionKey}
-      renderItem={drawMatch}
-      scrollRef={scrollRef}
-      estimateSize={estimatedLoadedCardHeight}
       gap={12}
+      matches={matches}
+      renderMatch={drawMatch}
+      scrollRef={scrollRef}
     />
   );
 }

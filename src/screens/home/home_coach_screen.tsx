@@ -197,7 +197,7 @@ function EmptyMatches({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
   );
 }
 
-function MatchSection({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
+function MatchSection({ coach, onAdd, shown }: { coach: boolean; onAdd: () => void; shown: boolean }) {
   const homeMatches = useBloc(HomeMatchesBloc);
   const state = useBlocState(HomeMatchesBloc);
   if (state instanceof ListLoadingState) {
@@ -231,13 +231,13 @@ function MatchSection({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
       {invitations.length > 0 && (
         <section className="home-matches" aria-labelledby="home-invitations">
           <h2 id="home-invitations">Match Invitation</h2>
-          <MatchListWidget matches={invitations} label="Match Invitation" />
+          <MatchListWidget matches={invitations} label="Match Invitation" shown={shown} />
         </section>
       )}
       {upcoming.length > 0 && (
         <section className="home-matches" aria-labelledby="home-upcoming">
           <h2 id="home-upcoming">Upcoming Match</h2>
-          <MatchListWidget matches={upcoming} label="Upcoming Match" />
+          <MatchListWidget matches={upcoming} label="Upcoming Match" shown={shown} />
         </section>
       )}
     </Layout>
@@ -521,7 +521,11 @@ export function HomeCoachScreen({
             </Layout>
           )}
         </div>
-        <MatchSection coach={mode.coach} onAdd={() => void navigator.pushNamed("createMatch")} />
+        <MatchSection
+          coach={mode.coach}
+          shown={shown}
+          onAdd={() => void navigator.pushNamed("createMatch")}
+        />
       </main>
     </div>
   );

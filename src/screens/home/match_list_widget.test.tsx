@@ -289,7 +289,7 @@ describe("MatchListWidget", () => {
   });
   afterEach(() => getIt.reset());
 
-  function show(matches: HomePayload[], now: () => number) {
+  function show(matches: HomePayload[], now: () => number, shown: () => boolean = () => true) {
     const navigator: Navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <p>home</p> } });
     const home = new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: vi.fn() }, appService });
     const add = vi.spyOn(home, "add").mockReturnValue();
@@ -305,6 +305,7 @@ describe("MatchListWidget", () => {
                 matches={items}
                 label="Upcoming Match"
                 clock={{ now: () => new Date(now()) }}
+                shown={shown()}
               />
               <NavigatorView />
             </NavigatorProvider>
@@ -319,7 +320,7 @@ describe("MatchListWidget", () => {
   const cards = () =>
     within(screen.getByRole("list", { name: "Upcoming Match" }))
       .getAllByRole("listitem")
-      .map((item) => item.dataset.card);
+      .map((item) => item.querySelector<HTMLElement>("[data-card]")?.dataset.card);
 
   it("chooses the cards again at each build, by the clock it is given", () => {
     let now = before;
@@ -331,6 +332,30 @@ describe("MatchListWidget", () => {
     now = after;
     rerender();
     expect(cards()).toStrictEqual(["MatchItemWidgetUpdate", "MatchItemWidget"]);
+  });
+
+  it("leaves its cards as they are while its page is hidden, and chooses them again when it shows", () => {
+    let now = before;
+    let shown = true;
+    const { rerender } = show(
+      [match({ invitation_status: "Approved" })],
+      () => now,
+      () => shown,
+    );
+    const logged = vi.mocked(console.log).mock.calls.length;
+    now = after;
+    shown = false;
+    rerender();
+    expect([cards(), vi.mocked(console.log).mock.calls.length]).toStrictEqual([
+      ["MatchItemWidgetAccepted"],
+      logged,
+    ]);
+    shown = true;
+    rerender();
+    expect([cards(), vi.mocked(console.log).mock.calls.length]).toStrictEqual([
+      ["MatchItemWidgetUpdate"],
+      logged + 1,
+    ]);
   });
 
   it("fills the cards: a played match without location shows -, a request without expiry its kick-off", () => {

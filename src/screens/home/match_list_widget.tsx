@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useRef } from "react";
 import { useBloc } from "../../bloc";
 import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
 import { FetchHomeMatches } from "../../blocs/home_matches/home_matches_event";
@@ -24,6 +24,7 @@ import {
   MatchItemWidgetUpdate,
   MatchScoreDisplayWidget,
 } from "../../widgets/match_widget/match_widget";
+import { WindowedList } from "../../widgets/windowed_list";
 
 /** What a card's tap opens: the match page with one set of flags, and what follows its closing. */
 export type HomeAction = "H1" | "H2" | "H3" | "H4" | "H5" | "H6" | "H7" | "H8";
@@ -312,13 +313,19 @@ export interface MatchListWidgetProps {
   readonly label: string;
   /** The clock the cards are chosen by; the device's unless a test gives one. */
   readonly clock?: Pick<Clock, "now">;
+  /** The page is in front with its tab selected; while it is not, the drawn cards are not built again. */
+  readonly shown?: boolean;
 }
 
+// A card's height with its bottom margin, for the cards of a long list that are not drawn.
+const estimatedCardHeight = 248;
+
 /**
- * One home list: a card per match, one under another; the page scrolls them as a whole. Cards are
- * chosen again at every build, so a match that has started meanwhile gets its new card.
+ * One home list: a card per match, one under another; the page scrolls them as a whole. A long list
+ * builds only the cards near the visible part of the page. Cards are chosen again at every build, so
+ * a match that has started meanwhile gets its new card.
  */
-export function MatchListWidget({ matches, label, clock = systemClock }: MatchListWidgetProps) {
+export function MatchListWidget({ matches, label, clock = systemClock, shown = true }: MatchListWidgetProps) {
   const navigator = useNavigator() as AppNavigator;
   const holders: HomeActionHolders = {
     homeMatches: useBloc(HomeMatchesBloc),
@@ -331,18 +338,29 @@ export function MatchListWidget({ matches, label, clock = systemClock }: MatchLi
     ownClubId: app.currentUserProfile?.sportProfile?.club?.clubId,
     now: clock.now().getTime(),
   };
+  // A new drawing function at every build the user can see, so that the drawn cards are built and
+  // chosen again; while the page is hidden behind another tab or page they are left as they are.
+  const kept = useRef<((match: HomePayload) => ReactElement) | null>(null);
+  if (shown || kept.current === null) {
+    kept.current = (match: HomePayload) => {
+      console.log(match);
+      const choice = homeCardChoice(match, viewer);
+      const run = (action: HomeAction) => void runHomeAction(action, match, navigator, holders);
+      return <div data-card={choice.card}>{homeCard(match, choice, run)}</div>;
+    };
+  }
+  const drawMatch = kept.current;
   return (
-    <ul className="home-match-list" aria-label={label}>
-      {matches.map((match, index) => {
-        console.log(match);
-        const choice = homeCardChoice(match, viewer);
-        const run = (action: HomeAction) => void runHomeAction(action, match, navigator, holders);
-        return (
-          <li key={match.matchId ?? `at-${index}`} className="home-match-item" data-card={choice.card}>
-            {homeCard(match, choice, run)}
-          </li>
-        );
-      })}
-    </ul>
+    <WindowedList
+      className="home-match-list"
+      itemClassName="home-match-item"
+      label={label}
+      items={matches}
+      itemKey={homeMatchKey}
+      renderItem={drawMatch}
+      estimateSize={estimatedCardHeight}
+    />
   );
 }
+
+const homeMatchKey = (match: HomePayload, index: number) => match.matchId ?? `at-${index}`;

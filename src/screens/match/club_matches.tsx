@@ -30,7 +30,7 @@ import {
   MatchCardFrame,
 } from "../../widgets/match_widget/match_card_frame";
 import { type Moment, timeText } from "../../widgets/match_widget/match_card_texts";
-import { WindowedList } from "../../widgets/windowed_list";
+import { MatchList } from "../../widgets/match_widget/match_list";
 
 /** The club-logo placeholder, for a club logo that is loading or failed to load; it fills its box. */
 export function errorWidget(_?: unknown): ReactElement {
@@ -280,7 +280,7 @@ export function ClubMatchesWidget({ clubId = null, scrollRef }: ClubMatchesWidge
   }
   if (state instanceof ListLoadedState) {
     return (
-      <MatchList
+      <ClubMatchList
         matches={state.matchesList ?? []}
         clubId={clubId}
         navigator={navigator}
@@ -295,13 +295,7 @@ export function ClubMatchesWidget({ clubId = null, scrollRef }: ClubMatchesWidge
   );
 }
 
-// A card's height until it is measured.
-const estimatedCardHeight = 232;
-
-// The service's order is the list's; ids may repeat.
-const positionKey = (_: unknown, index: number) => index;
-
-function MatchList({
+function ClubMatchList({
   matches,
   clubId,
   navigator,
@@ -324,16 +318,5 @@ function MatchList({
     },
     [ownClubId, opens, navigator],
   );
-  return (
-    <WindowedList
-      className="club-matches-list"
-      itemClassName="club-matches-item"
-      label="Matches"
-      items={matches}
-      itemKey={positionKey}
-      renderItem={drawMatch}
-      scrollRef={scrollRef}
-      estimateSize={estimatedCardHeight}
-    />
-  );
+  return <MatchList matches={matches} renderMatch={drawMatch} scrollRef={scrollRef} />;
 }

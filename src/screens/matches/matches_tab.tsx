@@ -30,7 +30,7 @@ import { UiUtilities } from "../../utils/ui_utilities";
 import { overlayShowing, usePageCoachMark } from "../../utils/use_coach_mark";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../widgets/loading_indicator";
-import { WindowedList } from "../../widgets/windowed_list";
+import { MatchList } from "../../widgets/match_widget/match_list";
 import { MatchesFilterSheet } from "./matches_filter_sheet";
 import { type CardTarget, type CardViewer, MatchesTabCard, runCardAction } from "./matches_tab_cards";
 
@@ -204,12 +204,6 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
   );
 }
 
-// The mean height of this tab's cards (some carry a status tab), for the items that are not drawn.
-const estimatedCardHeight = 235;
-
-// The answer's order is the list's; ids may repeat.
-const positionKey = (_: unknown, index: number) => index;
-
 function MatchesList({
   matches,
   viewer,
@@ -239,19 +233,7 @@ function MatchesList({
     ),
     [clock],
   );
-  // A long list draws only the cards near the visible part, as the club's list does.
-  return (
-    <WindowedList
-      className="club-matches-list"
-      itemClassName="club-matches-item"
-      label="Matches"
-      items={matches}
-      itemKey={positionKey}
-      renderItem={drawMatch}
-      scrollRef={scrollRef}
-      estimateSize={estimatedCardHeight}
-    />
-  );
+  return <MatchList matches={matches} renderMatch={drawMatch} scrollRef={scrollRef} />;
 }
 
 /** The tab without matches; coaches are offered to add one. */
