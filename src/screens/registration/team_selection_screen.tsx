@@ -6,6 +6,7 @@ import {
   noTeamsFound,
   saveTeamFailed,
   TeamSelectionCubit,
+  type TeamsAnswer,
 } from "../../blocs/registration/team_selection/team_selection_cubit";
 import {
   AccountExistState,
@@ -25,7 +26,7 @@ import { IonHeader } from "../../ionic/ion_header";
 import { IonIcon } from "../../ionic/ion_icon";
 import { IonTitle } from "../../ionic/ion_title";
 import { IonToolbar } from "../../ionic/ion_toolbar";
-import { useNavigator, useRoute } from "../../navigation";
+import { type AskedAtPush, useNavigator, useRoute } from "../../navigation";
 import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
 import { playerTheme } from "../../theme/player_theme";
 import { Layout } from "../../utils/layout_widget";
@@ -59,13 +60,20 @@ export interface TeamSelectionScreenProps {
   readonly clubId: number | null;
   /** True when a caller pushed the route with a payload: the chosen team goes back to it. */
   readonly isPicker: boolean;
+  /** A picker's teams, asked for at the push by [sport id, club id]: the first load takes them. */
+  readonly askedAtPush?: AskedAtPush<Promise<TeamsAnswer>> | null;
 }
 
 /**
  * The team step of registration and the team picker: the teams of one club. A player also enters a
  * shirt number and goes on to the positions; a coach is registered at once; a picker hands the team back.
  */
-export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelectionScreenProps) {
+export function TeamSelectionScreen({
+  sportId,
+  clubId,
+  isPicker,
+  askedAtPush = null,
+}: TeamSelectionScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const cubit = useBloc(TeamSelectionCubit);
@@ -90,8 +98,13 @@ export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelection
   useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void (isPicker ? cubit.fetchTeamsData({ sportId, clubId }) : cubit.fetchTeamsData());
-  }, [cubit, isPicker, sportId, clubId]);
+    const asked = isPicker ? askedAtPush?.take([sportId, clubId]) : null;
+    void (asked
+      ? cubit.fetchTeamsData({ sportId, clubId, asked })
+      : isPicker
+        ? cubit.fetchTeamsData({ sportId, clubId })
+        : cubit.fetchTeamsData());
+  }, [cubit, isPicker, sportId, clubId, askedAtPush]);
 
   useLayoutEffect(() => {
     if (state instanceof TeamSelectionTeamsLoaded) {
