@@ -1,10 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
-import { addClubs, addOffers, fillNorthgateMatches } from "../fake-backend/seed";
+import { addClubs, addCompareRows, addOffers, fillNorthgateMatches } from "../fake-backend/seed";
 import { nextId, tutorialFlags } from "../fake-backend/store";
 import { windowedFrom } from "../src/widgets/windowed_list";
 import { expectAccessible } from "./accessibility";
 import { pushRoute, signedInOn } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
 import { clubRequests, clubStep, draftOf, push, startWithDraft } from "./registration_steps";
 
 // Long lists draw only the rows near the screen, yet read as one list of all their rows.
@@ -283,6 +283,40 @@ test("the line-up editor's sheet of 500 candidates: a window of rows, the last r
     "true",
   );
   await expect(page.getByRole("button", { name: "SELECT" })).toBeEnabled();
+});
+
+test("a comparison of 500 rows: windows of rows in every column, the last reached by scrolling, the columns aligned", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  addCompareRows(backend.data, rows);
+  await markTutorialsSeenOf(baseURL!, await seedSignIn(page, baseURL!, "coach@halvik.test"));
+  await page.goto("/");
+  await page.getByRole("navigation").getByRole("tab", { name: "Search" }).click();
+  const box = page.getByLabel("Search Players, Coaches or Clubs");
+  for (const name of ["Morgan Price", "Jamie Clarke"]) {
+    await box.fill(name);
+    await page.getByRole("button", { name: `Compare ${name}` }).click();
+  }
+  await page.getByRole("button", { name: "Compare", exact: true }).click();
+  const labels = page.getByRole("list", { name: "Comparison" });
+  const columns = page.getByRole("region", { name: "Players" }).getByRole("list");
+  await expectWindowed(labels, rows);
+  await expect(columns).toHaveCount(2);
+  for (const column of await columns.all()) await expectWindowed(column, rows);
+  await expectAccessible(page);
+
+  const last = await scrollToLastRow(page, page.locator(".compare-body"), labels, rows);
+  await expect(last).toHaveText("Skill 444");
+  // Each column's last cell faces the last label.
+  const top = (await last.boundingBox())!.y;
+  for (const column of await columns.all()) {
+    const cell = column.locator(`[aria-posinset="${rows}"]`);
+    await expect(cell).toBeVisible();
+    expect(Math.abs((await cell.boundingBox())!.y - top)).toBeLessThan(1);
+  }
+  await page.screenshot({ path: "test-results/compare-500-end.png" });
 });
 
 test("the clubs step pages through 120 clubs once per arrival at the end, a window of rows that counts those come", async ({

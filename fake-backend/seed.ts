@@ -1384,3 +1384,40 @@ export function addSearchPlayers(data: FakeData, count: number): void {
     });
   }
 }
+
+/**
+ * Adds numbered skill sets of twenty skills each until the player comparison has `total` rows in its
+ * label column (its two fixed groups, then each set's heading and skills); every player who rates
+ * skills rates the new ones too, in the same order, so that the columns stay aligned.
+ */
+export function addCompareRows(data: FakeData, total: number): void {
+  const fixedRows = 2 + 6 + lookups.physicalAttributes().length;
+  const shown = () =>
+    fixedRows +
+    new Set(data.skillAttributes.map((entry) => entry.skillId)).size +
+    data.skillAttributes.length;
+  const raters = data.profiles.filter((profile) => profile.skills.length > 0);
+  let newSetId = Math.max(1000, ...data.skillSets.map((set) => set.skillId));
+  let attributeId = Math.max(1000, ...data.skillAttributes.map((entry) => entry.attributeId));
+  // Skills go into the last set until it holds twenty more; a new set adds its heading with its
+  // first skill, so it starts only where two rows are still wanted.
+  let setId = data.skillAttributes.at(-1)?.skillId ?? null;
+  let inSet = 20;
+  while (shown() < total) {
+    if (setId === null || (inSet === 20 && shown() + 2 <= total)) {
+      newSetId += 1;
+      setId = newSetId;
+      data.skillSets.push({ skillId: setId, name: `Skill Set ${setId - 1000}` });
+      inSet = 0;
+    }
+    attributeId += 1;
+    inSet += 1;
+    data.skillAttributes.push({ attributeId, skillId: setId, name: `Skill ${attributeId - 1000}` });
+    for (const profile of raters)
+      profile.skills.push({
+        valueId: nextId(data, "skillValue"),
+        attributeId,
+        value: 2 + (attributeId % 7) / 2,
+      });
+  }
+}

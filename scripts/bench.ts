@@ -11,11 +11,13 @@ import { seedSignIn } from "../e2e/fixtures";
 import { link } from "../fake-backend/json";
 import {
   addClubs,
+  addCompareRows,
   addOffers,
   addSearchPlayers,
   createSeed,
   fillNorthgateMatches,
 } from "../fake-backend/seed";
+import { rugbyUnion } from "../fake-backend/seed_lookups";
 import { createFakeBackend, type FakeBackend } from "../fake-backend/server";
 import { type FakeData, nextId, tutorialFlags } from "../fake-backend/store";
 import { budgets, listTable, median, type TableRow } from "./bench_figures";
@@ -142,8 +144,10 @@ function searchPlayers(data: FakeData): void {
   const before = data.accounts.length;
   addSearchPlayers(data, rows);
   data.accounts.slice(before).forEach((account, index) => {
-    account.avatar = `/images/${pngs[index % pngs.length]}`;
+    account.avatar = rasterPicture(index);
   });
+  const club = data.clubs.find((entry) => entry.sportId === rugbyUnion)!;
+  club.image = link(rasterPicture(rows));
 }
 
 /** 500 offers, their pictures raster ones. */
@@ -172,7 +176,9 @@ const candidates = {
       user: {
         first_name: `Player${String(index + 1).padStart(3, "0")}`,
         last_name: "Candidate",
-        avatar: `/__fake/avatars/${index % 40}.png`,
+        // Pictures that load: the fake serves none under a made-up path, and a failed one is asked for
+        // again at every drawing of its row.
+        avatar: rasterPicture(index),
       },
       is_primary_position: index % 3 === 0,
     })),
@@ -312,6 +318,21 @@ const lists: ListBench[] = [
     },
     open: (page) => page.locator(".line-up-rows .line-up-editor-row").first().getByRole("button").click(),
     list: named("Players"),
+  },
+  {
+    name: "compare",
+    backend: seeded((data) => addCompareRows(data, rows), coach),
+    async prepare(phone) {
+      await onHomeShell(phone, coach);
+      await tab("Search")(phone.page);
+      const box = phone.page.getByLabel("Search Players, Coaches or Clubs");
+      for (const name of ["Morgan Price", "Jamie Clarke"]) {
+        await box.fill(name);
+        await phone.page.getByRole("button", { name: `Compare ${name}` }).click();
+      }
+    },
+    open: (page) => page.getByRole("button", { name: "Compare", exact: true }).click(),
+    list: named("Comparison"),
   },
 ];
 

@@ -181,6 +181,10 @@ export async function scrollThrough(
   const bottom = Math.min(box.y + box.height, viewport.height);
   await page.mouse.move(box.x + box.width / 2, (top + bottom) / 2);
 
+  // The list is found by its role once, before the frames are recorded: a role query walks the whole
+  // page on its main thread, and one at every look put the tool's own work into the frames measured.
+  // Found again only if the list is replaced.
+  let held = await list.elementHandle();
   const started = await page.evaluate(() => {
     const element = document.querySelector("[data-bench-scroller]")!;
     const moves: number[] = [];
@@ -200,8 +204,15 @@ export async function scrollThrough(
     return performance.now();
   });
 
-  const look = () =>
-    list.evaluate((element) => {
+  const look = async (): Promise<{
+    top: number;
+    height: number;
+    atEnd: boolean;
+    loading: boolean;
+    rows: number;
+  }> => {
+    const seen = await held!.evaluate((element) => {
+      if (!element.isConnected) return null;
       const scroller = document.querySelector("[data-bench-scroller]")!;
       return {
         top: scroller.scrollTop,
@@ -211,6 +222,10 @@ export async function scrollThrough(
         rows: (window as unknown as BenchWindow).__bench.rowsOf(element),
       };
     });
+    if (seen) return seen;
+    held = await list.elementHandle();
+    return look();
+  };
   const deadline = Date.now() + 240_000;
   let reached = 0;
   let previous = await look();

@@ -11,7 +11,9 @@ export function FitText({ children, className }: { children: ReactNode; classNam
     const element = box.current;
     if (!element) return;
     const shrinkToFit = () => {
-      element.style.fontSize = "";
+      // Written only when shrunk before: a write here would have each of a list's new texts lay the
+      // page out again for the next one's reading.
+      if (element.style.fontSize !== "") element.style.fontSize = "";
       // Not laid out yet (the dialog's first frame): nothing to measure.
       if (element.clientWidth === 0) return;
       const base = Number.parseFloat(getComputedStyle(element).fontSize) || 16;

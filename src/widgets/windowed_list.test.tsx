@@ -139,6 +139,21 @@ describe("WindowedList", () => {
     expect(positions()[0]).toEqual([1, 120]);
   });
 
+  it("keeps the rows it has drawn when it grows long enough to be windowed", () => {
+    const draw = vi.fn(drawText);
+    const items = itemsOf(30);
+    const { rerender } = render(<Page items={items} draw={draw} />);
+    const third = screen.getByText("Thing 2").closest("li");
+
+    draw.mockClear();
+    rerender(<Page items={[...items, ...itemsOf(60).slice(30)]} draw={draw} />);
+    expect(screen.getByText("Thing 2").closest("li")).toBe(third);
+    expect(draw.mock.calls.map(([item]) => item.id).filter((id) => id < 30)).toEqual([]);
+    // Windowed now: the rows far below are gone.
+    expect(screen.queryByText("Thing 29")).toBeNull();
+    expect(positions()[0]).toEqual([1, 60]);
+  });
+
   it("lays tiles out in rows of the given width, numbered across the rows", () => {
     render(<Page items={itemsOf(300)} draw={drawText} columns={3} />);
     const shown = positions();

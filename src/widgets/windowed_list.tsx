@@ -56,49 +56,7 @@ export interface WindowedListProps<T> {
  * and reads as one list of all its items (`aria-setsize`/`aria-posinset`). Its scroll position survives
  * its page being hidden beneath another.
  */
-export function WindowedList<T>(props: WindowedListProps<T>) {
-  const windowed = props.items.length >= windowedFrom && typeof ResizeObserver !== "undefined";
-  return windowed ? <Windowed {...props} /> : <Whole {...props} />;
-}
-
-function Whole<T>({
-  items,
-  label,
-  itemKey,
-  renderItem,
-  columns = 1,
-  gap = 0,
-  className,
-  itemClassName,
-  focusable,
-  footer,
-  footerClassName,
-}: WindowedListProps<T>) {
-  const rows = groupRows(items.length, columns);
-  return (
-    <ul
-      aria-label={label}
-      className={listClass(className)}
-      style={listStyle(columns, gap)}
-      tabIndex={focusable ? 0 : undefined}
-    >
-      {rows.map((row) => (
-        <RowOf
-          key={itemKey(items[row.first]!, row.first)}
-          items={items}
-          row={row}
-          columns={columns}
-          itemKey={itemKey}
-          renderItem={renderItem}
-          itemClassName={itemClassName}
-        />
-      ))}
-      {footer !== undefined && <li className={footerClassName}>{footer}</li>}
-    </ul>
-  );
-}
-
-function Windowed<T>({
+export function WindowedList<T>({
   items,
   label,
   itemKey,
@@ -114,6 +72,8 @@ function Windowed<T>({
   footer,
   footerClassName,
 }: WindowedListProps<T>) {
+  // One tree for both forms, so that a list growing past the threshold keeps the rows it has drawn.
+  const windowed = items.length >= windowedFrom && typeof ResizeObserver !== "undefined";
   const sizer = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // The scroller is an ancestor, whose ref is set only after this list's first layout: look for it
@@ -130,6 +90,7 @@ function Windowed<T>({
     [items, itemKey, columns, rows],
   );
   const virtualizer = useVirtualizer({
+    enabled: windowed,
     count: rows + (hasFooter ? 1 : 0),
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
@@ -143,6 +104,13 @@ function Windowed<T>({
     // Scrolling draws the new rows in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });
+  // A list that grows past the threshold draws every row until the virtualizer has its scroller (in
+  // the same commit), so that no row it has drawn is dropped and drawn again.
+  const wasWhole = useRef(!windowed);
+  const live = windowed && (virtualizer.scrollElement !== null || !wasWhole.current);
+  useLayoutEffect(() => {
+    wasWhole.current = !live;
+  });
 
   // Where the list starts inside its scroller (below a header or a tab bar); read again when it moves.
   useLayoutEffect(() => {
@@ -155,47 +123,50 @@ function Windowed<T>({
       setScrollMargin((known) => (Math.abs(known - top) < 1 ? known : top));
     };
     read();
+    if (typeof ResizeObserver === "undefined") return;
     const watch = new ResizeObserver(read);
     watch.observe(scroller);
     if (scroller.firstElementChild) watch.observe(scroller.firstElementChild);
     return () => watch.disconnect();
   }, [scroller]);
 
-  useKeptScrollPosition(scroller);
+  useKeptScrollPosition(windowed ? scroller : null);
 
-  const drawn = virtualizer.getVirtualItems();
-  const first = drawn[0];
+  const measure = live ? virtualizer.measureElement : undefined;
+  const drawn: readonly { index: number; key: Key }[] = live
+    ? virtualizer.getVirtualItems().map(({ index, key }) => ({ index, key: key as Key }))
+    : Array.from({ length: rows + (hasFooter ? 1 : 0) }, (_, index) => ({ index, key: keyOfRow(index) }));
+  const first = live ? virtualizer.getVirtualItems()[0] : undefined;
   return (
-    <div ref={sizer} className="windowed-list-sizer" style={{ height: virtualizer.getTotalSize() }}>
+    <div
+      ref={sizer}
+      className="windowed-list-sizer"
+      style={live ? { height: virtualizer.getTotalSize() } : undefined}
+    >
       <ul
         aria-label={label}
         className={listClass(className)}
         tabIndex={focusable ? 0 : undefined}
         style={{
           ...listStyle(columns, gap),
-          transform: `translateY(${first ? first.start - scrollMargin : 0}px)`,
+          ...(live && { transform: `translateY(${first ? first.start - scrollMargin : 0}px)` }),
         }}
       >
-        {drawn.map((virtualRow) =>
-          virtualRow.index === rows ? (
-            <li
-              key={footerKey}
-              ref={virtualizer.measureElement}
-              data-index={rows}
-              className={footerClassName}
-            >
+        {drawn.map(({ index, key }) =>
+          index === rows ? (
+            <li key={footerKey} ref={measure} data-index={rows} className={footerClassName}>
               {footer}
             </li>
           ) : (
             <RowOf
-              key={virtualRow.key as Key}
+              key={key}
               items={items}
-              row={{ index: virtualRow.index, first: virtualRow.index * columns }}
+              row={index}
               columns={columns}
               itemKey={itemKey}
               renderItem={renderItem}
               itemClassName={itemClassName}
-              measure={virtualizer.measureElement}
+              measure={measure}
             />
           ),
         )}
@@ -210,18 +181,6 @@ function withLast(indexes: number[], last: number): number[] {
   return indexes.includes(last) ? indexes : [...indexes, last];
 }
 
-interface Row {
-  index: number;
-  first: number;
-}
-
-function groupRows(count: number, columns: number): Row[] {
-  return Array.from({ length: Math.ceil(count / columns) }, (_, index) => ({
-    index,
-    first: index * columns,
-  }));
-}
-
 function listClass(className: string | undefined): string {
   return className ? `windowed-list ${className}` : "windowed-list";
 }
@@ -232,11 +191,22 @@ function listStyle(columns: number, gap: number): CSSProperties {
     : { display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: gap };
 }
 
+interface RowProps<T> {
+  items: readonly T[];
+  row: number;
+  columns: number;
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemClassName?: string;
+  measure?: Virtualizer<HTMLElement, Element>["measureElement"];
+}
+
 /**
  * The items of one row: one item, or the tiles side by side in the list's grid, whose first tile
- * (stretched to the row's height) is measured for the row.
+ * (stretched to the row's height) is measured for the row. Drawn again only when its items change,
+ * not at every scroll.
  */
-function RowOf<T>({
+const RowOf = memo(function RowOf<T>({
   items,
   row,
   columns,
@@ -244,23 +214,16 @@ function RowOf<T>({
   renderItem,
   itemClassName,
   measure,
-}: {
-  items: readonly T[];
-  row: Row;
-  columns: number;
-  itemKey: (item: T, index: number) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
-  itemClassName?: string;
-  measure?: Virtualizer<HTMLElement, Element>["measureElement"];
-}) {
-  return items.slice(row.first, row.first + columns).map((value, offset) => {
-    const index = row.first + offset;
+}: RowProps<T>) {
+  const from = row * columns;
+  return items.slice(from, from + columns).map((value, offset) => {
+    const index = from + offset;
     const measured = offset === 0 ? measure : undefined;
     return (
       <li
         key={itemKey(value, index)}
         ref={measured}
-        data-index={measured ? row.index : undefined}
+        data-index={measured ? row : undefined}
         aria-setsize={items.length}
         aria-posinset={index + 1}
         className={itemClassName ? `windowed-list-item ${itemClassName}` : "windowed-list-item"}
@@ -269,7 +232,7 @@ function RowOf<T>({
       </li>
     );
   });
-}
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** What a row shows; drawn again only for another item, place or drawing function. */
 const ItemContent = memo(function ItemContent<T>({

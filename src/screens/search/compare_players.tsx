@@ -1,6 +1,14 @@
 import "./compare_players.css";
 import { arrowBack } from "ionicons/icons";
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useBloc, useBlocState } from "../../bloc";
 import { ComparePlayerBloc } from "../../blocs/compare_player/compare_player_bloc";
 import { ComparePlayer } from "../../blocs/compare_player/compare_player_event";
@@ -12,6 +20,7 @@ import type { PlayerDetail, SkillSetListSkill } from "../../repository/home/comp
 import { FitText } from "../../widgets/fit_text";
 import { LoadFailureView } from "../../widgets/load_failure_view";
 import { NetworkImage } from "../../widgets/network_image";
+import { WindowedList } from "../../widgets/windowed_list";
 import {
   attributeCells,
   attributeRows,
@@ -92,42 +101,103 @@ interface ColumnsProps {
 const namesOf = (skillNames: ColumnsProps["skillNames"], set: SkillSetListSkill) =>
   skillNames.get(set.skillId ?? null) ?? [];
 
-/** One player's column, each cell facing its label. */
-export function PlayerCompare({ player, skillSets, skillNames }: ColumnsProps & { player: PlayerDetail }) {
+/** A row of the label column: a group's heading or a label. */
+type LabelRow = { readonly heading: boolean; readonly text: string };
+
+/** A row of a player's column, facing the label row of the same place. */
+type CellRow =
+  | { readonly kind: "gap" }
+  | { readonly kind: "value" | "star"; readonly text: string | null | undefined }
+  | { readonly kind: "club"; readonly name: string };
+
+function labelRowsOf(
+  skillSets: ColumnsProps["skillSets"],
+  skillNames: ColumnsProps["skillNames"],
+): LabelRow[] {
+  const heading = (text: string) => ({ heading: true, text });
+  const label = (text: string) => ({ heading: false, text });
+  return [
+    heading("Details"),
+    ...detailLabels.map(label),
+    heading("Attributes"),
+    ...attributeRows.map(([text]) => label(text)),
+    ...skillSets.flatMap((set) => [heading(set.name ?? ""), ...namesOf(skillNames, set).map(label)]),
+  ];
+}
+
+function cellRowsOf(player: PlayerDetail, { skillSets, skillNames }: ColumnsProps): CellRow[] {
   const user = player.userData;
+  const value = (text: string | null | undefined): CellRow => ({ kind: "value", text });
+  return [
+    { kind: "gap" },
+    value(player.playerPosition?.name),
+    { kind: "club", name: player.club?.name ?? "Club Name" },
+    value(realCell(player.totalAppearance)),
+    value(realCell(player.totalTriesScored)),
+    value(realCell(player.totalPointsScored)),
+    value(birthDateCell(user?.birthDate)),
+    { kind: "gap" },
+    ...attributeCells(player).map(value),
+    ...skillSets.flatMap((set): CellRow[] => {
+      const { rated, texts } = ratingCells(player, set, namesOf(skillNames, set));
+      return [{ kind: "gap" }, ...texts.map((text): CellRow => ({ kind: rated ? "star" : "value", text }))];
+    }),
+  ];
+}
+
+// Rows are one label high (41) or a group's head high (60); each is measured once drawn. A column's
+// rows sit at the same places as the label rows they face, since each list lays out rows of the same
+// heights in the same order below a head of the same height.
+const compareRowHeight = 41;
+// Rows are short and every column draws its own: half the usual margin beyond the screen.
+const compareOverscanPx = 400;
+const placeKey = (_: unknown, index: number) => index;
+
+const drawLabelRow = ({ heading, text }: LabelRow) =>
+  heading ? row1HeadingContainer(text) : row1Container(text);
+
+function drawCellRow(row: CellRow): ReactElement {
+  switch (row.kind) {
+    case "gap":
+      return <div className="compare-gap" />;
+    case "club":
+      return (
+        <div className="compare-club">
+          <img src="images/club_image.png" alt="" width={28} height={28} />
+          <FitText className="compare-fit">{row.name}</FitText>
+        </div>
+      );
+    case "star":
+      return starContainer(row.text ?? "");
+    default:
+      return playerCompareContainer(row.text);
+  }
+}
+
+/** One player's column, each cell facing its label. */
+export function PlayerCompare({
+  player,
+  skillSets,
+  skillNames,
+  scrollRef,
+}: ColumnsProps & { player: PlayerDetail; scrollRef: RefObject<HTMLElement | null> }) {
+  const user = player.userData;
+  const name = `${user?.firstName ?? ""} ${user?.lastName ?? ""}`;
+  const cells = useMemo(() => cellRowsOf(player, { skillSets, skillNames }), [player, skillSets, skillNames]);
   return (
-    <section className="compare-column" aria-label={`${user?.firstName ?? ""} ${user?.lastName ?? ""}`}>
+    <section className="compare-column" aria-label={name}>
       <div className="compare-column-head">
         <PlayingMemberItemWidget name={memberName(user?.firstName, user?.lastName)} avatar={user?.avatar} />
       </div>
-      <div className="compare-gap" />
-      {playerCompareContainer(player.playerPosition?.name)}
-      <div className="compare-club">
-        <img src="images/club_image.png" alt="" width={28} height={28} />
-        <FitText className="compare-fit">{player.club?.name ?? "Club Name"}</FitText>
-      </div>
-      {playerCompareContainer(realCell(player.totalAppearance))}
-      {playerCompareContainer(realCell(player.totalTriesScored))}
-      {playerCompareContainer(realCell(player.totalPointsScored))}
-      {playerCompareContainer(birthDateCell(user?.birthDate))}
-      <div className="compare-gap" />
-      {attributeCells(player).map((text, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed.
-        <div key={index}>{playerCompareContainer(text)}</div>
-      ))}
-      {skillSets.map((set, index) => {
-        const { rated, texts } = ratingCells(player, set, namesOf(skillNames, set));
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the sets are in the answer's order.
-          <div key={index}>
-            <div className="compare-gap" />
-            {texts.map((text, row) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the ratings are in the player's order.
-              <div key={row}>{rated ? starContainer(text) : playerCompareContainer(text)}</div>
-            ))}
-          </div>
-        );
-      })}
+      <WindowedList
+        label={name}
+        items={cells}
+        itemKey={placeKey}
+        renderItem={drawCellRow}
+        scrollRef={scrollRef}
+        estimateSize={compareRowHeight}
+        overscanPx={compareOverscanPx}
+      />
     </section>
   );
 }
@@ -167,6 +237,9 @@ export function ComparePlayers({ playerIds }: { playerIds: readonly number[] }) 
   const loaded = state instanceof ComparePlayerLoaded && state.request === request ? state : null;
   const failed = state instanceof ComparePlayerError && state.request === request ? state : null;
   const players = loaded?.response.payload?.playerDetails ?? [];
+  // The page's one scroller: the label column and the players' columns scroll together in it.
+  const body = useRef<HTMLElement>(null);
+  const labelRows = useMemo(() => (loaded ? labelRowsOf(loaded.skillSets, loaded.skillNames) : []), [loaded]);
 
   return (
     <div className="compare-page">
@@ -176,7 +249,7 @@ export function ComparePlayers({ playerIds }: { playerIds: readonly number[] }) 
         </button>
         <h1>Compare Players</h1>
       </header>
-      <main className="compare-body">
+      <main ref={body} className="compare-body">
         {failed !== null ? (
           <LoadFailureView message={failed.message} onRetry={retry} />
         ) : loaded === null ? (
@@ -191,24 +264,15 @@ export function ComparePlayers({ playerIds }: { playerIds: readonly number[] }) 
                   + Add Player
                 </button>
               </div>
-              {row1HeadingContainer("Details")}
-              {detailLabels.map((label) => (
-                <div key={label}>{row1Container(label)}</div>
-              ))}
-              {row1HeadingContainer("Attributes")}
-              {attributeRows.map(([label]) => (
-                <div key={label}>{row1Container(label)}</div>
-              ))}
-              {loaded.skillSets.map((set, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the sets are in the answer's order.
-                <div key={index}>
-                  {row1HeadingContainer(set.name ?? "")}
-                  {namesOf(loaded.skillNames, set).map((name, row) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a set may name an attribute twice.
-                    <div key={row}>{row1Container(name)}</div>
-                  ))}
-                </div>
-              ))}
+              <WindowedList
+                label="Comparison"
+                items={labelRows}
+                itemKey={placeKey}
+                renderItem={drawLabelRow}
+                scrollRef={body}
+                estimateSize={compareRowHeight}
+                overscanPx={compareOverscanPx}
+              />
             </div>
             {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls the columns sideways. */}
             <section className="compare-players" aria-label="Players" tabIndex={0}>
@@ -220,6 +284,7 @@ export function ComparePlayers({ playerIds }: { playerIds: readonly number[] }) 
                     player={player}
                     skillSets={loaded.skillSets}
                     skillNames={loaded.skillNames}
+                    scrollRef={body}
                   />
                 ))}
               </div>
