@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
-import { User } from "../src/repository/registration/models/user";
+import { User } from "../src/features/registration/repository/models/user";
 import { seedDeviceStore } from "./fixtures";
 
 /** A registration draft as the sign-up form and the sport and user-type steps leave it. */

@@ -70,7 +70,7 @@ const under = (folder: string) => (file: string) => file.startsWith(`${folder}/`
 describe("import rules", () => {
   it("reads the scanned sources", () => {
     // Guards the scan itself: a pattern that found nothing would pass every rule below.
-    expect(graph.get("my_app.tsx")).toEqual(
+    expect(graph.get("app/my_app.tsx")).toEqual(
       expect.arrayContaining(["navigation/routes.tsx", "utils/di/get_it.ts", "bloc/index.ts"]),
     );
   });
@@ -88,7 +88,7 @@ describe("import rules", () => {
 
   it("lets no state holder ask the service locator: it is given what it uses where it is made", () => {
     const holders = [...texts].filter(([, text]) => /class\s+\w+\s+extends\s+(Cubit|Bloc)\s*</.test(text));
-    expect(holders.map(([file]) => file)).toContain("blocs/main_login/login_bloc.ts");
+    expect(holders.map(([file]) => file)).toContain("features/sign_in/holders/login_bloc.ts");
     const asking = holders.filter(([file]) => graph.get(file)!.includes("utils/di/get_it.ts"));
     expect(asking.map(([file]) => file)).toEqual([]);
   });

@@ -1,23 +1,23 @@
 import { useCallback, useEffect } from "react";
-import { type BlocBase, typeNameOf, useBloc } from "./bloc";
-import { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
-import { ClubCubit } from "./blocs/club/club_cubit";
-import { FeepaymentCubit } from "./blocs/fee_payment/fee_payment_cubit";
+import { type BlocBase, typeNameOf, useBloc } from "../bloc";
+import { BankDetailsCubit } from "../features/payments/holders/bank_details_cubit";
+import { ClubCubit } from "../features/club/holders/club_cubit";
+import { FeepaymentCubit } from "../features/payments/holders/fee_payment_cubit";
 import {
   FeepaymentFailed,
   FeepaymentOfPayment,
   FeepaymentSuccessful,
   InitiateFeePayment,
   PaymentType,
-} from "./blocs/fee_payment/fee_payment_state";
-import type { Navigator } from "./navigation";
-import { FrameWebPages } from "./platform/device_web_pages";
-import { BankDetailsCard } from "./screens/club/bank_details_widget";
-import { openClubPage } from "./screens/club/club_home/open_club_page";
-import { EditBankDetails } from "./screens/club/edit_bank_details";
-import { AppService } from "./services/app_service";
-import { getIt } from "./utils/di/get_it";
-import { PageAppBar } from "./widgets/page_app_bar";
+} from "../features/payments/holders/fee_payment_state";
+import type { Navigator } from "../navigation";
+import { FrameWebPages } from "../platform/device_web_pages";
+import { BankDetailsCard } from "../features/payments/pages/bank_details_widget";
+import { openClubPage } from "../features/club/pages/open_club_page";
+import { EditBankDetails } from "../features/payments/pages/edit_bank_details";
+import { AppService } from "../services/app_service";
+import { getIt } from "../utils/di/get_it";
+import { PageAppBar } from "../widgets/page_app_bar";
 
 /** A page holding only the payout card, as the club Details tab will show it. */
 function PayoutCardPage({ clubId }: { clubId: number | null }) {
@@ -55,7 +55,7 @@ export function payFee(
       if (!(state instanceof FeepaymentOfPayment) || !state.isFor(paymentType, matchId)) return;
       if (state instanceof InitiateFeePayment) {
         // Loaded here, so the production bundle's first chunk does not carry the page.
-        void import("./screens/payment/stripe_checkout_screen")
+        void import("../features/payments/pages/stripe_checkout_screen")
           .then(({ completeCheckoutWithPaymentUrl }) => completeCheckoutWithPaymentUrl(navigator, state.url))
           .then((paid) => state.complete(paid));
       } else if (state instanceof FeepaymentSuccessful || state instanceof FeepaymentFailed) {

@@ -5,8 +5,8 @@ import { BlocProvider } from "../bloc";
 import { FtueCubit, type FtueSession } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState, IndexedErrorState } from "../blocs/indexed/indexed_state";
-import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
-import { SponsorCubit } from "../blocs/sponsor/sponsor_cubit";
+import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
+import { SponsorCubit } from "../features/sponsors/holders/sponsor_cubit";
 import { NavigatorProvider } from "../navigation";
 import { makeNavigator, names } from "../navigation/navigation_fixture";
 import { RouteScope } from "../navigation/navigator_context";
@@ -18,25 +18,25 @@ import {
 import {
   GetAllSponsorsPayload,
   GetAllSponsorsResponse,
-} from "../repository/sponsor/get_all_sponsors_response";
+} from "../features/sponsors/repository/get_all_sponsors_response";
 import { ApiResponse } from "../services/api_response";
 import { getIt } from "../utils/di/get_it";
 import { SnackBarHost } from "../utils/ui_utilities";
 import { HalvikMainScreen } from "./halvik_main_screen";
 // Loaded ahead: the shell loads the Sponsors page on demand, which is slow under a full parallel run.
-import "./sponsor/sponsors_screen";
+import "../features/sponsors/pages/sponsors_screen";
 
 // The Club tab's page has tests of its own; here it only has to be the page the tab shows.
-vi.mock("./club/club_home/club_home_screen", () => ({ ClubHomeScreen: () => <h1>ClubHomeScreen</h1> }));
-vi.mock("./matches/matches_tab", () => ({ MatchesTab: () => <h1>MatchesTab</h1> }));
-vi.mock("./search/search_home_screen", () => ({ SearchHomeScreen: () => <h1>SearchHomeScreen</h1> }));
+vi.mock("../features/club/pages/club_home_screen", () => ({ ClubHomeScreen: () => <h1>ClubHomeScreen</h1> }));
+vi.mock("../features/matches/pages/matches_tab", () => ({ MatchesTab: () => <h1>MatchesTab</h1> }));
+vi.mock("../features/search/pages/search_home_screen", () => ({ SearchHomeScreen: () => <h1>SearchHomeScreen</h1> }));
 // The Home page too; like it, this one asks for the new sponsors when it starts unless the shell
 // has, and counts its starts.
 const homeStarts = vi.hoisted(() => ({ count: 0 }));
-vi.mock("./home/home_coach_screen", async () => {
+vi.mock("../features/home/pages/home_coach_screen", async () => {
   const { useLayoutEffect } = await import("react");
   const { useBloc } = await import("../bloc");
-  const { HomeNewSponsorCubit } = await import("../blocs/sponsor/home_new_sponsor_cubit");
+  const { HomeNewSponsorCubit } = await import("../features/sponsors/holders/home_new_sponsor_cubit");
   return {
     HomeCoachScreen: ({ newSponsorsStarted = false }: { newSponsorsStarted?: boolean }) => {
       const sponsors = useBloc(HomeNewSponsorCubit);

@@ -11,14 +11,14 @@ import {
   useRef,
   useState,
 } from "react";
-import { resetAppScope } from "../app_scope";
+import { resetAppScope } from "./app_scope";
 import { useBloc, useBlocListener, useBlocState } from "../bloc";
-import type { ClubMediaBloc } from "../blocs/club_media/club_media_bloc";
+import type { ClubMediaBloc } from "../features/club/holders/club_media_bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
-import { HomeNewSponsorCubit } from "../blocs/sponsor/home_new_sponsor_cubit";
+import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import { type HolderSpec, holderProvider, named, useNavigator } from "../navigation";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { AppService } from "../services/app_service";
@@ -30,20 +30,20 @@ import {
   initialTouchBlock,
   type TouchBlock,
 } from "./halvik_main_screen_touch_block";
-import { TabShownContext } from "./home/home_tab_visibility";
+import { TabShownContext } from "../features/home/pages/home_tab_visibility";
 
 const SearchHomeScreen = lazy(() =>
-  import("./search/search_home_screen").then((m) => ({ default: m.SearchHomeScreen })),
+  import("../features/search/pages/search_home_screen").then((m) => ({ default: m.SearchHomeScreen })),
 );
-const MatchesTab = lazy(() => import("./matches/matches_tab").then((m) => ({ default: m.MatchesTab })));
+const MatchesTab = lazy(() => import("../features/matches/pages/matches_tab").then((m) => ({ default: m.MatchesTab })));
 const SponsorsScreen = lazy(() =>
-  import("./sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
+  import("../features/sponsors/pages/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
 
-type HomePage = typeof import("./home/home_coach_screen").HomeCoachScreen;
+type HomePage = typeof import("../features/home/pages/home_coach_screen").HomeCoachScreen;
 let loadedHomePage: HomePage | null = null;
 const loadHomePage = () =>
-  import("./home/home_coach_screen").then((m) => {
+  import("../features/home/pages/home_coach_screen").then((m) => {
     loadedHomePage = m.HomeCoachScreen;
     return { default: m.HomeCoachScreen };
   });
@@ -62,7 +62,7 @@ export function preloadHomePage(): Promise<void> {
 }
 
 const ClubHomeScreen = lazy(() =>
-  import("./club/club_home/club_home_screen").then((m) => ({ default: m.ClubHomeScreen })),
+  import("../features/club/pages/club_home_screen").then((m) => ({ default: m.ClubHomeScreen })),
 );
 
 // The Club tab's page has a ClubMediaBloc of its own, made at its first lookup.

@@ -7,9 +7,9 @@ import {
   HomeNewSponsorLoaded,
   HomeNewSponsorLoading,
   type HomeNewSponsorState,
-} from "../blocs/sponsor/home_new_sponsor_state";
+} from "../features/sponsors/holders/home_new_sponsor_state";
 import { GetAllFtueStatusesPayload } from "../repository/models/get_all_ftue_statuses_response";
-import { GetAllSponsorsPayload } from "../repository/sponsor/get_all_sponsors_response";
+import { GetAllSponsorsPayload } from "../features/sponsors/repository/get_all_sponsors_response";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,

@@ -4,7 +4,7 @@ import {
   HomeNewSponsorError,
   HomeNewSponsorLoaded,
   type HomeNewSponsorState,
-} from "../blocs/sponsor/home_new_sponsor_state";
+} from "../features/sponsors/holders/home_new_sponsor_state";
 import type { GetAllFtueStatusesPayload } from "../repository/models/get_all_ftue_statuses_response";
 
 /** Whether the home shell ignores touches while the Home tab's new-sponsor tutorial is due. */

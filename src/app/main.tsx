@@ -1,4 +1,4 @@
-import "./theme/global.css";
+import "../theme/global.css";
 import { main } from "./start_up";
 
 // In a task of its own: the evaluation of the modules and the start-up are two shorter tasks, with

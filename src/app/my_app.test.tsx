@@ -1,37 +1,37 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocProvider, useBloc } from "./bloc";
-import { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
-import { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
-import { FtueCubit } from "./blocs/ftue/ftue_cubit";
-import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
-import { ChangeIndexState } from "./blocs/indexed/indexed_state";
+import { BlocProvider, useBloc } from "../bloc";
+import { ClubTeamDetailsBloc } from "../features/teams/holders/club_team_details_bloc";
+import { ClubTeamBloc } from "../features/teams/holders/club_team_bloc";
+import { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
+import { ChangeIndexState } from "../blocs/indexed/indexed_state";
 import { AppScope, MyApp, resetAppScope } from "./my_app";
-import { type Navigator, rootNavigator } from "./navigation";
-import { createFakePlatform, type FakePlatform, setPlatform } from "./platform/platform";
-import { HalvikRepository } from "./repository/halvik_repository";
+import { type Navigator, rootNavigator } from "../navigation";
+import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
+import { HalvikRepository } from "../repository/halvik_repository";
 import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
-} from "./repository/models/get_all_ftue_statuses_response";
-import { AgeGroupResponsePayload } from "./repository/registration/models/age_group_response";
-import { TeamsPayload } from "./repository/registration/models/get_teams_response";
-import { ApiResponse } from "./services/api_response";
-import { AppService } from "./services/app_service";
-import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
+} from "../repository/models/get_all_ftue_statuses_response";
+import { AgeGroupResponsePayload } from "../features/registration/repository/models/age_group_response";
+import { TeamsPayload } from "../features/registration/repository/models/get_teams_response";
+import { ApiResponse } from "../services/api_response";
+import { AppService } from "../services/app_service";
+import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import {
   EmptyNotificationState,
   MoveToNotificationState,
   NotificationErrorState,
-} from "./services/notification/notification_state";
-import { getIt } from "./utils/di/get_it";
-import { $initGetIt } from "./utils/di/injection";
+} from "../services/notification/notification_state";
+import { getIt } from "../utils/di/get_it";
+import { $initGetIt } from "./di/injection";
 
 // The club page's chunk is large: imported ahead, so that a test's wait for the Club tab does not
 // hold its first import in a busy run.
 beforeAll(async () => {
-  await import("./screens/club/club_home/club_home_screen");
+  await import("../features/club/pages/club_home_screen");
 }, 60_000);
 
 let fake: FakePlatform;
@@ -41,7 +41,7 @@ let sponsorTutorialDone: boolean;
 // The Club tab's page is loaded on demand; in a busy full run its first import alone can take longer
 // than a test waits for a page, so it is loaded before the tests.
 beforeAll(async () => {
-  await import("./screens/club/club_home/club_home_screen");
+  await import("../features/club/pages/club_home_screen");
 }, 60_000);
 
 beforeEach(() => {

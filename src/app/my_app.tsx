@@ -1,4 +1,4 @@
-import "./theme/player_theme";
+import "../theme/player_theme";
 import {
   lazy,
   type ReactNode,
@@ -9,47 +9,47 @@ import {
   useSyncExternalStore,
 } from "react";
 import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
-import { MultiBlocProvider, useBloc, useBlocListener } from "./bloc";
-import type { AboutClubCubit } from "./blocs/about_club/about_club_cubit";
-import type { AccountSupportBloc } from "./blocs/account_support/account_support_bloc";
-import type { AddPlayerBloc } from "./blocs/add_player/add_player_bloc";
-import type { AddPlayerSearchBloc } from "./blocs/add_player_search/add_player_search_bloc";
-import type { AddProfessionAndHobbiesBloc } from "./blocs/add_profession_hobbies/add_profession_hobbies_bloc";
-import type { BankDetailsCubit } from "./blocs/bank_details/bank_details_cubit";
-import type { ClubCubit } from "./blocs/club/club_cubit";
-import type { ClubExistenceBloc } from "./blocs/club_existence/club_existence_bloc";
-import type { ClubMatchesBloc } from "./blocs/club_matches/club_matches_bloc";
-import type { ClubTeamDetailsBloc } from "./blocs/club_team_details/club_team_details_bloc";
-import type { ClubTeamBloc } from "./blocs/club_teams/club_team_bloc";
-import type { ComparePlayerBloc } from "./blocs/compare_player/compare_player_bloc";
-import type { CreateMatchBloc } from "./blocs/create_match/create_match_bloc";
-import type { EditClubBloc } from "./blocs/edit_club/edit_club_bloc";
-import type { EditMatchBloc } from "./blocs/edit_match/edit_match_bloc";
-import type { EditProfileBloc } from "./blocs/edit_profile/edit_profile_bloc";
-import type { EditSkillsBloc } from "./blocs/edit_skills/edit_skills_bloc";
-import type { ExperienceBloc } from "./blocs/experience/experience_bloc";
-import type { FeepaymentCubit } from "./blocs/fee_payment/fee_payment_cubit";
-import type { ForGotPasswordBloc } from "./blocs/forgot_password/forgot_password_bloc";
-import type { FtueCubit } from "./blocs/ftue/ftue_cubit";
-import type { HomeMatchesBloc } from "./blocs/home_matches/home_matches_bloc";
-import { IndexedCubit } from "./blocs/indexed/indexed_cubit";
-import { LoginBloc } from "./blocs/main_login/login_bloc";
-import type { MatchdetailCubit } from "./blocs/match/match_detail/match_detail_cubit";
-import type { MatchesTabCubit } from "./blocs/matches_tab/matches_tab_cubit";
-import type { NotificationBloc } from "./blocs/notification_details/notification_bloc";
-import type { ProfileScreenCubit } from "./blocs/profile/profile_screen_cubit";
-import type { ClubSelectionBloc } from "./blocs/registration/club_selection/club_selection_bloc";
-import type { SignUpBloc } from "./blocs/registration/signup/signup_bloc";
-import type { SportsSelectionBloc } from "./blocs/registration/sport_selection/sports_selection_bloc";
-import type { UserTypeSelectionBloc } from "./blocs/registration/user_type_selection/user_type_selection_bloc";
-import type { RequestToJoinBloc } from "./blocs/request_to_join/request_to_join_bloc";
-import type { SearchBloc } from "./blocs/search/search_bloc";
-import type { SkillsBloc } from "./blocs/skills/skills_bloc";
-import type { HomeNewSponsorCubit } from "./blocs/sponsor/home_new_sponsor_cubit";
-import type { SponsorCubit } from "./blocs/sponsor/sponsor_cubit";
-import type { SponsorTabCubit } from "./blocs/sponsor/sponsor_tab_cubit";
-import type { UserDetailsCubit } from "./blocs/user_details/user_details_cubit";
-import { settings } from "./config/settings";
+import { MultiBlocProvider, useBloc, useBlocListener } from "../bloc";
+import type { AboutClubCubit } from "../features/club/holders/about_club_cubit";
+import type { AccountSupportBloc } from "../features/account/holders/account_support_bloc";
+import type { AddPlayerBloc } from "../features/match_setup/holders/add_player_bloc";
+import type { AddPlayerSearchBloc } from "../features/match_setup/holders/add_player_search_bloc";
+import type { AddProfessionAndHobbiesBloc } from "../features/profile_editing/holders/add_profession_hobbies_bloc";
+import type { BankDetailsCubit } from "../features/payments/holders/bank_details_cubit";
+import type { ClubCubit } from "../features/club/holders/club_cubit";
+import type { ClubExistenceBloc } from "../features/club/holders/club_existence_bloc";
+import type { ClubMatchesBloc } from "../features/matches/holders/club_matches_bloc";
+import type { ClubTeamDetailsBloc } from "../features/teams/holders/club_team_details_bloc";
+import type { ClubTeamBloc } from "../features/teams/holders/club_team_bloc";
+import type { ComparePlayerBloc } from "../features/search/holders/compare_player_bloc";
+import type { CreateMatchBloc } from "../features/match_setup/holders/create_match_bloc";
+import type { EditClubBloc } from "../features/club/holders/edit_club_bloc";
+import type { EditMatchBloc } from "../features/match_setup/holders/edit_match_bloc";
+import type { EditProfileBloc } from "../features/profile_editing/holders/edit_profile_bloc";
+import type { EditSkillsBloc } from "../features/profile_editing/holders/edit_skills_bloc";
+import type { ExperienceBloc } from "../features/profile/holders/experience_bloc";
+import type { FeepaymentCubit } from "../features/payments/holders/fee_payment_cubit";
+import type { ForGotPasswordBloc } from "../features/sign_in/holders/forgot_password_bloc";
+import type { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import type { HomeMatchesBloc } from "../features/home/holders/home_matches_bloc";
+import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
+import { LoginBloc } from "../features/sign_in/holders/login_bloc";
+import type { MatchdetailCubit } from "../features/matches/holders/match_detail_cubit";
+import type { MatchesTabCubit } from "../features/matches/holders/matches_tab_cubit";
+import type { NotificationBloc } from "../features/notifications/holders/notification_bloc";
+import type { ProfileScreenCubit } from "../features/profile/holders/profile_screen_cubit";
+import type { ClubSelectionBloc } from "../features/registration/holders/club_selection_bloc";
+import type { SignUpBloc } from "../features/registration/holders/signup_bloc";
+import type { SportsSelectionBloc } from "../features/registration/holders/sports_selection_bloc";
+import type { UserTypeSelectionBloc } from "../features/registration/holders/user_type_selection_bloc";
+import type { RequestToJoinBloc } from "../features/club/holders/request_to_join_bloc";
+import type { SearchBloc } from "../features/search/holders/search_bloc";
+import type { SkillsBloc } from "../features/profile/holders/skills_bloc";
+import type { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
+import type { SponsorCubit } from "../features/sponsors/holders/sponsor_cubit";
+import type { SponsorTabCubit } from "../features/sponsors/holders/sponsor_tab_cubit";
+import type { UserDetailsCubit } from "../features/home/holders/user_details_cubit";
+import { settings } from "../config/settings";
 import {
   type AppRouteName,
   bindSystemBack,
@@ -62,25 +62,25 @@ import {
   PageRouteObserver,
   type RouteArguments,
   type RouteResults,
-} from "./navigation";
-import { generateRoute } from "./navigation/routes";
-import { platform } from "./platform/platform";
-import { HalvikRepository } from "./repository/lazy_halvik_repository";
+} from "../navigation";
+import { generateRoute } from "../navigation/routes";
+import { platform } from "../platform/platform";
+import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import {
   lazyClubSelectionRepository,
   lazySportsSelectionRepository,
   lazyUserTypeSelectionRepository,
-} from "./repository/registration/lazy_registration_repositories";
-import { lazySignUpRepository } from "./repository/registration/lazy_sign_up_repository";
-import { AppService } from "./services/app_service";
-import { InsightsService } from "./services/insights_service";
-import { NotificationServiceCubit } from "./services/notification/notification_service_cubit";
-import { MoveToNotificationState, NotificationErrorState } from "./services/notification/notification_state";
-import { cssColor } from "./theme/player_theme";
-import { getIt } from "./utils/di/get_it";
-import { FirebaseAnalyticsKey } from "./utils/di/injection";
-import { DialogUtils } from "./utils/dialog_utils";
-import { SnackBarHost, UiUtilities } from "./utils/ui_utilities";
+} from "../features/registration/repository/lazy_registration_repositories";
+import { lazySignUpRepository } from "../features/registration/repository/lazy_sign_up_repository";
+import { AppService } from "../services/app_service";
+import { InsightsService } from "../services/insights_service";
+import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
+import { MoveToNotificationState, NotificationErrorState } from "../services/notification/notification_state";
+import { cssColor } from "../theme/player_theme";
+import { getIt } from "../utils/di/get_it";
+import { FirebaseAnalyticsKey } from "./di/injection";
+import { DialogUtils } from "../utils/dialog_utils";
+import { SnackBarHost, UiUtilities } from "../utils/ui_utilities";
 
 /** The first page: the home shell when the restored sign-in state is signed in, else the sign-in page. */
 export function initialRouteName(appService: AppService): AppRouteName {

@@ -7,12 +7,12 @@ import { HalvikRepository } from "../repository/halvik_repository";
 import {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
-} from "../repository/payment/transaction_history_response";
+} from "../features/account/repository/transaction_history_response";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
 import { signedInSession } from "../services/app_service_testing";
 import { getIt } from "../utils/di/get_it";
-import { $initGetIt } from "../utils/di/injection";
+import { $initGetIt } from "../app/di/injection";
 import { AskedAtPush } from "./asked_at_push";
 import { generateRoute } from "./routes";
 

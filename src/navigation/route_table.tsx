@@ -1,29 +1,29 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
-import type { AccountTransactionBloc } from "../blocs/account_transaction/account_transaction_bloc";
-import type { AddPhysicalAttributeBloc } from "../blocs/add_physical_attribute/add_physical_attribute_bloc";
-import type { EditExperienceBloc } from "../blocs/edit_experience/edit_experience_bloc";
-import { askMatchLoad } from "../blocs/match/match_detail/asked_match_load";
-import { notificationsBody } from "../blocs/notification_details/notification_event";
-import { PositionSelectionType } from "../blocs/registration/select_position/position_selection_type";
-import type { SelectPositionBloc } from "../blocs/registration/select_position/select_position_bloc";
-import type { TeamSelectionCubit } from "../blocs/registration/team_selection/team_selection_cubit";
-import type { VerifyOtpCubit } from "../blocs/registration/verify_otp/verify_otp_cubit";
-import type { MySponsorsCubit } from "../blocs/sponsor/my_sponsors_cubit";
+import type { AccountTransactionBloc } from "../features/account/holders/account_transaction_bloc";
+import type { AddPhysicalAttributeBloc } from "../features/profile_editing/holders/add_physical_attribute_bloc";
+import type { EditExperienceBloc } from "../features/profile_editing/holders/edit_experience_bloc";
+import { askMatchLoad } from "../features/matches/holders/asked_match_load";
+import { notificationsBody } from "../features/notifications/holders/notification_event";
+import { PositionSelectionType } from "../features/registration/holders/position_selection_type";
+import type { SelectPositionBloc } from "../features/registration/holders/select_position_bloc";
+import type { TeamSelectionCubit } from "../features/registration/holders/team_selection_cubit";
+import type { VerifyOtpCubit } from "../features/registration/holders/verify_otp_cubit";
+import type { MySponsorsCubit } from "../features/sponsors/holders/my_sponsors_cubit";
 import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import {
   lazyOtherPositionSelectionRepository,
   lazyPrimaryPositionSelectionRepository,
   lazySportsSelectionRepository,
   lazyUserTypeSelectionRepository,
-} from "../repository/registration/lazy_registration_repositories";
-import { lazySignUpRepository } from "../repository/registration/lazy_sign_up_repository";
-import { clubMediaHolder } from "../screens/club/club_home/open_club_page";
-import type { SignUpScreenNavigationPayload } from "../screens/registration/sign_up_screen_navigation_payload";
-import { SignInScreen } from "../screens/sign_in/sign_in_screen";
+} from "../features/registration/repository/lazy_registration_repositories";
+import { lazySignUpRepository } from "../features/registration/repository/lazy_sign_up_repository";
+import { clubMediaHolder } from "../features/club/pages/open_club_page";
+import type { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
+import { SignInScreen } from "../features/sign_in/pages/sign_in_screen";
 import { AppService } from "../services/app_service";
 import { InsightsService } from "../services/insights_service";
 import { getIt } from "../utils/di/get_it";
-import type { MatchEditArgument, ScreenArguments } from "../utils/match_detail_screen_arguments";
+import type { MatchEditArgument, ScreenArguments } from "../features/matches/pages/match_detail_screen_arguments";
 import { AskedAtPush } from "./asked_at_push";
 import { HalvikMainScreen } from "./home_shell_route";
 import { useRoute } from "./navigator_context";
@@ -32,127 +32,127 @@ import type { Route } from "./route";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
 
 const SplashScreen = lazy(() =>
-  import("../screens/splash_screen").then((m) => ({ default: m.SplashScreen })),
+  import("../app/splash_screen").then((m) => ({ default: m.SplashScreen })),
 );
 const EmailLoginScreen = lazy(() =>
-  import("../screens/sign_in/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
+  import("../features/sign_in/pages/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
 );
 const ForGotPasswordScreen = lazy(() =>
-  import("../screens/sign_in/forgot_password_screen").then((m) => ({ default: m.ForGotPasswordScreen })),
+  import("../features/sign_in/pages/forgot_password_screen").then((m) => ({ default: m.ForGotPasswordScreen })),
 );
 const ResetPasswordScreen = lazy(() =>
-  import("../screens/sign_in/reset_password_screen").then((m) => ({ default: m.ResetPasswordScreen })),
+  import("../features/sign_in/pages/reset_password_screen").then((m) => ({ default: m.ResetPasswordScreen })),
 );
 const VerifyOtpScreen = lazy(() =>
-  import("../screens/registration/verify_otp_screen").then((m) => ({ default: m.VerifyOtpScreen })),
+  import("../features/registration/pages/verify_otp_screen").then((m) => ({ default: m.VerifyOtpScreen })),
 );
 const ProfileScreen = lazy(() =>
-  import("../screens/profile/profile_screen").then((m) => ({ default: m.ProfileScreen })),
+  import("../features/profile/pages/profile_screen").then((m) => ({ default: m.ProfileScreen })),
 );
 const DetailsPage = lazy(() =>
-  import("../screens/profile/profile_screen").then((m) => ({ default: m.DetailsPage })),
+  import("../features/profile/pages/profile_screen").then((m) => ({ default: m.DetailsPage })),
 );
 const SignUpScreen = lazy(() =>
-  import("../screens/registration/sign_up_screen").then((m) => ({ default: m.SignUpScreen })),
+  import("../features/registration/pages/sign_up_screen").then((m) => ({ default: m.SignUpScreen })),
 );
 const SportSelectionScreen = lazy(() =>
-  import("../screens/registration/sport_selection_screen").then((m) => ({
+  import("../features/registration/pages/sport_selection_screen").then((m) => ({
     default: m.SportSelectionScreen,
   })),
 );
 const UserTypeSelectionScreen = lazy(() =>
-  import("../screens/registration/user_type_selection_screen").then((m) => ({
+  import("../features/registration/pages/user_type_selection_screen").then((m) => ({
     default: m.UserTypeSelectionScreen,
   })),
 );
 const ClubSelectionScreen = lazy(() =>
-  import("../screens/registration/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
+  import("../features/registration/pages/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
 );
 const TeamSelectionScreen = lazy(() =>
-  import("../screens/registration/team_selection_screen").then((m) => ({ default: m.TeamSelectionScreen })),
+  import("../features/registration/pages/team_selection_screen").then((m) => ({ default: m.TeamSelectionScreen })),
 );
 const SelectPositionScreen = lazy(() =>
-  import("../screens/registration/select_position_screen").then((m) => ({ default: m.SelectPositionScreen })),
+  import("../features/registration/pages/select_position_screen").then((m) => ({ default: m.SelectPositionScreen })),
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
 );
 const AccountScreen = lazy(() =>
-  import("../screens/club/account_screen").then((m) => ({ default: m.AccountScreen })),
+  import("../features/account/pages/account_screen").then((m) => ({ default: m.AccountScreen })),
 );
 const AboutScreen = lazy(() =>
-  import("../screens/about_privacy_policy/about_screen").then((m) => ({ default: m.AboutScreen })),
+  import("../features/account/pages/about_screen").then((m) => ({ default: m.AboutScreen })),
 );
 const SupportScreen = lazy(() =>
-  import("../screens/support/support_screen").then((m) => ({ default: m.SupportScreen })),
+  import("../features/account/pages/support_screen").then((m) => ({ default: m.SupportScreen })),
 );
 const ProfessionAndHobbies = lazy(() =>
-  import("../screens/profile/profession_and_hobbies_screen").then((m) => ({
+  import("../features/profile_editing/pages/profession_and_hobbies_screen").then((m) => ({
     default: m.ProfessionAndHobbies,
   })),
 );
 const PhysicalAttributesScreen = lazy(() =>
-  import("../screens/profile/physical_attributes_screen").then((m) => ({
+  import("../features/profile_editing/pages/physical_attributes_screen").then((m) => ({
     default: m.PhysicalAttributesScreen,
   })),
 );
 const EditExperienceScreen = lazy(() =>
-  import("../screens/profile/edit_experience_screen").then((m) => ({ default: m.EditExperienceScreen })),
+  import("../features/profile_editing/pages/edit_experience_screen").then((m) => ({ default: m.EditExperienceScreen })),
 );
 const AddSkillsScreen = lazy(() =>
-  import("../screens/profile/add_skills_screen").then((m) => ({ default: m.AddSkillsScreen })),
+  import("../features/profile_editing/pages/add_skills_screen").then((m) => ({ default: m.AddSkillsScreen })),
 );
 const EditProfileScreen = lazy(() =>
-  import("../screens/edit_profile/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
+  import("../features/profile_editing/pages/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
 );
 const NotificationScreen = lazy(() =>
-  import("../screens/notification/notification_screen").then((m) => ({ default: m.NotificationScreen })),
+  import("../features/notifications/pages/notification_screen").then((m) => ({ default: m.NotificationScreen })),
 );
 const TransactionHistoryScreen = lazy(() =>
-  import("../screens/transaction_history/transaction_history_screen").then((m) => ({
+  import("../features/account/pages/transaction_history_screen").then((m) => ({
     default: m.TransactionHistoryScreen,
   })),
 );
 
 const EditClubDetails = lazy(() =>
-  import("../screens/club/edit_club_detail/edit_club_details").then((m) => ({ default: m.EditClubDetails })),
+  import("../features/club/pages/edit_club_details").then((m) => ({ default: m.EditClubDetails })),
 );
 
 const SponsorsScreen = lazy(() =>
-  import("../screens/sponsor/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
+  import("../features/sponsors/pages/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );
 const MatchesTab = lazy(() =>
-  import("../screens/matches/matches_tab").then((m) => ({ default: m.MatchesTab })),
+  import("../features/matches/pages/matches_tab").then((m) => ({ default: m.MatchesTab })),
 );
 const ClubMatchesPage = lazy(() =>
-  import("../screens/club/club_matches_widget").then((m) => ({ default: m.ClubMatchesWidget })),
+  import("../features/matches/pages/club_matches_widget").then((m) => ({ default: m.ClubMatchesWidget })),
 );
 const MatchOpponentPlayersWidget = lazy(() =>
-  import("../screens/club/club_matches_widget").then((m) => ({ default: m.MatchOpponentPlayersWidget })),
+  import("../features/matches/pages/club_matches_widget").then((m) => ({ default: m.MatchOpponentPlayersWidget })),
 );
 const ClubMatchDetailsScreen = lazy(() =>
-  import("../screens/club/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
+  import("../features/matches/pages/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
 );
 const ClubAddPlayerScreen = lazy(() =>
-  import("../screens/match/club_add_player_screen").then((m) => ({ default: m.ClubAddPlayerScreen })),
+  import("../features/match_setup/pages/club_add_player_screen").then((m) => ({ default: m.ClubAddPlayerScreen })),
 );
 const EditMatchScreen = lazy(() =>
-  import("../screens/match/edit_match_screen").then((m) => ({ default: m.EditMatchScreen })),
+  import("../features/match_setup/pages/edit_match_screen").then((m) => ({ default: m.EditMatchScreen })),
 );
 const CreateMatchScreen = lazy(() =>
-  import("../screens/match/create_match_screen").then((m) => ({ default: m.CreateMatchScreen })),
+  import("../features/match_setup/pages/create_match_screen").then((m) => ({ default: m.CreateMatchScreen })),
 );
 const ClubTeamDetailsScreen = lazy(() =>
-  import("../screens/club/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
+  import("../features/teams/pages/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
 );
 const HomeCoachScreen = lazy(() =>
-  import("../screens/home/home_coach_screen").then((m) => ({ default: m.HomeCoachScreen })),
+  import("../features/home/pages/home_coach_screen").then((m) => ({ default: m.HomeCoachScreen })),
 );
 const MySponsorScreen = lazy(() =>
-  import("../screens/sponsor/my_sponsor_screen").then((m) => ({ default: m.MySponsorScreen })),
+  import("../features/sponsors/pages/my_sponsor_screen").then((m) => ({ default: m.MySponsorScreen })),
 );
 const OnBoardingScreen = lazy(() =>
-  import("../screens/sponsor/on_boarding_screen").then((m) => ({ default: m.OnBoardingScreen })),
+  import("../features/sponsors/pages/on_boarding_screen").then((m) => ({ default: m.OnBoardingScreen })),
 );
 
 /** The page holder a route's page asks for; `provide` stays empty until that holder's class exists. */

@@ -1,5 +1,5 @@
 import { lazy, type ReactElement, Suspense } from "react";
-import { SignInScreen } from "../screens/sign_in/sign_in_screen";
+import { SignInScreen } from "../features/sign_in/pages/sign_in_screen";
 import { HalvikMainScreen } from "./home_shell_route";
 import { type GenerateRoute, pageRoute } from "./route";
 

@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { errorWidget } from "../screens/profile/profile_details_widget";
+import { errorWidget } from "../features/profile/pages/profile_details_widget";
 import { NetworkImage } from "./network_image";
 
 const placeholder = "images/club_placeholder.png";

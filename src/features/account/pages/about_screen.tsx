@@ -1,15 +1,15 @@
 import "./about_screen.css";
 import { arrowBack } from "ionicons/icons";
-import { settings } from "../../config/settings";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { useNavigator } from "../../navigation";
-import { platform } from "../../platform/platform";
-import { Layout } from "../../utils/layout_widget";
+import { settings } from "../../../config/settings";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { useNavigator } from "../../../navigation";
+import { platform } from "../../../platform/platform";
+import { Layout } from "../../../utils/layout_widget";
 
 /** The site's home page, its terms and its privacy page, and the host name the page shows. */
 export function aboutAddresses(website: string) {

@@ -1,20 +1,20 @@
 import "./account_screen.css";
 import { arrowBack, notifications } from "ionicons/icons";
 import { useRef } from "react";
-import { useBloc } from "../../bloc";
-import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
-import { AppService } from "../../services/app_service";
-import { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
-import { getIt } from "../../utils/di/get_it";
-import { Layout } from "../../utils/layout_widget";
-import { CommonConfirmationDialog } from "../../widgets/common_confirmation_dialog";
+import { useBloc } from "../../../bloc";
+import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AppNavigator, useNavigator, useWillPop } from "../../../navigation";
+import { AppService } from "../../../services/app_service";
+import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { getIt } from "../../../utils/di/get_it";
+import { Layout } from "../../../utils/layout_widget";
+import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { signOut } from "./sign_out";
 
 /** One row of the menu: a white card with the row's icon and title. */

@@ -1,8 +1,8 @@
-import "./team_views.css";
+import "../../teams/pages/team_views.css";
 import { ellipsisVertical } from "ionicons/icons";
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { IonIcon } from "../../ionic/ion_icon";
+import { IonIcon } from "../../../ionic/ion_icon";
 
 export interface MoreMenuItem {
   readonly label: string;

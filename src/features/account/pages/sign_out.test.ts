@@ -1,19 +1,19 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { currentScopeGeneration } from "../../app_scope";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
-import { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
-import { host, json, startFakeBackEnd } from "../../services/rest_testing";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import { currentScopeGeneration } from "../../../app/app_scope";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { AppService } from "../../../services/app_service";
+import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { signOut } from "./sign_out";
 
 const back = startFakeBackEnd();
 
 // The repository loads the REST layer with its first call; loaded here, a request is sent at once.
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 const soon = { timeout: 5000 };

@@ -1,26 +1,26 @@
 import "./support_screen.css";
 import { arrowBack } from "ionicons/icons";
 import { useState } from "react";
-import { useBloc, useBlocListener } from "../../bloc";
-import { AccountSupportBloc } from "../../blocs/account_support/account_support_bloc";
-import { CreateSupportRequest } from "../../blocs/account_support/account_support_event";
+import { useBloc, useBlocListener } from "../../../bloc";
+import { AccountSupportBloc } from "../holders/account_support_bloc";
+import { CreateSupportRequest } from "../holders/account_support_event";
 import {
   AccountSupportCreated,
   AccountSupportError,
   NetworkError,
-} from "../../blocs/account_support/account_support_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonTextarea } from "../../ionic/ion_textarea";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { useNavigator } from "../../navigation";
-import { Layout } from "../../utils/layout_widget";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { useControllerText, useTextEditingController } from "../../widgets/text_editing_controller";
-import { TypeAheadField } from "../../widgets/type_ahead_field";
+} from "../holders/account_support_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTextarea } from "../../../ionic/ion_textarea";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { useNavigator } from "../../../navigation";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
+import { TypeAheadField } from "../../../widgets/type_ahead_field";
 import {
   descriptionHint,
   getSuggestionsFromList,

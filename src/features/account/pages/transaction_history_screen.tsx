@@ -1,35 +1,35 @@
 import "./transaction_history_screen.css";
 import { arrowBack } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useRef } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { AccountTransactionBloc } from "../../blocs/account_transaction/account_transaction_bloc";
-import { FetchTransaction } from "../../blocs/account_transaction/account_transaction_event";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { AccountTransactionBloc } from "../holders/account_transaction_bloc";
+import { FetchTransaction } from "../holders/account_transaction_event";
 import {
   ErrorFetchingTransactionState,
   NetworkErrorState,
   TransactionLoadedState,
   TransactionLoadingState,
-} from "../../blocs/account_transaction/account_transaction_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { type AskedAtPush, useNavigator } from "../../navigation";
+} from "../holders/account_transaction_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AskedAtPush, useNavigator } from "../../../navigation";
 import type {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
-} from "../../repository/payment/transaction_history_response";
-import type { ApiResponse } from "../../services/api_response";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { AppService } from "../../services/app_service";
-import { getIt } from "../../utils/di/get_it";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { Layout } from "../../utils/layout_widget";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { LoadFailureView } from "../../widgets/load_failure_view";
-import { WindowedList } from "../../widgets/windowed_list";
+} from "../repository/transaction_history_response";
+import type { ApiResponse } from "../../../services/api_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { WindowedList } from "../../../widgets/windowed_list";
 import { amountText, paymentDateText } from "./transaction_texts";
 
 // A card with a line of message; each is measured once drawn.

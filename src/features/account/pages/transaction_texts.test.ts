@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../repository/json";
+import { DateTime } from "../../../repository/json";
 import { amountText, paymentDateText } from "./transaction_texts";
 
 describe("amountText", () => {

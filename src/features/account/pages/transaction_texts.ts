@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import type { DateTime } from "../../repository/json";
+import type { DateTime } from "../../../repository/json";
 
 /**
  * An amount in its shortest decimal form with at least one digit after the point: 10 is "10.0",

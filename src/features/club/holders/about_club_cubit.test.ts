@@ -3,16 +3,16 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   GetClubDetailPayload,
   GetClubDetailsResponse,
-} from "../../repository/club_models/get_club_info_response";
-import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { parseJson } from "../../repository/json";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
-import { type Answer, json, startFakeBackEnd } from "../../services/rest_testing";
-import { somethingWentWrong } from "../../utils/load_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
-import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "../club/club_load_faults_testing";
+} from "../../../repository/club_models/get_club_info_response";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { AppService } from "../../../services/app_service";
+import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { somethingWentWrong } from "../../../utils/load_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "./club_load_faults_testing";
 import { AboutClubCubit } from "./about_club_cubit";
 import {
   AboutClubLoadedState,
@@ -27,7 +27,7 @@ const back = startFakeBackEnd();
 withShortRequestTimeOut();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 const clubText = (id: number, name: string) =>

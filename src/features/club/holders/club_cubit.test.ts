@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { GetClubDetailsResponse } from "../../repository/club_models/get_club_info_response";
-import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { parseJson } from "../../repository/json";
-import { AppService } from "../../services/app_service";
-import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
-import { somethingWentWrong } from "../../utils/load_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { AppService } from "../../../services/app_service";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { somethingWentWrong } from "../../../utils/load_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { ClubCubit } from "./club_cubit";
 import {
   type LoadFaultOutcome,
@@ -27,7 +27,7 @@ const back = startFakeBackEnd();
 withShortRequestTimeOut();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 const clubText = (name: string) =>

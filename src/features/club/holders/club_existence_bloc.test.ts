@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
-import { loadFaults, shortRequestTimeLimit } from "../../services/load_fault_testing";
-import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { AppService } from "../../../services/app_service";
+import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubExistenceBloc } from "./club_existence_bloc";
 import { CheckIsAcceptedOrNot } from "./club_existence_event";
 import {
@@ -18,7 +18,7 @@ const back = startFakeBackEnd();
 shortRequestTimeLimit();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 function start() {

@@ -2,21 +2,21 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   GetClubMediaPayload,
   GetClubMediaResponse,
-} from "../../repository/club_models/get_club_media_response";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { ApiResponse } from "../../services/api_response";
-import { signedInSession } from "../../services/app_service_testing";
-import { type Answer as BackEndAnswer, json, startFakeBackEnd } from "../../services/rest_testing";
-import { somethingWentWrong } from "../../utils/load_failure";
-import { markNetworkFailure } from "../../utils/network_failure";
+} from "../../../repository/club_models/get_club_media_response";
+import { Club, GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
+import { type Answer as BackEndAnswer, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { somethingWentWrong } from "../../../utils/load_failure";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import {
   type LoadFaultOutcome,
   loadFaultCases,
   noAnswer,
   withShortRequestTimeOut,
-} from "../club/club_load_faults_testing";
+} from "./club_load_faults_testing";
 import { ClubMediaBloc, type ClubMediaRepository } from "./club_media_bloc";
 import {
   type ClubMediaEvent,
@@ -39,7 +39,7 @@ import {
 const back = startFakeBackEnd();
 withShortRequestTimeOut();
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 const item = new GetClubMediaPayload({ mediaFileId: 5, file: "https://cdn.example/5.jpg", type: "Image" });

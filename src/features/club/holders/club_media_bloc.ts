@@ -1,11 +1,11 @@
-import { Bloc, type Emit } from "../../bloc";
-import type { GetClubMediaResponse } from "../../repository/club_models/get_club_media_response";
-import { FileType } from "../../repository/halvik_repository";
-import type { ApiResponse } from "../../services/api_response";
-import type { AppService } from "../../services/app_service";
-import { HalvikException } from "../../utils/halvik_exception";
-import { loadFailureText, somethingWentWrong } from "../../utils/load_failure";
-import { isNetworkFailure } from "../../utils/network_failure";
+import { Bloc, type Emit } from "../../../bloc";
+import type { GetClubMediaResponse } from "../../../repository/club_models/get_club_media_response";
+import { FileType } from "../../../repository/halvik_repository";
+import type { ApiResponse } from "../../../services/api_response";
+import type { AppService } from "../../../services/app_service";
+import { HalvikException } from "../../../utils/halvik_exception";
+import { loadFailureText, somethingWentWrong } from "../../../utils/load_failure";
+import { isNetworkFailure } from "../../../utils/network_failure";
 import {
   type ClubMediaEvent,
   DeleteClubMedia,

@@ -1,10 +1,10 @@
-import { Equatable } from "../../bloc";
+import { Equatable } from "../../../bloc";
 import type {
   GetClubMediaPayload,
   GetClubMediaResponse,
-} from "../../repository/club_models/get_club_media_response";
-import type { ApiResponse } from "../../services/api_response";
-import { somethingWentWrong } from "../../utils/load_failure";
+} from "../../../repository/club_models/get_club_media_response";
+import type { ApiResponse } from "../../../services/api_response";
+import { somethingWentWrong } from "../../../utils/load_failure";
 
 export abstract class ClubMediaState extends Equatable {}
 

@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { GetClubDetailPayload } from "../../repository/club_models/get_club_info_response";
+import { Equatable } from "../../../bloc";
+import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 
 export abstract class ClubState extends Equatable {}
 

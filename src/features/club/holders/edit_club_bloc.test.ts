@@ -1,16 +1,16 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { FakeConnectivity } from "../../platform/connectivity";
+import { FakeConnectivity } from "../../../platform/connectivity";
 import {
   GetClubDetailPayload,
   GetClubDetailsResponse,
-} from "../../repository/club_models/get_club_info_response";
-import { Club, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { parseJson } from "../../repository/json";
-import { signedInSession } from "../../services/app_service_testing";
-import { type Answer, json, startFakeBackEnd } from "../../services/rest_testing";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+} from "../../../repository/club_models/get_club_info_response";
+import { Club, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { signedInSession } from "../../../services/app_service_testing";
+import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { EditClubBloc } from "./edit_club_bloc";
 import { FetchClubs, SetImageEvent, UpdateClubEvent } from "./edit_club_event";
 import {
@@ -25,7 +25,7 @@ import {
 const back = startFakeBackEnd();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 const stored =

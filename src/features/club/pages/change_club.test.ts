@@ -6,8 +6,8 @@ import {
   SportProfile,
 } from "../../../repository/get_user_response";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
-import { SearchResults } from "../../../repository/registration/models/get_clubs_response";
-import { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import { SearchResults } from "../../registration/repository/models/get_clubs_response";
+import { TeamsPayload } from "../../registration/repository/models/get_teams_response";
 import { ApiResponse } from "../../../services/api_response";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { type ChangeClubDependencies, changeClub } from "./change_club";

@@ -1,8 +1,8 @@
 import "./club_home_screen.css";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { ClubCubit } from "../../../blocs/club/club_cubit";
-import { ClubLoadFailedState, ClubNotFoundState, NetworkErrorState } from "../../../blocs/club/club_state";
+import { ClubCubit } from "../holders/club_cubit";
+import { ClubLoadFailedState, ClubNotFoundState, NetworkErrorState } from "../holders/club_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { type AskedAtPush, useNavigator, useRoute, useWillPop } from "../../../navigation";
 import type { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
@@ -13,10 +13,10 @@ import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { PageAppBar } from "../../../widgets/page_app_bar";
-import { ClubMatchesWidget } from "../../match/club_matches";
-import { MediaTabWidget } from "../../profile/media/media_tab_widget";
-import { ClubsDetailsScreen } from "../club_tab_views/club_details_screen";
-import { TeamScreen } from "../club_tab_views/team_screen";
+import { ClubMatchesWidget } from "../../matches/pages/club_matches";
+import { MediaTabWidget } from "../../profile/pages/media/media_tab_widget";
+import { ClubsDetailsScreen } from "./club_details_screen";
+import { TeamScreen } from "../../teams/pages/team_screen";
 import { changeClub } from "./change_club";
 import { ClubScreen, offerReload, reloadClub } from "./club_screen";
 

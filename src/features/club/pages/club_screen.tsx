@@ -1,19 +1,19 @@
 import "./club_screen.css";
 import { useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { ClubCubit } from "../../../blocs/club/club_cubit";
+import { ClubCubit } from "../holders/club_cubit";
 import {
   ClubLoadedState,
   ClubScreenLoadingState,
   type ClubState,
   ClubStateInitialState,
-} from "../../../blocs/club/club_state";
-import { RequestToJoinBloc } from "../../../blocs/request_to_join/request_to_join_bloc";
-import { FetchRequestToJoin } from "../../../blocs/request_to_join/request_to_join_event";
+} from "../holders/club_state";
+import { RequestToJoinBloc } from "../holders/request_to_join_bloc";
+import { FetchRequestToJoin } from "../holders/request_to_join_event";
 import {
   ListLoadedStateRequest,
   NetworkErrorStateRequest,
-} from "../../../blocs/request_to_join/request_to_join_state";
+} from "../holders/request_to_join_state";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
@@ -23,8 +23,8 @@ import { DialogUtils } from "../../../utils/dialog_utils";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { NetworkImage } from "../../../widgets/network_image";
-import { errorWidget } from "../../match/club_matches";
-import { PlayerStatsSummaryWidget } from "../../profile/profile_details_widget";
+import { errorWidget } from "../../matches/pages/club_matches";
+import { PlayerStatsSummaryWidget } from "../../profile/pages/profile_details_widget";
 import { joinFailedText } from "./change_club";
 import { showsJoinControl } from "./join_area_rules";
 

@@ -1,11 +1,11 @@
-import "../../registration/registration_pages.css";
+import "../../registration/pages/registration_pages.css";
 import "./edit_club_details.css";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { AboutClubCubit } from "../../../blocs/about_club/about_club_cubit";
-import { ClubCubit } from "../../../blocs/club/club_cubit";
-import { EditClubBloc } from "../../../blocs/edit_club/edit_club_bloc";
-import { FetchClubs, SetImageEvent, UpdateClubEvent } from "../../../blocs/edit_club/edit_club_event";
+import { AboutClubCubit } from "../holders/about_club_cubit";
+import { ClubCubit } from "../holders/club_cubit";
+import { EditClubBloc } from "../holders/edit_club_bloc";
+import { FetchClubs, SetImageEvent, UpdateClubEvent } from "../holders/edit_club_event";
 import {
   ClubLoadedState,
   ClubLoadingState,
@@ -13,7 +13,7 @@ import {
   type EditClubState,
   SetImageState,
   UpdateClubLoadedState,
-} from "../../../blocs/edit_club/edit_club_state";
+} from "../holders/edit_club_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { IonTextarea } from "../../../ionic/ion_textarea";
@@ -28,7 +28,7 @@ import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { WaitingView } from "../../../widgets/waiting_view";
-import { errorWidget } from "../../match/club_matches";
+import { errorWidget } from "../../matches/pages/club_matches";
 import { levelNotNumberText, levelOf } from "./edit_club_rules";
 
 interface Fields {

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { ClubMediaBloc } from "../../../blocs/club_media/club_media_bloc";
+import type { ClubMediaBloc } from "../holders/club_media_bloc";
 import { type AppNavigator, named, withPageHolder } from "../../../navigation";
 import { AskedAtPush } from "../../../navigation/asked_at_push";
 import { HalvikRepository } from "../../../repository/lazy_halvik_repository";

@@ -1,4 +1,4 @@
-import type { GetClubDetailPayload } from "./get_club_info_response";
+import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 
 /**
  * The editable details of a club as POST clubs/{clubId}/ takes them: the level as its decimal text,

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { GetUserResponse } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { parseJson } from "../../repository/json";
-import { LoginResponse } from "../../repository/login_response";
-import { ApiResponse } from "../../services/api_response";
-import { signedInSession } from "../../services/app_service_testing";
-import { loadFaults, shortRequestTimeLimit } from "../../services/load_fault_testing";
-import { startFakeBackEnd } from "../../services/rest_testing";
-import { markNetworkFailure } from "../../utils/network_failure";
+import { GetUserResponse } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { LoginResponse } from "../../../repository/login_response";
+import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
+import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
+import { startFakeBackEnd } from "../../../services/rest_testing";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import { UserDetailsCubit } from "./user_details_cubit";
 import {
   UserDetailsDataLoaded,
@@ -86,7 +86,7 @@ describe("UserDetailsCubit against the back end", () => {
   const back = startFakeBackEnd();
   shortRequestTimeLimit();
   beforeAll(async () => {
-    await import("../../services/halvik_api_service");
+    await import("../../../services/halvik_api_service");
   });
 
   it.each(loadFaults)("%s is a failed load", async (_, answer, fault) => {

@@ -1,15 +1,15 @@
 import "./home_coach_screen.css";
 import { chevronForward, notificationsOutline, personOutline } from "ionicons/icons";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { ClubExistenceBloc } from "../../blocs/club_existence/club_existence_bloc";
-import { CheckIsAcceptedOrNot } from "../../blocs/club_existence/club_existence_event";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
+import { CheckIsAcceptedOrNot } from "../../club/holders/club_existence_event";
 import {
   ClubExistanceErrorState,
   NetworkErrorState as ClubExistenceNetworkErrorState,
   ClubIsAcceptedOrNotStateLoaded,
-} from "../../blocs/club_existence/club_existence_state";
-import { FeepaymentCubit } from "../../blocs/fee_payment/fee_payment_cubit";
+} from "../../club/holders/club_existence_state";
+import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import {
   FeepaymentFailed,
   FeepaymentInProgress,
@@ -17,41 +17,41 @@ import {
   FeepaymentSuccessful,
   InitiateFeePayment,
   PaymentType,
-} from "../../blocs/fee_payment/fee_payment_state";
-import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
-import { FtueLoaded } from "../../blocs/ftue/ftue_state";
-import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
-import { FetchHomeMatches } from "../../blocs/home_matches/home_matches_event";
+} from "../../payments/holders/fee_payment_state";
+import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
+import { HomeMatchesBloc } from "../holders/home_matches_bloc";
+import { FetchHomeMatches } from "../holders/home_matches_event";
 import {
   EditExperienceErrorState,
   ListLoadedState,
   ListLoadingState,
   NetworkErrorState,
-} from "../../blocs/home_matches/home_matches_state";
-import { HomeNewSponsorCubit } from "../../blocs/sponsor/home_new_sponsor_cubit";
+} from "../holders/home_matches_state";
+import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
 import {
   HomeNewSponsorEmpty,
   HomeNewSponsorError,
   HomeNewSponsorLoaded,
-} from "../../blocs/sponsor/home_new_sponsor_state";
-import { UserDetailsCubit } from "../../blocs/user_details/user_details_cubit";
-import { UserDetailsDataLoaded, UserDetailsLoadFailed } from "../../blocs/user_details/user_details_state";
-import { IonIcon } from "../../ionic/ion_icon";
-import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
-import type { GetUserPayload } from "../../repository/get_user_response";
-import { RequestStatus } from "../../repository/home/get_home_matches";
-import type { GetAllFtueStatusesPayload } from "../../repository/models/get_all_ftue_statuses_response";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { AppService } from "../../services/app_service";
-import { getIt } from "../../utils/di/get_it";
-import { Layout } from "../../utils/layout_widget";
-import { loadFailureText } from "../../utils/load_failure";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { overlayShowing, usePageCoachMark } from "../../utils/use_coach_mark";
-import { LoadFailureView } from "../../widgets/load_failure_view";
-import { NetworkImage } from "../../widgets/network_image";
-import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame";
-import { HomeNewSponsorWidget } from "../sponsor/home_new_sponsor_widget";
+} from "../../sponsors/holders/home_new_sponsor_state";
+import { UserDetailsCubit } from "../holders/user_details_cubit";
+import { UserDetailsDataLoaded, UserDetailsLoadFailed } from "../holders/user_details_state";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import type { GetUserPayload } from "../../../repository/get_user_response";
+import { RequestStatus } from "../repository/get_home_matches";
+import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { Layout } from "../../../utils/layout_widget";
+import { loadFailureText } from "../../../utils/load_failure";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { overlayShowing, usePageCoachMark } from "../../../utils/use_coach_mark";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { NetworkImage } from "../../../widgets/network_image";
+import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
+import { HomeNewSponsorWidget } from "../../sponsors/pages/home_new_sponsor_widget";
 import { useTabShown } from "./home_tab_visibility";
 import { MatchListWidget } from "./match_list_widget";
 
@@ -302,7 +302,7 @@ export function HomeCoachScreen({
     const firstName = appService.currentUser?.payload?.firstName ?? "";
     // The onboarding's and the checkout's pages load when first opened, not with the Home page. The
     // page may have gone out of sight while the code came: the flow then waits for it to show again.
-    void import("../sponsor/on_boarding_screen")
+    void import("../../sponsors/pages/on_boarding_screen")
       .then(({ showScholarshipOnBoarding }) => {
         if (!shownRef.current) {
           pendingFlags.current = flags;
@@ -401,7 +401,7 @@ export function HomeCoachScreen({
     if (!ownPayment.current) return;
     if (!(next instanceof FeepaymentOfPayment) || !next.isFor(PaymentType.REGISTRATION_FEE)) return;
     if (next instanceof InitiateFeePayment) {
-      import("../payment/stripe_checkout_screen")
+      import("../../payments/pages/stripe_checkout_screen")
         .then(({ completeCheckoutWithPaymentUrl }) => completeCheckoutWithPaymentUrl(navigator, next.url))
         .then((paid) => next.complete(paid))
         .catch(() => void UiUtilities.showSnack("Payment Failed"));

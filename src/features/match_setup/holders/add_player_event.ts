@@ -1,6 +1,6 @@
-import { Equatable } from "../../bloc";
-import type { HalvikRepository } from "../../repository/halvik_repository";
-import type { Player } from "../../repository/models/get_club_player_position";
+import { Equatable } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import type { Player } from "../../../repository/models/get_club_player_position";
 
 /** What the sport's slots request answers. */
 export type SportSlotsAnswer = Awaited<ReturnType<HalvikRepository["getPlayerPositionsUsingSport"]>>;

@@ -1,10 +1,10 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { Player } from "../../repository/models/get_club_player_position";
-import { AppService } from "../../services/app_service";
-import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { Player } from "../../../repository/models/get_club_player_position";
+import { AppService } from "../../../services/app_service";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { AddPlayerSearchBloc } from "./add_player_search_bloc";
 import { FetchPlayers, SearchPlayers, SelectedIndex } from "./add_player_search_event";
 import {
@@ -19,7 +19,7 @@ import {
 const back = startFakeBackEnd();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 function start() {

@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { Player } from "../../repository/models/get_club_player_position";
+import { Equatable } from "../../../bloc";
+import type { Player } from "../../../repository/models/get_club_player_position";
 
 export abstract class AddPlayerSearchEvent extends Equatable {}
 

@@ -1,11 +1,11 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import { FakeConnectivity } from "../../platform/connectivity";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
-import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { FakeConnectivity } from "../../../platform/connectivity";
+import { Club, GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { AppService } from "../../../services/app_service";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { CreateMatchBloc, createFailedText } from "./create_match_bloc";
 import { CheckNetworkErrorEvent, CreateNewMatchEvent, type MatchPlace } from "./create_match_event";
 import {
@@ -21,7 +21,7 @@ import {
 const back = startFakeBackEnd();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 function start({ club = true } = {}) {

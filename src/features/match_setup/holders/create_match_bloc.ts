@@ -1,20 +1,20 @@
-import { Bloc, type Emit } from "../../bloc";
-import type { Connectivity } from "../../platform/connectivity";
+import { Bloc, type Emit } from "../../../bloc";
+import type { Connectivity } from "../../../platform/connectivity";
 import type {
   ClubsForCreateMatchPayload,
   GetClubsForCreateMatchResponse,
-} from "../../repository/club_models/get_clubs_for_create_match_response";
-import type { HalvikRepository } from "../../repository/halvik_repository";
-import { DateTime } from "../../repository/json";
+} from "../repository/get_clubs_for_create_match_response";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { DateTime } from "../../../repository/json";
 import type {
   GetLeaguesResponse,
   GetLeaugesResponsePayload,
-} from "../../repository/models/get_leagues_response";
-import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
-import type { AppService } from "../../services/app_service";
-import { HalvikException } from "../../utils/halvik_exception";
-import { isNetworkFailure } from "../../utils/network_failure";
-import { matching } from "../match/suggestion_filter";
+} from "../repository/get_leagues_response";
+import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
+import type { AppService } from "../../../services/app_service";
+import { HalvikException } from "../../../utils/halvik_exception";
+import { isNetworkFailure } from "../../../utils/network_failure";
+import { matching } from "./suggestion_filter";
 import { CheckNetworkErrorEvent, type CreateMatchEvent, CreateNewMatchEvent } from "./create_match_event";
 import {
   BusyCreatingMatchState,

@@ -1,4 +1,4 @@
-import { Equatable } from "../../bloc";
+import { Equatable } from "../../../bloc";
 
 /** A place picked from the place search: its full name and its point (absent when the place has none). */
 export interface MatchPlace {

@@ -1,11 +1,11 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Club, Sport, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { parseJson } from "../../repository/json";
-import { MatchDetailsResponse } from "../../repository/models/match_details_response";
-import { signedInSession } from "../../services/app_service_testing";
-import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { MatchDetailsResponse } from "../../../repository/models/match_details_response";
+import { signedInSession } from "../../../services/app_service_testing";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { EditMatchBloc, editFailedText } from "./edit_match_bloc";
 import {
   FetchEditMatchDetailsEvent,
@@ -25,7 +25,7 @@ import {
 const back = startFakeBackEnd();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 function start({ clubId = 11 }: { clubId?: number | null } = {}) {

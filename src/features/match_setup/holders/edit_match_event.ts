@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { MatchDetailsResponse } from "../../repository/models/match_details_response";
+import { Equatable } from "../../../bloc";
+import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
 
 export abstract class EditMatchEvent extends Equatable {}
 

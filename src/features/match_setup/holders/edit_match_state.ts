@@ -1,6 +1,6 @@
-import { Equatable } from "../../bloc";
-import type { DateTime } from "../../repository/json";
-import type { Club, League } from "../../repository/models/match_details_response";
+import { Equatable } from "../../../bloc";
+import type { DateTime } from "../../../repository/json";
+import type { Club, League } from "../../../repository/models/match_details_response";
 
 export abstract class EditMatchState extends Equatable {}
 

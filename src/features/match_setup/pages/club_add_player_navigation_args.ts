@@ -1,5 +1,5 @@
-import type { Player } from "../../repository/models/get_club_player_position";
-import type { MatchDetailsResponse } from "../../repository/models/match_details_response";
+import type { Player } from "../../../repository/models/get_club_player_position";
+import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
 
 /** The argument of "clubAddPlayerDesignScreen", the line-up editor of one match. */
 export interface ClubAddPlayerNavigationArgs {

@@ -1,39 +1,39 @@
 import "./line_up.css";
 import { add, remove } from "ionicons/icons";
 import { useEffect, useRef } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { AddPlayerBloc, ownCoachSlot, slotLabel } from "../../blocs/add_player/add_player_bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { AddPlayerBloc, ownCoachSlot, slotLabel } from "../holders/add_player_bloc";
 import {
   EditablePlayerModificationEvent,
   FetchPlayerPositions,
   PlayerModificationEvent,
   RemovePlayerPositions,
   type SportSlotsAnswer,
-} from "../../blocs/add_player/add_player_event";
+} from "../holders/add_player_event";
 import {
   NetworkErrorState,
   PlayerPositionNotFoundState,
   PlayersPositionLoadedState,
-} from "../../blocs/add_player/add_player_state";
-import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
-import { MatchdetailCubit } from "../../blocs/match/match_detail/match_detail_cubit";
-import { IonButton } from "../../ionic/ion_button";
-import { IonIcon } from "../../ionic/ion_icon";
-import { type AppNavigator, type AskedAtPush, type Route, useNavigator, useRoute } from "../../navigation";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import type { Player } from "../../repository/models/get_club_player_position";
-import { AppService } from "../../services/app_service";
-import { InsightsService } from "../../services/insights_service";
-import { getIt } from "../../utils/di/get_it";
-import { Layout } from "../../utils/layout_widget";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { usePageCoachMark } from "../../utils/use_coach_mark";
-import { CommonConfirmationDialog } from "../../widgets/common_confirmation_dialog";
-import { NetworkImage } from "../../widgets/network_image";
-import { PageAppBar } from "../../widgets/page_app_bar";
-import { InvitePlayerForNewMatchDialog } from "../matches/invite_player_for_new_match_dialog";
-import { searchErrorWidget } from "../search/search_error_widget";
+} from "../holders/add_player_state";
+import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { MatchdetailCubit } from "../../matches/holders/match_detail_cubit";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { type AppNavigator, type AskedAtPush, type Route, useNavigator, useRoute } from "../../../navigation";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import type { Player } from "../../../repository/models/get_club_player_position";
+import { AppService } from "../../../services/app_service";
+import { InsightsService } from "../../../services/insights_service";
+import { getIt } from "../../../utils/di/get_it";
+import { Layout } from "../../../utils/layout_widget";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { usePageCoachMark } from "../../../utils/use_coach_mark";
+import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { NetworkImage } from "../../../widgets/network_image";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { InvitePlayerForNewMatchDialog } from "../../matches/pages/invite_player_for_new_match_dialog";
+import { searchErrorWidget } from "../../search/pages/search_error_widget";
 import type { ClubAddPlayerNavigationArgs } from "./club_add_player_navigation_args";
 import { createMatchInvitation, invitationTexts, meetTimeText } from "./line_up_invitation";
 import { PlayerSearchBottomSheet } from "./player_search_bottom_sheet";

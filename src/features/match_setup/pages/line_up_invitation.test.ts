@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
-import { Player } from "../../repository/models/get_club_player_position";
-import { ApiResponse } from "../../services/api_response";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { Player } from "../../../repository/models/get_club_player_position";
+import { ApiResponse } from "../../../services/api_response";
 import { createMatchInvitation, invitationBody, meetTimeText } from "./line_up_invitation";
 
 function slot(id: number, profileId: number | null) {

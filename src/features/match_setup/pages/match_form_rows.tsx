@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from "react";
-import { IonInput } from "../../ionic/ion_input";
+import { IonInput } from "../../../ionic/ion_input";
 
 // The parts the create and edit forms share: the rows their type-ahead fields show in place of
 // suggestions, and the read-only picker field.

@@ -1,31 +1,31 @@
 import "./line_up.css";
 import { close } from "ionicons/icons";
 import { useCallback, useEffect, useRef } from "react";
-import { useBloc, useBlocState } from "../../bloc";
-import { AddPlayerBloc } from "../../blocs/add_player/add_player_bloc";
-import { AddPlayerPositions } from "../../blocs/add_player/add_player_event";
-import { AddPlayerSearchBloc } from "../../blocs/add_player_search/add_player_search_bloc";
+import { useBloc, useBlocState } from "../../../bloc";
+import { AddPlayerBloc } from "../holders/add_player_bloc";
+import { AddPlayerPositions } from "../holders/add_player_event";
+import { AddPlayerSearchBloc } from "../holders/add_player_search_bloc";
 import {
   FetchPlayers,
   SearchPlayers,
   SelectedIndex,
-} from "../../blocs/add_player_search/add_player_search_event";
+} from "../holders/add_player_search_event";
 import {
   EmptyListLoadedState,
   ListErrorState,
   ListLoadedState,
   NetworkErrorState,
-} from "../../blocs/add_player_search/add_player_search_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonIcon } from "../../ionic/ion_icon";
-import { useNavigator, useRoute } from "../../navigation";
-import type { Player } from "../../repository/models/get_club_player_position";
-import { Layout } from "../../utils/layout_widget";
-import { NetworkImage } from "../../widgets/network_image";
-import { SearchBoxWidget } from "../../widgets/search_box_widget";
-import { useTextEditingController } from "../../widgets/text_editing_controller";
-import { WindowedList } from "../../widgets/windowed_list";
-import { searchErrorWidget } from "../search/search_error_widget";
+} from "../holders/add_player_search_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { useNavigator, useRoute } from "../../../navigation";
+import type { Player } from "../../../repository/models/get_club_player_position";
+import { Layout } from "../../../utils/layout_widget";
+import { NetworkImage } from "../../../widgets/network_image";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { WindowedList } from "../../../widgets/windowed_list";
+import { searchErrorWidget } from "../../search/pages/search_error_widget";
 
 export interface PlayerSearchBottomSheetProps {
   readonly matchId: number;

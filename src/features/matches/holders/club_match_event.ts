@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { HalvikRepository } from "../../repository/halvik_repository";
+import { Equatable } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 
 /** What the list's request answers. */
 export type ClubMatchesAnswer = Awaited<ReturnType<HalvikRepository["fetchMatchDetailsAnswer"]>>;

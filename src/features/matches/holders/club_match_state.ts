@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { MatchesPayload } from "../../repository/models/get_club_matches";
+import { Equatable } from "../../../bloc";
+import type { MatchesPayload } from "../../../repository/models/get_club_matches";
 
 export abstract class ClubMatchesState extends Equatable {}
 

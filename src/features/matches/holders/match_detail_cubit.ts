@@ -2,7 +2,7 @@ import { Cubit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { JsonReadingError } from "../../../repository/json";
 import { Player, User } from "../../../repository/models/get_club_player_position";
-import type { GetPlayerPositionPayload } from "../../../repository/models/get_player_position";
+import type { GetPlayerPositionPayload } from "../repository/get_player_position";
 import type {
   FirstTeamMember,
   MatchDetailsResponse,

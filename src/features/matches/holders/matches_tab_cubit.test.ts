@@ -1,12 +1,12 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Club, Sport, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { parseJson } from "../../repository/json";
-import { GetClubMatches } from "../../repository/models/get_club_matches";
-import { signedInSession } from "../../services/app_service_testing";
-import { loadFaults, shortRequestTimeLimit } from "../../services/load_fault_testing";
-import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { GetClubMatches } from "../../../repository/models/get_club_matches";
+import { signedInSession } from "../../../services/app_service_testing";
+import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { MatchesTabCubit } from "./matches_tab_cubit";
 import {
   MatchesEmptyState,
@@ -22,7 +22,7 @@ const back = startFakeBackEnd();
 shortRequestTimeLimit();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 function start({ club = true, sport = true } = {}) {

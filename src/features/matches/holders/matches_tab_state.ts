@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { MatchesPayload } from "../../repository/models/get_club_matches";
+import { Equatable } from "../../../bloc";
+import type { MatchesPayload } from "../../../repository/models/get_club_matches";
 
 /** One filter choice of the Matches tab: what the user reads and what the back end is sent. */
 export class MatchFilterOption extends Equatable {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocProvider } from "../../bloc";
-import { FeepaymentCubit } from "../../blocs/fee_payment/fee_payment_cubit";
+import { BlocProvider } from "../../../bloc";
+import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import {
   FeepaymentFailed,
   FeepaymentSuccessful,
   PaymentType,
-} from "../../blocs/fee_payment/fee_payment_state";
-import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
-import { MatchdetailCubit } from "../../blocs/match/match_detail/match_detail_cubit";
+} from "../../payments/holders/fee_payment_state";
+import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
+import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import {
   ActionPerformingState,
   MatchApprovedState,
@@ -25,18 +25,18 @@ import {
   MatchRejectedState,
   NetworkErrorDetailState,
   ScoreUpdatedState,
-} from "../../blocs/match/match_detail/match_detail_state";
-import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
-import { type Navigator, NavigatorProvider, NavigatorView } from "../../navigation";
-import { makeNavigator, names } from "../../navigation/navigation_fixture";
-import { createFakePlatform, setPlatform } from "../../platform/platform";
-import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
-import { MatchDetailsResponse } from "../../repository/models/match_details_response";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { AppService } from "../../services/app_service";
-import { ConsoleLogger } from "../../services/console_logger";
-import { getIt } from "../../utils/di/get_it";
-import { UiUtilities } from "../../utils/ui_utilities";
+} from "../holders/match_detail_state";
+import { MatchesTabCubit } from "../holders/matches_tab_cubit";
+import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator, names } from "../../../navigation/navigation_fixture";
+import { createFakePlatform, setPlatform } from "../../../platform/platform";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { MatchDetailsResponse } from "../../../repository/models/match_details_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { ConsoleLogger } from "../../../services/console_logger";
+import { getIt } from "../../../utils/di/get_it";
+import { UiUtilities } from "../../../utils/ui_utilities";
 import { ClubMatchDetailsScreen, type ClubMatchDetailsScreenProps } from "./club_match_details_screen";
 
 let snacks: string[];

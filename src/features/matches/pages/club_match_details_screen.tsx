@@ -1,8 +1,8 @@
 import "./club_match_details_screen.css";
 import { arrowBack } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { FeepaymentCubit } from "../../blocs/fee_payment/fee_payment_cubit";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import {
   FeepaymentFailed,
   FeepaymentInProgress,
@@ -10,9 +10,9 @@ import {
   FeepaymentSuccessful,
   InitiateFeePayment,
   PaymentType,
-} from "../../blocs/fee_payment/fee_payment_state";
-import type { AskedMatchLoad } from "../../blocs/match/match_detail/asked_match_load";
-import { MatchdetailCubit } from "../../blocs/match/match_detail/match_detail_cubit";
+} from "../../payments/holders/fee_payment_state";
+import type { AskedMatchLoad } from "../holders/asked_match_load";
+import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import {
   ActionPerformingState,
   MatchApprovedState,
@@ -30,14 +30,14 @@ import {
   MeetUpdateSuccessfullyState,
   NetworkErrorDetailState,
   ScoreUpdatedState,
-} from "../../blocs/match/match_detail/match_detail_state";
-import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
+} from "../holders/match_detail_state";
+import { MatchesTabCubit } from "../holders/matches_tab_cubit";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
 import {
   type AppNavigator,
   type AskedAtPush,
@@ -45,26 +45,26 @@ import {
   useNavigator,
   useRoute,
   useWillPop,
-} from "../../navigation";
-import { DateTime } from "../../repository/json";
-import { AppService } from "../../services/app_service";
-import { getIt } from "../../utils/di/get_it";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { MatchEditArgument } from "../../utils/match_detail_screen_arguments";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { LoadFailureView } from "../../widgets/load_failure_view";
-import { MatchItemWidgetMatchFess } from "../../widgets/match_widget/match_widget";
-import { MatchItemWaitingWidget, MatchItemWidget } from "../match/club_matches";
+} from "../../../navigation";
+import { DateTime } from "../../../repository/json";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { MatchEditArgument } from "./match_detail_screen_arguments";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { MatchItemWidgetMatchFess } from "../widgets/match_widget";
+import { MatchItemWaitingWidget, MatchItemWidget } from "./club_matches";
 import {
   AcceptInvitationDialog,
   DeclineInvitationDialog,
   NoInvitationDialog,
-} from "../matches/invitation_dialogs";
-import { InvitePlayerForNewMatchDialog } from "../matches/invite_player_for_new_match_dialog";
-import { UpdateScore } from "../matches/update_score";
-import { completeCheckoutWithPaymentUrl } from "../payment/stripe_checkout_screen";
-import { OtherPlayerTab, YourPlayersTab } from "./match_detail/line_up_tabs";
-import { MatchDetailsTabWidget } from "./match_detail/match_details_tab_widget";
+} from "./invitation_dialogs";
+import { InvitePlayerForNewMatchDialog } from "./invite_player_for_new_match_dialog";
+import { UpdateScore } from "./update_score";
+import { completeCheckoutWithPaymentUrl } from "../../payments/pages/stripe_checkout_screen";
+import { OtherPlayerTab, YourPlayersTab } from "./line_up_tabs";
+import { MatchDetailsTabWidget } from "./match_details_tab_widget";
 import {
   bottomBar,
   editMatchDetail,
@@ -78,9 +78,9 @@ import {
   shareOutcome,
   sharePlace,
   shareTime,
-} from "./match_detail/match_page_rules";
-import { showSocialShareDialog } from "./match_detail/social_share_screen";
-import { MoreMenu } from "./more_menu";
+} from "./match_page_rules";
+import { showSocialShareDialog } from "./social_share_screen";
+import { MoreMenu } from "../../account/pages/more_menu";
 
 export interface ClubMatchDetailsScreenProps extends MatchPageFlags {
   readonly matchId: number;

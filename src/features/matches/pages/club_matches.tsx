@@ -1,36 +1,36 @@
 import "./club_matches.css";
 import { type ReactElement, type RefObject, useCallback, useLayoutEffect, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import {
   type ClubMatchesEvent,
   FetchMatches,
   FetchMatchesWithClubId,
-} from "../../blocs/club_matches/club_match_event";
+} from "../holders/club_match_event";
 import {
   EditExperienceErrorState,
   EmptyListState,
   ListLoadedState,
   ListLoadingState,
   NetworkErrorState,
-} from "../../blocs/club_matches/club_match_state";
-import { ClubMatchesBloc } from "../../blocs/club_matches/club_matches_bloc";
-import { type AppNavigator, useNavigator, useRoute } from "../../navigation";
-import { type MatchesPayload, RequestStatus } from "../../repository/models/get_club_matches";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { AppService } from "../../services/app_service";
-import { getIt } from "../../utils/di/get_it";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { Layout } from "../../utils/layout_widget";
-import { ScreenArguments } from "../../utils/match_detail_screen_arguments";
+} from "../holders/club_match_state";
+import { ClubMatchesBloc } from "../holders/club_matches_bloc";
+import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import { type MatchesPayload, RequestStatus } from "../../../repository/models/get_club_matches";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { ScreenArguments } from "./match_detail_screen_arguments";
 import {
   ClubColumn,
   ClubLogoPlaceholder,
   DateColumn,
   EmptyOpponent,
   MatchCardFrame,
-} from "../../widgets/match_widget/match_card_frame";
-import { type Moment, timeText } from "../../widgets/match_widget/match_card_texts";
-import { MatchList } from "../../widgets/match_widget/match_list";
+} from "../widgets/match_card_frame";
+import { type Moment, timeText } from "../widgets/match_card_texts";
+import { MatchList } from "../widgets/match_list";
 
 /** The club-logo placeholder, for a club logo that is loading or failed to load; it fills its box. */
 export function errorWidget(_?: unknown): ReactElement {

@@ -1,19 +1,19 @@
-import "../../widgets/form_fields.css";
+import "../../../widgets/form_fields.css";
 import "./match_dialogs.css";
 import { format } from "date-fns";
 import { useState } from "react";
-import type { TimeOfDay } from "../../blocs/match/match_detail/match_detail_cubit";
-import { IonInput } from "../../ionic/ion_input";
-import { type AppNavigator, useNavigator } from "../../navigation";
-import type { MatchDetailsResponse } from "../../repository/models/match_details_response";
-import { AppService } from "../../services/app_service";
-import type { MapboxPlace } from "../../services/mapbox_service";
-import { getIt } from "../../utils/di/get_it";
-import { pickDate } from "../../widgets/date_picker_dialog";
-import { monthNames } from "../../widgets/date_texts";
-import { LocationField } from "../../widgets/location_field";
-import { pickTimeOfDay } from "../../widgets/time_picker_dialog";
-import { ClubCommonConfirmationDialog } from "../club/club_common_confirmation_dialog";
+import type { TimeOfDay } from "../holders/match_detail_cubit";
+import { IonInput } from "../../../ionic/ion_input";
+import { type AppNavigator, useNavigator } from "../../../navigation";
+import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
+import { AppService } from "../../../services/app_service";
+import type { MapboxPlace } from "../../../services/mapbox_service";
+import { getIt } from "../../../utils/di/get_it";
+import { pickDate } from "../../../widgets/date_picker_dialog";
+import { monthNames } from "../../../widgets/date_texts";
+import { LocationField } from "../../../widgets/location_field";
+import { pickTimeOfDay } from "../../../widgets/time_picker_dialog";
+import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
 
 export type InviteCallback = (meetTime: TimeOfDay, rsvpDay: Date, meetLocation: string) => void;
 

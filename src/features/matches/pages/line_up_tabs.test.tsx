@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { MatchdetailCubit } from "../../../blocs/match/match_detail/match_detail_cubit";
-import { MatchDetailLoaded } from "../../../blocs/match/match_detail/match_detail_state";
+import { MatchdetailCubit } from "../holders/match_detail_cubit";
+import { MatchDetailLoaded } from "../holders/match_detail_state";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";

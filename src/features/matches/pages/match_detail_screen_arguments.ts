@@ -1,5 +1,5 @@
-import type { DateTime } from "../repository/json";
-import type { MatchDetailsResponse } from "../repository/models/match_details_response";
+import type { DateTime } from "../../../repository/json";
+import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
 
 /** A plain record made with its values at once (those left out take `empty`'s); nothing changes it afterwards. */
 function valueRecord<T extends object, Init extends Partial<T> = T>(empty: Partial<T> = {}) {

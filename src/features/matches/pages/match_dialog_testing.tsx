@@ -1,11 +1,11 @@
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
-import { BlocProvider } from "../../bloc";
-import { HomeMatchesBloc } from "../../blocs/home_matches/home_matches_bloc";
-import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
-import { type Navigator, NavigatorProvider, NavigatorView } from "../../navigation";
-import { makeNavigator } from "../../navigation/navigation_fixture";
+import { BlocProvider } from "../../../bloc";
+import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
+import { MatchesTabCubit } from "../holders/matches_tab_cubit";
+import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator } from "../../../navigation/navigation_fixture";
 
 /**
  * A navigator showing "list" under "match", inside an app-wide `MatchesTabCubit` and

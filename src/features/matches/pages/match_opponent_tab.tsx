@@ -6,11 +6,11 @@ import { platform } from "../../../platform/platform";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { ShareUtils } from "../../../utils/share_utils";
-import { AcceptInvitationDialog, DeclineInvitationDialog } from "../../matches/invitation_dialogs";
-import { UpdateScore } from "../../matches/update_score";
-import { EditTeamDetailsDialog } from "../dialogs/edit_team_details_dialog";
-import { RejectTeamJoiningRequestDialog } from "../dialogs/reject_team_joining_request_dialog";
-import { EditBankDetails } from "../edit_bank_details";
+import { AcceptInvitationDialog, DeclineInvitationDialog } from "./invitation_dialogs";
+import { UpdateScore } from "./update_score";
+import { EditTeamDetailsDialog } from "../../teams/pages/edit_team_details_dialog";
+import { RejectTeamJoiningRequestDialog } from "../../teams/pages/reject_team_joining_request_dialog";
+import { EditBankDetails } from "../../payments/pages/edit_bank_details";
 import { AcceptTeamJoiningRequestDialog } from "./accept_team_joining_dialog";
 
 type Kind = "success" | "denied" | "pending" | "shirt" | "plain";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { names } from "../../navigation/navigation_fixture";
-import { createFakePlatform, setPlatform } from "../../platform/platform";
+import { names } from "../../../navigation/navigation_fixture";
+import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { showOverMatchPage } from "./match_dialog_testing";
 import { MatchesDetailTab } from "./matches_detail_tab";
 

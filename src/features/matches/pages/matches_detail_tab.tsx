@@ -1,10 +1,10 @@
 import "./matches_detail_tab.css";
 import type { ReactElement } from "react";
-import { IonButton } from "../../ionic/ion_button";
-import type { Navigator } from "../../navigation";
-import { useNavigator } from "../../navigation";
-import type { MapCamera } from "../../platform/map";
-import { matchDetailLocationWidget, matchMapZoom } from "../club/match_detail/match_details_tab_widget";
+import { IonButton } from "../../../ionic/ion_button";
+import type { Navigator } from "../../../navigation";
+import { useNavigator } from "../../../navigation";
+import type { MapCamera } from "../../../platform/map";
+import { matchDetailLocationWidget, matchMapZoom } from "./match_details_tab_widget";
 import { AcceptInvitationDialog, DeclineInvitationDialog } from "./invitation_dialogs";
 
 /** The sample tab's one camera, shared by both maps. */

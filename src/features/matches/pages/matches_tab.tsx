@@ -1,36 +1,36 @@
 import "./matches_tab.css";
 import { add, funnelOutline } from "ionicons/icons";
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
-import { MatchesTabCubit } from "../../blocs/matches_tab/matches_tab_cubit";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { MatchesTabCubit } from "../holders/matches_tab_cubit";
 import {
   MatchesListLoadedState,
   MatchesTabErrorState,
   MatchesTabLoadingState,
   MatchFilterOption,
   NetworkErrorState,
-} from "../../blocs/matches_tab/matches_tab_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { type AppNavigator, useNavigator, useWillPop } from "../../navigation";
-import type { MatchesPayload } from "../../repository/models/get_club_matches";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { AppService } from "../../services/app_service";
-import { type Clock, systemClock } from "../../utils/clock";
-import { getIt } from "../../utils/di/get_it";
-import { Layout } from "../../utils/layout_widget";
-import { usePagePause } from "../../utils/page_pause";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { overlayShowing, usePageCoachMark } from "../../utils/use_coach_mark";
-import { LoadFailureView } from "../../widgets/load_failure_view";
-import { LoadingIndicator } from "../../widgets/loading_indicator";
-import { MatchList } from "../../widgets/match_widget/match_list";
+} from "../holders/matches_tab_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AppNavigator, useNavigator, useWillPop } from "../../../navigation";
+import type { MatchesPayload } from "../../../repository/models/get_club_matches";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { type Clock, systemClock } from "../../../utils/clock";
+import { getIt } from "../../../utils/di/get_it";
+import { Layout } from "../../../utils/layout_widget";
+import { usePagePause } from "../../../utils/page_pause";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { overlayShowing, usePageCoachMark } from "../../../utils/use_coach_mark";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { LoadingIndicator } from "../../../widgets/loading_indicator";
+import { MatchList } from "../widgets/match_list";
 import { MatchesFilterSheet } from "./matches_filter_sheet";
 import { type CardTarget, type CardViewer, MatchesTabCard, runCardAction } from "./matches_tab_cards";
 

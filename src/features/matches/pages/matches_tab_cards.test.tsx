@@ -1,9 +1,9 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { parseJson } from "../../repository/json";
-import { MatchesPayload } from "../../repository/models/get_club_matches";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { FakeClock } from "../../utils/clock_testing";
+import { parseJson } from "../../../repository/json";
+import { MatchesPayload } from "../../../repository/models/get_club_matches";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { FakeClock } from "../../../utils/clock_testing";
 import {
   type CardActionName,
   type CardTarget,

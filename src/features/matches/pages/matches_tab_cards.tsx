@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import type { JsonValue } from "../../repository/json";
-import { type MatchesPayload, RequestStatus } from "../../repository/models/get_club_matches";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { MatchEditArgument, ScreenArguments } from "../../utils/match_detail_screen_arguments";
-import { teamScore } from "../../widgets/match_widget/match_card_texts";
+import type { JsonValue } from "../../../repository/json";
+import { type MatchesPayload, RequestStatus } from "../../../repository/models/get_club_matches";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { MatchEditArgument, ScreenArguments } from "./match_detail_screen_arguments";
+import { teamScore } from "../widgets/match_card_texts";
 import {
   MatchItemFixtureWidget,
   MatchItemPlayerFixtureWidget,
@@ -16,7 +16,7 @@ import {
   MatchItemWidgetSelectOpponent,
   MatchItemWidgetUpdate,
   MatchScoreDisplayWidget,
-} from "../../widgets/match_widget/match_widget";
+} from "../widgets/match_widget";
 
 /** Who looks at the list: the app mode and the own club. */
 export interface CardViewer {

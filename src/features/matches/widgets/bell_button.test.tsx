@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { NavigatorProvider, NavigatorView } from "../navigation";
-import { makeNavigator } from "../navigation/navigation_fixture";
-import { createFakePlatform, setPlatform } from "../platform/platform";
+import { NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator } from "../../../navigation/navigation_fixture";
+import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { BellButton } from "./bell_button";
 
 beforeEach(() => setPlatform(createFakePlatform()));

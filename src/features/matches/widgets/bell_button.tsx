@@ -1,7 +1,7 @@
 import { notifications } from "ionicons/icons";
-import { IonIcon } from "../ionic/ion_icon";
-import { useNavigator } from "../navigation";
-import { InvitePlayerForNewMatchDialog } from "../screens/matches/invite_player_for_new_match_dialog";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { useNavigator } from "../../../navigation";
+import { InvitePlayerForNewMatchDialog } from "../pages/invite_player_for_new_match_dialog";
 
 /** The bell of the club matches page: opens the empty meet-details form in a dialog. */
 export function BellButton() {

@@ -1,6 +1,6 @@
 import "./match_card_frame.css";
 import type { ReactElement, ReactNode } from "react";
-import { NetworkImage } from "../network_image";
+import { NetworkImage } from "../../../widgets/network_image";
 import { dayText, type Moment, weekdayText } from "./match_card_texts";
 
 const placeholder = "images/club_profile_placeholder.png";

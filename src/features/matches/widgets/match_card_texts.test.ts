@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../repository/json";
+import { DateTime } from "../../../repository/json";
 import { dayText, expiryText, remainingTimeText, timeText, weekdayText } from "./match_card_texts";
 
 const now = new Date("2026-03-02T12:00:00.000Z");

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { type DateTime, isLosslessNumber } from "../../repository/json";
+import { type DateTime, isLosslessNumber } from "../../../repository/json";
 
 /** Something the cards can write as a moment: our record dates or a plain date. */
 export type Moment = DateTime | Date;

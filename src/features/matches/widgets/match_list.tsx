@@ -1,7 +1,7 @@
 import "./match_list.css";
 import type { ReactNode, RefObject } from "react";
-import type { MatchesPayload } from "../../repository/models/get_club_matches";
-import { WindowedList } from "../windowed_list";
+import type { MatchesPayload } from "../../../repository/models/get_club_matches";
+import { WindowedList } from "../../../widgets/windowed_list";
 
 // A card's height with its margin until it is measured; the kinds differ by a status tab at most.
 const estimatedCardHeight = 235;

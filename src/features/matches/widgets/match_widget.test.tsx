@@ -1,8 +1,8 @@
 import { fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DateTime } from "../../repository/json";
-import { RequestStatus } from "../../repository/models/get_club_matches";
+import { DateTime } from "../../../repository/json";
+import { RequestStatus } from "../../../repository/models/get_club_matches";
 import {
   MatchItemFixtureWidget,
   MatchItemPlayerFixtureWidget,

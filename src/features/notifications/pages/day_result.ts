@@ -1,4 +1,4 @@
-import type { DateTime } from "../../repository/json";
+import type { DateTime } from "../../../repository/json";
 
 const microsPer = { second: 1_000_000, minute: 60_000_000, hour: 3_600_000_000, day: 86_400_000_000 };
 

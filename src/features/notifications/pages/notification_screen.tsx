@@ -1,12 +1,12 @@
 import "./notification_screen.css";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { IndexedCubit } from "../../blocs/indexed/indexed_cubit";
-import { NotificationBloc } from "../../blocs/notification_details/notification_bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
+import { NotificationBloc } from "../holders/notification_bloc";
 import {
   ClearNotificationEvent,
   GetNotificationsEvent,
-} from "../../blocs/notification_details/notification_event";
+} from "../holders/notification_event";
 import {
   NetworkErrorState,
   NotificationEmptyScreenState,
@@ -14,23 +14,23 @@ import {
   NotificationLoadedState,
   NotificationLoadingState,
   type NotificationState,
-} from "../../blocs/notification_details/notification_state";
-import { type AskedAtPush, useNavigator } from "../../navigation";
-import { DateTime } from "../../repository/json";
+} from "../holders/notification_state";
+import { type AskedAtPush, useNavigator } from "../../../navigation";
+import { DateTime } from "../../../repository/json";
 import type {
   GetAllNotificationsResponse,
   NotificationPayload,
-} from "../../repository/models/get_all_notifications_response";
-import type { ApiResponse } from "../../services/api_response";
-import { AppService } from "../../services/app_service";
-import { type Clock, systemClock } from "../../utils/clock";
-import { getIt } from "../../utils/di/get_it";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { usePagePause } from "../../utils/page_pause";
-import { LoadFailureView } from "../../widgets/load_failure_view";
-import { LoadingIndicator } from "../../widgets/loading_indicator";
-import { PageAppBar } from "../../widgets/page_app_bar";
-import { WindowedList } from "../../widgets/windowed_list";
+} from "../repository/get_all_notifications_response";
+import type { ApiResponse } from "../../../services/api_response";
+import { AppService } from "../../../services/app_service";
+import { type Clock, systemClock } from "../../../utils/clock";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { usePagePause } from "../../../utils/page_pause";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { LoadingIndicator } from "../../../widgets/loading_indicator";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { WindowedList } from "../../../widgets/windowed_list";
 import { dayResult } from "./day_result";
 import { destinationOf } from "./notification_routing";
 import { PullToRefresh } from "./pull_to_refresh";

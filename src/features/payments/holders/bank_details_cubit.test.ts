@@ -1,8 +1,8 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { AppService } from "../../services/app_service";
-import { type Answer, json, startFakeBackEnd } from "../../services/rest_testing";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { AppService } from "../../../services/app_service";
+import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { BankDetailsCubit, bankDetailsFailed, onboardingEndUrls } from "./bank_details_cubit";
 import {
   BankAccountIsReady,
@@ -16,7 +16,7 @@ import {
 const back = startFakeBackEnd();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 const endUrls = onboardingEndUrls("https://halvik.app/");

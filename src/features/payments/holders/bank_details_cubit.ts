@@ -1,5 +1,5 @@
-import { Cubit } from "../../bloc";
-import type { HalvikRepository } from "../../repository/halvik_repository";
+import { Cubit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import {
   BankAccountIsReady,
   BankAccountLoading,

@@ -1,10 +1,10 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Club, GetUserPayload, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { AppService } from "../../services/app_service";
-import { type Answer, host, json, startFakeBackEnd } from "../../services/rest_testing";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { AppService } from "../../../services/app_service";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { FeepaymentCubit } from "./fee_payment_cubit";
 import {
   FeepaymentFailed,
@@ -18,7 +18,7 @@ import {
 const back = startFakeBackEnd();
 
 beforeAll(async () => {
-  await import("../../services/halvik_api_service");
+  await import("../../../services/halvik_api_service");
 });
 
 const dropped: Answer = () => HttpResponse.error();

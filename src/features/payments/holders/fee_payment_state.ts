@@ -1,4 +1,4 @@
-import { Equatable } from "../../bloc";
+import { Equatable } from "../../../bloc";
 
 /** The two fees a user pays by card; the back end takes their names. */
 export enum PaymentType {

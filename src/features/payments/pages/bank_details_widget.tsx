@@ -1,20 +1,20 @@
 import "./bank_details_widget.css";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { BankDetailsCubit, bankDetailsFailed } from "../../blocs/bank_details/bank_details_cubit";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { BankDetailsCubit, bankDetailsFailed } from "../holders/bank_details_cubit";
 import {
   BankAccountIsReady,
   BankAccountLoading,
   BankDetailError,
   NeedToCreateNewBankAccount,
   OpenStripeAccountCreationWebView,
-} from "../../blocs/bank_details/bank_details_state";
-import { IonButton } from "../../ionic/ion_button";
-import { useNavigator, useRoute } from "../../navigation";
-import type { GetClubDetailPayload } from "../../repository/club_models/get_club_info_response";
-import { AppService } from "../../services/app_service";
-import { getIt } from "../../utils/di/get_it";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { CommonWebViewPage } from "../common_webview_page";
+} from "../holders/bank_details_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { useNavigator, useRoute } from "../../../navigation";
+import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { CommonWebViewPage } from "./common_webview_page";
 
 export interface BankDetailsCardProps {
   /** The club of the page the card is on; the own club when absent. */

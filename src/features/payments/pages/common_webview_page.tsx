@@ -1,17 +1,17 @@
 import "./common_webview_page.css";
 import { arrowBack } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { IonButton } from "../ionic/ion_button";
-import { IonButtons } from "../ionic/ion_buttons";
-import { IonHeader } from "../ionic/ion_header";
-import { IonIcon } from "../ionic/ion_icon";
-import { IonTitle } from "../ionic/ion_title";
-import { IonToolbar } from "../ionic/ion_toolbar";
-import { useNavigator } from "../navigation";
-import { platform } from "../platform/platform";
-import { isEndAddress, type WebPageSession } from "../platform/web_pages";
-import { ConsoleLogger } from "../services/console_logger";
-import { getIt } from "../utils/di/get_it";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { useNavigator } from "../../../navigation";
+import { platform } from "../../../platform/platform";
+import { isEndAddress, type WebPageSession } from "../../../platform/web_pages";
+import { ConsoleLogger } from "../../../services/console_logger";
+import { getIt } from "../../../utils/di/get_it";
 
 export interface CommonWebViewPageProps {
   initialUrl: string;

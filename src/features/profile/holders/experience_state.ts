@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { Payload } from "../../repository/profile/models/experience_by_user";
+import { Equatable } from "../../../bloc";
+import type { Payload } from "../../../repository/profile/models/experience_by_user";
 
 /**
  * Every state names the user it was loaded for (absent: the signed-in user), since the holder is

@@ -6,11 +6,11 @@ import {
   PhysicalAttributePhysicalAttribute,
   PlayerPosition,
   SportProfile,
-} from "../../repository/get_user_response";
-import { JsonReadingError } from "../../repository/json";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { ApiResponse } from "../../services/api_response";
-import { markNetworkFailure } from "../../utils/network_failure";
+} from "../../../repository/get_user_response";
+import { JsonReadingError } from "../../../repository/json";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { ApiResponse } from "../../../services/api_response";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import {
   minutesAndSeconds,
   type ProfileRepository,

@@ -1,16 +1,16 @@
-import { Cubit } from "../../bloc";
+import { Cubit } from "../../../bloc";
 import type {
   GetUserPayload,
   GetUserResponse,
   PhysicalAttributeElement,
   PlayerPosition,
-} from "../../repository/get_user_response";
-import type { ApiResponse } from "../../services/api_response";
-import type { AppService } from "../../services/app_service";
-import { FailedLoad, failureMessageOf } from "../../utils/failed_load";
-import { HalvikException } from "../../utils/halvik_exception";
-import { serverMessage } from "../../utils/load_failure";
-import { isNetworkFailure } from "../../utils/network_failure";
+} from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
+import type { AppService } from "../../../services/app_service";
+import { FailedLoad, failureMessageOf } from "../../../utils/failed_load";
+import { HalvikException } from "../../../utils/halvik_exception";
+import { serverMessage } from "../../../utils/load_failure";
+import { isNetworkFailure } from "../../../utils/network_failure";
 import {
   ProfileScreenDataLoaded,
   ProfileScreenInitial,

@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { GetUserPayload } from "../../repository/get_user_response";
+import { Equatable } from "../../../bloc";
+import type { GetUserPayload } from "../../../repository/get_user_response";
 
 export abstract class ProfileScreenState extends Equatable {}
 

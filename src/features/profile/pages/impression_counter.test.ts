@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiResponse } from "../../services/api_response";
-import { FakeClock } from "../../utils/clock_testing";
+import { ApiResponse } from "../../../services/api_response";
+import { FakeClock } from "../../../utils/clock_testing";
 import { ImpressionCounter } from "./impression_counter";
 
 type Step = "drop" | "slow" | number;

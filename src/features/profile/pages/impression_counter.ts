@@ -1,5 +1,5 @@
-import type { ApiResponse } from "../../services/api_response";
-import type { Clock } from "../../utils/clock";
+import type { ApiResponse } from "../../../services/api_response";
+import type { Clock } from "../../../utils/clock";
 
 export const impressionResendMs = 5000;
 

@@ -1,32 +1,32 @@
 import "./profile_details_widget.css";
 import { type ReactElement, useRef, useState } from "react";
-import { useBloc, useBlocListener } from "../../bloc";
-import { EditProfileBloc } from "../../blocs/edit_profile/edit_profile_bloc";
-import { ChangePhotoEvent } from "../../blocs/edit_profile/edit_profile_event";
+import { useBloc, useBlocListener } from "../../../bloc";
+import { EditProfileBloc } from "../../profile_editing/holders/edit_profile_bloc";
+import { ChangePhotoEvent } from "../../profile_editing/holders/edit_profile_event";
 import {
   ImageUploadErrorState,
   ImageUploadedState,
   ImageUploadingState,
   NetworkErrorState,
   UserDataLoadingErrorState,
-} from "../../blocs/edit_profile/edit_profile_state";
-import { ProfileScreenCubit } from "../../blocs/profile/profile_screen_cubit";
-import { ProfileScreenDataLoaded } from "../../blocs/profile/profile_screen_state";
-import { IonButton } from "../../ionic/ion_button";
-import { type AskedAtPush, useNavigator } from "../../navigation";
-import { platform } from "../../platform/platform";
-import type { GetUserPayload, GetUserResponse } from "../../repository/get_user_response";
-import type { ApiResponse } from "../../services/api_response";
-import { AppService } from "../../services/app_service";
-import { cssColor } from "../../theme/player_theme";
-import { getIt } from "../../utils/di/get_it";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { Layout } from "../../utils/layout_widget";
-import { PermissionUtility } from "../../utils/permission_utility";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { NetworkImage } from "../../widgets/network_image";
-import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame";
+} from "../../profile_editing/holders/edit_profile_state";
+import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
+import { ProfileScreenDataLoaded } from "../holders/profile_screen_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { type AskedAtPush, useNavigator } from "../../../navigation";
+import { platform } from "../../../platform/platform";
+import type { GetUserPayload, GetUserResponse } from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
+import { AppService } from "../../../services/app_service";
+import { cssColor } from "../../../theme/player_theme";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { PermissionUtility } from "../../../utils/permission_utility";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { NetworkImage } from "../../../widgets/network_image";
+import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
 import { useProfileLoad, useProfileLoadFailure } from "./profile_load";
 import { ProfileLoadFailureView } from "./profile_load_failure_view";
 import {

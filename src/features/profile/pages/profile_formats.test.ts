@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../repository/json";
+import { DateTime } from "../../../repository/json";
 import { birthDateText, calendarAge, nationalNumber, realText, valueWithUnit } from "./profile_formats";
 
 describe("profile formats", () => {

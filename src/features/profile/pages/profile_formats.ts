@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { type DateTime, realLexeme } from "../../repository/json";
+import { type DateTime, realLexeme } from "../../../repository/json";
 
 /** A real as the profile shows it: its shortest exact form, always with a fraction (183.0, 12.5). */
 export function realText(value: number): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BestSkillRating, PlayerPosition, SportProfile } from "../../repository/get_user_response";
-import { AppModesEnum } from "../../services/app_modes_enum";
+import { BestSkillRating, PlayerPosition, SportProfile } from "../../../repository/get_user_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
 import {
   bestRatings,
   offersImageChange,

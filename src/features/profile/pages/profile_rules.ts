@@ -1,5 +1,5 @@
-import type { BestSkillRating, SportProfile } from "../../repository/get_user_response";
-import { AppModesEnum } from "../../services/app_modes_enum";
+import type { BestSkillRating, SportProfile } from "../../../repository/get_user_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
 import { realText } from "./profile_formats";
 
 /** Whose profile a header or tab shows: no user id for the own, else the id and type it was opened with. */

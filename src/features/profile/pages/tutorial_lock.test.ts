@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "../../blocs/ftue/ftue_state";
-import { GetAllFtueStatusesPayload } from "../../repository/models/get_all_ftue_statuses_response";
+import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "../../../blocs/ftue/ftue_state";
+import { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
 import { tutorialLockOn } from "./tutorial_lock";
 
 const due = new GetAllFtueStatusesPayload({ isProfileSponsorsFtueDone: false });

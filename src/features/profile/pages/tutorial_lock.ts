@@ -1,5 +1,5 @@
-import { FtueLoaded, FtueLoading, type FtueState } from "../../blocs/ftue/ftue_state";
-import type { GetAllFtueStatusesPayload } from "../../repository/models/get_all_ftue_statuses_response";
+import { FtueLoaded, FtueLoading, type FtueState } from "../../../blocs/ftue/ftue_state";
+import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
 
 /**
  * Whether the profile page holds still for the Sponsors tutorial: only while a flag record says it

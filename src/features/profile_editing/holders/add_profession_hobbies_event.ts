@@ -1,5 +1,5 @@
-import { Equatable } from "../../bloc";
-import type { ProfessionAndHobby } from "../../repository/get_user_response";
+import { Equatable } from "../../../bloc";
+import type { ProfessionAndHobby } from "../../../repository/get_user_response";
 
 export abstract class AddProfessionAndHobbiesEvent extends Equatable {}
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { DeleteExperienceResponse } from "../../repository/profile/models/delete_experience_response";
-import { EditExperienceResponse } from "../../repository/profile/models/edit_experience_response";
+import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { DeleteExperienceResponse } from "../../../repository/profile/models/delete_experience_response";
+import { EditExperienceResponse } from "../../../repository/profile/models/edit_experience_response";
 import {
   EditSkillResponse,
   EditSkillResponsePayload,
-} from "../../repository/profile/models/edit_skill_response";
-import { ApiResponse } from "../../services/api_response";
-import { HalvikUnauthorizedException } from "../../utils/halvik_exception";
-import { markNetworkFailure } from "../../utils/network_failure";
+} from "../../../repository/profile/models/edit_skill_response";
+import { ApiResponse } from "../../../services/api_response";
+import { HalvikUnauthorizedException } from "../../../utils/halvik_exception";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import { EditExperienceBloc, type EditExperienceRepository } from "./edit_experience_bloc";
 import { AddExperienceEvent, DeleteExperienceEvent, SaveEditExperienceEvent } from "./edit_experience_event";
 import {

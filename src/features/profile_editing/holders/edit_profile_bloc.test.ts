@@ -4,12 +4,12 @@ import {
   GetUserResponse,
   SportProfile,
   UserDetails,
-} from "../../repository/get_user_response";
-import { LoginPayload, LoginResponse } from "../../repository/login_response";
-import { MediaUploadResponse } from "../../repository/models/media_upload_response";
-import { UpdateUserDetailResponse } from "../../repository/profile/models/update_user_detail_response";
-import { ApiResponse } from "../../services/api_response";
-import { markNetworkFailure } from "../../utils/network_failure";
+} from "../../../repository/get_user_response";
+import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { MediaUploadResponse } from "../../../repository/models/media_upload_response";
+import { UpdateUserDetailResponse } from "../../../repository/profile/models/update_user_detail_response";
+import { ApiResponse } from "../../../services/api_response";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import { EditProfileBloc, type EditProfileRepository } from "./edit_profile_bloc";
 import { ChangePhotoEvent, FetchUserData, SaveEditProfileEvent } from "./edit_profile_event";
 import {

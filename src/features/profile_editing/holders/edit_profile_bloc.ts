@@ -1,10 +1,10 @@
-import { Bloc, type Emit } from "../../bloc";
-import type { GetUserResponse } from "../../repository/get_user_response";
-import { FileType, type HalvikRepository } from "../../repository/halvik_repository";
-import type { ApiResponse } from "../../services/api_response";
-import type { AppService } from "../../services/app_service";
-import { HalvikException } from "../../utils/halvik_exception";
-import { isNetworkFailure } from "../../utils/network_failure";
+import { Bloc, type Emit } from "../../../bloc";
+import type { GetUserResponse } from "../../../repository/get_user_response";
+import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
+import type { ApiResponse } from "../../../services/api_response";
+import type { AppService } from "../../../services/app_service";
+import { HalvikException } from "../../../utils/halvik_exception";
+import { isNetworkFailure } from "../../../utils/network_failure";
 import {
   ChangePhotoEvent,
   type EditProfileEvent,

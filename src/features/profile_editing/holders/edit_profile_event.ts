@@ -1,6 +1,6 @@
-import { Equatable } from "../../bloc";
-import type { GetUserResponse } from "../../repository/get_user_response";
-import type { ApiResponse } from "../../services/api_response";
+import { Equatable } from "../../../bloc";
+import type { GetUserResponse } from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
 
 export abstract class EditProfileEvent extends Equatable {}
 

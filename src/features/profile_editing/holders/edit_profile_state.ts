@@ -1,6 +1,6 @@
-import { Equatable } from "../../bloc";
-import type { GetUserPayload } from "../../repository/get_user_response";
-import type { LoginResponse } from "../../repository/login_response";
+import { Equatable } from "../../../bloc";
+import type { GetUserPayload } from "../../../repository/get_user_response";
+import type { LoginResponse } from "../../../repository/login_response";
 
 export abstract class EditProfileState extends Equatable {}
 

@@ -1,10 +1,10 @@
-import { Bloc, type Emit } from "../../bloc";
-import type { HalvikRepository } from "../../repository/halvik_repository";
-import { jsonReal } from "../../repository/json";
-import { Skill } from "../../repository/profile/models/skills_by_user";
-import type { AppService } from "../../services/app_service";
-import { HalvikException } from "../../utils/halvik_exception";
-import { isNetworkFailure } from "../../utils/network_failure";
+import { Bloc, type Emit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { jsonReal } from "../../../repository/json";
+import { Skill } from "../../../repository/profile/models/skills_by_user";
+import type { AppService } from "../../../services/app_service";
+import { HalvikException } from "../../../utils/halvik_exception";
+import { isNetworkFailure } from "../../../utils/network_failure";
 import {
   type EditSkillsEvent,
   FetchSkillsEvent,

@@ -1,4 +1,4 @@
-import { Equatable } from "../../bloc";
+import { Equatable } from "../../../bloc";
 import type { SkillGroups } from "./skill_groups";
 
 export abstract class EditSkillsState extends Equatable {}

@@ -1,4 +1,4 @@
-import { Skill } from "../../repository/profile/models/skills_by_user";
+import { Skill } from "../../../repository/profile/models/skills_by_user";
 
 /** Category name → its entries (skill id = attribute id, value = rating), both in code-unit order. */
 export type SkillGroups = ReadonlyMap<string, readonly Skill[]>;

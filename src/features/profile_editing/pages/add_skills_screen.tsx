@@ -1,35 +1,35 @@
-import "../registration/registration_pages.css";
+import "../../registration/pages/registration_pages.css";
 import "./add_skills_screen.css";
 import { useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { EditSkillsBloc } from "../../blocs/edit_skills/edit_skills_bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { EditSkillsBloc } from "../holders/edit_skills_bloc";
 import {
   FetchSkillsEvent,
   RemoveSkillsMapEvent,
   SaveSkillsMapEvent,
   SearchSkillsEvent,
   UpdateMapEvent,
-} from "../../blocs/edit_skills/edit_skills_event";
+} from "../holders/edit_skills_event";
 import {
   NetworkErrorState,
   SearchResultNotFoundState,
   SkillsErrorState,
   SkillsLoadedState,
   SkillsSavedState,
-} from "../../blocs/edit_skills/edit_skills_state";
-import type { SkillGroups } from "../../blocs/edit_skills/skill_groups";
-import { ProfileScreenCubit } from "../../blocs/profile/profile_screen_cubit";
-import { SkillsBloc } from "../../blocs/skills/skills_bloc";
-import { FetchSkillsEvent as FetchProfileSkillsEvent } from "../../blocs/skills/skills_event";
-import { useNavigator, useWillPop } from "../../navigation";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { Layout } from "../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
-import { PageAppBar } from "../../widgets/page_app_bar";
-import { SearchBoxWidget } from "../../widgets/search_box_widget";
-import { StarRatingBar } from "../../widgets/star_rating_bar";
-import { WaitingView } from "../../widgets/waiting_view";
+} from "../holders/edit_skills_state";
+import type { SkillGroups } from "../holders/skill_groups";
+import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
+import { SkillsBloc } from "../../profile/holders/skills_bloc";
+import { FetchSkillsEvent as FetchProfileSkillsEvent } from "../../profile/holders/skills_event";
+import { useNavigator, useWillPop } from "../../../navigation";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { StarRatingBar } from "../widgets/star_rating_bar";
+import { WaitingView } from "../../../widgets/waiting_view";
 
 /** The cards of the categories, each attribute with its rating bar. */
 function SkillCards({ groups, rate }: { groups: SkillGroups; rate: (id: number, value: number) => void }) {

@@ -1,44 +1,44 @@
-import "../registration/registration_pages.css";
+import "../../registration/pages/registration_pages.css";
 import "./edit_experience_screen.css";
 import { arrowBack, trash } from "ionicons/icons";
 import { useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { EditExperienceBloc } from "../../blocs/edit_experience/edit_experience_bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { EditExperienceBloc } from "../holders/edit_experience_bloc";
 import {
   AddExperienceEvent,
   DeleteExperienceEvent,
   type ExperienceFields,
   SaveEditExperienceEvent,
-} from "../../blocs/edit_experience/edit_experience_event";
+} from "../holders/edit_experience_event";
 import {
   EditExperienceErrorState,
   EditExperienceSavingState,
   EditExperienceSuccessState,
   NetworkErrorState,
-} from "../../blocs/edit_experience/edit_experience_state";
-import { ExperienceBloc } from "../../blocs/experience/experience_bloc";
-import { FetchExperienceEvent } from "../../blocs/experience/experience_event";
-import { ProfileScreenCubit } from "../../blocs/profile/profile_screen_cubit";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonCheckbox } from "../../ionic/ion_checkbox";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonInput } from "../../ionic/ion_input";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { useNavigator, useRoute } from "../../navigation";
-import type { Payload as ExperienceEntry } from "../../repository/profile/models/experience_by_user";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { AppService } from "../../services/app_service";
-import { getIt } from "../../utils/di/get_it";
-import { Layout } from "../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
-import { CommonConfirmationDialog } from "../../widgets/common_confirmation_dialog";
-import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
-import { pickDate } from "../../widgets/date_picker_dialog";
-import { calendarText } from "../../widgets/date_texts";
-import { WaitingView } from "../../widgets/waiting_view";
+} from "../holders/edit_experience_state";
+import { ExperienceBloc } from "../../profile/holders/experience_bloc";
+import { FetchExperienceEvent } from "../../profile/holders/experience_event";
+import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonCheckbox } from "../../../ionic/ion_checkbox";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonInput } from "../../../ionic/ion_input";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { useNavigator, useRoute } from "../../../navigation";
+import type { Payload as ExperienceEntry } from "../../../repository/profile/models/experience_by_user";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { pickDate } from "../../../widgets/date_picker_dialog";
+import { calendarText } from "../../../widgets/date_texts";
+import { WaitingView } from "../../../widgets/waiting_view";
 import { statisticError, toDateError } from "./edit_experience_rules";
 
 type StatKey =

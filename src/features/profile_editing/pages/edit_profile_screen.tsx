@@ -1,37 +1,37 @@
-import "../registration/registration_pages.css";
+import "../../registration/pages/registration_pages.css";
 import "./edit_profile_screen.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { EditProfileBloc } from "../../blocs/edit_profile/edit_profile_bloc";
-import { FetchUserData, SaveEditProfileEvent } from "../../blocs/edit_profile/edit_profile_event";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { EditProfileBloc } from "../holders/edit_profile_bloc";
+import { FetchUserData, SaveEditProfileEvent } from "../holders/edit_profile_event";
 import {
   NetworkErrorState,
   UserDataLoadedState,
   UserDataLoadingErrorState,
   UserDataLoadingState,
   UserDataSavedState,
-} from "../../blocs/edit_profile/edit_profile_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonInput } from "../../ionic/ion_input";
-import { type AskedAtPush, useNavigator, useRoute } from "../../navigation";
-import { platform } from "../../platform/platform";
-import type { GetUserResponse } from "../../repository/get_user_response";
-import type { ApiResponse } from "../../services/api_response";
-import type { MapboxPlace } from "../../services/mapbox_service";
-import { Layout } from "../../utils/layout_widget";
-import { PermissionUtility } from "../../utils/permission_utility";
-import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
-import { type Country, countryForCode } from "../../widgets/countries";
-import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
-import { pickDate } from "../../widgets/date_picker_dialog";
-import { calendarText, longDateText, pickerRange } from "../../widgets/date_texts";
-import { LocationField } from "../../widgets/location_field";
-import { NetworkImage } from "../../widgets/network_image";
-import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame";
-import { PageAppBar } from "../../widgets/page_app_bar";
-import { PhoneField } from "../../widgets/phone_field";
-import { contactNoOf, splitContactNo } from "../../widgets/phone_number";
-import { WaitingView } from "../../widgets/waiting_view";
+} from "../holders/edit_profile_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonInput } from "../../../ionic/ion_input";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import { platform } from "../../../platform/platform";
+import type { GetUserResponse } from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
+import type { MapboxPlace } from "../../../services/mapbox_service";
+import { Layout } from "../../../utils/layout_widget";
+import { PermissionUtility } from "../../../utils/permission_utility";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { type Country, countryForCode } from "../../../widgets/countries";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { pickDate } from "../../../widgets/date_picker_dialog";
+import { calendarText, longDateText, pickerRange } from "../../../widgets/date_texts";
+import { LocationField } from "../../../widgets/location_field";
+import { NetworkImage } from "../../../widgets/network_image";
+import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { PhoneField } from "../../../widgets/phone_field";
+import { contactNoOf, splitContactNo } from "../../../widgets/phone_number";
+import { WaitingView } from "../../../widgets/waiting_view";
 import { type PersonalDetailsField, personalDetailsErrors } from "./edit_profile_validation";
 
 // biome-ignore lint/style/noNonNullAssertion: the table holds GB.

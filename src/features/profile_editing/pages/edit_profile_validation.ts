@@ -1,5 +1,5 @@
-import { phoneNumberError } from "../../widgets/phone_number";
-import { validateEmail } from "../sign_in/email_login_validation";
+import { phoneNumberError } from "../../../widgets/phone_number";
+import { validateEmail } from "../../sign_in/pages/email_login_validation";
 
 export interface PersonalDetailsFields {
   readonly email: string;

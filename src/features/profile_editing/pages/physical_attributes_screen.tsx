@@ -1,22 +1,22 @@
-import "../registration/registration_pages.css";
+import "../../registration/pages/registration_pages.css";
 import "./physical_attributes_screen.css";
 import { chevronDown, close } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import {
   AddPhysicalAttributeBloc,
   measurementKeys,
   runTimeKey,
   sendTimeKey,
-} from "../../blocs/add_physical_attribute/add_physical_attribute_bloc";
-import type { PhysicalAttributesAnswer } from "../../blocs/add_physical_attribute/add_physical_attribute_event";
+} from "../holders/add_physical_attribute_bloc";
+import type { PhysicalAttributesAnswer } from "../holders/add_physical_attribute_event";
 import {
   FetchPhysicalAttributeEvent,
   type MeasurementTexts,
   measurementOrder,
   SaveAddPhysicalAttributeEvent,
   ThreeKmSelectedEvent,
-} from "../../blocs/add_physical_attribute/add_physical_attribute_event";
+} from "../holders/add_physical_attribute_event";
 import {
   AddPhysicalAttributeDataSavedState,
   AddPhysicalAttributeSavingState,
@@ -24,17 +24,17 @@ import {
   EditExperienceErrorState,
   ExperienceDataLoadedState,
   NetworkErrorState,
-} from "../../blocs/add_physical_attribute/add_physical_attribute_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonInput } from "../../ionic/ion_input";
-import { type AskedAtPush, useNavigator, useRoute } from "../../navigation";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../utils/custom_dialog";
-import { Layout } from "../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
-import { PageAppBar } from "../../widgets/page_app_bar";
-import { WaitingView } from "../../widgets/waiting_view";
+} from "../holders/add_physical_attribute_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonInput } from "../../../ionic/ion_input";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../utils/custom_dialog";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { WaitingView } from "../../../widgets/waiting_view";
 import {
   allowOnly,
   inputRules,

@@ -5,14 +5,14 @@ import { LoginResponse } from "../../../repository/login_response";
 import {
   GetClubsResponse,
   type SearchResults,
-} from "../../../repository/registration/models/get_clubs_response";
-import { User } from "../../../repository/registration/models/user";
+} from "../repository/models/get_clubs_response";
+import { User } from "../repository/models/user";
 import {
   readRegistrationDraft,
   storeRegistrationDraft,
-} from "../../../repository/registration/registration_draft";
-import { RegisterResponse, RegisterStates } from "../../../repository/registration/sign_up_repository";
-import { ClubSearchDelay } from "../../../screens/registration/club_search_delay";
+} from "../repository/registration_draft";
+import { RegisterResponse, RegisterStates } from "../repository/sign_up_repository";
+import { ClubSearchDelay } from "../pages/club_search_delay";
 import { markFailedAnswer } from "../../../utils/load_failure";
 import { markNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";

@@ -1,12 +1,12 @@
 import { Bloc, type Emit } from "../../../bloc";
-import type { ClubSelectionRepository } from "../../../repository/registration/club_selection_repository";
+import type { ClubSelectionRepository } from "../repository/club_selection_repository";
 import type {
   GetClubsResponse,
   SearchResults,
-} from "../../../repository/registration/models/get_clubs_response";
-import { readRegistrationDraft } from "../../../repository/registration/registration_draft";
+} from "../repository/models/get_clubs_response";
+import { readRegistrationDraft } from "../repository/registration_draft";
 import { failureMessageOf, resultOf } from "../../../utils/failed_load";
-import { type Registrar, type RegistrationSession, submitRegistration } from "../registration_outcome";
+import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
 import {
   CheckSelectedOrNotEvent,
   type ClubSelectionEvent,

@@ -5,18 +5,18 @@ import { LoginResponse } from "../../../repository/login_response";
 import {
   GetPrimaryPositions,
   type PrimaryPositionPayload,
-} from "../../../repository/registration/models/get_primary_positions";
-import { User } from "../../../repository/registration/models/user";
+} from "../repository/models/get_primary_positions";
+import { User } from "../repository/models/user";
 import {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,
-} from "../../../repository/registration/position_selection_repository";
+} from "../repository/position_selection_repository";
 import {
   readRegistrationDraft,
   storeRegistrationDraft,
-} from "../../../repository/registration/registration_draft";
-import { RegisterResponse, RegisterStates } from "../../../repository/registration/sign_up_repository";
-import { positionGroups } from "../../../screens/registration/position_groups";
+} from "../repository/registration_draft";
+import { RegisterResponse, RegisterStates } from "../repository/sign_up_repository";
+import { positionGroups } from "../pages/position_groups";
 import { markFailedAnswer } from "../../../utils/load_failure";
 import { markNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";

@@ -1,14 +1,14 @@
 import { Bloc, type Emit } from "../../../bloc";
 import { JsonReadingError } from "../../../repository/json";
-import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
+import type { PrimaryPositionPayload } from "../repository/models/get_primary_positions";
 import type {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,
-} from "../../../repository/registration/position_selection_repository";
+} from "../repository/position_selection_repository";
 import type { InsightsService } from "../../../services/insights_service";
 import { failureMessageOf, resultOf } from "../../../utils/failed_load";
 import { isNetworkFailure } from "../../../utils/network_failure";
-import { type Registrar, type RegistrationSession, submitRegistration } from "../registration_outcome";
+import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
 import {
   FetchPositionDataEvent,
   PositionSelectionPerformSearchEvent,

@@ -2,7 +2,7 @@ import { Equatable } from "../../../bloc";
 import type {
   GetPrimaryPositions,
   PrimaryPositionPayload,
-} from "../../../repository/registration/models/get_primary_positions";
+} from "../repository/models/get_primary_positions";
 
 export abstract class SelectPrimaryPositionEvent extends Equatable {}
 

@@ -5,12 +5,12 @@ import { JsonReadingError } from "../../../repository/json";
 import {
   GetSportsResponse,
   SportsPayload,
-} from "../../../repository/registration/models/get_sports_response";
-import { User } from "../../../repository/registration/models/user";
+} from "../repository/models/get_sports_response";
+import { User } from "../repository/models/user";
 import {
   readRegistrationDraft,
   storeRegistrationDraft,
-} from "../../../repository/registration/registration_draft";
+} from "../repository/registration_draft";
 import { markFailedAnswer } from "../../../utils/load_failure";
 import { markNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceKeys } from "../../../utils/preference_helper";

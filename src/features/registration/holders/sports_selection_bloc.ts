@@ -2,12 +2,12 @@ import { Bloc, type Emit } from "../../../bloc";
 import type {
   GetSportsResponse,
   SportsPayload,
-} from "../../../repository/registration/models/get_sports_response";
+} from "../repository/models/get_sports_response";
 import {
   readRegistrationDraft,
   storeRegistrationDraft,
-} from "../../../repository/registration/registration_draft";
-import type { SportsSelectionRepository } from "../../../repository/registration/sports_selection_repository";
+} from "../repository/registration_draft";
+import type { SportsSelectionRepository } from "../repository/sports_selection_repository";
 import { FailedLoad, failureMessageOf } from "../../../utils/failed_load";
 import { isFailedAnswer, serverMessage } from "../../../utils/load_failure";
 import {

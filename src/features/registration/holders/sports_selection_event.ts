@@ -2,7 +2,7 @@ import { Equatable } from "../../../bloc";
 import type {
   GetSportsResponse,
   SportsPayload,
-} from "../../../repository/registration/models/get_sports_response";
+} from "../repository/models/get_sports_response";
 
 export abstract class SportsSelectionEvent extends Equatable {}
 

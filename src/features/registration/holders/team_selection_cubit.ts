@@ -1,13 +1,13 @@
 import { Cubit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
-import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import type { TeamsPayload } from "../repository/models/get_teams_response";
 import {
   readRegistrationDraft,
   storeRegistrationDraft,
-} from "../../../repository/registration/registration_draft";
+} from "../repository/registration_draft";
 import { FailedLoad, failureMessageOf } from "../../../utils/failed_load";
 import { serverMessage } from "../../../utils/load_failure";
-import { type Registrar, type RegistrationSession, submitRegistration } from "../registration_outcome";
+import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
 import {
   AccountExistState,
   RegisteringUserState,

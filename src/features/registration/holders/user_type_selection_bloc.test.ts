@@ -4,13 +4,13 @@ import { JsonReadingError } from "../../../repository/json";
 import {
   GetUserTypeResponse,
   UsertypePayload,
-} from "../../../repository/registration/models/get_user_type_response";
-import { User } from "../../../repository/registration/models/user";
+} from "../repository/models/get_user_type_response";
+import { User } from "../repository/models/user";
 import {
   readRegistrationDraft,
   storeRegistrationDraft,
-} from "../../../repository/registration/registration_draft";
-import { UserTypeSelectionRepository } from "../../../repository/registration/user_type_selection_repository";
+} from "../repository/registration_draft";
+import { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";
 import { markFailedAnswer } from "../../../utils/load_failure";
 import { markNetworkFailure } from "../../../utils/network_failure";
 import { UserTypeSelectionBloc } from "./user_type_selection_bloc";

@@ -2,8 +2,8 @@ import { Bloc, type Emit } from "../../../bloc";
 import type {
   GetUserTypeResponse,
   UsertypePayload,
-} from "../../../repository/registration/models/get_user_type_response";
-import type { UserTypeSelectionRepository } from "../../../repository/registration/user_type_selection_repository";
+} from "../repository/models/get_user_type_response";
+import type { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";
 import { failureMessageOf, resultOf } from "../../../utils/failed_load";
 import { isNetworkFailure } from "../../../utils/network_failure";
 import {

@@ -2,7 +2,7 @@ import { Equatable } from "../../../bloc";
 import type {
   GetUserTypeResponse,
   UsertypePayload,
-} from "../../../repository/registration/models/get_user_type_response";
+} from "../repository/models/get_user_type_response";
 
 export abstract class UserTypeSelectionEvent extends Equatable {}
 

@@ -1,10 +1,10 @@
 import "./registration_pages.css";
 import { arrowBack, eye, eyeOff } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener } from "../../bloc";
-import type { LoginType } from "../../blocs/main_login/login_state";
-import { SignUpBloc } from "../../blocs/registration/signup/signup_bloc";
-import { CheckUserExistenceEvent, SetImageEvent } from "../../blocs/registration/signup/signup_event";
+import { useBloc, useBlocListener } from "../../../bloc";
+import type { LoginType } from "../../sign_in/holders/login_state";
+import { SignUpBloc } from "../holders/signup_bloc";
+import { CheckUserExistenceEvent, SetImageEvent } from "../holders/signup_event";
 import {
   NetworkErrorState,
   SetImageState,
@@ -12,33 +12,33 @@ import {
   SignUpLoadingState,
   UserFoundState,
   UserNotFoundState,
-} from "../../blocs/registration/signup/signup_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonInput } from "../../ionic/ion_input";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { useNavigator, useRoute } from "../../navigation";
-import { platform } from "../../platform/platform";
-import { User } from "../../repository/registration/models/user";
-import { storeRegistrationDraft } from "../../repository/registration/registration_draft";
-import { socialLoginTypes } from "../../repository/registration/sign_up_repository";
-import type { MapboxPlace } from "../../services/mapbox_service";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { Layout } from "../../utils/layout_widget";
-import { PermissionUtility } from "../../utils/permission_utility";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
-import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
-import { type Country, countryForCode } from "../../widgets/countries";
-import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
-import { pickDate } from "../../widgets/date_picker_dialog";
-import { longDateText, pickerRange } from "../../widgets/date_texts";
-import { LocationField } from "../../widgets/location_field";
-import { PlayerImageWithFrame } from "../../widgets/PlayerImageWithFrame";
-import { PhoneField } from "../../widgets/phone_field";
-import { contactNoOf } from "../../widgets/phone_number";
+} from "../holders/signup_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonInput } from "../../../ionic/ion_input";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { useNavigator, useRoute } from "../../../navigation";
+import { platform } from "../../../platform/platform";
+import { User } from "../repository/models/user";
+import { storeRegistrationDraft } from "../repository/registration_draft";
+import { socialLoginTypes } from "../repository/sign_up_repository";
+import type { MapboxPlace } from "../../../services/mapbox_service";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { PermissionUtility } from "../../../utils/permission_utility";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { type Country, countryForCode } from "../../../widgets/countries";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { pickDate } from "../../../widgets/date_picker_dialog";
+import { longDateText, pickerRange } from "../../../widgets/date_texts";
+import { LocationField } from "../../../widgets/location_field";
+import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
+import { PhoneField } from "../../../widgets/phone_field";
+import { contactNoOf } from "../../../widgets/phone_number";
 import { type SignUpField, signUpErrors } from "./sign_up_validation";
 
 /** The first part of a full name and the rest, split at every space; no rest without a space. */

@@ -1,14 +1,14 @@
 import "./registration_pages.css";
 import { arrowBack } from "ionicons/icons";
 import { type ReactElement, useLayoutEffect, useRef } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { SportsSelectionBloc } from "../../blocs/registration/sport_selection/sports_selection_bloc";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { SportsSelectionBloc } from "../holders/sports_selection_bloc";
 import {
   FetchSportsDataEvent,
   SaveSportSelectionEvent,
   SelectASportEvent,
   SportSelectionPerformSearchEvent,
-} from "../../blocs/registration/sport_selection/sports_selection_event";
+} from "../holders/sports_selection_event";
 import {
   SelectAnySportsState,
   SportSelectionErrorState,
@@ -17,23 +17,23 @@ import {
   SportSelectionResultNotFoundState,
   SportsDataSavedState,
   type SportsSelectionState,
-} from "../../blocs/registration/sport_selection/sports_selection_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { type AskedAtPush, useNavigator, useRoute } from "../../navigation";
+} from "../holders/sports_selection_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import type {
   GetSportsResponse,
   SportsPayload,
-} from "../../repository/registration/models/get_sports_response";
-import { Layout } from "../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../widgets/custom_bottom_bar";
-import { LoadFailureView } from "../../widgets/load_failure_view";
-import { SearchBoxWidget } from "../../widgets/search_box_widget";
+} from "../repository/models/get_sports_response";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
 const rebuilt = (_: SportsSelectionState, state: SportsSelectionState) =>

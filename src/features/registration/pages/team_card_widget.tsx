@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { useBloc } from "../../bloc";
-import { TeamSelectionCubit } from "../../blocs/registration/team_selection/team_selection_cubit";
-import { playerTheme } from "../../theme/player_theme";
-import { ExpansionTile } from "../../widgets/custom_expansion_tile_widget";
+import { useBloc } from "../../../bloc";
+import { TeamSelectionCubit } from "../holders/team_selection_cubit";
+import { playerTheme } from "../../../theme/player_theme";
+import { ExpansionTile } from "../widgets/custom_expansion_tile_widget";
 
 /** A shirt number as typed: a whole number, signed or not; anything else is none. */
 export function shirtNumberOf(text: string): number | null {

@@ -1,26 +1,26 @@
-import "../../widgets/code_pages.css";
+import "../../../widgets/code_pages.css";
 import { useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { VerifyOtpCubit } from "../../blocs/registration/verify_otp/verify_otp_cubit";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { VerifyOtpCubit } from "../holders/verify_otp_cubit";
 import {
   VerifyOtpBusy,
   VerifyOtpError,
   VerifyOtpInitial,
   VerifyOtpSuccessful,
-} from "../../blocs/registration/verify_otp/verify_otp_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonInput } from "../../ionic/ion_input";
-import { useNavigator } from "../../navigation";
-import { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
-import { type Clock, systemClock } from "../../utils/clock";
-import { Layout } from "../../utils/layout_widget";
-import { usePagePause } from "../../utils/page_pause";
-import { PreferenceHelper } from "../../utils/preference_helper";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { PageAppBar } from "../../widgets/page_app_bar";
-import { ResendRow, useResendCountdown } from "../../widgets/resend_countdown";
-import { useControllerText, useTextEditingController } from "../../widgets/text_editing_controller";
-import { validateVerificationCode } from "../../widgets/verification_code";
+} from "../holders/verify_otp_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonInput } from "../../../ionic/ion_input";
+import { useNavigator } from "../../../navigation";
+import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { type Clock, systemClock } from "../../../utils/clock";
+import { Layout } from "../../../utils/layout_widget";
+import { usePagePause } from "../../../utils/page_pause";
+import { PreferenceHelper } from "../../../utils/preference_helper";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { ResendRow, useResendCountdown } from "../../../widgets/resend_countdown";
+import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
+import { validateVerificationCode } from "../../../widgets/verification_code";
 import { maskEmail } from "./verify_otp_masking";
 
 export interface VerifyOtpScreenProps {

@@ -1,10 +1,10 @@
-import type { ApiResponse } from "../../services/api_response";
-import { markFailedAnswer } from "../../utils/load_failure";
+import type { ApiResponse } from "../../../services/api_response";
+import { markFailedAnswer } from "../../../utils/load_failure";
 import type { GetClubsResponse } from "./models/get_clubs_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
 async function loadApiService() {
-  return (await import("../../services/halvik_api_service")).HalvikApiService;
+  return (await import("../../../services/halvik_api_service")).HalvikApiService;
 }
 
 /** The paged club list of a sport, and the club step's write into the registration draft. */

@@ -1,4 +1,4 @@
-import { lazyOperations } from "../lazy_operations";
+import { lazyOperations } from "../../../repository/lazy_operations";
 import type {
   ClubSelectionRepository,
   OtherPositionSelectionRepository,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, startFakeBackEnd } from "../../services/rest_testing";
+import { json, startFakeBackEnd } from "../../../services/rest_testing";
 import { SportsSelectionRepository } from "./sports_selection_repository";
 import { UserTypeSelectionRepository } from "./user_type_selection_repository";
 

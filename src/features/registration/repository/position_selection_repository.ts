@@ -1,10 +1,10 @@
-import { markFailedAnswer } from "../../utils/load_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import { markFailedAnswer } from "../../../utils/load_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import type { GetPrimaryPositions } from "./models/get_primary_positions";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
 async function loadApiService() {
-  return (await import("../../services/halvik_api_service")).HalvikApiService;
+  return (await import("../../../services/halvik_api_service")).HalvikApiService;
 }
 
 /** The positions of `sportId`, or of the draft's sport when none is given: the body of 200, else the error body, marked as a refused answer. */

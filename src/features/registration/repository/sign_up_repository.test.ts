@@ -1,14 +1,14 @@
 // The REST layer is loaded at the first call; loaded here, so that no test pays for it in its time.
-import "../../services/halvik_api_service";
+import "../../../services/halvik_api_service";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../config/settings";
-import { AppService } from "../../services/app_service";
-import { Logger } from "../../services/logging";
-import { type Answer, json, startFakeBackEnd } from "../../services/rest_testing";
-import { isNetworkFailure } from "../../utils/network_failure";
-import { PreferenceKeys } from "../../utils/preference_helper";
-import { HalvikRepository } from "../halvik_repository";
+import { settings } from "../../../config/settings";
+import { AppService } from "../../../services/app_service";
+import { Logger } from "../../../services/logging";
+import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { isNetworkFailure } from "../../../utils/network_failure";
+import { PreferenceKeys } from "../../../utils/preference_helper";
+import { HalvikRepository } from "../../../repository/halvik_repository";
 import { User } from "./models/user";
 import { RegistrationPassword, readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 import { RegisterStates, SignUpRepository } from "./sign_up_repository";

@@ -1,9 +1,9 @@
-import type { ApiResponse } from "../../services/api_response";
-import type { AppService } from "../../services/app_service";
-import type { Body } from "../../services/halvik_api_service";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
-import { FileType, type HalvikRepository } from "../halvik_repository";
-import type { LoginPayload, LoginResponse } from "../login_response";
+import type { ApiResponse } from "../../../services/api_response";
+import type { AppService } from "../../../services/app_service";
+import type { Body } from "../../../services/halvik_api_service";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
+import type { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { User } from "./models/user";
 import { RegistrationPassword } from "./registration_draft";
 
@@ -48,7 +48,7 @@ export const socialLoginTypes: ReadonlySet<string> = new Set(["google", "faceboo
 export const registerFailedText = "Failed to register, Please try again";
 
 async function loadApiService() {
-  return (await import("../../services/halvik_api_service")).HalvikApiService;
+  return (await import("../../../services/halvik_api_service")).HalvikApiService;
 }
 
 /**

@@ -1,8 +1,8 @@
-import { markFailedAnswer } from "../../utils/load_failure";
+import { markFailedAnswer } from "../../../utils/load_failure";
 import type { GetSportsResponse } from "./models/get_sports_response";
 
 async function loadApiService() {
-  return (await import("../../services/halvik_api_service")).HalvikApiService;
+  return (await import("../../../services/halvik_api_service")).HalvikApiService;
 }
 
 /** The sports offered at registration. */

@@ -1,9 +1,9 @@
-import { markFailedAnswer } from "../../utils/load_failure";
+import { markFailedAnswer } from "../../../utils/load_failure";
 import type { GetUserTypeResponse } from "./models/get_user_type_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
 async function loadApiService() {
-  return (await import("../../services/halvik_api_service")).HalvikApiService;
+  return (await import("../../../services/halvik_api_service")).HalvikApiService;
 }
 
 /** The user types offered at registration, and the chosen one in the registration draft. */

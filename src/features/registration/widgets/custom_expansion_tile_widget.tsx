@@ -1,6 +1,6 @@
 import "./custom_expansion_tile_widget.css";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { type Route, useRoute } from "../navigation";
+import { type Route, useRoute } from "../../../navigation";
 
 const animationMs = 200;
 

@@ -1,17 +1,17 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { GetUserPayload, Sport, SportProfile } from "../../repository/get_user_response";
-import { HalvikRepository } from "../../repository/halvik_repository";
+import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
 import {
   ComparePlayerPayload,
   ComparePlayerResponse,
   Skill,
   SkillSetListSkill,
-} from "../../repository/home/compare_player_response";
-import { ApiResponse } from "../../services/api_response";
-import { signedInSession } from "../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../services/load_fault_testing";
-import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../services/rest_testing";
-import { markNetworkFailure } from "../../utils/network_failure";
+} from "../repository/compare_player_response";
+import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import { ComparePlayerBloc, type CompareRepository } from "./compare_player_bloc";
 import { ComparePlayer } from "./compare_player_event";
 import {
@@ -152,7 +152,7 @@ describe("ComparePlayerBloc over the REST layer", () => {
   const back = startFakeBackEnd();
   useShortRequestTimeout();
   beforeAll(async () => {
-    await import("../../services/halvik_api_service");
+    await import("../../../services/halvik_api_service");
   });
 
   const wentWrong = "Something went wrong";

@@ -5,8 +5,8 @@ import {
   Skill,
   SkillElement,
   SkillSetListSkill,
-} from "../../repository/home/compare_player_response";
-import { DateTime } from "../../repository/json";
+} from "../repository/compare_player_response";
+import { DateTime } from "../../../repository/json";
 import { attributeCells, birthDateCell, memberName, ratingCells, realCell } from "./compare_formats";
 
 const attack = new SkillSetListSkill({ skillId: 1, name: "Attack" });

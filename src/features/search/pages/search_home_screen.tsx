@@ -10,9 +10,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { SearchBloc } from "../../blocs/search/search_bloc";
-import { FetchMoreSearchResults, FetchSearch } from "../../blocs/search/search_event";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { SearchBloc } from "../holders/search_bloc";
+import { FetchMoreSearchResults, FetchSearch } from "../holders/search_event";
 import {
   EditExperienceErrorState,
   EmptyListState,
@@ -20,19 +20,19 @@ import {
   ListLoadingState,
   NetworkErrorState,
   type SearchState,
-} from "../../blocs/search/search_state";
-import { pageRoute, useNavigator, useWillPop } from "../../navigation";
-import type { SearchResults } from "../../repository/home/get_all_search_response";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { Layout } from "../../utils/layout_widget";
-import { useSnackBarAbove } from "../../utils/ui_utilities";
-import { BottomLoader } from "../../widgets/bottom_loader";
-import { LoadFailureView } from "../../widgets/load_failure_view";
-import { SearchBoxWidget } from "../../widgets/search_box_widget";
-import { useTextEditingController } from "../../widgets/text_editing_controller";
-import { WindowedList } from "../../widgets/windowed_list";
-import { openClubPage } from "../club/club_home/open_club_page";
-import { ClubSearchDelay } from "../registration/club_search_delay";
+} from "../holders/search_state";
+import { pageRoute, useNavigator, useWillPop } from "../../../navigation";
+import type { SearchResults } from "../repository/get_all_search_response";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { useSnackBarAbove } from "../../../utils/ui_utilities";
+import { BottomLoader } from "../../../widgets/bottom_loader";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { WindowedList } from "../../../widgets/windowed_list";
+import { openClubPage } from "../../club/pages/open_club_page";
+import { ClubSearchDelay } from "../../registration/pages/club_search_delay";
 import { ClubItemWidget, PlayerAddItemWidget, PlayerItemWidget, rowKindOf } from "./search_result_rows";
 
 export { searchErrorWidget } from "./search_error_widget";

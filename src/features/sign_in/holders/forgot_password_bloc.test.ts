@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocObserver, setBlocObserver } from "../../bloc";
-import { HalvikRepository } from "../../repository/halvik_repository";
-import { parseJson } from "../../repository/json";
-import { JsonReadingError } from "../../repository/json/reading_error";
-import { ForgotRequestResponse } from "../../repository/sign_in/forgot_request_response";
-import { VerifyOtpResponse } from "../../repository/sign_in/verify_otp_response";
-import { ApiResponse } from "../../services/api_response";
-import { markNetworkFailure } from "../../utils/network_failure";
-import { MyBlocObserver } from "../bloc_observer";
+import { BlocObserver, setBlocObserver } from "../../../bloc";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { JsonReadingError } from "../../../repository/json/reading_error";
+import { ForgotRequestResponse } from "../../../repository/sign_in/forgot_request_response";
+import { VerifyOtpResponse } from "../../../repository/sign_in/verify_otp_response";
+import { ApiResponse } from "../../../services/api_response";
+import { markNetworkFailure } from "../../../utils/network_failure";
+import { MyBlocObserver } from "../../../app/bloc_observer";
 import {
   ForGotPasswordBloc,
   type ForgotPasswordRepository,

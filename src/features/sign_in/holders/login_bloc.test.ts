@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocObserver, setBlocObserver } from "../../bloc";
-import type { FakeIdentityOutcome } from "../../platform/identity";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../platform/platform";
-import { GetUserResponse } from "../../repository/get_user_response";
-import type { HalvikRepository } from "../../repository/halvik_repository";
-import { parseJson } from "../../repository/json";
-import { LoginResponse } from "../../repository/login_response";
-import { ApiResponse } from "../../services/api_response";
-import { AppModesEnum } from "../../services/app_modes_enum";
-import { AppService } from "../../services/app_service";
-import { ConsoleLogger } from "../../services/console_logger";
-import { InsightsService } from "../../services/insights_service";
-import { HalvikException, SignInCancelledException } from "../../utils/halvik_exception";
-import { markNetworkFailure } from "../../utils/network_failure";
-import { PreferenceKeys } from "../../utils/preference_helper";
-import { MyBlocObserver } from "../bloc_observer";
+import { BlocObserver, setBlocObserver } from "../../../bloc";
+import type { FakeIdentityOutcome } from "../../../platform/identity";
+import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
+import { GetUserResponse } from "../../../repository/get_user_response";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { LoginResponse } from "../../../repository/login_response";
+import { ApiResponse } from "../../../services/api_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { ConsoleLogger } from "../../../services/console_logger";
+import { InsightsService } from "../../../services/insights_service";
+import { HalvikException, SignInCancelledException } from "../../../utils/halvik_exception";
+import { markNetworkFailure } from "../../../utils/network_failure";
+import { PreferenceKeys } from "../../../utils/preference_helper";
+import { MyBlocObserver } from "../../../app/bloc_observer";
 import { LoginBloc, type LoginRepository } from "./login_bloc";
 import {
   AppleSignInButtonPressed,

@@ -1,16 +1,16 @@
-import { Bloc, type Emit } from "../../bloc";
-import { identity } from "../../platform/identity";
-import type { HalvikRepository } from "../../repository/halvik_repository";
-import type { LoginResponse } from "../../repository/login_response";
-import type { ApiResponse } from "../../services/api_response";
-import type { AppService } from "../../services/app_service";
-import { AppleSignInService } from "../../services/apple_sign_in_service";
-import { FacebookLoginService } from "../../services/facebook_login_service";
-import { GoogleLoginService } from "../../services/google_login_service";
-import type { InsightsService } from "../../services/insights_service";
-import { HalvikException, SignInCancelledException } from "../../utils/halvik_exception";
-import { isNetworkFailure } from "../../utils/network_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../utils/preference_helper";
+import { Bloc, type Emit } from "../../../bloc";
+import { identity } from "../../../platform/identity";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import type { LoginResponse } from "../../../repository/login_response";
+import type { ApiResponse } from "../../../services/api_response";
+import type { AppService } from "../../../services/app_service";
+import { AppleSignInService } from "../services/apple_sign_in_service";
+import { FacebookLoginService } from "../services/facebook_login_service";
+import { GoogleLoginService } from "../services/google_login_service";
+import type { InsightsService } from "../../../services/insights_service";
+import { HalvikException, SignInCancelledException } from "../../../utils/halvik_exception";
+import { isNetworkFailure } from "../../../utils/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import {
   AppleSignInButtonPressed,
   FaceBookSignInButtonPressed,

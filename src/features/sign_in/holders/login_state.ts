@@ -1,4 +1,4 @@
-import { Equatable } from "../../bloc";
+import { Equatable } from "../../../bloc";
 
 /** The kinds of sign-in, as the login call's `auth_type` and the registration form's login type. */
 export type LoginType = "plain_email" | "google" | "facebook" | "twitter" | "apple";

@@ -1,24 +1,24 @@
 import "./sign_in_pages.css";
 import { arrowBack, eye, eyeOff } from "ionicons/icons";
 import { useState } from "react";
-import { useBloc } from "../../bloc";
-import { IndexedCubit } from "../../blocs/indexed/indexed_cubit";
-import { LoginBloc } from "../../blocs/main_login/login_bloc";
-import { LoginButtonPressed } from "../../blocs/main_login/login_event";
-import { IonButton } from "../../ionic/ion_button";
-import { IonButtons } from "../../ionic/ion_buttons";
-import { IonHeader } from "../../ionic/ion_header";
-import { IonIcon } from "../../ionic/ion_icon";
-import { IonInput } from "../../ionic/ion_input";
-import { IonTitle } from "../../ionic/ion_title";
-import { IonToolbar } from "../../ionic/ion_toolbar";
-import { useNavigator } from "../../navigation";
-import { Layout } from "../../utils/layout_widget";
+import { useBloc } from "../../../bloc";
+import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
+import { LoginBloc } from "../holders/login_bloc";
+import { LoginButtonPressed } from "../holders/login_event";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonInput } from "../../../ionic/ion_input";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { useNavigator } from "../../../navigation";
+import { Layout } from "../../../utils/layout_widget";
 import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
-} from "../../widgets/text_editing_controller";
+} from "../../../widgets/text_editing_controller";
 import { validateEmail, validatePassword } from "./email_login_validation";
 import { useLoginReactions } from "./sign_in_reactions";
 import { SocialSignInButtons } from "./social_sign_in_buttons";

@@ -1,23 +1,23 @@
-import "../../widgets/code_pages.css";
+import "../../../widgets/code_pages.css";
 import { useState } from "react";
-import { useBloc, useBlocListener } from "../../bloc";
-import { ForGotPasswordBloc } from "../../blocs/forgot_password/forgot_password_bloc";
-import { ForGotPasswordButtonPressed } from "../../blocs/forgot_password/forgot_password_event";
+import { useBloc, useBlocListener } from "../../../bloc";
+import { ForGotPasswordBloc } from "../holders/forgot_password_bloc";
+import { ForGotPasswordButtonPressed } from "../holders/forgot_password_event";
 import {
   AuthenticationErrorState,
   NetworkErrorState,
   OtpSentState,
   UserNotFoundState,
-} from "../../blocs/forgot_password/forgot_password_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonInput } from "../../ionic/ion_input";
-import { useNavigator } from "../../navigation";
-import { type Clock, systemClock } from "../../utils/clock";
-import { Layout } from "../../utils/layout_widget";
-import { usePagePause } from "../../utils/page_pause";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { PageAppBar } from "../../widgets/page_app_bar";
-import { useControllerText, useTextEditingController } from "../../widgets/text_editing_controller";
+} from "../holders/forgot_password_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonInput } from "../../../ionic/ion_input";
+import { useNavigator } from "../../../navigation";
+import { type Clock, systemClock } from "../../../utils/clock";
+import { Layout } from "../../../utils/layout_widget";
+import { usePagePause } from "../../../utils/page_pause";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
 import { validateEmail } from "./email_login_validation";
 
 /** "Forgot Password": asks for the account's address and has a reset code e-mailed to it. */

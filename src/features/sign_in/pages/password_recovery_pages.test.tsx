@@ -1,17 +1,17 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BlocProvider } from "../../bloc";
+import { BlocProvider } from "../../../bloc";
 import {
   ForGotPasswordBloc,
   type ForgotPasswordRepository,
-} from "../../blocs/forgot_password/forgot_password_bloc";
+} from "../holders/forgot_password_bloc";
 import {
   ForGotPasswordButtonPressed,
   type ForgotPasswordEvent,
   ResetButtonPressedEvent,
   VerifyOtpEvent,
-} from "../../blocs/forgot_password/forgot_password_event";
+} from "../holders/forgot_password_event";
 import {
   AuthenticatingState,
   AuthenticationErrorState,
@@ -23,11 +23,11 @@ import {
   PasswordChangedSuccessFullyState,
   PasswordDoesNotMatchState,
   UserNotFoundState,
-} from "../../blocs/forgot_password/forgot_password_state";
-import { NavigatorProvider, NavigatorView } from "../../navigation";
-import { makeNavigator, names } from "../../navigation/navigation_fixture";
-import { FakeClock } from "../../utils/clock_testing";
-import { SnackBarHost } from "../../utils/ui_utilities";
+} from "../holders/forgot_password_state";
+import { NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator, names } from "../../../navigation/navigation_fixture";
+import { FakeClock } from "../../../utils/clock_testing";
+import { SnackBarHost } from "../../../utils/ui_utilities";
 import { ForGotPasswordScreen } from "./forgot_password_screen";
 import { ResetPasswordScreen } from "./reset_password_screen";
 

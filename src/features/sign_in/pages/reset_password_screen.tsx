@@ -1,8 +1,8 @@
-import "../../widgets/code_pages.css";
+import "../../../widgets/code_pages.css";
 import { useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../bloc";
-import { ForGotPasswordBloc } from "../../blocs/forgot_password/forgot_password_bloc";
-import { ResetButtonPressedEvent, VerifyOtpEvent } from "../../blocs/forgot_password/forgot_password_event";
+import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { ForGotPasswordBloc } from "../holders/forgot_password_bloc";
+import { ResetButtonPressedEvent, VerifyOtpEvent } from "../holders/forgot_password_event";
 import {
   AuthenticationErrorState,
   type ForgotPasswordState,
@@ -13,22 +13,22 @@ import {
   PasswordChangedSuccessFullyState,
   PasswordDoesNotMatchState,
   UserNotFoundState,
-} from "../../blocs/forgot_password/forgot_password_state";
-import { IonButton } from "../../ionic/ion_button";
-import { IonInput } from "../../ionic/ion_input";
-import { useNavigator } from "../../navigation";
-import { type Clock, systemClock } from "../../utils/clock";
-import { Layout } from "../../utils/layout_widget";
-import { usePagePause } from "../../utils/page_pause";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { PageAppBar } from "../../widgets/page_app_bar";
-import { ResendRow, useResendCountdown } from "../../widgets/resend_countdown";
+} from "../holders/forgot_password_state";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonInput } from "../../../ionic/ion_input";
+import { useNavigator } from "../../../navigation";
+import { type Clock, systemClock } from "../../../utils/clock";
+import { Layout } from "../../../utils/layout_widget";
+import { usePagePause } from "../../../utils/page_pause";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { ResendRow, useResendCountdown } from "../../../widgets/resend_countdown";
 import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
-} from "../../widgets/text_editing_controller";
-import { validateVerificationCode } from "../../widgets/verification_code";
+} from "../../../widgets/text_editing_controller";
+import { validateVerificationCode } from "../../../widgets/verification_code";
 import { validatePassword } from "./email_login_validation";
 
 /** The states after which the form is shown again, starred, with what was typed: every failure. */

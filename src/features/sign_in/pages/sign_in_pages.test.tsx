@@ -3,10 +3,10 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { eye, eyeOff } from "ionicons/icons";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BlocProvider, MultiBlocProvider } from "../../bloc";
-import { IndexedCubit } from "../../blocs/indexed/indexed_cubit";
-import { ChangeIndexState } from "../../blocs/indexed/indexed_state";
-import { LoginBloc, type LoginDependencies } from "../../blocs/main_login/login_bloc";
+import { BlocProvider, MultiBlocProvider } from "../../../bloc";
+import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
+import { ChangeIndexState } from "../../../blocs/indexed/indexed_state";
+import { LoginBloc, type LoginDependencies } from "../holders/login_bloc";
 import {
   AppleSignInButtonPressed,
   FaceBookSignInButtonPressed,
@@ -14,7 +14,7 @@ import {
   LoginButtonPressed,
   type LoginEvent,
   TwitterSignInButtonPressed,
-} from "../../blocs/main_login/login_event";
+} from "../holders/login_event";
 import {
   AuthenticatedState,
   AuthenticatingState,
@@ -24,12 +24,12 @@ import {
   SignInCancelledByUserState,
   UnAuthenticatedState,
   UserNotFoundState,
-} from "../../blocs/main_login/login_state";
-import { NavigatorProvider, NavigatorView } from "../../navigation";
-import { makeNavigator, names } from "../../navigation/navigation_fixture";
-import { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
-import { SnackBarHost } from "../../utils/ui_utilities";
-import { SignUpScreenNavigationPayload } from "../registration/sign_up_screen_navigation_payload";
+} from "../holders/login_state";
+import { NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator, names } from "../../../navigation/navigation_fixture";
+import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { SnackBarHost } from "../../../utils/ui_utilities";
+import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
 import { EmailLoginScreen } from "./email_login_screen";
 import { SignInScreen } from "./sign_in_screen";
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { useBloc, useBlocListener } from "../../bloc";
-import { LoginBloc } from "../../blocs/main_login/login_bloc";
+import { useBloc, useBlocListener } from "../../../bloc";
+import { LoginBloc } from "../holders/login_bloc";
 import {
   AuthenticatedState,
   AuthenticatingState,
@@ -10,12 +10,12 @@ import {
   SignInCancelledByUserState,
   UnAuthenticatedState,
   UserNotFoundState,
-} from "../../blocs/main_login/login_state";
-import { useNavigator, useRoute } from "../../navigation";
-import { NotificationServiceCubit } from "../../services/notification/notification_service_cubit";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { UiUtilities } from "../../utils/ui_utilities";
-import { SignUpScreenNavigationPayload } from "../registration/sign_up_screen_navigation_payload";
+} from "../holders/login_state";
+import { useNavigator, useRoute } from "../../../navigation";
+import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
 
 /** The snack-bar text of an end state that keeps the user on the page. */
 function failureText(state: LoginState): string | null {

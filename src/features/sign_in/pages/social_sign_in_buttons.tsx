@@ -1,13 +1,13 @@
 import { Capacitor } from "@capacitor/core";
-import { useBloc } from "../../bloc";
-import { LoginBloc } from "../../blocs/main_login/login_bloc";
+import { useBloc } from "../../../bloc";
+import { LoginBloc } from "../holders/login_bloc";
 import {
   AppleSignInButtonPressed,
   FaceBookSignInButtonPressed,
   GoogleSignInButtonPressed,
   type LoginEvent,
   TwitterSignInButtonPressed,
-} from "../../blocs/main_login/login_event";
+} from "../holders/login_event";
 
 interface SocialButton {
   /** The picture's path without its width and type: drawn at two and three times its 358 × 48. */

@@ -1,15 +1,15 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { HalvikRepository } from "../../repository/halvik_repository";
+import { HalvikRepository } from "../../../repository/halvik_repository";
 import {
   GetAllProfileSponsorsPayload,
   GetAllProfileSponsorsResponse,
   UserCurrentOffer,
-} from "../../repository/sponsor/get_all_profile_sponsors_response";
-import { ApiResponse } from "../../services/api_response";
-import { signedInSession } from "../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../services/load_fault_testing";
-import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../services/rest_testing";
-import { markNetworkFailure } from "../../utils/network_failure";
+} from "../repository/get_all_profile_sponsors_response";
+import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
+import { markNetworkFailure } from "../../../utils/network_failure";
 import { SponsorTabCubit } from "./sponsor_tab_cubit";
 import {
   SponsorTabEmpty,
@@ -104,7 +104,7 @@ describe("SponsorTabCubit over the REST layer", () => {
   const back = startFakeBackEnd();
   useShortRequestTimeout();
   beforeAll(async () => {
-    await import("../../services/halvik_api_service");
+    await import("../../../services/halvik_api_service");
   });
   const repository = () => new HalvikRepository(signedInSession(1, null));
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createFakePlatform, setPlatform } from "../../platform/platform";
+import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { copyCouponCode } from "./sponsor_links";
 
 afterEach(() => setPlatform(null));

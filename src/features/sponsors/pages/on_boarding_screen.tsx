@@ -1,8 +1,8 @@
 import "./on_boarding_screen.css";
 import { chevronBack, chevronForward } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { IonIcon } from "../../ionic/ion_icon";
-import { type AppNavigator, useNavigator, useRoute, useWillPop } from "../../navigation";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { type AppNavigator, useNavigator, useRoute, useWillPop } from "../../../navigation";
 import type { OnBoardingScreenArguments } from "./on_boarding_screen_arguments";
 
 /** One page of the introduction; an empty text or path leaves its part out. */

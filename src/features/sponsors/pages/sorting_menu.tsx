@@ -1,7 +1,7 @@
 import { close } from "ionicons/icons";
 import { useId, useState } from "react";
-import { IonIcon } from "../../ionic/ion_icon";
-import { useNavigator } from "../../navigation";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { useNavigator } from "../../../navigation";
 
 export interface SortItem {
   readonly icon: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { AppNavigator } from "../../navigation";
-import { makeNavigator, names } from "../../navigation/navigation_fixture";
+import type { AppNavigator } from "../../../navigation";
+import { makeNavigator, names } from "../../../navigation/navigation_fixture";
 import { openOwnProfileAfterTutorial } from "./sponsor_details";
 
 describe("the end of the offer sheet's tutorial", () => {

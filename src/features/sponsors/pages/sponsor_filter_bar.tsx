@@ -1,21 +1,21 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
-import { useBloc, useBlocState } from "../../bloc";
+import { useBloc, useBlocState } from "../../../bloc";
 import {
   SponsorCategoriesCubit,
   selectedCategoryIds,
   tapCategory,
-} from "../../blocs/sponsor/sponsor_categories_cubit";
+} from "../holders/sponsor_categories_cubit";
 import {
   SponsorCategoriesError,
   SponsorCategoriesLoaded,
   SponsorCategoriesLoading,
-} from "../../blocs/sponsor/sponsor_categories_state";
-import { SponsorCubit } from "../../blocs/sponsor/sponsor_cubit";
-import { SponsorLoadingErrorState } from "../../blocs/sponsor/sponsor_state";
-import { IonButton } from "../../ionic/ion_button";
-import type { GetAllSponsorCategoriesPayload } from "../../repository/sponsor/get_all_sponsor_categories_response";
-import { cssColor, playerTheme } from "../../theme/player_theme";
-import { Debouncer } from "../../utils/debouncer";
+} from "../holders/sponsor_categories_state";
+import { SponsorCubit } from "../holders/sponsor_cubit";
+import { SponsorLoadingErrorState } from "../holders/sponsor_state";
+import { IonButton } from "../../../ionic/ion_button";
+import type { GetAllSponsorCategoriesPayload } from "../repository/get_all_sponsor_categories_response";
+import { cssColor, playerTheme } from "../../../theme/player_theme";
+import { Debouncer } from "./debouncer";
 import { CategoryIcon } from "./sponsor_pictures";
 
 export const filterDebounceTag = "my-debouncer";

@@ -1,5 +1,5 @@
-import { platform } from "../../platform/platform";
-import { cssColor } from "../../theme/player_theme";
+import { platform } from "../../../platform/platform";
+import { cssColor } from "../../../theme/player_theme";
 
 /** A short toast of the sponsor pages. */
 export function showSponsorToast(text: string): void {

@@ -1,6 +1,6 @@
 import { calendarOutline, eyeOutline, gridOutline } from "ionicons/icons";
 import { type SyntheticEvent, useState } from "react";
-import { IonIcon } from "../../ionic/ion_icon";
+import { IonIcon } from "../../../ionic/ion_icon";
 
 const loading = "images/sponsor_item_image_loading.svg";
 const notAvailable = "images/sponsor_item_image_not_available.svg";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../repository/json";
+import { DateTime } from "../../../repository/json";
 import { type DetailsLayoutInput, detailsLayout, noteBody, offerDateText, targetNote } from "./sponsor_texts";
 
 const now = Date.UTC(2024, 5, 1);

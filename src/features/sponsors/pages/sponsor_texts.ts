@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import type { DateTime } from "../../repository/json";
+import type { DateTime } from "../../../repository/json";
 
 /** A date as the offer cards and the sheet show it, as the record holds it: "Jan 05, 2023". */
 export function offerDateText(date: DateTime | null | undefined): string {

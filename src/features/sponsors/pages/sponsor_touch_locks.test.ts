@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "../../blocs/ftue/ftue_state";
+import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "../../../blocs/ftue/ftue_state";
 import {
   SponsorLoadingState,
   type SponsorState,
   SponsorsEmptyState,
-} from "../../blocs/sponsor/sponsor_state";
-import { GetAllFtueStatusesPayload } from "../../repository/models/get_all_ftue_statuses_response";
+} from "../holders/sponsor_state";
+import { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
 import { checkShouldIgnorePointer, detailsTouchLock } from "./sponsor_touch_locks";
 
 const flags = (deals: boolean | undefined, details: boolean | undefined) =>

@@ -1,9 +1,9 @@
 import "./sponsors.css";
 import { type RefObject, useEffect, useRef } from "react";
-import { useBloc } from "../../bloc";
-import { FtueCubit } from "../../blocs/ftue/ftue_cubit";
-import type { DateTime } from "../../repository/json";
-import { overlayShowing, type PageCoachMark } from "../../utils/use_coach_mark";
+import { useBloc } from "../../../bloc";
+import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import type { DateTime } from "../../../repository/json";
+import { overlayShowing, type PageCoachMark } from "../../../utils/use_coach_mark";
 import { CategoryIcon, FigureIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
 import { offerDateText } from "./sponsor_texts";
 

@@ -7,8 +7,8 @@ import {
   parseJson,
   type RecordRef,
   stringifyJson,
-} from "../json";
-import { jsonAround, recordValue, roundTripDifferences } from "../json/record_testing";
+} from "../../../repository/json";
+import { jsonAround, recordValue, roundTripDifferences } from "../../../repository/json/record_testing";
 import * as profile from "./get_all_profile_sponsors_response";
 import * as redeemedList from "./get_all_redeemed_sponsorship_offers_response";
 import * as categories from "./get_all_sponsor_categories_response";
@@ -16,7 +16,7 @@ import * as brands from "./get_all_sponsors_response";
 import * as offers from "./get_all_sponsorship_offers_response";
 import * as redemption from "./get_redeemed_sponsorship_offer_details_response";
 import * as sheet from "./get_sponsorship_offer_details_response";
-import { IncrementImpressionResponse } from "./increment_impression_response";
+import { IncrementImpressionResponse } from "../../../repository/sponsor/increment_impression_response";
 import * as redeem from "./redeem_sponsorship_offer_response";
 
 type Written = { toJson(): JsonObject };

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { ClubTeamBloc } from "../../../blocs/club_teams/club_team_bloc";
-import { type ClubTeamEvent, FetchTeams } from "../../../blocs/club_teams/club_team_event";
+import { ClubTeamBloc } from "../holders/club_team_bloc";
+import { type ClubTeamEvent, FetchTeams } from "../holders/club_team_event";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
 import {
   AgeGroupResponse,
   AgeGroupResponsePayload,
-} from "../../../repository/registration/models/age_group_response";
+} from "../../registration/repository/models/age_group_response";
 import { ApiResponse } from "../../../services/api_response";
 import { openDialog, showNavigator } from "../../../utils/kit_testing";
 import { suggestionsFailedText } from "../../../widgets/type_ahead_field";

@@ -1,20 +1,20 @@
 import "./team_dialogs.css";
 import { useState } from "react";
 import { useBloc } from "../../../bloc";
-import { ClubTeamDetailsBloc } from "../../../blocs/club_team_details/club_team_details_bloc";
+import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
 import {
   AcceptPlayerEvent,
   ChangeTeamEvent,
   UpdateTeamInvitationEvent,
-} from "../../../blocs/club_team_details/club_team_details_event";
+} from "../holders/club_team_details_event";
 import { IonInput } from "../../../ionic/ion_input";
-import type { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
-import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import type { GetTeamByIdResponsePayload } from "../repository/get_team_by_id";
+import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
 import { useCloseDialog } from "../../../utils/custom_dialog";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
-import { ClubCommonConfirmationDialog } from "../club_common_confirmation_dialog";
-import { decimalFee, wholeFee } from "./fee_texts";
+import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { decimalFee, wholeFee } from "../../payments/pages/fee_texts";
 
 function FeeField({
   label,

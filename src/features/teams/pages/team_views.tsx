@@ -1,5 +1,5 @@
 import "./team_views.css";
-import { LoadFailureView } from "../../widgets/load_failure_view";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
 
 /** The loader of the team pages: the animated image at 80 × 80, centred. */
 export function TeamLoader() {

@@ -1,5 +1,5 @@
-import { record } from "../json";
-import { messageAndDetail } from "./acknowledgement";
+import { record } from "../../../repository/json";
+import { messageAndDetail } from "../../../repository/models/acknowledgement";
 
 export class CommonPlayerResponse extends record(
   "common_player_response::CommonPlayerResponse",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppModesEnum } from "../../../../services/app_modes_enum";
 import { type MediaViewer, offersMediaDelete, showsAddMediaButton, showsAddMediaLink } from "./media_rules";
 
 const { player, coach, other, none } = AppModesEnum;

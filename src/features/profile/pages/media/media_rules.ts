@@ -1,4 +1,4 @@
-import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppModesEnum } from "../../../../services/app_modes_enum";
 
 /** Whose media a media tab or viewer shows, and who looks. */
 export interface MediaViewer {

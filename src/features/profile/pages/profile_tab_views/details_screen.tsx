@@ -1,12 +1,12 @@
 import "./details_screen.css";
 import { calendar, call, chevronForward, mail } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
-import { useBloc, useBlocListener } from "../../../bloc";
-import { ProfileScreenCubit, runTimeAttributeId } from "../../../blocs/profile/profile_screen_cubit";
-import { ProfileScreenDataLoaded } from "../../../blocs/profile/profile_screen_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
+import { useBloc, useBlocListener } from "../../../../bloc";
+import { ProfileScreenCubit, runTimeAttributeId } from "../../holders/profile_screen_cubit";
+import { ProfileScreenDataLoaded } from "../../holders/profile_screen_state";
+import { IonButton } from "../../../../ionic/ion_button";
+import { IonIcon } from "../../../../ionic/ion_icon";
+import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../../navigation";
 import type {
   Club,
   GetUserPayload,
@@ -16,14 +16,14 @@ import type {
   ProfessionAndHobby,
   Sport,
   UserDetails,
-} from "../../../repository/get_user_response";
-import { HalvikRepository } from "../../../repository/halvik_repository";
-import type { ApiResponse } from "../../../services/api_response";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { NetworkImage } from "../../../widgets/network_image";
+} from "../../../../repository/get_user_response";
+import { HalvikRepository } from "../../../../repository/halvik_repository";
+import type { ApiResponse } from "../../../../services/api_response";
+import { AppService } from "../../../../services/app_service";
+import { getIt } from "../../../../utils/di/get_it";
+import { Layout } from "../../../../utils/layout_widget";
+import { UiUtilities } from "../../../../utils/ui_utilities";
+import { NetworkImage } from "../../../../widgets/network_image";
 import { errorWidget } from "../profile_details_widget";
 import { birthDateText, calendarAge, nationalNumber, valueWithUnit } from "../profile_formats";
 import { useProfileLoad, useProfileLoadFailure } from "../profile_load";

@@ -1,7 +1,7 @@
 import "./skill_screen.css";
-import { useBloc, useBlocState } from "../../../bloc";
-import { SkillsBloc } from "../../../blocs/skills/skills_bloc";
-import { FetchSkillsEvent, FetchSkillsWithUserId } from "../../../blocs/skills/skills_event";
+import { useBloc, useBlocState } from "../../../../bloc";
+import { SkillsBloc } from "../../holders/skills_bloc";
+import { FetchSkillsEvent, FetchSkillsWithUserId } from "../../holders/skills_event";
 import {
   NetworkErrorState,
   type SkillState,
@@ -9,11 +9,11 @@ import {
   SkillsEmptyState,
   SkillsErrorState,
   SkillsLoadedState,
-} from "../../../blocs/skills/skills_state";
-import { useNavigator } from "../../../navigation";
-import { realLexeme } from "../../../repository/json";
-import { Layout } from "../../../utils/layout_widget";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
+} from "../../holders/skills_state";
+import { useNavigator } from "../../../../navigation";
+import { realLexeme } from "../../../../repository/json";
+import { Layout } from "../../../../utils/layout_widget";
+import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { useLoadOnReturn } from "../profile_load";
 
 export interface SkillScreenProps {

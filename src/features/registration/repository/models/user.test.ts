@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseJson } from "../../json";
-import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../../record_checks";
+import { parseJson } from "../../../../repository/json";
+import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../../../../repository/record_checks";
 import { User } from "./user";
 
 // Every key in table order, in the writer's own form, so that it must come back as this very text.

@@ -1,4 +1,4 @@
-import { f, record } from "../../json";
+import { f, record } from "../../../../repository/json";
 
 /**
  * The registration draft that the wizard builds step by step and keeps on the device as JSON text.
