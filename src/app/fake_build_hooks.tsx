@@ -1,7 +1,8 @@
 import { useCallback, useEffect } from "react";
 import { type BlocBase, typeNameOf, useBloc } from "../bloc";
-import { BankDetailsCubit } from "../features/payments/holders/bank_details_cubit";
 import { ClubCubit } from "../features/club/holders/club_cubit";
+import { openClubPage } from "../features/club/pages/open_club_page";
+import { BankDetailsCubit } from "../features/payments/holders/bank_details_cubit";
 import { FeepaymentCubit } from "../features/payments/holders/fee_payment_cubit";
 import {
   FeepaymentFailed,
@@ -10,11 +11,10 @@ import {
   InitiateFeePayment,
   PaymentType,
 } from "../features/payments/holders/fee_payment_state";
+import { BankDetailsCard } from "../features/payments/pages/bank_details_widget";
+import { EditBankDetails } from "../features/payments/pages/edit_bank_details";
 import type { Navigator } from "../navigation";
 import { FrameWebPages } from "../platform/device_web_pages";
-import { BankDetailsCard } from "../features/payments/pages/bank_details_widget";
-import { openClubPage } from "../features/club/pages/open_club_page";
-import { EditBankDetails } from "../features/payments/pages/edit_bank_details";
 import { AppService } from "../services/app_service";
 import { getIt } from "../utils/di/get_it";
 import { PageAppBar } from "../widgets/page_app_bar";

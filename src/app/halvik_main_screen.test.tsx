@@ -7,6 +7,10 @@ import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState, IndexedErrorState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import { SponsorCubit } from "../features/sponsors/holders/sponsor_cubit";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../features/sponsors/repository/get_all_sponsors_response";
 import { NavigatorProvider } from "../navigation";
 import { makeNavigator, names } from "../navigation/navigation_fixture";
 import { RouteScope } from "../navigation/navigator_context";
@@ -15,10 +19,6 @@ import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
 } from "../repository/models/get_all_ftue_statuses_response";
-import {
-  GetAllSponsorsPayload,
-  GetAllSponsorsResponse,
-} from "../features/sponsors/repository/get_all_sponsors_response";
 import { ApiResponse } from "../services/api_response";
 import { getIt } from "../utils/di/get_it";
 import { SnackBarHost } from "../utils/ui_utilities";
@@ -29,7 +29,9 @@ import "../features/sponsors/pages/sponsors_screen";
 // The Club tab's page has tests of its own; here it only has to be the page the tab shows.
 vi.mock("../features/club/pages/club_home_screen", () => ({ ClubHomeScreen: () => <h1>ClubHomeScreen</h1> }));
 vi.mock("../features/matches/pages/matches_tab", () => ({ MatchesTab: () => <h1>MatchesTab</h1> }));
-vi.mock("../features/search/pages/search_home_screen", () => ({ SearchHomeScreen: () => <h1>SearchHomeScreen</h1> }));
+vi.mock("../features/search/pages/search_home_screen", () => ({
+  SearchHomeScreen: () => <h1>SearchHomeScreen</h1>,
+}));
 // The Home page too; like it, this one asks for the new sponsors when it starts unless the shell
 // has, and counts its starts.
 const homeStarts = vi.hoisted(() => ({ count: 0 }));

@@ -11,13 +11,13 @@ import {
   useRef,
   useState,
 } from "react";
-import { resetAppScope } from "./app_scope";
 import { useBloc, useBlocListener, useBlocState } from "../bloc";
-import type { ClubMediaBloc } from "../features/club/holders/club_media_bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
+import type { ClubMediaBloc } from "../features/club/holders/club_media_bloc";
+import { TabShownContext } from "../features/home/pages/home_tab_visibility";
 import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import { type HolderSpec, holderProvider, named, useNavigator } from "../navigation";
 import { HalvikRepository } from "../repository/halvik_repository";
@@ -25,17 +25,19 @@ import { AppService } from "../services/app_service";
 import { cssColor, playerTheme } from "../theme/player_theme";
 import { getIt } from "../utils/di/get_it";
 import { UiUtilities, useSnackBarAbove } from "../utils/ui_utilities";
+import { resetAppScope } from "./app_scope";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,
   type TouchBlock,
 } from "./halvik_main_screen_touch_block";
-import { TabShownContext } from "../features/home/pages/home_tab_visibility";
 
 const SearchHomeScreen = lazy(() =>
   import("../features/search/pages/search_home_screen").then((m) => ({ default: m.SearchHomeScreen })),
 );
-const MatchesTab = lazy(() => import("../features/matches/pages/matches_tab").then((m) => ({ default: m.MatchesTab })));
+const MatchesTab = lazy(() =>
+  import("../features/matches/pages/matches_tab").then((m) => ({ default: m.MatchesTab })),
+);
 const SponsorsScreen = lazy(() =>
   import("../features/sponsors/pages/sponsors_screen").then((m) => ({ default: m.SponsorsScreen })),
 );

@@ -2,12 +2,13 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, useBloc } from "../bloc";
-import { ClubTeamDetailsBloc } from "../features/teams/holders/club_team_details_bloc";
-import { ClubTeamBloc } from "../features/teams/holders/club_team_bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
-import { AppScope, MyApp, resetAppScope } from "./my_app";
+import { AgeGroupResponsePayload } from "../features/registration/repository/models/age_group_response";
+import { TeamsPayload } from "../features/registration/repository/models/get_teams_response";
+import { ClubTeamBloc } from "../features/teams/holders/club_team_bloc";
+import { ClubTeamDetailsBloc } from "../features/teams/holders/club_team_details_bloc";
 import { type Navigator, rootNavigator } from "../navigation";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
 import { HalvikRepository } from "../repository/halvik_repository";
@@ -15,8 +16,6 @@ import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
 } from "../repository/models/get_all_ftue_statuses_response";
-import { AgeGroupResponsePayload } from "../features/registration/repository/models/age_group_response";
-import { TeamsPayload } from "../features/registration/repository/models/get_teams_response";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
@@ -27,6 +26,7 @@ import {
 } from "../services/notification/notification_state";
 import { getIt } from "../utils/di/get_it";
 import { $initGetIt } from "./di/injection";
+import { AppScope, MyApp, resetAppScope } from "./my_app";
 
 // The club page's chunk is large: imported ahead, so that a test's wait for the Club tab does not
 // hold its first import in a busy run.

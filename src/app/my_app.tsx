@@ -8,48 +8,53 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
 import { MultiBlocProvider, useBloc, useBlocListener } from "../bloc";
-import type { AboutClubCubit } from "../features/club/holders/about_club_cubit";
+import type { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
+import { settings } from "../config/settings";
 import type { AccountSupportBloc } from "../features/account/holders/account_support_bloc";
-import type { AddPlayerBloc } from "../features/match_setup/holders/add_player_bloc";
-import type { AddPlayerSearchBloc } from "../features/match_setup/holders/add_player_search_bloc";
-import type { AddProfessionAndHobbiesBloc } from "../features/profile_editing/holders/add_profession_hobbies_bloc";
-import type { BankDetailsCubit } from "../features/payments/holders/bank_details_cubit";
+import type { AboutClubCubit } from "../features/club/holders/about_club_cubit";
 import type { ClubCubit } from "../features/club/holders/club_cubit";
 import type { ClubExistenceBloc } from "../features/club/holders/club_existence_bloc";
-import type { ClubMatchesBloc } from "../features/matches/holders/club_matches_bloc";
-import type { ClubTeamDetailsBloc } from "../features/teams/holders/club_team_details_bloc";
-import type { ClubTeamBloc } from "../features/teams/holders/club_team_bloc";
-import type { ComparePlayerBloc } from "../features/search/holders/compare_player_bloc";
-import type { CreateMatchBloc } from "../features/match_setup/holders/create_match_bloc";
 import type { EditClubBloc } from "../features/club/holders/edit_club_bloc";
-import type { EditMatchBloc } from "../features/match_setup/holders/edit_match_bloc";
-import type { EditProfileBloc } from "../features/profile_editing/holders/edit_profile_bloc";
-import type { EditSkillsBloc } from "../features/profile_editing/holders/edit_skills_bloc";
-import type { ExperienceBloc } from "../features/profile/holders/experience_bloc";
-import type { FeepaymentCubit } from "../features/payments/holders/fee_payment_cubit";
-import type { ForGotPasswordBloc } from "../features/sign_in/holders/forgot_password_bloc";
-import type { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import type { RequestToJoinBloc } from "../features/club/holders/request_to_join_bloc";
 import type { HomeMatchesBloc } from "../features/home/holders/home_matches_bloc";
-import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
-import { LoginBloc } from "../features/sign_in/holders/login_bloc";
+import type { UserDetailsCubit } from "../features/home/holders/user_details_cubit";
+import type { AddPlayerBloc } from "../features/match_setup/holders/add_player_bloc";
+import type { AddPlayerSearchBloc } from "../features/match_setup/holders/add_player_search_bloc";
+import type { CreateMatchBloc } from "../features/match_setup/holders/create_match_bloc";
+import type { EditMatchBloc } from "../features/match_setup/holders/edit_match_bloc";
+import type { ClubMatchesBloc } from "../features/matches/holders/club_matches_bloc";
 import type { MatchdetailCubit } from "../features/matches/holders/match_detail_cubit";
 import type { MatchesTabCubit } from "../features/matches/holders/matches_tab_cubit";
 import type { NotificationBloc } from "../features/notifications/holders/notification_bloc";
+import type { BankDetailsCubit } from "../features/payments/holders/bank_details_cubit";
+import type { FeepaymentCubit } from "../features/payments/holders/fee_payment_cubit";
+import type { ExperienceBloc } from "../features/profile/holders/experience_bloc";
 import type { ProfileScreenCubit } from "../features/profile/holders/profile_screen_cubit";
+import type { SkillsBloc } from "../features/profile/holders/skills_bloc";
+import type { AddProfessionAndHobbiesBloc } from "../features/profile_editing/holders/add_profession_hobbies_bloc";
+import type { EditProfileBloc } from "../features/profile_editing/holders/edit_profile_bloc";
+import type { EditSkillsBloc } from "../features/profile_editing/holders/edit_skills_bloc";
 import type { ClubSelectionBloc } from "../features/registration/holders/club_selection_bloc";
 import type { SignUpBloc } from "../features/registration/holders/signup_bloc";
 import type { SportsSelectionBloc } from "../features/registration/holders/sports_selection_bloc";
 import type { UserTypeSelectionBloc } from "../features/registration/holders/user_type_selection_bloc";
-import type { RequestToJoinBloc } from "../features/club/holders/request_to_join_bloc";
+import {
+  lazyClubSelectionRepository,
+  lazySportsSelectionRepository,
+  lazyUserTypeSelectionRepository,
+} from "../features/registration/repository/lazy_registration_repositories";
+import { lazySignUpRepository } from "../features/registration/repository/lazy_sign_up_repository";
+import type { ComparePlayerBloc } from "../features/search/holders/compare_player_bloc";
 import type { SearchBloc } from "../features/search/holders/search_bloc";
-import type { SkillsBloc } from "../features/profile/holders/skills_bloc";
+import type { ForGotPasswordBloc } from "../features/sign_in/holders/forgot_password_bloc";
+import { LoginBloc } from "../features/sign_in/holders/login_bloc";
 import type { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import type { SponsorCubit } from "../features/sponsors/holders/sponsor_cubit";
 import type { SponsorTabCubit } from "../features/sponsors/holders/sponsor_tab_cubit";
-import type { UserDetailsCubit } from "../features/home/holders/user_details_cubit";
-import { settings } from "../config/settings";
+import type { ClubTeamBloc } from "../features/teams/holders/club_team_bloc";
+import type { ClubTeamDetailsBloc } from "../features/teams/holders/club_team_details_bloc";
 import {
   type AppRouteName,
   bindSystemBack,
@@ -66,21 +71,16 @@ import {
 import { generateRoute } from "../navigation/routes";
 import { platform } from "../platform/platform";
 import { HalvikRepository } from "../repository/lazy_halvik_repository";
-import {
-  lazyClubSelectionRepository,
-  lazySportsSelectionRepository,
-  lazyUserTypeSelectionRepository,
-} from "../features/registration/repository/lazy_registration_repositories";
-import { lazySignUpRepository } from "../features/registration/repository/lazy_sign_up_repository";
 import { AppService } from "../services/app_service";
 import { InsightsService } from "../services/insights_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { MoveToNotificationState, NotificationErrorState } from "../services/notification/notification_state";
 import { cssColor } from "../theme/player_theme";
 import { getIt } from "../utils/di/get_it";
-import { FirebaseAnalyticsKey } from "./di/injection";
 import { DialogUtils } from "../utils/dialog_utils";
 import { SnackBarHost, UiUtilities } from "../utils/ui_utilities";
+import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
+import { FirebaseAnalyticsKey } from "./di/injection";
 
 /** The first page: the home shell when the restored sign-in state is signed in, else the sign-in page. */
 export function initialRouteName(appService: AppService): AppRouteName {

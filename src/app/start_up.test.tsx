@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
 import { AppService } from "../services/app_service";
 import { Logger } from "../services/logging";
-import { _setupLogging, main } from "./start_up";
 import { getIt } from "../utils/di/get_it";
 import { PreferenceKeys } from "../utils/preference_helper";
+import { _setupLogging, main } from "./start_up";
 
 const signedIn = {
   [PreferenceKeys.currentUser]: `{"message":"ok","payload":{"user_id":5,"user_role":2,"token":"abc"}}`,

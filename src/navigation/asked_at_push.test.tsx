@@ -1,18 +1,18 @@
 import { act, configure, fireEvent, getConfig, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorProvider, NavigatorView } from "../navigation";
-import { createFakePlatform, setPlatform } from "../platform/platform";
-import { Club, SportProfile } from "../repository/get_user_response";
-import { HalvikRepository } from "../repository/halvik_repository";
+import { $initGetIt } from "../app/di/injection";
 import {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
 } from "../features/account/repository/transaction_history_response";
+import { Navigator, NavigatorProvider, NavigatorView } from "../navigation";
+import { createFakePlatform, setPlatform } from "../platform/platform";
+import { Club, SportProfile } from "../repository/get_user_response";
+import { HalvikRepository } from "../repository/halvik_repository";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
 import { signedInSession } from "../services/app_service_testing";
 import { getIt } from "../utils/di/get_it";
-import { $initGetIt } from "../app/di/injection";
 import { AskedAtPush } from "./asked_at_push";
 import { generateRoute } from "./routes";
 

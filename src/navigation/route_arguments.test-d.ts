@@ -1,9 +1,9 @@
 // Checked by `npm run typecheck`, not run: each `@ts-expect-error` fails the check once the line
 // below it compiles, so these lines prove that a named push with a wrong argument does not.
 import { expectTypeOf } from "vitest";
-import type { SearchResults } from "../features/registration/repository/models/get_clubs_response";
-import { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
 import { MatchEditArgument } from "../features/matches/pages/match_detail_screen_arguments";
+import { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
+import type { SearchResults } from "../features/registration/repository/models/get_clubs_response";
 import type { AppNavigator } from "./route_arguments";
 
 export function namedPushes(navigator: AppNavigator): void {

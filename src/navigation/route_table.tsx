@@ -1,15 +1,19 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
 import type { AccountTransactionBloc } from "../features/account/holders/account_transaction_bloc";
+import { clubMediaHolder } from "../features/club/pages/open_club_page";
+import { askMatchLoad } from "../features/matches/holders/asked_match_load";
+import type {
+  MatchEditArgument,
+  ScreenArguments,
+} from "../features/matches/pages/match_detail_screen_arguments";
+import { notificationsBody } from "../features/notifications/holders/notification_event";
 import type { AddPhysicalAttributeBloc } from "../features/profile_editing/holders/add_physical_attribute_bloc";
 import type { EditExperienceBloc } from "../features/profile_editing/holders/edit_experience_bloc";
-import { askMatchLoad } from "../features/matches/holders/asked_match_load";
-import { notificationsBody } from "../features/notifications/holders/notification_event";
 import { PositionSelectionType } from "../features/registration/holders/position_selection_type";
 import type { SelectPositionBloc } from "../features/registration/holders/select_position_bloc";
 import type { TeamSelectionCubit } from "../features/registration/holders/team_selection_cubit";
 import type { VerifyOtpCubit } from "../features/registration/holders/verify_otp_cubit";
-import type { MySponsorsCubit } from "../features/sponsors/holders/my_sponsors_cubit";
-import { HalvikRepository } from "../repository/lazy_halvik_repository";
+import type { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
 import {
   lazyOtherPositionSelectionRepository,
   lazyPrimaryPositionSelectionRepository,
@@ -17,13 +21,12 @@ import {
   lazyUserTypeSelectionRepository,
 } from "../features/registration/repository/lazy_registration_repositories";
 import { lazySignUpRepository } from "../features/registration/repository/lazy_sign_up_repository";
-import { clubMediaHolder } from "../features/club/pages/open_club_page";
-import type { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
 import { SignInScreen } from "../features/sign_in/pages/sign_in_screen";
+import type { MySponsorsCubit } from "../features/sponsors/holders/my_sponsors_cubit";
+import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
 import { InsightsService } from "../services/insights_service";
 import { getIt } from "../utils/di/get_it";
-import type { MatchEditArgument, ScreenArguments } from "../features/matches/pages/match_detail_screen_arguments";
 import { AskedAtPush } from "./asked_at_push";
 import { HalvikMainScreen } from "./home_shell_route";
 import { useRoute } from "./navigator_context";
@@ -31,14 +34,14 @@ import { type HolderSpec, named, withPageHolder } from "./page_holder";
 import type { Route } from "./route";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
 
-const SplashScreen = lazy(() =>
-  import("../app/splash_screen").then((m) => ({ default: m.SplashScreen })),
-);
+const SplashScreen = lazy(() => import("../app/splash_screen").then((m) => ({ default: m.SplashScreen })));
 const EmailLoginScreen = lazy(() =>
   import("../features/sign_in/pages/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
 );
 const ForGotPasswordScreen = lazy(() =>
-  import("../features/sign_in/pages/forgot_password_screen").then((m) => ({ default: m.ForGotPasswordScreen })),
+  import("../features/sign_in/pages/forgot_password_screen").then((m) => ({
+    default: m.ForGotPasswordScreen,
+  })),
 );
 const ResetPasswordScreen = lazy(() =>
   import("../features/sign_in/pages/reset_password_screen").then((m) => ({ default: m.ResetPasswordScreen })),
@@ -66,13 +69,19 @@ const UserTypeSelectionScreen = lazy(() =>
   })),
 );
 const ClubSelectionScreen = lazy(() =>
-  import("../features/registration/pages/club_selection_screen").then((m) => ({ default: m.ClubSelectionScreen })),
+  import("../features/registration/pages/club_selection_screen").then((m) => ({
+    default: m.ClubSelectionScreen,
+  })),
 );
 const TeamSelectionScreen = lazy(() =>
-  import("../features/registration/pages/team_selection_screen").then((m) => ({ default: m.TeamSelectionScreen })),
+  import("../features/registration/pages/team_selection_screen").then((m) => ({
+    default: m.TeamSelectionScreen,
+  })),
 );
 const SelectPositionScreen = lazy(() =>
-  import("../features/registration/pages/select_position_screen").then((m) => ({ default: m.SelectPositionScreen })),
+  import("../features/registration/pages/select_position_screen").then((m) => ({
+    default: m.SelectPositionScreen,
+  })),
 );
 const ThemeDemoWidget = lazy(() =>
   import("../theme/theme_demo_widget").then((m) => ({ default: m.ThemeDemoWidget })),
@@ -97,16 +106,22 @@ const PhysicalAttributesScreen = lazy(() =>
   })),
 );
 const EditExperienceScreen = lazy(() =>
-  import("../features/profile_editing/pages/edit_experience_screen").then((m) => ({ default: m.EditExperienceScreen })),
+  import("../features/profile_editing/pages/edit_experience_screen").then((m) => ({
+    default: m.EditExperienceScreen,
+  })),
 );
 const AddSkillsScreen = lazy(() =>
   import("../features/profile_editing/pages/add_skills_screen").then((m) => ({ default: m.AddSkillsScreen })),
 );
 const EditProfileScreen = lazy(() =>
-  import("../features/profile_editing/pages/edit_profile_screen").then((m) => ({ default: m.EditProfileScreen })),
+  import("../features/profile_editing/pages/edit_profile_screen").then((m) => ({
+    default: m.EditProfileScreen,
+  })),
 );
 const NotificationScreen = lazy(() =>
-  import("../features/notifications/pages/notification_screen").then((m) => ({ default: m.NotificationScreen })),
+  import("../features/notifications/pages/notification_screen").then((m) => ({
+    default: m.NotificationScreen,
+  })),
 );
 const TransactionHistoryScreen = lazy(() =>
   import("../features/account/pages/transaction_history_screen").then((m) => ({
@@ -128,13 +143,19 @@ const ClubMatchesPage = lazy(() =>
   import("../features/matches/pages/club_matches_widget").then((m) => ({ default: m.ClubMatchesWidget })),
 );
 const MatchOpponentPlayersWidget = lazy(() =>
-  import("../features/matches/pages/club_matches_widget").then((m) => ({ default: m.MatchOpponentPlayersWidget })),
+  import("../features/matches/pages/club_matches_widget").then((m) => ({
+    default: m.MatchOpponentPlayersWidget,
+  })),
 );
 const ClubMatchDetailsScreen = lazy(() =>
-  import("../features/matches/pages/club_match_details_screen").then((m) => ({ default: m.ClubMatchDetailsScreen })),
+  import("../features/matches/pages/club_match_details_screen").then((m) => ({
+    default: m.ClubMatchDetailsScreen,
+  })),
 );
 const ClubAddPlayerScreen = lazy(() =>
-  import("../features/match_setup/pages/club_add_player_screen").then((m) => ({ default: m.ClubAddPlayerScreen })),
+  import("../features/match_setup/pages/club_add_player_screen").then((m) => ({
+    default: m.ClubAddPlayerScreen,
+  })),
 );
 const EditMatchScreen = lazy(() =>
   import("../features/match_setup/pages/edit_match_screen").then((m) => ({ default: m.EditMatchScreen })),
@@ -143,7 +164,9 @@ const CreateMatchScreen = lazy(() =>
   import("../features/match_setup/pages/create_match_screen").then((m) => ({ default: m.CreateMatchScreen })),
 );
 const ClubTeamDetailsScreen = lazy(() =>
-  import("../features/teams/pages/club_team_details_screen").then((m) => ({ default: m.ClubTeamDetailsScreen })),
+  import("../features/teams/pages/club_team_details_screen").then((m) => ({
+    default: m.ClubTeamDetailsScreen,
+  })),
 );
 const HomeCoachScreen = lazy(() =>
   import("../features/home/pages/home_coach_screen").then((m) => ({ default: m.HomeCoachScreen })),

@@ -1,66 +1,66 @@
 import { act, configure, getConfig, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { $initGetIt } from "../app/di/injection";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
-import { AboutClubCubit } from "../features/club/holders/about_club_cubit";
+import { FtueCubit } from "../blocs/ftue/ftue_cubit";
+import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { AccountSupportBloc } from "../features/account/holders/account_support_bloc";
-import { AddPlayerBloc } from "../features/match_setup/holders/add_player_bloc";
-import { AddProfessionAndHobbiesBloc } from "../features/profile_editing/holders/add_profession_hobbies_bloc";
+import { AboutClubCubit } from "../features/club/holders/about_club_cubit";
 import { ClubCubit } from "../features/club/holders/club_cubit";
 import { ClubExistenceBloc } from "../features/club/holders/club_existence_bloc";
-import { ClubMatchesBloc } from "../features/matches/holders/club_matches_bloc";
-import {
-  ClubTeamDetailsBloc,
-  type ClubTeamDetailsRepository,
-} from "../features/teams/holders/club_team_details_bloc";
-import { CreateMatchBloc } from "../features/match_setup/holders/create_match_bloc";
 import { EditClubBloc } from "../features/club/holders/edit_club_bloc";
-import { EditMatchBloc } from "../features/match_setup/holders/edit_match_bloc";
-import { EditProfileBloc } from "../features/profile_editing/holders/edit_profile_bloc";
-import { EditSkillsBloc } from "../features/profile_editing/holders/edit_skills_bloc";
-import { ExperienceBloc } from "../features/profile/holders/experience_bloc";
-import { FeepaymentCubit } from "../features/payments/holders/fee_payment_cubit";
-import { ForGotPasswordBloc } from "../features/sign_in/holders/forgot_password_bloc";
-import { OtpSentState } from "../features/sign_in/holders/forgot_password_state";
-import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { HomeMatchesBloc } from "../features/home/holders/home_matches_bloc";
-import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
-import { LoginBloc, type LoginDependencies } from "../features/sign_in/holders/login_bloc";
+import { UserDetailsCubit } from "../features/home/holders/user_details_cubit";
+import { AddPlayerBloc } from "../features/match_setup/holders/add_player_bloc";
+import { CreateMatchBloc } from "../features/match_setup/holders/create_match_bloc";
+import { EditMatchBloc } from "../features/match_setup/holders/edit_match_bloc";
+import { ClubMatchesBloc } from "../features/matches/holders/club_matches_bloc";
 import { MatchdetailCubit } from "../features/matches/holders/match_detail_cubit";
 import { MatchesTabCubit } from "../features/matches/holders/matches_tab_cubit";
+import { MatchEditArgument, ScreenArguments } from "../features/matches/pages/match_detail_screen_arguments";
 import { NotificationBloc } from "../features/notifications/holders/notification_bloc";
+import { FeepaymentCubit } from "../features/payments/holders/fee_payment_cubit";
+import { ExperienceBloc } from "../features/profile/holders/experience_bloc";
 import { ProfileScreenCubit } from "../features/profile/holders/profile_screen_cubit";
+import { SkillsBloc } from "../features/profile/holders/skills_bloc";
+import { AddProfessionAndHobbiesBloc } from "../features/profile_editing/holders/add_profession_hobbies_bloc";
+import { EditProfileBloc } from "../features/profile_editing/holders/edit_profile_bloc";
+import { EditSkillsBloc } from "../features/profile_editing/holders/edit_skills_bloc";
 import { ClubSelectionBloc } from "../features/registration/holders/club_selection_bloc";
 import { SignUpBloc } from "../features/registration/holders/signup_bloc";
 import { SportsSelectionBloc } from "../features/registration/holders/sports_selection_bloc";
 import { UserTypeSelectionBloc } from "../features/registration/holders/user_type_selection_bloc";
-import { SkillsBloc } from "../features/profile/holders/skills_bloc";
+import { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
+import { User } from "../features/registration/repository/models/user";
+import { ForGotPasswordBloc } from "../features/sign_in/holders/forgot_password_bloc";
+import { OtpSentState } from "../features/sign_in/holders/forgot_password_state";
+import { LoginBloc, type LoginDependencies } from "../features/sign_in/holders/login_bloc";
 import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import { SponsorCubit } from "../features/sponsors/holders/sponsor_cubit";
 import { SponsorTabCubit } from "../features/sponsors/holders/sponsor_tab_cubit";
-import { UserDetailsCubit } from "../features/home/holders/user_details_cubit";
-import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
-import { FakeConnectivity } from "../platform/connectivity";
-import { createFakePlatform, setPlatform } from "../platform/platform";
+import {
+  ClubTeamDetailsBloc,
+  type ClubTeamDetailsRepository,
+} from "../features/teams/holders/club_team_details_bloc";
 import {
   GetTeamByIdBody,
   GetTeamByIdResponse,
   GetTeamByIdResponsePayload,
   UserSportProfile,
 } from "../features/teams/repository/get_team_by_id";
+import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { FakeConnectivity } from "../platform/connectivity";
+import { createFakePlatform, setPlatform } from "../platform/platform";
 import { Club, ProfessionAndHobby, Sport, SportProfile } from "../repository/get_user_response";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";
 import { MatchDetailsResponse } from "../repository/models/match_details_response";
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
-import { User } from "../features/registration/repository/models/user";
-import { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
 import { signedInSession } from "../services/app_service_testing";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
-import { $initGetIt } from "../app/di/injection";
-import { MatchEditArgument, ScreenArguments } from "../features/matches/pages/match_detail_screen_arguments";
 import { withPageHolder } from "./page_holder";
 import type { AppRouteName, RouteArguments } from "./route_arguments";
 import { routeNames, routePageProps } from "./route_table";

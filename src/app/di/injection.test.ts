@@ -5,8 +5,8 @@ import { AppService } from "../../services/app_service";
 import { ConsoleLogger } from "../../services/console_logger";
 import { InsightsService } from "../../services/insights_service";
 import { MapboxService } from "../../services/mapbox_service";
-import { ShareUtils } from "../../utils/share_utils";
 import { GetIt } from "../../utils/di/get_it";
+import { ShareUtils } from "../../utils/share_utils";
 import { $initGetIt, FirebaseAnalyticsKey } from "./injection";
 
 describe("service registrations", () => {

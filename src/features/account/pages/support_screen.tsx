@@ -2,13 +2,6 @@ import "./support_screen.css";
 import { arrowBack } from "ionicons/icons";
 import { useState } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
-import { AccountSupportBloc } from "../holders/account_support_bloc";
-import { CreateSupportRequest } from "../holders/account_support_event";
-import {
-  AccountSupportCreated,
-  AccountSupportError,
-  NetworkError,
-} from "../holders/account_support_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonButtons } from "../../../ionic/ion_buttons";
 import { IonHeader } from "../../../ionic/ion_header";
@@ -21,6 +14,9 @@ import { Layout } from "../../../utils/layout_widget";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
+import { AccountSupportBloc } from "../holders/account_support_bloc";
+import { CreateSupportRequest } from "../holders/account_support_event";
+import { AccountSupportCreated, AccountSupportError, NetworkError } from "../holders/account_support_state";
 import {
   descriptionHint,
   getSuggestionsFromList,

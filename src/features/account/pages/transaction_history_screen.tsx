@@ -2,14 +2,6 @@ import "./transaction_history_screen.css";
 import { arrowBack } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { AccountTransactionBloc } from "../holders/account_transaction_bloc";
-import { FetchTransaction } from "../holders/account_transaction_event";
-import {
-  ErrorFetchingTransactionState,
-  NetworkErrorState,
-  TransactionLoadedState,
-  TransactionLoadingState,
-} from "../holders/account_transaction_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonButtons } from "../../../ionic/ion_buttons";
 import { IonHeader } from "../../../ionic/ion_header";
@@ -17,10 +9,6 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
-import type {
-  TransactionHistoryPayload,
-  TransactionHistoryResponse,
-} from "../repository/transaction_history_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
@@ -30,6 +18,18 @@ import { Layout } from "../../../utils/layout_widget";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { WindowedList } from "../../../widgets/windowed_list";
+import { AccountTransactionBloc } from "../holders/account_transaction_bloc";
+import { FetchTransaction } from "../holders/account_transaction_event";
+import {
+  ErrorFetchingTransactionState,
+  NetworkErrorState,
+  TransactionLoadedState,
+  TransactionLoadingState,
+} from "../holders/account_transaction_state";
+import type {
+  TransactionHistoryPayload,
+  TransactionHistoryResponse,
+} from "../repository/transaction_history_response";
 import { amountText, paymentDateText } from "./transaction_texts";
 
 // A card with a line of message; each is measured once drawn.

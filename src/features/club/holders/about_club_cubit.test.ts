@@ -12,7 +12,6 @@ import { AppService } from "../../../services/app_service";
 import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { somethingWentWrong } from "../../../utils/load_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
-import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "./club_load_faults_testing";
 import { AboutClubCubit } from "./about_club_cubit";
 import {
   AboutClubLoadedState,
@@ -22,6 +21,7 @@ import {
   AssignmentOfHeadCoachFailedState,
   NetworkErrorState,
 } from "./about_club_state";
+import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "./club_load_faults_testing";
 
 const back = startFakeBackEnd();
 withShortRequestTimeOut();

@@ -1,5 +1,4 @@
 import { Cubit } from "../../../bloc";
-import { clubDetailsBody } from "../repository/club_details_body";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
@@ -7,6 +6,7 @@ import type { InsightsService } from "../../../services/insights_service";
 import { loadFailureText, somethingWentWrong } from "../../../utils/load_failure";
 import { isNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { clubDetailsBody } from "../repository/club_details_body";
 import {
   AboutClubLoadedState,
   AboutClubNotFoundState,

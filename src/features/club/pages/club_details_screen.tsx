@@ -1,15 +1,6 @@
 import "./club_details_screen.css";
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { AboutClubCubit } from "../holders/about_club_cubit";
-import {
-  AboutClubLoadedState,
-  AboutClubNotFoundState,
-  AssignmentOfHeadCoachFailedState,
-  NetworkErrorState,
-} from "../holders/about_club_state";
-import { BankDetailsCubit } from "../../payments/holders/bank_details_cubit";
-import { ClubCubit } from "../holders/club_cubit";
 import { IonButton } from "../../../ionic/ion_button";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
@@ -20,9 +11,18 @@ import { DialogUtils } from "../../../utils/dialog_utils";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { BankDetailsCubit } from "../../payments/holders/bank_details_cubit";
 import { bankDetailsWidget } from "../../payments/pages/bank_details_widget";
-import type { ScrollingClubTabProps } from "./club_tab_stand_ins";
+import { AboutClubCubit } from "../holders/about_club_cubit";
+import {
+  AboutClubLoadedState,
+  AboutClubNotFoundState,
+  AssignmentOfHeadCoachFailedState,
+  NetworkErrorState,
+} from "../holders/about_club_state";
+import { ClubCubit } from "../holders/club_cubit";
 import { ClubMapView } from "./club_map_view";
+import type { ScrollingClubTabProps } from "./club_tab_stand_ins";
 import { EditClubLocationDialog, sampleLocation } from "./edit_club_location_dialog";
 import { clubMapZoom, mapPoint } from "./map_point";
 

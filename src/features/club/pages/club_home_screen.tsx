@@ -1,8 +1,6 @@
 import "./club_home_screen.css";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { ClubCubit } from "../holders/club_cubit";
-import { ClubLoadFailedState, ClubNotFoundState, NetworkErrorState } from "../holders/club_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { type AskedAtPush, useNavigator, useRoute, useWillPop } from "../../../navigation";
 import type { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
@@ -15,9 +13,11 @@ import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { ClubMatchesWidget } from "../../matches/pages/club_matches";
 import { MediaTabWidget } from "../../profile/pages/media/media_tab_widget";
-import { ClubsDetailsScreen } from "./club_details_screen";
 import { TeamScreen } from "../../teams/pages/team_screen";
+import { ClubCubit } from "../holders/club_cubit";
+import { ClubLoadFailedState, ClubNotFoundState, NetworkErrorState } from "../holders/club_state";
 import { changeClub } from "./change_club";
+import { ClubsDetailsScreen } from "./club_details_screen";
 import { ClubScreen, offerReload, reloadClub } from "./club_screen";
 
 export const clubTabTitles = ["Media", "Teams", "Matches", "Details"] as const;

@@ -1,19 +1,6 @@
 import "./club_screen.css";
 import { useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { ClubCubit } from "../holders/club_cubit";
-import {
-  ClubLoadedState,
-  ClubScreenLoadingState,
-  type ClubState,
-  ClubStateInitialState,
-} from "../holders/club_state";
-import { RequestToJoinBloc } from "../holders/request_to_join_bloc";
-import { FetchRequestToJoin } from "../holders/request_to_join_event";
-import {
-  ListLoadedStateRequest,
-  NetworkErrorStateRequest,
-} from "../holders/request_to_join_state";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
@@ -25,6 +12,16 @@ import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_d
 import { NetworkImage } from "../../../widgets/network_image";
 import { errorWidget } from "../../matches/pages/club_matches";
 import { PlayerStatsSummaryWidget } from "../../profile/pages/profile_details_widget";
+import { ClubCubit } from "../holders/club_cubit";
+import {
+  ClubLoadedState,
+  ClubScreenLoadingState,
+  type ClubState,
+  ClubStateInitialState,
+} from "../holders/club_state";
+import { RequestToJoinBloc } from "../holders/request_to_join_bloc";
+import { FetchRequestToJoin } from "../holders/request_to_join_event";
+import { ListLoadedStateRequest, NetworkErrorStateRequest } from "../holders/request_to_join_state";
 import { joinFailedText } from "./change_club";
 import { showsJoinControl } from "./join_area_rules";
 

@@ -2,18 +2,6 @@ import "../../registration/pages/registration_pages.css";
 import "./edit_club_details.css";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { AboutClubCubit } from "../holders/about_club_cubit";
-import { ClubCubit } from "../holders/club_cubit";
-import { EditClubBloc } from "../holders/edit_club_bloc";
-import { FetchClubs, SetImageEvent, UpdateClubEvent } from "../holders/edit_club_event";
-import {
-  ClubLoadedState,
-  ClubLoadingState,
-  EditClubErrorState,
-  type EditClubState,
-  SetImageState,
-  UpdateClubLoadedState,
-} from "../holders/edit_club_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { IonTextarea } from "../../../ionic/ion_textarea";
@@ -29,6 +17,18 @@ import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { WaitingView } from "../../../widgets/waiting_view";
 import { errorWidget } from "../../matches/pages/club_matches";
+import { AboutClubCubit } from "../holders/about_club_cubit";
+import { ClubCubit } from "../holders/club_cubit";
+import { EditClubBloc } from "../holders/edit_club_bloc";
+import { FetchClubs, SetImageEvent, UpdateClubEvent } from "../holders/edit_club_event";
+import {
+  ClubLoadedState,
+  ClubLoadingState,
+  EditClubErrorState,
+  type EditClubState,
+  SetImageState,
+  UpdateClubLoadedState,
+} from "../holders/edit_club_state";
 import { levelNotNumberText, levelOf } from "./edit_club_rules";
 
 interface Fields {

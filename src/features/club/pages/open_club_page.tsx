@@ -1,10 +1,10 @@
 import { lazy, Suspense } from "react";
-import type { ClubMediaBloc } from "../holders/club_media_bloc";
 import { type AppNavigator, named, withPageHolder } from "../../../navigation";
 import { AskedAtPush } from "../../../navigation/asked_at_push";
 import { HalvikRepository } from "../../../repository/lazy_halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
+import type { ClubMediaBloc } from "../holders/club_media_bloc";
 
 const ClubHomeScreen = lazy(() => import("./club_home_screen").then((m) => ({ default: m.ClubHomeScreen })));
 

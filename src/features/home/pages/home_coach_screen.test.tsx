@@ -2,24 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, MultiBlocProvider } from "../../../bloc";
-import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
-import {
-  ClubExistanceErrorState,
-  ClubIsAcceptedOrNotStateLoaded,
-} from "../../club/holders/club_existence_state";
-import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
-import { HomeMatchesBloc } from "../holders/home_matches_bloc";
-import {
-  EditExperienceErrorState,
-  NetworkErrorState as HomeMatchesNetworkErrorState,
-} from "../holders/home_matches_state";
-import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
-import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
-import { HomeNewSponsorError } from "../../sponsors/holders/home_new_sponsor_state";
-import { UserDetailsCubit } from "../holders/user_details_cubit";
-import { UserDetailsLoadFailed } from "../holders/user_details_state";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator, names } from "../../../navigation/navigation_fixture";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
@@ -35,17 +19,33 @@ import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
 } from "../../../repository/models/get_all_ftue_statuses_response";
-import {
-  GetAllSponsorsPayload,
-  GetAllSponsorsResponse,
-} from "../../sponsors/repository/get_all_sponsors_response";
 import { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
 import { SnackBarHost, UiUtilities } from "../../../utils/ui_utilities";
+import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
+import {
+  ClubExistanceErrorState,
+  ClubIsAcceptedOrNotStateLoaded,
+} from "../../club/holders/club_existence_state";
+import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
+import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import { checkoutEndUrls } from "../../payments/pages/stripe_checkout_screen";
+import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
+import { HomeNewSponsorError } from "../../sponsors/holders/home_new_sponsor_state";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../../sponsors/repository/get_all_sponsors_response";
+import { HomeMatchesBloc } from "../holders/home_matches_bloc";
+import {
+  EditExperienceErrorState,
+  NetworkErrorState as HomeMatchesNetworkErrorState,
+} from "../holders/home_matches_state";
+import { UserDetailsCubit } from "../holders/user_details_cubit";
+import { UserDetailsLoadFailed } from "../holders/user_details_state";
 import { dueRegistrationFee, feeText, HomeCoachScreen } from "./home_coach_screen";
 
 const never = () => new Promise<never>(() => {});

@@ -2,6 +2,22 @@ import "./home_coach_screen.css";
 import { chevronForward, notificationsOutline, personOutline } from "ionicons/icons";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import type { GetUserPayload } from "../../../repository/get_user_response";
+import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { Layout } from "../../../utils/layout_widget";
+import { loadFailureText } from "../../../utils/load_failure";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { overlayShowing, usePageCoachMark } from "../../../utils/use_coach_mark";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { NetworkImage } from "../../../widgets/network_image";
+import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
 import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
 import { CheckIsAcceptedOrNot } from "../../club/holders/club_existence_event";
 import {
@@ -18,8 +34,13 @@ import {
   InitiateFeePayment,
   PaymentType,
 } from "../../payments/holders/fee_payment_state";
-import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
-import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
+import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
+import {
+  HomeNewSponsorEmpty,
+  HomeNewSponsorError,
+  HomeNewSponsorLoaded,
+} from "../../sponsors/holders/home_new_sponsor_state";
+import { HomeNewSponsorWidget } from "../../sponsors/pages/home_new_sponsor_widget";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import {
@@ -28,30 +49,9 @@ import {
   ListLoadingState,
   NetworkErrorState,
 } from "../holders/home_matches_state";
-import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
-import {
-  HomeNewSponsorEmpty,
-  HomeNewSponsorError,
-  HomeNewSponsorLoaded,
-} from "../../sponsors/holders/home_new_sponsor_state";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
 import { UserDetailsDataLoaded, UserDetailsLoadFailed } from "../holders/user_details_state";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
-import type { GetUserPayload } from "../../../repository/get_user_response";
 import { RequestStatus } from "../repository/get_home_matches";
-import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
-import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
-import { loadFailureText } from "../../../utils/load_failure";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { overlayShowing, usePageCoachMark } from "../../../utils/use_coach_mark";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { NetworkImage } from "../../../widgets/network_image";
-import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
-import { HomeNewSponsorWidget } from "../../sponsors/pages/home_new_sponsor_widget";
 import { useTabShown } from "./home_tab_visibility";
 import { MatchListWidget } from "./match_list_widget";
 

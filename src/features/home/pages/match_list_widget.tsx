@@ -1,16 +1,13 @@
 import { type ReactElement, useRef } from "react";
 import { useBloc } from "../../../bloc";
-import { HomeMatchesBloc } from "../holders/home_matches_bloc";
-import { FetchHomeMatches } from "../holders/home_matches_event";
-import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
-import { UserDetailsCubit } from "../holders/user_details_cubit";
 import { type AppNavigator, useNavigator } from "../../../navigation";
-import { type HomePayload, RequestStatus } from "../repository/get_home_matches";
 import { RequestStatus as CardStatus } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
+import { WindowedList } from "../../../widgets/windowed_list";
+import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
 import { ScreenArguments } from "../../matches/pages/match_detail_screen_arguments";
 import { teamScore } from "../../matches/widgets/match_card_texts";
 import {
@@ -24,7 +21,10 @@ import {
   MatchItemWidgetUpdate,
   MatchScoreDisplayWidget,
 } from "../../matches/widgets/match_widget";
-import { WindowedList } from "../../../widgets/windowed_list";
+import { HomeMatchesBloc } from "../holders/home_matches_bloc";
+import { FetchHomeMatches } from "../holders/home_matches_event";
+import { UserDetailsCubit } from "../holders/user_details_cubit";
+import { type HomePayload, RequestStatus } from "../repository/get_home_matches";
 
 /** What a card's tap opens: the match page with one set of flags, and what follows its closing. */
 export type HomeAction = "H1" | "H2" | "H3" | "H4" | "H5" | "H6" | "H7" | "H8";

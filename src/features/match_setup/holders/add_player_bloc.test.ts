@@ -1,12 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { Club, GetUserPayload, Sport, SportProfile, UserDetails } from "../../../repository/get_user_response";
+import {
+  Club,
+  GetUserPayload,
+  Sport,
+  SportProfile,
+  UserDetails,
+} from "../../../repository/get_user_response";
 import { parseJson } from "../../../repository/json";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { Player, User } from "../../../repository/models/get_club_player_position";
 import { GetPlayerInformationResponse } from "../../../repository/models/get_player_information_response";
-import { GetPlayerPosition } from "../../matches/repository/get_player_position";
 import { ApiResponse } from "../../../services/api_response";
 import { markNetworkFailure } from "../../../utils/network_failure";
+import { GetPlayerPosition } from "../../matches/repository/get_player_position";
 import { AddPlayerBloc, type AddPlayerRepository, lineUpDisplayOrder } from "./add_player_bloc";
 import {
   AddPlayerPositions,

@@ -1,20 +1,16 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { Connectivity } from "../../../platform/connectivity";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { DateTime } from "../../../repository/json";
+import type { AppService } from "../../../services/app_service";
+import { HalvikException } from "../../../utils/halvik_exception";
+import { isNetworkFailure } from "../../../utils/network_failure";
+import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
 import type {
   ClubsForCreateMatchPayload,
   GetClubsForCreateMatchResponse,
 } from "../repository/get_clubs_for_create_match_response";
-import type { HalvikRepository } from "../../../repository/halvik_repository";
-import { DateTime } from "../../../repository/json";
-import type {
-  GetLeaguesResponse,
-  GetLeaugesResponsePayload,
-} from "../repository/get_leagues_response";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
-import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import { matching } from "./suggestion_filter";
+import type { GetLeaguesResponse, GetLeaugesResponsePayload } from "../repository/get_leagues_response";
 import { CheckNetworkErrorEvent, type CreateMatchEvent, CreateNewMatchEvent } from "./create_match_event";
 import {
   BusyCreatingMatchState,
@@ -25,6 +21,7 @@ import {
   MatchCreationError,
   NetworkErrorState,
 } from "./create_match_state";
+import { matching } from "./suggestion_filter";
 
 /** What the create form needs of the back end. */
 export type CreateMatchRepository = Pick<

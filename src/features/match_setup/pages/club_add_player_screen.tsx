@@ -2,21 +2,7 @@ import "./line_up.css";
 import { add, remove } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { AddPlayerBloc, ownCoachSlot, slotLabel } from "../holders/add_player_bloc";
-import {
-  EditablePlayerModificationEvent,
-  FetchPlayerPositions,
-  PlayerModificationEvent,
-  RemovePlayerPositions,
-  type SportSlotsAnswer,
-} from "../holders/add_player_event";
-import {
-  NetworkErrorState,
-  PlayerPositionNotFoundState,
-  PlayersPositionLoadedState,
-} from "../holders/add_player_state";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
-import { MatchdetailCubit } from "../../matches/holders/match_detail_cubit";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, type AskedAtPush, type Route, useNavigator, useRoute } from "../../../navigation";
@@ -32,8 +18,22 @@ import { usePageCoachMark } from "../../../utils/use_coach_mark";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PageAppBar } from "../../../widgets/page_app_bar";
+import { MatchdetailCubit } from "../../matches/holders/match_detail_cubit";
 import { InvitePlayerForNewMatchDialog } from "../../matches/pages/invite_player_for_new_match_dialog";
 import { searchErrorWidget } from "../../search/pages/search_error_widget";
+import { AddPlayerBloc, ownCoachSlot, slotLabel } from "../holders/add_player_bloc";
+import {
+  EditablePlayerModificationEvent,
+  FetchPlayerPositions,
+  PlayerModificationEvent,
+  RemovePlayerPositions,
+  type SportSlotsAnswer,
+} from "../holders/add_player_event";
+import {
+  NetworkErrorState,
+  PlayerPositionNotFoundState,
+  PlayersPositionLoadedState,
+} from "../holders/add_player_state";
 import type { ClubAddPlayerNavigationArgs } from "./club_add_player_navigation_args";
 import { createMatchInvitation, invitationTexts, meetTimeText } from "./line_up_invitation";
 import { PlayerSearchBottomSheet } from "./player_search_bottom_sheet";

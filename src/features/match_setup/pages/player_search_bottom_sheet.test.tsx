@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { AddPlayerBloc } from "../holders/add_player_bloc";
-import { AddPlayerPositions } from "../holders/add_player_event";
-import { AddPlayerSearchBloc } from "../holders/add_player_search_bloc";
-import { FetchPlayers, SearchPlayers } from "../holders/add_player_search_event";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
 import { parseJson } from "../../../repository/json";
 import { GetClubPlayerPosition, type Player } from "../../../repository/models/get_club_player_position";
 import { ApiResponse } from "../../../services/api_response";
+import { AddPlayerBloc } from "../holders/add_player_bloc";
+import { AddPlayerPositions } from "../holders/add_player_event";
+import { AddPlayerSearchBloc } from "../holders/add_player_search_bloc";
+import { FetchPlayers, SearchPlayers } from "../holders/add_player_search_event";
 import { PlayerSearchBottomSheet } from "./player_search_bottom_sheet";
 
 beforeEach(() => {

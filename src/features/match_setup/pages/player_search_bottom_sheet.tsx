@@ -2,20 +2,6 @@ import "./line_up.css";
 import { close } from "ionicons/icons";
 import { useCallback, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../bloc";
-import { AddPlayerBloc } from "../holders/add_player_bloc";
-import { AddPlayerPositions } from "../holders/add_player_event";
-import { AddPlayerSearchBloc } from "../holders/add_player_search_bloc";
-import {
-  FetchPlayers,
-  SearchPlayers,
-  SelectedIndex,
-} from "../holders/add_player_search_event";
-import {
-  EmptyListLoadedState,
-  ListErrorState,
-  ListLoadedState,
-  NetworkErrorState,
-} from "../holders/add_player_search_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator, useRoute } from "../../../navigation";
@@ -26,6 +12,16 @@ import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { searchErrorWidget } from "../../search/pages/search_error_widget";
+import { AddPlayerBloc } from "../holders/add_player_bloc";
+import { AddPlayerPositions } from "../holders/add_player_event";
+import { AddPlayerSearchBloc } from "../holders/add_player_search_bloc";
+import { FetchPlayers, SearchPlayers, SelectedIndex } from "../holders/add_player_search_event";
+import {
+  EmptyListLoadedState,
+  ListErrorState,
+  ListLoadedState,
+  NetworkErrorState,
+} from "../holders/add_player_search_state";
 
 export interface PlayerSearchBottomSheetProps {
   readonly matchId: number;

@@ -2,7 +2,6 @@ import { Cubit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { JsonReadingError } from "../../../repository/json";
 import { Player, User } from "../../../repository/models/get_club_player_position";
-import type { GetPlayerPositionPayload } from "../repository/get_player_position";
 import type {
   FirstTeamMember,
   MatchDetailsResponse,
@@ -13,6 +12,7 @@ import type { InsightsService } from "../../../services/insights_service";
 import { HalvikException } from "../../../utils/halvik_exception";
 import { isFailedAnswer, loadFailureText } from "../../../utils/load_failure";
 import { isNetworkFailure } from "../../../utils/network_failure";
+import type { GetPlayerPositionPayload } from "../repository/get_player_position";
 import type { AskedMatchLoad } from "./asked_match_load";
 import {
   ActionPerformingState,

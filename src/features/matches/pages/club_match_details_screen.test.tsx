@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
+import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator, names } from "../../../navigation/navigation_fixture";
+import { createFakePlatform, setPlatform } from "../../../platform/platform";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { MatchDetailsResponse } from "../../../repository/models/match_details_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { ConsoleLogger } from "../../../services/console_logger";
+import { getIt } from "../../../utils/di/get_it";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
 import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import {
   FeepaymentFailed,
   FeepaymentSuccessful,
   PaymentType,
 } from "../../payments/holders/fee_payment_state";
-import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import {
   ActionPerformingState,
@@ -27,16 +37,6 @@ import {
   ScoreUpdatedState,
 } from "../holders/match_detail_state";
 import { MatchesTabCubit } from "../holders/matches_tab_cubit";
-import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
-import { makeNavigator, names } from "../../../navigation/navigation_fixture";
-import { createFakePlatform, setPlatform } from "../../../platform/platform";
-import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
-import { MatchDetailsResponse } from "../../../repository/models/match_details_response";
-import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { ConsoleLogger } from "../../../services/console_logger";
-import { getIt } from "../../../utils/di/get_it";
-import { UiUtilities } from "../../../utils/ui_utilities";
 import { ClubMatchDetailsScreen, type ClubMatchDetailsScreenProps } from "./club_match_details_screen";
 
 let snacks: string[];

@@ -2,6 +2,27 @@ import "./club_match_details_screen.css";
 import { arrowBack } from "ionicons/icons";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import {
+  type AppNavigator,
+  type AskedAtPush,
+  type Route,
+  useNavigator,
+  useRoute,
+  useWillPop,
+} from "../../../navigation";
+import { DateTime } from "../../../repository/json";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { MoreMenu } from "../../account/pages/more_menu";
 import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import {
   FeepaymentFailed,
@@ -11,6 +32,7 @@ import {
   InitiateFeePayment,
   PaymentType,
 } from "../../payments/holders/fee_payment_state";
+import { completeCheckoutWithPaymentUrl } from "../../payments/pages/stripe_checkout_screen";
 import type { AskedMatchLoad } from "../holders/asked_match_load";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import {
@@ -32,38 +54,12 @@ import {
   ScoreUpdatedState,
 } from "../holders/match_detail_state";
 import { MatchesTabCubit } from "../holders/matches_tab_cubit";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
-import {
-  type AppNavigator,
-  type AskedAtPush,
-  type Route,
-  useNavigator,
-  useRoute,
-  useWillPop,
-} from "../../../navigation";
-import { DateTime } from "../../../repository/json";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { MatchEditArgument } from "./match_detail_screen_arguments";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { MatchItemWidgetMatchFess } from "../widgets/match_widget";
 import { MatchItemWaitingWidget, MatchItemWidget } from "./club_matches";
-import {
-  AcceptInvitationDialog,
-  DeclineInvitationDialog,
-  NoInvitationDialog,
-} from "./invitation_dialogs";
+import { AcceptInvitationDialog, DeclineInvitationDialog, NoInvitationDialog } from "./invitation_dialogs";
 import { InvitePlayerForNewMatchDialog } from "./invite_player_for_new_match_dialog";
-import { UpdateScore } from "./update_score";
-import { completeCheckoutWithPaymentUrl } from "../../payments/pages/stripe_checkout_screen";
 import { OtherPlayerTab, YourPlayersTab } from "./line_up_tabs";
+import { MatchEditArgument } from "./match_detail_screen_arguments";
 import { MatchDetailsTabWidget } from "./match_details_tab_widget";
 import {
   bottomBar,
@@ -80,7 +76,7 @@ import {
   shareTime,
 } from "./match_page_rules";
 import { showSocialShareDialog } from "./social_share_screen";
-import { MoreMenu } from "../../account/pages/more_menu";
+import { UpdateScore } from "./update_score";
 
 export interface ClubMatchDetailsScreenProps extends MatchPageFlags {
   readonly matchId: number;

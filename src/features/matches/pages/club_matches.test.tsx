@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { NetworkErrorState } from "../holders/club_match_state";
-import { ClubMatchesBloc } from "../holders/club_matches_bloc";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { Club, GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
@@ -14,6 +12,8 @@ import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
 import { showNavigator } from "../../../utils/kit_testing";
+import { NetworkErrorState } from "../holders/club_match_state";
+import { ClubMatchesBloc } from "../holders/club_matches_bloc";
 import { ClubMatchesWidget } from "./club_matches";
 
 const own = { club_id: 11, name: "Northgate", image: "" };

@@ -1,11 +1,14 @@
 import "./club_matches.css";
 import { type ReactElement, type RefObject, useCallback, useLayoutEffect, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import {
-  type ClubMatchesEvent,
-  FetchMatches,
-  FetchMatchesWithClubId,
-} from "../holders/club_match_event";
+import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import { type MatchesPayload, RequestStatus } from "../../../repository/models/get_club_matches";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { type ClubMatchesEvent, FetchMatches, FetchMatchesWithClubId } from "../holders/club_match_event";
 import {
   EditExperienceErrorState,
   EmptyListState,
@@ -14,14 +17,6 @@ import {
   NetworkErrorState,
 } from "../holders/club_match_state";
 import { ClubMatchesBloc } from "../holders/club_matches_bloc";
-import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
-import { type MatchesPayload, RequestStatus } from "../../../repository/models/get_club_matches";
-import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { ScreenArguments } from "./match_detail_screen_arguments";
 import {
   ClubColumn,
   ClubLogoPlaceholder,
@@ -31,6 +26,7 @@ import {
 } from "../widgets/match_card_frame";
 import { type Moment, timeText } from "../widgets/match_card_texts";
 import { MatchList } from "../widgets/match_list";
+import { ScreenArguments } from "./match_detail_screen_arguments";
 
 /** The club-logo placeholder, for a club logo that is loading or failed to load; it fills its box. */
 export function errorWidget(_?: unknown): ReactElement {

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
+import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator } from "../../../navigation/navigation_fixture";
+import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { GetClubMatches } from "../../../repository/models/get_club_matches";
+import { AppService } from "../../../services/app_service";
+import { ConsoleLogger } from "../../../services/console_logger";
+import { getIt } from "../../../utils/di/get_it";
 import { FetchMatches } from "../holders/club_match_event";
 import {
   type ClubMatchesState,
@@ -12,14 +20,6 @@ import {
 import { ClubMatchesBloc } from "../holders/club_matches_bloc";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import { MatchesTabCubit } from "../holders/matches_tab_cubit";
-import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
-import { makeNavigator } from "../../../navigation/navigation_fixture";
-import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
-import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
-import { GetClubMatches } from "../../../repository/models/get_club_matches";
-import { AppService } from "../../../services/app_service";
-import { ConsoleLogger } from "../../../services/console_logger";
-import { getIt } from "../../../utils/di/get_it";
 import {
   ClubMatchesWidget,
   loadedCardValues,

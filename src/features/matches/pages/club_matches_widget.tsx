@@ -2,13 +2,6 @@ import "./club_matches_widget.css";
 import { arrowBack } from "ionicons/icons";
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../../bloc";
-import { type ClubMatchesAnswer, FetchMatches } from "../holders/club_match_event";
-import {
-  EditExperienceErrorState,
-  ListLoadedState,
-  NetworkErrorState,
-} from "../holders/club_match_state";
-import { ClubMatchesBloc } from "../holders/club_matches_bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonButtons } from "../../../ionic/ion_buttons";
 import { IonHeader } from "../../../ionic/ion_header";
@@ -17,9 +10,11 @@ import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
 import type { MatchesPayload } from "../../../repository/models/get_club_matches";
-import { ScreenArguments } from "./match_detail_screen_arguments";
-import { BellButton } from "../widgets/bell_button";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { type ClubMatchesAnswer, FetchMatches } from "../holders/club_match_event";
+import { EditExperienceErrorState, ListLoadedState, NetworkErrorState } from "../holders/club_match_state";
+import { ClubMatchesBloc } from "../holders/club_matches_bloc";
+import { BellButton } from "../widgets/bell_button";
 import { MatchList } from "../widgets/match_list";
 import {
   MatchItemWidget,
@@ -29,8 +24,9 @@ import {
   MatchItemWidgetUpdate,
   MatchItemWidgetVerify,
 } from "../widgets/match_widget";
-import { MatchesDetailTab } from "./matches_detail_tab";
+import { ScreenArguments } from "./match_detail_screen_arguments";
 import { MatchOpponentTab } from "./match_opponent_tab";
+import { MatchesDetailTab } from "./matches_detail_tab";
 
 /** The sample values of the prototype pages, and of a loaded match's missing ones. */
 export const sample = {

@@ -2,15 +2,15 @@ import "./invitation_dialogs.css";
 import { checkmark, close } from "ionicons/icons";
 import { useId, useState } from "react";
 import { useBloc } from "../../../bloc";
-import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
-import { FetchHomeMatches } from "../../home/holders/home_matches_event";
-import { MatchesTabCubit } from "../holders/matches_tab_cubit";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator, useRoute } from "../../../navigation";
 import { playerTheme } from "../../../theme/player_theme";
 import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../utils/custom_dialog";
+import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
+import { FetchHomeMatches } from "../../home/holders/home_matches_event";
+import { MatchesTabCubit } from "../holders/matches_tab_cubit";
 
 /**
  * Confirms an acceptance that was already sent. "Done" closes the dialog and the page beneath it,

@@ -2,7 +2,6 @@ import "../../../widgets/form_fields.css";
 import "./match_dialogs.css";
 import { format } from "date-fns";
 import { useState } from "react";
-import type { TimeOfDay } from "../holders/match_detail_cubit";
 import { IonInput } from "../../../ionic/ion_input";
 import { type AppNavigator, useNavigator } from "../../../navigation";
 import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
@@ -14,6 +13,7 @@ import { monthNames } from "../../../widgets/date_texts";
 import { LocationField } from "../../../widgets/location_field";
 import { pickTimeOfDay } from "../../../widgets/time_picker_dialog";
 import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import type { TimeOfDay } from "../holders/match_detail_cubit";
 
 export type InviteCallback = (meetTime: TimeOfDay, rsvpDay: Date, meetLocation: string) => void;
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { MatchdetailCubit } from "../holders/match_detail_cubit";
-import { MatchDetailLoaded } from "../holders/match_detail_state";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
@@ -11,6 +9,8 @@ import { MatchDetailsResponse } from "../../../repository/models/match_details_r
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
+import { MatchdetailCubit } from "../holders/match_detail_cubit";
+import { MatchDetailLoaded } from "../holders/match_detail_state";
 import { cardKind, emptySlotLabel, OtherPlayerTab, YourPlayersTab } from "./line_up_tabs";
 
 beforeEach(() => setPlatform(createFakePlatform()));

@@ -2,8 +2,6 @@ import "./line_up_tabs.css";
 import { person } from "ionicons/icons";
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { useBlocState } from "../../../bloc";
-import { MatchdetailCubit } from "../holders/match_detail_cubit";
-import { MatchDetailLoaded } from "../holders/match_detail_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
@@ -14,8 +12,10 @@ import { getIt } from "../../../utils/di/get_it";
 import { Layout } from "../../../utils/layout_widget";
 import { FitText } from "../../../widgets/fit_text";
 import { NetworkImage } from "../../../widgets/network_image";
-import { searchErrorWidget } from "../../search/pages/search_error_widget";
 import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { searchErrorWidget } from "../../search/pages/search_error_widget";
+import { MatchdetailCubit } from "../holders/match_detail_cubit";
+import { MatchDetailLoaded } from "../holders/match_detail_state";
 import { memberCaption, showsEditLink } from "./match_page_rules";
 
 /** The grid's rows of slot ids; 9 stands alone at the left. */

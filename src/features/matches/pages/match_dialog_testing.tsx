@@ -2,10 +2,10 @@ import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
-import { MatchesTabCubit } from "../holders/matches_tab_cubit";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
+import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
+import { MatchesTabCubit } from "../holders/matches_tab_cubit";
 
 /**
  * A navigator showing "list" under "match", inside an app-wide `MatchesTabCubit` and

@@ -6,12 +6,12 @@ import { platform } from "../../../platform/platform";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { ShareUtils } from "../../../utils/share_utils";
-import { AcceptInvitationDialog, DeclineInvitationDialog } from "./invitation_dialogs";
-import { UpdateScore } from "./update_score";
+import { EditBankDetails } from "../../payments/pages/edit_bank_details";
 import { EditTeamDetailsDialog } from "../../teams/pages/edit_team_details_dialog";
 import { RejectTeamJoiningRequestDialog } from "../../teams/pages/reject_team_joining_request_dialog";
-import { EditBankDetails } from "../../payments/pages/edit_bank_details";
 import { AcceptTeamJoiningRequestDialog } from "./accept_team_joining_dialog";
+import { AcceptInvitationDialog, DeclineInvitationDialog } from "./invitation_dialogs";
+import { UpdateScore } from "./update_score";
 
 type Kind = "success" | "denied" | "pending" | "shirt" | "plain";
 

@@ -4,8 +4,8 @@ import { IonButton } from "../../../ionic/ion_button";
 import type { Navigator } from "../../../navigation";
 import { useNavigator } from "../../../navigation";
 import type { MapCamera } from "../../../platform/map";
-import { matchDetailLocationWidget, matchMapZoom } from "./match_details_tab_widget";
 import { AcceptInvitationDialog, DeclineInvitationDialog } from "./invitation_dialogs";
+import { matchDetailLocationWidget, matchMapZoom } from "./match_details_tab_widget";
 
 /** The sample tab's one camera, shared by both maps. */
 const sampleCamera: MapCamera = {

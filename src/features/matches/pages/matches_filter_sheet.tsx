@@ -1,8 +1,8 @@
 import { close } from "ionicons/icons";
 import { useId, useState } from "react";
-import type { MatchFilterOption } from "../holders/matches_tab_state";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator } from "../../../navigation";
+import type { MatchFilterOption } from "../holders/matches_tab_state";
 
 export interface MatchesFilterSheetProps {
   /** Every option, in the order shown. */

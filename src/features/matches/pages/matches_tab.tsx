@@ -3,14 +3,6 @@ import { add, funnelOutline } from "ionicons/icons";
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
-import { MatchesTabCubit } from "../holders/matches_tab_cubit";
-import {
-  MatchesListLoadedState,
-  MatchesTabErrorState,
-  MatchesTabLoadingState,
-  MatchFilterOption,
-  NetworkErrorState,
-} from "../holders/matches_tab_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonButtons } from "../../../ionic/ion_buttons";
 import { IonHeader } from "../../../ionic/ion_header";
@@ -30,6 +22,14 @@ import { UiUtilities } from "../../../utils/ui_utilities";
 import { overlayShowing, usePageCoachMark } from "../../../utils/use_coach_mark";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
+import { MatchesTabCubit } from "../holders/matches_tab_cubit";
+import {
+  MatchesListLoadedState,
+  MatchesTabErrorState,
+  MatchesTabLoadingState,
+  MatchFilterOption,
+  NetworkErrorState,
+} from "../holders/matches_tab_state";
 import { MatchList } from "../widgets/match_list";
 import { MatchesFilterSheet } from "./matches_filter_sheet";
 import { type CardTarget, type CardViewer, MatchesTabCard, runCardAction } from "./matches_tab_cards";

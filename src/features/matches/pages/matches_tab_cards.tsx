@@ -2,7 +2,6 @@ import type { ReactElement } from "react";
 import type { JsonValue } from "../../../repository/json";
 import { type MatchesPayload, RequestStatus } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { MatchEditArgument, ScreenArguments } from "./match_detail_screen_arguments";
 import { teamScore } from "../widgets/match_card_texts";
 import {
   MatchItemFixtureWidget,
@@ -17,6 +16,7 @@ import {
   MatchItemWidgetUpdate,
   MatchScoreDisplayWidget,
 } from "../widgets/match_widget";
+import { MatchEditArgument, ScreenArguments } from "./match_detail_screen_arguments";
 
 /** Who looks at the list: the app mode and the own club. */
 export interface CardViewer {

@@ -1,11 +1,11 @@
 import "../../../widgets/form_fields.css";
 import { useState } from "react";
 import { useBloc } from "../../../bloc";
-import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import { IonInput } from "../../../ionic/ion_input";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { MatchdetailCubit } from "../holders/match_detail_cubit";
 
 /** The points as a whole number, or null for a text that is none. */
 export function scoreOf(text: string): number | null {

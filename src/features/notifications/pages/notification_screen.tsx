@@ -2,25 +2,8 @@ import "./notification_screen.css";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
-import { NotificationBloc } from "../holders/notification_bloc";
-import {
-  ClearNotificationEvent,
-  GetNotificationsEvent,
-} from "../holders/notification_event";
-import {
-  NetworkErrorState,
-  NotificationEmptyScreenState,
-  NotificationErrorState,
-  NotificationLoadedState,
-  NotificationLoadingState,
-  type NotificationState,
-} from "../holders/notification_state";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
 import { DateTime } from "../../../repository/json";
-import type {
-  GetAllNotificationsResponse,
-  NotificationPayload,
-} from "../repository/get_all_notifications_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
@@ -31,6 +14,20 @@ import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { WindowedList } from "../../../widgets/windowed_list";
+import { NotificationBloc } from "../holders/notification_bloc";
+import { ClearNotificationEvent, GetNotificationsEvent } from "../holders/notification_event";
+import {
+  NetworkErrorState,
+  NotificationEmptyScreenState,
+  NotificationErrorState,
+  NotificationLoadedState,
+  NotificationLoadingState,
+  type NotificationState,
+} from "../holders/notification_state";
+import type {
+  GetAllNotificationsResponse,
+  NotificationPayload,
+} from "../repository/get_all_notifications_response";
 import { dayResult } from "./day_result";
 import { destinationOf } from "./notification_routing";
 import { PullToRefresh } from "./pull_to_refresh";

@@ -1,11 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import {
-  BankDetailsCubit,
-  bankDetailsFailed,
-  onboardingEndUrls,
-} from "../holders/bank_details_cubit";
 import type { Navigator } from "../../../navigation";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { ClubOnboardResponse } from "../../../repository/club_models/club_onboard_response";
@@ -16,6 +11,7 @@ import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
 import { openDialog, showPage } from "../../../utils/kit_testing";
 import { UiUtilities } from "../../../utils/ui_utilities";
+import { BankDetailsCubit, bankDetailsFailed, onboardingEndUrls } from "../holders/bank_details_cubit";
 import { BankDetailsCard } from "./bank_details_widget";
 import { EditBankDetails } from "./edit_bank_details";
 

@@ -1,5 +1,11 @@
 import "./bank_details_widget.css";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { useNavigator, useRoute } from "../../../navigation";
+import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { UiUtilities } from "../../../utils/ui_utilities";
 import { BankDetailsCubit, bankDetailsFailed } from "../holders/bank_details_cubit";
 import {
   BankAccountIsReady,
@@ -8,12 +14,6 @@ import {
   NeedToCreateNewBankAccount,
   OpenStripeAccountCreationWebView,
 } from "../holders/bank_details_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { useNavigator, useRoute } from "../../../navigation";
-import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
-import { UiUtilities } from "../../../utils/ui_utilities";
 import { CommonWebViewPage } from "./common_webview_page";
 
 export interface BankDetailsCardProps {

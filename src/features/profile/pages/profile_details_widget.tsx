@@ -1,17 +1,6 @@
 import "./profile_details_widget.css";
 import { type ReactElement, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
-import { EditProfileBloc } from "../../profile_editing/holders/edit_profile_bloc";
-import { ChangePhotoEvent } from "../../profile_editing/holders/edit_profile_event";
-import {
-  ImageUploadErrorState,
-  ImageUploadedState,
-  ImageUploadingState,
-  NetworkErrorState,
-  UserDataLoadingErrorState,
-} from "../../profile_editing/holders/edit_profile_state";
-import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
-import { ProfileScreenDataLoaded } from "../holders/profile_screen_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
 import { platform } from "../../../platform/platform";
@@ -27,6 +16,17 @@ import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_help
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
+import { EditProfileBloc } from "../../profile_editing/holders/edit_profile_bloc";
+import { ChangePhotoEvent } from "../../profile_editing/holders/edit_profile_event";
+import {
+  ImageUploadErrorState,
+  ImageUploadedState,
+  ImageUploadingState,
+  NetworkErrorState,
+  UserDataLoadingErrorState,
+} from "../../profile_editing/holders/edit_profile_state";
+import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
+import { ProfileScreenDataLoaded } from "../holders/profile_screen_state";
 import { useProfileLoad, useProfileLoadFailure } from "./profile_load";
 import { ProfileLoadFailureView } from "./profile_load_failure_view";
 import {

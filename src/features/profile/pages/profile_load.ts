@@ -1,15 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { type AskedAtPush, type Navigator, type Route, useNavigator, useRoute } from "../../../navigation";
+import type { GetUserResponse } from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
+import { UiUtilities } from "../../../utils/ui_utilities";
 import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
 import {
   ProfileScreenDataLoaded,
   ProfileScreenLoadFailed,
   type ProfileScreenState,
 } from "../holders/profile_screen_state";
-import { type AskedAtPush, type Navigator, type Route, useNavigator, useRoute } from "../../../navigation";
-import type { GetUserResponse } from "../../../repository/get_user_response";
-import type { ApiResponse } from "../../../services/api_response";
-import { UiUtilities } from "../../../utils/ui_utilities";
 
 /** The page in front: the last page of the stack, whatever dialogs or sheets lie over it. */
 function frontPage(navigator: Pick<Navigator, "stack">): Route | undefined {

@@ -1,6 +1,6 @@
-import type { ProfileScreenLoadFailed } from "../holders/profile_screen_state";
 import { loadFailureText } from "../../../utils/load_failure";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import type { ProfileScreenLoadFailed } from "../holders/profile_screen_state";
 
 /** The error view of a failed profile load: the server's message, or the no-connection texts. */
 export function ProfileLoadFailureView({

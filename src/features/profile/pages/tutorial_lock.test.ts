@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "../../../blocs/ftue/ftue_state";
+import {
+  FtueError,
+  FtueInitial,
+  FtueLoaded,
+  FtueLoading,
+  type FtueState,
+} from "../../../blocs/ftue/ftue_state";
 import { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
 import { tutorialLockOn } from "./tutorial_lock";
 

@@ -2,6 +2,17 @@ import "../../registration/pages/registration_pages.css";
 import "./add_skills_screen.css";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { useNavigator, useWillPop } from "../../../navigation";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { WaitingView } from "../../../widgets/waiting_view";
+import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
+import { SkillsBloc } from "../../profile/holders/skills_bloc";
+import { FetchSkillsEvent as FetchProfileSkillsEvent } from "../../profile/holders/skills_event";
 import { EditSkillsBloc } from "../holders/edit_skills_bloc";
 import {
   FetchSkillsEvent,
@@ -18,18 +29,7 @@ import {
   SkillsSavedState,
 } from "../holders/edit_skills_state";
 import type { SkillGroups } from "../holders/skill_groups";
-import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
-import { SkillsBloc } from "../../profile/holders/skills_bloc";
-import { FetchSkillsEvent as FetchProfileSkillsEvent } from "../../profile/holders/skills_event";
-import { useNavigator, useWillPop } from "../../../navigation";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { PageAppBar } from "../../../widgets/page_app_bar";
-import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { StarRatingBar } from "../widgets/star_rating_bar";
-import { WaitingView } from "../../../widgets/waiting_view";
 
 /** The cards of the categories, each attribute with its rating bar. */
 function SkillCards({ groups, rate }: { groups: SkillGroups; rate: (id: number, value: number) => void }) {

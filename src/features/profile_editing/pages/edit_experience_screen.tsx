@@ -3,22 +3,6 @@ import "./edit_experience_screen.css";
 import { arrowBack, trash } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { EditExperienceBloc } from "../holders/edit_experience_bloc";
-import {
-  AddExperienceEvent,
-  DeleteExperienceEvent,
-  type ExperienceFields,
-  SaveEditExperienceEvent,
-} from "../holders/edit_experience_event";
-import {
-  EditExperienceErrorState,
-  EditExperienceSavingState,
-  EditExperienceSuccessState,
-  NetworkErrorState,
-} from "../holders/edit_experience_state";
-import { ExperienceBloc } from "../../profile/holders/experience_bloc";
-import { FetchExperienceEvent } from "../../profile/holders/experience_event";
-import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonButtons } from "../../../ionic/ion_buttons";
 import { IonCheckbox } from "../../../ionic/ion_checkbox";
@@ -39,6 +23,22 @@ import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { pickDate } from "../../../widgets/date_picker_dialog";
 import { calendarText } from "../../../widgets/date_texts";
 import { WaitingView } from "../../../widgets/waiting_view";
+import { ExperienceBloc } from "../../profile/holders/experience_bloc";
+import { FetchExperienceEvent } from "../../profile/holders/experience_event";
+import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
+import { EditExperienceBloc } from "../holders/edit_experience_bloc";
+import {
+  AddExperienceEvent,
+  DeleteExperienceEvent,
+  type ExperienceFields,
+  SaveEditExperienceEvent,
+} from "../holders/edit_experience_event";
+import {
+  EditExperienceErrorState,
+  EditExperienceSavingState,
+  EditExperienceSuccessState,
+  NetworkErrorState,
+} from "../holders/edit_experience_state";
 import { statisticError, toDateError } from "./edit_experience_rules";
 
 type StatKey =

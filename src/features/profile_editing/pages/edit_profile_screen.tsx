@@ -2,15 +2,6 @@ import "../../registration/pages/registration_pages.css";
 import "./edit_profile_screen.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { EditProfileBloc } from "../holders/edit_profile_bloc";
-import { FetchUserData, SaveEditProfileEvent } from "../holders/edit_profile_event";
-import {
-  NetworkErrorState,
-  UserDataLoadedState,
-  UserDataLoadingErrorState,
-  UserDataLoadingState,
-  UserDataSavedState,
-} from "../holders/edit_profile_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
@@ -32,6 +23,15 @@ import { PageAppBar } from "../../../widgets/page_app_bar";
 import { PhoneField } from "../../../widgets/phone_field";
 import { contactNoOf, splitContactNo } from "../../../widgets/phone_number";
 import { WaitingView } from "../../../widgets/waiting_view";
+import { EditProfileBloc } from "../holders/edit_profile_bloc";
+import { FetchUserData, SaveEditProfileEvent } from "../holders/edit_profile_event";
+import {
+  NetworkErrorState,
+  UserDataLoadedState,
+  UserDataLoadingErrorState,
+  UserDataLoadingState,
+  UserDataSavedState,
+} from "../holders/edit_profile_state";
 import { type PersonalDetailsField, personalDetailsErrors } from "./edit_profile_validation";
 
 // biome-ignore lint/style/noNonNullAssertion: the table holds GB.

@@ -3,6 +3,16 @@ import "./physical_attributes_screen.css";
 import { chevronDown, close } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonInput } from "../../../ionic/ion_input";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../utils/custom_dialog";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { WaitingView } from "../../../widgets/waiting_view";
 import {
   AddPhysicalAttributeBloc,
   measurementKeys,
@@ -25,16 +35,6 @@ import {
   ExperienceDataLoadedState,
   NetworkErrorState,
 } from "../holders/add_physical_attribute_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonInput } from "../../../ionic/ion_input";
-import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../utils/custom_dialog";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { PageAppBar } from "../../../widgets/page_app_bar";
-import { WaitingView } from "../../../widgets/waiting_view";
 import {
   allowOnly,
   inputRules,

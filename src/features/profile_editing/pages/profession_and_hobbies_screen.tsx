@@ -2,6 +2,15 @@ import "../../registration/pages/registration_pages.css";
 import "./profession_and_hobbies_screen.css";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonInput } from "../../../ionic/ion_input";
+import { useNavigator, useWillPop } from "../../../navigation";
+import type { ProfessionAndHobby } from "../../../repository/get_user_response";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { WaitingView } from "../../../widgets/waiting_view";
 import { AddProfessionAndHobbiesBloc } from "../holders/add_profession_hobbies_bloc";
 import {
   AddToBlocDataEvent,
@@ -15,15 +24,6 @@ import {
   NetworkErrorState,
   ProfessionAndHobbiesSavingState,
 } from "../holders/add_profession_hobbies_state";
-import { IonInput } from "../../../ionic/ion_input";
-import { useNavigator, useWillPop } from "../../../navigation";
-import type { ProfessionAndHobby } from "../../../repository/get_user_response";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { PageAppBar } from "../../../widgets/page_app_bar";
-import { WaitingView } from "../../../widgets/waiting_view";
 
 const chooseOne = "Please choose one field to update";
 

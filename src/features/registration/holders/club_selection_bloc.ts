@@ -1,12 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
-import type { ClubSelectionRepository } from "../repository/club_selection_repository";
-import type {
-  GetClubsResponse,
-  SearchResults,
-} from "../repository/models/get_clubs_response";
-import { readRegistrationDraft } from "../repository/registration_draft";
 import { failureMessageOf, resultOf } from "../../../utils/failed_load";
-import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
+import type { ClubSelectionRepository } from "../repository/club_selection_repository";
+import type { GetClubsResponse, SearchResults } from "../repository/models/get_clubs_response";
+import { readRegistrationDraft } from "../repository/registration_draft";
 import {
   CheckSelectedOrNotEvent,
   type ClubSelectionEvent,
@@ -31,6 +27,7 @@ import {
   RegistrationSuccessfulState,
   SelectAnyClubState,
 } from "./club_selection_state";
+import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
 
 /** What the club step uses of its repository. */
 export type ClubRepository = Pick<ClubSelectionRepository, "getClubsFromService" | "saveSportsData">;

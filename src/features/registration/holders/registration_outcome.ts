@@ -1,6 +1,6 @@
-import { RegisterStates, type SignUpRepository } from "../repository/sign_up_repository";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../utils/halvik_exception";
+import { RegisterStates, type SignUpRepository } from "../repository/sign_up_repository";
 
 /** What the last step of a registration path uses of the register operation. */
 export type Registrar = Pick<SignUpRepository, "registerUser">;

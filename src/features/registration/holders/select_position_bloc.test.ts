@@ -2,24 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError, parseJson } from "../../../repository/json";
 import { LoginResponse } from "../../../repository/login_response";
-import {
-  GetPrimaryPositions,
-  type PrimaryPositionPayload,
-} from "../repository/models/get_primary_positions";
+import { markFailedAnswer } from "../../../utils/load_failure";
+import { markNetworkFailure } from "../../../utils/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { positionGroups } from "../pages/position_groups";
+import { GetPrimaryPositions, type PrimaryPositionPayload } from "../repository/models/get_primary_positions";
 import { User } from "../repository/models/user";
 import {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,
 } from "../repository/position_selection_repository";
-import {
-  readRegistrationDraft,
-  storeRegistrationDraft,
-} from "../repository/registration_draft";
+import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { RegisterResponse, RegisterStates } from "../repository/sign_up_repository";
-import { positionGroups } from "../pages/position_groups";
-import { markFailedAnswer } from "../../../utils/load_failure";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { SelectPositionBloc } from "./select_position_bloc";
 import {
   FetchPositionDataEvent,

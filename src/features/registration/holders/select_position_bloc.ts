@@ -1,13 +1,13 @@
 import { Bloc, type Emit } from "../../../bloc";
 import { JsonReadingError } from "../../../repository/json";
+import type { InsightsService } from "../../../services/insights_service";
+import { failureMessageOf, resultOf } from "../../../utils/failed_load";
+import { isNetworkFailure } from "../../../utils/network_failure";
 import type { PrimaryPositionPayload } from "../repository/models/get_primary_positions";
 import type {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,
 } from "../repository/position_selection_repository";
-import type { InsightsService } from "../../../services/insights_service";
-import { failureMessageOf, resultOf } from "../../../utils/failed_load";
-import { isNetworkFailure } from "../../../utils/network_failure";
 import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
 import {
   FetchPositionDataEvent,

@@ -2,18 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { typeNameOf } from "../../../bloc";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError } from "../../../repository/json";
-import {
-  GetSportsResponse,
-  SportsPayload,
-} from "../repository/models/get_sports_response";
-import { User } from "../repository/models/user";
-import {
-  readRegistrationDraft,
-  storeRegistrationDraft,
-} from "../repository/registration_draft";
 import { markFailedAnswer } from "../../../utils/load_failure";
 import { markNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceKeys } from "../../../utils/preference_helper";
+import { GetSportsResponse, SportsPayload } from "../repository/models/get_sports_response";
+import { User } from "../repository/models/user";
+import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { SportsSelectionBloc } from "./sports_selection_bloc";
 import {
   FetchSportsDataEvent,

@@ -1,15 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
-import type {
-  GetSportsResponse,
-  SportsPayload,
-} from "../repository/models/get_sports_response";
-import {
-  readRegistrationDraft,
-  storeRegistrationDraft,
-} from "../repository/registration_draft";
-import type { SportsSelectionRepository } from "../repository/sports_selection_repository";
 import { FailedLoad, failureMessageOf } from "../../../utils/failed_load";
 import { isFailedAnswer, serverMessage } from "../../../utils/load_failure";
+import type { GetSportsResponse, SportsPayload } from "../repository/models/get_sports_response";
+import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
+import type { SportsSelectionRepository } from "../repository/sports_selection_repository";
 import {
   FetchSportsDataEvent,
   SaveSportSelectionEvent,

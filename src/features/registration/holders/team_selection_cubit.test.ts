@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError, parseJson } from "../../../repository/json";
 import { LoginResponse } from "../../../repository/login_response";
-import { GetTeamsResponse } from "../repository/models/get_teams_response";
-import { User } from "../repository/models/user";
-import {
-  readRegistrationDraft,
-  storeRegistrationDraft,
-} from "../repository/registration_draft";
-import { RegisterResponse, RegisterStates } from "../repository/sign_up_repository";
-import { shirtNumberOf } from "../pages/team_card_widget";
 import { ApiResponse } from "../../../services/api_response";
 import { markNetworkFailure } from "../../../utils/network_failure";
+import { shirtNumberOf } from "../pages/team_card_widget";
+import { GetTeamsResponse } from "../repository/models/get_teams_response";
+import { User } from "../repository/models/user";
+import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
+import { RegisterResponse, RegisterStates } from "../repository/sign_up_repository";
 import { fetchTeamsFailed, TeamSelectionCubit } from "./team_selection_cubit";
 import {
   AccountExistState,

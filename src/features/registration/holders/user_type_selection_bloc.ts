@@ -1,11 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
-import type {
-  GetUserTypeResponse,
-  UsertypePayload,
-} from "../repository/models/get_user_type_response";
-import type { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";
 import { failureMessageOf, resultOf } from "../../../utils/failed_load";
 import { isNetworkFailure } from "../../../utils/network_failure";
+import type { GetUserTypeResponse, UsertypePayload } from "../repository/models/get_user_type_response";
+import type { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";
 import {
   FetchUserTypeEvent,
   SaveUserTypeEvent,

@@ -2,6 +2,27 @@ import "./selection_steps.css";
 import { arrowBack } from "ionicons/icons";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { useNavigator, useRoute } from "../../../navigation";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { playerTheme } from "../../../theme/player_theme";
+import { getIt } from "../../../utils/di/get_it";
+import { useIdleTurn } from "../../../utils/idle_turns";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { BottomLoader } from "../../../widgets/bottom_loader";
+import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { WindowedList } from "../../../widgets/windowed_list";
 import { ClubSelectionBloc } from "../holders/club_selection_bloc";
 import {
   CheckSelectedOrNotEvent,
@@ -25,29 +46,8 @@ import {
   RegistrationSuccessfulState,
   SelectAnyClubState,
 } from "../holders/club_selection_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { useNavigator, useRoute } from "../../../navigation";
 import type { SearchResults } from "../repository/models/get_clubs_response";
 import { readRegistrationDraft } from "../repository/registration_draft";
-import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { playerTheme } from "../../../theme/player_theme";
-import { getIt } from "../../../utils/di/get_it";
-import { useIdleTurn } from "../../../utils/idle_turns";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
-import { BottomLoader } from "../../../widgets/bottom_loader";
-import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { SearchBoxWidget } from "../../../widgets/search_box_widget";
-import { useTextEditingController } from "../../../widgets/text_editing_controller";
-import { WindowedList } from "../../../widgets/windowed_list";
 import { ClubSearchDelay } from "./club_search_delay";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 

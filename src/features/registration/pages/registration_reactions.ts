@@ -1,8 +1,8 @@
 import { useRef } from "react";
-import type { RegistrationOutcome } from "../holders/registration_outcome";
 import type { AppNavigator } from "../../../navigation";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { UiUtilities } from "../../../utils/ui_utilities";
+import type { RegistrationOutcome } from "../holders/registration_outcome";
 
 /** The progress dialog of a step, taken down only when this step put it up. */
 export function useStepProgressDialog(navigator: AppNavigator): { show(): void; hide(): void } {

@@ -2,6 +2,21 @@ import "./selection_steps.css";
 import { arrowBack } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import { playerTheme } from "../../../theme/player_theme";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { WindowedList } from "../../../widgets/windowed_list";
 import { SelectPositionBloc } from "../holders/select_position_bloc";
 import {
   FetchPositionDataEvent,
@@ -22,25 +37,7 @@ import {
   RegistrationSuccessful,
   SelectPositionInitial,
 } from "../holders/select_position_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
-import type {
-  GetPrimaryPositions,
-  PrimaryPositionPayload,
-} from "../repository/models/get_primary_positions";
-import { playerTheme } from "../../../theme/player_theme";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { SearchBoxWidget } from "../../../widgets/search_box_widget";
-import { useTextEditingController } from "../../../widgets/text_editing_controller";
-import { WindowedList } from "../../../widgets/windowed_list";
+import type { GetPrimaryPositions, PrimaryPositionPayload } from "../repository/models/get_primary_positions";
 import { positionGroups } from "./position_groups";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 

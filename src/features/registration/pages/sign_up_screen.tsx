@@ -2,17 +2,6 @@ import "./registration_pages.css";
 import { arrowBack, eye, eyeOff } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
-import type { LoginType } from "../../sign_in/holders/login_state";
-import { SignUpBloc } from "../holders/signup_bloc";
-import { CheckUserExistenceEvent, SetImageEvent } from "../holders/signup_event";
-import {
-  NetworkErrorState,
-  SetImageState,
-  SignUpBlocErrorState,
-  SignUpLoadingState,
-  UserFoundState,
-  UserNotFoundState,
-} from "../holders/signup_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonButtons } from "../../../ionic/ion_buttons";
 import { IonHeader } from "../../../ionic/ion_header";
@@ -22,9 +11,6 @@ import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../../navigation";
 import { platform } from "../../../platform/platform";
-import { User } from "../repository/models/user";
-import { storeRegistrationDraft } from "../repository/registration_draft";
-import { socialLoginTypes } from "../repository/sign_up_repository";
 import type { MapboxPlace } from "../../../services/mapbox_service";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { Layout } from "../../../utils/layout_widget";
@@ -39,6 +25,20 @@ import { LocationField } from "../../../widgets/location_field";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
 import { PhoneField } from "../../../widgets/phone_field";
 import { contactNoOf } from "../../../widgets/phone_number";
+import type { LoginType } from "../../sign_in/holders/login_state";
+import { SignUpBloc } from "../holders/signup_bloc";
+import { CheckUserExistenceEvent, SetImageEvent } from "../holders/signup_event";
+import {
+  NetworkErrorState,
+  SetImageState,
+  SignUpBlocErrorState,
+  SignUpLoadingState,
+  UserFoundState,
+  UserNotFoundState,
+} from "../holders/signup_state";
+import { User } from "../repository/models/user";
+import { storeRegistrationDraft } from "../repository/registration_draft";
+import { socialLoginTypes } from "../repository/sign_up_repository";
 import { type SignUpField, signUpErrors } from "./sign_up_validation";
 
 /** The first part of a full name and the rest, split at every space; no rest without a space. */

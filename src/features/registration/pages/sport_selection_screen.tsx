@@ -2,6 +2,18 @@ import "./registration_pages.css";
 import { arrowBack } from "ionicons/icons";
 import { type ReactElement, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { SportsSelectionBloc } from "../holders/sports_selection_bloc";
 import {
   FetchSportsDataEvent,
@@ -18,22 +30,7 @@ import {
   SportsDataSavedState,
   type SportsSelectionState,
 } from "../holders/sports_selection_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
-import type {
-  GetSportsResponse,
-  SportsPayload,
-} from "../repository/models/get_sports_response";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import type { GetSportsResponse, SportsPayload } from "../repository/models/get_sports_response";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
 const rebuilt = (_: SportsSelectionState, state: SportsSelectionState) =>

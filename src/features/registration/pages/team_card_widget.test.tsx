@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { TeamSelectionCubit } from "../holders/team_selection_cubit";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
+import { TeamSelectionCubit } from "../holders/team_selection_cubit";
 import { TeamCardWidget } from "./team_card_widget";
 
 let cubit: TeamSelectionCubit;

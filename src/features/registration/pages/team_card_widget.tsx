@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useBloc } from "../../../bloc";
-import { TeamSelectionCubit } from "../holders/team_selection_cubit";
 import { playerTheme } from "../../../theme/player_theme";
+import { TeamSelectionCubit } from "../holders/team_selection_cubit";
 import { ExpansionTile } from "../widgets/custom_expansion_tile_widget";
 
 /** A shirt number as typed: a whole number, signed or not; anything else is none. */

@@ -2,6 +2,21 @@ import "./selection_steps.css";
 import { arrowBack } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import { playerTheme } from "../../../theme/player_theme";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { WindowedList } from "../../../widgets/windowed_list";
 import {
   noTeamsFound,
   saveTeamFailed,
@@ -20,22 +35,7 @@ import {
   TeamSelectionTeamsLoaded,
   TeamSelectionWarning,
 } from "../holders/team_selection_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import type { TeamsPayload } from "../repository/models/get_teams_response";
-import { playerTheme } from "../../../theme/player_theme";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { SearchBoxWidget } from "../../../widgets/search_box_widget";
-import { useTextEditingController } from "../../../widgets/text_editing_controller";
-import { WindowedList } from "../../../widgets/windowed_list";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 import { TeamCardWidget } from "./team_card_widget";
 

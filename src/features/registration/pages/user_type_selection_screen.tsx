@@ -2,6 +2,17 @@ import "./registration_pages.css";
 import { arrowBack } from "ionicons/icons";
 import { type ReactElement, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import { Layout } from "../../../utils/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { UserTypeSelectionBloc } from "../holders/user_type_selection_bloc";
 import {
   FetchUserTypeEvent,
@@ -16,18 +27,7 @@ import {
   UserTypeSelectionSavedState,
   type UserTypeSelectionState,
 } from "../holders/user_type_selection_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import type { GetUserTypeResponse } from "../repository/models/get_user_type_response";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
 const rebuilt = (_: UserTypeSelectionState, state: UserTypeSelectionState) =>

@@ -1,13 +1,6 @@
 import "../../../widgets/code_pages.css";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { VerifyOtpCubit } from "../holders/verify_otp_cubit";
-import {
-  VerifyOtpBusy,
-  VerifyOtpError,
-  VerifyOtpInitial,
-  VerifyOtpSuccessful,
-} from "../holders/verify_otp_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator } from "../../../navigation";
@@ -21,6 +14,13 @@ import { PageAppBar } from "../../../widgets/page_app_bar";
 import { ResendRow, useResendCountdown } from "../../../widgets/resend_countdown";
 import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
 import { validateVerificationCode } from "../../../widgets/verification_code";
+import { VerifyOtpCubit } from "../holders/verify_otp_cubit";
+import {
+  VerifyOtpBusy,
+  VerifyOtpError,
+  VerifyOtpInitial,
+  VerifyOtpSuccessful,
+} from "../holders/verify_otp_state";
 import { maskEmail } from "./verify_otp_masking";
 
 export interface VerifyOtpScreenProps {

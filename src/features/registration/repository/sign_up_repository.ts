@@ -1,9 +1,9 @@
+import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
+import type { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import type { Body } from "../../../services/halvik_api_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
-import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
-import type { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { User } from "./models/user";
 import { RegistrationPassword } from "./registration_draft";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DateTime } from "../../../repository/json";
 import {
   PlayerDetail,
   PlayerDetailPhysicalAttribute,
@@ -6,7 +7,6 @@ import {
   SkillElement,
   SkillSetListSkill,
 } from "../repository/compare_player_response";
-import { DateTime } from "../../../repository/json";
 import { attributeCells, birthDateCell, memberName, ratingCells, realCell } from "./compare_formats";
 
 const attack = new SkillSetListSkill({ skillId: 1, name: "Attack" });

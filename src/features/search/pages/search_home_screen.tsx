@@ -11,18 +11,7 @@ import {
   useState,
 } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { SearchBloc } from "../holders/search_bloc";
-import { FetchMoreSearchResults, FetchSearch } from "../holders/search_event";
-import {
-  EditExperienceErrorState,
-  EmptyListState,
-  ListLoadedState,
-  ListLoadingState,
-  NetworkErrorState,
-  type SearchState,
-} from "../holders/search_state";
 import { pageRoute, useNavigator, useWillPop } from "../../../navigation";
-import type { SearchResults } from "../repository/get_all_search_response";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { Layout } from "../../../utils/layout_widget";
 import { useSnackBarAbove } from "../../../utils/ui_utilities";
@@ -33,6 +22,17 @@ import { useTextEditingController } from "../../../widgets/text_editing_controll
 import { WindowedList } from "../../../widgets/windowed_list";
 import { openClubPage } from "../../club/pages/open_club_page";
 import { ClubSearchDelay } from "../../registration/pages/club_search_delay";
+import { SearchBloc } from "../holders/search_bloc";
+import { FetchMoreSearchResults, FetchSearch } from "../holders/search_event";
+import {
+  EditExperienceErrorState,
+  EmptyListState,
+  ListLoadedState,
+  ListLoadingState,
+  NetworkErrorState,
+  type SearchState,
+} from "../holders/search_state";
+import type { SearchResults } from "../repository/get_all_search_response";
 import { ClubItemWidget, PlayerAddItemWidget, PlayerItemWidget, rowKindOf } from "./search_result_rows";
 
 export { searchErrorWidget } from "./search_error_widget";

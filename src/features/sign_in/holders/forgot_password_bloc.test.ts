@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyBlocObserver } from "../../../app/bloc_observer";
 import { BlocObserver, setBlocObserver } from "../../../bloc";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
@@ -7,7 +8,6 @@ import { ForgotRequestResponse } from "../../../repository/sign_in/forgot_reques
 import { VerifyOtpResponse } from "../../../repository/sign_in/verify_otp_response";
 import { ApiResponse } from "../../../services/api_response";
 import { markNetworkFailure } from "../../../utils/network_failure";
-import { MyBlocObserver } from "../../../app/bloc_observer";
 import {
   ForGotPasswordBloc,
   type ForgotPasswordRepository,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyBlocObserver } from "../../../app/bloc_observer";
 import { BlocObserver, setBlocObserver } from "../../../bloc";
 import type { FakeIdentityOutcome } from "../../../platform/identity";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
@@ -14,7 +15,6 @@ import { InsightsService } from "../../../services/insights_service";
 import { HalvikException, SignInCancelledException } from "../../../utils/halvik_exception";
 import { markNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceKeys } from "../../../utils/preference_helper";
-import { MyBlocObserver } from "../../../app/bloc_observer";
 import { LoginBloc, type LoginRepository } from "./login_bloc";
 import {
   AppleSignInButtonPressed,

@@ -4,13 +4,13 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { LoginResponse } from "../../../repository/login_response";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import { AppleSignInService } from "../services/apple_sign_in_service";
-import { FacebookLoginService } from "../services/facebook_login_service";
-import { GoogleLoginService } from "../services/google_login_service";
 import type { InsightsService } from "../../../services/insights_service";
 import { HalvikException, SignInCancelledException } from "../../../utils/halvik_exception";
 import { isNetworkFailure } from "../../../utils/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { AppleSignInService } from "../services/apple_sign_in_service";
+import { FacebookLoginService } from "../services/facebook_login_service";
+import { GoogleLoginService } from "../services/google_login_service";
 import {
   AppleSignInButtonPressed,
   FaceBookSignInButtonPressed,

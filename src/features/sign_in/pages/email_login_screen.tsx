@@ -3,8 +3,6 @@ import { arrowBack, eye, eyeOff } from "ionicons/icons";
 import { useState } from "react";
 import { useBloc } from "../../../bloc";
 import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
-import { LoginBloc } from "../holders/login_bloc";
-import { LoginButtonPressed } from "../holders/login_event";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonButtons } from "../../../ionic/ion_buttons";
 import { IonHeader } from "../../../ionic/ion_header";
@@ -19,6 +17,8 @@ import {
   useControllerText,
   useTextEditingController,
 } from "../../../widgets/text_editing_controller";
+import { LoginBloc } from "../holders/login_bloc";
+import { LoginButtonPressed } from "../holders/login_event";
 import { validateEmail, validatePassword } from "./email_login_validation";
 import { useLoginReactions } from "./sign_in_reactions";
 import { SocialSignInButtons } from "./social_sign_in_buttons";

@@ -1,14 +1,6 @@
 import "../../../widgets/code_pages.css";
 import { useState } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
-import { ForGotPasswordBloc } from "../holders/forgot_password_bloc";
-import { ForGotPasswordButtonPressed } from "../holders/forgot_password_event";
-import {
-  AuthenticationErrorState,
-  NetworkErrorState,
-  OtpSentState,
-  UserNotFoundState,
-} from "../holders/forgot_password_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator } from "../../../navigation";
@@ -18,6 +10,14 @@ import { usePagePause } from "../../../utils/page_pause";
 import { UiUtilities } from "../../../utils/ui_utilities";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
+import { ForGotPasswordBloc } from "../holders/forgot_password_bloc";
+import { ForGotPasswordButtonPressed } from "../holders/forgot_password_event";
+import {
+  AuthenticationErrorState,
+  NetworkErrorState,
+  OtpSentState,
+  UserNotFoundState,
+} from "../holders/forgot_password_state";
 import { validateEmail } from "./email_login_validation";
 
 /** "Forgot Password": asks for the account's address and has a reset code e-mailed to it. */

@@ -2,10 +2,11 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import {
-  ForGotPasswordBloc,
-  type ForgotPasswordRepository,
-} from "../holders/forgot_password_bloc";
+import { NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator, names } from "../../../navigation/navigation_fixture";
+import { FakeClock } from "../../../utils/clock_testing";
+import { SnackBarHost } from "../../../utils/ui_utilities";
+import { ForGotPasswordBloc, type ForgotPasswordRepository } from "../holders/forgot_password_bloc";
 import {
   ForGotPasswordButtonPressed,
   type ForgotPasswordEvent,
@@ -24,10 +25,6 @@ import {
   PasswordDoesNotMatchState,
   UserNotFoundState,
 } from "../holders/forgot_password_state";
-import { NavigatorProvider, NavigatorView } from "../../../navigation";
-import { makeNavigator, names } from "../../../navigation/navigation_fixture";
-import { FakeClock } from "../../../utils/clock_testing";
-import { SnackBarHost } from "../../../utils/ui_utilities";
 import { ForGotPasswordScreen } from "./forgot_password_screen";
 import { ResetPasswordScreen } from "./reset_password_screen";
 

@@ -1,19 +1,6 @@
 import "../../../widgets/code_pages.css";
 import { useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { ForGotPasswordBloc } from "../holders/forgot_password_bloc";
-import { ResetButtonPressedEvent, VerifyOtpEvent } from "../holders/forgot_password_event";
-import {
-  AuthenticationErrorState,
-  type ForgotPasswordState,
-  InvalidOtpState,
-  LoadingState,
-  NetworkErrorState,
-  OtpSentState,
-  PasswordChangedSuccessFullyState,
-  PasswordDoesNotMatchState,
-  UserNotFoundState,
-} from "../holders/forgot_password_state";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator } from "../../../navigation";
@@ -29,6 +16,19 @@ import {
   useTextEditingController,
 } from "../../../widgets/text_editing_controller";
 import { validateVerificationCode } from "../../../widgets/verification_code";
+import { ForGotPasswordBloc } from "../holders/forgot_password_bloc";
+import { ResetButtonPressedEvent, VerifyOtpEvent } from "../holders/forgot_password_event";
+import {
+  AuthenticationErrorState,
+  type ForgotPasswordState,
+  InvalidOtpState,
+  LoadingState,
+  NetworkErrorState,
+  OtpSentState,
+  PasswordChangedSuccessFullyState,
+  PasswordDoesNotMatchState,
+  UserNotFoundState,
+} from "../holders/forgot_password_state";
 import { validatePassword } from "./email_login_validation";
 
 /** The states after which the form is shown again, starred, with what was typed: every failure. */

@@ -6,6 +6,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, MultiBlocProvider } from "../../../bloc";
 import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../../../blocs/indexed/indexed_state";
+import { NavigatorProvider, NavigatorView } from "../../../navigation";
+import { makeNavigator, names } from "../../../navigation/navigation_fixture";
+import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { SnackBarHost } from "../../../utils/ui_utilities";
+import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
 import { LoginBloc, type LoginDependencies } from "../holders/login_bloc";
 import {
   AppleSignInButtonPressed,
@@ -25,11 +30,6 @@ import {
   UnAuthenticatedState,
   UserNotFoundState,
 } from "../holders/login_state";
-import { NavigatorProvider, NavigatorView } from "../../../navigation";
-import { makeNavigator, names } from "../../../navigation/navigation_fixture";
-import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
-import { SnackBarHost } from "../../../utils/ui_utilities";
-import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
 import { EmailLoginScreen } from "./email_login_screen";
 import { SignInScreen } from "./sign_in_screen";
 

@@ -1,5 +1,10 @@
 import { useEffect, useRef } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
+import { useNavigator, useRoute } from "../../../navigation";
+import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
 import { LoginBloc } from "../holders/login_bloc";
 import {
   AuthenticatedState,
@@ -11,11 +16,6 @@ import {
   UnAuthenticatedState,
   UserNotFoundState,
 } from "../holders/login_state";
-import { useNavigator, useRoute } from "../../../navigation";
-import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
 
 /** The snack-bar text of an end state that keeps the user on the page. */
 function failureText(state: LoginState): string | null {

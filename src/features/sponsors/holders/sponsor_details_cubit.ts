@@ -1,4 +1,7 @@
 import { Cubit } from "../../../bloc";
+import type { ApiResponse } from "../../../services/api_response";
+import { loadFailureText } from "../../../utils/load_failure";
+import { isNetworkFailure } from "../../../utils/network_failure";
 import type {
   GetRedeemedSponsorshipOfferDetailsPayload,
   GetRedeemedSponsorshipOfferDetailsResponse,
@@ -8,9 +11,6 @@ import type {
   GetSponsorshipOfferDetailsResponse,
 } from "../repository/get_sponsorship_offer_details_response";
 import type { RedeemSponsorshipOfferResponse } from "../repository/redeem_sponsorship_offer_response";
-import type { ApiResponse } from "../../../services/api_response";
-import { loadFailureText } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
 import {
   OfferDetailUIData,
   SponsorDetailsCouponRedeemedState,

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { HomeNewSponsorCubit } from "../holders/home_new_sponsor_cubit";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
-import {
-  GetAllSponsorsPayload,
-  GetAllSponsorsResponse,
-} from "../repository/get_all_sponsors_response";
 import { ApiResponse } from "../../../services/api_response";
 import { UiUtilities } from "../../../utils/ui_utilities";
+import { HomeNewSponsorCubit } from "../holders/home_new_sponsor_cubit";
+import { GetAllSponsorsPayload, GetAllSponsorsResponse } from "../repository/get_all_sponsors_response";
 import { HomeNewSponsorWidget } from "./home_new_sponsor_widget";
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,15 +2,15 @@ import "./home_new_sponsor_widget.css";
 import { chevronForward } from "ionicons/icons";
 import { type Ref, useState } from "react";
 import { useBlocListener, useBlocState } from "../../../bloc";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { useNavigator } from "../../../navigation";
+import { UiUtilities } from "../../../utils/ui_utilities";
 import { HomeNewSponsorCubit } from "../holders/home_new_sponsor_cubit";
 import {
   HomeNewSponsorError,
   HomeNewSponsorLoaded,
   HomeNewSponsorLoading,
 } from "../holders/home_new_sponsor_state";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { useNavigator } from "../../../navigation";
-import { UiUtilities } from "../../../utils/ui_utilities";
 
 const placeholder = "images/club_placeholder.png";
 

@@ -2,6 +2,13 @@ import "./sponsors.css";
 import { notificationsOutline } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../bloc";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { type AskedAtPush, useNavigator } from "../../../navigation";
+import type { ApiResponse } from "../../../services/api_response";
+import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { LoadingIndicator } from "../../../widgets/loading_indicator";
+import { PageAppBar } from "../../../widgets/page_app_bar";
+import { WindowedList } from "../../../widgets/windowed_list";
 import { MySponsorsCubit } from "../holders/my_sponsors_cubit";
 import {
   MySponsorsEmptyState,
@@ -9,17 +16,10 @@ import {
   MySponsorsLoadedState,
   MySponsorsLoadingState,
 } from "../holders/my_sponsors_state";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { type AskedAtPush, useNavigator } from "../../../navigation";
 import type {
   GetAllRedeemedSponsorshipOffersPayload,
   GetAllRedeemedSponsorshipOffersResponse,
 } from "../repository/get_all_redeemed_sponsorship_offers_response";
-import type { ApiResponse } from "../../../services/api_response";
-import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { LoadingIndicator } from "../../../widgets/loading_indicator";
-import { PageAppBar } from "../../../widgets/page_app_bar";
-import { WindowedList } from "../../../widgets/windowed_list";
 import { showSponsorDetails } from "./sponsor_details";
 import {
   SponsorCardType,

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { FtueError, FtueInitial, FtueLoaded, FtueLoading, type FtueState } from "../../../blocs/ftue/ftue_state";
 import {
-  SponsorLoadingState,
-  type SponsorState,
-  SponsorsEmptyState,
-} from "../holders/sponsor_state";
+  FtueError,
+  FtueInitial,
+  FtueLoaded,
+  FtueLoading,
+  type FtueState,
+} from "../../../blocs/ftue/ftue_state";
 import { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
+import { SponsorLoadingState, type SponsorState, SponsorsEmptyState } from "../holders/sponsor_state";
 import { checkShouldIgnorePointer, detailsTouchLock } from "./sponsor_touch_locks";
 
 const flags = (deals: boolean | undefined, details: boolean | undefined) =>

@@ -1,6 +1,6 @@
 import { FtueLoaded, FtueLoading, type FtueState } from "../../../blocs/ftue/ftue_state";
-import { type SponsorState, SponsorsEmptyState } from "../holders/sponsor_state";
 import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
+import { type SponsorState, SponsorsEmptyState } from "../holders/sponsor_state";
 
 /**
  * Whether the offer sheet ignores touches: while the record in force says its tutorial is not done

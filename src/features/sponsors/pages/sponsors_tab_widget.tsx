@@ -2,19 +2,7 @@ import "./sponsors_tab_widget.css";
 import { useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
-import { SponsorTabCubit } from "../holders/sponsor_tab_cubit";
-import {
-  SponsorTabEmpty,
-  SponsorTabError,
-  SponsorTabLoaded,
-  SponsorTabLoading,
-  type SponsorTabState,
-} from "../holders/sponsor_tab_state";
 import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
-import type {
-  GetAllProfileSponsorsResponse,
-  UserCurrentOffer,
-} from "../repository/get_all_profile_sponsors_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
@@ -23,6 +11,18 @@ import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../u
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { useLoadOnReturn } from "../../profile/pages/profile_load";
+import { SponsorTabCubit } from "../holders/sponsor_tab_cubit";
+import {
+  SponsorTabEmpty,
+  SponsorTabError,
+  SponsorTabLoaded,
+  SponsorTabLoading,
+  type SponsorTabState,
+} from "../holders/sponsor_tab_state";
+import type {
+  GetAllProfileSponsorsResponse,
+  UserCurrentOffer,
+} from "../repository/get_all_profile_sponsors_response";
 import { showSponsorDetails } from "./sponsor_details";
 
 /** "Gym sponsor" reads "Gym" over "Sponsor"; the test is case-sensitive. */

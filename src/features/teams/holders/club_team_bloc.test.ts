@@ -4,7 +4,11 @@ import { Club, Sport, SportProfile } from "../../../repository/get_user_response
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { signedInSession } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "../../club/holders/club_load_faults_testing";
+import {
+  loadFaultCases,
+  noAnswer,
+  withShortRequestTimeOut,
+} from "../../club/holders/club_load_faults_testing";
 import { ClubTeamBloc } from "./club_team_bloc";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
 import {

@@ -2,6 +2,24 @@ import "./club_team_details_screen.css";
 import { arrowBack, checkmark, close } from "ionicons/icons";
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
+import { IonButton } from "../../../ionic/ion_button";
+import { IonButtons } from "../../../ionic/ion_buttons";
+import { IonHeader } from "../../../ionic/ion_header";
+import { IonIcon } from "../../../ionic/ion_icon";
+import { IonTitle } from "../../../ionic/ion_title";
+import { IonToolbar } from "../../../ionic/ion_toolbar";
+import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
+import { platform } from "../../../platform/platform";
+import type { ApiResponse } from "../../../services/api_response";
+import { AppModesEnum } from "../../../services/app_modes_enum";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { ShareUtils } from "../../../utils/share_utils";
+import { UiUtilities } from "../../../utils/ui_utilities";
+import { NetworkImage } from "../../../widgets/network_image";
+import { WindowedList } from "../../../widgets/windowed_list";
+import { MoreMenu } from "../../account/pages/more_menu";
 import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
 import {
   AcceptPlayerEvent,
@@ -16,36 +34,11 @@ import {
   ListLoadedState,
   NetworkErrorState,
 } from "../holders/club_team_details_state";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
-import { platform } from "../../../platform/platform";
-import type {
-  GetTeamByIdResponse,
-  GetTeamByIdResponsePayload,
-} from "../repository/get_team_by_id";
-import type { ApiResponse } from "../../../services/api_response";
-import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { ShareUtils } from "../../../utils/share_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { NetworkImage } from "../../../widgets/network_image";
-import { WindowedList } from "../../../widgets/windowed_list";
-import { teamGenders } from "./team_screen";
+import type { GetTeamByIdResponse, GetTeamByIdResponsePayload } from "../repository/get_team_by_id";
 import { EditTeamDetailsDialog } from "./edit_team_details_dialog";
 import { RejectTeamJoiningRequestDialog } from "./reject_team_joining_request_dialog";
-import {
-  AcceptTeamJoiningRequestDialog,
-  ChangeTeamDialog,
-  EditMatchFeeDialog,
-} from "./team_member_dialogs";
-import { MoreMenu } from "../../account/pages/more_menu";
+import { AcceptTeamJoiningRequestDialog, ChangeTeamDialog, EditMatchFeeDialog } from "./team_member_dialogs";
+import { teamGenders } from "./team_screen";
 import { TeamEmptyPanel, TeamLoader, TeamLoadFailure } from "./team_views";
 
 export interface ClubTeamDetailsScreenProps {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
-import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
-import { DeclinePlayerEvent } from "../holders/club_team_details_event";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
+import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
+import { DeclinePlayerEvent } from "../holders/club_team_details_event";
 import { RejectTeamJoiningRequestDialog } from "./reject_team_joining_request_dialog";
 
 function open(teamInvitationId: number | null, userSportProfileId: number | null) {

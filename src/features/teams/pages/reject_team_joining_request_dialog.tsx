@@ -1,11 +1,11 @@
 import "./team_dialogs.css";
 import { useState } from "react";
 import { useBloc } from "../../../bloc";
-import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
-import { DeclinePlayerEvent } from "../holders/club_team_details_event";
 import { IonInput } from "../../../ionic/ion_input";
 import { useCloseDialog } from "../../../utils/custom_dialog";
 import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
+import { DeclinePlayerEvent } from "../holders/club_team_details_event";
 
 export interface RejectTeamJoiningRequestDialogProps {
   /** The join request's `team_invitation_id`; may be unset. */

@@ -1,13 +1,5 @@
 import "./profile_experience_tab_view.css";
 import { useBloc, useBlocState } from "../../../../bloc";
-import { ExperienceBloc } from "../../holders/experience_bloc";
-import { FetchExperienceEvent, FetchExperienceWithUserId } from "../../holders/experience_event";
-import {
-  EmptyExperienceState,
-  ExperienceErrorState,
-  ExperienceLoadedState,
-  NetworkErrorState,
-} from "../../holders/experience_state";
 import { useNavigator } from "../../../../navigation";
 import type { Payload } from "../../../../repository/profile/models/experience_by_user";
 import { AppModesEnum } from "../../../../services/app_modes_enum";
@@ -18,6 +10,14 @@ import { somethingWentWrong } from "../../../../utils/load_failure";
 import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../../widgets/network_image";
 import { errorWidget } from "../../../matches/pages/club_matches";
+import { ExperienceBloc } from "../../holders/experience_bloc";
+import { FetchExperienceEvent, FetchExperienceWithUserId } from "../../holders/experience_event";
+import {
+  EmptyExperienceState,
+  ExperienceErrorState,
+  ExperienceLoadedState,
+  NetworkErrorState,
+} from "../../holders/experience_state";
 import { useLoadOnReturn } from "../profile_load";
 import { periodText } from "./experience_time";
 

@@ -2,8 +2,6 @@ import "./media_screen.css";
 import { arrowBack, chevronBack, chevronForward, ellipsisVertical } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useBloc } from "../../../../bloc";
-import { ClubMediaBloc } from "../../../club/holders/club_media_bloc";
-import { DeleteClubMedia } from "../../../club/holders/club_media_event";
 import { IonButton } from "../../../../ionic/ion_button";
 import { IonButtons } from "../../../../ionic/ion_buttons";
 import { IonHeader } from "../../../../ionic/ion_header";
@@ -12,6 +10,8 @@ import { IonTitle } from "../../../../ionic/ion_title";
 import { IonToolbar } from "../../../../ionic/ion_toolbar";
 import { useNavigator } from "../../../../navigation";
 import type { GetClubMediaPayload } from "../../../../repository/club_models/get_club_media_response";
+import { ClubMediaBloc } from "../../../club/holders/club_media_bloc";
+import { DeleteClubMedia } from "../../../club/holders/club_media_event";
 import { type MediaViewer, offersMediaDelete } from "./media_rules";
 import { forwardTarget, replayTarget, videoTimeText } from "./video_controls";
 

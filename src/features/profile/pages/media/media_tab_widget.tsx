@@ -1,6 +1,17 @@
 import "./media_tab_widget.css";
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../../bloc";
+import { type AppNavigator, pageRoute, useNavigator } from "../../../../navigation";
+import { platform } from "../../../../platform/platform";
+import type { GetClubMediaPayload } from "../../../../repository/club_models/get_club_media_response";
+import { AppService } from "../../../../services/app_service";
+import { getIt } from "../../../../utils/di/get_it";
+import { useIdleTurn } from "../../../../utils/idle_turns";
+import { noConnectionText } from "../../../../utils/load_failure";
+import { PermissionUtility } from "../../../../utils/permission_utility";
+import { UiUtilities } from "../../../../utils/ui_utilities";
+import { LoadFailureView } from "../../../../widgets/load_failure_view";
+import { WindowedList } from "../../../../widgets/windowed_list";
 import { ClubMediaBloc } from "../../../club/holders/club_media_bloc";
 import {
   FetchClubMedia,
@@ -15,17 +26,6 @@ import {
   EmptyClubMedia,
   MediaError,
 } from "../../../club/holders/club_media_state";
-import { type AppNavigator, pageRoute, useNavigator } from "../../../../navigation";
-import { platform } from "../../../../platform/platform";
-import type { GetClubMediaPayload } from "../../../../repository/club_models/get_club_media_response";
-import { AppService } from "../../../../services/app_service";
-import { getIt } from "../../../../utils/di/get_it";
-import { useIdleTurn } from "../../../../utils/idle_turns";
-import { noConnectionText } from "../../../../utils/load_failure";
-import { PermissionUtility } from "../../../../utils/permission_utility";
-import { UiUtilities } from "../../../../utils/ui_utilities";
-import { LoadFailureView } from "../../../../widgets/load_failure_view";
-import { WindowedList } from "../../../../widgets/windowed_list";
 import { createFile, type LocalFile } from "../profile_details_widget";
 import { type MediaViewer, showsAddMediaButton, showsAddMediaLink } from "./media_rules";
 import { MediaScreen } from "./media_screen";

@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { GetUserPayload, PlayerPosition, Sport, SportProfile } from "../../../../repository/get_user_response";
+import {
+  GetUserPayload,
+  PlayerPosition,
+  Sport,
+  SportProfile,
+} from "../../../../repository/get_user_response";
 import { LoginPayload, LoginResponse } from "../../../../repository/login_response";
+import { ApiResponse } from "../../../../services/api_response";
+import { markNetworkFailure } from "../../../../utils/network_failure";
 import { SearchResults } from "../../../registration/repository/models/get_clubs_response";
 import { PrimaryPositionPayload } from "../../../registration/repository/models/get_primary_positions";
 import { TeamsPayload } from "../../../registration/repository/models/get_teams_response";
-import { ApiResponse } from "../../../../services/api_response";
-import { markNetworkFailure } from "../../../../utils/network_failure";
 import {
   _initiateOtherPositionSelection,
   _initiatePreferedPostionChange,

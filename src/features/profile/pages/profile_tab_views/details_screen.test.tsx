@@ -1,8 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../../bloc";
-import { ProfileScreenCubit } from "../../holders/profile_screen_cubit";
-import { ProfileScreenDataLoaded } from "../../holders/profile_screen_state";
 import { makeNavigator } from "../../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../../platform/platform";
 import { GetUserPayload, UserDetails } from "../../../../repository/get_user_response";
@@ -10,6 +8,8 @@ import { HalvikRepository } from "../../../../repository/halvik_repository";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
 import { showNavigator } from "../../../../utils/kit_testing";
+import { ProfileScreenCubit } from "../../holders/profile_screen_cubit";
+import { ProfileScreenDataLoaded } from "../../holders/profile_screen_state";
 import { DetailsScreen } from "./details_screen";
 
 const named = (email: string) => new GetUserPayload({ userDetails: new UserDetails({ email }) });

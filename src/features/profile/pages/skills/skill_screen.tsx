@@ -1,5 +1,9 @@
 import "./skill_screen.css";
 import { useBloc, useBlocState } from "../../../../bloc";
+import { useNavigator } from "../../../../navigation";
+import { realLexeme } from "../../../../repository/json";
+import { Layout } from "../../../../utils/layout_widget";
+import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { SkillsBloc } from "../../holders/skills_bloc";
 import { FetchSkillsEvent, FetchSkillsWithUserId } from "../../holders/skills_event";
 import {
@@ -10,10 +14,6 @@ import {
   SkillsErrorState,
   SkillsLoadedState,
 } from "../../holders/skills_state";
-import { useNavigator } from "../../../../navigation";
-import { realLexeme } from "../../../../repository/json";
-import { Layout } from "../../../../utils/layout_widget";
-import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { useLoadOnReturn } from "../profile_load";
 
 export interface SkillScreenProps {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, stringifyJson } from "../../../../repository/json";
-import { expectReadsOrFails, expectRoundTrips, readingFailure, throughText } from "../../../../repository/record_checks";
+import {
+  expectReadsOrFails,
+  expectRoundTrips,
+  readingFailure,
+  throughText,
+} from "../../../../repository/record_checks";
 import { CheckUserExistencePayload } from "./check_user_existence_payload";
 
 describe("CheckUserExistencePayload", () => {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJson, type RecordRef, stringifyJson } from "../../../../repository/json";
-import { expectReadsOrFails, expectRoundTrips, readingFailure, throughText } from "../../../../repository/record_checks";
+import {
+  expectReadsOrFails,
+  expectRoundTrips,
+  readingFailure,
+  throughText,
+} from "../../../../repository/record_checks";
 import { AgeGroupResponse } from "./age_group_response";
 import { GetPrimaryPositions, PrimaryPositionPayload, Section } from "./get_primary_positions";
 import { GetSportsResponse, SportsPayload } from "./get_sports_response";
