@@ -126,13 +126,20 @@ function clubMedia(data: FakeData): void {
     club.media.push({ ...like[i % like.length]!, mediaId: 90_000 + i });
 }
 
-/** The app's own raster pictures: the fake's pictures are SVG, which is rasterised on the main thread. */
 const pngs = readdirSync(new URL("../public/images/", import.meta.url)).filter((name) =>
   name.endsWith(".png"),
 );
-const rasterPicture = (index: number) => `/images/${pngs[index % pngs.length]}`;
 
-/** Search hits with raster pictures and club logo, as uploads are. */
+/**
+ * The `index`th of a list's raster pictures, as uploads are: the fake's own SVG pictures are each read
+ * as a document and drawn on the main thread, which no uploaded picture is. Each address is its own, as
+ * each upload is, so that none is drawn from the one before.
+ */
+function rasterPicture(index: number): string {
+  return `/images/${pngs[index % pngs.length]}?upload=${index}`;
+}
+
+/** Search hits with raster pictures, as uploads are. */
 function searchPlayers(data: FakeData): void {
   const before = data.accounts.length;
   addSearchPlayers(data, rows);
@@ -141,6 +148,24 @@ function searchPlayers(data: FakeData): void {
   });
   const club = data.clubs.find((entry) => entry.sportId === rugbyUnion)!;
   club.image = link(rasterPicture(rows));
+}
+
+/** 500 offers, their pictures raster ones. */
+function sponsorOffers(data: FakeData): void {
+  addOffers(data, rows - data.offers.length);
+  data.offers.forEach((offer, index) => {
+    offer.image = link(rasterPicture(index));
+  });
+}
+
+/** 500 clubs of rugby league, their logos raster ones. */
+function leagueClubs(data: FakeData): void {
+  addClubs(data, 2, rows - data.clubs.filter((club) => club.sportId === 2).length);
+  data.clubs
+    .filter((club) => club.sportId === 2)
+    .forEach((club, index) => {
+      club.image = link(rasterPicture(index));
+    });
 }
 
 const candidates = {
@@ -169,7 +194,7 @@ const clubTab = (section: string) => async (page: Page) => {
 const lists: ListBench[] = [
   {
     name: "sponsors",
-    backend: seeded((data) => addOffers(data, rows - data.offers.length), player),
+    backend: seeded(sponsorOffers, player),
     prepare: (phone) => onHomeShell(phone, player),
     open: tab("Sponsors"),
     list: named("Sponsor offers"),
@@ -177,9 +202,7 @@ const lists: ListBench[] = [
   {
     name: "clubs",
     paged: true,
-    backend: seeded((data) =>
-      addClubs(data, 2, rows - data.clubs.filter((club) => club.sportId === 2).length),
-    ),
+    backend: seeded(leagueClubs),
     async prepare({ page, context }) {
       const draft = JSON.stringify({ email: "bench@halvik.test", user_role: 1, sport_id: 2, team_id: 1 });
       await context.addInitScript((text) => localStorage.setItem("halvik.fake.store.UserData", text), draft);

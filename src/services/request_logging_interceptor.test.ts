@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../config/settings";
 import { HalvikApiService } from "./halvik_api_service";
 import { Logger } from "./logging";
-import { maskedBody } from "./request_logging_interceptor";
+import { loggedBody, loggedBodyLimit, maskedBody } from "./request_logging_interceptor";
 import { json, startFakeBackEnd } from "./rest_testing";
 
 const back = startFakeBackEnd();
@@ -116,5 +116,29 @@ describe("request logging", () => {
   it("keeps non-JSON text and null secrets as they are", () => {
     expect(maskedBody("<html>oops</html>")).toBe("<html>oops</html>");
     expect(maskedBody('[{"Token":"t","otp":null,"n":1.0}]')).toBe('[{"Token":"***","otp":null,"n":1.0}]');
+  });
+
+  describe("a body longer than the limit", () => {
+    const filler = "x".repeat(loggedBodyLimit);
+    it.each([
+      // Not read again: written as it came, its blank kept.
+      ["names no secret", ` {"list":["${filler}"]}`, null],
+      ["holds a token after the cut", ` {"list":["${filler}"],"token":"t-1"}`, "t-1"],
+      ["holds a token before the cut", ` {"Token":"t-1","list":["${filler}"]}`, "t-1"],
+      ["spells the field with an escape", ` {"p\\u0061ssword":"pw-1","list":["${filler}"]}`, "pw-1"],
+    ])("is cut to the limit with the count of the rest, when it %s", (_, text, secret) => {
+      const line = loggedBody(text);
+      const shown = secret === null ? text : maskedBody(text);
+      expect(line).toBe(
+        `${shown.slice(0, loggedBodyLimit)}… (${shown.length - loggedBodyLimit} more characters)`,
+      );
+      if (secret !== null) expect(line).not.toContain(secret);
+    });
+
+    it("is written whole up to the limit", () => {
+      const text = `{"a":"${"y".repeat(loggedBodyLimit - 8)}"}`;
+      expect(text).toHaveLength(loggedBodyLimit);
+      expect(loggedBody(text)).toBe(text);
+    });
   });
 });

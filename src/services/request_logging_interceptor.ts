@@ -45,6 +45,29 @@ export function maskedBody(text: string): string {
   return stringifyJson(masked(value));
 }
 
+/**
+ * Bodies longer than this are written cut short: one line of half a megabyte (a list of 500 offers)
+ * holds up the app for a moment in a development build and reads no better than its start.
+ */
+export const loggedBodyLimit = 16_000;
+
+/** A masked field's name in quotes, in any case, or a `\u` escape, which may spell one. */
+const maskedFieldOrEscape = new RegExp(`"(${[...maskedFields].join("|")})"|\\\\u`, "i");
+
+/** Whether the text may hold a field to mask. */
+function mayHoldMaskedField(text: string): boolean {
+  return maskedFieldOrEscape.test(text);
+}
+
+/** The body as it is logged: masked, and cut to `loggedBodyLimit` characters with the count of the rest. */
+export function loggedBody(text: string): string {
+  if (text.length <= loggedBodyLimit) return maskedBody(text);
+  // Reading a long body again only to mask it costs more than the answer's own reading.
+  const shown = mayHoldMaskedField(text) ? maskedBody(text) : text;
+  if (shown.length <= loggedBodyLimit) return shown;
+  return `${shown.slice(0, loggedBodyLimit)}… (${shown.length - loggedBodyLimit} more characters)`;
+}
+
 function headerLines(headers: Headers): string[] {
   return [...headers].map(([name, value]) => `${name}: ${name === "authorization" ? mask : value}`);
 }
@@ -67,7 +90,7 @@ export class RequestLoggingInterceptor {
     if (request.body !== null && size > 0) {
       // A multipart form carries file bytes: its size says enough.
       lines.push(
-        isJson(request.headers) ? maskedBody(new TextDecoder().decode(request.body)) : "(form data)",
+        isJson(request.headers) ? loggedBody(new TextDecoder().decode(request.body)) : "(form data)",
       );
     }
     lines.push(`--> END ${request.method} (${size}-byte body)`);
@@ -77,7 +100,7 @@ export class RequestLoggingInterceptor {
   onResponse(request: HttpRequest, response: Response, text: string): void {
     if (!this.enabled) return;
     const lines = [`<-- ${response.status} ${request.url}`, ...headerLines(response.headers)];
-    if (text !== "") lines.push(maskedBody(text));
+    if (text !== "") lines.push(loggedBody(text));
     lines.push(`<-- END HTTP (${new TextEncoder().encode(text).byteLength}-byte body)`);
     this.write(lines);
   }

@@ -1,11 +1,11 @@
 import { execFileSync } from "node:child_process";
+import { parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import {
   isJsonObject,
   isLosslessNumber,
   type JsonObject,
   LosslessNumber,
-  nativeLosslessParse,
   parseJson,
   stringifyJson,
 } from "./lossless";
@@ -68,51 +68,60 @@ describe("parseJson and stringifyJson", () => {
   });
 });
 
-describe("parseJson on engines with JSON source text access", () => {
+describe("the engine's own reader, where it hands a reviver each value's text", () => {
   const texts = [
-    '{"a":5, "b":5.0, "c":1e3, "d":-0.50, "e":12345678901234567890, "f":-0, "g":[true,null,"x\\n"]}',
+    '{"a":5, "b":5.0,"c":1e3,"d":-0.50,"e":12345678901234567890,"f":[true,null,"x\\n",-0]}',
     '{"a":1,"b":2,"a":{"x":3}}',
     '{"__proto__":{"polluted":true}}',
-    '{"payload":[{"match_id":506,"first_team":{"score":24.0},"name":"\\u00e9\\ud83c\\udfc9 \\ud800"}],"message":null}',
-    " [ ] ",
+    ' [ {"n": 1.10E+2 , "s":"\\u00e9\\""} ] ',
+    '"text"',
     "",
-    "<html>",
+    "{'a':1}",
     '{"a":1,}',
     "01",
     "[1] 2",
     '"\u0001"',
-    `${"[".repeat(20_000)}${"]".repeat(20_000)}`,
+    "[".repeat(100_000),
   ];
-  // What a parse gives, as text: the value written back with its prototypes, or the failure.
-  const outcome = `(text) => {
+  /** What a reading gave: its compact text and own keys, or its failure. */
+  const outcome = (read: () => unknown, write: (value: never) => string) => {
     try {
-      const value = parseJson(text);
-      const plain = value !== null && typeof value === "object" && !Array.isArray(value);
-      return { written: stringifyJson(value), keys: plain ? Object.keys(value) : null,
-        plainPrototype: plain ? Object.getPrototypeOf(value) === Object.prototype : null };
+      const value = read();
+      const object = typeof value === "object" && value !== null;
+      return {
+        text: write(value as never),
+        keys: object ? Object.keys(value) : null,
+        plain: object ? [Object.prototype, Array.prototype].includes(Object.getPrototypeOf(value)) : null,
+      };
     } catch (error) {
-      return { failure: error.failure, message: /^not JSON text: /.test(error.message) };
+      return { failure: (error as JsonReadingError).failure, message: (error as Error).message };
     }
-  }`;
+  };
 
-  it("gives what the library's parser gives, numbers' lexemes and failures alike", () => {
-    const script = `import { parseJson, stringifyJson, nativeLosslessParse } from "./src/repository/json/lossless.ts";
-      const outcome = ${outcome};
-      const texts = JSON.parse(process.argv[1]);
-      console.log(JSON.stringify({ native: nativeLosslessParse, outcomes: texts.map(outcome) }));`;
-    const run = (flags: string[]) =>
-      JSON.parse(
-        execFileSync(
-          process.execPath,
-          [...flags, "--import", "tsx", "--input-type=module", "-e", script, JSON.stringify(texts)],
-          {
-            encoding: "utf8",
-          },
-        ),
-      ) as { native: boolean; outcomes: unknown[] };
-    const native = run(["--harmony-json-parse-with-source"]);
-    const library = run([]);
-    expect([native.native, library.native, nativeLosslessParse]).toStrictEqual([true, false, false]);
-    expect(native.outcomes).toStrictEqual(library.outcomes);
-  }, 20_000);
+  it("reads every text as the library does: the same values and lexemes, the same failures", () => {
+    // The engine of the tests tells revivers nothing unless asked to by a flag.
+    const script = `
+      import { parseJson, readsSource, stringifyJson } from ${JSON.stringify(new URL("./lossless.ts", import.meta.url).href)};
+      const texts = JSON.parse(process.env.TEXTS);
+      const outcome = ${outcome.toString()};
+      console.log(JSON.stringify({ readsSource, outcomes: texts.map((text) => outcome(() => parseJson(text), stringifyJson)) }));
+    `;
+    const printed = execFileSync(
+      process.execPath,
+      ["--harmony-json-parse-with-source", "--import", "tsx", "--input-type=module", "-e", script],
+      { encoding: "utf8", env: { ...process.env, TEXTS: JSON.stringify(texts) } },
+    );
+    const natively = JSON.parse(printed) as { readsSource: boolean; outcomes: unknown[] };
+    expect(natively.readsSource).toBe(true);
+    const byLibrary = texts.map((text) => {
+      const read = outcome(
+        () => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }),
+        stringifyJson,
+      );
+      // A failure is worded by the reader's own message.
+      return "failure" in read ? outcome(() => parseJson(text), stringifyJson) : read;
+    });
+    expect(natively.outcomes).toEqual(byLibrary);
+    expect(byLibrary.filter((read) => "failure" in read)).toHaveLength(7);
+  });
 });

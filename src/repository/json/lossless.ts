@@ -9,27 +9,25 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-type Reviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+/** What a reviver is told of a value besides the value itself, where the engine tells it. */
+interface ReviverContext {
+  readonly source?: string;
+}
 
-/** Each number as its lexeme, which engines with JSON source text access hand the reviver. */
-const keepLexeme: Reviver = (_key, value, context) =>
-  typeof value === "number" ? new LosslessNumber(context!.source!) : value;
+function keepLexeme(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === "number" ? new LosslessNumber(context?.source as string) : value;
+}
 
 /**
- * Whether this engine hands a reviver the source text of numbers. Where it does, the built-in parser
- * with a reviver gives what the library's parser gives, in about half its time.
+ * Whether this engine hands a reviver each number's text: then the engine's own reader, several
+ * times quicker than the library's on a long answer, keeps every lexeme too.
  */
-export const nativeLosslessParse: boolean = (() => {
-  let source: string | undefined;
+export const readsSource = ((): boolean => {
   try {
-    JSON.parse("5.0", ((_key, value, context) => {
-      source = context?.source;
-      return value;
-    }) as Reviver as Parameters<typeof JSON.parse>[1]);
+    return JSON.parse("[1.0]", keepLexeme)[0]?.value === "1.0";
   } catch {
     return false;
   }
-  return source === "5.0";
 })();
 
 /**
@@ -40,8 +38,14 @@ export function parseJson(text: string): JsonValue {
   if (typeof text !== "string") {
     throw new JsonReadingError("", `expected JSON text, found ${typeof text}`, "type");
   }
+  if (readsSource) {
+    try {
+      return JSON.parse(text, keepLexeme) as JsonValue;
+    } catch {
+      // Read again below, so that a failure is worded as ever.
+    }
+  }
   try {
-    if (nativeLosslessParse) return JSON.parse(text, keepLexeme as Parameters<typeof JSON.parse>[1]);
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (error) {
     const why = error instanceof RangeError ? "nested too deeply" : (error as Error).message;

@@ -38,12 +38,7 @@ export class ClubSelectionResultLoadedState extends ClubSelectionState {
 
   /** Whether `club` shows as chosen: the selected record, or one that carries the selected id. */
   isChosen(club: SearchResults): boolean {
-    return (
-      club === this.selectedClub ||
-      (this.selectedClubId !== null &&
-        this.selectedClubId !== noSelectedClubId &&
-        club.clubId === this.selectedClubId)
-    );
+    return isChosenClub(club, this.selectedClub, this.selectedClubId);
   }
 }
 
@@ -125,4 +120,16 @@ export class RegistrationFailedState extends ClubSelectionState {
   override get props() {
     return [this.message];
   }
+}
+
+/** Whether `club` shows as chosen by a loaded state's selection: its record, or one that carries its id. */
+export function isChosenClub(
+  club: SearchResults,
+  selectedClub: SearchResults | null,
+  selectedClubId: number | null,
+): boolean {
+  return (
+    club === selectedClub ||
+    (selectedClubId !== null && selectedClubId !== noSelectedClubId && club.clubId === selectedClubId)
+  );
 }

@@ -13,6 +13,7 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { playerTheme } from "../../../theme/player_theme";
 import { getIt } from "../../../utils/di/get_it";
+import { useIdleTurn } from "../../../utils/idle_turns";
 import { Layout } from "../../../utils/layout_widget";
 import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
 import { BottomLoader } from "../../../widgets/bottom_loader";
@@ -39,6 +40,7 @@ import {
   ClubSelectionSavedState,
   type ClubSelectionState,
   GoBackAllowedState,
+  isChosenClub,
   RegisteringUserState,
   RegistrationFailedState,
   RegistrationSuccessfulState,
@@ -61,23 +63,28 @@ export const clubPlaceholder = "images/club_placeholder.png";
 const headCoachMessage =
   "You are about to assign yourself as Head Coach by being the first coach to join the club. Are you sure you want to join as Head Coach?";
 
-/** A club's logo over the placeholder, which shows while the logo loads and when it cannot be loaded. */
+/**
+ * A club's logo over the placeholder, which shows while the logo loads and when it cannot be loaded.
+ * The logo is asked for at its turn, since a page of clubs asking for all its logos at once holds up
+ * the frames that scroll it in while their answers are taken in; it is marked loaded on the element
+ * itself, so that its row draws nothing again.
+ */
 function ClubLogo({ image }: { image: string | null }) {
-  const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const turn = useIdleTurn(image !== null);
   return (
     <span className="club-logo">
       <img src={clubPlaceholder} alt="" width={32} height={32} />
-      {image && !failed && (
+      {image && turn && !failed && (
         <img
-          className={loaded ? "club-logo-image loaded" : "club-logo-image"}
+          className="club-logo-image"
           src={image}
           alt=""
           width={32}
           height={32}
           loading="lazy"
           decoding="async"
-          onLoad={() => setLoaded(true)}
+          onLoad={(event) => event.currentTarget.classList.add("loaded")}
           onError={() => setFailed(true)}
         />
       )}
@@ -255,15 +262,15 @@ export function ClubSelectionScreen({
   });
 
   const tapClub = useCallback((club: SearchResults) => bloc.add(new SelectClubEvent(club)), [bloc]);
+  // The rows draw again when the choice changes, not when a page of clubs arrives.
+  const shown = fresh && state instanceof ClubSelectionResultLoadedState ? state : null;
+  const chosenClub = shown?.selectedClub ?? null;
+  const chosenId = shown?.selectedClubId ?? null;
   const drawClub = useCallback(
     (club: SearchResults) => (
-      <ClubRow
-        club={club}
-        chosen={fresh && state instanceof ClubSelectionResultLoadedState && state.isChosen(club)}
-        onTap={tapClub}
-      />
+      <ClubRow club={club} chosen={isChosenClub(club, chosenClub, chosenId)} onTap={tapClub} />
     ),
-    [fresh, state, tapClub],
+    [chosenClub, chosenId, tapClub],
   );
 
   const askHeadCoach = (then: () => void) => {

@@ -50,6 +50,9 @@ export class SponsorCubit extends Cubit<SponsorState> {
       if (answer.isSuccessful) {
         const offers = answer.body?.payload?.sponsorOffers;
         if (!Array.isArray(offers)) throw new Error("The offer answer has no offer list.");
+        // Hundreds of offers are read in the answer's task; the list is drawn in a task of its own.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (!current()) return;
         this.emit(offers.length > 0 ? new SponsorLoadedState(answer.body!) : new SponsorsEmptyState());
         return;
       }

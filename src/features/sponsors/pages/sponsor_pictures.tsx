@@ -1,33 +1,35 @@
-import { gridOutline } from "ionicons/icons";
-import { useState } from "react";
+import { calendarOutline, eyeOutline, gridOutline } from "ionicons/icons";
+import { type SyntheticEvent, useState } from "react";
 import { IonIcon } from "../../../ionic/ion_icon";
 
 const loading = "images/sponsor_item_image_loading.svg";
 const notAvailable = "images/sponsor_item_image_not_available.svg";
 
+/**
+ * Marks a picture loaded on the element itself: a card of a long list draws nothing again when its
+ * picture arrives. The stylesheet shows it, and hides what stood in for it.
+ */
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
+  event.currentTarget.classList.add("sponsor-picture-loaded");
+
 /** An offer's picture covering its box: a loading picture first, another when it cannot be loaded. */
 export function OfferPicture({ src }: { src: string | null | undefined }) {
   const address = src ?? "";
-  const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  const cover = {
-    position: "absolute",
-    inset: 0,
-    width: "100%",
-    height: "100%",
-    objectFit: "cover",
-  } as const;
-  if (address === "" || failed === address) return <img src={notAvailable} alt="" style={cover} />;
+  if (address === "" || failed === address)
+    return <img className="offer-picture" src={notAvailable} alt="" />;
   return (
     <>
-      {loaded !== address && <img src={loading} alt="" style={cover} />}
+      <img className="offer-picture offer-picture-loading" src={loading} alt="" />
       <img
+        // Another address is another element, shown once it has loaded in its turn.
+        key={address}
+        className="offer-picture offer-picture-image"
         src={address}
         alt=""
         loading="lazy"
         decoding="async"
-        style={{ ...cover, opacity: loaded === address ? 1 : 0 }}
-        onLoad={() => setLoaded(address)}
+        onLoad={markLoaded}
         onError={() => setFailed(address)}
       />
     </>
@@ -63,21 +65,47 @@ export function CategoryIcon({
 
 /** A sponsor's logo in a white circle; the club placeholder until it loads. */
 export function SponsorLogo({ src, radius }: { src: string | null | undefined; radius: number }) {
-  const [loaded, setLoaded] = useState(false);
   const size = radius * 2;
   return (
     <span className="sponsor-logo" style={{ width: size, height: size }}>
-      {!loaded && <img src="images/club_placeholder.png" alt="" />}
+      <img className="sponsor-logo-placeholder" src="images/club_placeholder.png" alt="" />
       {src ? (
         <img
+          key={src}
+          className="sponsor-logo-image"
           src={src}
           alt=""
           loading="lazy"
           decoding="async"
-          style={{ opacity: loaded ? 1 : 0 }}
-          onLoad={() => setLoaded(true)}
+          onLoad={markLoaded}
         />
       ) : null}
     </span>
+  );
+}
+
+/** The inside of an icon of the icon set, whose addresses hold their SVG text. */
+function iconMarkup(icon: string): string {
+  const svg = icon.slice(icon.indexOf("<svg"));
+  return svg.slice(svg.indexOf(">") + 1, svg.lastIndexOf("</svg>"));
+}
+
+const eyeMarkup = iconMarkup(eyeOutline);
+const calendarMarkup = iconMarkup(calendarOutline);
+
+/**
+ * An outline icon of the icon set drawn as the set's own element draws it, but inline: that element
+ * costs each card of a long list a shadow tree, a visibility watch and a parse of its picture.
+ */
+export function FigureIcon({ icon }: { icon: "eye" | "calendar" }) {
+  return (
+    <svg
+      className="figure-icon"
+      viewBox="0 0 512 512"
+      aria-hidden="true"
+      // The icon set's own markup, fixed at build time.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: a constant of the icon set
+      dangerouslySetInnerHTML={{ __html: icon === "eye" ? eyeMarkup : calendarMarkup }}
+    />
   );
 }

@@ -1,12 +1,10 @@
 import "./sponsors.css";
-import { calendarOutline, eyeOutline } from "ionicons/icons";
 import { type RefObject, useEffect, useRef } from "react";
 import { useBloc } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
-import { IonIcon } from "../../../ionic/ion_icon";
 import type { DateTime } from "../../../repository/json";
 import { overlayShowing, type PageCoachMark } from "../../../utils/use_coach_mark";
-import { CategoryIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
+import { CategoryIcon, FigureIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
 import { offerDateText } from "./sponsor_texts";
 
 export enum SponsorCardType {
@@ -125,7 +123,7 @@ export function SponsorshipOfferItemWidget({
     <button type="button" className="sponsor-offer-card" onClick={offerData.onTap}>
       {!isList && (
         <span className="sponsor-offer-card-purchased">
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <FigureIcon icon="calendar" />
           {`Purchased on ${offerDateText(offerData.purchasedOn)}`}
         </span>
       )}
@@ -145,11 +143,11 @@ export function SponsorshipOfferItemWidget({
       <span className="sponsor-offer-card-description">{offerData.description ?? ""}</span>
       <span className="sponsor-offer-card-figures">
         <span ref={impressionsHalf}>
-          <IonIcon icon={eyeOutline} aria-hidden="true" />
+          <FigureIcon icon="eye" />
           {impressions}
         </span>
         <span ref={endDateHalf}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <FigureIcon icon="calendar" />
           {endText}
         </span>
       </span>

@@ -6,6 +6,7 @@ import { platform } from "../../../../platform/platform";
 import type { GetClubMediaPayload } from "../../../../repository/club_models/get_club_media_response";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
+import { useIdleTurn } from "../../../../utils/idle_turns";
 import { noConnectionText } from "../../../../utils/load_failure";
 import { PermissionUtility } from "../../../../utils/permission_utility";
 import { UiUtilities } from "../../../../utils/ui_utilities";
@@ -105,6 +106,13 @@ function openAddSheet(navigator: AppNavigator, bloc: ClubMediaBloc, isUser: bool
   });
 }
 
+/** A video's first frame, through a player the tile makes at its turn and that goes with the tile. */
+function VideoFrame({ url }: { url: string }) {
+  // A scroll that brings several video tiles does not make all their players in one frame.
+  const turn = useIdleTurn();
+  return turn ? <video src={url} preload="metadata" muted playsInline tabIndex={-1} /> : null;
+}
+
 /** One tile: a video's first frame under a play mark, or a picture cropped to cover. */
 export function MediaCard({
   onTap,
@@ -122,7 +130,7 @@ export function MediaCard({
     <button type="button" className="media-card" onClick={onTap} aria-label={label}>
       {type === "Video" ? (
         <>
-          <video src={url} preload="metadata" muted playsInline tabIndex={-1} />
+          <VideoFrame url={url} />
           <img
             className="media-card-play"
             src="images/play_circle_outline.png"
