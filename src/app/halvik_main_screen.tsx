@@ -24,8 +24,8 @@ import { HalvikRepository } from "../repository/halvik_repository";
 import { AppService } from "../services/app_service";
 import { cssColor, playerTheme } from "../theme/player_theme";
 import { getIt } from "../utils/di/get_it";
-import { UiUtilities, useSnackBarAbove } from "../utils/ui_utilities";
-import { resetAppScope } from "./app_scope";
+import { UiUtilities, useSnackBarAbove } from "../widgets/ui_utilities";
+import { resetAppScope } from "../bloc/app_scope";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,

@@ -77,9 +77,9 @@ import { NotificationServiceCubit } from "../services/notification/notification_
 import { MoveToNotificationState, NotificationErrorState } from "../services/notification/notification_state";
 import { cssColor } from "../theme/player_theme";
 import { getIt } from "../utils/di/get_it";
-import { DialogUtils } from "../utils/dialog_utils";
-import { SnackBarHost, UiUtilities } from "../utils/ui_utilities";
-import { currentScopeGeneration, resetAppScope, subscribeScope } from "./app_scope";
+import { DialogUtils } from "../widgets/dialog_utils";
+import { SnackBarHost, UiUtilities } from "../widgets/ui_utilities";
+import { currentScopeGeneration, resetAppScope, subscribeScope } from "../bloc/app_scope";
 import { FirebaseAnalyticsKey } from "./di/injection";
 
 /** The first page: the home shell when the restored sign-in state is signed in, else the sign-in page. */

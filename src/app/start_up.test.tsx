@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/
 import { AppService } from "../services/app_service";
 import { Logger } from "../services/logging";
 import { getIt } from "../utils/di/get_it";
-import { PreferenceKeys } from "../utils/preference_helper";
+import { PreferenceKeys } from "../services/preference_helper";
 import { _setupLogging, main } from "./start_up";
 
 const signedIn = {

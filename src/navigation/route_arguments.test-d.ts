@@ -3,7 +3,7 @@
 import { expectTypeOf } from "vitest";
 import { MatchEditArgument } from "../features/matches/pages/match_detail_screen_arguments";
 import { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
-import type { SearchResults } from "../features/registration/repository/models/get_clubs_response";
+import type { SearchResults } from "../repository/registration/models/get_clubs_response";
 import type { AppNavigator } from "./route_arguments";
 
 export function namedPushes(navigator: AppNavigator): void {

@@ -47,7 +47,7 @@ import {
   GetTeamByIdResponse,
   GetTeamByIdResponsePayload,
   UserSportProfile,
-} from "../features/teams/repository/get_team_by_id";
+} from "../repository/club_models/get_team_by_id";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";

@@ -1,4 +1,4 @@
-import { HalvikUnauthorizedException } from "./halvik_exception";
+import { HalvikUnauthorizedException } from "../services/halvik_exception";
 import { isFailedAnswer, serverMessage } from "./load_failure";
 
 /** A load whose answer was refused or held no result; `serverMessage` is the server's own text. */

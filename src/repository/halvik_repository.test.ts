@@ -10,9 +10,9 @@ import {
   HalvikException,
   HalvikUnauthorizedException,
   SignInCancelledException,
-} from "../utils/halvik_exception";
-import { isNetworkFailure } from "../utils/network_failure";
-import { PreferenceKeys } from "../utils/preference_helper";
+} from "../services/halvik_exception";
+import { isNetworkFailure } from "../services/network_failure";
+import { PreferenceKeys } from "../services/preference_helper";
 import { RequestToJoin } from "./club_models/request_to_join";
 import { Club, GetUserPayload, Sport, SportProfile } from "./get_user_response";
 import { FileType, HalvikRepository } from "./halvik_repository";

@@ -2,9 +2,9 @@ import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
 import type { Body, HalvikApiService } from "../services/halvik_api_service";
 import type { Id } from "../services/rest_client";
-import { HalvikException, HalvikUnauthorizedException } from "../utils/halvik_exception";
-import { markFailedAnswer } from "../utils/load_failure";
-import { isNetworkFailure } from "../utils/network_failure";
+import { HalvikException, HalvikUnauthorizedException } from "../services/halvik_exception";
+import { markFailedAnswer } from "./load_failure";
+import { isNetworkFailure } from "../services/network_failure";
 import type { GetUserResponse } from "./get_user_response";
 import { SignInGateway } from "./sign_in_gateway";
 

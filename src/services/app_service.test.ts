@@ -4,7 +4,7 @@ import { GetUserPayload, GetUserResponse } from "../repository/get_user_response
 import { parseJson } from "../repository/json";
 import { LoginResponse } from "../repository/login_response";
 import { getIt } from "../utils/di/get_it";
-import { PreferenceKeys } from "../utils/preference_helper";
+import { PreferenceKeys } from "./preference_helper";
 import { ApiResponse } from "./api_response";
 import { AppModesEnum } from "./app_modes_enum";
 import { AppService } from "./app_service";

@@ -2,8 +2,8 @@ import type { GetUserPayload, GetUserResponse } from "../repository/get_user_res
 import { GetUserPayload as GetUserPayloadRecord } from "../repository/get_user_response";
 import { LoginResponse } from "../repository/login_response";
 import { getIt } from "../utils/di/get_it";
-import { HalvikException } from "../utils/halvik_exception";
-import { PreferenceHelper, PreferenceKeys } from "../utils/preference_helper";
+import { HalvikException } from "./halvik_exception";
+import { PreferenceHelper, PreferenceKeys } from "./preference_helper";
 import type { ApiResponse } from "./api_response";
 import { AppModesEnum, appModeFromUserRole } from "./app_modes_enum";
 import { InsightsService } from "./insights_service";

@@ -1,6 +1,6 @@
 import { settings } from "../config/settings";
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from "../repository/json";
-import type { HttpRequest } from "../utils/metric_http_client";
+import type { HttpRequest } from "./metric_http_client";
 import { Logger } from "./logging";
 
 /**

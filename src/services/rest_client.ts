@@ -1,7 +1,7 @@
 import { settings } from "../config/settings";
 import { platform } from "../platform/platform";
 import type { RecordRef } from "../repository/json";
-import type { HttpClient, HttpRequest } from "../utils/metric_http_client";
+import type { HttpClient, HttpRequest } from "./metric_http_client";
 import type { ApiResponse } from "./api_response";
 import type { JsonToTypeConverter } from "./json_to_type_converter";
 import type { RequestLoggingInterceptor } from "./request_logging_interceptor";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseJson, stringifyJson } from "../../../repository/json";
-import { expectReadsOrFails, expectRoundTrips } from "../../../repository/record_checks";
+import { parseJson, stringifyJson } from "../json";
+import { expectReadsOrFails, expectRoundTrips } from "../record_checks";
 import { AddTeamResponse } from "./add_team_response";
 
 describe("AddTeamResponse", () => {

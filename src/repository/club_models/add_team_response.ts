@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 export class Club extends record("add_team_response::Club", {
   clubId: f.integer("club_id"),

@@ -1,5 +1,5 @@
-import { record } from "../../../repository/json";
-import { messageAndDetail } from "../../../repository/models/acknowledgement";
+import { record } from "../json";
+import { messageAndDetail } from "../models/acknowledgement";
 
 export class EditMatchFeeResponse extends record(
   "edit_match_fee_response::EditMatchFeeResponse",

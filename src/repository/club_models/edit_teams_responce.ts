@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** The club of the changed team; a `location` sent with it is not kept. */
 export class Club extends record("edit_teams_responce::Club", {

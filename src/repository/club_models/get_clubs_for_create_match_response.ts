@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 export class ClubsForCreateMatchPayload extends record(
   "get_clubs_for_create_match_response::ClubsForCreateMatchPayload",

@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 export class UserSportProfile extends record("get_team_by_id::UserSportProfile", {
   userSportProfileId: f.integer("user_sport_profile_id"),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseJson, stringifyJson } from "../../../repository/json";
-import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../../../repository/record_checks";
+import { parseJson, stringifyJson } from "../json";
+import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../record_checks";
 import { UpdateClubDetailResponse } from "./update_club_detail_response";
 
 const answer =

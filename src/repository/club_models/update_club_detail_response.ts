@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 export class Bank extends record("update_club_detail_response::Bank", {
   bankDetailId: f.integer("bank_detail_id"),

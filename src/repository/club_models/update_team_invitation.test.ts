@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseJson, stringifyJson } from "../../../repository/json";
-import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../../../repository/record_checks";
+import { parseJson, stringifyJson } from "../json";
+import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../record_checks";
 import { UpdateTeamInvitation } from "./update_team_invitation";
 
 const read = (text: string) => UpdateTeamInvitation.fromJson(parseJson(text));

@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** The person of an answered join request: unlike the team list, a text shirt number and whole fees. */
 export class UserSportProfile extends record("update_team_invitation::UserSportProfile", {

@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** The definition of one physical attribute: a row of the comparison, and the attribute of a value. */
 export class PhysicalAttributeSetListElement extends record(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseJson, stringifyJson } from "../../../repository/json";
-import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../../../repository/record_checks";
+import { parseJson, stringifyJson } from "../json";
+import { expectReadsOrFails, expectRoundTrips, readingFailure } from "../record_checks";
 import { GetAllSearchList, SearchResults } from "./get_all_search_response";
 
 // One page as the writer gives it back: a player, a coach whose pictures are no texts, and a club

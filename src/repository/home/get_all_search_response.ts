@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /**
  * One hit of the global search: a user (`type` "USER", `role` "Player" or "Coach") or a club (`type`

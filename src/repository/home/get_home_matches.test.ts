@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { JsonReadingError, parseJson, stringifyJson } from "../../../repository/json";
-import { jsonAround, recordValue, roundTripDifferences } from "../../../repository/json/record_testing";
+import { JsonReadingError, parseJson, stringifyJson } from "../json";
+import { jsonAround, recordValue, roundTripDifferences } from "../json/record_testing";
 import { GetHomeMatches, HomePayload, RequestStatus, stringToRequestStatusEnum } from "./get_home_matches";
 
 describe("GetHomeMatches", () => {

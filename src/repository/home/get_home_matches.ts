@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 import {
   clubFields,
   leagueFields,
@@ -6,7 +6,7 @@ import {
   matchListWriteOrder,
   requestStatusOf,
   teamFields,
-} from "../../../repository/models/match_fields";
+} from "../models/match_fields";
 
 export enum RequestStatus {
   Pending = "Pending",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CreateOtpResponse } from "../../features/registration/repository/models/create_otp_response";
-import { CommonPlayerResponse } from "../../features/teams/repository/common_player_response";
-import { EditMatchFeeResponse } from "../../features/teams/repository/edit_match_fee_response";
+import { CreateOtpResponse } from "../registration/models/create_otp_response";
+import { CommonPlayerResponse } from "./common_player_response";
+import { EditMatchFeeResponse } from "../club_models/edit_match_fee_response";
 import { DeleteClubMediaResponse } from "../club_models/delete_club_media_response";
 import { RequestToJoinClubResponse } from "../club_models/request_to_join_club_response";
 import { type JsonObject, parseJson, type RecordRef, stringifyJson } from "../json";

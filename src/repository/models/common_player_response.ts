@@ -1,5 +1,5 @@
-import { record } from "../../../repository/json";
-import { messageAndDetail } from "../../../repository/models/acknowledgement";
+import { record } from "../json";
+import { messageAndDetail } from "./acknowledgement";
 
 export class CommonPlayerResponse extends record(
   "common_player_response::CommonPlayerResponse",

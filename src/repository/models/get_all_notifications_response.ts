@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** One notification, with the ids of the records it concerns. */
 export class NotificationPayload extends record("get_all_notifications_response::NotificationPayload", {

@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** One league of a sport. */
 export class GetLeaugesResponsePayload extends record("get_leagues_response::GetLeaugesResponsePayload", {

@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** The group a position belongs to. */
 export class Section extends record("get_player_position::Section", {

@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** The started fee payment: the checkout's id and the address of its hosted page. */
 export class InitiatePaymentResponse extends record("initiate_payment_response::InitiatePaymentResponse", {

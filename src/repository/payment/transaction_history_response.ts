@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** One payment; `message` is the payment's own text, not the envelope's. */
 export class TransactionHistoryPayload extends record(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, JsonReadingError, parseJson, stringifyJson } from "../../../repository/json";
+import { type JsonObject, JsonReadingError, parseJson, stringifyJson } from "../json";
 import { GetAllProfileSponsorsResponse, UserCurrentOffer } from "./get_all_profile_sponsors_response";
 
 const nulls = (keys: string[]) => keys.map((key) => `"${key}":null`).join(",");

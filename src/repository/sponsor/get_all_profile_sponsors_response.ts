@@ -1,4 +1,4 @@
-import { f, type RecordRef, record } from "../../../repository/json";
+import { f, type RecordRef, record } from "../json";
 import {
   offerHeadFields,
   offerTailFields,

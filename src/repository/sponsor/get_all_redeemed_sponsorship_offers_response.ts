@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 import {
   offerHeadFields,
   offerTailFields,

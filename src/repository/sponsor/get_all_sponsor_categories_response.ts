@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 import { sponsorCategoryFields } from "./sponsor_fields";
 
 /** A category of the filter bar; the bar marks the chosen one on the device. */

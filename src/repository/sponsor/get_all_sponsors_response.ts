@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 
 /** A sponsor brand; unlike an offer's sponsor, its name comes before its logo. */
 export class GetAllSponsorsPayload extends record("get_all_sponsors_response::GetAllSponsorsPayload", {

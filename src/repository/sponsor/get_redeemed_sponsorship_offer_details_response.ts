@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../json";
 import { Offer, SponsorOfferCouponCode } from "./get_sponsorship_offer_details_response";
 import { redemptionHeadFields, redemptionTailFields } from "./sponsor_fields";
 

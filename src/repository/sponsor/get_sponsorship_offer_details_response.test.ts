@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, parseJson, stringifyJson } from "../../../repository/json";
+import { DateTime, parseJson, stringifyJson } from "../json";
 import {
   GetSponsorshipOfferDetailsResponse,
   Offer,

@@ -1,4 +1,4 @@
-import { f, type RecordRef } from "../../../repository/json";
+import { f, type RecordRef } from "../json";
 
 // Every sponsor answer declares its own copy of these records; the copies share their fields from here
 // and differ only where an answer adds keys or makes a date local.

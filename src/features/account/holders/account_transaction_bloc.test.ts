@@ -3,11 +3,11 @@ import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user
 import { JsonReadingError } from "../../../repository/json";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { markNetworkFailure } from "../../../services/network_failure";
 import {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
-} from "../repository/transaction_history_response";
+} from "../../../repository/payment/transaction_history_response";
 import { AccountTransactionBloc, type TransactionRepository } from "./account_transaction_bloc";
 import { FetchTransaction } from "./account_transaction_event";
 import {

@@ -12,9 +12,9 @@ import { useNavigator } from "../../../navigation";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { AccountTransactionBloc } from "../holders/account_transaction_bloc";
@@ -25,7 +25,7 @@ import {
   TransactionLoadedState,
   TransactionLoadingState,
 } from "../holders/account_transaction_state";
-import type { TransactionHistoryPayload } from "../repository/transaction_history_response";
+import type { TransactionHistoryPayload } from "../../../repository/payment/transaction_history_response";
 import { amountText, paymentDateText } from "./transaction_texts";
 
 // A card with a line of message; each is measured once drawn.

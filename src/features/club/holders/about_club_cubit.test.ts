@@ -10,8 +10,8 @@ import { parseJson } from "../../../repository/json";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { AppService } from "../../../services/app_service";
 import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { somethingWentWrong } from "../../../utils/load_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { somethingWentWrong } from "../../../repository/load_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { AboutClubCubit } from "./about_club_cubit";
 import {
   AboutClubLoadedState,

@@ -5,8 +5,8 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { AppService } from "../../../services/app_service";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { somethingWentWrong } from "../../../utils/load_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { somethingWentWrong } from "../../../repository/load_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { ClubCubit } from "./club_cubit";
 import {
   type LoadFaultOutcome,

@@ -9,8 +9,8 @@ import { LoginPayload, LoginResponse } from "../../../repository/login_response"
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { type Answer as BackEndAnswer, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { somethingWentWrong } from "../../../utils/load_failure";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { somethingWentWrong } from "../../../repository/load_failure";
+import { markNetworkFailure } from "../../../services/network_failure";
 import {
   type LoadFaultOutcome,
   loadFaultCases,

@@ -3,9 +3,9 @@ import type { GetClubMediaResponse } from "../../../repository/club_models/get_c
 import { FileType } from "../../../repository/halvik_repository";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { loadFailureText, somethingWentWrong } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { HalvikException } from "../../../services/halvik_exception";
+import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   type ClubMediaEvent,
   DeleteClubMedia,

@@ -4,7 +4,7 @@ import type {
   GetClubMediaResponse,
 } from "../../../repository/club_models/get_club_media_response";
 import type { ApiResponse } from "../../../services/api_response";
-import { somethingWentWrong } from "../../../utils/load_failure";
+import { somethingWentWrong } from "../../../repository/load_failure";
 
 export abstract class ClubMediaState extends Equatable {}
 

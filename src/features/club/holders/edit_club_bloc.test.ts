@@ -10,7 +10,7 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { signedInSession } from "../../../services/app_service_testing";
 import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { EditClubBloc } from "./edit_club_bloc";
 import { FetchClubs, SetImageEvent, UpdateClubEvent } from "./edit_club_event";
 import {

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { playerTheme } from "../../../theme/player_theme";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../utils/custom_dialog";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../widgets/custom_dialog";
 
 export interface ClubCommonConfirmationDialogProps {
   title: string;

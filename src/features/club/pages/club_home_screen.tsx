@@ -6,7 +6,7 @@ import { useNavigator, useRoute, useWillPop } from "../../../navigation";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
+import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { ClubMatchesWidget } from "../../matches/pages/club_matches";

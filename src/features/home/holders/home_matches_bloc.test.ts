@@ -5,7 +5,7 @@ import { parseJson } from "../../../repository/json";
 import { signedInSession } from "../../../services/app_service_testing";
 import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
 import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { GetHomeMatches } from "../repository/get_home_matches";
+import { GetHomeMatches } from "../../../repository/home/get_home_matches";
 import { HomeMatchesBloc } from "./home_matches_bloc";
 import { FetchHomeMatches } from "./home_matches_event";
 import {

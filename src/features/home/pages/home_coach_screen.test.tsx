@@ -24,7 +24,7 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
-import { SnackBarHost, UiUtilities } from "../../../utils/ui_utilities";
+import { SnackBarHost, UiUtilities } from "../../../widgets/ui_utilities";
 import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
 import {
   ClubExistanceErrorState,
@@ -38,7 +38,7 @@ import { HomeNewSponsorError } from "../../sponsors/holders/home_new_sponsor_sta
 import {
   GetAllSponsorsPayload,
   GetAllSponsorsResponse,
-} from "../../sponsors/repository/get_all_sponsors_response";
+} from "../../../repository/sponsor/get_all_sponsors_response";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import {
   EditExperienceErrorState,

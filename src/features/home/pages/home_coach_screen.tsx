@@ -11,10 +11,10 @@ import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_a
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
-import { loadFailureText } from "../../../utils/load_failure";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { overlayShowing, usePageCoachMark } from "../../../utils/use_coach_mark";
+import { Layout } from "../../../widgets/layout_widget";
+import { loadFailureText } from "../../../repository/load_failure";
+import { UiUtilities } from "../../../widgets/ui_utilities";
+import { overlayShowing, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
@@ -51,7 +51,7 @@ import {
 } from "../holders/home_matches_state";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
 import { UserDetailsDataLoaded, UserDetailsLoadFailed } from "../holders/user_details_state";
-import { RequestStatus } from "../repository/get_home_matches";
+import { RequestStatus } from "../../../repository/home/get_home_matches";
 import { useTabShown } from "./home_tab_visibility";
 import { MatchListWidget } from "./match_list_widget";
 

@@ -14,7 +14,7 @@ import { expiryText } from "../../matches/widgets/match_card_texts";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
-import { HomePayload } from "../repository/get_home_matches";
+import { HomePayload } from "../../../repository/home/get_home_matches";
 import {
   afterClose,
   type HomeAction,

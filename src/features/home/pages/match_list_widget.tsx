@@ -24,7 +24,7 @@ import {
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
-import { type HomePayload, RequestStatus } from "../repository/get_home_matches";
+import { type HomePayload, RequestStatus } from "../../../repository/home/get_home_matches";
 
 /** What a card's tap opens: the match page with one set of flags, and what follows its closing. */
 export type HomeAction = "H1" | "H2" | "H3" | "H4" | "H5" | "H6" | "H7" | "H8";

@@ -11,10 +11,10 @@ import type { Player } from "../../../repository/models/get_club_player_position
 import { AppService } from "../../../services/app_service";
 import { InsightsService } from "../../../services/insights_service";
 import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { usePageCoachMark } from "../../../utils/use_coach_mark";
+import { Layout } from "../../../widgets/layout_widget";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { UiUtilities } from "../../../widgets/ui_utilities";
+import { usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PageAppBar } from "../../../widgets/page_app_bar";

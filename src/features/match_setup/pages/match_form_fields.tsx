@@ -10,9 +10,9 @@ import {
 } from "../../../widgets/text_editing_controller";
 import { pickTimeOfDay } from "../../../widgets/time_picker_dialog";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
-import type { ClubsForCreateMatchPayload } from "../repository/get_clubs_for_create_match_response";
-import type { GetLeaugesResponsePayload } from "../repository/get_leagues_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import type { ClubsForCreateMatchPayload } from "../../../repository/club_models/get_clubs_for_create_match_response";
+import type { GetLeaugesResponsePayload } from "../../../repository/models/get_leagues_response";
 import { NoItemsFound, PickerField, placeSuggestionsFailed, SearchForALocation } from "./match_form_rows";
 import { dayOf, dayText, shortDateText } from "./match_form_values";
 

@@ -6,7 +6,7 @@ import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator, useRoute } from "../../../navigation";
 import type { Player } from "../../../repository/models/get_club_player_position";
-import { Layout } from "../../../utils/layout_widget";
+import { Layout } from "../../../widgets/layout_widget";
 import { NetworkImage } from "../../../widgets/network_image";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";

@@ -9,10 +9,10 @@ import type {
 } from "../../../repository/models/match_details_response";
 import type { AppService } from "../../../services/app_service";
 import type { InsightsService } from "../../../services/insights_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { isFailedAnswer, loadFailureText } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { GetPlayerPositionPayload } from "../repository/get_player_position";
+import { HalvikException } from "../../../services/halvik_exception";
+import { isFailedAnswer, loadFailureText } from "../../../repository/load_failure";
+import { isNetworkFailure } from "../../../services/network_failure";
+import type { GetPlayerPositionPayload } from "../../../repository/models/get_player_position";
 import {
   ActionPerformingState,
   InvitedSuccessfullyState,

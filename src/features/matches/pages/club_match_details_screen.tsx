@@ -12,8 +12,8 @@ import { type AppNavigator, type Route, useNavigator, useRoute, useWillPop } fro
 import { DateTime } from "../../../repository/json";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { MoreMenu } from "../../account/pages/more_menu";
 import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";

@@ -5,7 +5,7 @@ import { type Navigator, useNavigator } from "../../../navigation";
 import { platform } from "../../../platform/platform";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { ShareUtils } from "../../../utils/share_utils";
+import { ShareUtils } from "../../../widgets/share_utils";
 import { EditBankDetails } from "../../payments/pages/edit_bank_details";
 import { EditTeamDetailsDialog } from "../../teams/pages/edit_team_details_dialog";
 import { RejectTeamJoiningRequestDialog } from "../../teams/pages/reject_team_joining_request_dialog";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { IonInput } from "../../../ionic/ion_input";
-import { useCloseDialog } from "../../../utils/custom_dialog";
+import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
 
 export interface EditBankDetailsProps {

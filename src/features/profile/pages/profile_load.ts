@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { type Navigator, type Route, useNavigator, useRoute } from "../../../navigation";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
 import {
   ProfileScreenDataLoaded,

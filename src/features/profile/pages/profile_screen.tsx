@@ -15,7 +15,7 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
-import { capturePng } from "../../../utils/share_utils";
+import { capturePng } from "../../../widgets/share_utils";
 import { SponsorTabCubit } from "../../sponsors/holders/sponsor_tab_cubit";
 import { SponsorTabEmpty, SponsorTabError } from "../../sponsors/holders/sponsor_tab_state";
 import { SponsorsTabWidget } from "../../sponsors/pages/sponsors_tab_widget";

@@ -13,8 +13,8 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { playerTheme } from "../../../theme/player_theme";
 import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { Layout } from "../../../widgets/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { BottomLoader } from "../../../widgets/bottom_loader";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
@@ -44,7 +44,7 @@ import {
   RegistrationSuccessfulState,
   SelectAnyClubState,
 } from "../holders/club_selection_state";
-import type { SearchResults } from "../repository/models/get_clubs_response";
+import type { SearchResults } from "../../../repository/registration/models/get_clubs_response";
 import { readRegistrationDraft } from "../repository/registration_draft";
 import { ClubSearchDelay } from "./club_search_delay";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";

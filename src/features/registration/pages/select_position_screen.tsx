@@ -10,8 +10,8 @@ import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../../navigation";
 import { playerTheme } from "../../../theme/player_theme";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { Layout } from "../../../widgets/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
@@ -37,7 +37,7 @@ import {
   RegistrationSuccessful,
   SelectPositionInitial,
 } from "../holders/select_position_state";
-import type { PrimaryPositionPayload } from "../repository/models/get_primary_positions";
+import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 import { positionGroups } from "./position_groups";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 

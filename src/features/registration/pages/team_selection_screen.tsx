@@ -10,8 +10,8 @@ import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../../navigation";
 import { playerTheme } from "../../../theme/player_theme";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import { Layout } from "../../../widgets/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
@@ -30,7 +30,7 @@ import {
   TeamSelectionTeamsLoaded,
   TeamSelectionWarning,
 } from "../holders/team_selection_state";
-import type { TeamsPayload } from "../repository/models/get_teams_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 import { TeamCardWidget } from "./team_card_widget";
 

@@ -3,9 +3,9 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { signedInSession } from "../../../services/app_service_testing";
 import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { GetAllSearchList, SearchPayload, SearchResults } from "../repository/get_all_search_response";
+import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { markNetworkFailure } from "../../../services/network_failure";
+import { GetAllSearchList, SearchPayload, SearchResults } from "../../../repository/home/get_all_search_response";
 import { SearchBloc, type SearchRepository } from "./search_bloc";
 import { FetchMoreSearchResults, FetchSearch } from "./search_event";
 import {

@@ -6,7 +6,7 @@ import {
   Skill,
   SkillElement,
   SkillSetListSkill,
-} from "../repository/compare_player_response";
+} from "../../../repository/home/compare_player_response";
 import { attributeCells, birthDateCell, memberName, ratingCells, realCell } from "./compare_formats";
 
 const attack = new SkillSetListSkill({ skillId: 1, name: "Attack" });

@@ -11,7 +11,7 @@ import { NetworkImage } from "../../../widgets/network_image";
 import { ComparePlayerBloc } from "../holders/compare_player_bloc";
 import { ComparePlayer } from "../holders/compare_player_event";
 import { ComparePlayerError, ComparePlayerLoaded } from "../holders/compare_player_state";
-import type { PlayerDetail, SkillSetListSkill } from "../repository/compare_player_response";
+import type { PlayerDetail, SkillSetListSkill } from "../../../repository/home/compare_player_response";
 import {
   attributeCells,
   attributeRows,

@@ -12,9 +12,9 @@ import {
 } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { pageRoute, useNavigator, useWillPop } from "../../../navigation";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { useSnackBarAbove } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
+import { useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { BottomLoader } from "../../../widgets/bottom_loader";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
@@ -32,7 +32,7 @@ import {
   NetworkErrorState,
   type SearchState,
 } from "../holders/search_state";
-import type { SearchResults } from "../repository/get_all_search_response";
+import type { SearchResults } from "../../../repository/home/get_all_search_response";
 import { ClubItemWidget, PlayerAddItemWidget, PlayerItemWidget, rowKindOf } from "./search_result_rows";
 
 export { searchErrorWidget } from "./search_error_widget";

@@ -7,7 +7,7 @@ import { JsonReadingError } from "../../../repository/json/reading_error";
 import { ForgotRequestResponse } from "../../../repository/sign_in/forgot_request_response";
 import { VerifyOtpResponse } from "../../../repository/sign_in/verify_otp_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { markNetworkFailure } from "../../../services/network_failure";
 import {
   ForGotPasswordBloc,
   type ForgotPasswordRepository,

@@ -12,9 +12,9 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { InsightsService } from "../../../services/insights_service";
-import { HalvikException, SignInCancelledException } from "../../../utils/halvik_exception";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { PreferenceKeys } from "../../../utils/preference_helper";
+import { HalvikException, SignInCancelledException } from "../../../services/halvik_exception";
+import { markNetworkFailure } from "../../../services/network_failure";
+import { PreferenceKeys } from "../../../services/preference_helper";
 import { LoginBloc, type LoginRepository } from "./login_bloc";
 import {
   AppleSignInButtonPressed,

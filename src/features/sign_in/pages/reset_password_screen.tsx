@@ -5,9 +5,9 @@ import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator } from "../../../navigation";
 import { type Clock, systemClock } from "../../../utils/clock";
-import { Layout } from "../../../utils/layout_widget";
-import { usePagePause } from "../../../utils/page_pause";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { Layout } from "../../../widgets/layout_widget";
+import { usePagePause } from "../../../navigation/page_pause";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { ResendRow, useResendCountdown } from "../../../widgets/resend_countdown";
 import {

@@ -5,7 +5,7 @@ import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { GetAllRedeemedSponsorshipOffersResponse } from "../repository/get_all_redeemed_sponsorship_offers_response";
+import { GetAllRedeemedSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import { MySponsorsCubit } from "./my_sponsors_cubit";
 import {
   MySponsorsEmptyState,

@@ -4,12 +4,12 @@ import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { markNetworkFailure } from "../../../services/network_failure";
 import {
   GetAllProfileSponsorsPayload,
   GetAllProfileSponsorsResponse,
   UserCurrentOffer,
-} from "../repository/get_all_profile_sponsors_response";
+} from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import { SponsorTabCubit } from "./sponsor_tab_cubit";
 import {
   SponsorTabEmpty,

@@ -4,9 +4,9 @@ import { BlocProvider } from "../../../bloc";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { ApiResponse } from "../../../services/api_response";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { HomeNewSponsorCubit } from "../holders/home_new_sponsor_cubit";
-import { GetAllSponsorsPayload, GetAllSponsorsResponse } from "../repository/get_all_sponsors_response";
+import { GetAllSponsorsPayload, GetAllSponsorsResponse } from "../../../repository/sponsor/get_all_sponsors_response";
 import { HomeNewSponsorWidget } from "./home_new_sponsor_widget";
 
 afterEach(() => vi.restoreAllMocks());

@@ -15,7 +15,7 @@ import {
   MySponsorsLoadedState,
   MySponsorsLoadingState,
 } from "../holders/my_sponsors_state";
-import type { GetAllRedeemedSponsorshipOffersPayload } from "../repository/get_all_redeemed_sponsorship_offers_response";
+import type { GetAllRedeemedSponsorshipOffersPayload } from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import { showSponsorDetails } from "./sponsor_details";
 import {
   SponsorCardType,

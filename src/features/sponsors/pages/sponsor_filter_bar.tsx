@@ -14,7 +14,7 @@ import {
 } from "../holders/sponsor_categories_state";
 import { SponsorCubit } from "../holders/sponsor_cubit";
 import { SponsorLoadingErrorState } from "../holders/sponsor_state";
-import type { GetAllSponsorCategoriesPayload } from "../repository/get_all_sponsor_categories_response";
+import type { GetAllSponsorCategoriesPayload } from "../../../repository/sponsor/get_all_sponsor_categories_response";
 import { Debouncer } from "./debouncer";
 import { CategoryIcon } from "./sponsor_pictures";
 

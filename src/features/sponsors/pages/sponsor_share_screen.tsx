@@ -2,7 +2,7 @@ import "./sponsors.css";
 import type { RefObject } from "react";
 import { settings } from "../../../config/settings";
 import type { AppNavigator } from "../../../navigation";
-import { capturePng } from "../../../utils/share_utils";
+import { capturePng } from "../../../widgets/share_utils";
 import { FitText } from "../../../widgets/fit_text";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame/player_image_with_frame";
 

@@ -5,8 +5,8 @@ import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { type AppNavigator, useNavigator } from "../../../navigation";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { usePagePause } from "../../../utils/page_pause";
-import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../utils/use_coach_mark";
+import { usePagePause } from "../../../navigation/page_pause";
+import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { useLoadOnReturn } from "../../profile/pages/profile_load";
@@ -18,7 +18,7 @@ import {
   SponsorTabLoading,
   type SponsorTabState,
 } from "../holders/sponsor_tab_state";
-import type { UserCurrentOffer } from "../repository/get_all_profile_sponsors_response";
+import type { UserCurrentOffer } from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import { showSponsorDetails } from "./sponsor_details";
 
 /** "Gym sponsor" reads "Gym" over "Sponsor"; the test is case-sensitive. */

@@ -5,7 +5,7 @@ import { useBloc } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { IonIcon } from "../../../ionic/ion_icon";
 import type { DateTime } from "../../../repository/json";
-import { overlayShowing, type PageCoachMark } from "../../../utils/use_coach_mark";
+import { overlayShowing, type PageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { CategoryIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
 import { offerDateText } from "./sponsor_texts";
 

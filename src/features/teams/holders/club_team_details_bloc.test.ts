@@ -10,7 +10,7 @@ import {
   noAnswer,
   withShortRequestTimeOut,
 } from "../../club/holders/club_load_faults_testing";
-import { GetTeamByIdResponsePayload } from "../repository/get_team_by_id";
+import { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
 import { ClubTeamDetailsBloc, isMemberVisible } from "./club_team_details_bloc";
 import {
   AcceptPlayerEvent,

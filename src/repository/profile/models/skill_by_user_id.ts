@@ -1,4 +1,4 @@
-import { f, record } from "../../../repository/json";
+import { f, record } from "../../json";
 
 export class Skill extends record("skill_by_user_id::Skill", {
   skillId: f.integer("skill_id"),

@@ -1,4 +1,4 @@
-import { f, record } from "../../../../repository/json";
+import { f, record } from "../../json";
 
 export class AgeGroupResponsePayload extends record("age_group_response::AgeGroupResponsePayload", {
   ageGroupId: f.integer("age_group_id"),

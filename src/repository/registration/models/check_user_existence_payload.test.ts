@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { parseJson, stringifyJson } from "../../../../repository/json";
+import { parseJson, stringifyJson } from "../../json";
 import {
   expectReadsOrFails,
   expectRoundTrips,
   readingFailure,
   throughText,
-} from "../../../../repository/record_checks";
+} from "../../record_checks";
 import { CheckUserExistencePayload } from "./check_user_existence_payload";
 
 describe("CheckUserExistencePayload", () => {

@@ -1,4 +1,4 @@
-import { f, record } from "../../../../repository/json";
+import { f, record } from "../../json";
 
 /** The whole answer of the user-existence check; it comes without envelope. */
 export class CheckUserExistencePayload extends record(

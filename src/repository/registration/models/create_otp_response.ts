@@ -1,4 +1,4 @@
-import { record } from "../../../../repository/json";
-import { messageOnly } from "../../../../repository/models/acknowledgement";
+import { record } from "../../json";
+import { messageOnly } from "../../models/acknowledgement";
 
 export class CreateOtpResponse extends record("create_otp_response::CreateOtpResponse", messageOnly) {}

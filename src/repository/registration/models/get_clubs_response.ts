@@ -1,4 +1,4 @@
-import { f, record } from "../../../../repository/json";
+import { f, record } from "../../json";
 
 // The page records are only ever read: none of them has a writer.
 const readOnly = { reader: "fromMap", writer: "none" } as const;

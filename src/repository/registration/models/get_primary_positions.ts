@@ -1,4 +1,4 @@
-import { f, record } from "../../../../repository/json";
+import { f, record } from "../../json";
 
 export class Section extends record("get_primary_positions::Section", {
   name: f.text("name"),

@@ -1,4 +1,4 @@
-import { f, record } from "../../../../repository/json";
+import { f, record } from "../../json";
 
 export class SportsPayload extends record("get_sports_response::SportsPayload", {
   sportId: f.integer("sport_id"),

@@ -1,4 +1,4 @@
-import { f, record } from "../../../../repository/json";
+import { f, record } from "../../json";
 
 /** The club that a team belongs to. */
 export class Club extends record("get_teams_response::Club", {

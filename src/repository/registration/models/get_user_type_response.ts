@@ -1,4 +1,4 @@
-import { f, record } from "../../../../repository/json";
+import { f, record } from "../../json";
 
 export class UsertypePayload extends record("get_user_type_response::UsertypePayload", {
   id: f.integer("id"),

@@ -5,8 +5,8 @@ import type { Payload } from "../../../../repository/profile/models/experience_b
 import { AppModesEnum } from "../../../../services/app_modes_enum";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
-import { Layout } from "../../../../utils/layout_widget";
-import { somethingWentWrong } from "../../../../utils/load_failure";
+import { Layout } from "../../../../widgets/layout_widget";
+import { somethingWentWrong } from "../../../../repository/load_failure";
 import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../../widgets/network_image";
 import { errorWidget } from "../../../matches/pages/club_matches";

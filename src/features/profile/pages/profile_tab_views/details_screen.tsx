@@ -17,8 +17,8 @@ import type {
 import { HalvikRepository } from "../../../../repository/halvik_repository";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
-import { Layout } from "../../../../utils/layout_widget";
-import { UiUtilities } from "../../../../utils/ui_utilities";
+import { Layout } from "../../../../widgets/layout_widget";
+import { UiUtilities } from "../../../../widgets/ui_utilities";
 import { NetworkImage } from "../../../../widgets/network_image";
 import { ProfileScreenCubit, runTimeAttributeId } from "../../holders/profile_screen_cubit";
 import { ProfileScreenDataLoaded } from "../../holders/profile_screen_state";
