@@ -12,6 +12,7 @@ import {
   useState,
 } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../bloc";
+import { resetAppScope } from "../bloc/app_scope";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
@@ -25,7 +26,6 @@ import { AppService } from "../services/app_service";
 import { cssColor, playerTheme } from "../theme/player_theme";
 import { getIt } from "../utils/di/get_it";
 import { UiUtilities, useSnackBarAbove } from "../widgets/ui_utilities";
-import { resetAppScope } from "../bloc/app_scope";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,

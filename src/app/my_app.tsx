@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { MultiBlocProvider, useBloc, useBlocListener } from "../bloc";
+import { currentScopeGeneration, resetAppScope, subscribeScope } from "../bloc/app_scope";
 import type { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { settings } from "../config/settings";
@@ -79,7 +80,6 @@ import { cssColor } from "../theme/player_theme";
 import { getIt } from "../utils/di/get_it";
 import { DialogUtils } from "../widgets/dialog_utils";
 import { SnackBarHost, UiUtilities } from "../widgets/ui_utilities";
-import { currentScopeGeneration, resetAppScope, subscribeScope } from "../bloc/app_scope";
 import { FirebaseAnalyticsKey } from "./di/injection";
 
 /** The first page: the home shell when the restored sign-in state is signed in, else the sign-in page. */

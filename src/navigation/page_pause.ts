@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { useNavigator, useRoute } from "./";
 import { type Clock, systemClock } from "../utils/clock";
+import { useNavigator, useRoute } from "./";
 
 /**
  * `after(seconds, run)` runs `run` once that time is up, but only while the calling page is still on

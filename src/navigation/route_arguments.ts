@@ -7,14 +7,14 @@ import type { ClubScreenNavigationPayload } from "../features/registration/pages
 import type { SelectPositionScreenNavigationPayload } from "../features/registration/pages/select_position_screen_navigation_payload";
 import type { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
 import type { TeamSelectionNavigationPayload } from "../features/registration/pages/team_selection_navigation_payload";
-import type { SearchResults } from "../repository/registration/models/get_clubs_response";
-import type { PrimaryPositionPayload } from "../repository/registration/models/get_primary_positions";
-import type { TeamsPayload } from "../repository/registration/models/get_teams_response";
 import type { User } from "../features/registration/repository/models/user";
 import type { OnBoardingScreenArguments } from "../features/sponsors/pages/on_boarding_screen_arguments";
 import type { SponsorsScreenNavigationArguments } from "../features/sponsors/pages/sponsors_screen_navigation_arguments";
 import type { ProfessionAndHobby } from "../repository/get_user_response";
 import type { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
+import type { SearchResults } from "../repository/registration/models/get_clubs_response";
+import type { PrimaryPositionPayload } from "../repository/registration/models/get_primary_positions";
+import type { TeamsPayload } from "../repository/registration/models/get_teams_response";
 import type { Navigator } from "./navigator";
 import type { RouteName } from "./route";
 

@@ -42,15 +42,15 @@ import {
   ClubTeamDetailsBloc,
   type ClubTeamDetailsRepository,
 } from "../features/teams/holders/club_team_details_bloc";
+import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { FakeConnectivity } from "../platform/connectivity";
+import { createFakePlatform, setPlatform } from "../platform/platform";
 import {
   GetTeamByIdBody,
   GetTeamByIdResponse,
   GetTeamByIdResponsePayload,
   UserSportProfile,
 } from "../repository/club_models/get_team_by_id";
-import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
-import { FakeConnectivity } from "../platform/connectivity";
-import { createFakePlatform, setPlatform } from "../platform/platform";
 import { Club, ProfessionAndHobby, Sport, SportProfile } from "../repository/get_user_response";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { DateTime } from "../repository/json";

@@ -1,11 +1,11 @@
 import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
 import type { Body, HalvikApiService } from "../services/halvik_api_service";
-import type { Id } from "../services/rest_client";
 import { HalvikException, HalvikUnauthorizedException } from "../services/halvik_exception";
-import { markFailedAnswer } from "./load_failure";
 import { isNetworkFailure } from "../services/network_failure";
+import type { Id } from "../services/rest_client";
 import type { GetUserResponse } from "./get_user_response";
+import { markFailedAnswer } from "./load_failure";
 import { SignInGateway } from "./sign_in_gateway";
 
 async function loadApiService() {

@@ -2,9 +2,9 @@ import { identity } from "../platform/identity";
 import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
 import type { HalvikApiService } from "../services/halvik_api_service";
-import type { Id } from "../services/rest_client";
 import { HalvikException } from "../services/halvik_exception";
 import { PreferenceHelper, PreferenceKeys } from "../services/preference_helper";
+import type { Id } from "../services/rest_client";
 import type { GetUserResponse } from "./get_user_response";
 
 type Text = string | null | undefined;

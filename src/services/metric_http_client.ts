@@ -1,9 +1,9 @@
 import { settings } from "../config/settings";
 import type { HttpMetric } from "../platform/performance";
 import { platform } from "../platform/platform";
+import { getIt } from "../utils/di/get_it";
 import { ConsoleLogger } from "./console_logger";
 import { InsightsService } from "./insights_service";
-import { getIt } from "../utils/di/get_it";
 import { markNetworkFailure } from "./network_failure";
 
 /** One HTTP request as it goes on the wire: the body already encoded, so its size is known. */

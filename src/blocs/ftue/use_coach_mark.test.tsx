@@ -1,9 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import type { FtueCubit } from "./ftue_cubit";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../navigation";
 import { makeNavigator } from "../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../platform/platform";
+import type { FtueCubit } from "./ftue_cubit";
 import { type PageCoachMark, usePageCoachMark } from "./use_coach_mark";
 
 let navigator: Navigator;

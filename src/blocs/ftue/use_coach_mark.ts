@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from "react";
-import type { FtueCubit } from "./ftue_cubit";
 import { type Navigator, type Route, useNavigator, useRoute, useWillPop } from "../../navigation";
 import type { CoachMark, CoachMarkOptions } from "../../platform/coach_marks";
 import { platform } from "../../platform/platform";
+import type { FtueCubit } from "./ftue_cubit";
 
 /** A page's tutorial overlay: the one it shows now, and how to show one. */
 export interface PageCoachMark {

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, stringifyJson } from "../json";
-import {
-  expectReadsOrFails,
-  expectRoundTrips,
-  readingFailure,
-  throughText,
-} from "../record_checks";
+import { expectReadsOrFails, expectRoundTrips, readingFailure, throughText } from "../record_checks";
 import { Club, EditTeamResponse, Payload } from "./edit_teams_responce";
 
 const read = (text: string) => EditTeamResponse.fromJson(parseJson(text));

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, parseJson, stringifyJson } from "../json";
-import {
-  expectReadsOrFails,
-  expectRoundTrips,
-  readingFailure,
-  throughText,
-} from "../record_checks";
+import { expectReadsOrFails, expectRoundTrips, readingFailure, throughText } from "../record_checks";
 import { GetAllNotificationsResponse, NotificationPayload } from "./get_all_notifications_response";
 
 const read = (text: string) => GetAllNotificationsResponse.fromJson(parseJson(text));

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, stringifyJson } from "../json";
-import {
-  expectReadsOrFails,
-  expectRoundTrips,
-  readingFailure,
-  throughText,
-} from "../record_checks";
+import { expectReadsOrFails, expectRoundTrips, readingFailure, throughText } from "../record_checks";
 import { InitiatePaymentResponse } from "./initiate_payment_response";
 
 const read = (text: string) => InitiatePaymentResponse.fromJson(parseJson(text));

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, parseJson, stringifyJson } from "../json";
-import {
-  expectReadsOrFails,
-  expectRoundTrips,
-  readingFailure,
-  throughText,
-} from "../record_checks";
+import { expectReadsOrFails, expectRoundTrips, readingFailure, throughText } from "../record_checks";
 import { type TransactionHistoryPayload, TransactionHistoryResponse } from "./transaction_history_response";
 
 const read = (text: string) => TransactionHistoryResponse.fromJson(parseJson(text));

@@ -5,8 +5,8 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { AppService } from "../../../services/app_service";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
-import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { signOut } from "./sign_out";
 
 const back = startFakeBackEnd();

@@ -7,11 +7,11 @@ import {
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { somethingWentWrong } from "../../../repository/load_failure";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { AppService } from "../../../services/app_service";
-import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { somethingWentWrong } from "../../../repository/load_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { AboutClubCubit } from "./about_club_cubit";
 import {
   AboutClubLoadedState,

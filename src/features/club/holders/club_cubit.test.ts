@@ -3,10 +3,10 @@ import { GetClubDetailsResponse } from "../../../repository/club_models/get_club
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
-import { AppService } from "../../../services/app_service";
-import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { somethingWentWrong } from "../../../repository/load_failure";
+import { AppService } from "../../../services/app_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubCubit } from "./club_cubit";
 import {
   type LoadFaultOutcome,

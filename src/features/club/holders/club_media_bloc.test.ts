@@ -5,12 +5,12 @@ import {
 } from "../../../repository/club_models/get_club_media_response";
 import { Club, GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import { somethingWentWrong } from "../../../repository/load_failure";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
-import { type Answer as BackEndAnswer, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { somethingWentWrong } from "../../../repository/load_failure";
 import { markNetworkFailure } from "../../../services/network_failure";
+import { type Answer as BackEndAnswer, json, startFakeBackEnd } from "../../../services/rest_testing";
 import {
   type LoadFaultOutcome,
   loadFaultCases,

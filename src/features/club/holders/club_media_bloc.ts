@@ -1,10 +1,10 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { GetClubMediaResponse } from "../../../repository/club_models/get_club_media_response";
 import { FileType } from "../../../repository/halvik_repository";
+import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
-import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
 import { isNetworkFailure } from "../../../services/network_failure";
 import {
   type ClubMediaEvent,

@@ -3,8 +3,8 @@ import type {
   GetClubMediaPayload,
   GetClubMediaResponse,
 } from "../../../repository/club_models/get_club_media_response";
-import type { ApiResponse } from "../../../services/api_response";
 import { somethingWentWrong } from "../../../repository/load_failure";
+import type { ApiResponse } from "../../../services/api_response";
 
 export abstract class ClubMediaState extends Equatable {}
 

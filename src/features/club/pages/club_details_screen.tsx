@@ -7,10 +7,10 @@ import type { GetClubDetailPayload } from "../../../repository/club_models/get_c
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../widgets/dialog_utils";
-import { UiUtilities } from "../../../widgets/ui_utilities";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { BankDetailsCubit } from "../../payments/holders/bank_details_cubit";
 import { bankDetailsWidget } from "../../payments/pages/bank_details_widget";
 import { AboutClubCubit } from "../holders/about_club_cubit";

@@ -1,8 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
-import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { FetchHomeMatches, type HomeMatchesEvent } from "./home_matches_event";
 import {

@@ -19,6 +19,10 @@ import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
 } from "../../../repository/models/get_all_ftue_statuses_response";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../../../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
@@ -35,10 +39,6 @@ import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import { checkoutEndUrls } from "../../payments/pages/stripe_checkout_screen";
 import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
 import { HomeNewSponsorError } from "../../sponsors/holders/home_new_sponsor_state";
-import {
-  GetAllSponsorsPayload,
-  GetAllSponsorsResponse,
-} from "../../../repository/sponsor/get_all_sponsors_response";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import {
   EditExperienceErrorState,

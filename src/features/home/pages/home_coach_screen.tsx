@@ -4,20 +4,21 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
+import { overlayShowing, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
 import type { GetUserPayload } from "../../../repository/get_user_response";
+import { RequestStatus } from "../../../repository/home/get_home_matches";
+import { loadFailureText } from "../../../repository/load_failure";
 import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { Layout } from "../../../widgets/layout_widget";
-import { loadFailureText } from "../../../repository/load_failure";
-import { UiUtilities } from "../../../widgets/ui_utilities";
-import { overlayShowing, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
 import { CheckIsAcceptedOrNot } from "../../club/holders/club_existence_event";
 import {
@@ -51,7 +52,6 @@ import {
 } from "../holders/home_matches_state";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
 import { UserDetailsDataLoaded, UserDetailsLoadFailed } from "../holders/user_details_state";
-import { RequestStatus } from "../../../repository/home/get_home_matches";
 import { useTabShown } from "./home_tab_visibility";
 import { MatchListWidget } from "./match_list_widget";
 

@@ -4,6 +4,7 @@ import { BlocProvider } from "../../../bloc";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { HomePayload } from "../../../repository/home/get_home_matches";
 import { parseJson } from "../../../repository/json";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
@@ -14,7 +15,6 @@ import { expiryText } from "../../matches/widgets/match_card_texts";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
-import { HomePayload } from "../../../repository/home/get_home_matches";
 import {
   afterClose,
   type HomeAction,

@@ -1,6 +1,7 @@
 import { type ReactElement, useRef } from "react";
 import { useBloc } from "../../../bloc";
 import { type AppNavigator, useNavigator } from "../../../navigation";
+import { type HomePayload, RequestStatus } from "../../../repository/home/get_home_matches";
 import { RequestStatus as CardStatus } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
@@ -24,7 +25,6 @@ import {
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
-import { type HomePayload, RequestStatus } from "../../../repository/home/get_home_matches";
 
 /** What a card's tap opens: the match page with one set of flags, and what follows its closing. */
 export type HomeAction = "H1" | "H2" | "H3" | "H4" | "H5" | "H6" | "H7" | "H8";

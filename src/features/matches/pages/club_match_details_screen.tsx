@@ -13,8 +13,8 @@ import { DateTime } from "../../../repository/json";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
-import { UiUtilities } from "../../../widgets/ui_utilities";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { MoreMenu } from "../../account/pages/more_menu";
 import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
 import {

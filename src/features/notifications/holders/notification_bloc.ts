@@ -1,8 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
-import type { ApiResponse } from "../../../services/api_response";
 import { serverMessage } from "../../../repository/load_failure";
-import { isNetworkFailure } from "../../../services/network_failure";
 import type { GetAllNotificationsResponse } from "../../../repository/models/get_all_notifications_response";
+import type { ApiResponse } from "../../../services/api_response";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { ClearNotificationEvent, GetNotificationsEvent, type NotificationEvent } from "./notification_event";
 import {
   InitialLoadingState,

@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/failed_load";
 import type { ExperienceByUser } from "../../../repository/profile/models/experience_by_user";
 import type { AppService } from "../../../services/app_service";
-import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/failed_load";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { type ExperienceEvent, FetchExperienceEvent, FetchExperienceWithUserId } from "./experience_event";
 import {

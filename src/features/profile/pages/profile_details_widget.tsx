@@ -6,15 +6,15 @@ import { useNavigator } from "../../../navigation";
 import { platform } from "../../../platform/platform";
 import type { GetUserPayload } from "../../../repository/get_user_response";
 import { AppService } from "../../../services/app_service";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { cssColor } from "../../../theme/player_theme";
 import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { Layout } from "../../../widgets/layout_widget";
-import { PermissionUtility } from "../../../widgets/permission_utility";
-import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
-import { UiUtilities } from "../../../widgets/ui_utilities";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
+import { PermissionUtility } from "../../../widgets/permission_utility";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { EditProfileBloc } from "../../profile_editing/holders/edit_profile_bloc";
 import { ChangePhotoEvent } from "../../profile_editing/holders/edit_profile_event";
 import {

@@ -7,11 +7,11 @@ import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator, useRoute } from "../../../navigation";
+import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../widgets/custom_dialog";
 import { Layout } from "../../../widgets/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { PageAppBar } from "../../../widgets/page_app_bar";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WaitingView } from "../../../widgets/waiting_view";
 import {
   AddPhysicalAttributeBloc,

@@ -1,9 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { JsonReadingError } from "../../../repository/json";
-import type { InsightsService } from "../../../services/insights_service";
 import { failureMessageOf, resultOf } from "../../../repository/failed_load";
-import { isNetworkFailure } from "../../../services/network_failure";
+import { JsonReadingError } from "../../../repository/json";
 import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
+import type { InsightsService } from "../../../services/insights_service";
+import { isNetworkFailure } from "../../../services/network_failure";
 import type {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,

@@ -3,9 +3,12 @@ import { typeNameOf } from "../../../bloc";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError } from "../../../repository/json";
 import { markFailedAnswer } from "../../../repository/load_failure";
+import {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../repository/registration/models/get_sports_response";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { PreferenceKeys } from "../../../services/preference_helper";
-import { GetSportsResponse, SportsPayload } from "../../../repository/registration/models/get_sports_response";
 import { User } from "../repository/models/user";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { SportsSelectionBloc } from "./sports_selection_bloc";

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError } from "../../../repository/json";
 import { markFailedAnswer } from "../../../repository/load_failure";
+import {
+  GetUserTypeResponse,
+  UsertypePayload,
+} from "../../../repository/registration/models/get_user_type_response";
 import { markNetworkFailure } from "../../../services/network_failure";
-import { GetUserTypeResponse, UsertypePayload } from "../../../repository/registration/models/get_user_type_response";
 import { User } from "../repository/models/user";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";

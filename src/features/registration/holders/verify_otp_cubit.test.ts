@@ -4,9 +4,9 @@ import { BlocObserver, setBlocObserver } from "../../../bloc";
 import { parseJson } from "../../../repository/json";
 import { JsonReadingError } from "../../../repository/json/reading_error";
 import { LoginResponse } from "../../../repository/login_response";
+import { CreateOtpResponse } from "../../../repository/registration/models/create_otp_response";
 import { ApiResponse } from "../../../services/api_response";
 import { markNetworkFailure } from "../../../services/network_failure";
-import { CreateOtpResponse } from "../../../repository/registration/models/create_otp_response";
 import { somethingWentWrong, VerifyOtpCubit, type VerifyOtpRepository } from "./verify_otp_cubit";
 import {
   VerifyOtpBusy,

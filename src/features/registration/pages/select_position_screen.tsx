@@ -9,13 +9,14 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../../navigation";
+import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 import { playerTheme } from "../../../theme/player_theme";
-import { Layout } from "../../../widgets/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { SelectPositionBloc } from "../holders/select_position_bloc";
 import {
@@ -37,7 +38,6 @@ import {
   RegistrationSuccessful,
   SelectPositionInitial,
 } from "../holders/select_position_state";
-import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 import { positionGroups } from "./position_groups";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 

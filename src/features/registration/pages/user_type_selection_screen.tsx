@@ -9,10 +9,10 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../../navigation";
-import { Layout } from "../../../widgets/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { UserTypeSelectionBloc } from "../holders/user_type_selection_bloc";
 import {
   FetchUserTypeEvent,

@@ -4,15 +4,15 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator } from "../../../navigation";
+import { usePagePause } from "../../../navigation/page_pause";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { PreferenceHelper } from "../../../services/preference_helper";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { Layout } from "../../../widgets/layout_widget";
-import { usePagePause } from "../../../navigation/page_pause";
-import { PreferenceHelper } from "../../../services/preference_helper";
-import { UiUtilities } from "../../../widgets/ui_utilities";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { ResendRow, useResendCountdown } from "../../../widgets/resend_countdown";
 import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { validateVerificationCode } from "../../../widgets/verification_code";
 import { VerifyOtpCubit } from "../holders/verify_otp_cubit";
 import {

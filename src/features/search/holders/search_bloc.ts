@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { GetAllSearchList, SearchResults } from "../../../repository/home/get_all_search_response";
 import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
 import { isNetworkFailure } from "../../../services/network_failure";
-import type { GetAllSearchList, SearchResults } from "../../../repository/home/get_all_search_response";
 import { FetchMoreSearchResults, FetchSearch, type SearchEvent } from "./search_event";
 import {
   EditExperienceErrorState,

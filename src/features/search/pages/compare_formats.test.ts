@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../../repository/json";
 import {
   PlayerDetail,
   PlayerDetailPhysicalAttribute,
@@ -7,6 +6,7 @@ import {
   SkillElement,
   SkillSetListSkill,
 } from "../../../repository/home/compare_player_response";
+import { DateTime } from "../../../repository/json";
 import { attributeCells, birthDateCell, memberName, ratingCells, realCell } from "./compare_formats";
 
 const attack = new SkillSetListSkill({ skillId: 1, name: "Attack" });

@@ -4,16 +4,16 @@ import { BlocProvider } from "../../../bloc";
 import { pageRoute } from "../../../navigation";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
-import { ApiResponse } from "../../../services/api_response";
-import { showPage } from "../../../widgets/kit_testing";
-import { SnackBarHost } from "../../../widgets/ui_utilities";
-import { ComparePlayerBloc, type CompareRepository } from "../holders/compare_player_bloc";
 import {
   ComparePlayerPayload,
   ComparePlayerResponse,
   PlayerDetail,
   UserData,
 } from "../../../repository/home/compare_player_response";
+import { ApiResponse } from "../../../services/api_response";
+import { showPage } from "../../../widgets/kit_testing";
+import { SnackBarHost } from "../../../widgets/ui_utilities";
+import { ComparePlayerBloc, type CompareRepository } from "../holders/compare_player_bloc";
 import { ComparePlayers } from "./compare_players";
 
 const answerWith = (...lastNames: string[]) =>

@@ -1,7 +1,5 @@
 import { Cubit } from "../../../bloc";
-import type { ApiResponse } from "../../../services/api_response";
 import { loadFailureText } from "../../../repository/load_failure";
-import { isNetworkFailure } from "../../../services/network_failure";
 import type {
   GetRedeemedSponsorshipOfferDetailsPayload,
   GetRedeemedSponsorshipOfferDetailsResponse,
@@ -11,6 +9,8 @@ import type {
   GetSponsorshipOfferDetailsResponse,
 } from "../../../repository/sponsor/get_sponsorship_offer_details_response";
 import type { RedeemSponsorshipOfferResponse } from "../../../repository/sponsor/redeem_sponsorship_offer_response";
+import type { ApiResponse } from "../../../services/api_response";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   OfferDetailUIData,
   SponsorDetailsCouponRedeemedState,

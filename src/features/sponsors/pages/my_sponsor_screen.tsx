@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../bloc";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator } from "../../../navigation";
+import type { GetAllRedeemedSponsorshipOffersPayload } from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { PageAppBar } from "../../../widgets/page_app_bar";
@@ -15,7 +16,6 @@ import {
   MySponsorsLoadedState,
   MySponsorsLoadingState,
 } from "../holders/my_sponsors_state";
-import type { GetAllRedeemedSponsorshipOffersPayload } from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import { showSponsorDetails } from "./sponsor_details";
 import {
   SponsorCardType,

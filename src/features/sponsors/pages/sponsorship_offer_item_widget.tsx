@@ -3,9 +3,9 @@ import { calendarOutline, eyeOutline } from "ionicons/icons";
 import { type RefObject, useEffect, useRef } from "react";
 import { useBloc } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { overlayShowing, type PageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
 import type { DateTime } from "../../../repository/json";
-import { overlayShowing, type PageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { CategoryIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
 import { offerDateText } from "./sponsor_texts";
 

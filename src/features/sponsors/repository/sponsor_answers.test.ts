@@ -9,7 +9,6 @@ import {
   stringifyJson,
 } from "../../../repository/json";
 import { jsonAround, recordValue, roundTripDifferences } from "../../../repository/json/record_testing";
-import { IncrementImpressionResponse } from "../../../repository/sponsor/increment_impression_response";
 import * as profile from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import * as redeemedList from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import * as categories from "../../../repository/sponsor/get_all_sponsor_categories_response";
@@ -17,6 +16,7 @@ import * as brands from "../../../repository/sponsor/get_all_sponsors_response";
 import * as offers from "../../../repository/sponsor/get_all_sponsorship_offers_response";
 import * as redemption from "../../../repository/sponsor/get_redeemed_sponsorship_offer_details_response";
 import * as sheet from "../../../repository/sponsor/get_sponsorship_offer_details_response";
+import { IncrementImpressionResponse } from "../../../repository/sponsor/increment_impression_response";
 import * as redeem from "../../../repository/sponsor/redeem_sponsorship_offer_response";
 
 type Written = { toJson(): JsonObject };

@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
 import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
@@ -10,7 +11,6 @@ import {
   noAnswer,
   withShortRequestTimeOut,
 } from "../../club/holders/club_load_faults_testing";
-import { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
 import { ClubTeamDetailsBloc, isMemberVisible } from "./club_team_details_bloc";
 import {
   AcceptPlayerEvent,

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, stringifyJson } from "../../json";
-import {
-  expectReadsOrFails,
-  expectRoundTrips,
-  readingFailure,
-  throughText,
-} from "../../record_checks";
+import { expectReadsOrFails, expectRoundTrips, readingFailure, throughText } from "../../record_checks";
 import { CheckUserExistencePayload } from "./check_user_existence_payload";
 
 describe("CheckUserExistencePayload", () => {

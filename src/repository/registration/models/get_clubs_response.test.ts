@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import page from "../../../features/registration/repository/models/fixtures/get_clubs_page.json?raw";
 import { parseJson } from "../../json";
 import { expectReadsOrFails, readingFailure } from "../../record_checks";
-import page from "../../../features/registration/repository/models/fixtures/get_clubs_page.json?raw";
 import { ClubsPayload, GetClubsResponse, SearchResults } from "./get_clubs_response";
 
 const read = (text: string) => GetClubsResponse.fromMap(parseJson(text));

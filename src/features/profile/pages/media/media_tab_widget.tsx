@@ -4,12 +4,12 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../.
 import { type AppNavigator, pageRoute, useNavigator } from "../../../../navigation";
 import { platform } from "../../../../platform/platform";
 import type { GetClubMediaPayload } from "../../../../repository/club_models/get_club_media_response";
+import { noConnectionText } from "../../../../repository/load_failure";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
-import { noConnectionText } from "../../../../repository/load_failure";
+import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { PermissionUtility } from "../../../../widgets/permission_utility";
 import { UiUtilities } from "../../../../widgets/ui_utilities";
-import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { WindowedList } from "../../../../widgets/windowed_list";
 import { ClubMediaBloc } from "../../../club/holders/club_media_bloc";
 import {
