@@ -21,7 +21,7 @@ import {
   AssignmentOfHeadCoachFailedState,
   NetworkErrorState,
 } from "./about_club_state";
-import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "./club_load_faults_testing";
+import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "../../../repository/club_load_faults_testing";
 
 const back = startFakeBackEnd();
 withShortRequestTimeOut();

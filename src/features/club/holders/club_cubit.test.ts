@@ -13,7 +13,7 @@ import {
   loadFaultCases,
   noAnswer,
   withShortRequestTimeOut,
-} from "./club_load_faults_testing";
+} from "../../../repository/club_load_faults_testing";
 import {
   ClubLoadedState,
   ClubLoadFailedState,

@@ -16,7 +16,7 @@ import {
   loadFaultCases,
   noAnswer,
   withShortRequestTimeOut,
-} from "./club_load_faults_testing";
+} from "../../../repository/club_load_faults_testing";
 import { ClubMediaBloc, type ClubMediaRepository } from "./club_media_bloc";
 import {
   type ClubMediaEvent,

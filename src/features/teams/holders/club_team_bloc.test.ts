@@ -8,7 +8,7 @@ import {
   loadFaultCases,
   noAnswer,
   withShortRequestTimeOut,
-} from "../../club/holders/club_load_faults_testing";
+} from "../../../repository/club_load_faults_testing";
 import { ClubTeamBloc } from "./club_team_bloc";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
 import {

@@ -10,7 +10,7 @@ import {
   loadFaultCases,
   noAnswer,
   withShortRequestTimeOut,
-} from "../../club/holders/club_load_faults_testing";
+} from "../../../repository/club_load_faults_testing";
 import { ClubTeamDetailsBloc, isMemberVisible } from "./club_team_details_bloc";
 import {
   AcceptPlayerEvent,
