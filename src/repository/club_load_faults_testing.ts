@@ -1,8 +1,8 @@
 import { delay, HttpResponse } from "msw";
 import { afterEach, beforeEach } from "vitest";
 import { settings } from "../config/settings";
-import { somethingWentWrong } from "./load_failure";
 import { type Answer, json } from "../services/rest_testing";
+import { somethingWentWrong } from "./load_failure";
 
 /** A load that got no answer at all: the holders' no-connection state. */
 export const noAnswer = Symbol("no answer");

@@ -1,6 +1,11 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
+  loadFaultCases,
+  noAnswer,
+  withShortRequestTimeOut,
+} from "../../../repository/club_load_faults_testing";
+import {
   GetClubDetailPayload,
   GetClubDetailsResponse,
 } from "../../../repository/club_models/get_club_info_response";
@@ -21,7 +26,6 @@ import {
   AssignmentOfHeadCoachFailedState,
   NetworkErrorState,
 } from "./about_club_state";
-import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "../../../repository/club_load_faults_testing";
 
 const back = startFakeBackEnd();
 withShortRequestTimeOut();

@@ -1,4 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import {
+  type LoadFaultOutcome,
+  loadFaultCases,
+  noAnswer,
+  withShortRequestTimeOut,
+} from "../../../repository/club_load_faults_testing";
 import { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
@@ -8,12 +14,6 @@ import { AppService } from "../../../services/app_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubCubit } from "./club_cubit";
-import {
-  type LoadFaultOutcome,
-  loadFaultCases,
-  noAnswer,
-  withShortRequestTimeOut,
-} from "../../../repository/club_load_faults_testing";
 import {
   ClubLoadedState,
   ClubLoadFailedState,

@@ -1,5 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
+  type LoadFaultOutcome,
+  loadFaultCases,
+  noAnswer,
+  withShortRequestTimeOut,
+} from "../../../repository/club_load_faults_testing";
+import {
   GetClubMediaPayload,
   GetClubMediaResponse,
 } from "../../../repository/club_models/get_club_media_response";
@@ -11,12 +17,6 @@ import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { type Answer as BackEndAnswer, json, startFakeBackEnd } from "../../../services/rest_testing";
-import {
-  type LoadFaultOutcome,
-  loadFaultCases,
-  noAnswer,
-  withShortRequestTimeOut,
-} from "../../../repository/club_load_faults_testing";
 import { ClubMediaBloc, type ClubMediaRepository } from "./club_media_bloc";
 import {
   type ClubMediaEvent,
