@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
+import { publicModuleImports } from "./scripts/public_module_imports.ts";
 import { contentSecurityPolicy, productionSettingsProblems } from "./src/config/build_settings.ts";
 
 const fakeBackendPort = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
@@ -76,6 +77,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      publicModuleImports(),
       contentSecurityPolicyTag(command, env),
       preloadStartUpChunks(/@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/](web|base)\.js$/),
     ],

@@ -11,8 +11,7 @@ import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_d
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { UiUtilities } from "../../../widgets/ui_utilities";
-import { BankDetailsCubit } from "../../payments/holders/bank_details_cubit";
-import { bankDetailsWidget } from "../../payments/pages/bank_details_widget";
+import { BankDetailsCubit, bankDetailsWidget } from "../../payments";
 import { AboutClubCubit } from "../holders/about_club_cubit";
 import {
   AboutClubLoadedState,

@@ -10,8 +10,8 @@ import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_d
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { NetworkImage } from "../../../widgets/network_image";
 import { UiUtilities } from "../../../widgets/ui_utilities";
-import { errorWidget } from "../../matches/pages/club_matches";
-import { PlayerStatsSummaryWidget } from "../../profile/pages/profile_details_widget";
+import { errorWidget } from "../../matches";
+import { PlayerStatsSummaryWidget } from "../../profile";
 import { ClubCubit } from "../holders/club_cubit";
 import {
   ClubLoadedState,

@@ -16,7 +16,7 @@ import { PageAppBar } from "../../../widgets/page_app_bar";
 import { PermissionUtility } from "../../../widgets/permission_utility";
 import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WaitingView } from "../../../widgets/waiting_view";
-import { errorWidget } from "../../matches/pages/club_matches";
+import { errorWidget } from "../../matches";
 import { AboutClubCubit } from "../holders/about_club_cubit";
 import { ClubCubit } from "../holders/club_cubit";
 import { EditClubBloc } from "../holders/edit_club_bloc";

@@ -19,29 +19,31 @@ import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
 import { UiUtilities } from "../../../widgets/ui_utilities";
-import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
-import { CheckIsAcceptedOrNot } from "../../club/holders/club_existence_event";
 import {
+  CheckIsAcceptedOrNot,
   ClubExistanceErrorState,
+  ClubExistenceBloc,
   NetworkErrorState as ClubExistenceNetworkErrorState,
   ClubIsAcceptedOrNotStateLoaded,
-} from "../../club/holders/club_existence_state";
-import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
+} from "../../club";
 import {
+  FeepaymentCubit,
   FeepaymentFailed,
   FeepaymentInProgress,
   FeepaymentOfPayment,
   FeepaymentSuccessful,
   InitiateFeePayment,
+  loadStripeCheckoutScreen,
   PaymentType,
-} from "../../payments/holders/fee_payment_state";
-import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
+} from "../../payments";
 import {
+  HomeNewSponsorCubit,
   HomeNewSponsorEmpty,
   HomeNewSponsorError,
   HomeNewSponsorLoaded,
-} from "../../sponsors/holders/home_new_sponsor_state";
-import { HomeNewSponsorWidget } from "../../sponsors/pages/home_new_sponsor_widget";
+  HomeNewSponsorWidget,
+  loadOnBoardingScreen,
+} from "../../sponsors";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import {
@@ -302,7 +304,7 @@ export function HomeCoachScreen({
     const firstName = appService.currentUser?.payload?.firstName ?? "";
     // The onboarding's and the checkout's pages load when first opened, not with the Home page. The
     // page may have gone out of sight while the code came: the flow then waits for it to show again.
-    void import("../../sponsors/pages/on_boarding_screen")
+    void loadOnBoardingScreen()
       .then(({ showScholarshipOnBoarding }) => {
         if (!shownRef.current) {
           pendingFlags.current = flags;
@@ -401,7 +403,7 @@ export function HomeCoachScreen({
     if (!ownPayment.current) return;
     if (!(next instanceof FeepaymentOfPayment) || !next.isFor(PaymentType.REGISTRATION_FEE)) return;
     if (next instanceof InitiateFeePayment) {
-      import("../../payments/pages/stripe_checkout_screen")
+      loadStripeCheckoutScreen()
         .then(({ completeCheckoutWithPaymentUrl }) => completeCheckoutWithPaymentUrl(navigator, next.url))
         .then((paid) => next.complete(paid))
         .catch(() => void UiUtilities.showSnack("Payment Failed"));

@@ -8,10 +8,8 @@ import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
 import { WindowedList } from "../../../widgets/windowed_list";
-import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
-import { ScreenArguments } from "../../matches/pages/match_detail_screen_arguments";
-import { teamScore } from "../../matches/widgets/match_card_texts";
 import {
+  MatchesTabCubit,
   MatchItemWidget,
   MatchItemWidgetAccept,
   MatchItemWidgetAccepted,
@@ -21,7 +19,9 @@ import {
   MatchItemWidgetSelectOpponent,
   MatchItemWidgetUpdate,
   MatchScoreDisplayWidget,
-} from "../../matches/widgets/match_widget";
+  ScreenArguments,
+  teamScore,
+} from "../../matches";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import { UserDetailsCubit } from "../holders/user_details_cubit";

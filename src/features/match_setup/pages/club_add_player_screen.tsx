@@ -18,9 +18,8 @@ import { Layout } from "../../../widgets/layout_widget";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { UiUtilities } from "../../../widgets/ui_utilities";
-import { MatchdetailCubit } from "../../matches/holders/match_detail_cubit";
-import { InvitePlayerForNewMatchDialog } from "../../matches/pages/invite_player_for_new_match_dialog";
-import { searchErrorWidget } from "../../search/pages/search_error_widget";
+import { InvitePlayerForNewMatchDialog, MatchdetailCubit } from "../../matches";
+import { searchErrorWidget } from "../../search";
 import { AddPlayerBloc, ownCoachSlot, slotLabel } from "../holders/add_player_bloc";
 import {
   EditablePlayerModificationEvent,

@@ -15,7 +15,7 @@ import { DialogUtils } from "../../../widgets/dialog_utils";
 import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { UiUtilities } from "../../../widgets/ui_utilities";
-import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
+import { MatchesTabCubit } from "../../matches";
 import { CreateMatchBloc } from "../holders/create_match_bloc";
 import { CheckNetworkErrorEvent, CreateNewMatchEvent } from "../holders/create_match_event";
 import {

@@ -11,7 +11,7 @@ import { NetworkImage } from "../../../widgets/network_image";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
 import { WindowedList } from "../../../widgets/windowed_list";
-import { searchErrorWidget } from "../../search/pages/search_error_widget";
+import { searchErrorWidget } from "../../search";
 import { AddPlayerBloc } from "../holders/add_player_bloc";
 import { AddPlayerPositions } from "../holders/add_player_event";
 import { AddPlayerSearchBloc } from "../holders/add_player_search_bloc";

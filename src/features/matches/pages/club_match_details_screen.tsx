@@ -15,17 +15,17 @@ import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { UiUtilities } from "../../../widgets/ui_utilities";
-import { MoreMenu } from "../../account/pages/more_menu";
-import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
+import { MoreMenu } from "../../account";
 import {
+  completeCheckoutWithPaymentUrl,
+  FeepaymentCubit,
   FeepaymentFailed,
   FeepaymentInProgress,
   FeepaymentOfPayment,
   FeepaymentSuccessful,
   InitiateFeePayment,
   PaymentType,
-} from "../../payments/holders/fee_payment_state";
-import { completeCheckoutWithPaymentUrl } from "../../payments/pages/stripe_checkout_screen";
+} from "../../payments";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import {
   ActionPerformingState,

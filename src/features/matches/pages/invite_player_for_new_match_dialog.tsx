@@ -12,7 +12,7 @@ import { pickDate } from "../../../widgets/date_picker_dialog";
 import { monthNames } from "../../../widgets/date_texts";
 import { LocationField } from "../../../widgets/location_field";
 import { pickTimeOfDay } from "../../../widgets/time_picker_dialog";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { ClubCommonConfirmationDialog } from "../../club";
 import type { TimeOfDay } from "../holders/match_detail_cubit";
 
 export type InviteCallback = (meetTime: TimeOfDay, rsvpDay: Date, meetLocation: string) => void;

@@ -15,15 +15,15 @@ import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
 import { PermissionUtility } from "../../../widgets/permission_utility";
 import { UiUtilities } from "../../../widgets/ui_utilities";
-import { EditProfileBloc } from "../../profile_editing/holders/edit_profile_bloc";
-import { ChangePhotoEvent } from "../../profile_editing/holders/edit_profile_event";
 import {
+  ChangePhotoEvent,
+  EditProfileBloc,
   ImageUploadErrorState,
   ImageUploadedState,
   ImageUploadingState,
   NetworkErrorState,
   UserDataLoadingErrorState,
-} from "../../profile_editing/holders/edit_profile_state";
+} from "../../profile_editing";
 import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
 import { ProfileScreenDataLoaded } from "../holders/profile_screen_state";
 import { useProfileLoad, useProfileLoadFailure } from "./profile_load";

@@ -10,9 +10,7 @@ import { PageAppBar } from "../../../widgets/page_app_bar";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WaitingView } from "../../../widgets/waiting_view";
-import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
-import { SkillsBloc } from "../../profile/holders/skills_bloc";
-import { FetchSkillsEvent as FetchProfileSkillsEvent } from "../../profile/holders/skills_event";
+import { FetchSkillsEvent as FetchProfileSkillsEvent, ProfileScreenCubit, SkillsBloc } from "../../profile";
 import { EditSkillsBloc } from "../holders/edit_skills_bloc";
 import {
   FetchSkillsEvent,

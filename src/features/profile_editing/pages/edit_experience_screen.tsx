@@ -23,9 +23,7 @@ import { calendarText } from "../../../widgets/date_texts";
 import { Layout } from "../../../widgets/layout_widget";
 import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WaitingView } from "../../../widgets/waiting_view";
-import { ExperienceBloc } from "../../profile/holders/experience_bloc";
-import { FetchExperienceEvent } from "../../profile/holders/experience_event";
-import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
+import { ExperienceBloc, FetchExperienceEvent, ProfileScreenCubit } from "../../profile";
 import { EditExperienceBloc } from "../holders/edit_experience_bloc";
 import {
   AddExperienceEvent,

@@ -25,7 +25,7 @@ import { PermissionUtility } from "../../../widgets/permission_utility";
 import { PhoneField } from "../../../widgets/phone_field";
 import { contactNoOf } from "../../../widgets/phone_number";
 import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
-import type { LoginType } from "../../sign_in/holders/login_state";
+import type { LoginType } from "../../sign_in";
 import { SignUpBloc } from "../holders/signup_bloc";
 import { CheckUserExistenceEvent, SetImageEvent } from "../holders/signup_event";
 import {

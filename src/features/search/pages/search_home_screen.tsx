@@ -21,8 +21,8 @@ import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
 import { useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
-import { openClubPage } from "../../club/pages/open_club_page";
-import { ClubSearchDelay } from "../../registration/pages/club_search_delay";
+import { openClubPage } from "../../club";
+import { ClubSearchDelay } from "../../registration";
 import { SearchBloc } from "../holders/search_bloc";
 import { FetchMoreSearchResults, FetchSearch } from "../holders/search_event";
 import {

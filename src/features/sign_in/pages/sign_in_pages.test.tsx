@@ -10,7 +10,7 @@ import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator, names } from "../../../navigation/navigation_fixture";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
 import { SnackBarHost } from "../../../widgets/ui_utilities";
-import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
+import { SignUpScreenNavigationPayload } from "../../registration";
 import { LoginBloc, type LoginDependencies } from "../holders/login_bloc";
 import {
   AppleSignInButtonPressed,

@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from "../../../navigation";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { UiUtilities } from "../../../widgets/ui_utilities";
-import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
+import { SignUpScreenNavigationPayload } from "../../registration";
 import { LoginBloc } from "../holders/login_bloc";
 import {
   AuthenticatedState,

@@ -10,7 +10,7 @@ import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
-import { useLoadOnReturn } from "../../profile/pages/profile_load";
+import { useLoadOnReturn } from "../../profile";
 import { SponsorTabCubit } from "../holders/sponsor_tab_cubit";
 import {
   SponsorTabEmpty,

@@ -23,7 +23,7 @@ import { NetworkImage } from "../../../widgets/network_image";
 import { ShareUtils } from "../../../widgets/share_utils";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
-import { MoreMenu } from "../../account/pages/more_menu";
+import { MoreMenu } from "../../account";
 import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
 import {
   AcceptPlayerEvent,

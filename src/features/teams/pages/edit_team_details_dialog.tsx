@@ -6,7 +6,7 @@ import type { AgeGroupResponsePayload } from "../../../repository/registration/m
 import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { ClubCommonConfirmationDialog } from "../../club";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
 import { FetchTeams } from "../holders/club_team_event";
 

@@ -7,8 +7,8 @@ import type { TeamsPayload } from "../../../repository/registration/models/get_t
 import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
-import { decimalFee, wholeFee } from "../../payments/pages/fee_texts";
+import { ClubCommonConfirmationDialog } from "../../club";
+import { decimalFee, wholeFee } from "../../payments";
 import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
 import {
   AcceptPlayerEvent,

@@ -9,7 +9,7 @@ import { getIt } from "../../../../utils/di/get_it";
 import { Layout } from "../../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../../widgets/network_image";
-import { errorWidget } from "../../../matches/pages/club_matches";
+import { errorWidget } from "../../../matches";
 import { ExperienceBloc } from "../../holders/experience_bloc";
 import { FetchExperienceEvent, FetchExperienceWithUserId } from "../../holders/experience_event";
 import {

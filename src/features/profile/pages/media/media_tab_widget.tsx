@@ -11,20 +11,18 @@ import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { PermissionUtility } from "../../../../widgets/permission_utility";
 import { UiUtilities } from "../../../../widgets/ui_utilities";
 import { WindowedList } from "../../../../widgets/windowed_list";
-import { ClubMediaBloc } from "../../../club/holders/club_media_bloc";
 import {
-  FetchClubMedia,
-  FetchClubMediaWithClubId,
-  FetchClubMediaWithUserId,
-  UploadClubMediaImage,
-  UploadClubMediaVideo,
-} from "../../../club/holders/club_media_event";
-import {
+  ClubMediaBloc,
   ClubMediaLoadError,
   ClubMediaLoaded,
   EmptyClubMedia,
+  FetchClubMedia,
+  FetchClubMediaWithClubId,
+  FetchClubMediaWithUserId,
   MediaError,
-} from "../../../club/holders/club_media_state";
+  UploadClubMediaImage,
+  UploadClubMediaVideo,
+} from "../../../club";
 import { createFile, type LocalFile } from "../profile_details_widget";
 import { type MediaViewer, showsAddMediaButton, showsAddMediaLink } from "./media_rules";
 import { MediaScreen } from "./media_screen";

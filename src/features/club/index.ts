@@ -1,0 +1,20 @@
+export { ClubExistenceBloc } from "./holders/club_existence_bloc";
+export { CheckIsAcceptedOrNot } from "./holders/club_existence_event";
+export {
+  ClubExistanceErrorState,
+  ClubIsAcceptedOrNotStateLoaded,
+  NetworkErrorState,
+} from "./holders/club_existence_state";
+export { ClubMediaBloc } from "./holders/club_media_bloc";
+export {
+  DeleteClubMedia,
+  FetchClubMedia,
+  FetchClubMediaWithClubId,
+  FetchClubMediaWithUserId,
+  UploadClubMediaImage,
+  UploadClubMediaVideo,
+} from "./holders/club_media_event";
+export { ClubMediaLoadError, ClubMediaLoaded, EmptyClubMedia, MediaError } from "./holders/club_media_state";
+export { ClubCommonConfirmationDialog } from "./pages/club_common_confirmation_dialog";
+export { ClubMapView } from "./pages/club_map_view";
+export { openClubPage } from "./pages/open_club_page";
