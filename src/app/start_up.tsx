@@ -9,7 +9,7 @@ import { InsightsService, stackTraceOf } from "../services/insights_service";
 import { formatLogRecord, Level, Logger } from "../services/logging";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
-import { MyBlocObserver } from "./bloc_observer";
+import { MyBlocObserver } from "../services/bloc_observer";
 import { configureDependencies } from "./di/injection";
 import { MyApp } from "./my_app";
 import { StartFailurePage } from "./start_failure_page";

@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
-import { type Navigator, NavigatorProvider, NavigatorView } from "../navigation";
-import { makeNavigator } from "../navigation/navigation_fixture";
+import { type Navigator, NavigatorProvider, NavigatorView } from "./";
+import { makeNavigator } from "./navigation_fixture";
 
 /** Shows `navigator`'s stack, as the app root does. */
 export function showNavigator(navigator: Navigator) {

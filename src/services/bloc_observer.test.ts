@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Bloc, BlocObserver, Cubit, Equatable, setBlocObserver } from "../bloc";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
-import { ConsoleLogger } from "../services/console_logger";
-import { InsightsService } from "../services/insights_service";
+import { ConsoleLogger } from "./console_logger";
+import { InsightsService } from "./insights_service";
 import { MyBlocObserver } from "./bloc_observer";
 
 class Named extends Equatable {

@@ -1,5 +1,5 @@
 import { type BlocBase, BlocObserver, type Change, type Transition, typeNameOf } from "../bloc";
-import type { InsightsService } from "../services/insights_service";
+import type { InsightsService } from "./insights_service";
 
 /** Every state change and transition goes to the crash log; every failure inside a holder is reported. */
 export class MyBlocObserver extends BlocObserver {

@@ -1,10 +1,10 @@
 import "./club_common_confirmation_dialog.css";
 import { close } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { playerTheme } from "../../../theme/player_theme";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../widgets/custom_dialog";
+import { IonButton } from "../ionic/ion_button";
+import { IonIcon } from "../ionic/ion_icon";
+import { playerTheme } from "../theme/player_theme";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "./custom_dialog";
 
 export interface ClubCommonConfirmationDialogProps {
   title: string;

@@ -1,7 +1,7 @@
 import "./club_map_view.css";
 import { useEffect, useRef } from "react";
-import type { MapCamera, MapMarker, MapView } from "../../../platform/map";
-import { platform } from "../../../platform/platform";
+import type { MapCamera, MapMarker, MapView } from "../platform/map";
+import { platform } from "../platform/platform";
 
 /** The platform's map with one marker, moved when the marker or the camera changes. */
 export function ClubMapView({

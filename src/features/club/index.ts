@@ -15,6 +15,6 @@ export {
   UploadClubMediaVideo,
 } from "./holders/club_media_event";
 export { ClubMediaLoadError, ClubMediaLoaded, EmptyClubMedia, MediaError } from "./holders/club_media_state";
-export { ClubCommonConfirmationDialog } from "./pages/club_common_confirmation_dialog";
-export { ClubMapView } from "./pages/club_map_view";
+export { ClubCommonConfirmationDialog } from "../../widgets/club_common_confirmation_dialog";
+export { ClubMapView } from "../../widgets/club_map_view";
 export { openClubPage } from "./pages/open_club_page";

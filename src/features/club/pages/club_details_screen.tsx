@@ -20,7 +20,7 @@ import {
   NetworkErrorState,
 } from "../holders/about_club_state";
 import { ClubCubit } from "../holders/club_cubit";
-import { ClubMapView } from "./club_map_view";
+import { ClubMapView } from "../../../widgets/club_map_view";
 import type { ScrollingClubTabProps } from "./club_tab_stand_ins";
 import { EditClubLocationDialog, sampleLocation } from "./edit_club_location_dialog";
 import { clubMapZoom, mapPoint } from "./map_point";

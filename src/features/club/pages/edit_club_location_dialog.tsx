@@ -4,7 +4,7 @@ import { GetClubDetailPayload } from "../../../repository/club_models/get_club_i
 import type { MapboxPlace } from "../../../services/mapbox_service";
 import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { LocationField } from "../../../widgets/location_field";
-import { ClubCommonConfirmationDialog } from "./club_common_confirmation_dialog";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
 
 export const sampleLocation = "Fernhollow Arena,Kestle Rd";
 

@@ -11,7 +11,7 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
-import { showNavigator } from "../../../widgets/kit_testing";
+import { showNavigator } from "../../../navigation/kit_testing";
 import { NetworkErrorState } from "../holders/club_match_state";
 import { ClubMatchesBloc } from "../holders/club_matches_bloc";
 import { ClubMatchesWidget } from "./club_matches";

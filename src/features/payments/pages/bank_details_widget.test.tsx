@@ -9,7 +9,7 @@ import { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
-import { openDialog, showPage } from "../../../widgets/kit_testing";
+import { openDialog, showPage } from "../../../navigation/kit_testing";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { BankDetailsCubit, bankDetailsFailed, onboardingEndUrls } from "../holders/bank_details_cubit";
 import { BankDetailsCard } from "./bank_details_widget";

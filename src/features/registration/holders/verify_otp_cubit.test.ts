@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MyBlocObserver } from "../../../app/bloc_observer";
+import { MyBlocObserver } from "../../../services/bloc_observer";
 import { BlocObserver, setBlocObserver } from "../../../bloc";
 import { parseJson } from "../../../repository/json";
 import { JsonReadingError } from "../../../repository/json/reading_error";

@@ -11,7 +11,7 @@ import {
   UserData,
 } from "../../../repository/home/compare_player_response";
 import { ApiResponse } from "../../../services/api_response";
-import { showPage } from "../../../widgets/kit_testing";
+import { showPage } from "../../../navigation/kit_testing";
 import { SnackBarHost } from "../../../widgets/ui_utilities";
 import { ComparePlayerBloc, type CompareRepository } from "../holders/compare_player_bloc";
 import { ComparePlayers } from "./compare_players";

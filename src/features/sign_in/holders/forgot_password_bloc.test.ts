@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MyBlocObserver } from "../../../app/bloc_observer";
+import { MyBlocObserver } from "../../../services/bloc_observer";
 import { BlocObserver, setBlocObserver } from "../../../bloc";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";

@@ -8,7 +8,7 @@ import {
   AgeGroupResponsePayload,
 } from "../../../repository/registration/models/age_group_response";
 import { ApiResponse } from "../../../services/api_response";
-import { openDialog, showNavigator } from "../../../widgets/kit_testing";
+import { openDialog, showNavigator } from "../../../navigation/kit_testing";
 import { suggestionsFailedText } from "../../../widgets/type_ahead_field";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
 import { type ClubTeamEvent, FetchTeams } from "../holders/club_team_event";

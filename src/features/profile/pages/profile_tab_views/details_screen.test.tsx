@@ -7,7 +7,7 @@ import { GetUserPayload, UserDetails } from "../../../../repository/get_user_res
 import { HalvikRepository } from "../../../../repository/halvik_repository";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
-import { showNavigator } from "../../../../widgets/kit_testing";
+import { showNavigator } from "../../../../navigation/kit_testing";
 import { ProfileScreenCubit } from "../../holders/profile_screen_cubit";
 import { ProfileScreenDataLoaded } from "../../holders/profile_screen_state";
 import { DetailsScreen } from "./details_screen";
