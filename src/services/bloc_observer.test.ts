@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Bloc, BlocObserver, Cubit, Equatable, setBlocObserver } from "../bloc";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
+import { MyBlocObserver } from "./bloc_observer";
 import { ConsoleLogger } from "./console_logger";
 import { InsightsService } from "./insights_service";
-import { MyBlocObserver } from "./bloc_observer";
 
 class Named extends Equatable {
   static readonly typeName = "Named";

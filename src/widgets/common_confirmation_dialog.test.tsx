@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { openDialog, showNavigator, watchConsole } from "../navigation/kit_testing";
 import { makeNavigator } from "../navigation/navigation_fixture";
 import { CommonConfirmationDialog, type CommonConfirmationDialogProps } from "./common_confirmation_dialog";
-import { openDialog, showNavigator, watchConsole } from "../navigation/kit_testing";
 
 function open(props: Partial<CommonConfirmationDialogProps> = {}) {
   const navigator = makeNavigator();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { showNavigator, watchConsole } from "../navigation/kit_testing";
 import { makeNavigator, names } from "../navigation/navigation_fixture";
 import { DialogUtils } from "./dialog_utils";
-import { showNavigator, watchConsole } from "../navigation/kit_testing";
 
 function shown(initialRoute = "home") {
   const navigator = makeNavigator({ initialRoute });

@@ -1,3 +1,5 @@
+export { ClubCommonConfirmationDialog } from "../../widgets/club_common_confirmation_dialog";
+export { ClubMapView } from "../../widgets/club_map_view";
 export { ClubExistenceBloc } from "./holders/club_existence_bloc";
 export { CheckIsAcceptedOrNot } from "./holders/club_existence_event";
 export {
@@ -15,6 +17,4 @@ export {
   UploadClubMediaVideo,
 } from "./holders/club_media_event";
 export { ClubMediaLoadError, ClubMediaLoaded, EmptyClubMedia, MediaError } from "./holders/club_media_state";
-export { ClubCommonConfirmationDialog } from "../../widgets/club_common_confirmation_dialog";
-export { ClubMapView } from "../../widgets/club_map_view";
 export { openClubPage } from "./pages/open_club_page";

@@ -7,6 +7,7 @@ import type { GetClubDetailPayload } from "../../../repository/club_models/get_c
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
+import { ClubMapView } from "../../../widgets/club_map_view";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
@@ -20,7 +21,6 @@ import {
   NetworkErrorState,
 } from "../holders/about_club_state";
 import { ClubCubit } from "../holders/club_cubit";
-import { ClubMapView } from "../../../widgets/club_map_view";
 import type { ScrollingClubTabProps } from "./club_tab_stand_ins";
 import { EditClubLocationDialog, sampleLocation } from "./edit_club_location_dialog";
 import { clubMapZoom, mapPoint } from "./map_point";

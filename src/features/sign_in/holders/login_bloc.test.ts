@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MyBlocObserver } from "../../../services/bloc_observer";
 import { BlocObserver, setBlocObserver } from "../../../bloc";
 import type { FakeIdentityOutcome } from "../../../platform/identity";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
@@ -10,6 +9,7 @@ import { LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
+import { MyBlocObserver } from "../../../services/bloc_observer";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { HalvikException, SignInCancelledException } from "../../../services/halvik_exception";
 import { InsightsService } from "../../../services/insights_service";

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
+import { openDialog, showNavigator } from "../../../navigation/kit_testing";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
 import {
@@ -8,7 +9,6 @@ import {
   AgeGroupResponsePayload,
 } from "../../../repository/registration/models/age_group_response";
 import { ApiResponse } from "../../../services/api_response";
-import { openDialog, showNavigator } from "../../../navigation/kit_testing";
 import { suggestionsFailedText } from "../../../widgets/type_ahead_field";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
 import { type ClubTeamEvent, FetchTeams } from "../holders/club_team_event";
