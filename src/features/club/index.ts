@@ -1,5 +1,3 @@
-export { ClubCommonConfirmationDialog } from "../../widgets/club_common_confirmation_dialog";
-export { ClubMapView } from "../../widgets/club_map_view";
 export { ClubExistenceBloc } from "./holders/club_existence_bloc";
 export { CheckIsAcceptedOrNot } from "./holders/club_existence_event";
 export {

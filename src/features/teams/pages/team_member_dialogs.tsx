@@ -4,10 +4,10 @@ import { useBloc } from "../../../bloc";
 import { IonInput } from "../../../ionic/ion_input";
 import type { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
 import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
-import { ClubCommonConfirmationDialog } from "../../club";
 import { decimalFee, wholeFee } from "../../payments";
 import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
 import {
