@@ -17,7 +17,7 @@ import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
-import type { ClubMediaBloc } from "../features/club/holders/club_media_bloc";
+import type { ClubMediaBloc } from "../features/profile/holders/club_media_bloc";
 import { TabShownContext } from "../features/home/pages/home_tab_visibility";
 import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import { type HolderSpec, holderProvider, named, useNavigator } from "../navigation";

@@ -1,6 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
 import type { AccountTransactionBloc } from "../features/account/holders/account_transaction_bloc";
-import type { ClubMediaBloc } from "../features/club/holders/club_media_bloc";
+import type { ClubMediaBloc } from "../features/profile/holders/club_media_bloc";
 import type {
   MatchEditArgument,
   ScreenArguments,

@@ -5,7 +5,7 @@ export {
   ClubIsAcceptedOrNotStateLoaded,
   NetworkErrorState,
 } from "./holders/club_existence_state";
-export { ClubMediaBloc } from "./holders/club_media_bloc";
+export { ClubMediaBloc } from "../profile/holders/club_media_bloc";
 export {
   DeleteClubMedia,
   FetchClubMedia,
@@ -13,6 +13,6 @@ export {
   FetchClubMediaWithUserId,
   UploadClubMediaImage,
   UploadClubMediaVideo,
-} from "./holders/club_media_event";
-export { ClubMediaLoadError, ClubMediaLoaded, EmptyClubMedia, MediaError } from "./holders/club_media_state";
+} from "../profile/holders/club_media_event";
+export { ClubMediaLoadError, ClubMediaLoaded, EmptyClubMedia, MediaError } from "../profile/holders/club_media_state";
 export { openClubPage } from "./pages/open_club_page";
