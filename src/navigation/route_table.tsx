@@ -1,10 +1,10 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
 import type { AccountTransactionBloc } from "../features/account/holders/account_transaction_bloc";
-import type { ClubMediaBloc } from "../features/profile/holders/club_media_bloc";
 import type {
   MatchEditArgument,
   ScreenArguments,
 } from "../features/matches/pages/match_detail_screen_arguments";
+import type { ClubMediaBloc } from "../features/profile/holders/club_media_bloc";
 import type { AddPhysicalAttributeBloc } from "../features/profile_editing/holders/add_physical_attribute_bloc";
 import type { EditExperienceBloc } from "../features/profile_editing/holders/edit_experience_bloc";
 import { PositionSelectionType } from "../features/registration/holders/position_selection_type";

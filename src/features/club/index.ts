@@ -1,10 +1,3 @@
-export { ClubExistenceBloc } from "./holders/club_existence_bloc";
-export { CheckIsAcceptedOrNot } from "./holders/club_existence_event";
-export {
-  ClubExistanceErrorState,
-  ClubIsAcceptedOrNotStateLoaded,
-  NetworkErrorState,
-} from "./holders/club_existence_state";
 export { ClubMediaBloc } from "../profile/holders/club_media_bloc";
 export {
   DeleteClubMedia,
@@ -14,5 +7,17 @@ export {
   UploadClubMediaImage,
   UploadClubMediaVideo,
 } from "../profile/holders/club_media_event";
-export { ClubMediaLoadError, ClubMediaLoaded, EmptyClubMedia, MediaError } from "../profile/holders/club_media_state";
+export {
+  ClubMediaLoadError,
+  ClubMediaLoaded,
+  EmptyClubMedia,
+  MediaError,
+} from "../profile/holders/club_media_state";
+export { ClubExistenceBloc } from "./holders/club_existence_bloc";
+export { CheckIsAcceptedOrNot } from "./holders/club_existence_event";
+export {
+  ClubExistanceErrorState,
+  ClubIsAcceptedOrNotStateLoaded,
+  NetworkErrorState,
+} from "./holders/club_existence_state";
 export { openClubPage } from "./pages/open_club_page";
