@@ -1,3 +1,4 @@
+export type { ClubMediaBloc } from "./holders/club_media_bloc";
 export { ExperienceBloc } from "./holders/experience_bloc";
 export { FetchExperienceEvent } from "./holders/experience_event";
 export { ProfileScreenCubit } from "./holders/profile_screen_cubit";

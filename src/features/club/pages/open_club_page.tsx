@@ -3,7 +3,7 @@ import { type AppNavigator, named, withPageHolder } from "../../../navigation";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import type { ClubMediaBloc } from "../../profile/holders/club_media_bloc";
+import type { ClubMediaBloc } from "../../profile";
 
 const ClubHomeScreen = lazy(() => import("./club_home_screen").then((m) => ({ default: m.ClubHomeScreen })));
 

@@ -11,18 +11,20 @@ import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { PermissionUtility } from "../../../../widgets/permission_utility";
 import { UiUtilities } from "../../../../widgets/ui_utilities";
 import { WindowedList } from "../../../../widgets/windowed_list";
+import { ClubMediaBloc } from "../../holders/club_media_bloc";
 import {
-  ClubMediaBloc,
-  ClubMediaLoadError,
-  ClubMediaLoaded,
-  EmptyClubMedia,
   FetchClubMedia,
   FetchClubMediaWithClubId,
   FetchClubMediaWithUserId,
-  MediaError,
   UploadClubMediaImage,
   UploadClubMediaVideo,
-} from "../../../club";
+} from "../../holders/club_media_event";
+import {
+  ClubMediaLoadError,
+  ClubMediaLoaded,
+  EmptyClubMedia,
+  MediaError,
+} from "../../holders/club_media_state";
 import { createFile, type LocalFile } from "../profile_details_widget";
 import { type MediaViewer, showsAddMediaButton, showsAddMediaLink } from "./media_rules";
 import { MediaScreen } from "./media_screen";
