@@ -1,28 +1,37 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { publicModuleImports } from "./scripts/public_module_imports.ts";
 import { contentSecurityPolicy, productionSettingsProblems } from "./src/config/build_settings.ts";
+import {
+  type PreloadedFile,
+  scriptHashSource,
+  signedInPreloadScript,
+  storePrefix,
+} from "./src/config/signed_in_preload.ts";
 
 const fakeBackendPort = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
 
 /**
- * Fills index.html's Content-Security-Policy in from the build's settings. The dev server drops it: its
- * module reloading runs inline scripts and a socket the built app never needs.
+ * Fills index.html's Content-Security-Policy in from the build's settings, with the hash of each of the
+ * page's inline scripts (the ones the build writes), so that those run and no other. The dev server
+ * drops it: its module reloading runs inline scripts and a socket the built app never needs.
  */
 function contentSecurityPolicyTag(command: "build" | "serve", env: Record<string, string>): Plugin {
   const tag = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
   return {
     name: "content-security-policy",
     transformIndexHtml: {
-      order: "pre",
+      // After the other plugins have written their scripts into the page.
+      order: "post",
       handler(html) {
         if (!tag.test(html)) throw new Error("index.html has no Content-Security-Policy tag to fill in.");
-        const policy = command === "build" ? contentSecurityPolicy(env) : null;
-        return html.replace(
-          tag,
-          policy ? `<meta http-equiv="Content-Security-Policy" content="${policy}" />` : "",
+        if (command !== "build") return html.replace(tag, "");
+        const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) =>
+          scriptHashSource(m[1]!),
         );
+        const policy = contentSecurityPolicy(env, inline);
+        return html.replace(tag, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
     },
   };
@@ -63,6 +72,75 @@ function preloadStartUpChunks(modules: RegExp): Plugin {
   };
 }
 
+/**
+ * The modules a restored sign-in waits for before its first frame (start_up.tsx), and the notification
+ * service's set-up, which it starts then too; by file name.
+ */
+const signedInStartModules = [
+  "halvik_main_screen.tsx",
+  "home_coach_screen.tsx",
+  "halvik_repository.ts",
+  "halvik_api_service.ts",
+  "route_table.tsx",
+  "notification_set_up.ts",
+];
+
+/**
+ * Writes the script that, when the device store holds a sign-in, fetches the chunks of
+ * `signedInStartModules` (and their styles) with the entry: without it they are asked for only once
+ * the entry has run and read the store, one round trip and their compilation later.
+ */
+function preloadForStoredSignIn(platform: string | undefined): Plugin {
+  return {
+    name: "preload-for-stored-sign-in",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(bundle))
+          if (output.type === "chunk") chunks.set(output.fileName, output);
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        // What the entry brings along is there already.
+        const loaded = new Set<string>();
+        const withImports = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) withImports(imported, into);
+        };
+        if (entry) withImports(entry.fileName, loaded);
+        const wanted = new Set<string>();
+        for (const name of signedInStartModules) {
+          const chunk = [...chunks.values()].find(
+            (candidate) =>
+              !candidate.isEntry && candidate.moduleIds.some((id) => id.split(/[\\/]/).pop() === name),
+          );
+          // A moved or merged module would quietly lose its preload: the list must follow it.
+          if (!chunk)
+            throw new Error(`No chunk outside the entry holds ${name}: update signedInStartModules.`);
+          withImports(chunk.fileName, wanted);
+        }
+        const scripts = [...wanted].filter((file) => !loaded.has(file));
+        const styles = new Set(
+          scripts.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
+        );
+        const files: PreloadedFile[] = [
+          ...[...styles].map((file) => ({ rel: "stylesheet" as const, href: `/${file}` })),
+          ...scripts.map((file) => ({ rel: "modulepreload" as const, href: `/${file}` })),
+        ];
+        return [
+          {
+            tag: "script",
+            children: signedInPreloadScript(storePrefix(platform), files),
+            injectTo: "head" as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   if (command === "build" && mode === "production") {
@@ -78,8 +156,10 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       publicModuleImports(),
-      contentSecurityPolicyTag(command, env),
       preloadStartUpChunks(/@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/](web|base)\.js$/),
+      preloadForStoredSignIn(env.VITE_PLATFORM),
+      // Last: it hashes the inline scripts the others write.
+      contentSecurityPolicyTag(command, env),
     ],
     resolve: mode === "test" ? { conditions: [...defaultClientConditions] } : {},
     server: {
@@ -100,8 +180,11 @@ export default defineConfig(({ command, mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: {
-          // Ionic registers every component at import; only the ones a page uses should ship.
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
+          // Ionic registers every component at import; only the ones a page uses should ship. Its
+          // index only names what its other modules hold (the start takes `initialize` from it): the
+          // overlay, menu, animation and gesture controllers behind it ship only where a page uses them.
+          moduleSideEffects: (id: string) =>
+            !/@ionic[\\/]core[\\/]components[\\/](ion-.*|index)\.js$/.test(id),
         },
       },
     },

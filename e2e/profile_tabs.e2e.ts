@@ -415,7 +415,8 @@ test.describe("the view count's resend, on the page clock", () => {
   /**
    * Opens another user's profile on a paused page clock with the view counts answered by `answers`
    * in turn ("abort": no answer; a number: a delay in ms before the back end's answer); gives the
-   * number of counts sent so far. The page moves on in small steps only until the first is sent.
+   * number of counts sent so far. The page moves on in small steps only until the first is sent and
+   * the page is drawn.
    */
   async function open(page: Page, backend: FakeBackend, baseURL: string, answers: ("abort" | number)[]) {
     let sent = 0;
@@ -438,7 +439,9 @@ test.describe("the view count's resend, on the page clock", () => {
       (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
       [idOf(backend, rival), "Player"],
     );
-    for (let step = 0; step < 20 && sent === 0; step++) {
+    // The first count leaves at the push; the page takes its answer once its code has arrived.
+    const drawn = () => page.getByRole("heading", { name: "Profile", exact: true }).isVisible();
+    for (let step = 0; step < 40 && (sent === 0 || !(await drawn())); step++) {
       await page.clock.runFor(50);
       await page.waitForTimeout(50);
     }

@@ -39,3 +39,53 @@ test("a stored sign-in that cannot be read back opens the sign-in page with a cl
   );
   expect(stored).toEqual([]);
 });
+
+test("a stored sign-in fetches the home shell's code with the first page's and asks each Home load once", async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  const refusals: string[] = [];
+  await page.addInitScript(() =>
+    document.addEventListener("securitypolicyviolation", (event) =>
+      console.error(`refused ${event.effectiveDirective} ${event.blockedURI}`),
+    ),
+  );
+  page.on("console", (message) => {
+    if (message.text().startsWith("refused ")) refusals.push(message.text());
+  });
+  markTutorialsSeen(backend, "coach@halvik.test");
+  await seedSignIn(page, baseURL!, "coach@halvik.test");
+  // The seeding's own requests are not the app's.
+  const seeded = backend.requests.length;
+  await page.goto("/");
+  // Written into the head by the inline script, before the entry has run.
+  await expect(page.locator('head link[rel="modulepreload"][href*="/halvik_main_screen-"]')).toHaveCount(1);
+  await expect(page.getByRole("list", { name: /^(Upcoming Match|Match Invitation)$/ }).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  const asked = (path: RegExp) =>
+    backend.requests.slice(seeded).filter((request) => path.test(request.path)).length;
+  for (const path of [
+    /^\/api\/v1\/ftue_statuses\/$/,
+    /^\/api\/v2\/home\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/,
+    /^\/api\/v1\/users\/\d+\/details\/$/,
+    /^\/api\/v1\/users\/\d+\/$/,
+    /^\/api\/v1\/sponsors\/$/,
+  ])
+    expect(asked(path), String(path)).toBe(1);
+  expect(refusals).toEqual([]);
+});
+
+test("a start without a whole stored sign-in fetches none of the home shell's code", async ({ page }) => {
+  const shellCode: string[] = [];
+  page.on("request", (request) => {
+    if (/\/halvik_main_screen-[^/]*\.js$/.test(request.url())) shellCode.push(request.url());
+  });
+  // A sign-in cut short: the record and the token, no profile.
+  await seedDeviceStore(page, { CURRENT_USER: "{broken", ACCESS_TOKEN: "demo-token" });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "LOGIN" })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(shellCode).toEqual([]);
+  await expect(page.locator('head link[rel="modulepreload"][href*="/halvik_main_screen-"]')).toHaveCount(0);
+});

@@ -7,6 +7,7 @@ import { HalvikRepository, preloadHalvikRepository } from "../repository/lazy_ha
 import { AppService } from "../services/app_service";
 import { MyBlocObserver } from "../services/bloc_observer";
 import { InsightsService, stackTraceOf } from "../services/insights_service";
+import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { formatLogRecord, Level, Logger } from "../services/logging";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
@@ -59,9 +60,7 @@ async function restoreSignInState(appService: AppService): Promise<void> {
  * first call; a failure waits for it.
  */
 function preloadOperations(): Promise<unknown> {
-  return Promise.all([preloadHalvikRepository(), import("../services/halvik_api_service")]).catch(
-    () => undefined,
-  );
+  return Promise.all([preloadHalvikRepository(), loadHalvikApiService()]).catch(() => undefined);
 }
 
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {

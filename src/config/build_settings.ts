@@ -95,9 +95,9 @@ function sources(...lists: (string | null)[]): string {
  * The policy of index.html: the app's own files, the API host, the place search, pictures from any
  * https host (users' uploads, sponsors' logos) and from data: and blob: addresses (picked photos, which
  * uploads read back through blob: too), the hosted pages, and nothing else. Ionic's components write
- * their styles into style elements.
+ * their styles into style elements. `scriptSources` adds the hashes of index.html's own inline scripts.
  */
-export function contentSecurityPolicy(env: BuildEnv): string {
+export function contentSecurityPolicy(env: BuildEnv, scriptSources: readonly string[] = []): string {
   const text = (name: string, fallback: string) => {
     const value = env[name]?.trim();
     return value ? value : fallback;
@@ -109,7 +109,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     .map((address) => originOf("VITE_HOSTED_PAGE_ORIGINS", address));
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptSources].join(" "),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",

@@ -1,3 +1,5 @@
+// A type only: the class loads with the route table and the pages that send a request at a push.
+export type { AskedAtPush } from "./asked_at_push";
 export { BrowserHistoryBinding, bindSystemBack, NativeBackButtonBinding } from "./back_bindings";
 export { Navigator, type NavigatorObserver, type NavigatorOptions, type OverlayOptions } from "./navigator";
 export {

@@ -1,10 +1,12 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
 import type { AccountTransactionBloc } from "../features/account/holders/account_transaction_bloc";
+import { clubMediaHolder } from "../features/club/pages/open_club_page";
+import { askMatchLoad } from "../features/matches/holders/asked_match_load";
 import type {
   MatchEditArgument,
   ScreenArguments,
 } from "../features/matches/pages/match_detail_screen_arguments";
-import type { ClubMediaBloc } from "../features/profile/holders/club_media_bloc";
+import { notificationsBody } from "../features/notifications/holders/notification_event";
 import type { AddPhysicalAttributeBloc } from "../features/profile_editing/holders/add_physical_attribute_bloc";
 import type { EditExperienceBloc } from "../features/profile_editing/holders/edit_experience_bloc";
 import { PositionSelectionType } from "../features/registration/holders/position_selection_type";
@@ -15,15 +17,17 @@ import type { SignUpScreenNavigationPayload } from "../features/registration/pag
 import {
   lazyOtherPositionSelectionRepository,
   lazyPrimaryPositionSelectionRepository,
+  lazySportsSelectionRepository,
+  lazyUserTypeSelectionRepository,
 } from "../features/registration/repository/lazy_registration_repositories";
 import { lazySignUpRepository } from "../features/registration/repository/lazy_sign_up_repository";
 import { SignInScreen } from "../features/sign_in/pages/sign_in_screen";
 import type { MySponsorsCubit } from "../features/sponsors/holders/my_sponsors_cubit";
-import type { AskedTeam } from "../features/teams/pages/club_team_details_screen";
 import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
 import { InsightsService } from "../services/insights_service";
 import { getIt } from "../utils/di/get_it";
+import { AskedAtPush } from "./asked_at_push";
 import { HalvikMainScreen } from "./home_shell_route";
 import { useRoute } from "./navigator_context";
 import { type HolderSpec, named, withPageHolder } from "./page_holder";
@@ -192,11 +196,15 @@ interface RouteRow<A> {
   readonly render: (props: object) => ReactElement;
   readonly holder: HolderSlot | null;
   /**
-   * Run once as the route is pushed, before the page's code has arrived: starts the page's request
-   * and gives the values that hand its answer to the page.
+   * Run once as the route is pushed, before the page's code has arrived: sends the page's first
+   * request, whose answer the page's first load takes (given to it as `askedAtPush`); an opening of
+   * several requests names each one's page value.
    */
-  readonly atPush?: (props: object) => object;
+  readonly atPush?: (props: object) => AskedAtPush<unknown> | AskedValues | null;
 }
+
+/** The page values of the requests sent at a push, by name. */
+type AskedValues = { readonly [value: string]: AskedAtPush<unknown> | null };
 
 /** A row whose page takes no values from the argument. */
 function row<P extends object>(page: Page<P>): RouteRow<unknown>;
@@ -247,6 +255,20 @@ const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
 
 type ArgumentOf<N extends AppRouteName> = RouteArguments[N];
 
+/**
+ * A position step's list, asked for at the push when the route names the sport (else the step reads
+ * the sport from the registration draft first).
+ */
+const positionsAskedAtPush = (selectionType: PositionSelectionType) => (props: object) => {
+  const { sportId } = props as { sportId?: number | null };
+  if (sportId === null || sportId === undefined) return null;
+  return AskedAtPush.ask([sportId], () =>
+    selectionType === PositionSelectionType.Single
+      ? lazyPrimaryPositionSelectionRepository().getPositionsFromService({ sportId })
+      : lazyOtherPositionSelectionRepository().getOtherPositionsFromService({ sportId }),
+  );
+};
+
 const signUp = (payload: SignUpScreenNavigationPayload | undefined) => ({
   // A payload without a login type counts as none.
   loginType: payload?.loginType ?? "plain_email",
@@ -261,6 +283,22 @@ const clubSelection = ({
   isPicker,
   shouldShowHeadCoachConfirmation,
 });
+
+/**
+ * A team picker's teams, asked for at the push when its payload names the sport and the club (the
+ * registration step reads both from the draft first).
+ */
+const teamsAskedAtPush = (props: object) => {
+  const { sportId, clubId, isPicker } = props as {
+    sportId: number | null;
+    clubId: number | null;
+    isPicker: boolean;
+  };
+  if (!isPicker || sportId === null || clubId === null) return null;
+  return AskedAtPush.ask([sportId, clubId], () =>
+    getIt.get(HalvikRepository).fetchTeamsFor({ sportId, clubId }),
+  );
+};
 
 const teamSelection = (payload: ArgumentOf<"teamSelection">) => ({
   sportId: payload?.sportId ?? null,
@@ -300,22 +338,117 @@ const clubTeamDetail = (args: ArgumentOf<"clubTeamDetailScreen">) => {
   return { teamId, ageGroupName, ageGroupId: ageGroup, gender, teamName, clubId };
 };
 
+/** The signed-in user's id, own club and sport, as the pages' holders read them. */
+const signedIn = () => {
+  const app = getIt.get(AppService);
+  const sportProfile = app.currentUserProfile?.sportProfile;
+  return {
+    userId: app.currentUser?.payload?.userId ?? null,
+    clubId: sportProfile?.club?.clubId ?? null,
+    sportId: sportProfile?.sport?.sportId ?? null,
+    userSportProfileId: sportProfile?.userSportProfileId ?? null,
+  };
+};
+
+const ownClubId = () => signedIn().clubId;
+
 /**
  * The team's members are asked for at the push, so that the request does not wait for the page's
  * code; the page's first load takes the answer (its listener is in place by then).
  */
-const teamAskedAtPush = (props: object): object => {
+const teamAskedAtPush = (props: object) => {
   const { teamId, clubId } = props as { teamId?: number | null; clubId?: number | null };
-  const club = clubId ?? getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId ?? null;
-  if (teamId === null || teamId === undefined || club === null) return {};
-  const answer = getIt.get(HalvikRepository).fetchTeamByIdFromService({ clubId: club, teamId });
-  // Its failure is the page's to show once the page takes it; until then it is not an uncaught one.
-  answer.catch(() => undefined);
-  const askedTeam: AskedTeam = { clubId: club, teamId, answer };
-  return { askedTeam };
+  const club = clubId ?? ownClubId();
+  if (teamId === null || teamId === undefined || club === null) return null;
+  return AskedAtPush.ask([club, teamId], () =>
+    getIt.get(HalvikRepository).fetchTeamByIdFromService({ clubId: club, teamId }),
+  );
+};
+
+/** The payments of the signed-in user in their own club, asked for at the push. */
+const transactionsAskedAtPush = () => {
+  const { userId, clubId } = signedIn();
+  if (userId === null || clubId === null) return null;
+  return AskedAtPush.ask([], () => getIt.get(HalvikRepository).getTransactionHistory({ userId, clubId }));
+};
+
+/** The signed-in user's notifications, asked for at the push. */
+const notificationsAskedAtPush = () => {
+  const { userSportProfileId } = signedIn();
+  return AskedAtPush.ask([userSportProfileId], () =>
+    getIt
+      .get(HalvikRepository)
+      .getAllNotificationsFromService({ body: notificationsBody(userSportProfileId, false) }),
+  );
+};
+
+/** The signed-in user's personal details, asked for at the push. */
+const personalDetailsAskedAtPush = () => {
+  const { userId } = signedIn();
+  if (userId === null) return null;
+  return AskedAtPush.ask([], () => getIt.get(HalvikRepository).getUserForId({ userId }));
+};
+
+/** The own club's matches of the two stand-alone match pages, asked for at the push. */
+const clubMatchesAskedAtPush = () => {
+  const { clubId, sportId } = signedIn();
+  if (clubId === null || sportId === null) return null;
+  return AskedAtPush.ask([], () =>
+    getIt.get(HalvikRepository).fetchMatchDetailsAnswer({ clubId, sportId, isMatchModule: false }),
+  );
+};
+
+/** The own profile, asked for at the push of the Details page. */
+const ownProfileAskedAtPush = () => {
+  const { userId } = signedIn();
+  if (userId === null) return null;
+  return AskedAtPush.ask([null], () => getIt.get(HalvikRepository).getUserForId({ userId }));
+};
+
+/**
+ * A profile page's requests, at the push, in the page's own order: another user's view count first,
+ * as the page counts the view before its header loads; the profile (the own one without a user id);
+ * the sponsors of its first tab.
+ */
+const profileAskedAtPush = (props: object) => {
+  const { userId } = props as { userId?: number };
+  const repository = getIt.get(HalvikRepository);
+  const own = signedIn().userId;
+  const sponsorsOf = userId ?? own;
+  if (sponsorsOf === null) return null;
+  const askedImpression =
+    userId === undefined
+      ? null
+      : AskedAtPush.ask([userId], () => repository.incrementImpressions({ userId }));
+  const askedAtPush =
+    userId === undefined
+      ? AskedAtPush.ask([null], () => repository.getUserForId({ userId: sponsorsOf }))
+      : AskedAtPush.ask([userId], () => repository.getUserFromSearchByUserId({ userId }));
+  const askedSponsors = AskedAtPush.ask([sponsorsOf], () =>
+    repository.getAllProfileSponsors({ userId: sponsorsOf }),
+  );
+  return { askedImpression, askedAtPush, askedSponsors };
+};
+
+/** The line-up editor's first request, the sport's slots, at the push. */
+const lineUpSlotsAskedAtPush = () => {
+  const { sportId } = signedIn();
+  if (sportId === null) return null;
+  return AskedAtPush.ask([], () => getIt.get(HalvikRepository).getPlayerPositionsUsingSport({ sportId }));
 };
 
 const matchPage = (args: ScreenArguments) => ({ ...args });
+
+/** The match page's load (the sport's slots, then the match) starts at the push. */
+const matchAskedAtPush = (props: object) => {
+  const { matchId } = props as { matchId?: number | null };
+  const { userId, clubId, sportId } = signedIn();
+  if (matchId === null || matchId === undefined || userId === null || clubId === null || sportId === null)
+    return null;
+  return AskedAtPush.ask([matchId], () =>
+    askMatchLoad(getIt.get(HalvikRepository), { sportId, userId, clubId, matchId }),
+  );
+};
 const matchEditor = (args: MatchEditArgument) => ({ ...args });
 
 /** Every route name's row, in table order: names are tested in this order, exactly, case included. */
@@ -324,17 +457,20 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   professionAndHobbiesRoute: row(ProfessionAndHobbies, (list: ArgumentOf<"professionAndHobbiesRoute">) => ({
     professionAndHobbies: list ?? null,
   })),
-  physicalAttributeRoute: rowWithHolder(
-    PhysicalAttributesScreen,
-    slot(
-      "AddPhysicalAttributeBloc",
-      named<typeof AddPhysicalAttributeBloc>(
+  physicalAttributeRoute: {
+    ...rowWithHolder(
+      PhysicalAttributesScreen,
+      slot(
         "AddPhysicalAttributeBloc",
-        (C) => new C(getIt.get(HalvikRepository)),
+        named<typeof AddPhysicalAttributeBloc>(
+          "AddPhysicalAttributeBloc",
+          (C) => new C(getIt.get(HalvikRepository)),
+        ),
       ),
     ),
-  ),
-  editPersonalScreen: row(EditProfileScreen),
+    atPush: () => AskedAtPush.ask([], () => getIt.get(HalvikRepository).getPhysicalAttributeFromService()),
+  },
+  editPersonalScreen: { ...row(EditProfileScreen), atPush: personalDetailsAskedAtPush },
   editExperienceScreen: row(
     EditExperienceScreen,
     (entry: ArgumentOf<"editExperienceScreen">) => ({ payload: entry ?? null }),
@@ -343,52 +479,64 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
       named<typeof EditExperienceBloc>("EditExperienceBloc", (C) => new C(session())),
     ),
   ),
-  detailsScreen: row(DetailsPage),
+  detailsScreen: { ...row(DetailsPage), atPush: ownProfileAskedAtPush },
   themeDemo: row(ThemeDemoWidget),
   clubSelection: row(ClubSelectionScreen, clubSelection),
-  sportSelection: row(SportSelectionScreen),
+  sportSelection: {
+    ...row(SportSelectionScreen),
+    atPush: () => AskedAtPush.ask([], () => lazySportsSelectionRepository().getSportsFromService()),
+  },
   halvikMainScreen: row(HalvikMainScreen),
-  userTypeSelection: row(UserTypeSelectionScreen),
-  teamSelection: row(
-    TeamSelectionScreen,
-    teamSelection,
-    slot(
-      "TeamSelectionCubit",
-      named<typeof TeamSelectionCubit>(
+  userTypeSelection: {
+    ...row(UserTypeSelectionScreen),
+    atPush: () => AskedAtPush.ask([], () => lazyUserTypeSelectionRepository().getUsersTypeFromService()),
+  },
+  teamSelection: {
+    ...row(
+      TeamSelectionScreen,
+      teamSelection,
+      slot(
         "TeamSelectionCubit",
-        (C) =>
-          new C({
-            repository: getIt.get(HalvikRepository),
-            registrar: () => signUpRepository(),
-            session: getIt.get(AppService),
-          }),
+        named<typeof TeamSelectionCubit>(
+          "TeamSelectionCubit",
+          (C) =>
+            new C({
+              repository: getIt.get(HalvikRepository),
+              registrar: () => signUpRepository(),
+              session: getIt.get(AppService),
+            }),
+        ),
       ),
     ),
-  ),
-  NotificationScreen: row(NotificationScreen),
+    atPush: teamsAskedAtPush,
+  },
+  NotificationScreen: { ...row(NotificationScreen), atPush: notificationsAskedAtPush },
   accountScreen: row(AccountScreen),
-  selectPrimaryPositionRoute: row(
-    SelectPositionScreen,
-    selectPosition,
-    slot("SelectPositionBloc(PositionSelectionType.Single)", positionHolder(PositionSelectionType.Single)),
-  ),
-  selectOtherPosition: row(
-    SelectPositionScreen,
-    selectPosition,
-    slot(
-      "SelectPositionBloc(PositionSelectionType.Multiple)",
-      positionHolder(PositionSelectionType.Multiple),
+  selectPrimaryPositionRoute: {
+    ...row(
+      SelectPositionScreen,
+      selectPosition,
+      slot("SelectPositionBloc(PositionSelectionType.Single)", positionHolder(PositionSelectionType.Single)),
     ),
-  ),
+    atPush: positionsAskedAtPush(PositionSelectionType.Single),
+  },
+  selectOtherPosition: {
+    ...row(
+      SelectPositionScreen,
+      selectPosition,
+      slot(
+        "SelectPositionBloc(PositionSelectionType.Multiple)",
+        positionHolder(PositionSelectionType.Multiple),
+      ),
+    ),
+    atPush: positionsAskedAtPush(PositionSelectionType.Multiple),
+  },
   resetPasswordScreen: row(ResetPasswordScreen),
-  profile: row(
-    ProfileScreen,
-    profile,
-    slot(
-      "ClubMediaBloc",
-      named<typeof ClubMediaBloc>("ClubMediaBloc", (C) => new C(session())),
-    ),
-  ),
+  profile: {
+    // The same fresh media holder as another club's page.
+    ...row(ProfileScreen, profile, slot("ClubMediaBloc", clubMediaHolder())),
+    atPush: profileAskedAtPush,
+  },
   forgotPasswordRoute: row(ForGotPasswordScreen),
   signIn: row(SignInScreen),
   emailLoginRoute: row(EmailLoginScreen),
@@ -403,33 +551,40 @@ const table: { readonly [N in AppRouteName]: RouteRow<RouteArguments[N]> } = {
   ),
   mainMatchScreen: row(MatchesTab),
   addSkill: row(AddSkillsScreen),
-  clubMatchesPage: row(ClubMatchesPage),
-  matchOppontentPlayer: row(MatchOpponentPlayersWidget),
-  clubDetailMatchScreen: row(ClubMatchDetailsScreen, matchPage),
-  clubAddPlayerDesignScreen: row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({
-    args,
-  })),
+  clubMatchesPage: { ...row(ClubMatchesPage), atPush: clubMatchesAskedAtPush },
+  matchOppontentPlayer: { ...row(MatchOpponentPlayersWidget), atPush: clubMatchesAskedAtPush },
+  clubDetailMatchScreen: { ...row(ClubMatchDetailsScreen, matchPage), atPush: matchAskedAtPush },
+  clubAddPlayerDesignScreen: {
+    ...row(ClubAddPlayerScreen, (args: ArgumentOf<"clubAddPlayerDesignScreen">) => ({ args })),
+    atPush: lineUpSlotsAskedAtPush,
+  },
   clubTeamDetailScreen: { ...row(ClubTeamDetailsScreen, clubTeamDetail), atPush: teamAskedAtPush },
   createMatch: row(CreateMatchScreen),
   EditMatchScreenRoute: row(EditMatchScreen, matchEditor),
-  transactionHistory: rowWithHolder(
-    TransactionHistoryScreen,
-    slot(
-      "AccountTransactionBloc",
-      named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(session())),
+  transactionHistory: {
+    ...rowWithHolder(
+      TransactionHistoryScreen,
+      slot(
+        "AccountTransactionBloc",
+        named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(session())),
+      ),
     ),
-  ),
+    atPush: transactionsAskedAtPush,
+  },
   supportScreen: row(SupportScreen),
   aboutScreen: row(AboutScreen),
   editClubDetail: row(EditClubDetails),
   sponsorsScreen: row(SponsorsScreen, (args: ArgumentOf<"sponsorsScreen">) => ({ args: args ?? null })),
-  mySponsorsScreen: rowWithHolder(
-    MySponsorScreen,
-    slot(
-      "MySponsorsCubit",
-      named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
+  mySponsorsScreen: {
+    ...rowWithHolder(
+      MySponsorScreen,
+      slot(
+        "MySponsorsCubit",
+        named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
+      ),
     ),
-  ),
+    atPush: () => AskedAtPush.ask([], () => getIt.get(HalvikRepository).getAllRedeemedSponsorshipOffers()),
+  },
   scholarship_on_boarding: row(OnBoardingScreen, (args: ArgumentOf<"scholarship_on_boarding">) => ({ args })),
 };
 
@@ -444,8 +599,8 @@ export function routePageProps(name: string, args: unknown): object | null {
   return routes.get(name)?.props(args as never) ?? null;
 }
 
-/** What each pushed route's `atPush` gave, by route. */
-const askedAtPush = new WeakMap<Route, object>();
+/** The page values of what each pushed route's `atPush` sent, by route. */
+const askedAtPush = new WeakMap<Route, AskedValues>();
 
 /**
  * The page of a route of the table and its own holder; a name outside the table shows the splash page.
@@ -456,13 +611,13 @@ export function RoutePage({ name, args }: { name: string; args: unknown }): Reac
   const found = routes.get(name);
   const route = useRoute();
   if (!found) return <SplashScreen />;
+  const props = found.props(args as never);
   // Once per push, kept with the route: a drawing thrown away while the page's code loads, or a later
   // one, asks nothing again.
-  let asked = askedAtPush.get(route) ?? null;
-  if (!asked && found.atPush) {
-    asked = found.atPush(found.props(args as never));
-    askedAtPush.set(route, asked);
+  if (found.atPush && !askedAtPush.has(route)) {
+    const asked = found.atPush(props);
+    askedAtPush.set(route, asked instanceof AskedAtPush ? { askedAtPush: asked } : (asked ?? {}));
   }
-  const props = found.props(args as never);
+  const asked = askedAtPush.get(route);
   return withPageHolder(found.holder?.provide ?? null, found.render(asked ? { ...props, ...asked } : props));
 }

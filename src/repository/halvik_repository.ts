@@ -2,17 +2,13 @@ import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
 import type { Body, HalvikApiService } from "../services/halvik_api_service";
 import { HalvikException, HalvikUnauthorizedException } from "../services/halvik_exception";
+import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { isNetworkFailure } from "../services/network_failure";
 import type { Id } from "../services/rest_client";
 import type { GetUserResponse } from "./get_user_response";
+import { type DateTime, jsonReal, realLexeme } from "./json";
 import { markFailedAnswer } from "./load_failure";
 import { SignInGateway } from "./sign_in_gateway";
-
-async function loadApiService() {
-  return (await import("../services/halvik_api_service")).HalvikApiService;
-}
-
-import { type DateTime, jsonReal, realLexeme } from "./json";
 
 /** The kind of an uploaded file, sent as its name. */
 export enum FileType {
@@ -59,7 +55,7 @@ export class HalvikRepository {
 
   // The REST layer and its record readers load with the first call, not with the first page.
   private async api(): Promise<HalvikApiService> {
-    return (await loadApiService()).create();
+    return (await loadHalvikApiService()).create();
   }
 
   // Ids of the signed-in user, read at the moment of the call; none is guessed.
@@ -559,7 +555,7 @@ export class HalvikRepository {
   // Matches; five of them live under "/api/v2/".
 
   private async apiV2(): Promise<HalvikApiService> {
-    return (await loadApiService()).create({ isTrue: true });
+    return (await loadHalvikApiService()).create({ isTrue: true });
   }
 
   async createMatch(a: {

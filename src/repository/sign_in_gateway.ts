@@ -3,6 +3,7 @@ import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
 import type { HalvikApiService } from "../services/halvik_api_service";
 import { HalvikException } from "../services/halvik_exception";
+import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { PreferenceHelper, PreferenceKeys } from "../services/preference_helper";
 import type { Id } from "../services/rest_client";
 import type { GetUserResponse } from "./get_user_response";
@@ -33,7 +34,7 @@ export class SignInGateway {
 
   // The REST layer and its record readers load with the first call, not with the first page.
   private async api(): Promise<HalvikApiService> {
-    return (await import("../services/halvik_api_service")).HalvikApiService.create();
+    return (await loadHalvikApiService()).create();
   }
 
   /** The own-profile fetch; a 2xx answer also replaces the stored profile. */

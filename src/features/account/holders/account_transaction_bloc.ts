@@ -38,16 +38,20 @@ export class AccountTransactionBloc extends Bloc<AccountTransactionEvent, Accoun
     super(new TransactionLoadingState());
     this.repository = repository;
     this.appService = appService;
-    this.on(FetchTransaction, (_, emit) => this.mapFetchTransactionEventToState(emit));
+    this.on(FetchTransaction, (event, emit) => this.mapFetchTransactionEventToState(emit, event.asked));
   }
 
-  async mapFetchTransactionEventToState(emit: Emit<AccountTransactionState>): Promise<void> {
+  async mapFetchTransactionEventToState(
+    emit: Emit<AccountTransactionState>,
+    asked?: Promise<ApiResponse<TransactionHistoryResponse>> | null,
+  ): Promise<void> {
     emit(new TransactionLoadingState());
     try {
-      const answer = await this.repository.getTransactionHistory({
-        userId: this.ownId(this.appService.currentUser?.payload?.userId, "user"),
-        clubId: this.ownId(this.appService.currentUserProfile?.sportProfile?.club?.clubId, "club"),
-      });
+      const answer = await (asked ??
+        this.repository.getTransactionHistory({
+          userId: this.ownId(this.appService.currentUser?.payload?.userId, "user"),
+          clubId: this.ownId(this.appService.currentUserProfile?.sportProfile?.club?.clubId, "club"),
+        }));
       const transactions = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!Array.isArray(transactions))
         emit(

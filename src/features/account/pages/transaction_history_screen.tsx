@@ -8,8 +8,12 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { useNavigator } from "../../../navigation";
-import type { TransactionHistoryPayload } from "../../../repository/payment/transaction_history_response";
+import { type AskedAtPush, useNavigator } from "../../../navigation";
+import type {
+  TransactionHistoryPayload,
+  TransactionHistoryResponse,
+} from "../../../repository/payment/transaction_history_response";
+import type { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
@@ -34,7 +38,12 @@ const transactionCardHeight = 96;
 const positionKey = (_: unknown, index: number) => index;
 
 /** The fee payments of the signed-in user in their own club: paid by a player, received by a coach. */
-export function TransactionHistoryScreen() {
+export interface TransactionHistoryScreenProps {
+  /** The history's answer, asked for at the push: the page's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<TransactionHistoryResponse>>> | null;
+}
+
+export function TransactionHistoryScreen({ askedAtPush = null }: TransactionHistoryScreenProps) {
   const navigator = useNavigator();
   const bloc = useBloc(AccountTransactionBloc);
   const state = useBlocState(AccountTransactionBloc);
@@ -59,10 +68,11 @@ export function TransactionHistoryScreen() {
   );
 
   const load = () => bloc.add(new FetchTransaction());
-  // After the listener above is subscribed, so that it hears the load's first state.
+  // After the listener above is subscribed, so that it hears the load's first state. The first load
+  // takes the answer asked for at the push.
   useLayoutEffect(() => {
-    bloc.add(new FetchTransaction());
-  }, [bloc]);
+    bloc.add(new FetchTransaction(askedAtPush?.take([])));
+  }, [bloc, askedAtPush]);
 
   return (
     <div className="transaction-history-page">

@@ -48,22 +48,31 @@ export class ClubCubit extends Cubit<ClubState> {
     }, true);
   }
 
-  /** Loads the club of `clubId`; the device's copy of the own club stays as it is. */
-  async fetchClubDataWithClubId(clubId: number | string | null | undefined): Promise<void> {
+  /**
+   * Loads the club of `clubId`; the device's copy of the own club stays as it is. `asked` is the
+   * answer to the same request, already asked for when the club's page was pushed: taken instead.
+   */
+  async fetchClubDataWithClubId(
+    clubId: number | string | null | undefined,
+    { asked }: { asked?: Promise<ApiResponse<GetClubDetailsResponse>> | null } = {},
+  ): Promise<void> {
     this.emit(new ClubScreenLoadingState());
-    await this.load(() => (clubId === null || clubId === undefined ? null : String(clubId)), false);
+    await this.load(() => (clubId === null || clubId === undefined ? null : String(clubId)), false, asked);
   }
 
-  private async load(clubIdOf: () => string | null, own: boolean): Promise<void> {
+  private async load(
+    clubIdOf: () => string | null,
+    own: boolean,
+    asked?: Promise<ApiResponse<GetClubDetailsResponse>> | null,
+  ): Promise<void> {
     try {
       const clubId = clubIdOf();
       if (clubId === null) {
         this.emit(new ClubNotFoundState());
         return;
       }
-      const answer: ApiResponse<GetClubDetailsResponse> = await this.repository.getClubInformation({
-        clubId,
-      });
+      const answer: ApiResponse<GetClubDetailsResponse> = await (asked ??
+        this.repository.getClubInformation({ clubId }));
       const payload = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!payload) {
         // A refused or empty answer is a failed load, never "no club": that the profile alone says.

@@ -2,8 +2,10 @@ import "./club_home_screen.css";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
-import { useNavigator, useRoute, useWillPop } from "../../../navigation";
+import { type AskedAtPush, useNavigator, useRoute, useWillPop } from "../../../navigation";
+import type { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
@@ -23,6 +25,8 @@ export const clubTabTitles = ["Media", "Teams", "Matches", "Details"] as const;
 export interface ClubHomeScreenProps {
   /** The club shown; absent or null on the Club tab, which shows the signed-in user's own club. */
   readonly clubId?: number | null;
+  /** Another club's answer, asked for at the push by [club id]: the page's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetClubDetailsResponse>>> | null;
 }
 
 /**
@@ -30,7 +34,7 @@ export interface ClubHomeScreenProps {
  * with "Find Clubs" when the user has none; the failure view with "Try Again" when the club could
  * not be loaded.
  */
-export function ClubHomeScreen({ clubId = null }: ClubHomeScreenProps) {
+export function ClubHomeScreen({ clubId = null, askedAtPush = null }: ClubHomeScreenProps) {
   const cubit = useBloc(ClubCubit);
   const state = useBlocState(ClubCubit);
   const navigator = useNavigator();
@@ -49,8 +53,9 @@ export function ClubHomeScreen({ clubId = null }: ClubHomeScreenProps) {
   });
 
   useLayoutEffect(() => {
-    void reloadClub(cubit, clubId);
-  }, [cubit, clubId]);
+    const asked = clubId === null ? null : askedAtPush?.take([clubId]);
+    void (asked ? cubit.fetchClubDataWithClubId(clubId, { asked }) : reloadClub(cubit, clubId));
+  }, [cubit, clubId, askedAtPush]);
 
   // A pushed page's back starts the home shell anew, whose Club tab then loads the own club again.
   useWillPop(() => {

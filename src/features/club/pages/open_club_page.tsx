@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { type AppNavigator, named, withPageHolder } from "../../../navigation";
-import { HalvikRepository } from "../../../repository/halvik_repository";
+import { AskedAtPush } from "../../../navigation/asked_at_push";
+import { HalvikRepository } from "../../../repository/lazy_halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import type { ClubMediaBloc } from "../../profile";
@@ -14,14 +15,22 @@ export const clubMediaHolder = () =>
     (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
   );
 
-/** Pushes another club's page, as a club row of the search does; resolves when that page has gone. */
+/**
+ * Pushes another club's page, as a club row of the search does; resolves when that page has gone.
+ * The club is asked for as the route is first built, not once the page's code has arrived.
+ */
 export function openClubPage(navigator: Pick<AppNavigator, "push">, clubId: number): Promise<unknown> {
   return navigator.push({
     kind: "page",
-    builder: () => (
-      <Suspense fallback={null}>
-        {withPageHolder(clubMediaHolder(), <ClubHomeScreen clubId={clubId} />)}
-      </Suspense>
-    ),
+    builder: () => {
+      const asked = AskedAtPush.ask([clubId], () =>
+        getIt.get(HalvikRepository).getClubInformation({ clubId: String(clubId) }),
+      );
+      return (
+        <Suspense fallback={null}>
+          {withPageHolder(clubMediaHolder(), <ClubHomeScreen clubId={clubId} askedAtPush={asked} />)}
+        </Suspense>
+      );
+    },
   });
 }

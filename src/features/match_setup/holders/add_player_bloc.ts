@@ -11,6 +11,7 @@ import {
   FetchPlayerPositions,
   PlayerModificationEvent,
   RemovePlayerPositions,
+  type SportSlotsAnswer,
 } from "./add_player_event";
 import {
   type AddPlayerState,
@@ -80,7 +81,9 @@ export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
   constructor(deps: AddPlayerDependencies) {
     super(new InitialLoadingState());
     this.deps = deps;
-    this.on(FetchPlayerPositions, (_, emit) => this.mapFetchPlayerPositionEventToState(emit));
+    this.on(FetchPlayerPositions, (event, emit) =>
+      this.mapFetchPlayerPositionEventToState(emit, event.asked),
+    );
     this.on(EditablePlayerModificationEvent, (_, emit) =>
       this.mapEditablePlayerModificationEventToState(emit),
     );
@@ -113,14 +116,17 @@ export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
     emit(new PlayerPositionNotFoundState());
   }
 
-  async mapFetchPlayerPositionEventToState(emit: Emit<AddPlayerState>): Promise<void> {
+  async mapFetchPlayerPositionEventToState(
+    emit: Emit<AddPlayerState>,
+    asked?: Promise<SportSlotsAnswer> | null,
+  ): Promise<void> {
     this.slotsFailed = false;
     emit(new PlayerPositionLoadingState());
     try {
       const sportProfile = this.profile.sportProfile;
       const sportId = sportProfile?.sport?.sportId;
       if (sportId === null || sportId === undefined) throw new HalvikException("The profile names no sport.");
-      const answer = await this.deps.repository.getPlayerPositionsUsingSport({ sportId });
+      const answer = await (asked ?? this.deps.repository.getPlayerPositionsUsingSport({ sportId }));
       const slots = answer.statusCode === 200 ? answer.body?.payload : null;
       if (slots === null || slots === undefined) {
         this.slotsFailed = true;

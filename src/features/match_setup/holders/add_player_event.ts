@@ -1,11 +1,19 @@
 import { Equatable } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { Player } from "../../../repository/models/get_club_player_position";
+
+/** What the sport's slots request answers. */
+export type SportSlotsAnswer = Awaited<ReturnType<HalvikRepository["getPlayerPositionsUsingSport"]>>;
 
 export abstract class AddPlayerEvent extends Equatable {}
 
 /** Loads the sport's slots, clears them and puts the signed-in coach into slot 25. */
 export class FetchPlayerPositions extends AddPlayerEvent {
   static readonly typeName = "FetchPlayerPositions";
+  /** `asked`: the same request's answer, already asked for at the editor's push; taken instead. */
+  constructor(readonly asked?: Promise<SportSlotsAnswer> | null) {
+    super();
+  }
 }
 
 /** Shows the line-up as it stands. */

@@ -6,7 +6,7 @@ import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
-import { type AppNavigator, type Route, useNavigator, useRoute } from "../../../navigation";
+import { type AppNavigator, type AskedAtPush, type Route, useNavigator, useRoute } from "../../../navigation";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import type { Player } from "../../../repository/models/get_club_player_position";
 import { AppService } from "../../../services/app_service";
@@ -26,6 +26,7 @@ import {
   FetchPlayerPositions,
   PlayerModificationEvent,
   RemovePlayerPositions,
+  type SportSlotsAnswer,
 } from "../holders/add_player_event";
 import {
   NetworkErrorState,
@@ -144,7 +145,13 @@ const nameOf = (player: Player) => `${player.user?.firstName ?? ""} ${player.use
 const emptyLabel = (slotId: number) => slotLabel(slotId, "Player");
 
 /** The line-up editor of one match: the 27 slots in display order, the search sheet, the invitations. */
-export function ClubAddPlayerScreen({ args }: { args: ClubAddPlayerNavigationArgs }) {
+export interface ClubAddPlayerScreenProps {
+  readonly args: ClubAddPlayerNavigationArgs;
+  /** The sport's slots, asked for at the push: the editor's first load takes the answer. */
+  readonly askedAtPush?: AskedAtPush<Promise<SportSlotsAnswer>> | null;
+}
+
+export function ClubAddPlayerScreen({ args, askedAtPush = null }: ClubAddPlayerScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(AddPlayerBloc);
@@ -155,7 +162,7 @@ export function ClubAddPlayerScreen({ args }: { args: ClubAddPlayerNavigationArg
   const page = useRef<HTMLDivElement>(null);
 
   const open = () => {
-    bloc.add(new FetchPlayerPositions());
+    bloc.add(new FetchPlayerPositions(askedAtPush?.take([])));
     bloc.add(
       args.isFromEdit ? new PlayerModificationEvent(args.matchId) : new EditablePlayerModificationEvent(),
     );

@@ -3,7 +3,12 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
-import { type ClubMatchesEvent, FetchMatches, FetchMatchesWithClubId } from "./club_match_event";
+import {
+  type ClubMatchesAnswer,
+  type ClubMatchesEvent,
+  FetchMatches,
+  FetchMatchesWithClubId,
+} from "./club_match_event";
 import {
   type ClubMatchesState,
   EditExperienceErrorState,
@@ -32,12 +37,15 @@ export class ClubMatchesBloc extends Bloc<ClubMatchesEvent, ClubMatchesState> {
     super(new InitialLoadingState());
     this.repository = repository;
     this.appService = appService;
-    this.on(FetchMatches, (_, emit) => this.mapSaveEditExperienceEventToState(emit));
+    this.on(FetchMatches, (event, emit) => this.mapSaveEditExperienceEventToState(emit, event.asked));
     this.on(FetchMatchesWithClubId, (event, emit) => this.mapFetchMatchesWithClubIdWithEvent(event, emit));
   }
 
-  mapSaveEditExperienceEventToState(emit: Emit<ClubMatchesState>): Promise<void> {
-    return this.load(() => this.appService.currentUserProfile?.sportProfile?.club?.clubId, emit);
+  mapSaveEditExperienceEventToState(
+    emit: Emit<ClubMatchesState>,
+    asked?: Promise<ClubMatchesAnswer> | null,
+  ): Promise<void> {
+    return this.load(() => this.appService.currentUserProfile?.sportProfile?.club?.clubId, emit, asked);
   }
 
   mapFetchMatchesWithClubIdWithEvent(
@@ -47,7 +55,11 @@ export class ClubMatchesBloc extends Bloc<ClubMatchesEvent, ClubMatchesState> {
     return this.load(() => event.clubId, emit);
   }
 
-  private async load(clubIdOf: () => number | null | undefined, emit: Emit<ClubMatchesState>): Promise<void> {
+  private async load(
+    clubIdOf: () => number | null | undefined,
+    emit: Emit<ClubMatchesState>,
+    asked?: Promise<ClubMatchesAnswer> | null,
+  ): Promise<void> {
     emit(new ListLoadingState());
     try {
       const sportId = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
@@ -55,7 +67,8 @@ export class ClubMatchesBloc extends Bloc<ClubMatchesEvent, ClubMatchesState> {
       if (sportId === null || sportId === undefined || clubId === null || clubId === undefined) {
         throw new HalvikException("The sign-in state names no sport or club.");
       }
-      const answer = await this.repository.fetchMatchDetailsAnswer({ clubId, sportId, isMatchModule: false });
+      const answer = await (asked ??
+        this.repository.fetchMatchDetailsAnswer({ clubId, sportId, isMatchModule: false }));
       if (!answer.isSuccessful) {
         // A refusal is never shown as a list, with or without matches.
         emit(new EditExperienceErrorState(answer.error?.message || undefined));

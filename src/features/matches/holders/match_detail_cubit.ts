@@ -13,6 +13,7 @@ import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import type { InsightsService } from "../../../services/insights_service";
 import { isNetworkFailure } from "../../../services/network_failure";
+import type { AskedMatchLoad } from "./asked_match_load";
 import {
   ActionPerformingState,
   InvitedSuccessfullyState,
@@ -174,19 +175,27 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
     this.report(error);
   }
 
-  /** Loads the match with both line-ups; `invited` tells the page that its invitations went out. */
-  async fetchMatchDetail(matchId: number, { invited }: { invited?: boolean | null } = {}): Promise<void> {
+  /**
+   * Loads the match with both line-ups; `invited` tells the page that its invitations went out. `asked`
+   * holds the load's requests when they were already sent (at the match page's push): their answers
+   * are taken instead of asking again.
+   */
+  async fetchMatchDetail(
+    matchId: number,
+    { invited, asked }: { invited?: boolean | null; asked?: AskedMatchLoad | null } = {},
+  ): Promise<void> {
     this.emit(new MatchDetailBusy());
     try {
       // Every slot starts empty, so that nothing of an earlier match survives a failed slot request.
       this.resetSlots();
-      await this.applySportSlots();
+      await this.applySportSlots(asked?.slots);
       this.matchId = matchId;
-      const response = await this.repository.getMatchDetail({
-        userId: this.userId(),
-        clubId: this.clubId(),
-        matchId,
-      });
+      const response = await (asked?.match ??
+        this.repository.getMatchDetail({
+          userId: this.userId(),
+          clubId: this.clubId(),
+          matchId,
+        }));
       this.matchDetailsResponse = response;
       // A refused load shows the server's message, where it gave one, in the match's place.
       if (isFailedAnswer(response)) {
@@ -249,10 +258,11 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
   }
 
   /** The sport's slots as empty players; an answer other than 200 leaves the reset slots. */
-  private async applySportSlots(): Promise<void> {
+  private async applySportSlots(asked?: AskedMatchLoad["slots"]): Promise<void> {
     let slots: readonly GetPlayerPositionPayload[] | null | undefined;
     try {
-      const answer = await this.repository.getPlayerPositionsUsingSport({ sportId: this.sportId() });
+      const answer = await (asked ??
+        this.repository.getPlayerPositionsUsingSport({ sportId: this.sportId() }));
       if (answer.statusCode !== 200) return;
       slots = answer.body?.payload;
     } catch (error) {

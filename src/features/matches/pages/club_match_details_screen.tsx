@@ -8,7 +8,14 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AppNavigator, type Route, useNavigator, useRoute, useWillPop } from "../../../navigation";
+import {
+  type AppNavigator,
+  type AskedAtPush,
+  type Route,
+  useNavigator,
+  useRoute,
+  useWillPop,
+} from "../../../navigation";
 import { DateTime } from "../../../repository/json";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
@@ -26,6 +33,7 @@ import {
   InitiateFeePayment,
   PaymentType,
 } from "../../payments";
+import type { AskedMatchLoad } from "../holders/asked_match_load";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import {
   ActionPerformingState,
@@ -72,6 +80,8 @@ import { UpdateScore } from "./update_score";
 
 export interface ClubMatchDetailsScreenProps extends MatchPageFlags {
   readonly matchId: number;
+  /** The load's requests, sent at the push for [match id]: the page's first load takes their answers. */
+  readonly askedAtPush?: AskedAtPush<AskedMatchLoad> | null;
 }
 
 function viewerNow(): MatchViewer {
@@ -124,7 +134,7 @@ function openDialog(navigator: AppNavigator, label: string, builder: () => React
  * of its states, and of the fee payment's, once.
  */
 export function ClubMatchDetailsScreen(props: ClubMatchDetailsScreenProps) {
-  const { matchId, updateView, isFromClub, isOpponentSelected } = props;
+  const { matchId, updateView, isFromClub, isOpponentSelected, askedAtPush } = props;
   const navigator = useNavigator() as AppNavigator;
   const route = useRoute();
   const details = useBloc(MatchdetailCubit);
@@ -251,8 +261,9 @@ export function ClubMatchDetailsScreen(props: ClubMatchDetailsScreenProps) {
   // After the listeners are subscribed, so that they hear the load's states.
   useLayoutEffect(() => {
     started.current = true;
-    void details.fetchMatchDetail(matchId);
-  }, [details, matchId]);
+    const asked = askedAtPush?.take([matchId]);
+    void (asked ? details.fetchMatchDetail(matchId, { asked }) : details.fetchMatchDetail(matchId));
+  }, [details, matchId, askedAtPush]);
 
   const loaded = own && state instanceof MatchDetailLoaded ? state : null;
   const viewer = viewerNow();

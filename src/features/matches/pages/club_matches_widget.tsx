@@ -8,10 +8,10 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AppNavigator, useNavigator } from "../../../navigation";
+import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
 import type { MatchesPayload } from "../../../repository/models/get_club_matches";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { FetchMatches } from "../holders/club_match_event";
+import { type ClubMatchesAnswer, FetchMatches } from "../holders/club_match_event";
 import { EditExperienceErrorState, ListLoadedState, NetworkErrorState } from "../holders/club_match_state";
 import { ClubMatchesBloc } from "../holders/club_matches_bloc";
 import { BellButton } from "../widgets/bell_button";
@@ -60,11 +60,19 @@ export function loadedCardValues(match: MatchesPayload) {
   };
 }
 
+type AskedClubMatches = AskedAtPush<Promise<ClubMatchesAnswer>>;
+
+export interface StandAloneMatchesProps {
+  /** The own club's matches, asked for at the push: the page's first load takes the answer. */
+  readonly askedAtPush?: AskedClubMatches | null;
+}
+
 /** The club's matches once loaded; after a failed load, its error view in their place. */
-function useClubMatches() {
+function useClubMatches(askedAtPush: AskedClubMatches | null) {
   const bloc = useBloc(ClubMatchesBloc);
   const state = useBlocState(ClubMatchesBloc);
-  useLayoutEffect(() => bloc.add(new FetchMatches()), [bloc]);
+  // The first load takes the answer asked for at the push.
+  useLayoutEffect(() => bloc.add(new FetchMatches(askedAtPush?.take([]))), [bloc, askedAtPush]);
   const failure =
     state instanceof EditExperienceErrorState || state instanceof NetworkErrorState ? (
       <LoadFailureView
@@ -145,9 +153,9 @@ function LoadedList({
 }
 
 /** The stand-alone Matches page: the own club's matches, sample cards until they load or for none. */
-export function ClubMatchesWidget() {
+export function ClubMatchesWidget({ askedAtPush = null }: StandAloneMatchesProps) {
   const navigator = useNavigator() as AppNavigator;
-  const { loaded, failure } = useClubMatches();
+  const { loaded, failure } = useClubMatches(askedAtPush);
   const scrollRef = useRef<HTMLElement | null>(null);
   const openOpponents = () => void navigator.pushNamed("matchOppontentPlayer");
   // Sample cards stand in only while nothing has failed: never for a load that did.
@@ -197,9 +205,9 @@ function openMatch(navigator: AppNavigator, matchId: number) {
 }
 
 /** The prototype opponent-players page: the own club's matches, or a sample match with three tabs. */
-export function MatchOpponentPlayersWidget() {
+export function MatchOpponentPlayersWidget({ askedAtPush = null }: StandAloneMatchesProps) {
   const navigator = useNavigator() as AppNavigator;
-  const { loaded, failure } = useClubMatches();
+  const { loaded, failure } = useClubMatches(askedAtPush);
   const scrollRef = useRef<HTMLElement | null>(null);
   const [tab, setTab] = useState(0);
   if (failure) return <Page back>{failure}</Page>;

@@ -3,7 +3,12 @@ import { serverMessage } from "../../../repository/load_failure";
 import type { GetAllNotificationsResponse } from "../../../repository/models/get_all_notifications_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { isNetworkFailure } from "../../../services/network_failure";
-import { ClearNotificationEvent, GetNotificationsEvent, type NotificationEvent } from "./notification_event";
+import {
+  ClearNotificationEvent,
+  GetNotificationsEvent,
+  type NotificationEvent,
+  notificationsBody,
+} from "./notification_event";
 import {
   InitialLoadingState,
   NetworkErrorState,
@@ -37,12 +42,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async load(event: GetNotificationsEvent, emit: Emit<NotificationState>): Promise<void> {
     emit(new NotificationLoadingState());
     try {
-      const answer = await this.repository.getAllNotificationsFromService({
-        body: {
-          user_sport_profile_id: event.userSportProfileId,
-          require_all_notifications: event.requireAllNotifications,
-        },
-      });
+      const answer = await (event.asked ??
+        this.repository.getAllNotificationsFromService({
+          body: notificationsBody(event.userSportProfileId, event.requireAllNotifications),
+        }));
       if (answer.statusCode !== 200) throw new RefusedAnswer(answer);
       // A 200 without its list is no empty list: it is shown as the failure it is.
       const notifications = answer.body?.payload;

@@ -2,10 +2,14 @@ import "./notification_screen.css";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
-import { useNavigator } from "../../../navigation";
+import { type AskedAtPush, useNavigator } from "../../../navigation";
 import { usePagePause } from "../../../navigation/page_pause";
 import { DateTime } from "../../../repository/json";
-import type { NotificationPayload } from "../../../repository/models/get_all_notifications_response";
+import type {
+  GetAllNotificationsResponse,
+  NotificationPayload,
+} from "../../../repository/models/get_all_notifications_response";
+import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
@@ -32,12 +36,18 @@ export interface NotificationScreenProps {
   /** The time the rows' ages are counted to. */
   now?: () => DateTime;
   clock?: Clock;
+  /** The list's answer, asked for at the push by [user sport profile id]: the first load takes it. */
+  askedAtPush?: AskedAtPush<Promise<ApiResponse<GetAllNotificationsResponse>>> | null;
 }
 
 const refreshSeconds = 3;
 
 /** The signed-in user's notifications, newest first as the back end sends them. */
-export function NotificationScreen({ now = DateTime.now, clock = systemClock }: NotificationScreenProps) {
+export function NotificationScreen({
+  now = DateTime.now,
+  clock = systemClock,
+  askedAtPush = null,
+}: NotificationScreenProps) {
   const navigator = useNavigator();
   const bloc = useBloc(NotificationBloc);
   const state = useBlocState(NotificationBloc);
@@ -53,15 +63,13 @@ export function NotificationScreen({ now = DateTime.now, clock = systemClock }: 
     });
   });
 
-  // After the listener above is subscribed, so that it hears how the load ends.
+  // After the listener above is subscribed, so that it hears how the load ends. The first load takes
+  // the answer asked for at the push, when it was asked for this very user.
   useLayoutEffect(() => {
-    bloc.add(
-      new GetNotificationsEvent(
-        getIt.get(AppService).currentUserProfile?.sportProfile?.userSportProfileId ?? null,
-        false,
-      ),
-    );
-  }, [bloc]);
+    const id = getIt.get(AppService).currentUserProfile?.sportProfile?.userSportProfileId ?? null;
+    const asked = askedAtPush?.take([id]);
+    bloc.add(asked ? new GetNotificationsEvent(id, false, asked) : new GetNotificationsEvent(id, false));
+  }, [bloc, askedAtPush]);
 
   // The clear action follows only these states; after a failure it stays as the load left it.
   const clearShown = useRef(false);

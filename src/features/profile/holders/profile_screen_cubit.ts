@@ -27,6 +27,11 @@ export interface ProfileRepository {
   getUserFromSearchByUserId(args: { userId: number }): Promise<ApiResponse<GetUserResponse>>;
 }
 
+/** The same request's answer, already asked for when the profile page was pushed: taken instead. */
+export interface AskedProfile {
+  readonly asked?: Promise<ApiResponse<GetUserResponse>> | null;
+}
+
 /** The physical attribute that holds the 3 km run time, in seconds. */
 export const runTimeAttributeId = 9;
 
@@ -77,12 +82,12 @@ export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
     super(new ProfileScreenInitial());
   }
 
-  async fetchProfileData(): Promise<void> {
+  async fetchProfileData({ asked }: AskedProfile = {}): Promise<void> {
     this.emit(new ProfileScreenLoading());
     try {
       const userId = this.appService().currentUser?.payload?.userId;
       if (userId === null || userId === undefined) throw new HalvikException("No user is signed in.");
-      const profile = profileOf(await this.repository().getUserForId({ userId }));
+      const profile = profileOf(await (asked ?? this.repository().getUserForId({ userId })));
       this.profileData = profile;
       this.emit(
         new ProfileScreenDataLoaded(
@@ -97,10 +102,10 @@ export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
     }
   }
 
-  async fetchProfileDataWithUserId(userId: number): Promise<void> {
+  async fetchProfileDataWithUserId(userId: number, { asked }: AskedProfile = {}): Promise<void> {
     this.emit(new ProfileScreenLoading());
     try {
-      const profile = profileOf(await this.repository().getUserFromSearchByUserId({ userId }));
+      const profile = profileOf(await (asked ?? this.repository().getUserFromSearchByUserId({ userId })));
       this.profileData = profile;
       this.emit(
         new ProfileScreenDataLoaded(

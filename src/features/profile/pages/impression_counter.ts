@@ -3,6 +3,9 @@ import type { Clock } from "../../../utils/clock";
 
 export const impressionResendMs = 5000;
 
+/** What a view count's request answers. */
+export type ImpressionAnswer = Promise<ApiResponse<{ message: string | null } | null>>;
+
 /**
  * Counts one view of a profile. A request that fails without an answer is sent again every five
  * seconds until one is answered 200 with a body; a tick never sends while the previous request is
@@ -14,12 +17,13 @@ export class ImpressionCounter {
   private stopped = false;
 
   constructor(
-    private readonly send: () => Promise<ApiResponse<{ message: string | null } | null>>,
+    private readonly send: () => ImpressionAnswer,
     private readonly clock: Clock,
   ) {}
 
-  start(): void {
-    void this.attempt(true);
+  /** Sends the first request, or takes `sent`, the same one already sent (at the page's push). */
+  start(sent?: ImpressionAnswer | null): void {
+    void this.attempt(true, sent);
   }
 
   /** Ends the resends, as when the page closes; a late answer changes nothing. */
@@ -33,11 +37,11 @@ export class ImpressionCounter {
     this.timer = null;
   }
 
-  private async attempt(first: boolean): Promise<void> {
+  private async attempt(first: boolean, sent?: ImpressionAnswer | null): Promise<void> {
     if (this.inFlight || this.stopped) return;
     this.inFlight = true;
     try {
-      const answer = await this.send();
+      const answer = await (sent ?? this.send());
       if (this.stopped) return;
       if (answer.statusCode === 200 && answer.body) {
         console.log(answer.body.message ?? "");

@@ -2,9 +2,10 @@ import "./profile_details_widget.css";
 import { type ReactElement, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
-import { useNavigator } from "../../../navigation";
+import { type AskedAtPush, useNavigator } from "../../../navigation";
 import { platform } from "../../../platform/platform";
-import type { GetUserPayload } from "../../../repository/get_user_response";
+import type { GetUserPayload, GetUserResponse } from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { cssColor } from "../../../theme/player_theme";
@@ -154,13 +155,19 @@ export interface ProfileDetailsWidgetProps {
   /** Absent for the signed-in user's own profile. */
   readonly userId?: number | null;
   readonly userType?: string | null;
+  /** The profile's answer, asked for at the page's push by [user id]: the first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetUserResponse>>> | null;
 }
 
 /**
  * The top of a profile: names, role badge with shirt number, position, club, totals and best
  * ratings, and the framed avatar, which the signed-in user can replace from the gallery.
  */
-export function ProfileDetailsWidget({ userId = null, userType = null }: ProfileDetailsWidgetProps) {
+export function ProfileDetailsWidget({
+  userId = null,
+  userType = null,
+  askedAtPush = null,
+}: ProfileDetailsWidgetProps) {
   const appService = getIt.get(AppService);
   const editProfile = useBloc(EditProfileBloc);
   const navigator = useNavigator();
@@ -180,7 +187,7 @@ export function ProfileDetailsWidget({ userId = null, userType = null }: Profile
       setLoaded(false);
     }
   });
-  const load = useProfileLoad(userId);
+  const load = useProfileLoad(userId, askedAtPush);
   const failure = useProfileLoadFailure(userId);
 
   useBlocListener(EditProfileBloc, (state) => {

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { type Navigator, type Route, useNavigator, useRoute } from "../../../navigation";
+import { type AskedAtPush, type Navigator, type Route, useNavigator, useRoute } from "../../../navigation";
+import type { GetUserResponse } from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
 import {
@@ -24,7 +26,10 @@ export function isOwnState(state: ProfileScreenState, userId: number | null | un
  * caller first shows, and again whenever its page is in front while the holder holds another
  * user's profile: back from another profile page, or when that page's late answer arrives.
  */
-export function useProfileLoad(userId: number | null | undefined): () => void {
+export function useProfileLoad(
+  userId: number | null | undefined,
+  askedAtPush: AskedAtPush<Promise<ApiResponse<GetUserResponse>>> | null = null,
+): () => void {
   const cubit = useBloc(ProfileScreenCubit);
   const navigator = useNavigator();
   const route = useRoute();
@@ -41,9 +46,13 @@ export function useProfileLoad(userId: number | null | undefined): () => void {
     if (state instanceof ProfileScreenDataLoaded && !state.isFor(userId) && inFront()) void load();
   });
 
+  // The first load takes the answer asked for at the page's push, when asked for this very user.
   useLayoutEffect(() => {
-    void load();
-  }, [load]);
+    const asked = askedAtPush?.take([userId ?? null]);
+    if (!asked) void load();
+    else if (userId === null || userId === undefined) void cubit.fetchProfileData({ asked });
+    else void cubit.fetchProfileDataWithUserId(userId, { asked });
+  }, [load, askedAtPush, cubit, userId]);
 
   const shownInFront = useSyncExternalStore(navigator.subscribe, inFront, inFront);
   const wasInFront = useRef(shownInFront);

@@ -10,15 +10,20 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { useNavigator, useWillPop } from "../../../navigation";
+import { type AskedAtPush, useNavigator, useWillPop } from "../../../navigation";
+import type { GetUserResponse } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import type { GetAllProfileSponsorsResponse } from "../../../repository/sponsor/get_all_profile_sponsors_response";
+import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
 import { capturePng } from "../../../widgets/share_utils";
-import { SponsorsTabWidget, SponsorTabCubit, SponsorTabEmpty, SponsorTabError } from "../../sponsors";
+import { SponsorTabCubit } from "../../sponsors/holders/sponsor_tab_cubit";
+import { SponsorTabEmpty, SponsorTabError } from "../../sponsors/holders/sponsor_tab_state";
+import { SponsorsTabWidget } from "../../sponsors/pages/sponsors_tab_widget";
 import { ProfileExperienceTabView } from "./experience/profile_experience_tab_view";
-import { ImpressionCounter } from "./impression_counter";
+import { type ImpressionAnswer, ImpressionCounter } from "./impression_counter";
 import { MediaTabWidget } from "./media/media_tab_widget";
 import { ProfileDetailsWidget } from "./profile_details_widget";
 import { useLoadFailureMessage } from "./profile_load";
@@ -56,19 +61,29 @@ export interface ProfileScreenProps {
   readonly userType?: string;
   /** The view count's resend timer; tests hand in a fake one. */
   readonly clock?: Clock;
+  /** The profile's answer, asked for at the push by [user id]: the header's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetUserResponse>>> | null;
+  /** The view count, sent at the push by [user id] ahead of the profile: the count's first request. */
+  readonly askedImpression?: AskedAtPush<ImpressionAnswer> | null;
+  /** The first tab's sponsors, sent at the push after the profile: the tab's first load takes them. */
+  readonly askedSponsors?: AskedAtPush<Promise<ApiResponse<GetAllProfileSponsorsResponse>>> | null;
 }
 
 /** Counts one view of a profile opened with a user id, resending after a lost answer. */
-function useImpression(userId: number | undefined, clock: Clock): void {
+function useImpression(
+  userId: number | undefined,
+  clock: Clock,
+  asked: AskedAtPush<ImpressionAnswer> | null,
+): void {
   useEffect(() => {
     if (userId === undefined) return;
     const counter = new ImpressionCounter(
       () => getIt.get(HalvikRepository).incrementImpressions({ userId }),
       clock,
     );
-    counter.start();
+    counter.start(asked?.take([userId]));
     return () => counter.stop();
-  }, [userId, clock]);
+  }, [userId, clock, asked]);
 }
 
 /**
@@ -88,9 +103,16 @@ function useTutorialLock(): boolean {
 }
 
 /** One user's profile: the header, then the tabs. */
-export function ProfileScreen({ userId, userType, clock = systemClock }: ProfileScreenProps) {
+export function ProfileScreen({
+  userId,
+  userType,
+  clock = systemClock,
+  askedAtPush = null,
+  askedImpression = null,
+  askedSponsors = null,
+}: ProfileScreenProps) {
   useLoadFailureMessage();
-  useImpression(userId, clock);
+  useImpression(userId, clock, askedImpression);
   const locked = useTutorialLock();
   const app = getIt.get(AppService);
   const tabs = profileTabTitles({ userId, userType, appMode: app.appMode });
@@ -112,11 +134,15 @@ export function ProfileScreen({ userId, userType, clock = systemClock }: Profile
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a page without controls of its own. */}
       <main className="profile-page-body" tabIndex={0}>
         <div ref={header} className="profile-capture">
-          <ProfileDetailsWidget userId={userId ?? null} userType={userType ?? null} />
+          <ProfileDetailsWidget
+            userId={userId ?? null}
+            userType={userType ?? null}
+            askedAtPush={askedAtPush}
+          />
         </div>
         <TabBarProfile tabs={tabs} selected={tabs.indexOf(tab ?? "")} onSelect={setSelected} />
         <div className="profile-tab-body" role="tabpanel" aria-label={tab}>
-          {tab === "Sponsors" && <SponsorsTabWidget userId={userId ?? null} />}
+          {tab === "Sponsors" && <SponsorsTabWidget userId={userId ?? null} askedAtPush={askedSponsors} />}
           {tab === "Media" && <MediaTabWidget userId={userId ?? null} isClub={false} isUser />}
           {tab === "Details" && <DetailsScreen userId={userId ?? null} userType={userType ?? null} />}
           {tab === "Experience" && <ProfileExperienceTabView userId={userId ?? null} />}
@@ -155,14 +181,20 @@ export function TabBarProfile({
 }
 
 /** The Details tab on a page of its own, for the own profile. */
-export function DetailsPage() {
+/** The Details tab as a page of its own, for the own profile. */
+export function DetailsPage({
+  askedAtPush = null,
+}: {
+  /** The own profile's answer, asked for at the push: the tab's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetUserResponse>>> | null;
+}) {
   useLoadFailureMessage();
   return (
     <div className="profile-page">
       <PageBar title="Details" />
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls a page without controls of its own. */}
       <main className="profile-page-body" tabIndex={0}>
-        <DetailsScreen />
+        <DetailsScreen askedAtPush={askedAtPush} />
       </main>
     </div>
   );

@@ -6,6 +6,7 @@ import {
   FetchPhysicalAttributeEvent,
   type MeasurementTexts,
   measurementOrder,
+  type PhysicalAttributesAnswer,
   SaveAddPhysicalAttributeEvent,
   ThreeKmSelectedEvent,
 } from "./add_physical_attribute_event";
@@ -49,7 +50,7 @@ export class AddPhysicalAttributeBloc extends Bloc<AddPhysicalAttributeEvent, Ad
 
   constructor(private readonly repository: AddPhysicalAttributeRepository) {
     super(new InitialLoadingState());
-    this.on(FetchPhysicalAttributeEvent, (_, emit) => this.fetch(emit));
+    this.on(FetchPhysicalAttributeEvent, (event, emit) => this.fetch(emit, event.asked));
     this.on(ThreeKmSelectedEvent, (event, emit) => {
       this.putTexts(event.texts);
       this.attributeMap.set(sendTimeKey, event.sendTime);
@@ -70,11 +71,14 @@ export class AddPhysicalAttributeBloc extends Bloc<AddPhysicalAttributeEvent, Ad
     return new EditExperienceErrorState(message);
   }
 
-  private async fetch(emit: Emit<AddPhysicalAttributesState>) {
+  private async fetch(
+    emit: Emit<AddPhysicalAttributesState>,
+    asked?: Promise<PhysicalAttributesAnswer> | null,
+  ) {
     this.attributeMap = new Map();
     emit(new ExperienceDataLoadedState(this.attributeMap));
     try {
-      const answer = await this.repository.getPhysicalAttributeFromService();
+      const answer = await (asked ?? this.repository.getPhysicalAttributeFromService());
       const payload = answer?.payload;
       if (!payload) throw new Error(answer?.message ?? "The answer holds no physical attributes.");
       for (const element of payload) {

@@ -1,4 +1,10 @@
 import { Equatable } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+
+/** What the stored values' request answers. */
+export type PhysicalAttributesAnswer = Awaited<
+  ReturnType<HalvikRepository["getPhysicalAttributeFromService"]>
+>;
 
 export abstract class AddPhysicalAttributeEvent extends Equatable {}
 
@@ -27,8 +33,15 @@ export const measurementOrder = [
 
 const textsOf = (texts: MeasurementTexts) => measurementOrder.map((key) => texts[key]);
 
+/**
+ * Loads the stored values. `asked` is the answer to the same request, already asked for when the
+ * page was pushed: taken instead of asking again.
+ */
 export class FetchPhysicalAttributeEvent extends AddPhysicalAttributeEvent {
   static readonly typeName = "FetchPhysicalAttributeEvent";
+  constructor(readonly asked?: Promise<PhysicalAttributesAnswer> | null) {
+    super();
+  }
 }
 
 /** A run time picked in the dialog, with the texts the form held at that moment. */

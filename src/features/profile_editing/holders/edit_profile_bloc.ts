@@ -1,5 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { GetUserResponse } from "../../../repository/get_user_response";
 import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
+import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
@@ -47,7 +49,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     super(new InitialLoadingState());
     this.repository = repository;
     this.appService = appService;
-    this.on(FetchUserData, (_, emit) => this.fetch(emit));
+    this.on(FetchUserData, (event, emit) => this.fetch(emit, event.asked));
     this.on(SaveEditProfileEvent, (event, emit) => this.save(event, emit));
     this.on(ChangePhotoEvent, (event, emit) => this.changePhoto(event, emit));
   }
@@ -64,10 +66,13 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       : new UserDataLoadingErrorState(somethingWentWrong);
   }
 
-  private async fetch(emit: Emit<EditProfileState>): Promise<void> {
+  private async fetch(
+    emit: Emit<EditProfileState>,
+    asked?: Promise<ApiResponse<GetUserResponse>> | null,
+  ): Promise<void> {
     emit(new UserDataLoadingState());
     try {
-      const answer = await this.repository.getUserForId({ userId: this.userId() });
+      const answer = await (asked ?? this.repository.getUserForId({ userId: this.userId() }));
       const payload = answer.isSuccessful ? answer.body?.payload : null;
       // A success without a profile cannot fill the form: a failure, not an empty form.
       emit(

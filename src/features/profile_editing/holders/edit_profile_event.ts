@@ -1,4 +1,6 @@
 import { Equatable } from "../../../bloc";
+import type { GetUserResponse } from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
 
 export abstract class EditProfileEvent extends Equatable {}
 
@@ -13,9 +15,15 @@ export class ChangePhotoEvent extends EditProfileEvent {
   }
 }
 
-/** Load the signed-in user's personal details. */
+/**
+ * Load the signed-in user's personal details. `asked` is the answer to the same request, already
+ * asked for when the page was pushed: taken instead of asking again.
+ */
 export class FetchUserData extends EditProfileEvent {
   static readonly typeName = "FetchUserData";
+  constructor(readonly asked?: Promise<ApiResponse<GetUserResponse>> | null) {
+    super();
+  }
 }
 
 export interface SaveEditProfileFields {

@@ -4,8 +4,10 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
-import { useNavigator, useRoute } from "../../../navigation";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import { platform } from "../../../platform/platform";
+import type { GetUserResponse } from "../../../repository/get_user_response";
+import type { ApiResponse } from "../../../services/api_response";
 import type { MapboxPlace } from "../../../services/mapbox_service";
 import { type Country, countryForCode } from "../../../widgets/countries";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
@@ -115,7 +117,12 @@ function Avatar({ form }: { form: Form }) {
 }
 
 /** "Edit Personal Details": the signed-in user's avatar, names, phone, birth date and location. */
-export function EditProfileScreen() {
+export interface EditProfileScreenProps {
+  /** The personal details' answer, asked for at the push: the page's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetUserResponse>>> | null;
+}
+
+export function EditProfileScreen({ askedAtPush = null }: EditProfileScreenProps) {
   const navigator = useNavigator();
   const bloc = useBloc(EditProfileBloc);
   const state = useBlocState(EditProfileBloc);
@@ -127,8 +134,9 @@ export function EditProfileScreen() {
   const change = (part: Partial<Form>) => setForm((now) => ({ ...now, ...part }));
 
   useEffect(() => {
-    bloc.add(new FetchUserData());
-  }, [bloc]);
+    // The first load takes the answer asked for at the push.
+    bloc.add(new FetchUserData(askedAtPush?.take([])));
+  }, [bloc, askedAtPush]);
 
   useBlocListener(EditProfileBloc, (next) => {
     if (next instanceof UserDataLoadedState) {

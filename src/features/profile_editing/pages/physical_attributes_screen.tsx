@@ -6,7 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonInput } from "../../../ionic/ion_input";
-import { useNavigator, useRoute } from "../../../navigation";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../widgets/custom_dialog";
 import { Layout } from "../../../widgets/layout_widget";
@@ -19,6 +19,7 @@ import {
   runTimeKey,
   sendTimeKey,
 } from "../holders/add_physical_attribute_bloc";
+import type { PhysicalAttributesAnswer } from "../holders/add_physical_attribute_event";
 import {
   FetchPhysicalAttributeEvent,
   type MeasurementTexts,
@@ -135,7 +136,12 @@ function RunTimeDialog({ onChange }: { onChange: (seconds: number) => void }) {
 }
 
 /** Eight body measurements and a 3 km run time, saved together. */
-export function PhysicalAttributesScreen() {
+export interface PhysicalAttributesScreenProps {
+  /** The stored values' answer, asked for at the push: the page's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<PhysicalAttributesAnswer>> | null;
+}
+
+export function PhysicalAttributesScreen({ askedAtPush = null }: PhysicalAttributesScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(AddPhysicalAttributeBloc);
@@ -151,8 +157,9 @@ export function PhysicalAttributesScreen() {
   latest.current = { texts, runTime };
 
   useEffect(() => {
-    bloc.add(new FetchPhysicalAttributeEvent());
-  }, [bloc]);
+    // The first load takes the answer asked for at the push.
+    bloc.add(new FetchPhysicalAttributeEvent(askedAtPush?.take([])));
+  }, [bloc, askedAtPush]);
 
   useBlocListener(AddPhysicalAttributeBloc, (next) => {
     if (next instanceof ExperienceDataLoadedState) {

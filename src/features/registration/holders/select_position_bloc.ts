@@ -91,9 +91,10 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
   private async load(event: FetchPositionDataEvent, emit: Emit<SelectPositionState>): Promise<void> {
     emit(new PositionSelectionResultLoadingState());
     try {
-      const answer = this.single
-        ? await this.deps.primary.getPositionsFromService({ sportId: event.sportId })
-        : await this.deps.other.getOtherPositionsFromService({ sportId: event.sportId });
+      const answer = await (event.asked ??
+        (this.single
+          ? this.deps.primary.getPositionsFromService({ sportId: event.sportId })
+          : this.deps.other.getOtherPositionsFromService({ sportId: event.sportId })));
       const loaded = resultOf(answer, "positions").payload;
       if (!Array.isArray(loaded)) throw new Error("The positions answer carries no list.");
       const positions = this.single || event.forPickingOnce ? loaded : await this.withoutPreferred(loaded);

@@ -1,5 +1,8 @@
 import { Equatable } from "../../../bloc";
-import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
+import type {
+  GetPrimaryPositions,
+  PrimaryPositionPayload,
+} from "../../../repository/registration/models/get_primary_positions";
 
 export abstract class SelectPrimaryPositionEvent extends Equatable {}
 
@@ -12,6 +15,8 @@ export class FetchPositionDataEvent extends SelectPrimaryPositionEvent {
     readonly preselectedPositionIds: readonly number[] | null = null,
     /** A picker reads nothing of the registration draft. */
     readonly forPickingOnce = false,
+    /** The same request's answer, already asked for at the page's push; taken instead. */
+    readonly asked: Promise<GetPrimaryPositions | null> | null = null,
   ) {
     super();
   }

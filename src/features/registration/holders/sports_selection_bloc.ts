@@ -1,7 +1,10 @@
 import { Bloc, type Emit } from "../../../bloc";
 import { FailedLoad, failureMessageOf } from "../../../repository/failed_load";
 import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
-import type { SportsPayload } from "../../../repository/registration/models/get_sports_response";
+import type {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../repository/registration/models/get_sports_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import type { SportsSelectionRepository } from "../repository/sports_selection_repository";
 import {
@@ -34,16 +37,16 @@ export class SportsSelectionBloc extends Bloc<SportsSelectionEvent, SportsSelect
 
   constructor(private readonly repository: Pick<SportsSelectionRepository, "getSportsFromService">) {
     super(new SearchInitial());
-    this.on(FetchSportsDataEvent, (_, emit) => this.fetch(emit));
+    this.on(FetchSportsDataEvent, (event, emit) => this.fetch(emit, event.asked));
     this.on(SportSelectionPerformSearchEvent, (event, emit) => this.search(event.query, emit));
     this.on(SelectASportEvent, (event, emit) => this.select(event.sport, emit));
     this.on(SaveSportSelectionEvent, (_, emit) => this.save(emit));
   }
 
-  private async fetch(emit: Emit<SportsSelectionState>) {
+  private async fetch(emit: Emit<SportsSelectionState>, asked?: Promise<GetSportsResponse | null> | null) {
     emit(new SportSelectionResultLoadingState());
     try {
-      const answer = await this.repository.getSportsFromService();
+      const answer = await (asked ?? this.repository.getSportsFromService());
       // An answer without a list leaves the search none to filter; a lost one keeps the earlier list.
       const refused = isFailedAnswer(answer);
       this.sports = !refused && Array.isArray(answer?.payload) ? answer.payload : null;

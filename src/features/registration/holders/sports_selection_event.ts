@@ -1,10 +1,17 @@
 import { Equatable } from "../../../bloc";
-import type { SportsPayload } from "../../../repository/registration/models/get_sports_response";
+import type {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../repository/registration/models/get_sports_response";
 
 export abstract class SportsSelectionEvent extends Equatable {}
 
 export class FetchSportsDataEvent extends SportsSelectionEvent {
   static readonly typeName = "FetchSportsDataEvent";
+  /** `asked`: the same request's answer, already asked for at the page's push; taken instead. */
+  constructor(readonly asked?: Promise<GetSportsResponse | null> | null) {
+    super();
+  }
 }
 
 export class SportSelectionPerformSearchEvent extends SportsSelectionEvent {

@@ -20,6 +20,9 @@ import {
   TeamSelectionWarning,
 } from "./team_selection_state";
 
+/** What the teams' request answers. */
+export type TeamsAnswer = Awaited<ReturnType<HalvikRepository["fetchTeamsFor"]>>;
+
 export const fetchTeamsFailed = "Failed to fetch teams, try again later";
 /** The two errors followed at once by the list; the page shows them as snack bars. */
 export const noTeamsFound = "No Teams found for this club";
@@ -61,7 +64,19 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
     return new TeamSelectionTeamsLoaded(teams, this.team, this.tShirtNumber, this.isCoach);
   }
 
-  async fetchTeamsData({ sportId, clubId }: { sportId?: number | null; clubId?: number | null } = {}) {
+  /**
+   * A picker's teams of `sportId` and `clubId`, else the draft's; `asked` is the same request's answer,
+   * already asked for at the picker's push: taken instead of asking again.
+   */
+  async fetchTeamsData({
+    sportId,
+    clubId,
+    asked,
+  }: {
+    sportId?: number | null;
+    clubId?: number | null;
+    asked?: Promise<TeamsAnswer> | null;
+  } = {}) {
     try {
       if (sportId != null && clubId != null) {
         this.sportId = sportId;
@@ -76,7 +91,8 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
         this.emit(new TeamSelectionError(fetchTeamsFailed, true));
         return;
       }
-      const answer = await this.deps.repository.fetchTeamsFor({ sportId: this.sportId, clubId: this.clubId });
+      const answer = await (asked ??
+        this.deps.repository.fetchTeamsFor({ sportId: this.sportId, clubId: this.clubId }));
       if (!answer.isSuccessful)
         throw new FailedLoad(`The teams answered ${answer.statusCode}.`, serverMessage(answer.error));
       const teams = answer.body?.payload;

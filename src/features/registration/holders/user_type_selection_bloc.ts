@@ -1,6 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
 import { failureMessageOf, resultOf } from "../../../repository/failed_load";
-import type { UsertypePayload } from "../../../repository/registration/models/get_user_type_response";
+import type {
+  GetUserTypeResponse,
+  UsertypePayload,
+} from "../../../repository/registration/models/get_user_type_response";
 import { isNetworkFailure } from "../../../services/network_failure";
 import type { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";
 import {
@@ -39,15 +42,18 @@ export class UserTypeSelectionBloc extends Bloc<UserTypeSelectionEvent, UserType
     >,
   ) {
     super(new UserTypeSelectionInitial());
-    this.on(FetchUserTypeEvent, (_, emit) => this.fetch(emit));
+    this.on(FetchUserTypeEvent, (event, emit) => this.fetch(emit, event.asked));
     this.on(SelectUserTypeEvent, (event, emit) => this.select(event.userType, emit));
     this.on(SaveUserTypeEvent, (_, emit) => this.save(emit));
   }
 
-  private async fetch(emit: Emit<UserTypeSelectionState>) {
+  private async fetch(
+    emit: Emit<UserTypeSelectionState>,
+    asked?: Promise<GetUserTypeResponse | null> | null,
+  ) {
     emit(new UserTypeSelectionResultLoadingState());
     try {
-      const answer = resultOf(await this.repository.getUsersTypeFromService(), "user types");
+      const answer = resultOf(await (asked ?? this.repository.getUsersTypeFromService()), "user types");
       this.userTypes = Array.isArray(answer.payload) ? answer.payload : null;
       if (this.userTypes !== null && this.userTypes.length > 0) {
         emit(

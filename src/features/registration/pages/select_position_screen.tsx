@@ -8,8 +8,11 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { useNavigator, useRoute } from "../../../navigation";
-import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import type {
+  GetPrimaryPositions,
+  PrimaryPositionPayload,
+} from "../../../repository/registration/models/get_primary_positions";
 import { playerTheme } from "../../../theme/player_theme";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { Layout } from "../../../widgets/layout_widget";
@@ -49,6 +52,8 @@ export interface SelectPositionScreenProps {
   /** Not read: no caller fills it. */
   readonly excludedPositionsIds?: readonly number[] | null;
   readonly preselectedPositionIds?: readonly number[] | null;
+  /** The positions' answer, asked for at the push by [sport id]: the page's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<GetPrimaryPositions | null>> | null;
 }
 
 const titles: Record<PositionSelectionType, string> = {
@@ -129,6 +134,7 @@ export function SelectPositionScreen({
   sportId = null,
   forPickingOnce,
   preselectedPositionIds,
+  askedAtPush = null,
 }: SelectPositionScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -149,8 +155,10 @@ export function SelectPositionScreen({
   useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    bloc.add(new FetchPositionDataEvent(sportId, preselectedPositionIds ?? null, forPickingOnce));
-  }, [bloc, sportId, preselectedPositionIds, forPickingOnce]);
+    // The first load takes the answer asked for at the push, when asked for this very sport.
+    const asked = sportId === null ? null : (askedAtPush?.take([sportId]) ?? null);
+    bloc.add(new FetchPositionDataEvent(sportId, preselectedPositionIds ?? null, forPickingOnce, asked));
+  }, [bloc, sportId, preselectedPositionIds, forPickingOnce, askedAtPush]);
 
   useBlocListener(SelectPositionBloc, (next) => {
     if (next instanceof RegisteringUserState) {

@@ -8,8 +8,11 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { useNavigator, useRoute } from "../../../navigation";
-import type { SportsPayload } from "../../../repository/registration/models/get_sports_response";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import type {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../repository/registration/models/get_sports_response";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
@@ -68,7 +71,12 @@ function CustomListView({ state }: { state: SportSelectionResultLoadedState }) {
 }
 
 /** The sport step of registration. */
-export function SportSelectionScreen() {
+export interface SportSelectionScreenProps {
+  /** The sports' answer, asked for at the push: the page's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<GetSportsResponse | null>> | null;
+}
+
+export function SportSelectionScreen({ askedAtPush = null }: SportSelectionScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(SportsSelectionBloc);
@@ -78,8 +86,8 @@ export function SportSelectionScreen() {
 
   // Every opening loads the list afresh; the choice stays marked by its id.
   useLayoutEffect(() => {
-    bloc.add(new FetchSportsDataEvent());
-  }, [bloc]);
+    bloc.add(new FetchSportsDataEvent(askedAtPush?.take([])));
+  }, [bloc, askedAtPush]);
 
   useBlocListener(SportsSelectionBloc, (next) => {
     if (navigator.stack.findLast((entry) => entry.kind === "page") !== route) return;

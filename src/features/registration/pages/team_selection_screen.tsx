@@ -8,7 +8,7 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { useNavigator, useRoute } from "../../../navigation";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { playerTheme } from "../../../theme/player_theme";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
@@ -18,7 +18,12 @@ import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
 import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
-import { noTeamsFound, saveTeamFailed, TeamSelectionCubit } from "../holders/team_selection_cubit";
+import {
+  noTeamsFound,
+  saveTeamFailed,
+  TeamSelectionCubit,
+  type TeamsAnswer,
+} from "../holders/team_selection_cubit";
 import {
   AccountExistState,
   RegisteringUserState,
@@ -55,13 +60,20 @@ export interface TeamSelectionScreenProps {
   readonly clubId: number | null;
   /** True when a caller pushed the route with a payload: the chosen team goes back to it. */
   readonly isPicker: boolean;
+  /** A picker's teams, asked for at the push by [sport id, club id]: the first load takes them. */
+  readonly askedAtPush?: AskedAtPush<Promise<TeamsAnswer>> | null;
 }
 
 /**
  * The team step of registration and the team picker: the teams of one club. A player also enters a
  * shirt number and goes on to the positions; a coach is registered at once; a picker hands the team back.
  */
-export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelectionScreenProps) {
+export function TeamSelectionScreen({
+  sportId,
+  clubId,
+  isPicker,
+  askedAtPush = null,
+}: TeamSelectionScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const cubit = useBloc(TeamSelectionCubit);
@@ -86,8 +98,13 @@ export function TeamSelectionScreen({ sportId, clubId, isPicker }: TeamSelection
   useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void (isPicker ? cubit.fetchTeamsData({ sportId, clubId }) : cubit.fetchTeamsData());
-  }, [cubit, isPicker, sportId, clubId]);
+    const asked = isPicker ? askedAtPush?.take([sportId, clubId]) : null;
+    void (asked
+      ? cubit.fetchTeamsData({ sportId, clubId, asked })
+      : isPicker
+        ? cubit.fetchTeamsData({ sportId, clubId })
+        : cubit.fetchTeamsData());
+  }, [cubit, isPicker, sportId, clubId, askedAtPush]);
 
   useLayoutEffect(() => {
     if (state instanceof TeamSelectionTeamsLoaded) {

@@ -8,7 +8,8 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { useNavigator, useRoute } from "../../../navigation";
+import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import type { GetUserTypeResponse } from "../../../repository/registration/models/get_user_type_response";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
@@ -57,7 +58,12 @@ function UserTypeSelectionGridWidget({ state }: { state: UserTypeSelectionLoaded
 }
 
 /** The user-type step of registration. */
-export function UserTypeSelectionScreen() {
+export interface UserTypeSelectionScreenProps {
+  /** The user types' answer, asked for at the push: the page's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<GetUserTypeResponse | null>> | null;
+}
+
+export function UserTypeSelectionScreen({ askedAtPush = null }: UserTypeSelectionScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(UserTypeSelectionBloc);
@@ -67,8 +73,8 @@ export function UserTypeSelectionScreen() {
 
   // Loaded when the page opens only: coming back from the club step keeps the list and the choice.
   useLayoutEffect(() => {
-    bloc.add(new FetchUserTypeEvent());
-  }, [bloc]);
+    bloc.add(new FetchUserTypeEvent(askedAtPush?.take([])));
+  }, [bloc, askedAtPush]);
 
   useBlocListener(UserTypeSelectionBloc, (next) => {
     if (navigator.stack.findLast((entry) => entry.kind === "page") !== route) return;

@@ -26,10 +26,13 @@ export class MySponsorsCubit extends Cubit<MySponsorsState> {
     super(new MySponsorsInitialState());
   }
 
-  async fetchMySponsors(): Promise<void> {
+  /** `asked`: the same request's answer, already asked for at the page's push; taken instead. */
+  async fetchMySponsors(
+    asked?: Promise<ApiResponse<GetAllRedeemedSponsorshipOffersResponse>> | null,
+  ): Promise<void> {
     this.emit(new MySponsorsLoadingState());
     try {
-      const answer = await this.repository().getAllRedeemedSponsorshipOffers();
+      const answer = await (asked ?? this.repository().getAllRedeemedSponsorshipOffers());
       const list = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!Array.isArray(list)) {
         this.emit(new MySponsorsErrorState(loadFailureText(answer.error, failed)));

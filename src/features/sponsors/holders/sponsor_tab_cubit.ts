@@ -30,12 +30,16 @@ export class SponsorTabCubit extends Cubit<SponsorTabState> {
     super(new SponsorTabInitial());
   }
 
-  async fetchProfileSponsors(userId: number): Promise<void> {
+  /** `asked`: the same request's answer, already asked for at the profile page's push; taken instead. */
+  async fetchProfileSponsors(
+    userId: number,
+    { asked }: { asked?: Promise<ApiResponse<GetAllProfileSponsorsResponse>> | null } = {},
+  ): Promise<void> {
     this.userId = userId;
     const load = ++this.latestLoad;
     this.emit(new SponsorTabLoading(userId));
     try {
-      const answer = await this.repository().getAllProfileSponsors({ userId });
+      const answer = await (asked ?? this.repository().getAllProfileSponsors({ userId }));
       if (load !== this.latestLoad) return;
       const list = answer.statusCode === 200 ? answer.body?.payload?.userCurrentOffers : null;
       if (!Array.isArray(list)) this.emit(new SponsorTabError(loadFailureText(answer.error, failed), userId));

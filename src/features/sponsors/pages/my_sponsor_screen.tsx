@@ -3,8 +3,12 @@ import { notificationsOutline } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../bloc";
 import { IonIcon } from "../../../ionic/ion_icon";
-import { useNavigator } from "../../../navigation";
-import type { GetAllRedeemedSponsorshipOffersPayload } from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
+import { type AskedAtPush, useNavigator } from "../../../navigation";
+import type {
+  GetAllRedeemedSponsorshipOffersPayload,
+  GetAllRedeemedSponsorshipOffersResponse,
+} from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
+import type { ApiResponse } from "../../../services/api_response";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { PageAppBar } from "../../../widgets/page_app_bar";
@@ -55,15 +59,21 @@ const redemptionCardHeight = 360;
 const redemptionKey = (redemption: GetAllRedeemedSponsorshipOffersPayload, index: number) =>
   `${redemption.userSponsorOfferId ?? "redemption"}-${index}`;
 
+export interface MySponsorScreenProps {
+  /** The redeemed offers' answer, asked for at the push: the page's first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetAllRedeemedSponsorshipOffersResponse>>> | null;
+}
+
 /** The offers the signed-in user has redeemed. */
-export function MySponsorScreen() {
+export function MySponsorScreen({ askedAtPush = null }: MySponsorScreenProps) {
   const navigator = useNavigator();
   const cubit = useBloc(MySponsorsCubit);
   const state = useBlocState(MySponsorsCubit);
 
   useLayoutEffect(() => {
-    void cubit.fetchMySponsors();
-  }, [cubit]);
+    const asked = askedAtPush?.take([]);
+    void (asked ? cubit.fetchMySponsors(asked) : cubit.fetchMySponsors());
+  }, [cubit, askedAtPush]);
 
   const listArea = useRef<HTMLElement>(null);
   const drawRedemption = useCallback(

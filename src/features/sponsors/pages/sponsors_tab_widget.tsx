@@ -3,9 +3,13 @@ import { useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
-import { type AppNavigator, useNavigator } from "../../../navigation";
+import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
 import { usePagePause } from "../../../navigation/page_pause";
-import type { UserCurrentOffer } from "../../../repository/sponsor/get_all_profile_sponsors_response";
+import type {
+  GetAllProfileSponsorsResponse,
+  UserCurrentOffer,
+} from "../../../repository/sponsor/get_all_profile_sponsors_response";
+import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
@@ -135,7 +139,14 @@ function showProfileSponsorsTutorial(
 }
 
 /** A profile's Sponsors tab: one card per sponsor category. */
-export function SponsorsTabWidget({ userId = null }: { userId?: number | null }) {
+export function SponsorsTabWidget({
+  userId = null,
+  askedAtPush = null,
+}: {
+  userId?: number | null;
+  /** The tab's sponsors, asked for at the profile page's push by [user id]: the first load takes them. */
+  askedAtPush?: AskedAtPush<Promise<ApiResponse<GetAllProfileSponsorsResponse>>> | null;
+}) {
   const cubit = useBloc(SponsorTabCubit);
   const held = useBlocState(SponsorTabCubit);
   const id = userId ?? getIt.get(AppService).currentUser?.payload?.userId ?? null;
@@ -143,7 +154,9 @@ export function SponsorsTabWidget({ userId = null }: { userId?: number | null })
   const mine = (next: SponsorTabState) => next.userId === id;
   const state = mine(held) ? held : new SponsorTabLoading(id);
   const load = () => {
-    if (id !== null) void cubit.fetchProfileSponsors(id);
+    if (id === null) return;
+    const asked = askedAtPush?.take([id]);
+    void (asked ? cubit.fetchProfileSponsors(id, { asked }) : cubit.fetchProfileSponsors(id));
   };
   // Back in front after another profile's page, the holder holds that user's sponsors: ask again,
   // so the loader shown meanwhile always has a request of this tab's own on its way.

@@ -8,7 +8,7 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AppNavigator, useNavigator } from "../../../navigation";
+import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
 import { platform } from "../../../platform/platform";
 import type {
   GetTeamByIdResponse,
@@ -53,15 +53,8 @@ export interface ClubTeamDetailsScreenProps {
   teamName?: string | null;
   /** The team's club when it is not the signed-in user's own; absent on the own club's page. */
   clubId?: number | null;
-  /** The team's answer, asked for at the push (`teamAskedAtPush`): the page's first load takes it. */
-  askedTeam?: AskedTeam | null;
-}
-
-/** A team's answer asked for ahead of its page, and for which club and team. */
-export interface AskedTeam {
-  readonly clubId: number;
-  readonly teamId: number;
-  readonly answer: Promise<ApiResponse<GetTeamByIdResponse>>;
+  /** The team's answer, asked for at the push by [club id, team id]: the page's first load takes it. */
+  askedAtPush?: AskedAtPush<Promise<ApiResponse<GetTeamByIdResponse>>> | null;
 }
 
 export const emptyTeamText = "No new requests to join club, check back again later";
@@ -93,7 +86,7 @@ export function ClubTeamDetailsScreen({
   gender = null,
   teamName = null,
   clubId = null,
-  askedTeam = null,
+  askedAtPush = null,
 }: ClubTeamDetailsScreenProps) {
   const navigator = useNavigator();
   const bloc = useBloc(ClubTeamDetailsBloc);
@@ -125,16 +118,12 @@ export function ClubTeamDetailsScreen({
 
   // After the listener above is subscribed, so that it hears the load's states. The first load takes
   // the answer asked for at the push, when it was asked for this very team; Try Again asks anew.
-  const [firstLoad] = useState(() =>
-    load !== null && askedTeam?.clubId === load.clubId && askedTeam.teamId === load.teamId
-      ? new FetchClubTeams(load.clubId, load.teamId, askedTeam.answer)
-      : load,
-  );
   useLayoutEffect(() => {
-    if (firstLoad === null) return;
+    if (load === null) return;
     started.current = true;
-    bloc.add(firstLoad);
-  }, [bloc, firstLoad]);
+    const asked = askedAtPush?.take([load.clubId, load.teamId]);
+    bloc.add(asked ? new FetchClubTeams(load.clubId, load.teamId, asked) : load);
+  }, [bloc, load, askedAtPush]);
 
   const title = own && state instanceof ListLoadedState ? (state.teamName ?? "") : (teamName ?? "Team");
   const editTeam = () =>

@@ -4,10 +4,11 @@ import { type ReactNode, useState } from "react";
 import { useBloc, useBlocListener } from "../../../../bloc";
 import { IonButton } from "../../../../ionic/ion_button";
 import { IonIcon } from "../../../../ionic/ion_icon";
-import { type AppNavigator, useNavigator } from "../../../../navigation";
+import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../../navigation";
 import type {
   Club,
   GetUserPayload,
+  GetUserResponse,
   PhysicalAttributeElement,
   PlayerPosition,
   ProfessionAndHobby,
@@ -15,6 +16,7 @@ import type {
   UserDetails,
 } from "../../../../repository/get_user_response";
 import { HalvikRepository } from "../../../../repository/halvik_repository";
+import type { ApiResponse } from "../../../../services/api_response";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
 import { Layout } from "../../../../widgets/layout_widget";
@@ -284,13 +286,15 @@ export interface DetailsScreenProps {
   readonly userId?: number | null;
   /** The viewed user's type, as the profile page was given it. */
   readonly userType?: string | null;
+  /** The profile's answer, asked for at the push of the Details page: the first load takes it. */
+  readonly askedAtPush?: AskedAtPush<Promise<ApiResponse<GetUserResponse>>> | null;
 }
 
 /**
  * The Details tab: personal details (own profile only), physical attributes, sport, club, positions
  * and professions and hobbies of the viewed user; on the own profile also the editors and changes.
  */
-export function DetailsScreen({ userId = null, userType = null }: DetailsScreenProps) {
+export function DetailsScreen({ userId = null, userType = null, askedAtPush = null }: DetailsScreenProps) {
   const appService = getIt.get(AppService);
   const cubit = useBloc(ProfileScreenCubit);
   const navigator = useNavigator();
@@ -301,7 +305,7 @@ export function DetailsScreen({ userId = null, userType = null }: DetailsScreenP
     if (state instanceof ProfileScreenDataLoaded && state.isFor(userId))
       setLoaded({ profile: state.profileData, runTimeText: state.runTimeText });
   });
-  useProfileLoad(userId);
+  useProfileLoad(userId, askedAtPush);
   const failure = useProfileLoadFailure(userId);
 
   const reload = () =>
