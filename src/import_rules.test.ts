@@ -78,7 +78,7 @@ describe("import rules", () => {
   it("reads the scanned sources", () => {
     // Guards the scan itself: a pattern that found nothing would pass every rule below.
     expect(graph.get("app/my_app.tsx")).toEqual(
-      expect.arrayContaining(["navigation/routes.tsx", "utils/di/get_it.ts", "bloc/index.ts"]),
+      expect.arrayContaining(["app/routes.tsx", "utils/di/get_it.ts", "bloc/index.ts"]),
     );
   });
 

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, getConfig, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { $initGetIt } from "../app/di/injection";
+import { $initGetIt } from "./di/injection";
 import {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
@@ -13,7 +13,7 @@ import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
 import { signedInSession } from "../services/app_service_testing";
 import { getIt } from "../utils/di/get_it";
-import { AskedAtPush } from "./asked_at_push";
+import { AskedAtPush } from "../navigation/asked_at_push";
 import { generateRoute } from "./routes";
 
 describe("AskedAtPush", () => {

@@ -5,7 +5,7 @@ import { type ComponentType, lazy } from "react";
 // The Home tab's page, which the shell opens on, comes in the same wave as the shell: left to the
 // shell's own lazy tab, its code (and so its requests) would start only once the shell is drawn.
 const loadHomeShell = () =>
-  Promise.all([import("../app/halvik_main_screen"), import("../features/home/pages/home_coach_screen")]).then(
+  Promise.all([import("./halvik_main_screen"), import("../features/home/pages/home_coach_screen")]).then(
     async ([shell]) => {
       await shell.preloadHomePage();
       return shell.HalvikMainScreen;

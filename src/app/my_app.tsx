@@ -69,7 +69,7 @@ import {
   type RouteArguments,
   type RouteResults,
 } from "../navigation";
-import { generateRoute } from "../navigation/routes";
+import { generateRoute } from "./routes";
 import { platform } from "../platform/platform";
 import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";

@@ -27,14 +27,14 @@ import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
 import { InsightsService } from "../services/insights_service";
 import { getIt } from "../utils/di/get_it";
-import { AskedAtPush } from "./asked_at_push";
+import { AskedAtPush } from "../navigation/asked_at_push";
 import { HalvikMainScreen } from "./home_shell_route";
-import { useRoute } from "./navigator_context";
-import { type HolderSpec, named, withPageHolder } from "./page_holder";
-import type { Route } from "./route";
-import type { AppRouteName, RouteArguments } from "./route_arguments";
+import { useRoute } from "../navigation/navigator_context";
+import { type HolderSpec, named, withPageHolder } from "../navigation/page_holder";
+import type { Route } from "../navigation/route";
+import type { AppRouteName, RouteArguments } from "../navigation/route_arguments";
 
-const SplashScreen = lazy(() => import("../app/splash_screen").then((m) => ({ default: m.SplashScreen })));
+const SplashScreen = lazy(() => import("./splash_screen").then((m) => ({ default: m.SplashScreen })));
 const EmailLoginScreen = lazy(() =>
   import("../features/sign_in/pages/email_login_screen").then((m) => ({ default: m.EmailLoginScreen })),
 );

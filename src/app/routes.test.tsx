@@ -1,6 +1,6 @@
 import { act, configure, getConfig, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { $initGetIt } from "../app/di/injection";
+import { $initGetIt } from "./di/injection";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
@@ -61,8 +61,8 @@ import { AppService } from "../services/app_service";
 import { signedInSession } from "../services/app_service_testing";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
-import { withPageHolder } from "./page_holder";
-import type { AppRouteName, RouteArguments } from "./route_arguments";
+import { withPageHolder } from "../navigation/page_holder";
+import type { AppRouteName, RouteArguments } from "../navigation/route_arguments";
 import { routeNames, routePageProps } from "./route_table";
 import { generateRoute } from "./routes";
 

@@ -1,7 +1,7 @@
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "../bloc";
 import { setupIonicReact } from "../ionic/setup_ionic_react";
-import { preloadHomeShell, preloadRouteTable } from "../navigation/routes";
+import { preloadHomeShell, preloadRouteTable } from "./routes";
 import { platform } from "../platform/platform";
 import { HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
