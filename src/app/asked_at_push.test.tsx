@@ -1,19 +1,19 @@
 import { act, configure, fireEvent, getConfig, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { $initGetIt } from "./di/injection";
+import { Navigator, NavigatorProvider, NavigatorView } from "../navigation";
+import { AskedAtPush } from "../navigation/asked_at_push";
+import { createFakePlatform, setPlatform } from "../platform/platform";
+import { Club, SportProfile } from "../repository/get_user_response";
+import { HalvikRepository } from "../repository/halvik_repository";
 import {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
 } from "../repository/payment/transaction_history_response";
-import { Navigator, NavigatorProvider, NavigatorView } from "../navigation";
-import { createFakePlatform, setPlatform } from "../platform/platform";
-import { Club, SportProfile } from "../repository/get_user_response";
-import { HalvikRepository } from "../repository/halvik_repository";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
 import { signedInSession } from "../services/app_service_testing";
 import { getIt } from "../utils/di/get_it";
-import { AskedAtPush } from "../navigation/asked_at_push";
+import { $initGetIt } from "./di/injection";
 import { generateRoute } from "./routes";
 
 describe("AskedAtPush", () => {

@@ -69,7 +69,6 @@ import {
   type RouteArguments,
   type RouteResults,
 } from "../navigation";
-import { generateRoute } from "./routes";
 import { platform } from "../platform/platform";
 import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
@@ -81,6 +80,7 @@ import { getIt } from "../utils/di/get_it";
 import { DialogUtils } from "../widgets/dialog_utils";
 import { SnackBarHost, UiUtilities } from "../widgets/ui_utilities";
 import { FirebaseAnalyticsKey } from "./di/injection";
+import { generateRoute } from "./routes";
 
 /** The first page: the home shell when the restored sign-in state is signed in, else the sign-in page. */
 export function initialRouteName(appService: AppService): AppRouteName {

@@ -3,8 +3,8 @@
 import { expectTypeOf } from "vitest";
 import { MatchEditArgument } from "../features/matches/pages/match_detail_screen_arguments";
 import { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
-import type { SearchResults } from "../repository/registration/models/get_clubs_response";
 import type { AppNavigator } from "../navigation/route_arguments";
+import type { SearchResults } from "../repository/registration/models/get_clubs_response";
 
 export function namedPushes(navigator: AppNavigator): void {
   // The forms each route takes.

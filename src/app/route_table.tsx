@@ -23,16 +23,16 @@ import {
 import { lazySignUpRepository } from "../features/registration/repository/lazy_sign_up_repository";
 import { SignInScreen } from "../features/sign_in/pages/sign_in_screen";
 import type { MySponsorsCubit } from "../features/sponsors/holders/my_sponsors_cubit";
-import { HalvikRepository } from "../repository/lazy_halvik_repository";
-import { AppService } from "../services/app_service";
-import { InsightsService } from "../services/insights_service";
-import { getIt } from "../utils/di/get_it";
 import { AskedAtPush } from "../navigation/asked_at_push";
-import { HalvikMainScreen } from "./home_shell_route";
 import { useRoute } from "../navigation/navigator_context";
 import { type HolderSpec, named, withPageHolder } from "../navigation/page_holder";
 import type { Route } from "../navigation/route";
 import type { AppRouteName, RouteArguments } from "../navigation/route_arguments";
+import { HalvikRepository } from "../repository/lazy_halvik_repository";
+import { AppService } from "../services/app_service";
+import { InsightsService } from "../services/insights_service";
+import { getIt } from "../utils/di/get_it";
+import { HalvikMainScreen } from "./home_shell_route";
 
 const SplashScreen = lazy(() => import("./splash_screen").then((m) => ({ default: m.SplashScreen })));
 const EmailLoginScreen = lazy(() =>

@@ -1,6 +1,5 @@
 import { act, configure, getConfig, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { $initGetIt } from "./di/injection";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
@@ -43,6 +42,8 @@ import {
   type ClubTeamDetailsRepository,
 } from "../features/teams/holders/club_team_details_bloc";
 import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { withPageHolder } from "../navigation/page_holder";
+import type { AppRouteName, RouteArguments } from "../navigation/route_arguments";
 import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";
 import {
@@ -61,8 +62,7 @@ import { AppService } from "../services/app_service";
 import { signedInSession } from "../services/app_service_testing";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
-import { withPageHolder } from "../navigation/page_holder";
-import type { AppRouteName, RouteArguments } from "../navigation/route_arguments";
+import { $initGetIt } from "./di/injection";
 import { routeNames, routePageProps } from "./route_table";
 import { generateRoute } from "./routes";
 

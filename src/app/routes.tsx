@@ -1,7 +1,7 @@
 import { lazy, type ReactElement, Suspense } from "react";
 import { SignInScreen } from "../features/sign_in/pages/sign_in_screen";
-import { HalvikMainScreen } from "./home_shell_route";
 import { type GenerateRoute, pageRoute } from "../navigation/route";
+import { HalvikMainScreen } from "./home_shell_route";
 
 export { preloadHomeShell } from "./home_shell_route";
 

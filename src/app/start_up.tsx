@@ -1,7 +1,6 @@
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "../bloc";
 import { setupIonicReact } from "../ionic/setup_ionic_react";
-import { preloadHomeShell, preloadRouteTable } from "./routes";
 import { platform } from "../platform/platform";
 import { HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
@@ -13,6 +12,7 @@ import { NotificationServiceCubit } from "../services/notification/notification_
 import { getIt } from "../utils/di/get_it";
 import { configureDependencies } from "./di/injection";
 import { MyApp } from "./my_app";
+import { preloadHomeShell, preloadRouteTable } from "./routes";
 import { StartFailurePage } from "./start_failure_page";
 
 /** The one push-notification service of the whole run. */
