@@ -1,50 +1,16 @@
 import { act, configure, getConfig, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider, Cubit, MultiBlocProvider, useBloc } from "../bloc";
-import { FtueCubit } from "../blocs/ftue/ftue_cubit";
-import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
-import { AccountSupportBloc } from "../features/account/holders/account_support_bloc";
-import { AboutClubCubit } from "../features/club/holders/about_club_cubit";
-import { ClubCubit } from "../features/club/holders/club_cubit";
-import { ClubExistenceBloc } from "../features/club/holders/club_existence_bloc";
-import { EditClubBloc } from "../features/club/holders/edit_club_bloc";
-import { HomeMatchesBloc } from "../features/home/holders/home_matches_bloc";
-import { UserDetailsCubit } from "../features/home/holders/user_details_cubit";
-import { AddPlayerBloc } from "../features/match_setup/holders/add_player_bloc";
-import { CreateMatchBloc } from "../features/match_setup/holders/create_match_bloc";
-import { EditMatchBloc } from "../features/match_setup/holders/edit_match_bloc";
 import { ClubMatchesBloc } from "../features/matches/holders/club_matches_bloc";
-import { MatchdetailCubit } from "../features/matches/holders/match_detail_cubit";
-import { MatchesTabCubit } from "../features/matches/holders/matches_tab_cubit";
 import { MatchEditArgument, ScreenArguments } from "../features/matches/pages/match_detail_screen_arguments";
-import { NotificationBloc } from "../features/notifications/holders/notification_bloc";
-import { FeepaymentCubit } from "../features/payments/holders/fee_payment_cubit";
-import { ExperienceBloc } from "../features/profile/holders/experience_bloc";
-import { ProfileScreenCubit } from "../features/profile/holders/profile_screen_cubit";
-import { SkillsBloc } from "../features/profile/holders/skills_bloc";
-import { AddProfessionAndHobbiesBloc } from "../features/profile_editing/holders/add_profession_hobbies_bloc";
-import { EditProfileBloc } from "../features/profile_editing/holders/edit_profile_bloc";
-import { EditSkillsBloc } from "../features/profile_editing/holders/edit_skills_bloc";
-import { ClubSelectionBloc } from "../features/registration/holders/club_selection_bloc";
-import { SignUpBloc } from "../features/registration/holders/signup_bloc";
-import { SportsSelectionBloc } from "../features/registration/holders/sports_selection_bloc";
-import { UserTypeSelectionBloc } from "../features/registration/holders/user_type_selection_bloc";
 import { SignUpScreenNavigationPayload } from "../features/registration/pages/sign_up_screen_navigation_payload";
 import { User } from "../features/registration/repository/models/user";
 import { ForGotPasswordBloc } from "../features/sign_in/holders/forgot_password_bloc";
 import { OtpSentState } from "../features/sign_in/holders/forgot_password_state";
-import { LoginBloc, type LoginDependencies } from "../features/sign_in/holders/login_bloc";
-import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
-import { SponsorCubit } from "../features/sponsors/holders/sponsor_cubit";
-import { SponsorTabCubit } from "../features/sponsors/holders/sponsor_tab_cubit";
-import {
-  ClubTeamDetailsBloc,
-  type ClubTeamDetailsRepository,
-} from "../features/teams/holders/club_team_details_bloc";
-import { Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
+import { ClubTeamDetailsBloc } from "../features/teams/holders/club_team_details_bloc";
+import { holderProvider, Navigator, NavigatorProvider, NavigatorView, pageRoute } from "../navigation";
 import { withPageHolder } from "../navigation/page_holder";
 import type { AppRouteName, RouteArguments } from "../navigation/route_arguments";
-import { FakeConnectivity } from "../platform/connectivity";
 import { createFakePlatform, setPlatform } from "../platform/platform";
 import {
   GetTeamByIdBody,
@@ -63,6 +29,7 @@ import { signedInSession } from "../services/app_service_testing";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
 import { $initGetIt } from "./di/injection";
+import { appWideHolders } from "./my_app";
 import { routeNames, routePageProps } from "./route_table";
 import { generateRoute } from "./routes";
 
@@ -93,45 +60,45 @@ const positions = { sportId: 1, forPickingOnce: true, excludedPositionsIds: [], 
 describe("generateRoute", () => {
   it("knows the 39 route names, in table order", () => {
     expect(routeNames).toEqual([
+      "resetPasswordScreen",
+      "forgotPasswordRoute",
+      "signIn",
+      "emailLoginRoute",
       "signUpScreenRoute",
+      "clubSelection",
+      "sportSelection",
+      "userTypeSelection",
+      "teamSelection",
+      "selectPrimaryPositionRoute",
+      "selectOtherPosition",
+      "otpCapture",
+      "detailsScreen",
+      "profile",
       "professionAndHobbiesRoute",
       "physicalAttributeRoute",
       "editPersonalScreen",
       "editExperienceScreen",
-      "detailsScreen",
-      "themeDemo",
-      "clubSelection",
-      "sportSelection",
-      "halvikMainScreen",
-      "userTypeSelection",
-      "teamSelection",
-      "NotificationScreen",
-      "accountScreen",
-      "selectPrimaryPositionRoute",
-      "selectOtherPosition",
-      "resetPasswordScreen",
-      "profile",
-      "forgotPasswordRoute",
-      "signIn",
-      "emailLoginRoute",
-      "homeCoachScreen",
-      "otpCapture",
-      "mainMatchScreen",
       "addSkill",
+      "editClubDetail",
+      "clubTeamDetailScreen",
+      "mainMatchScreen",
       "clubMatchesPage",
       "matchOppontentPlayer",
       "clubDetailMatchScreen",
       "clubAddPlayerDesignScreen",
-      "clubTeamDetailScreen",
       "createMatch",
       "EditMatchScreenRoute",
-      "transactionHistory",
-      "supportScreen",
-      "aboutScreen",
-      "editClubDetail",
+      "homeCoachScreen",
       "sponsorsScreen",
       "mySponsorsScreen",
       "scholarship_on_boarding",
+      "NotificationScreen",
+      "accountScreen",
+      "transactionHistory",
+      "supportScreen",
+      "aboutScreen",
+      "halvikMainScreen",
+      "themeDemo",
     ]);
   });
 
@@ -313,56 +280,16 @@ const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>)
   scholarship_on_boarding: (page) => page.findByRole("heading", { name: "Hey Ann" }, loading),
 };
 
-/** The app-wide holders the built pages look up; nothing they send gets an answer. */
-function appWideFakes() {
+/**
+ * The app-wide holders as the app makes them, from the locator's services (a repository that never
+ * answers, a signed-out sign-in state), and two in the state their pages are opened in.
+ */
+function appWideProviders() {
   const never = () => new Promise<never>(() => {});
   return [
-    <BlocProvider key="login" value={new LoginBloc({} as LoginDependencies)} />,
-    <BlocProvider key="indexed" value={new IndexedCubit()} />,
-    <BlocProvider
-      key="ftue"
-      value={
-        new FtueCubit(
-          () => ({ getAllFtueStatuses: never, setFtueStatus: never }),
-          () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
-        )
-      }
-    />,
-    <BlocProvider
-      key="sponsors"
-      value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
-    />,
     <BlocProvider key="notifications" value={new NotificationServiceCubit()} />,
-    <BlocProvider
-      key="teamDetails"
-      value={
-        new ClubTeamDetailsBloc({ repository: {} as ClubTeamDetailsRepository, appService: new AppService() })
-      }
-    />,
-    <BlocProvider
-      key="notification-list"
-      value={
-        new NotificationBloc({
-          getAllNotificationsFromService: never,
-          clearAllNotificationFromService: never,
-        })
-      }
-    />,
+    ...appWideHolders.map((holder, i) => holderProvider(holder, i)),
     <BlocProvider key="forgot-password" value={forgotPassword()} />,
-    <BlocProvider
-      key="matchDetail"
-      value={
-        new MatchdetailCubit({
-          repository: { getPlayerPositionsUsingSport: never, getMatchDetail: never } as never,
-          appService: new AppService(),
-          insights: { reportError: never },
-        })
-      }
-    />,
-    <BlocProvider
-      key="feePayment"
-      value={new FeepaymentCubit({ repository: {} as never, appService: new AppService() })}
-    />,
     <BlocProvider
       key="clubMatches"
       value={
@@ -373,174 +300,6 @@ function appWideFakes() {
             1,
             new SportProfile({ sport: new Sport({ sportId: 1 }), club: new Club({ clubId: 11 }) }),
           ),
-        })
-      }
-    />,
-    <BlocProvider
-      key="addPlayer"
-      value={
-        new AddPlayerBloc({
-          repository: { getPlayerPositionsUsingSport: never, getPlayerInformationFromService: never },
-          appService: new AppService(),
-        })
-      }
-    />,
-    <BlocProvider
-      key="editMatch"
-      value={new EditMatchBloc({ repository: {} as never, appService: new AppService(), pause: never })}
-    />,
-    <BlocProvider
-      key="createMatch"
-      value={
-        new CreateMatchBloc({
-          repository: {} as never,
-          appService: new AppService(),
-          connectivity: { canReach: never },
-          checkHost: "example.com",
-        })
-      }
-    />,
-    <BlocProvider
-      key="homeMatches"
-      value={
-        new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService: new AppService() })
-      }
-    />,
-    <BlocProvider
-      key="clubExistence"
-      value={
-        new ClubExistenceBloc({
-          repository: { getClubRequestStatusFromId: never },
-          appService: new AppService(),
-        })
-      }
-    />,
-    <BlocProvider
-      key="userDetails"
-      value={new UserDetailsCubit({ repository: { getUserForId: never }, appService: new AppService() })}
-    />,
-    <BlocProvider
-      key="matchesTab"
-      value={
-        new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, appService: new AppService() })
-      }
-    />,
-    <BlocProvider
-      key="support"
-      value={
-        new AccountSupportBloc({ repository: { createSupportTicket: never }, appService: new AppService() })
-      }
-    />,
-    <BlocProvider
-      key="profile"
-      value={
-        new ProfileScreenCubit(
-          () => ({ getUserForId: never, getUserFromSearchByUserId: never }),
-          () => new AppService(),
-        )
-      }
-    />,
-    <BlocProvider key="sponsorList" value={new SponsorCubit(() => ({ getAllSponsorshipOffers: never }))} />,
-    <BlocProvider key="sponsorTab" value={new SponsorTabCubit(() => ({ getAllProfileSponsors: never }))} />,
-    <BlocProvider
-      key="skills"
-      value={
-        new SkillsBloc({
-          repository: {
-            getSkillsByUserFromService: never,
-            getSkillsByUserId: never,
-            getSkillsBySportFromService: never,
-          },
-          appService: new AppService(),
-        })
-      }
-    />,
-    <BlocProvider
-      key="experience"
-      value={
-        new ExperienceBloc({
-          repository: { getExperienceByUserIdFromService: never, getExperienceByUserId: never },
-          appService: new AppService(),
-        })
-      }
-    />,
-    <BlocProvider
-      key="editProfile"
-      value={
-        new EditProfileBloc({
-          repository: { uploadAnImage: never, getUserForId: never, updateUserDetail: never },
-          appService: new AppService(),
-        })
-      }
-    />,
-    <BlocProvider
-      key="editSkills"
-      value={
-        new EditSkillsBloc({
-          repository: {
-            getSkillsByUserFromService: never,
-            getSkillsBySportFromService: never,
-            saveSkillFromService: never,
-          },
-          appService: new AppService(),
-        })
-      }
-    />,
-    <BlocProvider
-      key="professions"
-      value={
-        new AddProfessionAndHobbiesBloc({
-          addProfessionAndHobbies: never,
-          deleteProfessionAndHobbiesFromService: never,
-        })
-      }
-    />,
-    <BlocProvider
-      key="signUp"
-      value={new SignUpBloc({ repository: { checkUserExistence: never }, insights: { reportError: never } })}
-    />,
-    <BlocProvider key="sports" value={new SportsSelectionBloc({ getSportsFromService: never })} />,
-    <BlocProvider
-      key="userTypes"
-      value={new UserTypeSelectionBloc({ getUsersTypeFromService: never, selectUserType: never })}
-    />,
-    <BlocProvider
-      key="editClub"
-      value={
-        new EditClubBloc({
-          repository: { updateClubInformation: never, uploadAnImage: never },
-          appService: new AppService(),
-          connectivity: new FakeConnectivity(),
-          checkHost: "check.test",
-        })
-      }
-    />,
-    <BlocProvider
-      key="club"
-      value={new ClubCubit({ repository: { getClubInformation: never }, appService: new AppService() })}
-    />,
-    <BlocProvider
-      key="aboutClub"
-      value={
-        new AboutClubCubit({
-          repository: {
-            getClubInformation: never,
-            updateClubInformation: never,
-            changeClubFromService: never,
-            getUserForId: never,
-          },
-          appService: new AppService(),
-          insights: { reportError: never },
-        })
-      }
-    />,
-    <BlocProvider
-      key="clubs"
-      value={
-        new ClubSelectionBloc({
-          repository: { getClubsFromService: never, saveSportsData: never },
-          registrar: { registerUser: never },
-          session: { loginWithData: never },
         })
       }
     />,
@@ -565,12 +324,12 @@ describe("every route of the table", () => {
     getIt.reset();
     $initGetIt(getIt);
     const never = () => new Promise<never>(() => {});
-    getIt.registerSingleton(HalvikRepository, {
-      fetchTeamsFor: never,
-      getTransactionHistory: never,
-      getAllSponsorCategories: never,
-      getAllRedeemedSponsorshipOffers: never,
-    } as unknown as HalvikRepository);
+    // Every operation is asked and never answered.
+    const repository = new Proxy(
+      {},
+      { get: (_, key) => (typeof key === "string" && key !== "then" ? never : undefined) },
+    );
+    getIt.registerSingleton(HalvikRepository, repository as HalvikRepository);
   });
   afterEach(() => {
     configure({ asyncUtilTimeout: waited });
@@ -584,7 +343,7 @@ describe("every route of the table", () => {
       vi.spyOn(console, "log").mockImplementation(() => {});
       const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
       render(
-        <MultiBlocProvider providers={appWideFakes()}>
+        <MultiBlocProvider providers={appWideProviders()}>
           <NavigatorProvider navigator={navigator}>
             <NavigatorView />
           </NavigatorProvider>

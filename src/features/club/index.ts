@@ -5,4 +5,4 @@ export {
   ClubIsAcceptedOrNotStateLoaded,
   NetworkErrorState,
 } from "./holders/club_existence_state";
-export { openClubPage } from "./pages/open_club_page";
+export { clubMediaHolder, openClubPage } from "./pages/open_club_page";

@@ -2,7 +2,7 @@ export { MatchdetailCubit } from "./holders/match_detail_cubit";
 export { MatchesTabCubit } from "./holders/matches_tab_cubit";
 export { ClubMatchesWidget, errorWidget } from "./pages/club_matches";
 export { InvitePlayerForNewMatchDialog } from "./pages/invite_player_for_new_match_dialog";
-export { ScreenArguments } from "./pages/match_detail_screen_arguments";
+export { MatchEditArgument, ScreenArguments } from "./pages/match_detail_screen_arguments";
 export { expiryText, teamScore } from "./widgets/match_card_texts";
 export {
   MatchItemWidget,
