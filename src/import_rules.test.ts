@@ -187,6 +187,30 @@ describe("import rules", () => {
     expect(loading).toEqual([]);
   });
 
+  it("has every folder of src/ to depth 2 in ARCHITECTURE.md's tree, and no other", () => {
+    const text = readFileSync(join(src, "..", "ARCHITECTURE.md"), "utf8");
+    const tree = /## Layout[\s\S]*?```\n([\s\S]*?)```/.exec(text)![1]!;
+    const written: string[] = [];
+    const path: string[] = [];
+    for (const line of tree.split("\n")) {
+      // A folder's line: "src/" at the left, then two spaces of indent per level; its text may follow.
+      const folder = /^((?: {2}){0,2})([\w.-]+)\/(?:\s|$)/.exec(line);
+      if (!folder) continue;
+      const depth = folder[1]!.length / 2;
+      path.length = depth;
+      path[depth] = folder[2]!;
+      if (depth > 0) written.push(path.slice(1).join("/"));
+    }
+    const folders = (dir: string, depth: number): string[] =>
+      readdirSync(join(src, dir), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .flatMap((entry) => {
+          const sub = dir === "" ? entry.name : `${dir}/${entry.name}`;
+          return depth === 1 ? [sub, ...folders(sub, 2)] : [sub];
+        });
+    expect(written.sort()).toEqual(folders("", 1).sort());
+  });
+
   it("has no import circle between folders", () => {
     const crossing = circles().filter((group) => new Set(group.map((file) => dirname(file))).size > 1);
     expect(crossing).toEqual([]);
