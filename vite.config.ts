@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
+import { publicModuleImports } from "./scripts/public_module_imports.ts";
 import { contentSecurityPolicy, productionSettingsProblems } from "./src/config/build_settings.ts";
 import {
   type PreloadedFile,
@@ -154,6 +155,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      publicModuleImports(),
       preloadStartUpChunks(/@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/](web|base)\.js$/),
       preloadForStoredSignIn(env.VITE_PLATFORM),
       // Last: it hashes the inline scripts the others write.

@@ -162,7 +162,7 @@ export function convertIonicImports(
   if (missing.size > 0) {
     const names = [...missing].sort();
     throw new Error(
-      `No wrapper for ${names.join(", ")}: write ${names.map((n) => `src/ionic/${moduleNameOf(n)}.tsx`).join(", ")} by hand (see ARCHITECTURE.md, "Ionic"). Nothing was changed.`,
+      `No wrapper for ${names.join(", ")}: write ${names.map((n) => `src/ionic/${moduleNameOf(n)}.tsx`).join(", ")} by hand (see docs/kernel.md, "Ionic"). Nothing was changed.`,
     );
   }
   for (const [path, source] of toWrite) writeFileSync(path, source);

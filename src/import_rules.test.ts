@@ -4,6 +4,14 @@ import { describe, expect, it } from "vitest";
 
 const src = resolve(import.meta.dirname);
 
+function allSourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return allSourceFiles(path);
+    return /\.tsx?$/.test(name) && !name.endsWith(".d.ts") ? [path] : [];
+  });
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -74,11 +82,49 @@ const layer =
 const pagesOrHolders = (file: string) =>
   layer("pages", "holders")(file) || under("blocs")(file) || under("app")(file);
 
+/** The repository itself, above the REST layer; the rest of repository/ is the records below it. */
+const repositoryItself = (file: string) =>
+  /^repository\/(halvik_repository|lazy_halvik_repository|lazy_operations|sign_in_gateway|load_failure|failed_load|run_load|club_load_faults_testing)\./.test(
+    file,
+  );
+/**
+ * The kernel's layers, bottom first: a kernel file imports files of its own layer and the layers below.
+ * ARCHITECTURE.md names them in this order.
+ */
+const kernelLayers: [name: string, holds: (file: string) => boolean][] = [
+  ["utils", under("utils")],
+  ["config", under("config")],
+  ["platform", under("platform")],
+  ["bloc", under("bloc")],
+  ["records", (file) => under("repository")(file) && !repositoryItself(file)],
+  ["services", under("services")],
+  ["repository", repositoryItself],
+  ["ionic", under("ionic")],
+  ["navigation", under("navigation")],
+  ["theme", under("theme")],
+  ["widgets", under("widgets")],
+  ["blocs", under("blocs")],
+];
+const kernelLayerOf = (file: string) => kernelLayers.findIndex(([, holds]) => holds(file));
+const featureOf = (file: string) => /^features\/([^/]+)\//.exec(file)?.[1];
+const isPublicModule = (file: string) => /^features\/[^/]+\/index\.ts$/.test(file);
+/** Test set-up, read by tests of every folder. */
+const testSupport = under("test");
+
+// The folder rules hold for tests too: a test of the kernel that needs a feature is a test of the app.
+const allTexts = new Map(
+  allSourceFiles(src).map((file) => [relative(src, file), readFileSync(file, "utf8")] as const),
+);
+const allImports = [...allTexts].flatMap(([file, text]) =>
+  importsOf(join(src, file), text).map((target) => [file, target] as const),
+);
+const arrows = (pairs: (readonly [string, string])[]) => pairs.map(([file, target]) => `${file} → ${target}`);
+
 describe("import rules", () => {
   it("reads the scanned sources", () => {
     // Guards the scan itself: a pattern that found nothing would pass every rule below.
     expect(graph.get("app/my_app.tsx")).toEqual(
-      expect.arrayContaining(["navigation/routes.tsx", "utils/di/get_it.ts", "bloc/index.ts"]),
+      expect.arrayContaining(["app/routes.tsx", "utils/di/get_it.ts", "bloc/index.ts"]),
     );
   });
 
@@ -87,6 +133,38 @@ describe("import rules", () => {
       .filter(([file]) => layer("services", "repository")(file))
       .flatMap(([file, imports]) => imports.filter(pagesOrHolders).map((t) => `${file} → ${t}`));
     expect(upward).toEqual([]);
+  });
+
+  it("keeps every kernel file to its own layer and the layers below", () => {
+    // Tests may set up a lower layer's file with a higher one; the layers hold for the code itself.
+    const kernel = [...graph]
+      .filter(([file]) => kernelLayerOf(file) >= 0)
+      .flatMap(([file, imports]) => imports.map((target) => [file, target] as const));
+    expect(kernel.length).toBeGreaterThan(100);
+    const unplaced = [...allTexts.keys()].filter(
+      (file) => !featureOf(file) && !under("app")(file) && !testSupport(file) && file.includes("/"),
+    );
+    expect(unplaced.filter((file) => kernelLayerOf(file) < 0)).toEqual([]);
+    const upward = kernel.filter(([file, target]) => kernelLayerOf(target) > kernelLayerOf(file));
+    expect(arrows(upward)).toEqual([]);
+  });
+
+  it("lets no kernel file import a feature or the app", () => {
+    const upward = allImports.filter(
+      ([file, target]) => kernelLayerOf(file) >= 0 && (featureOf(target) || under("app")(target)),
+    );
+    expect(arrows(upward)).toEqual([]);
+  });
+
+  it("lets a feature import the kernel, its own files and only the public module of another feature", () => {
+    const fromFeatures = allImports.filter(([file]) => featureOf(file));
+    expect(fromFeatures.some(([, target]) => isPublicModule(target))).toBe(true);
+    const wrong = fromFeatures.filter(
+      ([file, target]) =>
+        under("app")(target) ||
+        (featureOf(target) !== undefined && featureOf(target) !== featureOf(file) && !isPublicModule(target)),
+    );
+    expect(arrows(wrong)).toEqual([]);
   });
 
   it("lets no state holder ask the service locator: it is given what it uses where it is made", () => {
@@ -107,6 +185,30 @@ describe("import rules", () => {
     );
     expect([...texts.get("ionic/ion_button.ts")!.matchAll(ionicReact)]).toHaveLength(1);
     expect(loading).toEqual([]);
+  });
+
+  it("has every folder of src/ to depth 2 in ARCHITECTURE.md's tree, and no other", () => {
+    const text = readFileSync(join(src, "..", "ARCHITECTURE.md"), "utf8");
+    const tree = /## Layout[\s\S]*?```\n([\s\S]*?)```/.exec(text)![1]!;
+    const written: string[] = [];
+    const path: string[] = [];
+    for (const line of tree.split("\n")) {
+      // A folder's line: "src/" at the left, then two spaces of indent per level; its text may follow.
+      const folder = /^((?: {2}){0,2})([\w.-]+)\/(?:\s|$)/.exec(line);
+      if (!folder) continue;
+      const depth = folder[1]!.length / 2;
+      path.length = depth;
+      path[depth] = folder[2]!;
+      if (depth > 0) written.push(path.slice(1).join("/"));
+    }
+    const folders = (dir: string, depth: number): string[] =>
+      readdirSync(join(src, dir), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .flatMap((entry) => {
+          const sub = dir === "" ? entry.name : `${dir}/${entry.name}`;
+          return depth === 1 ? [sub, ...folders(sub, 2)] : [sub];
+        });
+    expect(written.sort()).toEqual(folders("", 1).sort());
   });
 
   it("has no import circle between folders", () => {

@@ -7,10 +7,6 @@ import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState, IndexedErrorState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import { SponsorCubit } from "../features/sponsors/holders/sponsor_cubit";
-import {
-  GetAllSponsorsPayload,
-  GetAllSponsorsResponse,
-} from "../features/sponsors/repository/get_all_sponsors_response";
 import { NavigatorProvider } from "../navigation";
 import { makeNavigator, names } from "../navigation/navigation_fixture";
 import { RouteScope } from "../navigation/navigator_context";
@@ -19,9 +15,13 @@ import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
 } from "../repository/models/get_all_ftue_statuses_response";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../services/api_response";
 import { getIt } from "../utils/di/get_it";
-import { SnackBarHost } from "../utils/ui_utilities";
+import { SnackBarHost } from "../widgets/ui_utilities";
 import { HalvikMainScreen } from "./halvik_main_screen";
 // Loaded ahead: the shell loads the Sponsors page on demand, which is slow under a full parallel run.
 import "../features/sponsors/pages/sponsors_screen";

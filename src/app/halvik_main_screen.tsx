@@ -12,20 +12,20 @@ import {
   useState,
 } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../bloc";
+import { resetAppScope } from "../bloc/app_scope";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
-import type { ClubMediaBloc } from "../features/club/holders/club_media_bloc";
 import { TabShownContext } from "../features/home/pages/home_tab_visibility";
+import type { ClubMediaBloc } from "../features/profile/holders/club_media_bloc";
 import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import { type HolderSpec, holderProvider, named, useNavigator } from "../navigation";
 import { HalvikRepository } from "../repository/halvik_repository";
 import { AppService } from "../services/app_service";
 import { cssColor, playerTheme } from "../theme/player_theme";
 import { getIt } from "../utils/di/get_it";
-import { UiUtilities, useSnackBarAbove } from "../utils/ui_utilities";
-import { resetAppScope } from "./app_scope";
+import { UiUtilities, useSnackBarAbove } from "../widgets/ui_utilities";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,

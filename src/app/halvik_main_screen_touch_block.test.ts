@@ -8,8 +8,8 @@ import {
   HomeNewSponsorLoading,
   type HomeNewSponsorState,
 } from "../features/sponsors/holders/home_new_sponsor_state";
-import { GetAllSponsorsPayload } from "../features/sponsors/repository/get_all_sponsors_response";
 import { GetAllFtueStatusesPayload } from "../repository/models/get_all_ftue_statuses_response";
+import { GetAllSponsorsPayload } from "../repository/sponsor/get_all_sponsors_response";
 import {
   checkShouldIgnorePointer,
   initialTouchBlock,

@@ -5,8 +5,6 @@ import { BlocProvider, useBloc } from "../bloc";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
-import { AgeGroupResponsePayload } from "../features/registration/repository/models/age_group_response";
-import { TeamsPayload } from "../features/registration/repository/models/get_teams_response";
 import { ClubTeamBloc } from "../features/teams/holders/club_team_bloc";
 import { ClubTeamDetailsBloc } from "../features/teams/holders/club_team_details_bloc";
 import { type Navigator, rootNavigator } from "../navigation";
@@ -16,6 +14,8 @@ import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
 } from "../repository/models/get_all_ftue_statuses_response";
+import { AgeGroupResponsePayload } from "../repository/registration/models/age_group_response";
+import { TeamsPayload } from "../repository/registration/models/get_teams_response";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";

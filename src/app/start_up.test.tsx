@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
 import { AppService } from "../services/app_service";
 import { Logger } from "../services/logging";
+import { PreferenceKeys } from "../services/preference_helper";
 import { getIt } from "../utils/di/get_it";
-import { PreferenceKeys } from "../utils/preference_helper";
 import { _setupLogging, main } from "./start_up";
 
 const signedIn = {

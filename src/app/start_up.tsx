@@ -1,18 +1,18 @@
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "../bloc";
 import { setupIonicReact } from "../ionic/setup_ionic_react";
-import { preloadHomeShell, preloadRouteTable } from "../navigation/routes";
 import { platform } from "../platform/platform";
 import { HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
+import { MyBlocObserver } from "../services/bloc_observer";
 import { InsightsService, stackTraceOf } from "../services/insights_service";
 import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { formatLogRecord, Level, Logger } from "../services/logging";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
-import { MyBlocObserver } from "./bloc_observer";
 import { configureDependencies } from "./di/injection";
 import { MyApp } from "./my_app";
+import { preloadHomeShell, preloadRouteTable } from "./routes";
 import { StartFailurePage } from "./start_failure_page";
 
 /** The one push-notification service of the whole run. */

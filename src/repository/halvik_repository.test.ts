@@ -5,14 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeIdentity, setIdentity } from "../platform/identity";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
-import { json, startFakeBackEnd } from "../services/rest_testing";
 import {
   HalvikException,
   HalvikUnauthorizedException,
   SignInCancelledException,
-} from "../utils/halvik_exception";
-import { isNetworkFailure } from "../utils/network_failure";
-import { PreferenceKeys } from "../utils/preference_helper";
+} from "../services/halvik_exception";
+import { isNetworkFailure } from "../services/network_failure";
+import { PreferenceKeys } from "../services/preference_helper";
+import { json, startFakeBackEnd } from "../services/rest_testing";
 import { RequestToJoin } from "./club_models/request_to_join";
 import { Club, GetUserPayload, Sport, SportProfile } from "./get_user_response";
 import { FileType, HalvikRepository } from "./halvik_repository";

@@ -1,13 +1,13 @@
 import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
 import type { Body, HalvikApiService } from "../services/halvik_api_service";
+import { HalvikException, HalvikUnauthorizedException } from "../services/halvik_exception";
 import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
+import { isNetworkFailure } from "../services/network_failure";
 import type { Id } from "../services/rest_client";
-import { HalvikException, HalvikUnauthorizedException } from "../utils/halvik_exception";
-import { markFailedAnswer } from "../utils/load_failure";
-import { isNetworkFailure } from "../utils/network_failure";
 import type { GetUserResponse } from "./get_user_response";
 import { type DateTime, jsonReal, realLexeme } from "./json";
+import { markFailedAnswer } from "./load_failure";
 import { SignInGateway } from "./sign_in_gateway";
 
 /** The kind of an uploaded file, sent as its name. */

@@ -2,10 +2,10 @@ import { identity } from "../platform/identity";
 import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
 import type { HalvikApiService } from "../services/halvik_api_service";
+import { HalvikException } from "../services/halvik_exception";
 import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
+import { PreferenceHelper, PreferenceKeys } from "../services/preference_helper";
 import type { Id } from "../services/rest_client";
-import { HalvikException } from "../utils/halvik_exception";
-import { PreferenceHelper, PreferenceKeys } from "../utils/preference_helper";
 import type { GetUserResponse } from "./get_user_response";
 
 type Text = string | null | undefined;

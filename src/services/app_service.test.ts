@@ -4,12 +4,12 @@ import { GetUserPayload, GetUserResponse } from "../repository/get_user_response
 import { parseJson } from "../repository/json";
 import { LoginResponse } from "../repository/login_response";
 import { getIt } from "../utils/di/get_it";
-import { PreferenceKeys } from "../utils/preference_helper";
 import { ApiResponse } from "./api_response";
 import { AppModesEnum } from "./app_modes_enum";
 import { AppService } from "./app_service";
 import { ConsoleLogger } from "./console_logger";
 import { InsightsService } from "./insights_service";
+import { PreferenceKeys } from "./preference_helper";
 
 const login = (payload: string) => `{"message":"ok","payload":${payload}}`;
 const profileJson = `{"user_details":{"first_name":"Ada","last_name":null,"avatar":null,"contact_no":null,"email":"ada@x.io","birth_date":"1990-05-17","location":null,"profession_and_hobbies":[],"profile_completion":80},"sport_profile":{"sport":{"sport_id":1,"name":"Rugby","image":null},"club":{"club_id":7,"name":"Lions","image":null,"location":null},"user_sport_profile_id":11,"player_position":[],"total_appearance":3,"total_points_scored":0,"total_tries_scored":0,"best_skill_ratings":[],"t_shirt_no":9,"match_fee":10.0,"is_registration_fee_paid":true,"registration_fee":null,"is_club_head":false,"coaching_level":null,"total_games_coached":null,"total_years":null},"physical_attributes":[]}`;

@@ -2,11 +2,11 @@ import type { GetUserPayload, GetUserResponse } from "../repository/get_user_res
 import { GetUserPayload as GetUserPayloadRecord } from "../repository/get_user_response";
 import { LoginResponse } from "../repository/login_response";
 import { getIt } from "../utils/di/get_it";
-import { HalvikException } from "../utils/halvik_exception";
-import { PreferenceHelper, PreferenceKeys } from "../utils/preference_helper";
 import type { ApiResponse } from "./api_response";
 import { AppModesEnum, appModeFromUserRole } from "./app_modes_enum";
+import { HalvikException } from "./halvik_exception";
 import { InsightsService } from "./insights_service";
+import { PreferenceHelper, PreferenceKeys } from "./preference_helper";
 
 /**
  * The keys of a sign-in, removed together when what is stored is not a whole sign-in. The provider's

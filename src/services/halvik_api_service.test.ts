@@ -1,10 +1,10 @@
 import { HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { GetTeamByIdResponse } from "../features/teams/repository/get_team_by_id";
+import { GetTeamByIdResponse } from "../repository/club_models/get_team_by_id";
 import { JsonReadingError, jsonReal } from "../repository/json";
 import { SkillRating } from "../repository/profile/models/skill_rating";
-import { isNetworkFailure } from "../utils/network_failure";
 import { HalvikApiService } from "./halvik_api_service";
+import { isNetworkFailure } from "./network_failure";
 import { setLocalFileReader } from "./rest_client";
 import { json, startFakeBackEnd } from "./rest_testing";
 

@@ -2,8 +2,8 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../config/settings";
-import { isNetworkFailure } from "../utils/network_failure";
 import { MapboxService, PlaceSearchError } from "./mapbox_service";
+import { isNetworkFailure } from "./network_failure";
 
 const base = "http://geo.test/geocoding/v5/mapbox.places";
 const place = (text: string) => ({

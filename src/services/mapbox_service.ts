@@ -1,5 +1,5 @@
 import { settings } from "../config/settings";
-import { markNetworkFailure } from "../utils/network_failure";
+import { markNetworkFailure } from "./network_failure";
 
 /** A found place in the geocoding service's feature format; the app reads these three fields. */
 export interface MapboxPlace {

@@ -1,7 +1,7 @@
 import { settings } from "../config/settings";
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from "../repository/json";
-import type { HttpRequest } from "../utils/metric_http_client";
 import { Logger } from "./logging";
+import type { HttpRequest } from "./metric_http_client";
 
 /**
  * JSON fields whose values are credentials, payment data or coupon codes (the redeem answer's message

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../config/settings";
-import { isNetworkFailure } from "../utils/network_failure";
 import { HalvikApiService } from "./halvik_api_service";
+import { isNetworkFailure } from "./network_failure";
 import { startFakeBackEnd } from "./rest_testing";
 
 startFakeBackEnd();

@@ -1,9 +1,9 @@
 import { settings } from "../config/settings";
 import { platform } from "../platform/platform";
 import type { RecordRef } from "../repository/json";
-import type { HttpClient, HttpRequest } from "../utils/metric_http_client";
 import type { ApiResponse } from "./api_response";
 import type { JsonToTypeConverter } from "./json_to_type_converter";
+import type { HttpClient, HttpRequest } from "./metric_http_client";
 import type { RequestLoggingInterceptor } from "./request_logging_interceptor";
 
 export type HttpVerb = "GET" | "POST" | "PUT" | "DELETE";

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { watchConsole } from "../utils/kit_testing";
+import { watchConsole } from "../navigation/kit_testing";
 import { cssColor, playerTheme } from "./player_theme";
 import { ThemeDemoWidget } from "./theme_demo_widget";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { openDialog, showNavigator, watchConsole } from "../navigation/kit_testing";
 import { makeNavigator } from "../navigation/navigation_fixture";
-import { openDialog, showNavigator, watchConsole } from "../utils/kit_testing";
 import { CommonConfirmationDialog, type CommonConfirmationDialogProps } from "./common_confirmation_dialog";
 
 function open(props: Partial<CommonConfirmationDialogProps> = {}) {

@@ -3,7 +3,7 @@ import { close } from "ionicons/icons";
 import { IonButton } from "../ionic/ion_button";
 import { IonIcon } from "../ionic/ion_icon";
 import { playerTheme } from "../theme/player_theme";
-import { CustomDialog, useCloseDialog } from "../utils/custom_dialog";
+import { CustomDialog, useCloseDialog } from "./custom_dialog";
 
 export interface CommonConfirmationDialogProps {
   title: string;

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { IonButton } from "../ionic/ion_button";
 import { IonDatetime } from "../ionic/ion_datetime";
 import type { AppNavigator } from "../navigation";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../utils/custom_dialog";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "./custom_dialog";
 
 interface DatePickerDialogProps {
   readonly title: string;

@@ -1,6 +1,6 @@
 import "./load_failure_view.css";
 import { IonButton } from "../ionic/ion_button";
-import { noConnectionText, noConnectionTitle } from "../utils/load_failure";
+import { noConnectionText, noConnectionTitle } from "../repository/load_failure";
 
 export interface LoadFailureViewProps {
   /** The failure's text (`loadFailureText`); a lost connection shows the no-connection texts instead. */

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { watchConsole } from "../utils/kit_testing";
-import { Layout } from "../utils/layout_widget";
+import { watchConsole } from "../navigation/kit_testing";
+import { Layout } from "./layout_widget";
 import { LoadingIndicator } from "./loading_indicator";
 
 describe("LoadingIndicator in a Layout", () => {

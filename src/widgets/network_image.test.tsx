@@ -1,9 +1,9 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { errorWidget } from "../features/profile/pages/profile_details_widget";
 import { NetworkImage } from "./network_image";
 
 const placeholder = "images/club_placeholder.png";
+const errorWidget = () => <img className="error-widget" src={placeholder} alt="" />;
 const sources = (container: HTMLElement) =>
   [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
 

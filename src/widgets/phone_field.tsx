@@ -5,8 +5,8 @@ import { IonButton } from "../ionic/ion_button";
 import { IonIcon } from "../ionic/ion_icon";
 import { IonInput } from "../ionic/ion_input";
 import { useNavigator } from "../navigation";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../utils/custom_dialog";
 import { type Country, countries } from "./countries";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "./custom_dialog";
 
 /** The United Kingdom's flag, drawn here as the country most users pick. */
 function UnitedKingdomFlag() {

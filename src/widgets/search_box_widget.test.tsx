@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { watchConsole } from "../utils/kit_testing";
+import { watchConsole } from "../navigation/kit_testing";
 import { SearchBoxWidget } from "./search_box_widget";
 import { TextEditingController } from "./text_editing_controller";
 

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { IonButton } from "../ionic/ion_button";
 import { IonDatetime } from "../ionic/ion_datetime";
 import type { AppNavigator } from "../navigation";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../utils/custom_dialog";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "./custom_dialog";
 
 /** A time of day: hour 0 to 23, minute 0 to 59. */
 export interface PickedTime {

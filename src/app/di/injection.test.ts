@@ -6,7 +6,7 @@ import { ConsoleLogger } from "../../services/console_logger";
 import { InsightsService } from "../../services/insights_service";
 import { MapboxService } from "../../services/mapbox_service";
 import { GetIt } from "../../utils/di/get_it";
-import { ShareUtils } from "../../utils/share_utils";
+import { ShareUtils } from "../../widgets/share_utils";
 import { $initGetIt, FirebaseAnalyticsKey } from "./injection";
 
 describe("service registrations", () => {

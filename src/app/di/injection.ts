@@ -7,7 +7,7 @@ import { ConsoleLogger } from "../../services/console_logger";
 import { InsightsService } from "../../services/insights_service";
 import { MapboxService } from "../../services/mapbox_service";
 import { type GetIt, getIt, token } from "../../utils/di/get_it";
-import { ShareUtils } from "../../utils/share_utils";
+import { ShareUtils } from "../../widgets/share_utils";
 import { RegisterModule } from "./register_module";
 
 export const FirebaseAnalyticsKey = token<Analytics>("FirebaseAnalytics");

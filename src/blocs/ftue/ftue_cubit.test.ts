@@ -7,7 +7,7 @@ import {
 } from "../../repository/models/get_all_ftue_statuses_response";
 import { ApiResponse } from "../../services/api_response";
 import { AppService } from "../../services/app_service";
-import { PreferenceKeys } from "../../utils/preference_helper";
+import { PreferenceKeys } from "../../services/preference_helper";
 import { FtueCubit, type FtueRepository, type FtueSession } from "./ftue_cubit";
 import { FtueError, FtueLoaded, FtueLoading, FtueSessionExpired, type FtueState } from "./ftue_state";
 

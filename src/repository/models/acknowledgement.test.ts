@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { CreateOtpResponse } from "../../features/registration/repository/models/create_otp_response";
-import { CommonPlayerResponse } from "../../features/teams/repository/common_player_response";
-import { EditMatchFeeResponse } from "../../features/teams/repository/edit_match_fee_response";
 import { DeleteClubMediaResponse } from "../club_models/delete_club_media_response";
+import { EditMatchFeeResponse } from "../club_models/edit_match_fee_response";
 import { RequestToJoinClubResponse } from "../club_models/request_to_join_club_response";
 import { type JsonObject, parseJson, type RecordRef, stringifyJson } from "../json";
 import { TransactionStatusResponse } from "../payment/transaction_status_response";
 import { expectReadsOrFails, expectRoundTrips, readingFailure, throughText } from "../record_checks";
+import { CreateOtpResponse } from "../registration/models/create_otp_response";
 import { ForgotRequestResponse } from "../sign_in/forgot_request_response";
 import { VerifyOtpResponse } from "../sign_in/verify_otp_response";
 import { SupportTicketResponse } from "../support/support_ticket_response";
+import { CommonPlayerResponse } from "./common_player_response";
 import { CreateMatchResponse } from "./create_match_response";
 import { MediaUploadResponse } from "./media_upload_response";
 import { UpdateFcmTokenResponse } from "./update_fcm_token_response";

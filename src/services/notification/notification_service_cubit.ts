@@ -2,7 +2,7 @@ import { Cubit } from "../../bloc";
 import { platform } from "../../platform/platform";
 import type { PushMessaging } from "../../platform/push_messaging";
 import type { LoginResponse } from "../../repository/login_response";
-import { HalvikException } from "../../utils/halvik_exception";
+import { HalvikException } from "../halvik_exception";
 import {
   EmptyNotificationState,
   MoveToNotificationState,

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { watchConsole } from "../../utils/kit_testing";
+import { watchConsole } from "../../navigation/kit_testing";
 import {
   getPlayerImageFramePath,
   type PathSegment,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { AccountSupportBloc, type SupportRepository } from "./account_support_bloc";
 import { CreateSupportRequest } from "./account_support_event";
 import {

@@ -1,8 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { HalvikException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { type AccountSupportEvent, CreateSupportRequest } from "./account_support_event";
 import {
   AccountSupportCreated,

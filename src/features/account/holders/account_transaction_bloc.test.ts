@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
 import { JsonReadingError } from "../../../repository/json";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
-import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
 import {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
-} from "../repository/transaction_history_response";
+} from "../../../repository/payment/transaction_history_response";
+import { ApiResponse } from "../../../services/api_response";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { AccountTransactionBloc, type TransactionRepository } from "./account_transaction_bloc";
 import { FetchTransaction } from "./account_transaction_event";
 import {

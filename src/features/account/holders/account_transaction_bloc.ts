@@ -1,10 +1,10 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { serverMessage } from "../../../repository/load_failure";
+import type { TransactionHistoryResponse } from "../../../repository/payment/transaction_history_response";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { serverMessage } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { TransactionHistoryResponse } from "../repository/transaction_history_response";
+import { HalvikException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { type AccountTransactionEvent, FetchTransaction } from "./account_transaction_event";
 import {
   type AccountTransactionState,

@@ -1,6 +1,6 @@
 import { Equatable } from "../../../bloc";
+import type { TransactionHistoryResponse } from "../../../repository/payment/transaction_history_response";
 import type { ApiResponse } from "../../../services/api_response";
-import type { TransactionHistoryResponse } from "../repository/transaction_history_response";
 
 export abstract class AccountTransactionEvent extends Equatable {}
 

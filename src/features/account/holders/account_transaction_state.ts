@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { TransactionHistoryPayload } from "../repository/transaction_history_response";
+import type { TransactionHistoryPayload } from "../../../repository/payment/transaction_history_response";
 
 export abstract class AccountTransactionState extends Equatable {}
 

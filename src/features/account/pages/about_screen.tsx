@@ -9,7 +9,7 @@ import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator } from "../../../navigation";
 import { platform } from "../../../platform/platform";
-import { Layout } from "../../../utils/layout_widget";
+import { Layout } from "../../../widgets/layout_widget";
 
 /** The site's home page, its terms and its privacy page, and the host name the page shows. */
 export function aboutAddresses(website: string) {

@@ -13,8 +13,8 @@ import { type AppNavigator, useNavigator, useWillPop } from "../../../navigation
 import { AppService } from "../../../services/app_service";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
 import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { Layout } from "../../../widgets/layout_widget";
 import { signOut } from "./sign_out";
 
 /** One row of the menu: a white card with the row's icon and title. */

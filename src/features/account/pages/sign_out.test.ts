@@ -1,12 +1,12 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { currentScopeGeneration } from "../../../app/app_scope";
+import { currentScopeGeneration } from "../../../bloc/app_scope";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { AppService } from "../../../services/app_service";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { signOut } from "./sign_out";
 
 const back = startFakeBackEnd();

@@ -1,11 +1,11 @@
-import { resetAppScope } from "../../../app/app_scope";
+import { resetAppScope } from "../../../bloc/app_scope";
 import type { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import type { RoutePredicate } from "../../../navigation";
 import { platform } from "../../../platform/platform";
 import type { AppService } from "../../../services/app_service";
 import { stackTraceOf } from "../../../services/insights_service";
 import type { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
-import { PreferenceHelper } from "../../../utils/preference_helper";
+import { PreferenceHelper } from "../../../services/preference_helper";
 
 export interface SignOutDependencies {
   readonly notifications: Pick<NotificationServiceCubit, "unRegisterFCM">;

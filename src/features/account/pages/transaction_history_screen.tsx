@@ -9,14 +9,18 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
+import type {
+  TransactionHistoryPayload,
+  TransactionHistoryResponse,
+} from "../../../repository/payment/transaction_history_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { AccountTransactionBloc } from "../holders/account_transaction_bloc";
 import { FetchTransaction } from "../holders/account_transaction_event";
@@ -26,10 +30,6 @@ import {
   TransactionLoadedState,
   TransactionLoadingState,
 } from "../holders/account_transaction_state";
-import type {
-  TransactionHistoryPayload,
-  TransactionHistoryResponse,
-} from "../repository/transaction_history_response";
 import { amountText, paymentDateText } from "./transaction_texts";
 
 // A card with a line of message; each is measured once drawn.

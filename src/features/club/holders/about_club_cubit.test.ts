@@ -1,17 +1,22 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
+  loadFaultCases,
+  noAnswer,
+  withShortRequestTimeOut,
+} from "../../../repository/club_load_faults_testing";
+import {
   GetClubDetailPayload,
   GetClubDetailsResponse,
 } from "../../../repository/club_models/get_club_info_response";
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { somethingWentWrong } from "../../../repository/load_failure";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { AppService } from "../../../services/app_service";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { somethingWentWrong } from "../../../utils/load_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { AboutClubCubit } from "./about_club_cubit";
 import {
   AboutClubLoadedState,
@@ -21,7 +26,6 @@ import {
   AssignmentOfHeadCoachFailedState,
   NetworkErrorState,
 } from "./about_club_state";
-import { loadFaultCases, noAnswer, withShortRequestTimeOut } from "./club_load_faults_testing";
 
 const back = startFakeBackEnd();
 withShortRequestTimeOut();

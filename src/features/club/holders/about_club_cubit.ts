@@ -1,11 +1,11 @@
 import { Cubit } from "../../../bloc";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
 import type { AppService } from "../../../services/app_service";
 import type { InsightsService } from "../../../services/insights_service";
-import { loadFailureText, somethingWentWrong } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { isNetworkFailure } from "../../../services/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { clubDetailsBody } from "../repository/club_details_body";
 import {
   AboutClubLoadedState,

@@ -1,6 +1,6 @@
 import { Equatable } from "../../../bloc";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
-import { somethingWentWrong } from "../../../utils/load_failure";
+import { somethingWentWrong } from "../../../repository/load_failure";
 
 export abstract class AboutClubState extends Equatable {}
 

@@ -1,19 +1,19 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
-import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
-import { HalvikRepository } from "../../../repository/halvik_repository";
-import { parseJson } from "../../../repository/json";
-import { AppService } from "../../../services/app_service";
-import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { somethingWentWrong } from "../../../utils/load_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
-import { ClubCubit } from "./club_cubit";
 import {
   type LoadFaultOutcome,
   loadFaultCases,
   noAnswer,
   withShortRequestTimeOut,
-} from "./club_load_faults_testing";
+} from "../../../repository/club_load_faults_testing";
+import { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
+import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { parseJson } from "../../../repository/json";
+import { somethingWentWrong } from "../../../repository/load_failure";
+import { AppService } from "../../../services/app_service";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { ClubCubit } from "./club_cubit";
 import {
   ClubLoadedState,
   ClubLoadFailedState,

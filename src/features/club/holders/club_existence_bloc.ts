@@ -1,9 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { serverMessage } from "../../../repository/load_failure";
+import { runLoad } from "../../../repository/run_load";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { serverMessage } from "../../../utils/load_failure";
-import { runLoad } from "../../../utils/run_load";
+import { HalvikException } from "../../../services/halvik_exception";
 import { CheckIsAcceptedOrNot, type ClubExistanceEvent } from "./club_existence_event";
 import {
   ClubExistanceErrorState,

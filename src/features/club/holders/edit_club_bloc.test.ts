@@ -9,8 +9,8 @@ import { Club, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { signedInSession } from "../../../services/app_service_testing";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
 import { EditClubBloc } from "./edit_club_bloc";
 import { FetchClubs, SetImageEvent, UpdateClubEvent } from "./edit_club_event";
 import {

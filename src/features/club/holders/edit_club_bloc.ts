@@ -3,8 +3,8 @@ import type { Connectivity } from "../../../platform/connectivity";
 import { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
 import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { isNetworkFailure } from "../../../services/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { clubDetailsBody } from "../repository/club_details_body";
 import { type EditClubEvent, FetchClubs, SetImageEvent, UpdateClubEvent } from "./edit_club_event";
 import {

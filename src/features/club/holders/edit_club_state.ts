@@ -1,6 +1,6 @@
 import { Equatable } from "../../../bloc";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
-import type { UpdateClubDetailPayload } from "../repository/update_club_detail_response";
+import type { UpdateClubDetailPayload } from "../../../repository/club_models/update_club_detail_response";
 
 export abstract class EditClubState extends Equatable {}
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { RequestToJoin } from "../../../repository/club_models/request_to_join";
 import { ApiResponse } from "../../../services/api_response";
-import { HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { RequestToJoinBloc, type RequestToJoinRepository } from "./request_to_join_bloc";
 import { FetchRequestToJoin } from "./request_to_join_event";
 import {

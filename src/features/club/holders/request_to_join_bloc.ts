@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { FetchRequestToJoin, type RequestToJoinEvent } from "./request_to_join_event";
 import {
   EditExperienceErrorStateRequest,

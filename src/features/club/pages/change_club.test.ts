@@ -6,10 +6,10 @@ import {
   SportProfile,
 } from "../../../repository/get_user_response";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { SearchResults } from "../../../repository/registration/models/get_clubs_response";
+import { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { ApiResponse } from "../../../services/api_response";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { SearchResults } from "../../registration/repository/models/get_clubs_response";
-import { TeamsPayload } from "../../registration/repository/models/get_teams_response";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { type ChangeClubDependencies, changeClub } from "./change_club";
 
 type Picks = { club: SearchResults | undefined; team: readonly [TeamsPayload, number | null] | undefined };

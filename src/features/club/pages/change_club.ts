@@ -1,7 +1,7 @@
 import type { AppNavigator } from "../../../navigation";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 
 export interface ChangeClubDependencies {
   readonly navigator: Pick<AppNavigator, "pushNamed">;

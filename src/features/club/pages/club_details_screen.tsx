@@ -7,12 +7,12 @@ import type { GetClubDetailPayload } from "../../../repository/club_models/get_c
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { ClubMapView } from "../../../widgets/club_map_view";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { BankDetailsCubit } from "../../payments/holders/bank_details_cubit";
-import { bankDetailsWidget } from "../../payments/pages/bank_details_widget";
+import { UiUtilities } from "../../../widgets/ui_utilities";
+import { BankDetailsCubit, bankDetailsWidget } from "../../payments";
 import { AboutClubCubit } from "../holders/about_club_cubit";
 import {
   AboutClubLoadedState,
@@ -21,7 +21,6 @@ import {
   NetworkErrorState,
 } from "../holders/about_club_state";
 import { ClubCubit } from "../holders/club_cubit";
-import { ClubMapView } from "./club_map_view";
 import type { ScrollingClubTabProps } from "./club_tab_stand_ins";
 import { EditClubLocationDialog, sampleLocation } from "./edit_club_location_dialog";
 import { clubMapZoom, mapPoint } from "./map_point";

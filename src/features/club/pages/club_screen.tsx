@@ -6,12 +6,12 @@ import type { GetClubDetailPayload } from "../../../repository/club_models/get_c
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
+import { DialogUtils } from "../../../widgets/dialog_utils";
 import { NetworkImage } from "../../../widgets/network_image";
-import { errorWidget } from "../../matches/pages/club_matches";
-import { PlayerStatsSummaryWidget } from "../../profile/pages/profile_details_widget";
+import { UiUtilities } from "../../../widgets/ui_utilities";
+import { errorWidget } from "../../matches";
+import { PlayerStatsSummaryWidget } from "../../profile";
 import { ClubCubit } from "../holders/club_cubit";
 import {
   ClubLoadedState,

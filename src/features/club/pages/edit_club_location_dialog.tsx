@@ -2,9 +2,9 @@ import "./edit_club_location_dialog.css";
 import { useState } from "react";
 import { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import type { MapboxPlace } from "../../../services/mapbox_service";
-import { useCloseDialog } from "../../../utils/custom_dialog";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
+import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { LocationField } from "../../../widgets/location_field";
-import { ClubCommonConfirmationDialog } from "./club_common_confirmation_dialog";
 
 export const sampleLocation = "Fernhollow Arena,Kestle Rd";
 

@@ -4,7 +4,7 @@ import { AskedAtPush } from "../../../navigation/asked_at_push";
 import { HalvikRepository } from "../../../repository/lazy_halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import type { ClubMediaBloc } from "../holders/club_media_bloc";
+import type { ClubMediaBloc } from "../../profile";
 
 const ClubHomeScreen = lazy(() => import("./club_home_screen").then((m) => ({ default: m.ClubHomeScreen })));
 

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import { GetHomeMatches } from "../../../repository/home/get_home_matches";
 import { parseJson } from "../../../repository/json";
 import { signedInSession } from "../../../services/app_service_testing";
 import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
 import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
-import { GetHomeMatches } from "../repository/get_home_matches";
 import { HomeMatchesBloc } from "./home_matches_bloc";
 import { FetchHomeMatches } from "./home_matches_event";
 import {

@@ -1,9 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
+import { listResult, runLoad } from "../../../repository/run_load";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { isFailedAnswer, serverMessage } from "../../../utils/load_failure";
-import { listResult, runLoad } from "../../../utils/run_load";
+import { HalvikException } from "../../../services/halvik_exception";
 import { FetchHomeMatches, type HomeMatchesEvent } from "./home_matches_event";
 import {
   EditExperienceErrorState,

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { HomePayload } from "../repository/get_home_matches";
+import type { HomePayload } from "../../../repository/home/get_home_matches";
 
 export abstract class HomeMatchesState extends Equatable {}
 

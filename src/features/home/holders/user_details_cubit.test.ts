@@ -6,8 +6,8 @@ import { LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { startFakeBackEnd } from "../../../services/rest_testing";
-import { markNetworkFailure } from "../../../utils/network_failure";
 import { UserDetailsCubit } from "./user_details_cubit";
 import {
   UserDetailsDataLoaded,

@@ -1,7 +1,7 @@
 import { Cubit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { serverMessage } from "../../../repository/load_failure";
 import type { AppService } from "../../../services/app_service";
-import { serverMessage } from "../../../utils/load_failure";
 import {
   UserDetailsDataLoaded,
   UserDetailsInitial,

@@ -19,26 +19,20 @@ import {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
 } from "../../../repository/models/get_all_ftue_statuses_response";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../../../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
-import { SnackBarHost, UiUtilities } from "../../../utils/ui_utilities";
-import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
-import {
-  ClubExistanceErrorState,
-  ClubIsAcceptedOrNotStateLoaded,
-} from "../../club/holders/club_existence_state";
-import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
-import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
-import { checkoutEndUrls } from "../../payments/pages/stripe_checkout_screen";
-import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
-import { HomeNewSponsorError } from "../../sponsors/holders/home_new_sponsor_state";
-import {
-  GetAllSponsorsPayload,
-  GetAllSponsorsResponse,
-} from "../../sponsors/repository/get_all_sponsors_response";
+import { SnackBarHost, UiUtilities } from "../../../widgets/ui_utilities";
+import { ClubExistanceErrorState, ClubExistenceBloc, ClubIsAcceptedOrNotStateLoaded } from "../../club";
+import { MatchesTabCubit } from "../../matches";
+import { checkoutEndUrls, FeepaymentCubit } from "../../payments";
+import { HomeNewSponsorCubit, HomeNewSponsorError } from "../../sponsors";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import {
   EditExperienceErrorState,

@@ -4,43 +4,46 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
+import { overlayShowing, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
 import type { GetUserPayload } from "../../../repository/get_user_response";
+import { RequestStatus } from "../../../repository/home/get_home_matches";
+import { loadFailureText } from "../../../repository/load_failure";
 import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
-import { loadFailureText } from "../../../utils/load_failure";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { overlayShowing, usePageCoachMark } from "../../../utils/use_coach_mark";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
-import { ClubExistenceBloc } from "../../club/holders/club_existence_bloc";
-import { CheckIsAcceptedOrNot } from "../../club/holders/club_existence_event";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import {
+  CheckIsAcceptedOrNot,
   ClubExistanceErrorState,
+  ClubExistenceBloc,
   NetworkErrorState as ClubExistenceNetworkErrorState,
   ClubIsAcceptedOrNotStateLoaded,
-} from "../../club/holders/club_existence_state";
-import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
+} from "../../club";
 import {
+  FeepaymentCubit,
   FeepaymentFailed,
   FeepaymentInProgress,
   FeepaymentOfPayment,
   FeepaymentSuccessful,
   InitiateFeePayment,
+  loadStripeCheckoutScreen,
   PaymentType,
-} from "../../payments/holders/fee_payment_state";
-import { HomeNewSponsorCubit } from "../../sponsors/holders/home_new_sponsor_cubit";
+} from "../../payments";
 import {
+  HomeNewSponsorCubit,
   HomeNewSponsorEmpty,
   HomeNewSponsorError,
   HomeNewSponsorLoaded,
-} from "../../sponsors/holders/home_new_sponsor_state";
-import { HomeNewSponsorWidget } from "../../sponsors/pages/home_new_sponsor_widget";
+  HomeNewSponsorWidget,
+  loadOnBoardingScreen,
+} from "../../sponsors";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import {
@@ -51,7 +54,6 @@ import {
 } from "../holders/home_matches_state";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
 import { UserDetailsDataLoaded, UserDetailsLoadFailed } from "../holders/user_details_state";
-import { RequestStatus } from "../repository/get_home_matches";
 import { useTabShown } from "./home_tab_visibility";
 import { MatchListWidget } from "./match_list_widget";
 
@@ -302,7 +304,7 @@ export function HomeCoachScreen({
     const firstName = appService.currentUser?.payload?.firstName ?? "";
     // The onboarding's and the checkout's pages load when first opened, not with the Home page. The
     // page may have gone out of sight while the code came: the flow then waits for it to show again.
-    void import("../../sponsors/pages/on_boarding_screen")
+    void loadOnBoardingScreen()
       .then(({ showScholarshipOnBoarding }) => {
         if (!shownRef.current) {
           pendingFlags.current = flags;
@@ -401,7 +403,7 @@ export function HomeCoachScreen({
     if (!ownPayment.current) return;
     if (!(next instanceof FeepaymentOfPayment) || !next.isFor(PaymentType.REGISTRATION_FEE)) return;
     if (next instanceof InitiateFeePayment) {
-      import("../../payments/pages/stripe_checkout_screen")
+      loadStripeCheckoutScreen()
         .then(({ completeCheckoutWithPaymentUrl }) => completeCheckoutWithPaymentUrl(navigator, next.url))
         .then((paid) => next.complete(paid))
         .catch(() => void UiUtilities.showSnack("Payment Failed"));

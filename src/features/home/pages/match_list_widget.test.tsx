@@ -4,17 +4,15 @@ import { BlocProvider } from "../../../bloc";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { HomePayload } from "../../../repository/home/get_home_matches";
 import { parseJson } from "../../../repository/json";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
-import { ScreenArguments } from "../../matches/pages/match_detail_screen_arguments";
-import { expiryText } from "../../matches/widgets/match_card_texts";
+import { expiryText, MatchesTabCubit, ScreenArguments } from "../../matches";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
-import { HomePayload } from "../repository/get_home_matches";
 import {
   afterClose,
   type HomeAction,

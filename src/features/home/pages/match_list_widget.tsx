@@ -1,25 +1,18 @@
 import { type ReactElement, useRef } from "react";
 import { useBloc } from "../../../bloc";
 import { type AppNavigator, useNavigator } from "../../../navigation";
+import { type HomePayload, RequestStatus } from "../../../repository/home/get_home_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
 import { WindowedList } from "../../../widgets/windowed_list";
-import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
-import { ScreenArguments } from "../../matches/pages/match_detail_screen_arguments";
 import {
   type CardTables,
   type CardViewer,
   chooseFrom,
   type MatchCardKind,
-  matchFacts,
-  present,
-  type RowName,
-  type TableCard,
-} from "../../matches/widgets/match_card_choice";
-import { teamScore } from "../../matches/widgets/match_card_texts";
-import {
+  MatchesTabCubit,
   MatchItemWidget,
   MatchItemWidgetAccept,
   MatchItemWidgetAccepted,
@@ -29,11 +22,16 @@ import {
   MatchItemWidgetSelectOpponent,
   MatchItemWidgetUpdate,
   MatchScoreDisplayWidget,
-} from "../../matches/widgets/match_widget";
+  matchFacts,
+  present,
+  type RowName,
+  ScreenArguments,
+  type TableCard,
+  teamScore,
+} from "../../matches";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import { UserDetailsCubit } from "../holders/user_details_cubit";
-import { type HomePayload, RequestStatus } from "../repository/get_home_matches";
 
 /** What a card's tap opens: the match page with one set of flags, and what follows its closing. */
 export type HomeAction =

@@ -10,9 +10,9 @@ import { parseJson } from "../../../repository/json";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { Player, User } from "../../../repository/models/get_club_player_position";
 import { GetPlayerInformationResponse } from "../../../repository/models/get_player_information_response";
+import { GetPlayerPosition } from "../../../repository/models/get_player_position";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { GetPlayerPosition } from "../../matches/repository/get_player_position";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { AddPlayerBloc, type AddPlayerRepository, lineUpDisplayOrder } from "./add_player_bloc";
 import {
   AddPlayerPositions,

@@ -1,16 +1,19 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { Connectivity } from "../../../platform/connectivity";
-import type { HalvikRepository } from "../../../repository/halvik_repository";
-import { DateTime } from "../../../repository/json";
-import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
 import type {
   ClubsForCreateMatchPayload,
   GetClubsForCreateMatchResponse,
-} from "../repository/get_clubs_for_create_match_response";
-import type { GetLeaguesResponse, GetLeaugesResponsePayload } from "../repository/get_leagues_response";
+} from "../../../repository/club_models/get_clubs_for_create_match_response";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { DateTime } from "../../../repository/json";
+import type {
+  GetLeaguesResponse,
+  GetLeaugesResponsePayload,
+} from "../../../repository/models/get_leagues_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import type { AppService } from "../../../services/app_service";
+import { HalvikException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { CheckNetworkErrorEvent, type CreateMatchEvent, CreateNewMatchEvent } from "./create_match_event";
 import {
   BusyCreatingMatchState,

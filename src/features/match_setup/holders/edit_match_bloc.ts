@@ -1,12 +1,12 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { ClubsForCreateMatchPayload } from "../../../repository/club_models/get_clubs_for_create_match_response";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { DateTime, realLexeme } from "../../../repository/json";
+import type { GetLeaugesResponsePayload } from "../../../repository/models/get_leagues_response";
 import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
-import type { ClubsForCreateMatchPayload } from "../repository/get_clubs_for_create_match_response";
-import type { GetLeaugesResponsePayload } from "../repository/get_leagues_response";
+import { HalvikException } from "../../../services/halvik_exception";
 import {
   type EditMatchEvent,
   FetchEditMatchDetailsEvent,

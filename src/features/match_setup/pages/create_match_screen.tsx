@@ -4,16 +4,18 @@ import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { useNavigator, useRoute } from "../../../navigation";
+import { usePagePause } from "../../../navigation/page_pause";
+import type { ClubsForCreateMatchPayload } from "../../../repository/club_models/get_clubs_for_create_match_response";
+import type { GetLeaugesResponsePayload } from "../../../repository/models/get_leagues_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { AppService } from "../../../services/app_service";
 import type { MapboxPlace } from "../../../services/mapbox_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { usePagePause } from "../../../utils/page_pause";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
-import { MatchesTabCubit } from "../../matches/holders/matches_tab_cubit";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
+import { UiUtilities } from "../../../widgets/ui_utilities";
+import { MatchesTabCubit } from "../../matches";
 import { CreateMatchBloc } from "../holders/create_match_bloc";
 import { CheckNetworkErrorEvent, CreateNewMatchEvent } from "../holders/create_match_event";
 import {
@@ -23,8 +25,6 @@ import {
   MatchCreationError,
   NetworkErrorState,
 } from "../holders/create_match_state";
-import type { ClubsForCreateMatchPayload } from "../repository/get_clubs_for_create_match_response";
-import type { GetLeaugesResponsePayload } from "../repository/get_leagues_response";
 import { type CreateMatchErrors, validateCreateMatch } from "./create_match_validation";
 import {
   DayAndTimeFields,

@@ -5,15 +5,17 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator, useRoute } from "../../../navigation";
+import type { ClubsForCreateMatchPayload } from "../../../repository/club_models/get_clubs_for_create_match_response";
 import type { DateTime } from "../../../repository/json";
+import type { GetLeaugesResponsePayload } from "../../../repository/models/get_leagues_response";
 import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { AppService } from "../../../services/app_service";
 import type { MapboxPlace } from "../../../services/mapbox_service";
 import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { EditMatchBloc, editFailedText } from "../holders/edit_match_bloc";
 import {
   FetchEditMatchDetailsEvent,
@@ -28,8 +30,6 @@ import {
   EditMatchSavedState,
   SetDataFromFixtureState,
 } from "../holders/edit_match_state";
-import type { ClubsForCreateMatchPayload } from "../repository/get_clubs_for_create_match_response";
-import type { GetLeaugesResponsePayload } from "../repository/get_leagues_response";
 import { type EditMatchErrors, validateEditMatch } from "./edit_match_validation";
 import {
   DayAndTimeFields,

@@ -2,8 +2,8 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { DateTime } from "../../../repository/json";
 import type { Player } from "../../../repository/models/get_club_player_position";
 import type { AppService } from "../../../services/app_service";
+import { HalvikException } from "../../../services/halvik_exception";
 import type { InsightsService } from "../../../services/insights_service";
-import { HalvikException } from "../../../utils/halvik_exception";
 
 /** The meet time as the line-up editor hands it on: hour and minute without leading zeros ("9:5"). */
 export function meetTimeText(time: { hour: number; minute: number }): string {

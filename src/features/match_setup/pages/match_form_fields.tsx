@@ -1,5 +1,8 @@
 import { type ReactNode, useState } from "react";
 import type { AppNavigator } from "../../../navigation";
+import type { ClubsForCreateMatchPayload } from "../../../repository/club_models/get_clubs_for_create_match_response";
+import type { GetLeaugesResponsePayload } from "../../../repository/models/get_leagues_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { type MapboxPlace, MapboxService } from "../../../services/mapbox_service";
 import { getIt } from "../../../utils/di/get_it";
 import { pickDate } from "../../../widgets/date_picker_dialog";
@@ -10,9 +13,6 @@ import {
 } from "../../../widgets/text_editing_controller";
 import { pickTimeOfDay } from "../../../widgets/time_picker_dialog";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
-import type { ClubsForCreateMatchPayload } from "../repository/get_clubs_for_create_match_response";
-import type { GetLeaugesResponsePayload } from "../repository/get_leagues_response";
 import { NoItemsFound, PickerField, placeSuggestionsFailed, SearchForALocation } from "./match_form_rows";
 import { dayOf, dayText, shortDateText } from "./match_form_values";
 

@@ -1,8 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { listResult, runLoad } from "../../../repository/run_load";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { listResult, runLoad } from "../../../utils/run_load";
+import { HalvikException } from "../../../services/halvik_exception";
 import {
   type ClubMatchesAnswer,
   type ClubMatchesEvent,

@@ -1,18 +1,18 @@
 import { Cubit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { JsonReadingError } from "../../../repository/json";
+import { isFailedAnswer, loadFailureText } from "../../../repository/load_failure";
 import { Player, User } from "../../../repository/models/get_club_player_position";
+import type { GetPlayerPositionPayload } from "../../../repository/models/get_player_position";
 import type {
   FirstTeamMember,
   MatchDetailsResponse,
   MatchPlayerPosition,
 } from "../../../repository/models/match_details_response";
 import type { AppService } from "../../../services/app_service";
+import { HalvikException } from "../../../services/halvik_exception";
 import type { InsightsService } from "../../../services/insights_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { isFailedAnswer, loadFailureText } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { GetPlayerPositionPayload } from "../repository/get_player_position";
+import { isNetworkFailure } from "../../../services/network_failure";
 import type { AskedMatchLoad } from "./asked_match_load";
 import {
   ActionPerformingState,

@@ -1,8 +1,8 @@
 import { Cubit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { serverMessage } from "../../../repository/load_failure";
 import type { AppService } from "../../../services/app_service";
-import { serverMessage } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   MatchesEmptyState,
   MatchesListLoadedState,

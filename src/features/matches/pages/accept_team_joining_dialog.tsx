@@ -1,7 +1,7 @@
 import "../../teams/pages/team_dialogs.css";
 import { IonInput } from "../../../ionic/ion_input";
-import { useCloseDialog } from "../../../utils/custom_dialog";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
+import { useCloseDialog } from "../../../widgets/custom_dialog";
 
 /** The sample page's join-request acceptance: two amounts that go nowhere; "ACCEPT" only closes it. */
 export function AcceptTeamJoiningRequestDialog() {

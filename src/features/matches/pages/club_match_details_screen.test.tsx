@@ -10,14 +10,9 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
-import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
-import {
-  FeepaymentFailed,
-  FeepaymentSuccessful,
-  PaymentType,
-} from "../../payments/holders/fee_payment_state";
+import { UiUtilities } from "../../../widgets/ui_utilities";
+import { HomeMatchesBloc } from "../../home";
+import { FeepaymentCubit, FeepaymentFailed, FeepaymentSuccessful, PaymentType } from "../../payments";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import {
   ActionPerformingState,

@@ -19,20 +19,20 @@ import {
 import { DateTime } from "../../../repository/json";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { MoreMenu } from "../../account/pages/more_menu";
-import { FeepaymentCubit } from "../../payments/holders/fee_payment_cubit";
+import { UiUtilities } from "../../../widgets/ui_utilities";
+import { MoreMenu } from "../../account";
 import {
+  completeCheckoutWithPaymentUrl,
+  FeepaymentCubit,
   FeepaymentFailed,
   FeepaymentInProgress,
   FeepaymentOfPayment,
   FeepaymentSuccessful,
   InitiateFeePayment,
   PaymentType,
-} from "../../payments/holders/fee_payment_state";
-import { completeCheckoutWithPaymentUrl } from "../../payments/pages/stripe_checkout_screen";
+} from "../../payments";
 import type { AskedMatchLoad } from "../holders/asked_match_load";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 import {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
+import { showNavigator } from "../../../navigation/kit_testing";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { Club, GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
@@ -11,7 +12,6 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
-import { showNavigator } from "../../../utils/kit_testing";
 import { NetworkErrorState } from "../holders/club_match_state";
 import { ClubMatchesBloc } from "../holders/club_matches_bloc";
 import { ClubMatchesWidget } from "./club_matches";

@@ -6,8 +6,8 @@ import { type MatchesPayload, RequestStatus } from "../../../repository/models/g
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
 import { type ClubMatchesEvent, FetchMatches, FetchMatchesWithClubId } from "../holders/club_match_event";
 import {
   EditExperienceErrorState,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { names } from "../../../navigation/navigation_fixture";
-import { FetchHomeMatches } from "../../home/holders/home_matches_event";
+import { FetchHomeMatches } from "../../home";
 import { AcceptInvitationDialog, DeclineInvitationDialog, NoInvitationDialog } from "./invitation_dialogs";
 import { showOverMatchPage } from "./match_dialog_testing";
 

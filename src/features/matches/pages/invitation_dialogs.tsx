@@ -7,9 +7,8 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator, useRoute } from "../../../navigation";
 import { playerTheme } from "../../../theme/player_theme";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../utils/custom_dialog";
-import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
-import { FetchHomeMatches } from "../../home/holders/home_matches_event";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../widgets/custom_dialog";
+import { FetchHomeMatches, HomeMatchesBloc } from "../../home";
 import { MatchesTabCubit } from "../holders/matches_tab_cubit";
 
 /**

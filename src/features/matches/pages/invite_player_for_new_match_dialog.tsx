@@ -8,11 +8,11 @@ import type { MatchDetailsResponse } from "../../../repository/models/match_deta
 import { AppService } from "../../../services/app_service";
 import type { MapboxPlace } from "../../../services/mapbox_service";
 import { getIt } from "../../../utils/di/get_it";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
 import { pickDate } from "../../../widgets/date_picker_dialog";
 import { monthNames } from "../../../widgets/date_texts";
 import { LocationField } from "../../../widgets/location_field";
 import { pickTimeOfDay } from "../../../widgets/time_picker_dialog";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
 import type { TimeOfDay } from "../holders/match_detail_cubit";
 
 export type InviteCallback = (meetTime: TimeOfDay, rsvpDay: Date, meetLocation: string) => void;

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { settings } from "../../../config/settings";
 import type { MapCamera, MapMarker } from "../../../platform/map";
 import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
-import { ClubMapView } from "../../club/pages/club_map_view";
+import { ClubMapView } from "../../../widgets/club_map_view";
 
 export const matchMapZoom = 12.4746;
 

@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
-import { HomeMatchesBloc } from "../../home/holders/home_matches_bloc";
+import { HomeMatchesBloc } from "../../home";
 import { MatchesTabCubit } from "../holders/matches_tab_cubit";
 
 /**

@@ -4,7 +4,7 @@ import { settings } from "../../../config/settings";
 import { IonButton } from "../../../ionic/ion_button";
 import type { Navigator } from "../../../navigation";
 import type { Player } from "../../../repository/models/get_club_player_position";
-import { capturePng } from "../../../utils/share_utils";
+import { capturePng } from "../../../widgets/share_utils";
 
 export const shareLineUpText =
   "Hey, I created my team line-up. Download Halvik from the app store to create yours. Link to the store ";

@@ -4,7 +4,7 @@ import { useBloc } from "../../../bloc";
 import { IonInput } from "../../../ionic/ion_input";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 
 /** The points as a whole number, or null for a text that is none. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
-import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
 import {
   GetAllNotificationsResponse,
   NotificationPayload,
-} from "../repository/get_all_notifications_response";
+} from "../../../repository/models/get_all_notifications_response";
+import { ApiResponse } from "../../../services/api_response";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { NotificationBloc, type NotificationRepository } from "./notification_bloc";
 import { ClearNotificationEvent, GetNotificationsEvent } from "./notification_event";
 import { NotificationErrorState } from "./notification_state";

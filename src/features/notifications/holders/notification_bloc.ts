@@ -1,8 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { serverMessage } from "../../../repository/load_failure";
+import type { GetAllNotificationsResponse } from "../../../repository/models/get_all_notifications_response";
 import type { ApiResponse } from "../../../services/api_response";
-import { serverMessage } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { GetAllNotificationsResponse } from "../repository/get_all_notifications_response";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   ClearNotificationEvent,
   GetNotificationsEvent,

@@ -1,6 +1,6 @@
 import { Equatable } from "../../../bloc";
+import type { GetAllNotificationsResponse } from "../../../repository/models/get_all_notifications_response";
 import type { ApiResponse } from "../../../services/api_response";
-import type { GetAllNotificationsResponse } from "../repository/get_all_notifications_response";
 
 export abstract class NotificationEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { NotificationPayload } from "../repository/get_all_notifications_response";
+import type { NotificationPayload } from "../../../repository/models/get_all_notifications_response";
 
 export abstract class NotificationState extends Equatable {}
 

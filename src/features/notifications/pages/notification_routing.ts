@@ -1,5 +1,5 @@
-import { ScreenArguments } from "../../matches/pages/match_detail_screen_arguments";
-import type { NotificationPayload } from "../repository/get_all_notifications_response";
+import type { NotificationPayload } from "../../../repository/models/get_all_notifications_response";
+import { ScreenArguments } from "../../matches";
 
 /** Where a tapped notification leads. */
 export type NotificationDestination =

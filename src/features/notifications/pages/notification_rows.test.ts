@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../../repository/json";
-import { NotificationPayload } from "../repository/get_all_notifications_response";
+import { NotificationPayload } from "../../../repository/models/get_all_notifications_response";
 import { dayResult } from "./day_result";
 import { destinationOf } from "./notification_routing";
 

@@ -3,13 +3,17 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
+import { usePagePause } from "../../../navigation/page_pause";
 import { DateTime } from "../../../repository/json";
+import type {
+  GetAllNotificationsResponse,
+  NotificationPayload,
+} from "../../../repository/models/get_all_notifications_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { usePagePause } from "../../../utils/page_pause";
+import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { PageAppBar } from "../../../widgets/page_app_bar";
@@ -24,10 +28,6 @@ import {
   NotificationLoadingState,
   type NotificationState,
 } from "../holders/notification_state";
-import type {
-  GetAllNotificationsResponse,
-  NotificationPayload,
-} from "../repository/get_all_notifications_response";
 import { dayResult } from "./day_result";
 import { destinationOf } from "./notification_routing";
 import { PullToRefresh } from "./pull_to_refresh";

@@ -1,7 +1,7 @@
 import { Cubit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import type { InitiatePaymentResponse } from "../../../repository/payment/initiate_payment_response";
 import type { AppService } from "../../../services/app_service";
-import type { InitiatePaymentResponse } from "../repository/initiate_payment_response";
 import {
   FeepaymentFailed,
   FeepaymentInitial,

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from "../../../navigation";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { BankDetailsCubit, bankDetailsFailed } from "../holders/bank_details_cubit";
 import {
   BankAccountIsReady,

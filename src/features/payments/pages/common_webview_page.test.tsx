@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { showPage, watchConsole } from "../../../navigation/kit_testing";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
-import { showPage, watchConsole } from "../../../utils/kit_testing";
 import { CommonWebViewPage } from "./common_webview_page";
 
 describe("CommonWebViewPage", () => {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { IonInput } from "../../../ionic/ion_input";
-import { useCloseDialog } from "../../../utils/custom_dialog";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
+import { useCloseDialog } from "../../../widgets/custom_dialog";
 
 export interface EditBankDetailsProps {
   /** Takes the texts as typed: account number, account name, bank code. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { showPage } from "../../../navigation/kit_testing";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { ConsoleLogger } from "../../../services/console_logger";
 import { getIt } from "../../../utils/di/get_it";
-import { showPage } from "../../../utils/kit_testing";
 import { checkoutEndUrls, completeCheckoutWithPaymentUrl } from "./stripe_checkout_screen";
 
 const checkout = "https://pay.example/c/cs_1";

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
+import { markFailedAnswer } from "../../../repository/load_failure";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ExperienceByUser, Payload } from "../../../repository/profile/models/experience_by_user";
-import { HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { markFailedAnswer } from "../../../utils/load_failure";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { ExperienceBloc, type ExperienceRepository } from "./experience_bloc";
 import { type ExperienceEvent, FetchExperienceEvent, FetchExperienceWithUserId } from "./experience_event";
 import {

@@ -1,8 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/failed_load";
 import type { ExperienceByUser } from "../../../repository/profile/models/experience_by_user";
 import type { AppService } from "../../../services/app_service";
-import { FailedLoad, failureMessageOf, resultOf } from "../../../utils/failed_load";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { type ExperienceEvent, FetchExperienceEvent, FetchExperienceWithUserId } from "./experience_event";
 import {
   EmptyExperienceState,

@@ -10,7 +10,7 @@ import {
 import { JsonReadingError } from "../../../repository/json";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { markNetworkFailure } from "../../../services/network_failure";
 import {
   minutesAndSeconds,
   type ProfileRepository,

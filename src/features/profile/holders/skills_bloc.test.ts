@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
+import { markFailedAnswer } from "../../../repository/load_failure";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
-import { Skill, SkillByUser, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
-import { HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { markFailedAnswer } from "../../../utils/load_failure";
-import { markNetworkFailure } from "../../../utils/network_failure";
 import {
   Skill as RatedCategory,
   SkillAttribute,
   SkillByUserId,
   SkillsByUserPayload,
-} from "../repository/skill_by_user_id";
+} from "../../../repository/profile/models/skill_by_user_id";
+import { Skill, SkillByUser, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
+import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { groupByCategory, SkillsBloc, type SkillsRepository } from "./skills_bloc";
 import { FetchSkillsEvent, FetchSkillsWithUserId, type SkillsEvent } from "./skills_event";
 import {

@@ -1,9 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/failed_load";
+import type { SkillByUserId } from "../../../repository/profile/models/skill_by_user_id";
 import { Skill, type SkillByUser } from "../../../repository/profile/models/skills_by_user";
 import type { AppService } from "../../../services/app_service";
-import { FailedLoad, failureMessageOf, resultOf } from "../../../utils/failed_load";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { SkillByUserId } from "../repository/skill_by_user_id";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { FetchSkillsEvent, FetchSkillsWithUserId, type SkillsEvent } from "./skills_event";
 import {
   InitialLoadingState,

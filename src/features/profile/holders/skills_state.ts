@@ -1,6 +1,6 @@
 import { Equatable } from "../../../bloc";
+import type { SkillsByUserPayload } from "../../../repository/profile/models/skill_by_user_id";
 import type { Skill, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
-import type { SkillsByUserPayload } from "../repository/skill_by_user_id";
 
 /** One rated attribute: its id, name and value. */
 export class MySkill extends Equatable {

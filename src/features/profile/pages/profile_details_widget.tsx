@@ -7,24 +7,24 @@ import { platform } from "../../../platform/platform";
 import type { GetUserPayload, GetUserResponse } from "../../../repository/get_user_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { cssColor } from "../../../theme/player_theme";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { PermissionUtility } from "../../../utils/permission_utility";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
-import { EditProfileBloc } from "../../profile_editing/holders/edit_profile_bloc";
-import { ChangePhotoEvent } from "../../profile_editing/holders/edit_profile_event";
+import { PermissionUtility } from "../../../widgets/permission_utility";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import {
+  ChangePhotoEvent,
+  EditProfileBloc,
   ImageUploadErrorState,
   ImageUploadedState,
   ImageUploadingState,
   NetworkErrorState,
   UserDataLoadingErrorState,
-} from "../../profile_editing/holders/edit_profile_state";
+} from "../../profile_editing";
 import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
 import { ProfileScreenDataLoaded } from "../holders/profile_screen_state";
 import { useProfileLoad, useProfileLoadFailure } from "./profile_load";

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { type AskedAtPush, type Navigator, type Route, useNavigator, useRoute } from "../../../navigation";
 import type { GetUserResponse } from "../../../repository/get_user_response";
 import type { ApiResponse } from "../../../services/api_response";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { ProfileScreenCubit } from "../holders/profile_screen_cubit";
 import {
   ProfileScreenDataLoaded,

@@ -1,4 +1,4 @@
-import { loadFailureText } from "../../../utils/load_failure";
+import { loadFailureText } from "../../../repository/load_failure";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import type { ProfileScreenLoadFailed } from "../holders/profile_screen_state";
 

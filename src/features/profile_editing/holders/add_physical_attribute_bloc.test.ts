@@ -5,7 +5,7 @@ import {
   PhysicalAttributePayload,
 } from "../../../repository/profile/models/add_physical_attribute_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { AddPhysicalAttributeBloc, type AddPhysicalAttributeRepository } from "./add_physical_attribute_bloc";
 import {
   FetchPhysicalAttributeEvent,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ProfessionAndHobby } from "../../../repository/get_user_response";
+import { CommonPlayerResponse } from "../../../repository/models/common_player_response";
 import { AddProfessionHobbiesResponse } from "../../../repository/profile/models/add_profession_hobbies_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { CommonPlayerResponse } from "../../teams/repository/common_player_response";
+import { markNetworkFailure } from "../../../services/network_failure";
 import {
   AddProfessionAndHobbiesBloc,
   type AddProfessionAndHobbiesRepository,

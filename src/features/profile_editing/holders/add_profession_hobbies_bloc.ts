@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { ProfessionAndHobby } from "../../../repository/get_user_response";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   type AddProfessionAndHobbiesEvent,
   AddToBlocDataEvent,

@@ -8,8 +8,8 @@ import {
   EditSkillResponsePayload,
 } from "../../../repository/profile/models/edit_skill_response";
 import { ApiResponse } from "../../../services/api_response";
-import { HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { EditExperienceBloc, type EditExperienceRepository } from "./edit_experience_bloc";
 import { AddExperienceEvent, DeleteExperienceEvent, SaveEditExperienceEvent } from "./edit_experience_event";
 import {

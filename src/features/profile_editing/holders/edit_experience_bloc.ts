@@ -1,8 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException, HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { HalvikException, HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   AddExperienceEvent,
   DeleteExperienceEvent,

@@ -9,7 +9,7 @@ import { LoginPayload, LoginResponse } from "../../../repository/login_response"
 import { MediaUploadResponse } from "../../../repository/models/media_upload_response";
 import { UpdateUserDetailResponse } from "../../../repository/profile/models/update_user_detail_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { EditProfileBloc, type EditProfileRepository } from "./edit_profile_bloc";
 import { ChangePhotoEvent, FetchUserData, SaveEditProfileEvent } from "./edit_profile_event";
 import {

@@ -3,8 +3,8 @@ import type { GetUserResponse } from "../../../repository/get_user_response";
 import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { HalvikException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   ChangePhotoEvent,
   type EditProfileEvent,

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
 import { SaveSkillResponse } from "../../../repository/profile/models/save_skill_response";
-import { Skill, SkillByUser, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
-import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
 import {
   SkillAttribute,
   SkillByUserId,
   Skill as SkillOfRating,
   SkillsByUserPayload,
-} from "../../profile/repository/skill_by_user_id";
+} from "../../../repository/profile/models/skill_by_user_id";
+import { Skill, SkillByUser, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
+import { ApiResponse } from "../../../services/api_response";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { EditSkillsBloc, type EditSkillsRepository } from "./edit_skills_bloc";
 import {
   FetchSkillsEvent,

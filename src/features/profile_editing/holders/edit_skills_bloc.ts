@@ -3,8 +3,8 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { jsonReal } from "../../../repository/json";
 import { Skill } from "../../../repository/profile/models/skills_by_user";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { HalvikException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   type EditSkillsEvent,
   FetchSkillsEvent,

@@ -3,16 +3,14 @@ import "./add_skills_screen.css";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { useNavigator, useWillPop } from "../../../navigation";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WaitingView } from "../../../widgets/waiting_view";
-import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
-import { SkillsBloc } from "../../profile/holders/skills_bloc";
-import { FetchSkillsEvent as FetchProfileSkillsEvent } from "../../profile/holders/skills_event";
+import { FetchSkillsEvent as FetchProfileSkillsEvent, ProfileScreenCubit, SkillsBloc } from "../../profile";
 import { EditSkillsBloc } from "../holders/edit_skills_bloc";
 import {
   FetchSkillsEvent,

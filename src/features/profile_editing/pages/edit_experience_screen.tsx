@@ -16,16 +16,14 @@ import type { Payload as ExperienceEntry } from "../../../repository/profile/mod
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { pickDate } from "../../../widgets/date_picker_dialog";
 import { calendarText } from "../../../widgets/date_texts";
+import { Layout } from "../../../widgets/layout_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WaitingView } from "../../../widgets/waiting_view";
-import { ExperienceBloc } from "../../profile/holders/experience_bloc";
-import { FetchExperienceEvent } from "../../profile/holders/experience_event";
-import { ProfileScreenCubit } from "../../profile/holders/profile_screen_cubit";
+import { ExperienceBloc, FetchExperienceEvent, ProfileScreenCubit } from "../../profile";
 import { EditExperienceBloc } from "../holders/edit_experience_bloc";
 import {
   AddExperienceEvent,

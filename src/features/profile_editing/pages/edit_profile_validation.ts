@@ -1,5 +1,5 @@
 import { phoneNumberError } from "../../../widgets/phone_number";
-import { validateEmail } from "../../sign_in/pages/email_login_validation";
+import { validateEmail } from "../../sign_in";
 
 export interface PersonalDetailsFields {
   readonly email: string;

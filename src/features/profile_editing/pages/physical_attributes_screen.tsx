@@ -7,11 +7,11 @@ import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonInput } from "../../../ionic/ion_input";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
-import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../utils/custom_dialog";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { CustomDialog, edgeInsetsAll, useCloseDialog } from "../../../widgets/custom_dialog";
+import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WaitingView } from "../../../widgets/waiting_view";
 import {
   AddPhysicalAttributeBloc,

@@ -5,11 +5,11 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator, useWillPop } from "../../../navigation";
 import type { ProfessionAndHobby } from "../../../repository/get_user_response";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WaitingView } from "../../../widgets/waiting_view";
 import { AddProfessionAndHobbiesBloc } from "../holders/add_profession_hobbies_bloc";
 import {

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError, parseJson } from "../../../repository/json";
+import { markFailedAnswer } from "../../../repository/load_failure";
 import { LoginResponse } from "../../../repository/login_response";
-import { markFailedAnswer } from "../../../utils/load_failure";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import {
+  GetClubsResponse,
+  type SearchResults,
+} from "../../../repository/registration/models/get_clubs_response";
+import { markNetworkFailure } from "../../../services/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { ClubSearchDelay } from "../pages/club_search_delay";
-import { GetClubsResponse, type SearchResults } from "../repository/models/get_clubs_response";
 import { User } from "../repository/models/user";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { RegisterResponse, RegisterStates } from "../repository/sign_up_repository";

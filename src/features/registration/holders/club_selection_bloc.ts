@@ -1,7 +1,10 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { failureMessageOf, resultOf } from "../../../utils/failed_load";
+import { failureMessageOf, resultOf } from "../../../repository/failed_load";
+import type {
+  GetClubsResponse,
+  SearchResults,
+} from "../../../repository/registration/models/get_clubs_response";
 import type { ClubSelectionRepository } from "../repository/club_selection_repository";
-import type { GetClubsResponse, SearchResults } from "../repository/models/get_clubs_response";
 import { readRegistrationDraft } from "../repository/registration_draft";
 import {
   CheckSelectedOrNotEvent,

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { SearchResults } from "../repository/models/get_clubs_response";
+import type { SearchResults } from "../../../repository/registration/models/get_clubs_response";
 
 export abstract class ClubSelectionEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { SearchResults } from "../repository/models/get_clubs_response";
+import type { SearchResults } from "../../../repository/registration/models/get_clubs_response";
 
 /** The selected club id of a loaded state when no club is selected. */
 export const noSelectedClubId = -999;

@@ -1,5 +1,5 @@
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../utils/halvik_exception";
+import { HalvikException } from "../../../services/halvik_exception";
 import { RegisterStates, type SignUpRepository } from "../repository/sign_up_repository";
 
 /** What the last step of a registration path uses of the register operation. */

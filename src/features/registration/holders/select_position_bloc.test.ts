@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError, parseJson } from "../../../repository/json";
+import { markFailedAnswer } from "../../../repository/load_failure";
 import { LoginResponse } from "../../../repository/login_response";
-import { markFailedAnswer } from "../../../utils/load_failure";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import {
+  GetPrimaryPositions,
+  type PrimaryPositionPayload,
+} from "../../../repository/registration/models/get_primary_positions";
+import { markNetworkFailure } from "../../../services/network_failure";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { positionGroups } from "../pages/position_groups";
-import { GetPrimaryPositions, type PrimaryPositionPayload } from "../repository/models/get_primary_positions";
 import { User } from "../repository/models/user";
 import {
   OtherPositionSelectionRepository,

@@ -1,9 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { failureMessageOf, resultOf } from "../../../repository/failed_load";
 import { JsonReadingError } from "../../../repository/json";
+import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 import type { InsightsService } from "../../../services/insights_service";
-import { failureMessageOf, resultOf } from "../../../utils/failed_load";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { PrimaryPositionPayload } from "../repository/models/get_primary_positions";
+import { isNetworkFailure } from "../../../services/network_failure";
 import type {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,

@@ -1,5 +1,8 @@
 import { Equatable } from "../../../bloc";
-import type { GetPrimaryPositions, PrimaryPositionPayload } from "../repository/models/get_primary_positions";
+import type {
+  GetPrimaryPositions,
+  PrimaryPositionPayload,
+} from "../../../repository/registration/models/get_primary_positions";
 
 export abstract class SelectPrimaryPositionEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { PrimaryPositionPayload } from "../repository/models/get_primary_positions";
+import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 
 import { PositionSelectionType } from "./position_selection_type";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
+import { CheckUserExistencePayload } from "../../../repository/registration/models/check_user_existence_payload";
 import { ApiResponse } from "../../../services/api_response";
 import type { Body } from "../../../services/halvik_api_service";
-import { CheckUserExistencePayload } from "../repository/models/check_user_existence_payload";
 import { SignUpBloc } from "./signup_bloc";
 import { CheckUserExistenceEvent, SetImageEvent, type SignUpEvent } from "./signup_event";
 import {

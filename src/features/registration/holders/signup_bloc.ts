@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { InsightsService } from "../../../services/insights_service";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { CheckUserExistenceEvent, SetImageEvent, type SignUpEvent } from "./signup_event";
 import {
   InitialState,

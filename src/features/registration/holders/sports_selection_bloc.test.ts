@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { typeNameOf } from "../../../bloc";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError } from "../../../repository/json";
-import { markFailedAnswer } from "../../../utils/load_failure";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { PreferenceKeys } from "../../../utils/preference_helper";
-import { GetSportsResponse, SportsPayload } from "../repository/models/get_sports_response";
+import { markFailedAnswer } from "../../../repository/load_failure";
+import {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../repository/registration/models/get_sports_response";
+import { markNetworkFailure } from "../../../services/network_failure";
+import { PreferenceKeys } from "../../../services/preference_helper";
 import { User } from "../repository/models/user";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { SportsSelectionBloc } from "./sports_selection_bloc";

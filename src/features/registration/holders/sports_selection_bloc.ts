@@ -1,7 +1,10 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { FailedLoad, failureMessageOf } from "../../../utils/failed_load";
-import { isFailedAnswer, serverMessage } from "../../../utils/load_failure";
-import type { GetSportsResponse, SportsPayload } from "../repository/models/get_sports_response";
+import { FailedLoad, failureMessageOf } from "../../../repository/failed_load";
+import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
+import type {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../repository/registration/models/get_sports_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import type { SportsSelectionRepository } from "../repository/sports_selection_repository";
 import {

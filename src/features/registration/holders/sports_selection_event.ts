@@ -1,5 +1,8 @@
 import { Equatable } from "../../../bloc";
-import type { GetSportsResponse, SportsPayload } from "../repository/models/get_sports_response";
+import type {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../repository/registration/models/get_sports_response";
 
 export abstract class SportsSelectionEvent extends Equatable {}
 

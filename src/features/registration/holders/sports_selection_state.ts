@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { SportsPayload } from "../repository/models/get_sports_response";
+import type { SportsPayload } from "../../../repository/registration/models/get_sports_response";
 
 export abstract class SportsSelectionState extends Equatable {}
 

@@ -1,8 +1,8 @@
 import { Cubit } from "../../../bloc";
+import { FailedLoad, failureMessageOf } from "../../../repository/failed_load";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
-import { FailedLoad, failureMessageOf } from "../../../utils/failed_load";
-import { serverMessage } from "../../../utils/load_failure";
-import type { TeamsPayload } from "../repository/models/get_teams_response";
+import { serverMessage } from "../../../repository/load_failure";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
 import {

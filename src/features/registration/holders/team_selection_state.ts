@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { TeamsPayload } from "../repository/models/get_teams_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 
 export abstract class TeamSelectionState extends Equatable {}
 

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { JsonReadingError } from "../../../repository/json";
-import { markFailedAnswer } from "../../../utils/load_failure";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { GetUserTypeResponse, UsertypePayload } from "../repository/models/get_user_type_response";
+import { markFailedAnswer } from "../../../repository/load_failure";
+import {
+  GetUserTypeResponse,
+  UsertypePayload,
+} from "../../../repository/registration/models/get_user_type_response";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { User } from "../repository/models/user";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";

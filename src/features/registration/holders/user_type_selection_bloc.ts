@@ -1,7 +1,10 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { failureMessageOf, resultOf } from "../../../utils/failed_load";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { GetUserTypeResponse, UsertypePayload } from "../repository/models/get_user_type_response";
+import { failureMessageOf, resultOf } from "../../../repository/failed_load";
+import type {
+  GetUserTypeResponse,
+  UsertypePayload,
+} from "../../../repository/registration/models/get_user_type_response";
+import { isNetworkFailure } from "../../../services/network_failure";
 import type { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";
 import {
   FetchUserTypeEvent,

@@ -1,5 +1,8 @@
 import { Equatable } from "../../../bloc";
-import type { GetUserTypeResponse, UsertypePayload } from "../repository/models/get_user_type_response";
+import type {
+  GetUserTypeResponse,
+  UsertypePayload,
+} from "../../../repository/registration/models/get_user_type_response";
 
 export abstract class UserTypeSelectionEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { UsertypePayload } from "../repository/models/get_user_type_response";
+import type { UsertypePayload } from "../../../repository/registration/models/get_user_type_response";
 
 export abstract class UserTypeSelectionState extends Equatable {}
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MyBlocObserver } from "../../../app/bloc_observer";
 import { BlocObserver, setBlocObserver } from "../../../bloc";
 import { parseJson } from "../../../repository/json";
 import { JsonReadingError } from "../../../repository/json/reading_error";
 import { LoginResponse } from "../../../repository/login_response";
+import { CreateOtpResponse } from "../../../repository/registration/models/create_otp_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { CreateOtpResponse } from "../repository/models/create_otp_response";
+import { MyBlocObserver } from "../../../services/bloc_observer";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { somethingWentWrong, VerifyOtpCubit, type VerifyOtpRepository } from "./verify_otp_cubit";
 import {
   VerifyOtpBusy,

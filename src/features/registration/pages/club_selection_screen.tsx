@@ -9,19 +9,20 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../../navigation";
+import type { SearchResults } from "../../../repository/registration/models/get_clubs_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { playerTheme } from "../../../theme/player_theme";
 import { getIt } from "../../../utils/di/get_it";
-import { useIdleTurn } from "../../../utils/idle_turns";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
 import { BottomLoader } from "../../../widgets/bottom_loader";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { useIdleTurn } from "../../../widgets/idle_turns";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { ClubSelectionBloc } from "../holders/club_selection_bloc";
 import {
@@ -46,7 +47,6 @@ import {
   RegistrationSuccessfulState,
   SelectAnyClubState,
 } from "../holders/club_selection_state";
-import type { SearchResults } from "../repository/models/get_clubs_response";
 import { readRegistrationDraft } from "../repository/registration_draft";
 import { ClubSearchDelay } from "./club_search_delay";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";

@@ -1,4 +1,4 @@
-import type { PrimaryPositionPayload } from "../repository/models/get_primary_positions";
+import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 
 export interface PositionGroup {
   /** The section's name; null for positions that carry none. */

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import type { AppNavigator } from "../../../navigation";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import type { RegistrationOutcome } from "../holders/registration_outcome";
 
 /** The progress dialog of a step, taken down only when this step put it up. */

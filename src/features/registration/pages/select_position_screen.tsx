@@ -9,13 +9,17 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import type {
+  GetPrimaryPositions,
+  PrimaryPositionPayload,
+} from "../../../repository/registration/models/get_primary_positions";
 import { playerTheme } from "../../../theme/player_theme";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { SelectPositionBloc } from "../holders/select_position_bloc";
 import {
@@ -37,7 +41,6 @@ import {
   RegistrationSuccessful,
   SelectPositionInitial,
 } from "../holders/select_position_state";
-import type { GetPrimaryPositions, PrimaryPositionPayload } from "../repository/models/get_primary_positions";
 import { positionGroups } from "./position_groups";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { NetworkImage } from "../../../widgets/network_image";
-import { errorWidget } from "../../profile/pages/profile_details_widget";
+import { errorWidget } from "../../profile";
 
 /** A text in place of a selection list. */
 export function CenteredMessage({ text }: { text: string }) {

@@ -1,4 +1,4 @@
-import type { LoginType } from "../../sign_in/holders/login_state";
+import type { LoginType } from "../../sign_in";
 
 /** The argument of "signUpScreenRoute": the kind of sign-in that found no account. */
 export class SignUpScreenNavigationPayload {

@@ -1,5 +1,5 @@
 import { phoneNumberError } from "../../../widgets/phone_number";
-import { emailPattern } from "../../sign_in/pages/email_login_validation";
+import { emailPattern } from "../../sign_in";
 
 /** The values the sign-up form checks, as typed. */
 export interface SignUpFields {

@@ -9,11 +9,15 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import type {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../repository/registration/models/get_sports_response";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { SportsSelectionBloc } from "../holders/sports_selection_bloc";
 import {
   FetchSportsDataEvent,
@@ -30,7 +34,6 @@ import {
   SportsDataSavedState,
   type SportsSelectionState,
 } from "../holders/sports_selection_state";
-import type { GetSportsResponse, SportsPayload } from "../repository/models/get_sports_response";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
 const rebuilt = (_: SportsSelectionState, state: SportsSelectionState) =>

@@ -9,13 +9,14 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { playerTheme } from "../../../theme/player_theme";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import {
   noTeamsFound,
@@ -35,7 +36,6 @@ import {
   TeamSelectionTeamsLoaded,
   TeamSelectionWarning,
 } from "../holders/team_selection_state";
-import type { TeamsPayload } from "../repository/models/get_teams_response";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 import { TeamCardWidget } from "./team_card_widget";
 

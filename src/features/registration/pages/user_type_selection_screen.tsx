@@ -9,10 +9,11 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
-import { Layout } from "../../../utils/layout_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../utils/ui_utilities";
+import type { GetUserTypeResponse } from "../../../repository/registration/models/get_user_type_response";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
+import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { UserTypeSelectionBloc } from "../holders/user_type_selection_bloc";
 import {
   FetchUserTypeEvent,
@@ -27,7 +28,6 @@ import {
   UserTypeSelectionSavedState,
   type UserTypeSelectionState,
 } from "../holders/user_type_selection_state";
-import type { GetUserTypeResponse } from "../repository/models/get_user_type_response";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
 const rebuilt = (_: UserTypeSelectionState, state: UserTypeSelectionState) =>

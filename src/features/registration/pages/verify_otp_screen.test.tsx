@@ -5,13 +5,13 @@ import { BlocProvider } from "../../../bloc";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator, names } from "../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
+import { CreateOtpResponse } from "../../../repository/registration/models/create_otp_response";
 import { ApiResponse } from "../../../services/api_response";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
 import { FakeClock } from "../../../utils/clock_testing";
-import { SnackBarHost } from "../../../utils/ui_utilities";
+import { SnackBarHost } from "../../../widgets/ui_utilities";
 import { VerifyOtpCubit, type VerifyOtpRepository } from "../holders/verify_otp_cubit";
 import { VerifyOtpBusy, VerifyOtpInitial, VerifyOtpSuccessful } from "../holders/verify_otp_state";
-import { CreateOtpResponse } from "../repository/models/create_otp_response";
 import { VerifyOtpScreen } from "./verify_otp_screen";
 
 const email = "abcdefghi@halvik.test";

@@ -1,6 +1,6 @@
+import { markFailedAnswer } from "../../../repository/load_failure";
+import type { GetClubsResponse } from "../../../repository/registration/models/get_clubs_response";
 import type { ApiResponse } from "../../../services/api_response";
-import { markFailedAnswer } from "../../../utils/load_failure";
-import type { GetClubsResponse } from "./models/get_clubs_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
 async function loadApiService() {

@@ -1,6 +1,6 @@
-import { markFailedAnswer } from "../../../utils/load_failure";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
-import type { GetPrimaryPositions } from "./models/get_primary_positions";
+import { markFailedAnswer } from "../../../repository/load_failure";
+import type { GetPrimaryPositions } from "../../../repository/registration/models/get_primary_positions";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
 async function loadApiService() {

@@ -1,4 +1,4 @@
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { User } from "./models/user";
 
 /**

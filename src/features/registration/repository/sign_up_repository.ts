@@ -3,7 +3,7 @@ import type { LoginPayload, LoginResponse } from "../../../repository/login_resp
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import type { Body } from "../../../services/halvik_api_service";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { User } from "./models/user";
 import { RegistrationPassword } from "./registration_draft";
 

@@ -1,5 +1,5 @@
-import { markFailedAnswer } from "../../../utils/load_failure";
-import type { GetSportsResponse } from "./models/get_sports_response";
+import { markFailedAnswer } from "../../../repository/load_failure";
+import type { GetSportsResponse } from "../../../repository/registration/models/get_sports_response";
 
 async function loadApiService() {
   return (await import("../../../services/halvik_api_service")).HalvikApiService;

@@ -1,5 +1,5 @@
-import { markFailedAnswer } from "../../../utils/load_failure";
-import type { GetUserTypeResponse } from "./models/get_user_type_response";
+import { markFailedAnswer } from "../../../repository/load_failure";
+import type { GetUserTypeResponse } from "../../../repository/registration/models/get_user_type_response";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
 async function loadApiService() {

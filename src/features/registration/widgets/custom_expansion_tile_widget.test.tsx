@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { showPage, watchConsole } from "../../../utils/kit_testing";
+import { showPage, watchConsole } from "../../../navigation/kit_testing";
 import { ExpansionTile } from "./custom_expansion_tile_widget";
 
 function Tile(props: { onExpansionChanged?: (expanded: boolean) => void; initiallyExpanded?: boolean }) {

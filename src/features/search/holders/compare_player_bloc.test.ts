@@ -1,17 +1,17 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
-import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
-import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { markNetworkFailure } from "../../../utils/network_failure";
 import {
   ComparePlayerPayload,
   ComparePlayerResponse,
   Skill,
   SkillSetListSkill,
-} from "../repository/compare_player_response";
+} from "../../../repository/home/compare_player_response";
+import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
+import { markNetworkFailure } from "../../../services/network_failure";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { ComparePlayerBloc, type CompareRepository } from "./compare_player_bloc";
 import { ComparePlayer } from "./compare_player_event";
 import {

@@ -1,11 +1,15 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type {
+  ComparePlayerResponse,
+  Skill,
+  SkillSetListSkill,
+} from "../../../repository/home/compare_player_response";
+import { loadFailureText } from "../../../repository/load_failure";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import type { Body } from "../../../services/halvik_api_service";
+import { HalvikException } from "../../../services/halvik_exception";
 import type { InsightsService } from "../../../services/insights_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { loadFailureText } from "../../../utils/load_failure";
-import type { ComparePlayerResponse, Skill, SkillSetListSkill } from "../repository/compare_player_response";
 import { ComparePlayer, type ComparePlayerEvent } from "./compare_player_event";
 import {
   ComparePlayerError,

@@ -1,5 +1,8 @@
 import { Equatable } from "../../../bloc";
-import type { ComparePlayerResponse, SkillSetListSkill } from "../repository/compare_player_response";
+import type {
+  ComparePlayerResponse,
+  SkillSetListSkill,
+} from "../../../repository/home/compare_player_response";
 import type { ComparePlayer } from "./compare_player_event";
 
 /**

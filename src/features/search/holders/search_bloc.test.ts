@@ -1,11 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import {
+  GetAllSearchList,
+  SearchPayload,
+  SearchResults,
+} from "../../../repository/home/get_all_search_response";
 import { signedInSession } from "../../../services/app_service_testing";
+import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
+import { markNetworkFailure } from "../../../services/network_failure";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { GetAllSearchList, SearchPayload, SearchResults } from "../repository/get_all_search_response";
 import { SearchBloc, type SearchRepository } from "./search_bloc";
 import { FetchMoreSearchResults, FetchSearch } from "./search_event";
 import {

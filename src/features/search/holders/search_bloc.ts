@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { isFailedAnswer, serverMessage } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { GetAllSearchList, SearchResults } from "../repository/get_all_search_response";
+import type { GetAllSearchList, SearchResults } from "../../../repository/home/get_all_search_response";
+import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { FetchMoreSearchResults, FetchSearch, type SearchEvent } from "./search_event";
 import {
   EditExperienceErrorState,

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { SearchResults } from "../repository/get_all_search_response";
+import type { SearchResults } from "../../../repository/home/get_all_search_response";
 
 export abstract class SearchState extends Equatable {}
 

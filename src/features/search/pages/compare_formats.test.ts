@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../../repository/json";
 import {
   PlayerDetail,
   PlayerDetailPhysicalAttribute,
   Skill,
   SkillElement,
   SkillSetListSkill,
-} from "../repository/compare_player_response";
+} from "../../../repository/home/compare_player_response";
+import { DateTime } from "../../../repository/json";
 import { attributeCells, birthDateCell, memberName, ratingCells, realCell } from "./compare_formats";
 
 const attack = new SkillSetListSkill({ skillId: 1, name: "Attack" });

@@ -1,6 +1,6 @@
 import { format } from "date-fns";
+import type { PlayerDetail, SkillSetListSkill } from "../../../repository/home/compare_player_response";
 import { type DateTime, realLexeme } from "../../../repository/json";
-import type { PlayerDetail, SkillSetListSkill } from "../repository/compare_player_response";
 
 /** The labels of the physical-attribute rows and the unit each value is shown with, in row order. */
 export const attributeRows: readonly (readonly [label: string, unit: string])[] = [

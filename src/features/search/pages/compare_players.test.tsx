@@ -2,18 +2,18 @@ import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
 import { pageRoute } from "../../../navigation";
+import { showPage } from "../../../navigation/kit_testing";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
 import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
-import { ApiResponse } from "../../../services/api_response";
-import { showPage } from "../../../utils/kit_testing";
-import { SnackBarHost } from "../../../utils/ui_utilities";
-import { ComparePlayerBloc, type CompareRepository } from "../holders/compare_player_bloc";
 import {
   ComparePlayerPayload,
   ComparePlayerResponse,
   PlayerDetail,
   UserData,
-} from "../repository/compare_player_response";
+} from "../../../repository/home/compare_player_response";
+import { ApiResponse } from "../../../services/api_response";
+import { SnackBarHost } from "../../../widgets/ui_utilities";
+import { ComparePlayerBloc, type CompareRepository } from "../holders/compare_player_bloc";
 import { ComparePlayers } from "./compare_players";
 
 const answerWith = (...lastNames: string[]) =>

@@ -13,6 +13,7 @@ import { useBloc, useBlocState } from "../../../bloc";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator, useRoute } from "../../../navigation";
 import { platform } from "../../../platform/platform";
+import type { PlayerDetail, SkillSetListSkill } from "../../../repository/home/compare_player_response";
 import { FitText } from "../../../widgets/fit_text";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../widgets/network_image";
@@ -20,7 +21,6 @@ import { WindowedList } from "../../../widgets/windowed_list";
 import { ComparePlayerBloc } from "../holders/compare_player_bloc";
 import { ComparePlayer } from "../holders/compare_player_event";
 import { ComparePlayerError, ComparePlayerLoaded } from "../holders/compare_player_state";
-import type { PlayerDetail, SkillSetListSkill } from "../repository/compare_player_response";
 import {
   attributeCells,
   attributeRows,

@@ -12,16 +12,17 @@ import {
 } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { pageRoute, useNavigator, useWillPop } from "../../../navigation";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { Layout } from "../../../utils/layout_widget";
-import { useSnackBarAbove } from "../../../utils/ui_utilities";
+import type { SearchResults } from "../../../repository/home/get_all_search_response";
 import { BottomLoader } from "../../../widgets/bottom_loader";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
+import { useSnackBarAbove } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
-import { openClubPage } from "../../club/pages/open_club_page";
-import { ClubSearchDelay } from "../../registration/pages/club_search_delay";
+import { openClubPage } from "../../club";
+import { ClubSearchDelay } from "../../registration";
 import { SearchBloc } from "../holders/search_bloc";
 import { FetchMoreSearchResults, FetchSearch } from "../holders/search_event";
 import {
@@ -32,7 +33,6 @@ import {
   NetworkErrorState,
   type SearchState,
 } from "../holders/search_state";
-import type { SearchResults } from "../repository/get_all_search_response";
 import { ClubItemWidget, PlayerAddItemWidget, PlayerItemWidget, rowKindOf } from "./search_result_rows";
 
 export { searchErrorWidget } from "./search_error_widget";

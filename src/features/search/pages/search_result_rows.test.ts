@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SearchResults } from "../repository/get_all_search_response";
+import { SearchResults } from "../../../repository/home/get_all_search_response";
 import { pictureAddress, rowKindOf } from "./search_result_rows";
 
 describe("search rows", () => {

@@ -1,6 +1,6 @@
 import { memo } from "react";
+import type { SearchResults } from "../../../repository/home/get_all_search_response";
 import { NetworkImage } from "../../../widgets/network_image";
-import type { SearchResults } from "../repository/get_all_search_response";
 import { searchErrorWidget } from "./search_error_widget";
 
 const profilePlaceholder = "images/profile_placeholder.png";

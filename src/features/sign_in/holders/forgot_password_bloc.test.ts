@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MyBlocObserver } from "../../../app/bloc_observer";
 import { BlocObserver, setBlocObserver } from "../../../bloc";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
@@ -7,7 +6,8 @@ import { JsonReadingError } from "../../../repository/json/reading_error";
 import { ForgotRequestResponse } from "../../../repository/sign_in/forgot_request_response";
 import { VerifyOtpResponse } from "../../../repository/sign_in/verify_otp_response";
 import { ApiResponse } from "../../../services/api_response";
-import { markNetworkFailure } from "../../../utils/network_failure";
+import { MyBlocObserver } from "../../../services/bloc_observer";
+import { markNetworkFailure } from "../../../services/network_failure";
 import {
   ForGotPasswordBloc,
   type ForgotPasswordRepository,

@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
-import { HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   ForGotPasswordButtonPressed,
   type ForgotPasswordEvent,

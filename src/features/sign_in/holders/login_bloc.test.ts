@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MyBlocObserver } from "../../../app/bloc_observer";
 import { BlocObserver, setBlocObserver } from "../../../bloc";
 import type { FakeIdentityOutcome } from "../../../platform/identity";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
@@ -10,11 +9,12 @@ import { LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
+import { MyBlocObserver } from "../../../services/bloc_observer";
 import { ConsoleLogger } from "../../../services/console_logger";
+import { HalvikException, SignInCancelledException } from "../../../services/halvik_exception";
 import { InsightsService } from "../../../services/insights_service";
-import { HalvikException, SignInCancelledException } from "../../../utils/halvik_exception";
-import { markNetworkFailure } from "../../../utils/network_failure";
-import { PreferenceKeys } from "../../../utils/preference_helper";
+import { markNetworkFailure } from "../../../services/network_failure";
+import { PreferenceKeys } from "../../../services/preference_helper";
 import { LoginBloc, type LoginRepository } from "./login_bloc";
 import {
   AppleSignInButtonPressed,

@@ -11,7 +11,7 @@ import { IonInput } from "../../../ionic/ion_input";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator } from "../../../navigation";
-import { Layout } from "../../../utils/layout_widget";
+import { Layout } from "../../../widgets/layout_widget";
 import {
   type TextEditingController,
   useControllerText,

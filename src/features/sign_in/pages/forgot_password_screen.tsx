@@ -4,12 +4,12 @@ import { useBloc, useBlocListener } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator } from "../../../navigation";
+import { usePagePause } from "../../../navigation/page_pause";
 import { type Clock, systemClock } from "../../../utils/clock";
-import { Layout } from "../../../utils/layout_widget";
-import { usePagePause } from "../../../utils/page_pause";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { ForGotPasswordBloc } from "../holders/forgot_password_bloc";
 import { ForGotPasswordButtonPressed } from "../holders/forgot_password_event";
 import {

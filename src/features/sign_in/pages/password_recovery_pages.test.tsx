@@ -5,7 +5,7 @@ import { BlocProvider } from "../../../bloc";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator, names } from "../../../navigation/navigation_fixture";
 import { FakeClock } from "../../../utils/clock_testing";
-import { SnackBarHost } from "../../../utils/ui_utilities";
+import { SnackBarHost } from "../../../widgets/ui_utilities";
 import { ForGotPasswordBloc, type ForgotPasswordRepository } from "../holders/forgot_password_bloc";
 import {
   ForGotPasswordButtonPressed,

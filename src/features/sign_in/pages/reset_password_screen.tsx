@@ -4,10 +4,9 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator } from "../../../navigation";
+import { usePagePause } from "../../../navigation/page_pause";
 import { type Clock, systemClock } from "../../../utils/clock";
-import { Layout } from "../../../utils/layout_widget";
-import { usePagePause } from "../../../utils/page_pause";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { ResendRow, useResendCountdown } from "../../../widgets/resend_countdown";
 import {
@@ -15,6 +14,7 @@ import {
   useControllerText,
   useTextEditingController,
 } from "../../../widgets/text_editing_controller";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { validateVerificationCode } from "../../../widgets/verification_code";
 import { ForGotPasswordBloc } from "../holders/forgot_password_bloc";
 import { ResetButtonPressedEvent, VerifyOtpEvent } from "../holders/forgot_password_event";

@@ -9,8 +9,8 @@ import { ChangeIndexState } from "../../../blocs/indexed/indexed_state";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator, names } from "../../../navigation/navigation_fixture";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
-import { SnackBarHost } from "../../../utils/ui_utilities";
-import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
+import { SnackBarHost } from "../../../widgets/ui_utilities";
+import { SignUpScreenNavigationPayload } from "../../registration";
 import { LoginBloc, type LoginDependencies } from "../holders/login_bloc";
 import {
   AppleSignInButtonPressed,

@@ -2,9 +2,9 @@ import { useEffect, useRef } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
 import { useNavigator, useRoute } from "../../../navigation";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
-import { SignUpScreenNavigationPayload } from "../../registration/pages/sign_up_screen_navigation_payload";
+import { DialogUtils } from "../../../widgets/dialog_utils";
+import { UiUtilities } from "../../../widgets/ui_utilities";
+import { SignUpScreenNavigationPayload } from "../../registration";
 import { LoginBloc } from "../holders/login_bloc";
 import {
   AuthenticatedState,

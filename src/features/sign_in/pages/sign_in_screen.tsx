@@ -1,7 +1,7 @@
 import "./sign_in_pages.css";
 import { IonButton } from "../../../ionic/ion_button";
 import { useNavigator } from "../../../navigation";
-import { Layout } from "../../../utils/layout_widget";
+import { Layout } from "../../../widgets/layout_widget";
 import { useLoginReactions } from "./sign_in_reactions";
 import { SocialSignInButtons } from "./social_sign_in_buttons";
 

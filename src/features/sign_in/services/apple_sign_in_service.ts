@@ -1,5 +1,5 @@
 import { type IdentityAccount, identity } from "../../../platform/identity";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { accountOrFail } from "./social_sign_in";
 
 /** What Sign in with Apple answers; the app reads the names, the code and the identity token. */

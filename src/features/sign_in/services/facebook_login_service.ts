@@ -1,6 +1,6 @@
 import { identity } from "../../../platform/identity";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { HalvikException } from "../../../services/halvik_exception";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { accountOrFail } from "./social_sign_in";
 
 export class FacebookLoginService {

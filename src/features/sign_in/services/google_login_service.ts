@@ -1,5 +1,5 @@
 import { identity } from "../../../platform/identity";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { accountOrFail } from "./social_sign_in";
 
 export class GoogleLoginService {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { PreferenceHelper, PreferenceKeys } from "../../../utils/preference_helper";
+import { HalvikException } from "../../../services/halvik_exception";
+import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { AppleSignInService } from "./apple_sign_in_service";
 import { FacebookLoginService } from "./facebook_login_service";
 import { GoogleLoginService } from "./google_login_service";

@@ -1,5 +1,5 @@
 import type { IdentityAccount, IdentitySignIn } from "../../../platform/identity";
-import { HalvikException } from "../../../utils/halvik_exception";
+import { HalvikException } from "../../../services/halvik_exception";
 
 /** The account of a provider's sign-in; every other outcome fails, as the sign-in services promise. */
 export function accountOrFail(result: IdentitySignIn, provider: string): IdentityAccount {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../../../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../../../services/api_response";
-import { GetAllSponsorsPayload, GetAllSponsorsResponse } from "../repository/get_all_sponsors_response";
 import { HomeNewSponsorCubit } from "./home_new_sponsor_cubit";
 import {
   HomeNewSponsorEmpty,

@@ -1,6 +1,9 @@
 import { Cubit } from "../../../bloc";
+import type {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../../../repository/sponsor/get_all_sponsors_response";
 import type { ApiResponse } from "../../../services/api_response";
-import type { GetAllSponsorsPayload, GetAllSponsorsResponse } from "../repository/get_all_sponsors_response";
 import {
   HomeNewSponsorEmpty,
   HomeNewSponsorError,

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { GetAllSponsorsPayload } from "../repository/get_all_sponsors_response";
+import type { GetAllSponsorsPayload } from "../../../repository/sponsor/get_all_sponsors_response";
 
 export abstract class HomeNewSponsorState extends Equatable {}
 

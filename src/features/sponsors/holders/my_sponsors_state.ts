@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { GetAllRedeemedSponsorshipOffersPayload } from "../repository/get_all_redeemed_sponsorship_offers_response";
+import type { GetAllRedeemedSponsorshipOffersPayload } from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 
 export abstract class MySponsorsState extends Equatable {}
 

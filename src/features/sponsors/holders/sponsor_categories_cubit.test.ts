@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { GetAllSponsorCategoriesResponse } from "../../../repository/sponsor/get_all_sponsor_categories_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { GetAllSponsorCategoriesResponse } from "../repository/get_all_sponsor_categories_response";
 import { SponsorCategoriesCubit, selectedCategoryIds, tapCategory } from "./sponsor_categories_cubit";
 import {
   SponsorCategoriesEmpty,

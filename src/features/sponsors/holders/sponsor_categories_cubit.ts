@@ -1,10 +1,10 @@
 import { Cubit } from "../../../bloc";
-import type { ApiResponse } from "../../../services/api_response";
-import { loadFailureText } from "../../../utils/load_failure";
+import { loadFailureText } from "../../../repository/load_failure";
 import {
   GetAllSponsorCategoriesPayload,
   type GetAllSponsorCategoriesResponse,
-} from "../repository/get_all_sponsor_categories_response";
+} from "../../../repository/sponsor/get_all_sponsor_categories_response";
+import type { ApiResponse } from "../../../services/api_response";
 import {
   SponsorCategoriesEmpty,
   SponsorCategoriesError,

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { GetAllSponsorCategoriesPayload } from "../repository/get_all_sponsor_categories_response";
+import type { GetAllSponsorCategoriesPayload } from "../../../repository/sponsor/get_all_sponsor_categories_response";
 
 export abstract class SponsorCategoriesState extends Equatable {}
 

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { GetAllSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { GetAllSponsorshipOffersResponse } from "../repository/get_all_sponsorship_offers_response";
 import { SponsorCubit } from "./sponsor_cubit";
 import {
   SponsorLoadedState,

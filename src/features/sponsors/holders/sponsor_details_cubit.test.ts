@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { GetRedeemedSponsorshipOfferDetailsResponse } from "../../../repository/sponsor/get_redeemed_sponsorship_offer_details_response";
+import { GetSponsorshipOfferDetailsResponse } from "../../../repository/sponsor/get_sponsorship_offer_details_response";
+import { RedeemSponsorshipOfferResponse } from "../../../repository/sponsor/redeem_sponsorship_offer_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { GetRedeemedSponsorshipOfferDetailsResponse } from "../repository/get_redeemed_sponsorship_offer_details_response";
-import { GetSponsorshipOfferDetailsResponse } from "../repository/get_sponsorship_offer_details_response";
-import { RedeemSponsorshipOfferResponse } from "../repository/redeem_sponsorship_offer_response";
 import { SponsorDetailsCubit, type SponsorDetailsRepository } from "./sponsor_details_cubit";
 import {
   SponsorDetailsCouponRedeemedState,

@@ -1,16 +1,16 @@
 import { Cubit } from "../../../bloc";
-import type { ApiResponse } from "../../../services/api_response";
-import { loadFailureText } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import { loadFailureText } from "../../../repository/load_failure";
 import type {
   GetRedeemedSponsorshipOfferDetailsPayload,
   GetRedeemedSponsorshipOfferDetailsResponse,
-} from "../repository/get_redeemed_sponsorship_offer_details_response";
+} from "../../../repository/sponsor/get_redeemed_sponsorship_offer_details_response";
 import type {
   GetSponsorshipOfferDetailsPayload,
   GetSponsorshipOfferDetailsResponse,
-} from "../repository/get_sponsorship_offer_details_response";
-import type { RedeemSponsorshipOfferResponse } from "../repository/redeem_sponsorship_offer_response";
+} from "../../../repository/sponsor/get_sponsorship_offer_details_response";
+import type { RedeemSponsorshipOfferResponse } from "../../../repository/sponsor/redeem_sponsorship_offer_response";
+import type { ApiResponse } from "../../../services/api_response";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   OfferDetailUIData,
   SponsorDetailsCouponRedeemedState,

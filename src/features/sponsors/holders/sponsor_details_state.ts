@@ -1,6 +1,9 @@
 import { Equatable } from "../../../bloc";
-import type { Offer, SponsorOfferCouponCode } from "../repository/get_sponsorship_offer_details_response";
-import type { RedeemSponsorshipOfferResponse } from "../repository/redeem_sponsorship_offer_response";
+import type {
+  Offer,
+  SponsorOfferCouponCode,
+} from "../../../repository/sponsor/get_sponsorship_offer_details_response";
+import type { RedeemSponsorshipOfferResponse } from "../../../repository/sponsor/redeem_sponsorship_offer_response";
 
 /** What the offer sheet shows, whichever load brought it. The coupon code stays out of the text form. */
 export class OfferDetailUIData extends Equatable {

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { GetAllSponsorshipOffersResponse } from "../repository/get_all_sponsorship_offers_response";
+import type { GetAllSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
 
 export abstract class SponsorState extends Equatable {}
 

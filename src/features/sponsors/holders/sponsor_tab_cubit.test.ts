@@ -1,15 +1,15 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
-import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
-import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
-import { markNetworkFailure } from "../../../utils/network_failure";
 import {
   GetAllProfileSponsorsPayload,
   GetAllProfileSponsorsResponse,
   UserCurrentOffer,
-} from "../repository/get_all_profile_sponsors_response";
+} from "../../../repository/sponsor/get_all_profile_sponsors_response";
+import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
+import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
+import { markNetworkFailure } from "../../../services/network_failure";
+import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorTabCubit } from "./sponsor_tab_cubit";
 import {
   SponsorTabEmpty,

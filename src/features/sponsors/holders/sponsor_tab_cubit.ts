@@ -1,7 +1,7 @@
 import { Cubit } from "../../../bloc";
+import { loadFailureText } from "../../../repository/load_failure";
+import type { GetAllProfileSponsorsResponse } from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import type { ApiResponse } from "../../../services/api_response";
-import { loadFailureText } from "../../../utils/load_failure";
-import type { GetAllProfileSponsorsResponse } from "../repository/get_all_profile_sponsors_response";
 import {
   SponsorTabEmpty,
   SponsorTabError,

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { UserCurrentOffer } from "../repository/get_all_profile_sponsors_response";
+import type { UserCurrentOffer } from "../../../repository/sponsor/get_all_profile_sponsors_response";
 
 /** Every state but the first names the user whose profile it is about, so a tab shows only its own. */
 export abstract class SponsorTabState extends Equatable {

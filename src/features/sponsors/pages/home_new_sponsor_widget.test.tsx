@@ -3,10 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
+import {
+  GetAllSponsorsPayload,
+  GetAllSponsorsResponse,
+} from "../../../repository/sponsor/get_all_sponsors_response";
 import { ApiResponse } from "../../../services/api_response";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { HomeNewSponsorCubit } from "../holders/home_new_sponsor_cubit";
-import { GetAllSponsorsPayload, GetAllSponsorsResponse } from "../repository/get_all_sponsors_response";
 import { HomeNewSponsorWidget } from "./home_new_sponsor_widget";
 
 afterEach(() => vi.restoreAllMocks());

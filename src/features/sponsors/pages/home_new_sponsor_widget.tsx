@@ -4,7 +4,7 @@ import { type Ref, useState } from "react";
 import { useBlocListener, useBlocState } from "../../../bloc";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator } from "../../../navigation";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { HomeNewSponsorCubit } from "../holders/home_new_sponsor_cubit";
 import {
   HomeNewSponsorError,

@@ -4,6 +4,10 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../bloc";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
+import type {
+  GetAllRedeemedSponsorshipOffersPayload,
+  GetAllRedeemedSponsorshipOffersResponse,
+} from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
@@ -16,10 +20,6 @@ import {
   MySponsorsLoadedState,
   MySponsorsLoadingState,
 } from "../holders/my_sponsors_state";
-import type {
-  GetAllRedeemedSponsorshipOffersPayload,
-  GetAllRedeemedSponsorshipOffersResponse,
-} from "../repository/get_all_redeemed_sponsorship_offers_response";
 import { showSponsorDetails } from "./sponsor_details";
 import {
   SponsorCardType,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AppNavigator } from "../../../navigation";
+import { showNavigator } from "../../../navigation/kit_testing";
 import { makeNavigator, names } from "../../../navigation/navigation_fixture";
-import { showNavigator } from "../../../utils/kit_testing";
 import { FooterWidget, OnBoardingScreen, showScholarshipOnBoarding } from "./on_boarding_screen";
 import type { OnBoardingScreenArguments } from "./on_boarding_screen_arguments";
 

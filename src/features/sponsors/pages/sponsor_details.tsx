@@ -11,12 +11,13 @@ import {
 } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, type Route, useNavigator, useRoute } from "../../../navigation";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import type { Offer } from "../../../repository/sponsor/get_sponsorship_offer_details_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../utils/use_coach_mark";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { SponsorDetailsCubit } from "../holders/sponsor_details_cubit";
@@ -30,7 +31,6 @@ import {
   type SponsorDetailsState,
 } from "../holders/sponsor_details_state";
 import { SponsorTabCubit } from "../holders/sponsor_tab_cubit";
-import type { Offer } from "../repository/get_sponsorship_offer_details_response";
 import { copyCouponCode, openOfferLink, showSponsorToast } from "./sponsor_links";
 import { CategoryIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
 import { SponsorShareScreen } from "./sponsor_share_screen";

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { useBloc, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
+import type { GetAllSponsorCategoriesPayload } from "../../../repository/sponsor/get_all_sponsor_categories_response";
 import { cssColor, playerTheme } from "../../../theme/player_theme";
 import {
   SponsorCategoriesCubit,
@@ -14,7 +15,6 @@ import {
 } from "../holders/sponsor_categories_state";
 import { SponsorCubit } from "../holders/sponsor_cubit";
 import { SponsorLoadingErrorState } from "../holders/sponsor_state";
-import type { GetAllSponsorCategoriesPayload } from "../repository/get_all_sponsor_categories_response";
 import { Debouncer } from "./debouncer";
 import { CategoryIcon } from "./sponsor_pictures";
 

@@ -2,9 +2,9 @@ import "./sponsors.css";
 import type { RefObject } from "react";
 import { settings } from "../../../config/settings";
 import type { AppNavigator } from "../../../navigation";
-import { capturePng } from "../../../utils/share_utils";
 import { FitText } from "../../../widgets/fit_text";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame/player_image_with_frame";
+import { capturePng } from "../../../widgets/share_utils";
 
 export const sponsorShareText =
   "Hey, I just got an official sponsor. Download Halvik from the app store to get yours. Link to the store ";

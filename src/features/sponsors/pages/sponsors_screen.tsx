@@ -3,11 +3,12 @@ import { arrowBack, notificationsOutline, personOutline } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, useNavigator, useWillPop } from "../../../navigation";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import type { SponsorOffer } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
 import { getIt } from "../../../utils/di/get_it";
-import { usePageCoachMark } from "../../../utils/use_coach_mark";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { WindowedList } from "../../../widgets/windowed_list";
@@ -20,7 +21,6 @@ import {
   SponsorLoadingState,
   SponsorsEmptyState,
 } from "../holders/sponsor_state";
-import type { SponsorOffer } from "../repository/get_all_sponsorship_offers_response";
 import { SortingMenu } from "./sorting_menu";
 import { showSponsorDetails } from "./sponsor_details";
 import { SponsorFilterBar } from "./sponsor_filter_bar";

@@ -2,15 +2,19 @@ import "./sponsors_tab_widget.css";
 import { useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
+import { usePagePause } from "../../../navigation/page_pause";
+import type {
+  GetAllProfileSponsorsResponse,
+  UserCurrentOffer,
+} from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { usePagePause } from "../../../utils/page_pause";
-import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../utils/use_coach_mark";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
-import { useLoadOnReturn } from "../../profile/pages/profile_load";
+import { useLoadOnReturn } from "../../profile";
 import { SponsorTabCubit } from "../holders/sponsor_tab_cubit";
 import {
   SponsorTabEmpty,
@@ -19,10 +23,6 @@ import {
   SponsorTabLoading,
   type SponsorTabState,
 } from "../holders/sponsor_tab_state";
-import type {
-  GetAllProfileSponsorsResponse,
-  UserCurrentOffer,
-} from "../repository/get_all_profile_sponsors_response";
 import { showSponsorDetails } from "./sponsor_details";
 
 /** "Gym sponsor" reads "Gym" over "Sponsor"; the test is case-sensitive. */

@@ -2,8 +2,8 @@ import "./sponsors.css";
 import { type RefObject, useEffect, useRef } from "react";
 import { useBloc } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
+import { overlayShowing, type PageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import type { DateTime } from "../../../repository/json";
-import { overlayShowing, type PageCoachMark } from "../../../utils/use_coach_mark";
 import { CategoryIcon, FigureIcon, OfferPicture, SponsorLogo } from "./sponsor_pictures";
 import { offerDateText } from "./sponsor_texts";
 

@@ -9,15 +9,15 @@ import {
   stringifyJson,
 } from "../../../repository/json";
 import { jsonAround, recordValue, roundTripDifferences } from "../../../repository/json/record_testing";
+import * as profile from "../../../repository/sponsor/get_all_profile_sponsors_response";
+import * as redeemedList from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
+import * as categories from "../../../repository/sponsor/get_all_sponsor_categories_response";
+import * as brands from "../../../repository/sponsor/get_all_sponsors_response";
+import * as offers from "../../../repository/sponsor/get_all_sponsorship_offers_response";
+import * as redemption from "../../../repository/sponsor/get_redeemed_sponsorship_offer_details_response";
+import * as sheet from "../../../repository/sponsor/get_sponsorship_offer_details_response";
 import { IncrementImpressionResponse } from "../../../repository/sponsor/increment_impression_response";
-import * as profile from "./get_all_profile_sponsors_response";
-import * as redeemedList from "./get_all_redeemed_sponsorship_offers_response";
-import * as categories from "./get_all_sponsor_categories_response";
-import * as brands from "./get_all_sponsors_response";
-import * as offers from "./get_all_sponsorship_offers_response";
-import * as redemption from "./get_redeemed_sponsorship_offer_details_response";
-import * as sheet from "./get_sponsorship_offer_details_response";
-import * as redeem from "./redeem_sponsorship_offer_response";
+import * as redeem from "../../../repository/sponsor/redeem_sponsorship_offer_response";
 
 type Written = { toJson(): JsonObject };
 type AnyRecord = Record<string, unknown>;

@@ -1,14 +1,14 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
-import { HalvikRepository } from "../../../repository/halvik_repository";
-import { signedInSession } from "../../../services/app_service_testing";
-import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import {
   loadFaultCases,
   noAnswer,
   withShortRequestTimeOut,
-} from "../../club/holders/club_load_faults_testing";
+} from "../../../repository/club_load_faults_testing";
+import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
+import { HalvikRepository } from "../../../repository/halvik_repository";
+import { signedInSession } from "../../../services/app_service_testing";
+import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubTeamBloc } from "./club_team_bloc";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
 import {

@@ -1,16 +1,16 @@
 import { Bloc, type Emit } from "../../../bloc";
-import type { ApiResponse } from "../../../services/api_response";
-import type { AppService } from "../../../services/app_service";
-import type { Body } from "../../../services/halvik_api_service";
-import { HalvikException } from "../../../utils/halvik_exception";
-import { loadFailureText, somethingWentWrong } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
+import type { AddTeamResponse } from "../../../repository/club_models/add_team_response";
+import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
 import type {
   AgeGroupResponse,
   AgeGroupResponsePayload,
-} from "../../registration/repository/models/age_group_response";
-import type { GetTeamsResponse } from "../../registration/repository/models/get_teams_response";
-import type { AddTeamResponse } from "../repository/add_team_response";
+} from "../../../repository/registration/models/age_group_response";
+import type { GetTeamsResponse } from "../../../repository/registration/models/get_teams_response";
+import type { ApiResponse } from "../../../services/api_response";
+import type { AppService } from "../../../services/app_service";
+import type { Body } from "../../../services/halvik_api_service";
+import { HalvikException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
 import {
   ClubTeamErrorState,

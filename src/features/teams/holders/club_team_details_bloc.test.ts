@@ -1,16 +1,16 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  loadFaultCases,
+  noAnswer,
+  withShortRequestTimeOut,
+} from "../../../repository/club_load_faults_testing";
+import { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
 import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
 import { signedInSession } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
-import {
-  loadFaultCases,
-  noAnswer,
-  withShortRequestTimeOut,
-} from "../../club/holders/club_load_faults_testing";
-import { GetTeamByIdResponsePayload } from "../repository/get_team_by_id";
 import { ClubTeamDetailsBloc, isMemberVisible } from "./club_team_details_bloc";
 import {
   AcceptPlayerEvent,

@@ -1,16 +1,22 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { EditMatchFeeResponse } from "../../../repository/club_models/edit_match_fee_response";
+import type { EditTeamResponse } from "../../../repository/club_models/edit_teams_responce";
+import type {
+  GetTeamByIdResponse,
+  GetTeamByIdResponsePayload,
+} from "../../../repository/club_models/get_team_by_id";
+import type { UpdateTeamInvitation } from "../../../repository/club_models/update_team_invitation";
+import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
+import type { CommonPlayerResponse } from "../../../repository/models/common_player_response";
+import type {
+  GetTeamsResponse,
+  TeamsPayload,
+} from "../../../repository/registration/models/get_teams_response";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import type { Body } from "../../../services/halvik_api_service";
-import { HalvikException, HalvikUnauthorizedException } from "../../../utils/halvik_exception";
-import { loadFailureText, somethingWentWrong } from "../../../utils/load_failure";
-import { isNetworkFailure } from "../../../utils/network_failure";
-import type { GetTeamsResponse, TeamsPayload } from "../../registration/repository/models/get_teams_response";
-import type { CommonPlayerResponse } from "../repository/common_player_response";
-import type { EditMatchFeeResponse } from "../repository/edit_match_fee_response";
-import type { EditTeamResponse } from "../repository/edit_teams_responce";
-import type { GetTeamByIdResponse, GetTeamByIdResponsePayload } from "../repository/get_team_by_id";
-import type { UpdateTeamInvitation } from "../repository/update_team_invitation";
+import { HalvikException, HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { isNetworkFailure } from "../../../services/network_failure";
 import {
   AcceptPlayerEvent,
   ChangeTeamEvent,

@@ -1,6 +1,6 @@
 import { Equatable } from "../../../bloc";
+import type { GetTeamByIdResponse } from "../../../repository/club_models/get_team_by_id";
 import type { ApiResponse } from "../../../services/api_response";
-import type { GetTeamByIdResponse } from "../repository/get_team_by_id";
 
 export abstract class ClubTeamDetailsEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { GetTeamByIdResponsePayload } from "../repository/get_team_by_id";
+import type { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
 
 export abstract class ClubTeamDetailsState extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { Equatable } from "../../../bloc";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 
 export abstract class ClubTeamsState extends Equatable {}
 

@@ -10,16 +10,20 @@ import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
 import { platform } from "../../../platform/platform";
+import type {
+  GetTeamByIdResponse,
+  GetTeamByIdResponsePayload,
+} from "../../../repository/club_models/get_team_by_id";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { DialogUtils } from "../../../utils/dialog_utils";
-import { ShareUtils } from "../../../utils/share_utils";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { DialogUtils } from "../../../widgets/dialog_utils";
 import { NetworkImage } from "../../../widgets/network_image";
+import { ShareUtils } from "../../../widgets/share_utils";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
-import { MoreMenu } from "../../account/pages/more_menu";
+import { MoreMenu } from "../../account";
 import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
 import {
   AcceptPlayerEvent,
@@ -34,7 +38,6 @@ import {
   ListLoadedState,
   NetworkErrorState,
 } from "../holders/club_team_details_state";
-import type { GetTeamByIdResponse, GetTeamByIdResponsePayload } from "../repository/get_team_by_id";
 import { EditTeamDetailsDialog } from "./edit_team_details_dialog";
 import { RejectTeamJoiningRequestDialog } from "./reject_team_joining_request_dialog";
 import { AcceptTeamJoiningRequestDialog, ChangeTeamDialog, EditMatchFeeDialog } from "./team_member_dialogs";

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
+import { openDialog, showNavigator } from "../../../navigation/kit_testing";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
-import { ApiResponse } from "../../../services/api_response";
-import { openDialog, showNavigator } from "../../../utils/kit_testing";
-import { suggestionsFailedText } from "../../../widgets/type_ahead_field";
 import {
   AgeGroupResponse,
   AgeGroupResponsePayload,
-} from "../../registration/repository/models/age_group_response";
+} from "../../../repository/registration/models/age_group_response";
+import { ApiResponse } from "../../../services/api_response";
+import { suggestionsFailedText } from "../../../widgets/type_ahead_field";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
 import { type ClubTeamEvent, FetchTeams } from "../holders/club_team_event";
 import {

@@ -2,11 +2,11 @@ import "./team_dialogs.css";
 import { useEffect, useRef, useState } from "react";
 import { useBloc } from "../../../bloc";
 import { IonInput } from "../../../ionic/ion_input";
-import { useCloseDialog } from "../../../utils/custom_dialog";
+import type { AgeGroupResponsePayload } from "../../../repository/registration/models/age_group_response";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
+import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { useControllerText, useTextEditingController } from "../../../widgets/text_editing_controller";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
-import type { AgeGroupResponsePayload } from "../../registration/repository/models/age_group_response";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
 import { FetchTeams } from "../holders/club_team_event";
 

@@ -2,8 +2,8 @@ import "./team_dialogs.css";
 import { useState } from "react";
 import { useBloc } from "../../../bloc";
 import { IonInput } from "../../../ionic/ion_input";
-import { useCloseDialog } from "../../../utils/custom_dialog";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
+import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
 import { DeclinePlayerEvent } from "../holders/club_team_details_event";
 

@@ -2,19 +2,19 @@ import "./team_dialogs.css";
 import { useState } from "react";
 import { useBloc } from "../../../bloc";
 import { IonInput } from "../../../ionic/ion_input";
-import { useCloseDialog } from "../../../utils/custom_dialog";
+import type { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
+import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
 import { TypeAheadField } from "../../../widgets/type_ahead_field";
-import { ClubCommonConfirmationDialog } from "../../club/pages/club_common_confirmation_dialog";
-import { decimalFee, wholeFee } from "../../payments/pages/fee_texts";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
+import { decimalFee, wholeFee } from "../../payments";
 import { ClubTeamDetailsBloc } from "../holders/club_team_details_bloc";
 import {
   AcceptPlayerEvent,
   ChangeTeamEvent,
   UpdateTeamInvitationEvent,
 } from "../holders/club_team_details_event";
-import type { GetTeamByIdResponsePayload } from "../repository/get_team_by_id";
 
 function FeeField({
   label,

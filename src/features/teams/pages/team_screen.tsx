@@ -4,12 +4,12 @@ import { useCallback, useLayoutEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, useNavigator } from "../../../navigation";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
-import { UiUtilities } from "../../../utils/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
-import type { TeamsPayload } from "../../registration/repository/models/get_teams_response";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
 import { AddTeams, FetchTeams, FetchTeamsWithClubId } from "../holders/club_team_event";
 import {

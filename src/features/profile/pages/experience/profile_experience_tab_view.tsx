@@ -1,15 +1,15 @@
 import "./profile_experience_tab_view.css";
 import { useBloc, useBlocState } from "../../../../bloc";
 import { useNavigator } from "../../../../navigation";
+import { somethingWentWrong } from "../../../../repository/load_failure";
 import type { Payload } from "../../../../repository/profile/models/experience_by_user";
 import { AppModesEnum } from "../../../../services/app_modes_enum";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
-import { Layout } from "../../../../utils/layout_widget";
-import { somethingWentWrong } from "../../../../utils/load_failure";
+import { Layout } from "../../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../../widgets/network_image";
-import { errorWidget } from "../../../matches/pages/club_matches";
+import { errorWidget } from "../../../matches";
 import { ExperienceBloc } from "../../holders/experience_bloc";
 import { FetchExperienceEvent, FetchExperienceWithUserId } from "../../holders/experience_event";
 import {

@@ -10,8 +10,8 @@ import { IonTitle } from "../../../../ionic/ion_title";
 import { IonToolbar } from "../../../../ionic/ion_toolbar";
 import { useNavigator } from "../../../../navigation";
 import type { GetClubMediaPayload } from "../../../../repository/club_models/get_club_media_response";
-import { ClubMediaBloc } from "../../../club/holders/club_media_bloc";
-import { DeleteClubMedia } from "../../../club/holders/club_media_event";
+import { ClubMediaBloc } from "../../holders/club_media_bloc";
+import { DeleteClubMedia } from "../../holders/club_media_event";
 import { type MediaViewer, offersMediaDelete } from "./media_rules";
 import { forwardTarget, replayTarget, videoTimeText } from "./video_controls";
 

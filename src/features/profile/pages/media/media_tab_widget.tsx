@@ -4,28 +4,28 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../.
 import { type AppNavigator, pageRoute, useNavigator } from "../../../../navigation";
 import { platform } from "../../../../platform/platform";
 import type { GetClubMediaPayload } from "../../../../repository/club_models/get_club_media_response";
+import { noConnectionText } from "../../../../repository/load_failure";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
-import { useIdleTurn } from "../../../../utils/idle_turns";
-import { noConnectionText } from "../../../../utils/load_failure";
-import { PermissionUtility } from "../../../../utils/permission_utility";
-import { UiUtilities } from "../../../../utils/ui_utilities";
+import { useIdleTurn } from "../../../../widgets/idle_turns";
 import { LoadFailureView } from "../../../../widgets/load_failure_view";
+import { PermissionUtility } from "../../../../widgets/permission_utility";
+import { UiUtilities } from "../../../../widgets/ui_utilities";
 import { WindowedList } from "../../../../widgets/windowed_list";
-import { ClubMediaBloc } from "../../../club/holders/club_media_bloc";
+import { ClubMediaBloc } from "../../holders/club_media_bloc";
 import {
   FetchClubMedia,
   FetchClubMediaWithClubId,
   FetchClubMediaWithUserId,
   UploadClubMediaImage,
   UploadClubMediaVideo,
-} from "../../../club/holders/club_media_event";
+} from "../../holders/club_media_event";
 import {
   ClubMediaLoadError,
   ClubMediaLoaded,
   EmptyClubMedia,
   MediaError,
-} from "../../../club/holders/club_media_state";
+} from "../../holders/club_media_state";
 import { createFile, type LocalFile } from "../profile_details_widget";
 import { type MediaViewer, showsAddMediaButton, showsAddMediaLink } from "./media_rules";
 import { MediaScreen } from "./media_screen";

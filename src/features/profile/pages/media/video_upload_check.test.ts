@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../../platform/platform";
 import { defaultFakeVideo, type FakeVideo, type PickedVideo } from "../../../../platform/video_picker";
-import { UiUtilities } from "../../../../utils/ui_utilities";
+import { UiUtilities } from "../../../../widgets/ui_utilities";
 import { notAVideoText, pickVideoToUpload, videoUploadRefusal } from "./video_upload_check";
 
 const MB = 1_000_000;

@@ -1,8 +1,8 @@
 import { settings } from "../../../../config/settings";
 import { platform } from "../../../../platform/platform";
 import type { PickedVideo } from "../../../../platform/video_picker";
-import { PermissionUtility } from "../../../../utils/permission_utility";
-import { UiUtilities } from "../../../../utils/ui_utilities";
+import { PermissionUtility } from "../../../../widgets/permission_utility";
+import { UiUtilities } from "../../../../widgets/ui_utilities";
 
 /** Endings of video files, for a picker that reports no media type or only "some bytes". */
 const videoEndings = /\.(mp4|m4v|mov|webm|3gp|3g2|mkv|avi|mpe?g)$/i;

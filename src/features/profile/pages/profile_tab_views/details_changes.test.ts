@@ -6,11 +6,11 @@ import {
   SportProfile,
 } from "../../../../repository/get_user_response";
 import { LoginPayload, LoginResponse } from "../../../../repository/login_response";
+import { SearchResults } from "../../../../repository/registration/models/get_clubs_response";
+import { PrimaryPositionPayload } from "../../../../repository/registration/models/get_primary_positions";
+import { TeamsPayload } from "../../../../repository/registration/models/get_teams_response";
 import { ApiResponse } from "../../../../services/api_response";
-import { markNetworkFailure } from "../../../../utils/network_failure";
-import { SearchResults } from "../../../registration/repository/models/get_clubs_response";
-import { PrimaryPositionPayload } from "../../../registration/repository/models/get_primary_positions";
-import { TeamsPayload } from "../../../registration/repository/models/get_teams_response";
+import { markNetworkFailure } from "../../../../services/network_failure";
 import {
   _initiateOtherPositionSelection,
   _initiatePreferedPostionChange,

@@ -3,7 +3,7 @@ import type { PlayerPosition } from "../../../../repository/get_user_response";
 import type { HalvikRepository } from "../../../../repository/halvik_repository";
 import type { ApiResponse } from "../../../../services/api_response";
 import type { AppService } from "../../../../services/app_service";
-import { HalvikException } from "../../../../utils/halvik_exception";
+import { HalvikException } from "../../../../services/halvik_exception";
 
 /** What the three changes of the own profile use; the Details tab hands over its own. */
 export interface ChangeContext {

@@ -1,13 +1,13 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../../bloc";
+import { showNavigator } from "../../../../navigation/kit_testing";
 import { makeNavigator } from "../../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../../platform/platform";
 import { GetUserPayload, UserDetails } from "../../../../repository/get_user_response";
 import { HalvikRepository } from "../../../../repository/halvik_repository";
 import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
-import { showNavigator } from "../../../../utils/kit_testing";
 import { ProfileScreenCubit } from "../../holders/profile_screen_cubit";
 import { ProfileScreenDataLoaded } from "../../holders/profile_screen_state";
 import { DetailsScreen } from "./details_screen";

@@ -2,7 +2,7 @@ import "./skill_screen.css";
 import { useBloc, useBlocState } from "../../../../bloc";
 import { useNavigator } from "../../../../navigation";
 import { realLexeme } from "../../../../repository/json";
-import { Layout } from "../../../../utils/layout_widget";
+import { Layout } from "../../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { SkillsBloc } from "../../holders/skills_bloc";
 import { FetchSkillsEvent, FetchSkillsWithUserId } from "../../holders/skills_event";

@@ -6,11 +6,22 @@ import {
   readingFailure,
   throughText,
 } from "../../../../repository/record_checks";
-import { AgeGroupResponse } from "./age_group_response";
-import { GetPrimaryPositions, PrimaryPositionPayload, Section } from "./get_primary_positions";
-import { GetSportsResponse, SportsPayload } from "./get_sports_response";
-import { Club, GetTeamsResponse, TeamsPayload } from "./get_teams_response";
-import { GetUserTypeResponse } from "./get_user_type_response";
+import { AgeGroupResponse } from "../../../../repository/registration/models/age_group_response";
+import {
+  GetPrimaryPositions,
+  PrimaryPositionPayload,
+  Section,
+} from "../../../../repository/registration/models/get_primary_positions";
+import {
+  GetSportsResponse,
+  SportsPayload,
+} from "../../../../repository/registration/models/get_sports_response";
+import {
+  Club,
+  GetTeamsResponse,
+  TeamsPayload,
+} from "../../../../repository/registration/models/get_teams_response";
+import { GetUserTypeResponse } from "../../../../repository/registration/models/get_user_type_response";
 
 type List = { toJson(): JsonObject; payload: readonly unknown[] | null };
 type ListClass = RecordRef<List> & { fromJson(json: unknown): List };

@@ -1,0 +1,1 @@
+export { MoreMenu } from "./pages/more_menu";

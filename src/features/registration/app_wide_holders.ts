@@ -1,0 +1,40 @@
+import { repository } from "../../navigation/holder_services";
+import { type HolderSpec, named } from "../../navigation/page_holder";
+import { AppService } from "../../services/app_service";
+import { InsightsService } from "../../services/insights_service";
+import { getIt } from "../../utils/di/get_it";
+import type { ClubSelectionBloc } from "./holders/club_selection_bloc";
+import type { SignUpBloc } from "./holders/signup_bloc";
+import type { SportsSelectionBloc } from "./holders/sports_selection_bloc";
+import type { UserTypeSelectionBloc } from "./holders/user_type_selection_bloc";
+import {
+  lazyClubSelectionRepository,
+  lazySportsSelectionRepository,
+  lazyUserTypeSelectionRepository,
+} from "./repository/lazy_registration_repositories";
+import { lazySignUpRepository } from "./repository/lazy_sign_up_repository";
+
+/** The registration wizard' holders that outlive a page: every page of the account finds them by class. */
+export const registrationHolders: readonly HolderSpec[] = [
+  named<typeof SignUpBloc>(
+    "SignUpBloc",
+    (C) => new C({ repository: repository(), insights: getIt.get(InsightsService) }),
+  ),
+  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(lazySportsSelectionRepository())),
+  named<typeof UserTypeSelectionBloc>(
+    "UserTypeSelectionBloc",
+    (C) => new C(lazyUserTypeSelectionRepository()),
+  ),
+  named<typeof ClubSelectionBloc>(
+    "ClubSelectionBloc",
+    (C) =>
+      new C({
+        repository: lazyClubSelectionRepository(),
+        registrar: lazySignUpRepository(() => ({
+          repository: repository(),
+          appService: getIt.get(AppService),
+        })),
+        session: getIt.get(AppService),
+      }),
+  ),
+];

@@ -1,0 +1,1 @@
+export { searchErrorWidget } from "./pages/search_error_widget";

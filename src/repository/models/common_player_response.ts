@@ -1,0 +1,7 @@
+import { record } from "../json";
+import { messageAndDetail } from "./acknowledgement";
+
+export class CommonPlayerResponse extends record(
+  "common_player_response::CommonPlayerResponse",
+  messageAndDetail,
+) {}
