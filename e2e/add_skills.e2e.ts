@@ -3,12 +3,13 @@ import type { FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, snack } from "./helpers";
 
 type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
 
 const player = "player@halvik.test";
 const requests = (backend: FakeBackend, method: string, pattern: RegExp) =>
-  backend.requests.filter((r) => r.method === method && pattern.test(r.path));
+  requestsTo(backend, method, pattern);
 const ratingsPath = /^\/api\/v1\/users\/\d+\/sports\/\d+\/skills\/$/;
 
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
@@ -88,7 +89,7 @@ test("a failed save says so and keeps the page", async ({ page, baseURL, backend
   await openEditor(page, baseURL!, backend);
   backend.fail({ method: "POST", path: /skills\/$/, status: 500, body: "" });
   await page.getByRole("button", { name: "SAVE" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "Something went wrong" })).toBeVisible();
+  await expect(snack(page, "Something went wrong")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Add Skills", level: 1 })).toBeVisible();
   await expectAccessible(page);
 });

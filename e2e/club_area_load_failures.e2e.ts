@@ -2,8 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { pushRoute } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { openRoute, snack } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -113,7 +113,7 @@ const pages: ClubAreaPage[] = [
     name: "the team page",
     path: /^clubs\/\d+\/teams\/\d+\/$/,
     reach: (page, _, baseURL) => signedIn(page, baseURL, coach),
-    load: (page) => pushRoute(page, "clubTeamDetailScreen", fromTeamsTab),
+    load: (page) => openRoute(page, "clubTeamDetailScreen", fromTeamsTab),
     loaded: members,
     offlineDialog: true,
   },
@@ -123,7 +123,7 @@ const pages: ClubAreaPage[] = [
     reach: async (page, backend, baseURL) => {
       accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
       await signedIn(page, baseURL, player);
-      await pushRoute(page, "profile");
+      await openRoute(page, "profile");
       await expect(profileTab(page, "Media")).toBeVisible();
     },
     load: (page) => profileTab(page, "Media").click(),
@@ -189,7 +189,7 @@ test.describe("a token revoked while signed in", () => {
     await clubTab(page, "Teams");
     await expect(teamRows(page)).toHaveCount(3);
 
-    await pushRoute(page, "clubTeamDetailScreen", fromTeamsTab);
+    await openRoute(page, "clubTeamDetailScreen", fromTeamsTab);
     await expect(userNotFound(page)).toBeVisible();
     await expect(page.getByText("No new requests to join club, check back again later")).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
@@ -230,7 +230,7 @@ test("an unreadable head-coach assignment keeps the Details tab's club under its
   backend.fail({ method: "POST", path: /change_club_head\/$/, malformed: true, times: 1 });
   await headCoach.getByRole("button", { name: "Assign me as headCoach" }).click();
   await page.getByRole("dialog", { name: "Head Coach" }).getByRole("button", { name: "Yes" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "Assignment of headcoach failed." })).toBeVisible();
+  await expect(snack(page, "Assignment of headcoach failed.")).toBeVisible();
   await expect(page.getByRole("region", { name: "About Club" })).toBeVisible();
   await expect(headCoach.getByRole("button", { name: "Assign me as headCoach" })).toBeVisible();
 });

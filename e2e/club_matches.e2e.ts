@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FailureRule, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { signInInMemory } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, signInInMemory } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -34,9 +34,7 @@ async function onMatchesTab(page: Page, baseURL: string) {
 }
 
 const listRequests = (backend: { requests: RecordedRequest[] }) =>
-  backend.requests.filter((r) =>
-    /\/api\/v2\/club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/.test(r.path),
-  );
+  requestsTo(backend, "any", /\/api\/v2\/club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/);
 
 const frontRoute = (page: Page) =>
   page.evaluate(() => {

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
+import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
 import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { requestsTo, routeStack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
@@ -109,7 +110,7 @@ test("the Details tab shows the own club's description, map, payout card and hea
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/club-details.png", fullPage: true });
 
-  const onboardingChecks = () => backend.requests.filter((r) => r.path.endsWith("/club_onboard/")).length;
+  const onboardingChecks = () => requestsTo(backend, "any", /\/club_onboard\/$/).length;
   const before = onboardingChecks();
   await setUp.click();
   const onboarding = page.frameLocator("iframe.web-page-frame");
@@ -122,8 +123,8 @@ test("the Details tab shows the own club's description, map, payout card and hea
 
 const riverside = 12;
 const westmere = 14;
-const posts = (backend: { requests: { method: string; path: string }[] }, ending: string) =>
-  backend.requests.filter((r) => r.method === "POST" && r.path.endsWith(ending));
+const posts = (backend: FakeBackend, ending: string) =>
+  requestsTo(backend, "POST", (path) => path.endsWith(ending));
 
 test("another club's page: a player asks to join a team; a refused request is not counted as sent", async ({
   page,
@@ -221,7 +222,7 @@ test("without club: the no-club view, then a club, a team and the request to joi
 }) => {
   await onClubTab(page, baseURL!, "noclub@halvik.test");
   await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
-  expect(backend.requests.filter((r) => /\/clubs\/\d+\/$/.test(r.path))).toHaveLength(0);
+  expect(requestsTo(backend, "any", /\/clubs\/\d+\/$/)).toHaveLength(0);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/club-none.png" });
 
@@ -268,7 +269,7 @@ test("a club that cannot be loaded says why, not that there is no club; offline,
   await expect(dialog).toBeVisible();
   await expectAccessible(page);
   backend.clearFailures();
-  const loads = () => backend.requests.filter((r) => r.method === "GET" && /\/clubs\/\d+\/$/.test(r.path));
+  const loads = () => requestsTo(backend, "GET", /\/clubs\/\d+\/$/);
   const before = loads().length;
   await dialog.getByRole("button", { name: "Try Again" }).click();
   await expect(header(page).getByRole("heading", { name: "Riverside Rovers RFC" })).toBeVisible();
@@ -370,9 +371,7 @@ test("the editor: fields from the kept club, SAVE with a new logo, then the uplo
   await field("Club Name").fill("Northgate Harriers");
   await page.getByRole("button", { name: "Update Image" }).click();
   await expect(page.getByRole("img", { name: "Club logo" })).toHaveAttribute("src", /^blob:/);
-  const loadsBefore = backend.requests.filter(
-    (r) => r.method === "GET" && r.path === `/api/v1/clubs/${northgate}/`,
-  ).length;
+  const loadsBefore = requestsTo(backend, "GET", `/api/v1/clubs/${northgate}/`).length;
   await page.getByRole("button", { name: "SAVE" }).click();
   await expect(page.getByRole("status")).toHaveText("Club details updated successfully.");
   await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
@@ -391,10 +390,7 @@ test("the editor: fields from the kept club, SAVE with a new logo, then the uplo
   await expect(header(page).getByRole("heading", { name: "Northgate Harriers", exact: true })).toBeVisible();
   // The Club tab's club and the Details tab's: two loads after the save (one more asked at SAVE).
   await expect
-    .poll(
-      () =>
-        backend.requests.filter((r) => r.method === "GET" && r.path === `/api/v1/clubs/${northgate}/`).length,
-    )
+    .poll(() => requestsTo(backend, "GET", `/api/v1/clubs/${northgate}/`).length)
     .toBeGreaterThanOrEqual(loadsBefore + 2);
 
   // Back returns true: the tab, the club page and the payout card load again.

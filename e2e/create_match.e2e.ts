@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { openRoute, requestsTo, routeStack } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/create-match-${name}.png` });
 
@@ -11,7 +11,7 @@ const createPath = /^users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/;
 async function openForm(page: Page, baseURL: string, email = "coach@halvik.test") {
   await seedSignIn(page, baseURL, email);
   await page.goto("/");
-  await pushRoute(page, "createMatch");
+  await openRoute(page, "createMatch");
   await expect(page.getByRole("heading", { level: 1, name: "Create Match" })).toBeVisible();
 }
 
@@ -87,7 +87,7 @@ async function fillWithoutOpponent(page: Page) {
 }
 
 function creates(backend: FakeBackend) {
-  return backend.requests.filter((r) => r.method === "POST" && r.path.endsWith("/matches/"));
+  return requestsTo(backend, "POST", /\/matches\/$/);
 }
 
 test("a coach creates a match against another club", async ({ page, baseURL, backend }) => {

@@ -3,6 +3,7 @@ import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, snack } from "./helpers";
 
 interface Navigator {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
@@ -15,13 +16,13 @@ const player = "player@halvik.test";
 const coach = "coach@halvik.test";
 const userId = (backend: FakeBackend, email = player) => accountByEmail(backend.data, email)!.userId;
 const sent = (backend: FakeBackend, method: string, email = player) =>
-  backend.requests.filter(
-    (r) =>
-      r.method === method &&
-      /^\/api\/v1\/users\/(\d+)\/sports\/\d+\/experience\/$/.test(r.path) &&
-      r.path.includes(`/users/${userId(backend, email)}/`),
+  requestsTo(
+    backend,
+    method,
+    (path) =>
+      /^\/api\/v1\/users\/(\d+)\/sports\/\d+\/experience\/$/.test(path) &&
+      path.includes(`/users/${userId(backend, email)}/`),
   );
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const cards = (page: Page) => page.locator(".experience-card");
 const today = (page: Page) =>
   page.evaluate(() => {

@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { openRoute, requestsTo, routeStack, snack } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/edit-match-${name}.png` });
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const editPath = /^users\/\d+\/clubs\/\d+\/matches\/\d+\/$/;
 
@@ -17,7 +16,7 @@ function matchNamed(backend: FakeBackend, name: string, status: string) {
 async function openEditor(page: Page, baseURL: string, matchId: number) {
   await seedSignIn(page, baseURL, "coach@halvik.test");
   await page.goto("/");
-  await pushRoute(page, "clubDetailMatchScreen", {
+  await openRoute(page, "clubDetailMatchScreen", {
     matchId,
     isAccept: false,
     payView: false,
@@ -45,12 +44,10 @@ async function pick(page: Page, label: string, typed: string | null, suggestion:
 
 /** The match page's loads of the match. */
 const detailLoads = (backend: FakeBackend, matchId: number) =>
-  backend.requests.filter(
-    (r) => r.method === "GET" && r.path === `/api/v2/users/1/clubs/11/matches/${matchId}/`,
-  );
+  requestsTo(backend, "GET", `/api/v2/users/1/clubs/11/matches/${matchId}/`);
 
 const puts = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.method === "PUT" && editPath.test(r.path.replace(/^\/api\/v2\//, "")));
+  requestsTo(backend, "PUT", (path) => editPath.test(path.replace(/^\/api\/v2\//, "")));
 
 /** Local wall-clock texts of an instant in London. */
 function londonTexts(iso: string) {

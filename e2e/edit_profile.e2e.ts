@@ -3,14 +3,14 @@ import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/se
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, snack } from "./helpers";
 
 type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
 
 const player = "player@halvik.test";
 const idOf = (backend: FakeBackend) => accountByEmail(backend.data, player)!.userId;
 const sent = (backend: FakeBackend, method: string, path: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path}`);
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+  requestsTo(backend, method, `/api/v1/${path}`);
 const personal = (page: Page) =>
   page
     .locator(".details-section")

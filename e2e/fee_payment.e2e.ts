@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { requestsTo, routeStack } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -15,9 +15,8 @@ type Hooks = {
   __halvikFakes: { webPages: unknown };
 };
 
-const starts = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/initiate_payment/"));
-const confirmations = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path.endsWith("/transaction_status/"));
+const starts = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/initiate_payment\/$/);
+const confirmations = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/transaction_status\/$/);
 
 /** The player on the home shell, pages inside the app shown in a frame as the web build does. */
 async function asPlayer(page: Page, baseURL: string, backend: FakeBackend) {

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { requestsTo, snack } from "./helpers";
 
 type App = {
   navigator: { pushNamed(name: string): Promise<unknown> };
@@ -117,7 +118,7 @@ test("touches stay ignored until the late new sponsors arrive, also when the Hom
   // The Home page's code arrives a second late, well after the tutorial flags; the new sponsors later still.
   await homeCodeLate(page, 1000);
   backend.fail({ method: "GET", path: "sponsors/", delayMs: 3000 });
-  const sponsorRequests = () => backend.requests.filter((r) => r.path === "/api/v1/sponsors/").length;
+  const sponsorRequests = () => requestsTo(backend, "any", "/api/v1/sponsors/").length;
   await page.goto("/");
   const shell = page.locator(".halvik-main-screen");
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
@@ -188,9 +189,8 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
   const opener = page.getByRole("button", { name: "SIGN UP" });
   await opener.focus();
   backend.fail({ path: "ftue_statuses/", drop: true });
-  const before = backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length;
-  const flagRequests = () =>
-    backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length - before;
+  const before = requestsTo(backend, "any", /ftue_statuses\/$/).length;
+  const flagRequests = () => requestsTo(backend, "any", /ftue_statuses\/$/).length - before;
   // A caller as every page writes it: on a network failure ask, and repeat on "Try Again".
   await page.evaluate(() => {
     const app = (window as unknown as { __halvikApp: App }).__halvikApp;
@@ -253,7 +253,7 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
         }),
     );
   // By its text: a page may show a loading status too.
-  const snackBar = page.getByRole("status").filter({ hasText: "Saved" });
+  const snackBar = snack(page, "Saved");
   const bottomOf = async (locator: typeof snackBar) => {
     const box = (await locator.boundingBox())!;
     return box.y + box.height;

@@ -2,8 +2,8 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { openRoute, requestsTo, routeStack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -20,10 +20,9 @@ type Hooks = {
 };
 
 const flagSaves = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/ftue_statuses/")).map((r) => r.body);
-const starts = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/initiate_payment/"));
-const confirmations = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path.endsWith("/transaction_status/"));
+  requestsTo(backend, "PUT", /\/ftue_statuses\/$/).map((r) => r.body);
+const starts = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/initiate_payment\/$/);
+const confirmations = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/transaction_status\/$/);
 const toast = (page: Page) => page.locator(".snack-bar");
 const checkoutFrame = (page: Page) => page.frameLocator("iframe.web-page-frame");
 const homeHeading = (page: Page) => page.getByRole("heading", { name: "Home", level: 1 });
@@ -68,7 +67,7 @@ test("a coach's Home: the profile card, no fee banner, the strip and the match l
   await page.screenshot({ path: "test-results/home-coach-matches.png" });
 
   // The page stays while another tab shows, and starts only once.
-  const homeLoads = () => backend.requests.filter((r) => r.path.startsWith("/api/v2/home/")).length;
+  const homeLoads = () => requestsTo(backend, "any", /^\/api\/v2\/home\//).length;
   expect(homeLoads()).toBe(1);
   await page.getByRole("tab", { name: "Search" }).click();
   await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
@@ -157,7 +156,7 @@ test("a page pushed while the onboarding's code is on its way stays in front; th
   });
   await openHome(page, baseURL!, "player@halvik.test");
   await expect.poll(() => asked).toBe(true);
-  await pushRoute(page, "aboutScreen");
+  await openRoute(page, "aboutScreen");
   await expect(page.getByRole("heading", { name: "About", level: 1 })).toBeVisible();
   release();
   await page.waitForTimeout(500);

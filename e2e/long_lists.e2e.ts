@@ -3,8 +3,8 @@ import { addClubs, addOffers, fillNorthgateMatches } from "../fake-backend/seed"
 import { nextId, tutorialFlags } from "../fake-backend/store";
 import { windowedFrom } from "../src/widgets/windowed_list";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, signedInOn } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { openRoute, signedInOn } from "./helpers";
 import { clubRequests, clubStep, draftOf, push, startWithDraft } from "./registration_steps";
 
 // Long lists draw only the rows near the screen, yet read as one list of all their rows.
@@ -264,7 +264,7 @@ test("the line-up editor's sheet of 500 candidates: a window of rows, the last r
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   const match = backend.data.matches.find((m) => m.first?.invitations.length === 21)!;
-  await pushRoute(page, "clubAddPlayerDesignScreen", {
+  await openRoute(page, "clubAddPlayerDesignScreen", {
     matchId: match.matchId,
     teamName: "1st XV",
     isFromEdit: false,

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute, routeStack } from "./app_handle";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { type AppWindow, openRoute, requestsTo, routeStack, snack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 type Hooks = {
@@ -13,8 +13,7 @@ type Hooks = {
 };
 
 const listPath = /^\/api\/v2\/club\/users\/\d+\/sports\/1\/clubs\/11\/matches\/$/;
-const listRequests = (backend: FakeBackend): RecordedRequest[] =>
-  backend.requests.filter((r) => r.method === "GET" && listPath.test(r.path));
+const listRequests = (backend: FakeBackend): RecordedRequest[] => requestsTo(backend, "GET", listPath);
 const unfiltered = [["is_match_module", "true"]];
 
 const list = (page: Page) => page.getByRole("list", { name: "Matches" });
@@ -300,7 +299,7 @@ test("player on mainMatchScreen: no plus button, no overlay, VISITED stored; bac
   await seedSignIn(page, baseURL!, "player@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
-  await pushRoute(page, "mainMatchScreen");
+  await openRoute(page, "mainMatchScreen");
   await expect(page.getByRole("heading", { level: 1, name: "Matches" })).toBeVisible();
   await expect(items(page).first()).toBeVisible();
   await expect(page.getByRole("button", { name: "Create match" })).toHaveCount(0);
@@ -368,7 +367,7 @@ for (const [what, rule, message, failure] of failures) {
   }) => {
     backend.fail({ path: /^club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/, ...rule });
     await onMatchesTab(page, baseURL!);
-    await expect(page.getByRole("status").filter({ hasText: message })).toBeVisible();
+    await expect(snack(page, message)).toBeVisible();
     if (failure) {
       await expect(loadFailureView(page, failure)).toBeVisible();
       await expect(page.getByText("You have no matches right now")).toHaveCount(0);
@@ -384,8 +383,8 @@ for (const [what, rule, message, failure] of failures) {
     await seedSignIn(player, baseURL!, "player@halvik.test");
     await player.goto("/");
     await expect(player.getByRole("tablist")).toBeVisible();
-    await pushRoute(player, "mainMatchScreen");
-    await expect(player.getByRole("status").filter({ hasText: message })).toBeVisible();
+    await openRoute(player, "mainMatchScreen");
+    await expect(snack(player, message)).toBeVisible();
     if (failure) await expect(loadFailureView(player, failure)).toBeVisible();
     else await expect(player.getByText("You have no matches right now")).toBeVisible();
     await expect(player.getByRole("button", { name: "Add Match", exact: true })).toHaveCount(0);

@@ -3,6 +3,7 @@ import { accountByEmail } from "../fake-backend/store";
 import type { FakeVideo } from "../src/platform/video_picker";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, snack } from "./helpers";
 
 type Window = {
   __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
@@ -44,7 +45,7 @@ for (const [kind, outcome, message] of picks) {
     }, outcome);
     await page.getByRole("button", { name: "ADD MEDIA" }).click();
     await page.getByRole("button", { name: "Video", exact: true }).click();
-    await expect(page.getByRole("status").filter({ hasText: message })).toBeVisible();
+    await expect(snack(page, message)).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expectAccessible(page);
     if (process.env.SCREENSHOTS)
@@ -52,7 +53,7 @@ for (const [kind, outcome, message] of picks) {
         path: `${process.env.SCREENSHOTS}/media_refused_${outcome.type.split("/")[1]}.png`,
       });
     expect(await page.evaluate(() => (window as unknown as Window).__halvikFakes.videoPicker.calls)).toBe(1);
-    expect(backend.requests.filter((request) => request.path.endsWith("/media_upload/"))).toEqual([]);
+    expect(requestsTo(backend, "any", /\/media_upload\/$/)).toEqual([]);
     await expect(page.locator(".media-card")).toHaveCount(3);
   });
 }

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, routeStack } from "./app_handle";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { type AppWindow, routeStack } from "./helpers";
 
 type Window = AppWindow & { __onboarding: { done: number; closedFirst: boolean; resolved: boolean } };
 

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, routeStack } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -13,7 +13,7 @@ type Hooks = {
   __halvikFakes: { webPages: unknown };
 };
 
-const checks = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/club_onboard/"));
+const checks = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/club_onboard\/$/);
 const card = (page: Page) => page.getByRole("region", { name: "Bank Details" });
 
 /** The club head on the home shell, pages inside the app in a frame as the web build shows them. */

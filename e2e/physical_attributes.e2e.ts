@@ -3,6 +3,7 @@ import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, snack } from "./helpers";
 
 type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
 
@@ -10,8 +11,7 @@ const player = "player@halvik.test";
 const path = (backend: FakeBackend) =>
   `users/${accountByEmail(backend.data, player)!.userId}/physical_attributes/`;
 const sent = (backend: FakeBackend, method: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path(backend)}`);
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+  requestsTo(backend, method, `/api/v1/${path(backend)}`);
 const section = (page: Page) =>
   page
     .locator(".details-section")

@@ -3,13 +3,13 @@ import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, snack } from "./helpers";
 
 type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
 
 const player = "player@halvik.test";
 const sent = (backend: FakeBackend, method: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === "/api/v1/profession_and_hobbies/");
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+  requestsTo(backend, method, "/api/v1/profession_and_hobbies/");
 const section = (page: Page) =>
   page
     .locator(".details-section")

@@ -5,6 +5,7 @@ import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/se
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { requestsTo, snack } from "./helpers";
 
 interface Navigator {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
@@ -73,7 +74,7 @@ const header = (page: Page) => page.getByRole("region", { name: "Profile summary
 const section = (page: Page, title: string) =>
   page.locator(".details-section").filter({ has: page.getByRole("heading", { name: title, exact: true }) });
 const sent = (backend: FakeBackend, method: string, path: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path}`);
+  requestsTo(backend, method, `/api/v1/${path}`);
 
 async function fakeProfile(baseURL: string, backend: FakeBackend, email: string) {
   const token = Object.entries(backend.data.tokens).find(([, id]) => id === idOf(backend, email))?.[0];
@@ -275,7 +276,7 @@ for (const [failure, rule] of loadFailures) {
     await expect(page.getByRole("tabpanel").getByRole("alert")).toContainText(text);
     await expect(section(page, "Personal Details")).toHaveCount(0);
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    await expect(page.getByRole("status").filter({ hasText: "Could not load the profile." })).toBeVisible();
+    await expect(snack(page, "Could not load the profile.")).toBeVisible();
     await page.screenshot({ path: `test-results/profile-load-${failure.replace(/\W+/g, "-")}.png` });
     await expectAccessible(page);
   });
@@ -286,9 +287,7 @@ test.describe("Update Image", () => {
     await openProfile(page, backend, baseURL!, player);
     const userId = idOf(backend, player);
     await header(page).getByRole("button", { name: "Update Image" }).click();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Profile picture updated successfully." }),
-    ).toBeVisible();
+    await expect(snack(page, "Profile picture updated successfully.")).toBeVisible();
     await expectAccessible(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const [upload] = sent(backend, "POST", `users/${userId}/media_upload/`);
@@ -338,9 +337,7 @@ test.describe("Update Image", () => {
       await header(page).getByRole("button", { name: "Update Image" }).click();
       await expect(page.getByRole("dialog", { name: "Loading" })).toBeVisible();
       await expectAccessible(page);
-      await expect(
-        page.getByRole("status").filter({ hasText: "Error while uploading profile picture." }),
-      ).toBeVisible();
+      await expect(snack(page, "Error while uploading profile picture.")).toBeVisible();
       await expect(page.getByRole("dialog")).toHaveCount(0);
     });
   }
@@ -352,9 +349,7 @@ test.describe("Update Image", () => {
       (window as unknown as Window).__halvikFakes.galleryPermission.status = "denied";
     });
     await button.click();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Please grant storage permission" }),
-    ).toBeVisible();
+    await expect(snack(page, "Please grant storage permission")).toBeVisible();
     await page.evaluate(() => {
       const fakes = (window as unknown as Window).__halvikFakes;
       fakes.galleryPermission.status = "granted";
@@ -388,7 +383,7 @@ test.describe("the Details tab's changes", () => {
     });
     const loadsBefore = sent(backend, "GET", `users/${userId}/`).length;
     await pick(page, [{ playerPositionId: positionIds.centre, name: "Centre" }]);
-    await expect(page.getByRole("status").filter({ hasText: "Preferred position Updated" })).toBeVisible();
+    await expect(snack(page, "Preferred position Updated")).toBeVisible();
     const [change] = sent(backend, "PUT", `users/${userId}/sports/1/change_prefer_position/`);
     expect(change?.body).toEqual({
       user_sport_profile_id: backend.data.profiles.find((p) => p.userId === userId)!.profileId,
@@ -416,7 +411,7 @@ test.describe("the Details tab's changes", () => {
       preselectedPositionIds: [positionIds.centre, positionIds.fullBack],
     });
     await pick(page, [{ playerPositionId: positionIds.wing }, { playerPositionId: positionIds.centre }]);
-    await expect(page.getByRole("status").filter({ hasText: "Other position Updated" })).toBeVisible();
+    await expect(snack(page, "Other position Updated")).toBeVisible();
     await expect(section(page, "Can Also Play").locator(".details-chip")).toHaveText(["Wing", "Centre"]);
     await chevron.click();
     await pickerOpened(page, "selectOtherPosition");
@@ -460,9 +455,7 @@ test.describe("the Details tab's changes", () => {
       await pick(page, [{ teamId: team.teamId }, 7]);
     };
     await join();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Requested to join Riverside Rovers RFC" }),
-    ).toBeVisible();
+    await expect(snack(page, "Requested to join Riverside Rovers RFC")).toBeVisible();
     expect(sent(backend, "POST", path).map((r) => r.body)).toEqual([
       {
         user_sport_profile_id: backend.data.profiles.find((p) => p.userId === userId)!.profileId,
@@ -477,9 +470,7 @@ test.describe("the Details tab's changes", () => {
 
     // Asked twice: the back end refuses with 400, which reloads the profile.
     await join();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Failed to request to join the club" }),
-    ).toBeVisible();
+    await expect(snack(page, "Failed to request to join the club")).toBeVisible();
     await expect.poll(loads).toBe(loadsAfterJoin + 1);
   });
 
@@ -503,23 +494,17 @@ test.describe("the Details tab's changes", () => {
       await page.getByRole("button", { name: "Change preferred position" }).click();
       await pickerOpened(page, "selectPrimaryPositionRoute");
       await pick(page, [{ playerPositionId: positionIds.centre }]);
-      await expect(
-        page.getByRole("status").filter({ hasText: "Failed to update preferred position" }),
-      ).toBeVisible();
+      await expect(snack(page, "Failed to update preferred position")).toBeVisible();
       await page.getByRole("button", { name: "Change other positions" }).click();
       await pickerOpened(page, "selectOtherPosition");
       await pick(page, []);
-      await expect(
-        page.getByRole("status").filter({ hasText: "Failed to update other position" }),
-      ).toBeVisible();
+      await expect(snack(page, "Failed to update other position")).toBeVisible();
       await page.getByRole("button", { name: /ask to join another club/ }).click();
       await pickerOpened(page, "clubSelection");
       await pick(page, { clubId: 12, name: "Riverside Rovers RFC" });
       await pickerOpened(page, "teamSelection");
       await pick(page, [{ teamId: 34 }, null]);
-      await expect(
-        page.getByRole("status").filter({ hasText: "Failed to request to join the club" }),
-      ).toBeVisible();
+      await expect(snack(page, "Failed to request to join the club")).toBeVisible();
       expect(sent(backend, "GET", `users/${userId}/`).length).toBe(loads);
       await expect(section(page, "Preferred Position")).toContainText("Fly-half");
     });
@@ -539,9 +524,7 @@ test.describe("the Details tab's changes", () => {
     await page.getByRole("button", { name: "NEXT" }).click();
     await page.getByRole("list", { name: "Teams" }).getByRole("button", { name: "1st XV" }).click();
     await page.getByRole("button", { name: "NEXT" }).click();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Requested to join Riverside Rovers RFC" }),
-    ).toBeVisible();
+    await expect(snack(page, "Requested to join Riverside Rovers RFC")).toBeVisible();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Profile");
     expect(sent(backend, "POST", `users/${userId}/sports/1/request_to_join_club/`)).toHaveLength(1);
 
@@ -549,13 +532,13 @@ test.describe("the Details tab's changes", () => {
     await expect(page.getByRole("button", { name: "Fly-half", pressed: true })).toBeVisible();
     await page.getByRole("button", { name: "Centre", exact: true }).click();
     await page.getByRole("button", { name: "NEXT" }).click();
-    await expect(page.getByRole("status").filter({ hasText: "Preferred position Updated" })).toBeVisible();
+    await expect(snack(page, "Preferred position Updated")).toBeVisible();
     await expect(section(page, "Preferred Position")).toContainText("Centre");
 
     await page.getByRole("button", { name: "Change other positions" }).click();
     await page.getByRole("checkbox", { name: "Wing" }).check();
     await page.getByRole("button", { name: "NEXT" }).click();
-    await expect(page.getByRole("status").filter({ hasText: "Other position Updated" })).toBeVisible();
+    await expect(snack(page, "Other position Updated")).toBeVisible();
     await expect(section(page, "Can Also Play").locator(".details-chip")).toContainText(["Wing"]);
   });
 

@@ -2,8 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { pushRoute } from "./app_handle";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { openRoute } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -44,7 +44,7 @@ async function signedInOn(page: Page, baseURL: string, email: string, route?: st
   arm();
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
-  if (route) await pushRoute(page, route);
+  if (route) await openRoute(page, route);
 }
 
 async function openProfileOn(page: Page, baseURL: string, arm: () => void, tabName?: string) {
@@ -97,7 +97,7 @@ const places: Place[] = [
     method: "GET",
     open: async (page, baseURL, arm, backend) => {
       await signedInOn(page, baseURL, player, undefined, arm);
-      await pushRoute(page, "profile", [userId(backend, rival), "Player"]);
+      await openRoute(page, "profile", [userId(backend, rival), "Player"]);
     },
     loaded: (page) => header(page).getByText("Price", { exact: true }),
     hungText: noConnection,
@@ -233,7 +233,7 @@ test.describe("a token revoked while signed in", () => {
     backend,
   }) => {
     await signedInThenRevoked(page, baseURL!, backend, "coach@halvik.test");
-    await pushRoute(page, "NotificationScreen");
+    await openRoute(page, "NotificationScreen");
     await expect(loadFailureView(page, "User not found")).toBeVisible();
     await expect(page.getByText("You have no notification right now.")).toHaveCount(0);
     await expectAccessible(page);
@@ -250,7 +250,7 @@ test.describe("a token revoked while signed in", () => {
     backend,
   }) => {
     await signedInThenRevoked(page, baseURL!, backend, player);
-    await pushRoute(page, "transactionHistory");
+    await openRoute(page, "transactionHistory");
     await expect(loadFailureView(page, "User not found")).toBeVisible();
     await expect(page.getByText(/No transactions yet/)).toHaveCount(0);
     await expectAccessible(page);
@@ -262,7 +262,7 @@ test.describe("a token revoked while signed in", () => {
     backend,
   }) => {
     await signedInThenRevoked(page, baseURL!, backend, player);
-    await pushRoute(page, "profile");
+    await openRoute(page, "profile");
     await expect(header(page).getByRole("alert")).toContainText("User not found");
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/load-failure-profile-revoked.png" });

@@ -3,6 +3,7 @@ import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/se
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
+import { requestsTo } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 type Window = {
@@ -20,7 +21,7 @@ const rival = "rival@halvik.test";
 const account = (backend: FakeBackend, email: string) => accountByEmail(backend.data, email)!;
 const idOf = (backend: FakeBackend, email: string) => account(backend, email).userId;
 const sent = (backend: FakeBackend, method: string, path: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path}`);
+  requestsTo(backend, method, `/api/v1/${path}`);
 const shot = (page: Page, name: string) =>
   process.env.SCREENSHOTS
     ? page.screenshot({ path: `${process.env.SCREENSHOTS}/${name}.png` })

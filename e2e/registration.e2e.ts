@@ -3,12 +3,12 @@ import type { RecordedRequest } from "../fake-backend/server";
 import type { FakeIdentityOutcome } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, seedDeviceStore, test } from "./fixtures";
+import { requestsTo } from "./helpers";
 import { frontRoute } from "./registration_steps";
 
 const snackBar = (page: Page) => page.getByRole("status");
 const next = (page: Page) => page.getByRole("button", { name: "NEXT" });
-const checks = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path === "/api/v1/check_user_existence/");
+const checks = (requests: RecordedRequest[]) => requestsTo(requests, "any", "/api/v1/check_user_existence/");
 
 async function openSignUp(page: Page) {
   await page.goto("/");
@@ -214,7 +214,7 @@ test("a new user fills the form, chooses a sport and a user type and reaches the
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Sports" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Rugby Union" })).toHaveAttribute("aria-pressed", "true");
-  expect(backend.requests.filter((r) => r.path === "/api/v1/sports/")).toHaveLength(2);
+  expect(requestsTo(backend, "any", "/api/v1/sports/")).toHaveLength(2);
 });
 
 test("a Google sign-in of an unknown account prefills the form and leaves the password out", async ({

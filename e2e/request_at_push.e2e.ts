@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
-import { pushRoute } from "./app_handle";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { openRoute, requestsTo } from "./helpers";
 
 const coach = "coach@halvik.test";
 
@@ -81,14 +81,13 @@ for (const opening of openings) {
     await markTutorialsSeenOf(baseURL!, await seedSignIn(page, baseURL!, coach));
     await page.goto("/");
     await expect(page.getByRole("tablist")).toBeVisible();
-    const calls = (requests: RecordedRequest[]) =>
-      requests.filter((r) => opening.request.test(r.path)).length;
+    const calls = (requests: RecordedRequest[]) => requestsTo(requests, "any", opening.request).length;
     // The home shell may have asked the same endpoint itself (its own profile): only the push's count.
     await page.waitForLoadState("networkidle");
     const before = calls(backend.requests);
     const code = await holdPageCode(page, opening.chunk);
 
-    await pushRoute(page, opening.route, opening.args?.(backend));
+    await openRoute(page, opening.route, opening.args?.(backend));
     await expect.poll(() => calls(backend.requests)).toBe(before + 1);
     expect(code.asked()).toBe(true);
     await expect(page.getByRole("heading", { name: opening.heading, exact: true })).toHaveCount(0);
@@ -113,7 +112,7 @@ test("another club's page asks for its club at the push, before its page is draw
   await expect(page.getByRole("tablist")).toBeVisible();
   await page.waitForLoadState("networkidle");
   const riverside = /\/clubs\/12\/$/;
-  const calls = () => backend.requests.filter((r) => riverside.test(r.path)).length;
+  const calls = () => requestsTo(backend, "any", riverside).length;
   const code = await holdPageCode(page, "club_home_screen");
 
   await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute } from "./app_handle";
 import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
+import { type AppWindow, openRoute } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -80,7 +80,7 @@ const pages: LoadCase[] = [
     rule: { path: /^user\/\d+\/profile\/sponsors\/offers\/$/ },
     open: async (page, arm) => {
       arm();
-      await pushRoute(page, "profile");
+      await openRoute(page, "profile");
     },
     loaded: (page) => page.locator(".sponsors-grid > li"),
     text: "Something went wrong",
@@ -90,7 +90,7 @@ const pages: LoadCase[] = [
     rule: { path: /^user\/account\/sponsors\/offers\/$/ },
     open: async (page, arm) => {
       arm();
-      await pushRoute(page, "mySponsorsScreen");
+      await openRoute(page, "mySponsorsScreen");
     },
     loaded: (page) => page.getByRole("list", { name: "Redeemed offers" }),
     text: "Something went wrong",
@@ -156,7 +156,7 @@ test("a token revoked while signed in leaves each page in its error view, never 
   await page.screenshot({ path: "test-results/sponsors-revoked.png" });
 
   for (const route of ["profile", "mySponsorsScreen"]) {
-    await pushRoute(page, route);
+    await openRoute(page, route);
     // The profile's header fails too, in a view of its own: the Sponsors tab's is the one asked for here.
     const within = route === "profile" ? page.getByRole("tabpanel", { name: "Sponsors" }) : page;
     await expect(loadFailureView(page, "User not found").and(within.getByRole("alert")), route).toBeVisible();

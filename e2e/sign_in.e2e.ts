@@ -3,14 +3,15 @@ import type { RecordedRequest } from "../fake-backend/server";
 import type { FakeIdentityOutcome, IdentityProvider } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
+import { requestsTo } from "./helpers";
 
 const player = { email: "player@halvik.test", password: "Password1!" };
 
 // Signed in, the player lands on the Home tab without its sponsorship onboarding over it.
 test.beforeEach(({ backend }) => markTutorialsSeen(backend, player.email));
 
-const apiCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path.startsWith("/api/"));
-const loginCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/login/");
+const apiCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", /^\/api\//);
+const loginCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", "/api/v1/login/");
 
 async function openStartPage(page: Page) {
   await page.goto("/");

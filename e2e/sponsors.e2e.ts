@@ -2,12 +2,11 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute, routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { type AppWindow, openRoute, requestsTo, routeStack } from "./helpers";
 import { expectFailureThenRetry, loadFailureView } from "./load_faults";
 
-const offerCalls = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path.endsWith("/sponsor/offers/"));
+const offerCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/sponsor\/offers\/$/);
 const offers = (page: Page) => page.getByRole("list", { name: "Sponsor offers" }).getByRole("listitem");
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Sponsor offer", exact: true });
 const toast = (page: Page) => page.locator(".halvik-toast");
@@ -35,7 +34,7 @@ const linksOpened = (page: Page) =>
 const shared = (page: Page) =>
   page.evaluate(() => [...(window as unknown as AppWindow).__halvikFakes.shareSheet.shared]);
 const flagSaves = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/ftue_statuses/")).map((r) => r.body);
+  requestsTo(backend, "PUT", /\/ftue_statuses\/$/).map((r) => r.body);
 const overlay = (page: Page, name: string) => page.getByRole("dialog", { name });
 const queryOf = (request: RecordedRequest | undefined) =>
   new URLSearchParams(request?.query ?? []).toString();
@@ -114,9 +113,9 @@ test("an available offer is redeemed once for its coupon code, copied, visited a
   await coupon.click({ force: true });
   await expect(toast(page)).toHaveText("Sponsorship offer redeemed successfully.");
   await expect(sheet(page).getByText("🥳 Congratulations!")).toBeVisible();
-  const redeems = backend.requests.filter((r) => r.method === "POST" && r.path.endsWith("/coupon/"));
+  const redeems = requestsTo(backend, "POST", /\/coupon\/$/);
   expect(redeems).toHaveLength(1);
-  expect(backend.requests.filter((r) => r.path.endsWith("/sponsor/offer/1606/"))).toHaveLength(2);
+  expect(requestsTo(backend, "any", /\/sponsor\/offer\/1606\/$/)).toHaveLength(2);
   const code = backend.data.coupons.find(
     (c) => c.couponId === backend.data.redemptions.at(-1)!.couponId,
   )!.code;
@@ -158,7 +157,7 @@ async function openProfileSponsors(page: Page, baseURL: string, backend: FakeBac
   await page.goto("/");
   await expect(page.getByRole("tablist")).toBeVisible();
   const other = whose && backend.data.accounts.find((account) => account.email === whose)!.userId;
-  await pushRoute(page, "profile", other ? [other, "Player"] : undefined);
+  await openRoute(page, "profile", other ? [other, "Player"] : undefined);
   await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
 }
 
@@ -225,7 +224,7 @@ test("another user's Sponsors tab opens the offer of that user's deal", async ({
 
 test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, backend }) => {
   await openSponsorsTab(page, baseURL!, backend);
-  await pushRoute(page, "mySponsorsScreen");
+  await openRoute(page, "mySponsorsScreen");
   const cards = page.getByRole("list", { name: "Redeemed offers" }).getByRole("listitem");
   await expect(cards).toHaveCount(2);
   await expect(cards.filter({ hasText: "Purchased on" })).toHaveCount(2);
@@ -421,7 +420,7 @@ test.describe("failures", () => {
   test("My Sponsors failing says so in the list's place", async ({ page, baseURL, backend }) => {
     backend.fail({ path: /^user\/account\/sponsors\/offers\/$/, status: 500, body: {}, times: 1 });
     await openSponsorsTab(page, baseURL!, backend);
-    await pushRoute(page, "mySponsorsScreen");
+    await openRoute(page, "mySponsorsScreen");
     await expect(page.getByText("Something went wrong", { exact: true })).toBeVisible();
     await expectFailureThenRetry(page, {
       text: "Something went wrong",

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { type AppWindow, openRoute, requestsTo, snack } from "./helpers";
 
 const northgate = 11;
 const firstXv = 31;
@@ -12,7 +12,6 @@ const fromTeamsTab = [firstXv, "Senior", 95, "Male", "1st XV", null] as const;
 const members = (page: Page) => page.getByRole("list", { name: "Members" }).getByRole("article");
 const member = (page: Page, name: string) => members(page).filter({ hasText: name });
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
 /** The seeded ids of a member of the 1st XV, by the account's e-mail address. */
 function idsOf(backend: FakeBackend, email: string) {
@@ -30,16 +29,14 @@ const actions = (backend: FakeBackend) =>
       request.method !== "GET",
   );
 const loads = (backend: FakeBackend) =>
-  backend.requests.filter(
-    (request) => request.method === "GET" && request.path === `/api/v1/clubs/${northgate}/teams/${firstXv}/`,
-  );
+  requestsTo(backend, "GET", `/api/v1/clubs/${northgate}/teams/${firstXv}/`);
 
 /** Signed in as `email`, the team page opened over the home shell with `args`. */
 async function openTeam(page: Page, baseURL: string, email: string, args: unknown = fromTeamsTab) {
   await seedSignIn(page, baseURL, email);
   await page.goto("/");
   await expect(page.getByRole("navigation")).toBeVisible();
-  await pushRoute(page, "clubTeamDetailScreen", args);
+  await openRoute(page, "clubTeamDetailScreen", args);
   await expect(members(page).first()).toBeVisible();
 }
 
@@ -300,7 +297,7 @@ test("a team load without an answer shows the no-connection dialog, whose Try Ag
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("navigation")).toBeVisible();
-  await pushRoute(page, "clubTeamDetailScreen", fromTeamsTab);
+  await openRoute(page, "clubTeamDetailScreen", fromTeamsTab);
   const offline = page.getByRole("dialog").filter({ hasText: "Unable to connect to Internet." });
   await expect(offline).toBeVisible();
   await expectAccessible(page);
@@ -327,7 +324,7 @@ for (const [name, rule, text] of [
     await seedSignIn(page, baseURL!, "coach@halvik.test");
     await page.goto("/");
     await expect(page.getByRole("navigation")).toBeVisible();
-    await pushRoute(page, "clubTeamDetailScreen", fromTeamsTab);
+    await openRoute(page, "clubTeamDetailScreen", fromTeamsTab);
     await expect(snack(page, text)).toBeVisible();
     await expect(page.locator(".team-failure")).toContainText(text);
     if (name === "a 500 with a message") {

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { requestsTo, routeStack, snack } from "./helpers";
 
 type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
 
@@ -10,10 +10,7 @@ const northgate = 11;
 const teamRows = (page: Page) => page.getByRole("list", { name: "Teams" }).getByRole("button");
 const addTeam = (page: Page) => page.getByRole("button", { name: "ADD TEAM" });
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-const listCalls = (backend: FakeBackend) =>
-  backend.requests.filter(
-    (request) => request.method === "GET" && /\/clubs\/\d+\/teams\/$/.test(request.path),
-  );
+const listCalls = (backend: FakeBackend) => requestsTo(backend, "GET", /\/clubs\/\d+\/teams\/$/);
 
 /** Signed in as `email`, on the Club tab's "Teams". */
 async function ownTeams(page: Page, baseURL: string, email: string) {
@@ -72,7 +69,7 @@ test("a coach adds a team: required fields, age-group suggestions, the body sent
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/teams-add-required.png" });
 
-  const ageGroups = () => backend.requests.filter((request) => request.path.endsWith("/age_groups/"));
+  const ageGroups = () => requestsTo(backend, "any", /\/age_groups\/$/);
   const ageField = form.getByRole("textbox", { name: "Age Group" });
   await ageField.click();
   const suggestions = form.getByRole("list", { name: "Age Group suggestions" }).getByRole("button");
@@ -100,8 +97,7 @@ test("a coach adds a team: required fields, age-group suggestions, the body sent
   const genders = form.getByRole("list", { name: "Gender suggestions" }).getByRole("button");
   await expect(genders).toHaveText(["Male", "Female"]);
   await genders.filter({ hasText: "Female" }).click();
-  const adds = () =>
-    backend.requests.filter((request) => request.method === "POST" && request.path.endsWith("/teams/"));
+  const adds = () => requestsTo(backend, "POST", /\/teams\/$/);
   expect(adds()).toEqual([]);
   await form.getByRole("button", { name: "DONE" }).click();
 
@@ -140,7 +136,7 @@ for (const [name, status, message, shown] of [
     await expect(teamRows(page)).toHaveCount(3);
     backend.fail({ method: "POST", path: /teams\/$/, status, body: { message }, times: 1 });
     await addValidTeam(page);
-    await expect(page.getByRole("status").filter({ hasText: shown })).toBeVisible();
+    await expect(snack(page, shown)).toBeVisible();
     await expect(teamRows(page)).toHaveCount(3);
   });
 }
@@ -174,7 +170,7 @@ for (const [name, rule, text] of [
   }) => {
     backend.fail({ method: "GET", path: /clubs\/\d+\/teams\/$/, ...rule, times: 1 });
     await ownTeams(page, baseURL!, "coach@halvik.test");
-    await expect(page.getByRole("status").filter({ hasText: text })).toBeVisible();
+    await expect(snack(page, text)).toBeVisible();
     await expect(page.locator(".team-failure")).toContainText(text);
     await page.getByRole("button", { name: "Try Again" }).click();
     await expect(teamRows(page)).toHaveCount(3);
