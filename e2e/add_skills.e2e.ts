@@ -3,7 +3,7 @@ import type { FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, snack } from "./helpers";
+import { requestsTo, signedInAs, snack } from "./helpers";
 
 type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
 
@@ -14,9 +14,7 @@ const ratingsPath = /^\/api\/v1\/users\/\d+\/sports\/\d+\/skills\/$/;
 
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
   accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, player);
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
   await page.getByRole("tab", { name: "Skills", exact: true }).click();
   await page.getByRole("button", { name: "+ ADD SCORE" }).click();
@@ -69,9 +67,7 @@ test("cards in code-unit order; a search from the fourth character; Save posts e
 
 test("offline: the no-connection dialog; Try Again fetches", async ({ page, baseURL, backend }) => {
   accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL!, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL!, player);
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
   await page.getByRole("tab", { name: "Skills", exact: true }).click();
   await expect(page.getByRole("button", { name: "+ ADD SCORE" })).toBeVisible();

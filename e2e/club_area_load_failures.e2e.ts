@@ -3,7 +3,7 @@ import type { FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { openRoute, snack } from "./helpers";
+import { openRoute, signedInAs, snack } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -27,9 +27,7 @@ const members = (page: Page) => page.getByRole("list", { name: "Members" }).getB
 const firstPhoto = (page: Page) => page.getByRole("button", { name: /^Photo 1 of \d+$/ });
 
 async function signedIn(page: Page, baseURL: string, email: string) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
+  await signedInAs(page, baseURL, email);
 }
 
 async function openClubTab(page: Page) {

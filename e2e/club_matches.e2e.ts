@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, signInInMemory } from "./helpers";
+import { requestsTo, signedInAs, signInInMemory } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -26,8 +26,7 @@ const column = (item: ReturnType<typeof card>, label: string) =>
 
 /** Signed in as the Northgate coach, on the Club tab's "Matches"; gives the token. */
 async function onMatchesTab(page: Page, baseURL: string) {
-  const token = await seedSignIn(page, baseURL, "coach@halvik.test");
-  await page.goto("/");
+  const token = await signedInAs(page, baseURL, "coach@halvik.test");
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await clubTabs(page).getByRole("tab", { name: "Matches" }).click();
   return token;
@@ -104,9 +103,7 @@ test("another club's page lists that club's matches and its cards open nothing",
   baseURL,
   backend,
 }) => {
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
   await page.evaluate(() => (window as unknown as Hooks).__halvikApp.openClubPage(12));
   await clubTabs(page).getByRole("tab", { name: "Matches" }).click();

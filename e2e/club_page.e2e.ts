@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
-import { requestsTo, routeStack } from "./helpers";
+import { requestsTo, routeStack, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
@@ -17,8 +17,7 @@ async function clubAnswer(baseURL: string, token: string, clubId: number) {
 
 /** Signed in as `email` on the home shell's Club tab; gives the token. */
 async function onClubTab(page: Page, baseURL: string, email: string) {
-  const token = await seedSignIn(page, baseURL, email);
-  await page.goto("/");
+  const token = await signedInAs(page, baseURL, email);
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
   return token;
@@ -26,9 +25,7 @@ async function onClubTab(page: Page, baseURL: string, email: string) {
 
 /** Another club's page, opened as the search's club rows open it. */
 async function openClub(page: Page, baseURL: string, email: string, clubId: number) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
+  await signedInAs(page, baseURL, email);
   await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
   await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), clubId);
 }

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, seedSignIn, test } from "./fixtures";
+import { signedInAs } from "./helpers";
 
 /** Records every Content-Security-Policy refusal of the page, from its first script on. */
 async function watchRefusals(page: Page): Promise<() => Promise<string[]>> {
@@ -87,9 +88,7 @@ test("a page of the app's own origin in the hosted-page frame reaches neither th
   page,
   baseURL,
 }) => {
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as FrameHooks).__halvikApp ?? {}));
   await page.evaluate(() => localStorage.setItem("probe", "the app's own"));
   // The page still tells the app where it is.

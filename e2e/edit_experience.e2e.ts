@@ -3,7 +3,7 @@ import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, snack } from "./helpers";
+import { requestsTo, signedInAs, snack } from "./helpers";
 
 interface Navigator {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
@@ -32,9 +32,7 @@ const today = (page: Page) =>
 
 async function openTab(page: Page, baseURL: string, backend: FakeBackend, email = player) {
   accountByEmail(backend.data, email)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, email);
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
   await page.getByRole("tab", { name: "Experience", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Clubs Played" })).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { openRoute, requestsTo, routeStack, snack } from "./helpers";
+import { openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/edit-match-${name}.png` });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -14,8 +14,7 @@ function matchNamed(backend: FakeBackend, name: string, status: string) {
 
 /** The match page of `matchId`, then its menu's "Edit Match Detail". */
 async function openEditor(page: Page, baseURL: string, matchId: number) {
-  await seedSignIn(page, baseURL, "coach@halvik.test");
-  await page.goto("/");
+  await signedInAs(page, baseURL, "coach@halvik.test");
   await openRoute(page, "clubDetailMatchScreen", {
     matchId,
     isAccept: false,

@@ -3,7 +3,7 @@ import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/se
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, snack } from "./helpers";
+import { requestsTo, signedInAs, snack } from "./helpers";
 
 type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
 
@@ -19,9 +19,7 @@ const personal = (page: Page) =>
 /** Signs in as the player, opens the own profile and its personal-details editor from the Details tab. */
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
   accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, player);
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
   await page.getByRole("tab", { name: "Details", exact: true }).click();
   await personal(page).getByRole("button", { name: "Edit" }).click();
@@ -192,9 +190,7 @@ for (const [failure, rule, message] of loadFailures) {
     backend,
   }) => {
     accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-    await seedSignIn(page, baseURL!, player);
-    await page.goto("/");
-    await expect(page.getByRole("tablist")).toBeVisible();
+    await signedInAs(page, baseURL!, player);
     await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
     await page.getByRole("tab", { name: "Details", exact: true }).click();
     await expect(personal(page).getByRole("button", { name: "Edit" })).toBeVisible();

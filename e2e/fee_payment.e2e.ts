@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
-import { requestsTo, routeStack } from "./helpers";
+import { requestsTo, routeStack, signedInAs } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -21,9 +21,7 @@ const confirmations = (requests: RecordedRequest[]) => requestsTo(requests, "any
 /** The player on the home shell, pages inside the app shown in a frame as the web build does. */
 async function asPlayer(page: Page, baseURL: string, backend: FakeBackend) {
   markTutorialsSeen(backend, "player@halvik.test");
-  await seedSignIn(page, baseURL, "player@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, "player@halvik.test");
   await page.waitForFunction(() => "payFee" in ((window as unknown as Hooks).__halvikApp ?? {}));
   await page.evaluate(() => {
     const app = window as unknown as Hooks;

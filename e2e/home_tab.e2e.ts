@@ -3,7 +3,7 @@ import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { openRoute, requestsTo, routeStack } from "./helpers";
+import { openRoute, requestsTo, routeStack, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -38,9 +38,7 @@ function playerFlags(backend: FakeBackend, due = false) {
 
 /** `email` on the home shell, pages inside the app shown in a frame as the web build does. */
 async function openHome(page: Page, baseURL: string, email: string) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, email);
   await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as Hooks).__halvikApp ?? {}));
   await page.evaluate(() => {
     const app = window as unknown as Hooks;

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
-import { openRoute, requestsTo, routeStack, snack } from "./helpers";
+import { openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/line-up-${name}.png` });
 const invitePath = /^clubs\/\d+\/matches\/\d+\/match_invitation_for_players\/$/;
@@ -13,8 +13,7 @@ function completeMatch(backend: FakeBackend) {
 }
 
 async function openMatch(page: Page, baseURL: string, matchId: number, addPlayer: boolean) {
-  await seedSignIn(page, baseURL, "coach@halvik.test");
-  await page.goto("/");
+  await signedInAs(page, baseURL, "coach@halvik.test");
   await openRoute(page, "clubDetailMatchScreen", {
     matchId,
     isAccept: false,

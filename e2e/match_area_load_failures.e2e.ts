@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
-import { openRoute } from "./helpers";
+import { openRoute, signedInAs } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -26,10 +26,7 @@ async function signedIn(page: Page, baseURL: string, email = "coach@halvik.test"
   await page.addInitScript(() =>
     localStorage.setItem("halvik.fake.store.firstTimeCreateMatchVisit", "VISITED"),
   );
-  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
-  before();
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true, before });
 }
 
 const shellTab = (page: Page, name: string) =>

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
-import { type AppWindow, openRoute, requestsTo, routeStack, snack } from "./helpers";
+import { type AppWindow, openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/match-page-${name}.png` });
@@ -20,8 +20,7 @@ async function openMatch(
   { coveredAtOnce = false } = {},
 ) {
   // The Home tab's first-use flow would open over the page.
-  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
-  await page.goto("/");
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true });
   await openRoute(page, "clubDetailMatchScreen", args);
   // A dialog may cover the page before its heading can be seen.
   if (!coveredAtOnce)
@@ -154,8 +153,7 @@ test.describe("an invited player", () => {
   };
 
   async function asPlayer(page: Page, baseURL: string, matchId: number) {
-    await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, "player@halvik.test"));
-    await page.goto("/");
+    await signedInAs(page, baseURL, "player@halvik.test", { tutorialsSeen: true });
     await page.waitForFunction(
       () => "FrameWebPages" in ((window as unknown as { __halvikApp?: object }).__halvikApp ?? {}),
     );
@@ -437,8 +435,7 @@ test("the prototype Matches page's bell opens the empty meet-details form, whose
   page,
   baseURL,
 }) => {
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await openRoute(page, "clubMatchesPage");
   await page.getByRole("button", { name: "Notifications" }).click();
   const dialog = page.getByRole("dialog", { name: "Invite Players" });
@@ -457,8 +454,7 @@ test("the prototype Matches pages: the club's matches, the samples for none, an 
   baseURL,
   backend,
 }) => {
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await openRoute(page, "clubMatchesPage");
   await expect(page.getByRole("list", { name: "Matches" }).getByRole("listitem").first()).toBeVisible();
   await shot(page, "prototype-matches");

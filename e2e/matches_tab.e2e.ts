@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
-import { type AppWindow, openRoute, requestsTo, routeStack, snack } from "./helpers";
+import { type AppWindow, openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 type Hooks = {
@@ -41,8 +41,7 @@ const tutorialSeen = (page: Page) =>
 /** Signed in as `email`, on the Matches tab of the shell; the tutorial seen unless `firstVisit`. */
 async function onMatchesTab(page: Page, baseURL: string, email = "coach@halvik.test", firstVisit = false) {
   if (!firstVisit) await tutorialSeen(page);
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
+  await signedInAs(page, baseURL, email);
   await page.getByRole("navigation").getByRole("tab", { name: "Matches" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Matches" })).toBeVisible();
 }
@@ -296,9 +295,7 @@ test("player on mainMatchScreen: no plus button, no overlay, VISITED stored; bac
 }) => {
   // The Home tab's onboarding would otherwise open over the shell the test goes back to.
   markTutorialsSeen(backend, "player@halvik.test");
-  await seedSignIn(page, baseURL!, "player@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL!, "player@halvik.test");
   await openRoute(page, "mainMatchScreen");
   await expect(page.getByRole("heading", { level: 1, name: "Matches" })).toBeVisible();
   await expect(items(page).first()).toBeVisible();

@@ -3,7 +3,7 @@ import { accountByEmail } from "../fake-backend/store";
 import type { FakeVideo } from "../src/platform/video_picker";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, snack } from "./helpers";
+import { requestsTo, signedInAs, snack } from "./helpers";
 
 type Window = {
   __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
@@ -15,9 +15,7 @@ const player = "player@halvik.test";
 const webm = "GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibQ==";
 
 async function openOwnMedia(page: Page, baseURL: string) {
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, player);
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
   await page.getByRole("tab", { name: "Media", exact: true }).click();
   await expect(page.locator(".media-card")).toHaveCount(3);

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
-import { openRoute } from "./helpers";
+import { openRoute, signedInAs } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/layout-${name}.png` });
 
@@ -10,8 +10,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 async function signedIn(page: Page, baseURL: string, backend: FakeBackend, email: string) {
   const account = backend.data.accounts.find((entry) => entry.email === email)!;
   account.ftue = { ...tutorialFlags(backend.data, true), ftueId: account.ftue.ftueId };
-  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
-  await page.goto("/");
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true });
   await expect(page.getByRole("tablist").first()).toBeVisible();
 }
 

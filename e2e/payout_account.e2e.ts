@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, routeStack } from "./helpers";
+import { requestsTo, routeStack, signedInAs } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -18,9 +18,7 @@ const card = (page: Page) => page.getByRole("region", { name: "Bank Details" });
 
 /** The club head on the home shell, pages inside the app in a frame as the web build shows them. */
 async function asClubHead(page: Page, baseURL: string, email = "coach@halvik.test") {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, email);
   await page.waitForFunction(() => "showPayoutCard" in ((window as unknown as Hooks).__halvikApp ?? {}));
   await page.evaluate(() => {
     const app = window as unknown as Hooks;

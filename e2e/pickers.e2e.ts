@@ -1,14 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeenOf, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { signedInAs } from "./helpers";
 import { pickerResults, push, routeNames } from "./registration_steps";
 
 // Other screens push the four routes with their argument records and await what they return.
 
 async function signedIn(page: Page, baseURL: string, email = "player@halvik.test") {
   // Tutorials seen, so that the Home tab's onboarding does not open over the pickers.
-  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
-  await page.goto("/");
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true });
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
 }
 

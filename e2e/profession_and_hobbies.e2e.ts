@@ -3,7 +3,7 @@ import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, snack } from "./helpers";
+import { requestsTo, signedInAs, snack } from "./helpers";
 
 type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
 
@@ -19,9 +19,7 @@ const chips = (page: Page) =>
 
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
   accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, player);
   await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
   await page.getByRole("tab", { name: "Details", exact: true }).click();
   await section(page).getByRole("button", { name: "Edit" }).click();

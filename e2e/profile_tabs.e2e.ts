@@ -3,7 +3,7 @@ import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/se
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
-import { requestsTo } from "./helpers";
+import { requestsTo, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 type Window = {
@@ -37,9 +37,7 @@ async function openProfile(
   { tutorialDone = true }: { tutorialDone?: boolean } = {},
 ) {
   if (tutorialDone) account(backend, email).ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, email);
   await page.evaluate(
     (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
     args,
@@ -432,9 +430,7 @@ test.describe("the view count's resend, on the page clock", () => {
     // Every tutorial seen: the Home tab's onboarding would open over the shell looked for below.
     markTutorialsSeen(backend, player);
     account(backend, player).ftue.is_profile_sponsors_ftue_done = true;
-    await seedSignIn(page, baseURL, player);
-    await page.goto("/");
-    await expect(page.getByRole("tablist")).toBeVisible();
+    await signedInAs(page, baseURL, player);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(
       (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),

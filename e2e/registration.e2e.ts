@@ -3,7 +3,7 @@ import type { RecordedRequest } from "../fake-backend/server";
 import type { FakeIdentityOutcome } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, seedDeviceStore, test } from "./fixtures";
-import { requestsTo } from "./helpers";
+import { chooseBirthDate, requestsTo } from "./helpers";
 import { frontRoute } from "./registration_steps";
 
 const snackBar = (page: Page) => page.getByRole("status");
@@ -14,26 +14,6 @@ async function openSignUp(page: Page) {
   await page.goto("/");
   await page.getByRole("button", { name: "SIGN UP" }).click();
   await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
-}
-
-/** Picks a date on the three wheels of the date-of-birth dialog. */
-async function chooseBirthDate(page: Page, year: string, month: string, day: string) {
-  await page.getByLabel("Date Of Birth*").click();
-  const dialog = page.getByRole("dialog", { name: "Date Of Birth" });
-  await expect(dialog).toBeFocused();
-  for (const [column, text] of [
-    ["year-column", year],
-    ["month-column", month],
-    ["day-column", day],
-  ] as const) {
-    const option = dialog.locator(`ion-picker-column.${column} ion-picker-column-option`, {
-      hasText: new RegExp(`^${text}$`),
-    });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-  }
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 async function pickLocation(page: Page, typed: string, place: RegExp) {

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
-import { openRoute, requestsTo } from "./helpers";
+import { openRoute, requestsTo, signedInAs } from "./helpers";
 
 const coach = "coach@halvik.test";
 
@@ -78,9 +78,7 @@ for (const opening of openings) {
     baseURL,
     backend,
   }) => {
-    await markTutorialsSeenOf(baseURL!, await seedSignIn(page, baseURL!, coach));
-    await page.goto("/");
-    await expect(page.getByRole("tablist")).toBeVisible();
+    await signedInAs(page, baseURL!, coach, { tutorialsSeen: true });
     const calls = (requests: RecordedRequest[]) => requestsTo(requests, "any", opening.request).length;
     // The home shell may have asked the same endpoint itself (its own profile): only the push's count.
     await page.waitForLoadState("networkidle");
@@ -107,9 +105,7 @@ test("another club's page asks for its club at the push, before its page is draw
   baseURL,
   backend,
 }) => {
-  await markTutorialsSeenOf(baseURL!, await seedSignIn(page, baseURL!, coach));
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL!, coach, { tutorialsSeen: true });
   await page.waitForLoadState("networkidle");
   const riverside = /\/clubs\/12\/$/;
   const calls = () => requestsTo(backend, "any", riverside).length;

@@ -4,7 +4,7 @@ import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
 import type { AppWindow } from "./helpers";
-import { requestsTo } from "./helpers";
+import { requestsTo, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 const searches = (backend: FakeBackend) => requestsTo(backend, "GET", "/api/v1/search/");
@@ -29,8 +29,7 @@ const failedText = "The search failed. Please try again.";
 async function openSearchTab(page: Page, baseURL: string, backend: FakeBackend, email = "coach@halvik.test") {
   const account = backend.data.accounts.find((entry) => entry.email === email)!;
   account.ftue = { ...tutorialFlags(backend.data, true), ftueId: account.ftue.ftueId };
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
+  await signedInAs(page, baseURL, email);
   await page.getByRole("navigation").getByRole("tab", { name: "Search" }).click();
   await expect(page.getByRole("heading", { name: "Search", level: 1 })).toBeVisible();
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
-import { type AppWindow, openRoute } from "./helpers";
+import { type AppWindow, openRoute, signedInAs } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -15,9 +15,7 @@ const player = "player@halvik.test";
 
 async function signedIn(page: Page, baseURL: string, backend: FakeBackend) {
   markTutorialsSeen(backend, player);
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, player);
 }
 
 const tab = (page: Page, name: string) => page.getByRole("navigation").getByRole("tab", { name });

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
-import { type AppWindow, openRoute } from "./helpers";
+import { type AppWindow, openRoute, signedInAs } from "./helpers";
 
 // Real pictures live on an https host of their own, not on the API host: the app's policy shows them
 // (img-src https:) but lets no script fetch them (connect-src).
@@ -52,8 +52,7 @@ const cards: [string, (page: Page, baseURL: string, backend: FakeBackend) => Pro
     async (page, baseURL, backend) => {
       const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
       player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
-      await seedSignIn(page, baseURL, "player@halvik.test");
-      await page.goto("/");
+      await signedInAs(page, baseURL, "player@halvik.test");
       await openRoute(page, "profile");
       const card = page.locator(".sponsors-grid > li").filter({ hasText: "Impressions left" });
       await card.getByRole("button").click();
@@ -66,8 +65,7 @@ const cards: [string, (page: Page, baseURL: string, backend: FakeBackend) => Pro
   [
     "the own profile's header",
     async (page, baseURL) => {
-      await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, "player@halvik.test"));
-      await page.goto("/");
+      await signedInAs(page, baseURL, "player@halvik.test", { tutorialsSeen: true });
       await openRoute(page, "profile");
       await expect(page.locator(`.profile-capture img[src^="${pictureHost}"]`).first()).toBeVisible();
       await page.getByRole("button", { name: "Share profile" }).click();
@@ -77,8 +75,7 @@ const cards: [string, (page: Page, baseURL: string, backend: FakeBackend) => Pro
     "the line-up card",
     async (page, baseURL, backend) => {
       const match = backend.data.matches.find((m) => m.first?.invitations.length === 21)!;
-      await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, "coach@halvik.test"));
-      await page.goto("/");
+      await signedInAs(page, baseURL, "coach@halvik.test", { tutorialsSeen: true });
       await openRoute(page, "clubDetailMatchScreen", {
         matchId: match.matchId,
         isAccept: false,

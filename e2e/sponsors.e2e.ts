@@ -3,7 +3,7 @@ import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { type AppWindow, openRoute, requestsTo, routeStack } from "./helpers";
+import { type AppWindow, openRoute, requestsTo, routeStack, signedInAs } from "./helpers";
 import { expectFailureThenRetry, loadFailureView } from "./load_faults";
 
 const offerCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/sponsor\/offers\/$/);
@@ -153,9 +153,7 @@ test("a coach-only offer shows its availability note and no way to redeem", asyn
 async function openProfileSponsors(page: Page, baseURL: string, backend: FakeBackend, whose?: string) {
   const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
   player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
-  await seedSignIn(page, baseURL, "player@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, "player@halvik.test");
   const other = whose && backend.data.accounts.find((account) => account.email === whose)!.userId;
   await openRoute(page, "profile", other ? [other, "Player"] : undefined);
   await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();

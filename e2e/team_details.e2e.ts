@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { type AppWindow, openRoute, requestsTo, snack } from "./helpers";
+import { type AppWindow, openRoute, requestsTo, signedInAs, snack } from "./helpers";
 
 const northgate = 11;
 const firstXv = 31;
@@ -33,9 +33,7 @@ const loads = (backend: FakeBackend) =>
 
 /** Signed in as `email`, the team page opened over the home shell with `args`. */
 async function openTeam(page: Page, baseURL: string, email: string, args: unknown = fromTeamsTab) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
+  await signedInAs(page, baseURL, email);
   await openRoute(page, "clubTeamDetailScreen", args);
   await expect(members(page).first()).toBeVisible();
 }
@@ -294,9 +292,7 @@ test("a team load without an answer shows the no-connection dialog, whose Try Ag
 }) => {
   // Every time: a browser asks again once when a connection closes without an answer.
   backend.fail({ method: "GET", path: /^clubs\/\d+\/teams\/\d+\/$/, drop: true });
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await openRoute(page, "clubTeamDetailScreen", fromTeamsTab);
   const offline = page.getByRole("dialog").filter({ hasText: "Unable to connect to Internet." });
   await expect(offline).toBeVisible();
@@ -321,9 +317,7 @@ for (const [name, rule, text] of [
     backend,
   }) => {
     backend.fail({ method: "GET", path: /^clubs\/\d+\/teams\/\d+\/$/, ...rule, times: 1 });
-    await seedSignIn(page, baseURL!, "coach@halvik.test");
-    await page.goto("/");
-    await expect(page.getByRole("navigation")).toBeVisible();
+    await signedInAs(page, baseURL!, "coach@halvik.test");
     await openRoute(page, "clubTeamDetailScreen", fromTeamsTab);
     await expect(snack(page, text)).toBeVisible();
     await expect(page.locator(".team-failure")).toContainText(text);

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, routeStack, snack } from "./helpers";
+import { requestsTo, routeStack, signedInAs, snack } from "./helpers";
 
 type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
 
@@ -14,17 +14,14 @@ const listCalls = (backend: FakeBackend) => requestsTo(backend, "GET", /\/clubs\
 
 /** Signed in as `email`, on the Club tab's "Teams". */
 async function ownTeams(page: Page, baseURL: string, email: string) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
+  await signedInAs(page, baseURL, email);
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Teams" }).click();
 }
 
 /** Signed in as `email`, on the "Teams" of the page of `clubId`, opened as a search result opens it. */
 async function clubTeams(page: Page, baseURL: string, email: string, clubId: number) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
+  await signedInAs(page, baseURL, email);
   await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
   await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), clubId);
   await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Teams" }).click();
