@@ -1449,8 +1449,9 @@ function seedSponsors({ data, t }: SeedKit, people: SeededPeople) {
         entry.offerId === offerId &&
         !data.redemptions.some((redemption) => redemption.couponId === entry.couponId),
     )!;
+    const redemptionId = nextId(data, "redemption");
     data.redemptions.push({
-      redemptionId: nextId(data, "redemption"),
+      redemptionId,
       userId,
       offerId,
       couponId: coupon.couponId,
@@ -1458,13 +1459,15 @@ function seedSponsors({ data, t }: SeedKit, people: SeededPeople) {
       isCurrentOffer: current,
       createdAt: t(-daysAgo * day),
     });
+    return redemptionId;
   };
-  redeem(playerId, 1601, 70, true, 10);
-  redeem(rivalId, 1603, 100, true, 25);
-  redeem(rivalId, 1607, 20, false, 50);
+  const playerTrainingKit = redeem(playerId, 1601, 70, true, 10);
+  const rivalShaker = redeem(rivalId, 1603, 100, true, 25);
+  const rivalCoffee = redeem(rivalId, 1607, 20, false, 50);
   // An old deal of the player's whose period has ended: My Sponsors shows it as expired.
-  redeem(playerId, 1609, 80, false, 40);
+  const playerExpiredBreakfast = redeem(playerId, 1609, 80, false, 40);
   return {
+    redemptions: { playerTrainingKit, rivalShaker, rivalCoffee, playerExpiredBreakfast },
     sponsors: {
       tryline: 1301,
       scrumNutrition: 1302,
