@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { requestsTo, signedInAs, snack } from "./helpers";
 
 type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };

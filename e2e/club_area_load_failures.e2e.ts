@@ -1,9 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-import { openRoute, signedInAs, snack } from "./helpers";
+import { expect, test } from "./fixtures";
+import { openClubPage, openRoute, signedInAs, snack } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -14,9 +15,8 @@ import {
 
 const coach = "coach@halvik.test";
 const player = "player@halvik.test";
-const northgate = 11;
-const riverside = 12;
-const firstXv = 31;
+const { northgate, riverside } = seeded.clubs;
+const firstXv = seeded.teams.northgateFirst;
 const fromTeamsTab = [firstXv, "Senior", 95, "Male", "1st XV", null] as const;
 
 const clubTabs = (page: Page) => page.getByRole("tablist", { name: "Club sections" });
@@ -33,12 +33,6 @@ async function signedIn(page: Page, baseURL: string, email: string) {
 async function openClubTab(page: Page) {
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
 }
-
-async function openClubPage(page: Page, clubId: number) {
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), clubId);
-}
-type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
 
 const profileTab = (page: Page, name: string) =>
   page.getByRole("tablist", { name: "Profile sections" }).getByRole("tab", { name, exact: true });

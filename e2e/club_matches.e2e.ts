@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, signedInAs, signInInMemory } from "./helpers";
+import { expect, test } from "./fixtures";
+import { openClubPage, requestsTo, signedInAs, signInInMemory } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -52,7 +53,7 @@ test("the own club's matches: one card per match, the ones without an opponent a
   const sent = listRequests(backend);
   expect(sent.map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
     [
-      `/api/v2/club/users/${userId}/sports/1/clubs/11/matches/`,
+      `/api/v2/club/users/${userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
       [["is_match_module", "false"]],
       `Token ${token}`,
     ],
@@ -104,11 +105,12 @@ test("another club's page lists that club's matches and its cards open nothing",
   backend,
 }) => {
   await signedInAs(page, baseURL!, "coach@halvik.test");
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => (window as unknown as Hooks).__halvikApp.openClubPage(12));
+  await openClubPage(page, seeded.clubs.riverside);
   await clubTabs(page).getByRole("tab", { name: "Matches" }).click();
   await expect(list(page).getByRole("listitem").first()).toBeVisible();
-  expect(listRequests(backend).at(-1)?.path).toMatch(/\/sports\/1\/clubs\/12\/matches\/$/);
+  expect(listRequests(backend).at(-1)?.path).toMatch(
+    new RegExp(`/sports/1/clubs/${seeded.clubs.riverside}/matches/$`),
+  );
   // No card has a tap target of its own.
   await expect(list(page).locator(".match-card-tap")).toHaveCount(0);
   const before = await frontRoute(page);

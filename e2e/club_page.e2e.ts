@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
-import { requestsTo, routeStack, signedInAs } from "./helpers";
+import { expect, readDeviceStore, test } from "./fixtures";
+import { type AppWindow, openClubPage, requestsTo, routeStack, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
-
-type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
 
 /** The back end's answer for a club, as the signed-in user with `token` gets it. */
 async function clubAnswer(baseURL: string, token: string, clubId: number) {
@@ -26,11 +25,10 @@ async function onClubTab(page: Page, baseURL: string, email: string) {
 /** Another club's page, opened as the search's club rows open it. */
 async function openClub(page: Page, baseURL: string, email: string, clubId: number) {
   await signedInAs(page, baseURL, email);
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), clubId);
+  await openClubPage(page, clubId);
 }
 
-const northgate = 11;
+const { northgate } = seeded.clubs;
 const header = (page: Page) => page.getByRole("region", { name: "Club" });
 const clubTabs = (page: Page) => page.getByRole("tablist", { name: "Club sections" });
 
@@ -118,8 +116,7 @@ test("the Details tab shows the own club's description, map, payout card and hea
   await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
 });
 
-const riverside = 12;
-const westmere = 14;
+const { riverside, westmere } = seeded.clubs;
 const posts = (backend: FakeBackend, ending: string) =>
   requestsTo(backend, "POST", (path) => path.endsWith(ending));
 
@@ -152,7 +149,7 @@ test("another club's page: a player asks to join a team; a refused request is no
   await expect(header(page).getByText("Request Already Sent!")).toBeVisible();
   const sent = posts(backend, "/request_to_join_club/").at(-1) as unknown as { body: unknown };
   expect(sent.body).toEqual({
-    user_sport_profile_id: 202,
+    user_sport_profile_id: seeded.people.player.profileId,
     club_id: riverside,
     team_id: expect.any(Number),
   });
@@ -244,7 +241,7 @@ test("without club: the no-club view, then a club, a team and the request to joi
     body: Record<string, unknown>;
   };
   expect(Object.keys(sent.body).sort()).toEqual(["club_id", "team_id", "user_sport_profile_id"]);
-  expect(sent.body.club_id).toBe(13);
+  expect(sent.body.club_id).toBe(seeded.clubs.eastbrook);
   // Not a member until the club accepts: the no-club view again.
   await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
 });
@@ -261,7 +258,7 @@ test("a club that cannot be loaded says why, not that there is no club; offline,
   await expect(page.getByRole("button", { name: "Find Clubs" })).toHaveCount(0);
 
   backend.fail({ path: `clubs/${riverside}/`, drop: true });
-  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), riverside);
+  await page.evaluate((id) => (window as unknown as AppWindow).__halvikApp.openClubPage(id), riverside);
   const dialog = page.getByRole("dialog", { name: "Unable to connect to Internet." });
   await expect(dialog).toBeVisible();
   await expectAccessible(page);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { signedInAs } from "./helpers";
 
 /** Records every Content-Security-Policy refusal of the page, from its first script on. */

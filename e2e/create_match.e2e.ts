@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { openRoute, pickOnWheels, requestsTo, routeStack, signedInAs } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/create-match-${name}.png` });

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
 import { requestsTo, routeStack, signedInAs } from "./helpers";
 
 type Hooks = {
@@ -79,7 +80,7 @@ test.describe("the addresses of the hosted checkout", () => {
     const heard: string[] = [];
     page.on("console", (message) => heard.push(message.text()));
     await asPlayer(page, baseURL!, backend);
-    const outcome = payRegistrationFee(page, 11);
+    const outcome = payRegistrationFee(page, seeded.clubs.northgate);
     await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
     const checkout = page.frames().find((frame) => frame.url().includes("/__fake/checkout/"))!;
     await checkout.evaluate(() => {
@@ -129,7 +130,7 @@ test.describe("the registration fee on the hosted checkout page", () => {
   ] as const) {
     test(`${name} sends no confirmation and ends in failure`, async ({ page, baseURL, backend }) => {
       await asPlayer(page, baseURL!, backend);
-      const outcome = payRegistrationFee(page, 11);
+      const outcome = payRegistrationFee(page, seeded.clubs.northgate);
       await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
       await leave(page);
       expect(await outcome).toEqual({ typeName: "FeepaymentFailed", message: null });
@@ -153,7 +154,10 @@ test.describe("the registration fee on the hosted checkout page", () => {
     test(`a start answered with ${name} opens no page and fails`, async ({ page, baseURL, backend }) => {
       await asPlayer(page, baseURL!, backend);
       backend.fail({ path: /initiate_payment\/$/, ...rule });
-      expect(await payRegistrationFee(page, 11)).toEqual({ typeName: "FeepaymentFailed", message });
+      expect(await payRegistrationFee(page, seeded.clubs.northgate)).toEqual({
+        typeName: "FeepaymentFailed",
+        message,
+      });
       expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
       expect(confirmations(backend.requests)).toHaveLength(0);
     });
@@ -162,7 +166,7 @@ test.describe("the registration fee on the hosted checkout page", () => {
   test("a confirmation without answer ends in failure", async ({ page, baseURL, backend }) => {
     await asPlayer(page, baseURL!, backend);
     backend.fail({ path: /transaction_status\/$/, drop: true });
-    const outcome = payRegistrationFee(page, 11);
+    const outcome = payRegistrationFee(page, seeded.clubs.northgate);
     await checkoutFrame(page).getByRole("link", { name: /^Pay / }).click();
     expect(await outcome).toEqual({ typeName: "FeepaymentFailed", message: null });
     // The browser itself may send a dropped request again: all of them are the one confirmation.
@@ -192,8 +196,10 @@ test("the own club's load keeps it on the device; another club's leaves it", asy
     }, clubId);
   expect(await load(null)).toBe("ClubLoadedState");
   const own = JSON.parse((await readDeviceStore(page)).CLUB_DETAILS!);
-  expect(own.payload).toMatchObject({ club_id: 11, name: "Northgate Harriers RFC" });
+  expect(own.payload).toMatchObject({ club_id: seeded.clubs.northgate, name: "Northgate Harriers RFC" });
   const other = backend.data.clubs.find((club) => club.name === "Riverside Rovers RFC")!.clubId;
   expect(await load(other)).toBe("ClubLoadedState");
-  expect(JSON.parse((await readDeviceStore(page)).CLUB_DETAILS!).payload.club_id).toBe(11);
+  expect(JSON.parse((await readDeviceStore(page)).CLUB_DETAILS!).payload.club_id).toBe(
+    seeded.clubs.northgate,
+  );
 });

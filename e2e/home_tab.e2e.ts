@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { openRoute, requestsTo, routeStack, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
@@ -178,7 +179,7 @@ test("a player's Home: the fee banner pays once, the invitation and the live mat
   await expect(invitations(page)).toHaveCount(1);
   await expect(invitations(page).first()).toContainText("Riverside Rovers RFC");
   await expect(invitations(page).first().getByRole("button", { name: "RSVP" })).toBeVisible();
-  // The match under way (507) and the later one.
+  // The match under way and the later one.
   await expect(upcoming(page)).toHaveCount(2);
   await expect(upcoming(page).first()).toContainText("Eastbrook Falcons");
   await expectAccessible(page);
@@ -249,7 +250,7 @@ test("payments started elsewhere, Home mounted beneath: one checkout, no registr
   playerFlags(backend);
   await openHome(page, baseURL!, "player@halvik.test");
   await expect(page.getByRole("button", { name: "Pay £ 25.0" })).toBeVisible();
-  for (const fee of [{ matchId: 503 }, { clubId: 11 }]) {
+  for (const fee of [{ matchId: seeded.matches.upcoming }, { clubId: seeded.clubs.northgate }]) {
     const before = starts(backend.requests).length;
     const outcome = page.evaluate((f) => (window as unknown as Hooks).__halvikApp.payFee(f), fee);
     await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();

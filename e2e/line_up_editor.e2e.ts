@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, readDeviceStore, test } from "./fixtures";
 import { openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/line-up-${name}.png` });

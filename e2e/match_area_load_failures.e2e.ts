@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { openRoute, signedInAs } from "./helpers";
 import {
   closeNoConnectionDialog,

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { type AppWindow, openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
@@ -12,7 +13,7 @@ type Hooks = {
   __halvikFakes: { coachMarks: { shown: unknown[] } };
 };
 
-const listPath = /^\/api\/v2\/club\/users\/\d+\/sports\/1\/clubs\/11\/matches\/$/;
+const listPath = new RegExp(`^/api/v2/club/users/\\d+/sports/1/clubs/${seeded.clubs.northgate}/matches/$`);
 const listRequests = (backend: FakeBackend): RecordedRequest[] => requestsTo(backend, "GET", listPath);
 const unfiltered = [["is_match_module", "true"]];
 
@@ -52,19 +53,51 @@ const buttonOf = (item: Locator) => item.locator(".match-card-button");
 
 // What tells each seeded Northgate match's card apart, in the list's order (by kick-off).
 const coachCards: [number, string, (item: Locator) => Promise<void>][] = [
-  [506, "played: the score", (item) => expect(item.locator(".match-card-score")).toHaveText("24:17")],
-  [507, "live: Update Score", (item) => expect(buttonOf(item)).toHaveText("Update Score")],
-  [503, "accepted line-up", (item) => expect(item).toContainText("Accepted4/7")],
-  [501, "received request", (item) => expect(buttonOf(item)).toHaveText("Accept")],
-  [504, "declined request", (item) => expect(item.locator(".match-card-status")).toHaveText("Rejected")],
-  [509, "complete line-up", (item) => expect(item).toContainText("Accepted21/21")],
-  [502, "no line-up yet", (item) => expect(buttonOf(item)).toHaveText("Invite")],
-  [510, "pending, line-up invited", (item) => expect(item).toContainText("Accepted2/3")],
-  [511, "accepted, nobody invited", (item) => expect(buttonOf(item)).toHaveText("Invite")],
-  [512, "without the coach", (item) => expect(item).toContainText("Meet LocationKirkstall Road gate")],
-  [505, "without opponent", (item) => expect(buttonOf(item)).toHaveText("Select Opponent")],
-  [513, "the coach's invitation", (item) => expect(buttonOf(item)).toHaveText("RSVP")],
-  [514, "fixture", (item) => expect(item.locator(".match-card-status")).toHaveText("Fixture")],
+  [
+    seeded.matches.played,
+    "played: the score",
+    (item) => expect(item.locator(".match-card-score")).toHaveText("24:17"),
+  ],
+  [seeded.matches.live, "live: Update Score", (item) => expect(buttonOf(item)).toHaveText("Update Score")],
+  [seeded.matches.upcoming, "accepted line-up", (item) => expect(item).toContainText("Accepted4/7")],
+  [
+    seeded.matches.invitedByRiverside,
+    "received request",
+    (item) => expect(buttonOf(item)).toHaveText("Accept"),
+  ],
+  [
+    seeded.matches.rejected,
+    "declined request",
+    (item) => expect(item.locator(".match-card-status")).toHaveText("Rejected"),
+  ],
+  [seeded.matches.lineUpComplete, "complete line-up", (item) => expect(item).toContainText("Accepted21/21")],
+  [seeded.matches.northgateRequest, "no line-up yet", (item) => expect(buttonOf(item)).toHaveText("Invite")],
+  [
+    seeded.matches.requestWithLineUp,
+    "pending, line-up invited",
+    (item) => expect(item).toContainText("Accepted2/3"),
+  ],
+  [
+    seeded.matches.acceptedUninvited,
+    "accepted, nobody invited",
+    (item) => expect(buttonOf(item)).toHaveText("Invite"),
+  ],
+  [
+    seeded.matches.cup,
+    "without the coach",
+    (item) => expect(item).toContainText("Meet LocationKirkstall Road gate"),
+  ],
+  [
+    seeded.matches.friendly,
+    "without opponent",
+    (item) => expect(buttonOf(item)).toHaveText("Select Opponent"),
+  ],
+  [seeded.matches.away, "the coach's invitation", (item) => expect(buttonOf(item)).toHaveText("RSVP")],
+  [
+    seeded.matches.training,
+    "fixture",
+    (item) => expect(item.locator(".match-card-status")).toHaveText("Fixture"),
+  ],
 ];
 
 test("coach: each seeded match shows its card, and a card opens its page with its action's arguments", async ({
@@ -93,7 +126,7 @@ test("coach: each seeded match shows its card, and a card opens its page with it
   const plain = { isAccept: false, payView: false, addPlayer: false, updateView: false, isFromClub: false };
 
   // The received request: its tap and its button push the same arguments, addPlayer left out.
-  const accept = page1(501, {
+  const accept = page1(seeded.matches.invitedByRiverside, {
     isAccept: true,
     payView: false,
     invitationStatus: "Pending",
@@ -106,25 +139,37 @@ test("coach: each seeded match shows its card, and a card opens its page with it
     await popWith(page, undefined);
   }
   expect(await opened(1, "button")).toEqual(
-    page1(507, { ...plain, invitationStatus: "Approved", updateView: true, isOpponentSelected: true }),
+    page1(seeded.matches.live, {
+      ...plain,
+      invitationStatus: "Approved",
+      updateView: true,
+      isOpponentSelected: true,
+    }),
   );
   await popWith(page, false);
   expect(await opened(10, "tap")).toEqual(
-    page1(505, { ...plain, invitationStatus: "Approved", addPlayer: true, isOpponentSelected: false }),
+    page1(seeded.matches.friendly, {
+      ...plain,
+      invitationStatus: "Approved",
+      addPlayer: true,
+      isOpponentSelected: false,
+    }),
   );
   await popWith(page, "true");
 
   // The fixture passes its team's id, the declined request its side's.
-  const northgate = backend.data.teams.find((team) => team.clubId === 11 && team.name === "1st XV")!.teamId;
-  const declined = backend.data.matches.find((m) => m.matchId === 504)!;
+  const northgate = backend.data.teams.find(
+    (team) => team.clubId === seeded.clubs.northgate && team.name === "1st XV",
+  )!.teamId;
+  const declined = backend.data.matches.find((m) => m.matchId === seeded.matches.rejected)!;
   const fixture = await opened(12, "button");
   expect(fixture.name).toBe("EditMatchScreenRoute");
   expect(fixture.arguments).toMatchObject({
     matchDetailsResponse: null,
-    matchId: 514,
+    matchId: seeded.matches.training,
     isFromFixture: true,
     leagueId: 84,
-    firstClubId: 11,
+    firstClubId: seeded.clubs.northgate,
     firstClubName: "Northgate Harriers RFC",
     firstTeamId: northgate,
     firstTeamName: "1st XV",
@@ -134,7 +179,7 @@ test("coach: each seeded match shows its card, and a card opens its page with it
   });
   await popWith(page, null);
   expect((await opened(4, "button")).arguments).toMatchObject({
-    matchId: 504,
+    matchId: seeded.matches.rejected,
     firstTeamId: declined.first.sideId,
   });
   await popWith(page, 1);

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { accountByEmail } from "../fake-backend/store";
 import type { FakeVideo } from "../src/platform/video_picker";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { requestsTo, signedInAs, snack } from "./helpers";
 
 type Window = {

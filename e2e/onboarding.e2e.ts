@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { type AppWindow, routeStack, signedInAs } from "./helpers";
 
 type Window = AppWindow & { __onboarding: { done: number; closedFirst: boolean; resolved: boolean } };

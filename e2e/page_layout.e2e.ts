@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { openRoute, signedInAs } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/layout-${name}.png` });
@@ -105,7 +106,14 @@ test("the plain Home card of a match without opponent names its empty side, as S
 
 test("the join request's accept tick is white on green", async ({ page, baseURL, backend }) => {
   await signedIn(page, baseURL!, backend, "coach@halvik.test");
-  await openRoute(page, "clubTeamDetailScreen", [31, "Senior", 95, "Male", "1st XV", null]);
+  await openRoute(page, "clubTeamDetailScreen", [
+    seeded.teams.northgateFirst,
+    "Senior",
+    95,
+    "Male",
+    "1st XV",
+    null,
+  ]);
   const accept = page.getByRole("button", { name: /^Accept / }).first();
   await expect(accept).toBeVisible();
   await shot(page, "join-request");
@@ -136,7 +144,14 @@ test("Add New Team and Edit Team ask Team Name, Age Group, Gender, in that order
   await page.keyboard.press("Escape");
   await expect(add).toHaveCount(0);
 
-  await openRoute(page, "clubTeamDetailScreen", [31, "Senior", 95, "Male", "1st XV", null]);
+  await openRoute(page, "clubTeamDetailScreen", [
+    seeded.teams.northgateFirst,
+    "Senior",
+    95,
+    "Male",
+    "1st XV",
+    null,
+  ]);
   await page.getByRole("button", { name: "Team options" }).click();
   await page.getByRole("menuitem", { name: "Edit Team Details" }).click();
   const edit = page.getByRole("dialog", { name: "Edit Team" });

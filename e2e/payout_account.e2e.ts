@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { requestsTo, routeStack, signedInAs } from "./helpers";
 
 type Hooks = {

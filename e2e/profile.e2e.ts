@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { plain } from "../fake-backend/json";
+import { seeded } from "../fake-backend/seed";
 import { positionIds } from "../fake-backend/seed_lookups";
 import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
@@ -501,9 +502,9 @@ test.describe("the Details tab's changes", () => {
       await expect(snack(page, "Failed to update other position")).toBeVisible();
       await page.getByRole("button", { name: /ask to join another club/ }).click();
       await pickerOpened(page, "clubSelection");
-      await pick(page, { clubId: 12, name: "Riverside Rovers RFC" });
+      await pick(page, { clubId: seeded.clubs.riverside, name: "Riverside Rovers RFC" });
       await pickerOpened(page, "teamSelection");
-      await pick(page, [{ teamId: 34 }, null]);
+      await pick(page, [{ teamId: seeded.teams.riversideFirst }, null]);
       await expect(snack(page, "Failed to request to join the club")).toBeVisible();
       expect(sent(backend, "GET", `users/${userId}/`).length).toBe(loads);
       await expect(section(page, "Preferred Position")).toContainText("Fly-half");
@@ -550,7 +551,7 @@ test.describe("the Details tab's changes", () => {
     await pick(page);
     await card.click();
     await pickerOpened(page, "clubSelection");
-    await pick(page, { clubId: 12, name: "Riverside Rovers RFC" });
+    await pick(page, { clubId: seeded.clubs.riverside, name: "Riverside Rovers RFC" });
     await pickerOpened(page, "teamSelection");
     await pick(page);
     await page.getByRole("button", { name: "Change preferred position" }).click();

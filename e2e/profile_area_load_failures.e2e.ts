@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
@@ -147,7 +148,13 @@ const places: Place[] = [
     name: "the team step",
     path: () => /\/teams\/$/,
     open: (page, _, arm) =>
-      openStep(page, arm, "teamSelection", undefined, draftOf({ userRole: 2, clubId: 13 })),
+      openStep(
+        page,
+        arm,
+        "teamSelection",
+        undefined,
+        draftOf({ userRole: 2, clubId: seeded.clubs.eastbrook }),
+      ),
     loaded: (page) => page.getByRole("list", { name: "Teams" }).getByRole("listitem"),
     pageText: "Failed to fetch teams, try again later",
     hungText: "Failed to fetch teams, try again later",
@@ -161,7 +168,12 @@ const places: Place[] = [
         arm,
         "selectPrimaryPositionRoute",
         { forPickingOnce: false },
-        draftOf({ userRole: 2, clubId: 13, teamId: 36, tShirtNo: 7 }),
+        draftOf({
+          userRole: 2,
+          clubId: seeded.clubs.eastbrook,
+          teamId: seeded.teams.eastbrookFirst,
+          tShirtNo: 7,
+        }),
       ),
     loaded: (page) => page.getByRole("button", { name: "Wing" }),
     pageText: "Failed to load positions",

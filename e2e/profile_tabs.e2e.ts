@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, test } from "./fixtures";
 import { requestsTo, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
-import { openRoute, requestsTo, signedInAs } from "./helpers";
+import { expect, test } from "./fixtures";
+import { openClubPage, openRoute, requestsTo, signedInAs } from "./helpers";
 
 const coach = "coach@halvik.test";
 
@@ -107,12 +108,11 @@ test("another club's page asks for its club at the push, before its page is draw
 }) => {
   await signedInAs(page, baseURL!, coach, { tutorialsSeen: true });
   await page.waitForLoadState("networkidle");
-  const riverside = /\/clubs\/12\/$/;
+  const riverside = new RegExp(`/clubs/${seeded.clubs.riverside}/$`);
   const calls = () => requestsTo(backend, "any", riverside).length;
   const code = await holdPageCode(page, "club_home_screen");
 
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => (window as unknown as Hooks).__halvikApp.openClubPage(12));
+  await openClubPage(page, seeded.clubs.riverside);
   await expect.poll(calls).toBe(1);
   expect(code.asked()).toBe(true);
 
@@ -121,4 +121,3 @@ test("another club's page asks for its club at the push, before its page is draw
   await page.waitForLoadState("networkidle");
   expect(calls()).toBe(1);
 });
-type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };

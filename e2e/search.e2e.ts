@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import type { AppWindow } from "./helpers";
 import { requestsTo, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";

@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, test } from "./fixtures";
 import { type AppWindow, openRoute, signedInAs } from "./helpers";
 import {
   closeNoConnectionDialog,
@@ -169,7 +170,8 @@ test("a token revoked while signed in leaves each page in its error view, never 
 });
 
 test("a link that cannot be opened says so without its address", async ({ page, baseURL, backend }) => {
-  backend.data.offers.find((offer) => offer.offerId === 1606)!.url = "javascript:alert(1)";
+  backend.data.offers.find((offer) => offer.offerId === seeded.offers.physioAssessment)!.url =
+    "javascript:alert(1)";
   await signedIn(page, baseURL!, backend);
   await tab(page, "Sponsors").click();
   await page

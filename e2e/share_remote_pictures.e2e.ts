@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { type AppWindow, openRoute, signedInAs } from "./helpers";
 
 // Real pictures live on an https host of their own, not on the API host: the app's policy shows them

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
@@ -78,7 +79,9 @@ test("the tab lists the offers; the sort menu and the chips reload them", async 
   await page.getByRole("button", { name: "Sportswear" }).click();
   await expect(page.getByRole("button", { name: "All", exact: true, pressed: false })).toBeVisible();
   await expect.poll(() => offerCalls(backend.requests)).toHaveLength(4);
-  expect(queryOf(offerCalls(backend.requests).at(-1))).toBe("category_ids=1401&category_ids=1404");
+  expect(queryOf(offerCalls(backend.requests).at(-1))).toBe(
+    `category_ids=${seeded.categories.sportswear}&category_ids=${seeded.categories.foodAndDrink}`,
+  );
   await expect(offers(page)).toHaveCount(5);
   await page.waitForTimeout(1200);
   expect(offerCalls(backend.requests)).toHaveLength(4);
@@ -115,7 +118,9 @@ test("an available offer is redeemed once for its coupon code, copied, visited a
   await expect(sheet(page).getByText("🥳 Congratulations!")).toBeVisible();
   const redeems = requestsTo(backend, "POST", /\/coupon\/$/);
   expect(redeems).toHaveLength(1);
-  expect(requestsTo(backend, "any", /\/sponsor\/offer\/1606\/$/)).toHaveLength(2);
+  expect(
+    requestsTo(backend, "any", new RegExp(`/sponsor/offer/${seeded.offers.physioAssessment}/$`)),
+  ).toHaveLength(2);
   const code = backend.data.coupons.find(
     (c) => c.couponId === backend.data.redemptions.at(-1)!.couponId,
   )!.code;
@@ -128,7 +133,9 @@ test("an available offer is redeemed once for its coupon code, copied, visited a
   expect(await clipboard(page)).toEqual([code]);
 
   await sheet(page).getByRole("button", { name: "VISIT WEBSITE" }).click();
-  expect(await linksOpened(page)).toEqual(["https://example.test/sponsors/1303/offers/1606"]);
+  expect(await linksOpened(page)).toEqual([
+    `https://example.test/sponsors/${seeded.sponsors.ruckAndRoll}/offers/${seeded.offers.physioAssessment}`,
+  ]);
 
   await sheet(page).getByRole("button", { name: "DONE" }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -171,7 +178,7 @@ test("the own profile's Sponsors tab opens the redemption and the Sponsors page 
   await expect(sponsorCards(page).filter({ hasText: "Impressions left" })).toHaveCount(1);
   await sponsorCards(page).filter({ hasText: "Impressions left" }).getByRole("button").click();
   await expect(sheet(page).getByText("Below is the Coupon code for", { exact: false })).toBeVisible();
-  const redemption = backend.data.redemptions.find((r) => r.offerId === 1601)!;
+  const redemption = backend.data.redemptions.find((r) => r.offerId === seeded.offers.trainingKit)!;
   expect(
     backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
   ).toBe(true);
@@ -201,7 +208,9 @@ test("the own profile's Sponsors tab opens the redemption and the Sponsors page 
   await expect(page.getByRole("heading", { name: "Sponsor Categories" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Nutrition", pressed: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "All", exact: true, pressed: false })).toBeVisible();
-  await expect.poll(() => queryOf(offerCalls(backend.requests).at(-1))).toBe("category_ids=1402");
+  await expect
+    .poll(() => queryOf(offerCalls(backend.requests).at(-1)))
+    .toBe(`category_ids=${seeded.categories.nutrition}`);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
   expect(await routeStack(page)).toEqual(["halvikMainScreen", "profile"]);
@@ -217,7 +226,9 @@ test("another user's Sponsors tab opens the offer of that user's deal", async ({
   await expect(deal).toHaveCount(1);
   await deal.getByRole("button").click();
   await expect(sheet(page)).toBeVisible();
-  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("/sponsor/offer/1603/"))).toBe(true);
+  await expect
+    .poll(() => backend.requests.some((r) => r.path.endsWith(`/sponsor/offer/${seeded.offers.shaker}/`)))
+    .toBe(true);
 });
 
 test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, backend }) => {
@@ -231,7 +242,7 @@ test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, 
   await page.screenshot({ path: "test-results/my-sponsors.png" });
   await cards.filter({ hasText: "10% off all training kit" }).click();
   await expect(sheet(page).getByRole("button", { name: "VISIT WEBSITE" })).toBeVisible();
-  const redemption = backend.data.redemptions.find((r) => r.offerId === 1601)!;
+  const redemption = backend.data.redemptions.find((r) => r.offerId === seeded.offers.trainingKit)!;
   expect(
     backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
   ).toBe(true);

@@ -1,12 +1,12 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { type AppWindow, openRoute, requestsTo, signedInAs, snack } from "./helpers";
 
-const northgate = 11;
-const firstXv = 31;
-const colts = 32;
+const { northgate } = seeded.clubs;
+const { northgateFirst: firstXv, northgateColts: colts } = seeded.teams;
 const fromTeamsTab = [firstXv, "Senior", 95, "Male", "1st XV", null] as const;
 
 const members = (page: Page) => page.getByRole("list", { name: "Members" }).getByRole("article");
@@ -86,7 +86,7 @@ test("a coach's request is accepted at once without fees; a player's through the
   await expect(member(page, "Rhian Cole")).not.toContainText("New Request");
   expect(actions(backend).map((request) => [request.path, request.rawBody])).toEqual([
     [
-      `/api/v1/users/1/clubs/${northgate}/update_team_invitations/`,
+      `/api/v1/users/${seeded.people.coach.userId}/clubs/${northgate}/update_team_invitations/`,
       `{"user_sport_profile_id":${rhian.profileId},"team_invitation_id":${rhian.membershipId},"request_status":"Approved","reason":null,"match_fee":0,"registration_fee":0}`,
     ],
   ]);
@@ -206,17 +206,17 @@ test("a member's menu changes the match fee, moves and removes, each followed by
   expect(actions(backend).map((request) => [request.method, request.path, request.rawBody])).toEqual([
     [
       "PUT",
-      `/api/v1/users/1/clubs/${northgate}/update_team_invitations/`,
+      `/api/v1/users/${seeded.people.coach.userId}/clubs/${northgate}/update_team_invitations/`,
       `{"user_sport_profile_id":${jamie.profileId},"match_fee":12}`,
     ],
     [
       "POST",
-      `/api/v1/users/1/clubs/${northgate}/change_team/`,
+      `/api/v1/users/${seeded.people.coach.userId}/clubs/${northgate}/change_team/`,
       `{"team_invitation_id":${sam.membershipId},"team_id":${colts}}`,
     ],
     [
       "DELETE",
-      `/api/v1/users/1/clubs/${northgate}/remove_player/`,
+      `/api/v1/users/${seeded.people.coach.userId}/clubs/${northgate}/remove_player/`,
       `{"team_invitation_id":${ben.membershipId}}`,
     ],
   ]);
@@ -242,7 +242,7 @@ test("Edit Team Details starts from the team's values and sends them, then the p
   await expect(page.getByRole("heading", { name: "First XV", level: 1 })).toBeVisible();
   expect(actions(backend).map((request) => [request.path, request.rawBody])).toEqual([
     [
-      `/api/v1/users/1/sports/1/clubs/${northgate}/teams/${firstXv}/`,
+      `/api/v1/users/${seeded.people.coach.userId}/sports/1/clubs/${northgate}/teams/${firstXv}/`,
       '{"name":"First XV","age_group_id":95,"gender":"Male"}',
     ],
   ]);

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-import { requestsTo, routeStack, signedInAs, snack } from "./helpers";
+import { expect, test } from "./fixtures";
+import { openClubPage, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 
-type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
-
-const northgate = 11;
+const { northgate } = seeded.clubs;
 const teamRows = (page: Page) => page.getByRole("list", { name: "Teams" }).getByRole("button");
 const addTeam = (page: Page) => page.getByRole("button", { name: "ADD TEAM" });
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
@@ -22,8 +21,7 @@ async function ownTeams(page: Page, baseURL: string, email: string) {
 /** Signed in as `email`, on the "Teams" of the page of `clubId`, opened as a search result opens it. */
 async function clubTeams(page: Page, baseURL: string, email: string, clubId: number) {
   await signedInAs(page, baseURL, email);
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), clubId);
+  await openClubPage(page, clubId);
   await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Teams" }).click();
 }
 
@@ -102,7 +100,7 @@ test("a coach adds a team: required fields, age-group suggestions, the body sent
   await expect(teamRows(page)).toHaveCount(4);
   await expect(teamRows(page).last()).toHaveText(/^Under 18s\s*0 New Request$/);
   const [posted] = adds() as [RecordedRequest];
-  expect(posted.path).toBe(`/api/v1/users/1/sports/1/clubs/${northgate}/teams/`);
+  expect(posted.path).toBe(`/api/v1/users/${seeded.people.coach.userId}/sports/1/clubs/${northgate}/teams/`);
   expect(posted.rawBody).toBe('{"name":"Under 18s","age_group_id":"94","gender":"Female"}');
 });
 
