@@ -1,11 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
-import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
-import { requestsTo, signedInAs, snack } from "./helpers";
-
-type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
+import { openProfileAs, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const requests = (backend: FakeBackend, method: string, pattern: RegExp) =>
@@ -13,10 +10,7 @@ const requests = (backend: FakeBackend, method: string, pattern: RegExp) =>
 const ratingsPath = /^\/api\/v1\/users\/\d+\/sports\/\d+\/skills\/$/;
 
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await signedInAs(page, baseURL, player);
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Skills", exact: true }).click();
+  await openProfileAs(page, baseURL, backend, player, { tab: "Skills" });
   await page.getByRole("button", { name: "+ ADD SCORE" }).click();
   await expect(page.getByRole("heading", { name: "Add Skills", level: 1 })).toBeVisible();
   await expect(page.locator(".skill-card-section").first()).toBeVisible();
@@ -66,10 +60,7 @@ test("cards in code-unit order; a search from the fourth character; Save posts e
 });
 
 test("offline: the no-connection dialog; Try Again fetches", async ({ page, baseURL, backend }) => {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await signedInAs(page, baseURL!, player);
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Skills", exact: true }).click();
+  await openProfileAs(page, baseURL!, backend, player, { tab: "Skills" });
   await expect(page.getByRole("button", { name: "+ ADD SCORE" })).toBeVisible();
   backend.fail({ method: "GET", path: /^users\/\d+\/sports\/\d+\/skills\/$/, drop: true });
   await page.getByRole("button", { name: "+ ADD SCORE" }).click();

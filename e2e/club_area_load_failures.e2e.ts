@@ -26,10 +26,6 @@ const teamRows = (page: Page) => page.getByRole("list", { name: "Teams" }).getBy
 const members = (page: Page) => page.getByRole("list", { name: "Members" }).getByRole("article");
 const firstPhoto = (page: Page) => page.getByRole("button", { name: /^Photo 1 of \d+$/ });
 
-async function signedIn(page: Page, baseURL: string, email: string) {
-  await signedInAs(page, baseURL, email);
-}
-
 async function openClubTab(page: Page) {
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
 }
@@ -44,7 +40,7 @@ const profileTab = (page: Page, name: string) =>
 interface ClubAreaPage {
   name: string;
   path: RegExp;
-  reach(page: Page, backend: FakeBackend, baseURL: string): Promise<void>;
+  reach(page: Page, backend: FakeBackend, baseURL: string): Promise<unknown>;
   load(page: Page): Promise<void>;
   loaded(page: Page): Locator;
   /** Whether a load without an answer first shows the no-connection dialog. */
@@ -54,7 +50,7 @@ interface ClubAreaPage {
 const clubTab = (page: Page, name: string) => clubTabs(page).getByRole("tab", { name }).click();
 /** The coach on the Club tab, the own club loaded. */
 async function onOwnClub(page: Page, baseURL: string) {
-  await signedIn(page, baseURL, coach);
+  await signedInAs(page, baseURL, coach);
   await openClubTab(page);
   await expect(clubName(page, "Northgate Harriers RFC")).toBeVisible();
 }
@@ -63,7 +59,7 @@ const pages: ClubAreaPage[] = [
   {
     name: "the Club tab",
     path: new RegExp(`^clubs/${northgate}/$`),
-    reach: (page, _, baseURL) => signedIn(page, baseURL, coach),
+    reach: (page, _, baseURL) => signedInAs(page, baseURL, coach),
     load: openClubTab,
     loaded: (page) => clubName(page, "Northgate Harriers RFC"),
     offlineDialog: true,
@@ -71,7 +67,7 @@ const pages: ClubAreaPage[] = [
   {
     name: "another club's page",
     path: new RegExp(`^clubs/${riverside}/$`),
-    reach: (page, _, baseURL) => signedIn(page, baseURL, player),
+    reach: (page, _, baseURL) => signedInAs(page, baseURL, player),
     load: (page) => openClubPage(page, riverside),
     loaded: (page) => clubName(page, "Riverside Rovers RFC"),
     offlineDialog: true,
@@ -79,7 +75,7 @@ const pages: ClubAreaPage[] = [
   {
     name: "the club's Media tab",
     path: new RegExp(`^clubs/${northgate}/media/$`),
-    reach: (page, _, baseURL) => signedIn(page, baseURL, coach),
+    reach: (page, _, baseURL) => signedInAs(page, baseURL, coach),
     load: openClubTab,
     loaded: firstPhoto,
     offlineDialog: false,
@@ -104,7 +100,7 @@ const pages: ClubAreaPage[] = [
   {
     name: "the team page",
     path: /^clubs\/\d+\/teams\/\d+\/$/,
-    reach: (page, _, baseURL) => signedIn(page, baseURL, coach),
+    reach: (page, _, baseURL) => signedInAs(page, baseURL, coach),
     load: (page) => openRoute(page, "clubTeamDetailScreen", fromTeamsTab),
     loaded: members,
     offlineDialog: true,
@@ -114,7 +110,7 @@ const pages: ClubAreaPage[] = [
     path: /^users\/\d+\/sports\/\d+\/media\/$/,
     reach: async (page, backend, baseURL) => {
       accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-      await signedIn(page, baseURL, player);
+      await signedInAs(page, baseURL, player);
       await openRoute(page, "profile");
       await expect(profileTab(page, "Media")).toBeVisible();
     },
@@ -215,7 +211,7 @@ test("an unreadable head-coach assignment keeps the Details tab's club under its
   baseURL,
   backend,
 }) => {
-  await signedIn(page, baseURL!, "westmere.coach@halvik.test");
+  await signedInAs(page, baseURL!, "westmere.coach@halvik.test");
   await openClubTab(page);
   await clubTab(page, "Details");
   const headCoach = page.getByRole("region", { name: "HeadCoach Details" });

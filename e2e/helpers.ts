@@ -99,8 +99,19 @@ export async function signedInAs(
  * A stored sign-in of `email` with every first-use tutorial seen (so that the Home tab opens none
  * over the route), the home shell shown, then `route` opened over it.
  */
-export async function signedInOn(page: Page, baseURL: string, email: string, route: string): Promise<string> {
-  const token = await signedInAs(page, baseURL, email, { tutorialsSeen: true });
+export async function signedInOn(
+  page: Page,
+  baseURL: string,
+  email: string,
+  route: string,
+  { before }: Pick<SignedInOptions, "before"> = {},
+): Promise<string> {
+  const token = await signedInAs(
+    page,
+    baseURL,
+    email,
+    before ? { tutorialsSeen: true, before } : { tutorialsSeen: true },
+  );
   await openRoute(page, route);
   return token;
 }

@@ -2,10 +2,10 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
-import { requestsTo, snack } from "./helpers";
+import { openRoute, requestsTo, snack } from "./helpers";
 
 type App = {
-  navigator: { pushNamed(name: string): Promise<unknown> };
+  navigator: unknown;
   DialogUtils: { showNetworkDialog(navigator: unknown): Promise<boolean | undefined> };
   UiUtilities: { showSnack(text: string, options?: { seconds?: number }): Promise<void> };
   repository: { getAllFtueStatuses(): Promise<unknown> };
@@ -173,9 +173,7 @@ test("an unknown route shows the splash page", async ({ page, baseURL }) => {
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
-  await page.evaluate(
-    () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("noSuchRoute"),
-  );
+  await openRoute(page, "noSuchRoute");
   await expect(page.getByRole("heading", { name: "Splash Screen" })).toBeVisible();
   await expectAccessible(page);
 });
@@ -287,9 +285,7 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   await page.screenshot({ path: "test-results/home-shell-snack-bar.png" });
 
   // A page over the shell hides its bar, so the snack bar goes back down, and up again on return.
-  await page.evaluate(
-    () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("themeDemo"),
-  );
+  await openRoute(page, "themeDemo");
   await expect(page.getByText("Header 1 : Charities")).toBeVisible();
   await expectAtUsualPlace();
   await page.goBack();

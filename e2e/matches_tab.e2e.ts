@@ -3,7 +3,7 @@ import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
-import { type AppWindow, openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
+import { openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 type Hooks = {
@@ -355,9 +355,7 @@ test("player on mainMatchScreen: no plus button, no overlay, VISITED stored; bac
   await expect(items(page).nth(12).locator("button")).toHaveCount(0);
   await expectAccessible(page);
 
-  await page.evaluate(
-    () => void (window as unknown as AppWindow).__halvikApp.navigator.pushNamed("createMatch"),
-  );
+  await openRoute(page, "createMatch");
   await page.evaluate(() => history.back());
   await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "mainMatchScreen"]);
   await page.evaluate(() => history.back());

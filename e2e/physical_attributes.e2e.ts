@@ -3,9 +3,7 @@ import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
-import { requestsTo, signedInAs, snack } from "./helpers";
-
-type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
+import { openProfileAs, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const path = (backend: FakeBackend) =>
@@ -33,10 +31,7 @@ async function openEditor(
   backend: FakeBackend,
   beforeOpen: () => void = () => {},
 ) {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await signedInAs(page, baseURL, player);
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Details", exact: true }).click();
+  await openProfileAs(page, baseURL, backend, player, { tab: "Details" });
   await expect(section(page).getByRole("button", { name: "Edit" })).toBeVisible();
   beforeOpen();
   await section(page).getByRole("button", { name: "Edit" }).click();

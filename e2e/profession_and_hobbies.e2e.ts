@@ -3,9 +3,7 @@ import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
-import { requestsTo, signedInAs, snack } from "./helpers";
-
-type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
+import { openProfileAs, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const sent = (backend: FakeBackend, method: string) =>
@@ -18,10 +16,7 @@ const chips = (page: Page) =>
   page.getByRole("list", { name: "Your professions and hobbies" }).getByRole("listitem");
 
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await signedInAs(page, baseURL, player);
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Details", exact: true }).click();
+  await openProfileAs(page, baseURL, backend, player, { tab: "Details" });
   await section(page).getByRole("button", { name: "Edit" }).click();
   await expect(page.getByRole("heading", { name: "Profession & Hobbies", level: 1 })).toBeVisible();
   await expect(chips(page)).toHaveText(["Software Developer", "Photography", "Cycling"]);

@@ -5,23 +5,8 @@ import { positionIds } from "../fake-backend/seed_lookups";
 import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
-import { requestsTo, snack } from "./helpers";
-
-interface Navigator {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pop(result?: unknown): void;
-  currentRoute: { name: string | null; arguments: unknown; kind: string };
-}
-type Window = {
-  __halvikApp: { navigator: Navigator };
-  __halvikFakes: {
-    toast: { shown: { text: string }[] };
-    galleryPermission: { status: string };
-    galleryPicker: { outcome: unknown; calls: unknown[] };
-    imageReEncoder: { calls: { sourcePath: string; targetPath: string; quality: number }[] };
-  };
-};
+import { expect, readDeviceStore, test } from "./fixtures";
+import { type AppWindow, openProfileAs, openRoute, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const coach = "coach@halvik.test";
@@ -41,34 +26,20 @@ async function openProfile(
   args?: unknown,
   beforeStart: () => void = () => {},
 ) {
-  accountByEmail(backend.data, email)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, email);
-  beforeStart();
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await push(page, "profile", args);
-  await page.getByRole("tab", { name: "Details" }).click();
-}
-
-async function push(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ([route, value]) =>
-      void (window as unknown as Window).__halvikApp.navigator.pushNamed(route as string, value),
-    [name, args] as const,
-  );
+  await openProfileAs(page, baseURL, backend, email, { args, tab: "Details", before: beforeStart });
 }
 
 /** Waits for the picker route `name` to be in front and gives its argument. */
 async function pickerOpened(page: Page, name: string): Promise<unknown> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Window).__halvikApp.navigator.currentRoute.name))
+    .poll(() => page.evaluate(() => (window as unknown as AppWindow).__halvikApp.navigator.currentRoute.name))
     .toBe(name);
-  return page.evaluate(() => (window as unknown as Window).__halvikApp.navigator.currentRoute.arguments);
+  return page.evaluate(() => (window as unknown as AppWindow).__halvikApp.navigator.currentRoute.arguments);
 }
 
 /** Closes the picker in front as a choice (or as leaving it, with no result) would. */
 async function pick(page: Page, result?: unknown) {
-  await page.evaluate((value) => (window as unknown as Window).__halvikApp.navigator.pop(value), result);
+  await page.evaluate((value) => (window as unknown as AppWindow).__halvikApp.navigator.pop(value), result);
 }
 
 const header = (page: Page) => page.getByRole("region", { name: "Profile summary" });
@@ -133,7 +104,7 @@ test("the player's own profile: header, details, the hint once", async ({ page, 
 
   await expect
     .poll(() =>
-      page.evaluate(() => (window as unknown as Window).__halvikFakes.toast.shown.map((t) => t.text)),
+      page.evaluate(() => (window as unknown as AppWindow).__halvikFakes.toast.shown.map((t) => t.text)),
     )
     .toEqual(["Please swipe up to see details."]);
   await expect.poll(async () => (await readDeviceStore(page)).VISITED).toBe("VISITED");
@@ -142,10 +113,12 @@ test("the player's own profile: header, details, the hint once", async ({ page, 
 
   // Both the header and the tab loaded; a later visit loads again, and the hint stays away.
   await page.getByRole("button", { name: "Back" }).click();
-  await push(page, "profile");
+  await openRoute(page, "profile");
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as Window).__halvikFakes.toast.shown.length)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__halvikFakes.toast.shown.length)).toBe(
+    1,
+  );
 });
 
 test("the coach's own profile: coach badge and totals, no ratings or positions", async ({
@@ -196,7 +169,7 @@ test("another user's profile offers no editing and no personal details", async (
   await expectAccessible(page);
 
   // A coach's page, seen by a player: coach badge, no position, the coach's kind of totals.
-  await push(page, "profile", [idOf(backend, coach), "Coach"]);
+  await openRoute(page, "profile", [idOf(backend, coach), "Coach"]);
   await expect(header(page).getByText("Hartley", { exact: true })).toBeVisible();
   await expect(header(page).locator(".profile-header-badge")).toHaveText("Coach");
   await expect(header(page).locator(".profile-header-position")).toHaveCount(0);
@@ -233,7 +206,7 @@ test("a page below another profile page shows its own user again when back in fr
 }) => {
   await openProfile(page, backend, baseURL!, player);
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
-  await push(page, "profile", [idOf(backend, rival), "Player"]);
+  await openRoute(page, "profile", [idOf(backend, rival), "Player"]);
   await expect(header(page).getByText("Price", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
@@ -241,7 +214,7 @@ test("a page below another profile page shows its own user again when back in fr
   await expect(section(page, "Preferred Position")).toContainText("Fly-half");
   // A late answer for the page that left does not take the page's place.
   backend.fail({ method: "GET", path: `users/${idOf(backend, rival)}/`, delayMs: 800 });
-  await push(page, "profile", [idOf(backend, rival), "Player"]);
+  await openRoute(page, "profile", [idOf(backend, rival), "Player"]);
   await page.getByRole("button", { name: "Back" }).click();
   await page.waitForTimeout(1200);
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
@@ -306,7 +279,7 @@ test.describe("Update Image", () => {
     const stored = backend.data.files[avatar];
     expect([...(stored?.bytes ?? []).slice(0, 2)]).toEqual([0xff, 0xd8]);
     const reEncoded = await page.evaluate(
-      () => (window as unknown as Window).__halvikFakes.imageReEncoder.calls,
+      () => (window as unknown as AppWindow).__halvikFakes.imageReEncoder.calls,
     );
     expect(reEncoded).toEqual([
       { sourcePath: "/tmp/halvik/test.png", targetPath: "/tmp/halvik/temp.jpg", quality: 55 },
@@ -347,18 +320,20 @@ test.describe("Update Image", () => {
     await openProfile(page, backend, baseURL!, player);
     const button = header(page).getByRole("button", { name: "Update Image" });
     await page.evaluate(() => {
-      (window as unknown as Window).__halvikFakes.galleryPermission.status = "denied";
+      (window as unknown as AppWindow).__halvikFakes.galleryPermission.status = "denied";
     });
     await button.click();
     await expect(snack(page, "Please grant storage permission")).toBeVisible();
     await page.evaluate(() => {
-      const fakes = (window as unknown as Window).__halvikFakes;
+      const fakes = (window as unknown as AppWindow).__halvikFakes;
       fakes.galleryPermission.status = "granted";
       fakes.galleryPicker.outcome = "cancel";
     });
     await button.click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as Window).__halvikFakes.galleryPicker.calls.length))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as AppWindow).__halvikFakes.galleryPicker.calls.length),
+      )
       .toBe(1);
     await page.waitForTimeout(300);
     expect(sent(backend, "POST", `users/${idOf(backend, player)}/media_upload/`)).toEqual([]);

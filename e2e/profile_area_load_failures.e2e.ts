@@ -3,8 +3,8 @@ import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
-import { openRoute } from "./helpers";
+import { expect, test } from "./fixtures";
+import { openRoute, signedInAs, signedInOn } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -25,7 +25,7 @@ interface Place {
   path: (backend: FakeBackend) => FailureRule["path"];
   method?: string;
   /** Opens it; `arm` sets the fault up once the stored sign-in is made, before the app starts. */
-  open: (page: Page, baseURL: string, arm: () => void, backend: FakeBackend) => Promise<void>;
+  open: (page: Page, baseURL: string, arm: () => void, backend: FakeBackend) => Promise<unknown>;
   loaded: (page: Page) => Locator;
   /** What a page's own text says after a 500 without a message; "Something went wrong" by default. */
   pageText?: string;
@@ -39,17 +39,8 @@ const header = (page: Page) => page.getByRole("region", { name: "Profile summary
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 
 /** Signed in as `email` with every tutorial seen, the home shell shown, then `route` over it. */
-async function signedInOn(page: Page, baseURL: string, email: string, route?: string, arm = () => {}) {
-  const token = await seedSignIn(page, baseURL, email);
-  await markTutorialsSeenOf(baseURL, token);
-  arm();
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  if (route) await openRoute(page, route);
-}
-
 async function openProfileOn(page: Page, baseURL: string, arm: () => void, tabName?: string) {
-  await signedInOn(page, baseURL, player, "profile", arm);
+  await signedInOn(page, baseURL, player, "profile", { before: arm });
   if (tabName) await tab(page, tabName).click();
 }
 
@@ -70,7 +61,8 @@ const places: Place[] = [
     name: "the notification list",
     path: () => /notifications\/$/,
     method: "POST",
-    open: (page, baseURL, arm) => signedInOn(page, baseURL, "coach@halvik.test", "NotificationScreen", arm),
+    open: (page, baseURL, arm) =>
+      signedInOn(page, baseURL, "coach@halvik.test", "NotificationScreen", { before: arm }),
     loaded: (page) => page.getByRole("list", { name: "Notifications" }),
     pageText: "Something went wrong. Pull down to try again.",
     hungText: noConnection,
@@ -79,7 +71,7 @@ const places: Place[] = [
   {
     name: "the transaction history",
     path: () => /transactions\/$/,
-    open: (page, baseURL, arm) => signedInOn(page, baseURL, player, "transactionHistory", arm),
+    open: (page, baseURL, arm) => signedInOn(page, baseURL, player, "transactionHistory", { before: arm }),
     loaded: (page) => page.getByRole("list", { name: "Transactions" }),
     pageText: "Failed to load transaction history",
     hungText: noConnection,
@@ -97,7 +89,7 @@ const places: Place[] = [
     path: (backend) => `users/${userId(backend, rival)}/`,
     method: "GET",
     open: async (page, baseURL, arm, backend) => {
-      await signedInOn(page, baseURL, player, undefined, arm);
+      await signedInAs(page, baseURL, player, { tutorialsSeen: true, before: arm });
       await openRoute(page, "profile", [userId(backend, rival), "Player"]);
     },
     loaded: (page) => header(page).getByText("Price", { exact: true }),
@@ -230,7 +222,7 @@ for (const place of places) {
 
 test.describe("a token revoked while signed in", () => {
   async function signedInThenRevoked(page: Page, baseURL: string, backend: FakeBackend, email: string) {
-    await signedInOn(page, baseURL, email);
+    await signedInAs(page, baseURL, email, { tutorialsSeen: true });
     // After the start's check of the restored token, which a 401 would end the sign-in on.
     await expect
       .poll(() => backend.requests.some((r) => r.method === "GET" && r.path.endsWith("/ftue_statuses/")))

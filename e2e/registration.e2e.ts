@@ -3,7 +3,7 @@ import type { RecordedRequest } from "../fake-backend/server";
 import type { FakeIdentityOutcome } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, seedDeviceStore, test } from "./fixtures";
-import { chooseBirthDate, requestsTo } from "./helpers";
+import { chooseBirthDate, openRoute, requestsTo } from "./helpers";
 import { frontRoute } from "./registration_steps";
 
 const snackBar = (page: Page) => page.getByRole("status");
@@ -61,11 +61,7 @@ async function openStep(page: Page, name: "sportSelection" | "userTypeSelection"
   });
   await page.goto("/");
   await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
-  await page.evaluate((route) => {
-    const app = (window as unknown as { __halvikApp: { navigator: { pushNamed(name: string): unknown } } })
-      .__halvikApp;
-    void app.navigator.pushNamed(route);
-  }, name);
+  await openRoute(page, name);
 }
 
 test("a new user fills the form, chooses a sport and a user type and reaches the club step", async ({
@@ -422,12 +418,7 @@ test("a user-type list that fails to load says why", async ({ page, backend }) =
     if (i === 0) await openStep(page, "userTypeSelection");
     else {
       await page.goBack();
-      await page.evaluate(() => {
-        const app = (
-          window as unknown as { __halvikApp: { navigator: { pushNamed(name: string): unknown } } }
-        ).__halvikApp;
-        void app.navigator.pushNamed("userTypeSelection");
-      });
+      await openRoute(page, "userTypeSelection");
     }
     await expect(page.getByText(message)).toBeVisible();
     if (i === 0) await expectAccessible(page);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { seeded } from "../fake-backend/seed";
-import type { FailureRule, FakeBackend } from "../fake-backend/server";
+import type { FailureRule } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeen, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { type AppWindow, openRoute, signedInAs } from "./helpers";
 import {
   closeNoConnectionDialog,
@@ -13,11 +13,6 @@ import {
 } from "./load_faults";
 
 const player = "player@halvik.test";
-
-async function signedIn(page: Page, baseURL: string, backend: FakeBackend) {
-  markTutorialsSeen(backend, player);
-  await signedInAs(page, baseURL, player);
-}
 
 const tab = (page: Page, name: string) => page.getByRole("navigation").getByRole("tab", { name });
 const box = (page: Page) => page.getByLabel("Search Players, Coaches or Clubs");
@@ -104,7 +99,7 @@ for (const load of pages) {
         baseURL,
         backend,
       }) => {
-        await signedIn(page, baseURL!, backend);
+        await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
         await load.open(page, () => backend.fail({ ...load.rule, ...fault.rule, times: 1 }));
         await expectFailureThenRetry(page, { text: fault.text ?? load.text, loaded: load.loaded(page) });
       });
@@ -115,7 +110,7 @@ for (const load of pages) {
       baseURL,
       backend,
     }) => {
-      await signedIn(page, baseURL!, backend);
+      await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
       await load.open(page, () => backend.fail({ ...load.rule, ...hungAnswer, times: 1 }));
       if (load.dialog) await closeNoConnectionDialog(page);
       await expect(loadFailureView(page)).toBeVisible({ timeout: 12_000 });
@@ -133,7 +128,7 @@ test("a token revoked while signed in leaves each page in its error view, never 
   baseURL,
   backend,
 }) => {
-  await signedIn(page, baseURL!, backend);
+  await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
   // The start's own check of the restored token signs a refused one out: its answer is in by the time
   // the searches asked after it have been answered.
   await expect.poll(() => backend.requests.some((r) => r.path.endsWith("/ftue_statuses/"))).toBe(true);
@@ -172,7 +167,7 @@ test("a token revoked while signed in leaves each page in its error view, never 
 test("a link that cannot be opened says so without its address", async ({ page, baseURL, backend }) => {
   backend.data.offers.find((offer) => offer.offerId === seeded.offers.physioAssessment)!.url =
     "javascript:alert(1)";
-  await signedIn(page, baseURL!, backend);
+  await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
   await tab(page, "Sponsors").click();
   await page
     .getByRole("list", { name: "Sponsor offers" })
