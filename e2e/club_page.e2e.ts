@@ -3,7 +3,14 @@ import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, test } from "./fixtures";
-import { type AppWindow, openClubPage, requestsTo, routeStack, signedInAs } from "./helpers";
+import {
+  type AppWindow,
+  hostedPagesInFrame,
+  openClubPage,
+  requestsTo,
+  routeStack,
+  signedInAs,
+} from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 /** The back end's answer for a club, as the signed-in user with `token` gets it. */
@@ -76,11 +83,7 @@ test("the Details tab shows the own club's description, map, payout card and hea
 }) => {
   await onClubTab(page, baseURL!, "coach@halvik.test");
   // The fake build's hooks load after the first page: wait for them before swapping the web pages.
-  await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as Fakes).__halvikApp ?? {}));
-  await page.evaluate(() => {
-    const app = window as unknown as Fakes;
-    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-  });
+  await hostedPagesInFrame(page);
   await clubTabs(page).getByRole("tab", { name: "Details" }).click();
   await expect(details(page, "About Club")).toContainText("Community rugby club in north Leeds");
   await expect(details(page, "Club Location")).toContainText("Northgate Clubhouse, Kirkstall Road");

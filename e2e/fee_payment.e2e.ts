@@ -3,7 +3,7 @@ import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
-import { requestsTo, routeStack, signedInAs } from "./helpers";
+import { hostedPagesInFrame, requestsTo, routeStack, signedInAs } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -11,9 +11,7 @@ type Hooks = {
       fee: { clubId: number } | { matchId: number },
     ): Promise<{ typeName: string; message: string | null }>;
     holder(typeName: string): unknown;
-    FrameWebPages: new () => unknown;
   };
-  __halvikFakes: { webPages: unknown };
 };
 
 const starts = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/initiate_payment\/$/);
@@ -23,11 +21,7 @@ const confirmations = (requests: RecordedRequest[]) => requestsTo(requests, "any
 async function asPlayer(page: Page, baseURL: string, backend: FakeBackend) {
   markTutorialsSeen(backend, "player@halvik.test");
   await signedInAs(page, baseURL, "player@halvik.test");
-  await page.waitForFunction(() => "payFee" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => {
-    const app = window as unknown as Hooks;
-    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-  });
+  await hostedPagesInFrame(page);
 }
 
 /** Starts the player's registration fee as the Home tab will; gives how it ended. */

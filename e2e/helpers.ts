@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
+import type { FakeIdentityOutcome, IdentityProvider } from "../src/platform/identity";
 import type { FakePlatform } from "../src/platform/platform";
 import { expect, markTutorialsSeenOf, seedSignIn } from "./fixtures";
 
@@ -25,6 +26,8 @@ interface AppHandle {
     };
   };
   openClubPage(clubId: number): void;
+  /** Pages inside the app shown in a frame, as the web build shows them. */
+  FrameWebPages: new () => unknown;
 }
 
 /** The page's window as the fake build leaves it, for `page.evaluate`. */
@@ -43,6 +46,28 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 export async function openClubPage(page: Page, clubId: number): Promise<void> {
   await page.waitForFunction(() => "openClubPage" in ((window as unknown as AppWindow).__halvikApp ?? {}));
   await page.evaluate((id) => (window as unknown as AppWindow).__halvikApp.openClubPage(id), clubId);
+}
+
+/**
+ * Shows the pages the app opens inside itself in a frame, as the web build does, instead of the
+ * recording fake. The fake build's hooks arrive after the first page, so it waits for them.
+ */
+export async function hostedPagesInFrame(page: Page): Promise<void> {
+  await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as AppWindow).__halvikApp ?? {}));
+  await page.evaluate(() => {
+    const app = window as unknown as { __halvikApp: AppHandle; __halvikFakes: { webPages: unknown } };
+    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
+  });
+}
+
+/** The outcome of the fake provider's next sign-in. */
+export async function nextIdentity(page: Page, provider: IdentityProvider, outcome: FakeIdentityOutcome) {
+  await page.evaluate(
+    ([name, next]) => {
+      (window as unknown as AppWindow).__halvikFakes.identity.next[name] = next;
+    },
+    [provider, outcome] as const,
+  );
 }
 
 /** The name of the route in front. */

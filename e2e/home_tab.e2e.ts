@@ -4,7 +4,7 @@ import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
-import { openRoute, requestsTo, routeStack, signedInAs } from "./helpers";
+import { hostedPagesInFrame, openRoute, requestsTo, routeStack, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -14,10 +14,8 @@ type Hooks = {
     payFee(
       fee: { clubId: number } | { matchId: number },
     ): Promise<{ typeName: string; message: string | null }>;
-    FrameWebPages: new () => unknown;
     navigator: { maybePop(): Promise<boolean>; stack: { name: string | null; arguments?: unknown }[] };
   };
-  __halvikFakes: { webPages: unknown };
 };
 
 const flagSaves = (backend: FakeBackend) =>
@@ -40,11 +38,7 @@ function playerFlags(backend: FakeBackend, due = false) {
 /** `email` on the home shell, pages inside the app shown in a frame as the web build does. */
 async function openHome(page: Page, baseURL: string, email: string) {
   await signedInAs(page, baseURL, email);
-  await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => {
-    const app = window as unknown as Hooks;
-    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-  });
+  await hostedPagesInFrame(page);
 }
 
 test("a coach's Home: the profile card, no fee banner, the strip and the match lists", async ({

@@ -2,7 +2,15 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
-import { type AppWindow, openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
+import {
+  type AppWindow,
+  hostedPagesInFrame,
+  openRoute,
+  requestsTo,
+  routeStack,
+  signedInAs,
+  snack,
+} from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/match-page-${name}.png` });
@@ -154,16 +162,7 @@ test.describe("an invited player", () => {
 
   async function asPlayer(page: Page, baseURL: string, matchId: number) {
     await signedInAs(page, baseURL, "player@halvik.test", { tutorialsSeen: true });
-    await page.waitForFunction(
-      () => "FrameWebPages" in ((window as unknown as { __halvikApp?: object }).__halvikApp ?? {}),
-    );
-    await page.evaluate(() => {
-      const app = window as unknown as {
-        __halvikApp: { FrameWebPages: new () => unknown };
-        __halvikFakes: { webPages: unknown };
-      };
-      app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-    });
+    await hostedPagesInFrame(page);
     await openRoute(page, "clubDetailMatchScreen", { matchId, ...paying });
     await expect(page.getByRole("heading", { level: 1, name: "Match Details" })).toBeVisible();
   }

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
-import type { FakeIdentityOutcome } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, seedDeviceStore, test } from "./fixtures";
-import { chooseBirthDate, openRoute, requestsTo } from "./helpers";
+import { chooseBirthDate, nextIdentity, openRoute, requestsTo } from "./helpers";
 import { frontRoute } from "./registration_steps";
 
 const snackBar = (page: Page) => page.getByRole("status");
@@ -198,17 +197,10 @@ test("a Google sign-in of an unknown account prefills the form and leaves the pa
   backend,
 }) => {
   await page.goto("/");
-  await page.evaluate(
-    (outcome) => {
-      const fakes = (window as unknown as { __halvikFakes: { identity: { next: Record<string, unknown> } } })
-        .__halvikFakes;
-      fakes.identity.next.google = outcome;
-    },
-    {
-      outcome: "account",
-      account: { email: "sam.fan@halvik.test", displayName: "Sam de la Fan", accessToken: "google-token" },
-    } satisfies FakeIdentityOutcome,
-  );
+  await nextIdentity(page, "google", {
+    outcome: "account",
+    account: { email: "sam.fan@halvik.test", displayName: "Sam de la Fan", accessToken: "google-token" },
+  });
   await page.getByRole("button", { name: "Sign in with Google" }).click();
   await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
   await expect(page.getByLabel("Email*")).toHaveValue("sam.fan@halvik.test");

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { seeded } from "../fake-backend/seed";
-import type { FakeIdentityOutcome } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, test } from "./fixtures";
+import { nextIdentity } from "./helpers";
 import {
   draftOf,
   frontRoute,
@@ -223,17 +223,10 @@ test("a user who signed up with a provider is registered verified and lands on t
   backend,
 }) => {
   await page.goto("/");
-  await page.evaluate(
-    (outcome) => {
-      const fakes = (window as unknown as { __halvikFakes: { identity: { next: Record<string, unknown> } } })
-        .__halvikFakes;
-      fakes.identity.next.google = outcome;
-    },
-    {
-      outcome: "account",
-      account: { email: "sam.fan@halvik.test", displayName: "Sam Fan", accessToken: "google-token" },
-    } satisfies FakeIdentityOutcome,
-  );
+  await nextIdentity(page, "google", {
+    outcome: "account",
+    account: { email: "sam.fan@halvik.test", displayName: "Sam Fan", accessToken: "google-token" },
+  });
   await page.getByRole("button", { name: "Sign in with Google" }).click();
   await throughSignUp(page, { email: "sam.fan@halvik.test", password: null, userType: "Other" });
   await page.getByRole("button", { name: "Ashcombe RFC" }).click();
