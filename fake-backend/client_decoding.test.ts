@@ -105,11 +105,12 @@ interface Row {
 }
 
 // Ids of the seed.
-const coach = 1;
-const player = 2;
-const rival = 3;
-const playerProfile = seeded.people.player.profileId;
-const rivalProfile = seeded.people.rival.profileId;
+const { people } = seeded;
+const coach = people.coach.userId;
+const player = people.player.userId;
+const rival = people.rival.userId;
+const playerProfile = people.player.profileId;
+const rivalProfile = people.rival.profileId;
 const { northgate, riverside, eastbrook } = seeded.clubs;
 const firstXv = seeded.teams.northgateFirst;
 const rugby = 1;
@@ -678,7 +679,7 @@ const rows: Row[] = [
     call: (r) =>
       r.changeClubFromService({
         clubId: northgate,
-        body: { user_sport_profile_id: seeded.people.coach.profileId },
+        body: { user_sport_profile_id: people.coach.profileId },
       }),
     answer: CommonPlayerResponse,
   },
@@ -760,7 +761,7 @@ const rows: Row[] = [
     call: (r, data) =>
       r.removePlayer({
         clubId: northgate,
-        body: { team_invitation_id: membershipOf(data, seeded.people.sam.profileId) },
+        body: { team_invitation_id: membershipOf(data, people.sam.profileId) },
       }),
     answer: CommonPlayerResponse,
   },
@@ -917,7 +918,7 @@ const rows: Row[] = [
         matchId: seeded.matches.northgateRequest,
         body: {
           player_list: [
-            { match_player_position_id: 25, user_sport_profile_id: seeded.people.coach.profileId },
+            { match_player_position_id: 25, user_sport_profile_id: people.coach.profileId },
             { match_player_position_id: 10, user_sport_profile_id: playerProfile },
           ],
           invitation_started_at: new Date().toISOString(),

@@ -20,9 +20,10 @@ interface Case {
   check?: (json: unknown, data: FakeData) => void;
 }
 
-const coach = 1;
-const player = 2;
-const rival = 3;
+const { people } = seeded;
+const coach = people.coach.userId;
+const player = people.player.userId;
+const rival = people.rival.userId;
 const { northgate, riverside, eastbrook } = seeded.clubs;
 const firstXv = seeded.teams.northgateFirst;
 const rugby = 1;
@@ -280,7 +281,7 @@ const cases: Case[] = [
     endpoint: "POST v1 users/{userId}/notifications/",
     as: "player",
     params: { userId: player },
-    body: { user_sport_profile_id: seeded.people.player.profileId, require_all_notifications: false },
+    body: { user_sport_profile_id: people.player.profileId, require_all_notifications: false },
     shape: {
       message: "text",
       payload: [
@@ -302,7 +303,7 @@ const cases: Case[] = [
     endpoint: "PUT v1 users/{userId}/notifications/",
     as: "player",
     params: { userId: player },
-    body: { user_sport_profile_id: seeded.people.player.profileId, is_cleaned: true },
+    body: { user_sport_profile_id: people.player.profileId, is_cleaned: true },
     shape: acknowledgement,
     check: (_, data) =>
       expect(data.notifications.filter((n) => n.userId === player && !n.isCleaned)).toEqual([]),
@@ -402,7 +403,7 @@ const cases: Case[] = [
     as: "player",
     params: { userId: player },
     form: [
-      { name: "user_sport_profile_id", value: String(seeded.people.player.profileId) },
+      { name: "user_sport_profile_id", value: String(people.player.profileId) },
       { name: "file_type", value: "USER_MEDIA" },
       { name: "club_id", value: String(northgate) },
       { name: "media_type", value: "Image" },
@@ -611,14 +612,14 @@ const cases: Case[] = [
     endpoint: "PUT v1 users/{userId}/sports/{sportId}/change_prefer_position/",
     as: "player",
     params: { userId: player, sportId: rugby },
-    body: { user_sport_profile_id: seeded.people.player.profileId, prefer_player_position_id: 50 },
+    body: { user_sport_profile_id: people.player.profileId, prefer_player_position_id: 50 },
     shape: { message: "text", payload: slotPosition, detail: maybe("text") },
   },
   {
     endpoint: "PUT v1 users/{userId}/sports/{sportId}/change_other_positions/",
     as: "player",
     params: { userId: player, sportId: rugby },
-    body: { user_sport_profile_id: seeded.people.player.profileId, other_player_position_id_list: [49, 52] },
+    body: { user_sport_profile_id: people.player.profileId, other_player_position_id_list: [49, 52] },
     shape: { detail: maybe("text"), message: "text", payload: [slotPosition] },
   },
   {
@@ -626,7 +627,7 @@ const cases: Case[] = [
     as: "player",
     params: { userId: player, sportId: rugby },
     body: (data) => ({
-      user_sport_profile_id: seeded.people.player.profileId,
+      user_sport_profile_id: people.player.profileId,
       club_id: riverside,
       team_id: teamOf(data, riverside, "2nd XV"),
     }),
@@ -636,7 +637,7 @@ const cases: Case[] = [
     endpoint: "POST v1 users/{userId}/sports/{sportId}/request_to_join_club/ · join request",
     as: "rival",
     params: { userId: rival, sportId: rugby },
-    body: { user_sport_profile_id: seeded.people.rival.profileId, club_id: northgate, team_id: firstXv },
+    body: { user_sport_profile_id: people.rival.profileId, club_id: northgate, team_id: firstXv },
     shape: message,
   },
   {
@@ -691,7 +692,7 @@ const cases: Case[] = [
     endpoint: "POST v1 sports/{sportId}/compare_players/",
     as: "coach",
     params: { sportId: rugby },
-    body: { player_list: [seeded.people.player.profileId, seeded.people.rival.profileId] },
+    body: { player_list: [people.player.profileId, people.rival.profileId] },
     shape: {
       message: "text",
       payload: {
@@ -905,7 +906,7 @@ const cases: Case[] = [
     endpoint: "POST v1 clubs/{clubId}/change_club_head/",
     as: "coach",
     params: { clubId: northgate },
-    body: { user_sport_profile_id: seeded.people.coach.profileId },
+    body: { user_sport_profile_id: people.coach.profileId },
     shape: acknowledgement,
   },
   {
@@ -1002,7 +1003,7 @@ const cases: Case[] = [
     endpoint: "PUT v1 users/{userId}/clubs/{clubId}/update_team_invitations/",
     as: "coach",
     params: { userId: coach, clubId: northgate },
-    body: { user_sport_profile_id: seeded.people.player.profileId, match_fee: 12 },
+    body: { user_sport_profile_id: people.player.profileId, match_fee: 12 },
     shape: acknowledgement,
   },
   {
@@ -1010,7 +1011,7 @@ const cases: Case[] = [
     as: "coach",
     params: { userId: coach, clubId: northgate },
     body: (data) => ({
-      team_invitation_id: membershipOf(data, seeded.people.player.profileId),
+      team_invitation_id: membershipOf(data, people.player.profileId),
       team_id: teamOf(data, northgate, "Colts"),
     }),
     shape: acknowledgement,
@@ -1019,7 +1020,7 @@ const cases: Case[] = [
     endpoint: "DELETE v1 users/{userId}/clubs/{clubId}/remove_player/",
     as: "coach",
     params: { userId: coach, clubId: northgate },
-    body: (data) => ({ team_invitation_id: membershipOf(data, seeded.people.sam.profileId) }),
+    body: (data) => ({ team_invitation_id: membershipOf(data, people.sam.profileId) }),
     shape: acknowledgement,
   },
   {
@@ -1055,7 +1056,7 @@ const cases: Case[] = [
     body: {
       match_id: null,
       payment_type: "REGISTRATION_FEE",
-      user_sport_profile_id: seeded.people.player.profileId,
+      user_sport_profile_id: people.player.profileId,
     },
     status: 201,
     shape: { message: "text", session_id: "text", url: "text" },
@@ -1068,14 +1069,14 @@ const cases: Case[] = [
       data.sessions.push({
         sessionId: "cs_test_table",
         userId: player,
-        profileId: seeded.people.player.profileId,
+        profileId: people.player.profileId,
         clubId: northgate,
         matchId: null,
         paymentType: "REGISTRATION_FEE",
         amount: 25,
         state: "succeeded",
       });
-      return { session_id: "cs_test_table", user_sport_profile_id: seeded.people.player.profileId };
+      return { session_id: "cs_test_table", user_sport_profile_id: people.player.profileId };
     },
     shape: acknowledgement,
   },
@@ -1175,8 +1176,8 @@ const cases: Case[] = [
     params: { clubId: northgate, matchId: seeded.matches.northgateRequest },
     body: {
       player_list: [
-        { match_player_position_id: 25, user_sport_profile_id: seeded.people.coach.profileId },
-        { match_player_position_id: 10, user_sport_profile_id: seeded.people.player.profileId },
+        { match_player_position_id: 25, user_sport_profile_id: people.coach.profileId },
+        { match_player_position_id: 10, user_sport_profile_id: people.player.profileId },
       ],
       invitation_started_at: new Date().toISOString(),
       meet_location: "Northgate Clubhouse",
@@ -1207,7 +1208,7 @@ const cases: Case[] = [
     endpoint: "PUT v1 users/{userId}/matches/{matchId}/update_match_invitation_for_players/",
     as: "rival",
     params: { userId: rival, matchId: seeded.matches.rivalMatch },
-    body: { user_sport_profile_id: seeded.people.rival.profileId, updated_status: "Approved", reason: null },
+    body: { user_sport_profile_id: people.rival.profileId, updated_status: "Approved", reason: null },
     shape: acknowledgement,
   },
   {

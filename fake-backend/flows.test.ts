@@ -4,6 +4,9 @@ import { demoEmails, demoPassword, fakeOtp, seeded } from "./seed";
 import { createFakeBackend, type FakeBackend } from "./server";
 import { type CallOptions, call, plainJson, type Reply, tokenFor } from "./testing";
 
+const { northgate, riverside } = seeded.clubs;
+const { people } = seeded;
+
 type Person = keyof typeof demoEmails;
 
 function client(backend: FakeBackend, who: Person | null) {
@@ -31,7 +34,7 @@ const registration = (email: string, overrides: Record<string, unknown> = {}) =>
   user_role: 2,
   birth_date: "2000-04-01",
   sport_id: 1,
-  club_id: seeded.clubs.northgate,
+  club_id: northgate,
   team_id: seeded.teams.northgateFirst,
   t_shirt_no: 7,
   primary_player_position_id: 46,
@@ -107,14 +110,14 @@ describe("registration and e-mail code", () => {
       user_role: 2,
     });
 
-    const teams = await anonymous.get(`/api/v1/sports/1/clubs/${seeded.clubs.northgate}/teams/`);
+    const teams = await anonymous.get(`/api/v1/sports/1/clubs/${northgate}/teams/`);
     expect(
       teams.value.payload.find((team: { team_id: number }) => team.team_id === seeded.teams.northgateFirst)
         .pending_request_count,
       // The two seeded requests (a player's and a coach's) and the new one.
     ).toBe(3);
     expect(backend.data.notifications.at(-1)).toMatchObject({
-      userId: seeded.people.coach.userId,
+      userId: people.coach.userId,
       type: "REQUEST_TO_JOIN_CLUB",
       teamId: seeded.teams.northgateFirst,
     });
@@ -306,11 +309,11 @@ describe("fee payment through the fake checkout", () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
     const start = await player.post(
-      `/api/v1/users/${seeded.people.player.userId}/clubs/${seeded.clubs.northgate}/initiate_payment/`,
+      `/api/v1/users/${people.player.userId}/clubs/${northgate}/initiate_payment/`,
       {
         match_id: null,
         payment_type: "REGISTRATION_FEE",
-        user_sport_profile_id: seeded.people.player.profileId,
+        user_sport_profile_id: people.player.profileId,
       },
     );
     expect(start.status).toBe(201);
@@ -323,35 +326,32 @@ describe("fee payment through the fake checkout", () => {
     expect(shown).toContain(`{ type: "${hostedPageMessageType}", url: location.href }`);
     await backend.app.request(paid);
 
-    const confirmed = await player.post(`/api/v1/users/${seeded.people.player.userId}/transaction_status/`, {
+    const confirmed = await player.post(`/api/v1/users/${people.player.userId}/transaction_status/`, {
       session_id: start.value.session_id,
-      user_sport_profile_id: seeded.people.player.profileId,
+      user_sport_profile_id: people.player.profileId,
     });
     expect(confirmed.status).toBe(200);
     expect(
-      (await player.get(`/api/v1/users/${seeded.people.player.userId}/details/`)).value.payload.sport_profile
+      (await player.get(`/api/v1/users/${people.player.userId}/details/`)).value.payload.sport_profile
         .is_registration_fee_paid,
     ).toBe(true);
     expect(
-      (
-        await player.get(
-          `/api/v1/users/${seeded.people.player.userId}/clubs/${seeded.clubs.northgate}/transactions/`,
-        )
-      ).value.payload[0],
+      (await player.get(`/api/v1/users/${people.player.userId}/clubs/${northgate}/transactions/`)).value
+        .payload[0],
     ).toMatchObject({
       amount: 25,
       payment_type: "REGISTRATION_FEE",
     });
     expect(backend.data.notifications.at(-1)).toMatchObject({
-      userId: seeded.people.coach.userId,
+      userId: people.coach.userId,
       type: "COLLECTED_REGISTRATION_FEE",
     });
     const again = await player.post(
-      `/api/v1/users/${seeded.people.player.userId}/clubs/${seeded.clubs.northgate}/initiate_payment/`,
+      `/api/v1/users/${people.player.userId}/clubs/${northgate}/initiate_payment/`,
       {
         match_id: null,
         payment_type: "REGISTRATION_FEE",
-        user_sport_profile_id: seeded.people.player.profileId,
+        user_sport_profile_id: people.player.profileId,
       },
     );
     expect(again.status).toBe(400);
@@ -361,17 +361,17 @@ describe("fee payment through the fake checkout", () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
     const start = await player.post(
-      `/api/v1/users/${seeded.people.player.userId}/clubs/${seeded.clubs.northgate}/initiate_payment/`,
+      `/api/v1/users/${people.player.userId}/clubs/${northgate}/initiate_payment/`,
       {
         match_id: seeded.matches.upcoming,
         payment_type: "MATCH_FEE",
-        user_sport_profile_id: seeded.people.player.profileId,
+        user_sport_profile_id: people.player.profileId,
       },
     );
     await backend.app.request(`/__fake/payments/failure?session_id=${start.value.session_id}`);
-    const status = await player.post(`/api/v1/users/${seeded.people.player.userId}/transaction_status/`, {
+    const status = await player.post(`/api/v1/users/${people.player.userId}/transaction_status/`, {
       session_id: start.value.session_id,
-      user_sport_profile_id: seeded.people.player.profileId,
+      user_sport_profile_id: people.player.profileId,
     });
     expect(status.status).toBe(400);
   });
@@ -380,36 +380,36 @@ describe("fee payment through the fake checkout", () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
     const answer = {
-      user_sport_profile_id: seeded.people.player.profileId,
+      user_sport_profile_id: people.player.profileId,
       updated_status: "Approved",
       reason: null,
     };
     const refused = await player.put(
-      `/api/v1/users/${seeded.people.player.userId}/matches/${seeded.matches.upcoming}/update_match_invitation_for_players/`,
+      `/api/v1/users/${people.player.userId}/matches/${seeded.matches.upcoming}/update_match_invitation_for_players/`,
       answer,
     );
     expect(refused.status).toBe(400);
     expect(refused.value.message).toBe("Please pay the match fee of £10 to accept this invitation.");
 
     const start = await player.post(
-      `/api/v1/users/${seeded.people.player.userId}/clubs/${seeded.clubs.northgate}/initiate_payment/`,
+      `/api/v1/users/${people.player.userId}/clubs/${northgate}/initiate_payment/`,
       {
         match_id: seeded.matches.upcoming,
         payment_type: "MATCH_FEE",
-        user_sport_profile_id: seeded.people.player.profileId,
+        user_sport_profile_id: people.player.profileId,
       },
     );
-    await player.post(`/api/v1/users/${seeded.people.player.userId}/transaction_status/`, {
+    await player.post(`/api/v1/users/${people.player.userId}/transaction_status/`, {
       session_id: start.value.session_id,
-      user_sport_profile_id: seeded.people.player.profileId,
+      user_sport_profile_id: people.player.profileId,
     });
     const details = await player.get(
-      `/api/v2/users/${seeded.people.player.userId}/clubs/${seeded.clubs.northgate}/matches/${seeded.matches.upcoming}/`,
+      `/api/v2/users/${people.player.userId}/clubs/${northgate}/matches/${seeded.matches.upcoming}/`,
     );
     expect(details.value.payload.match.is_match_fee_paid).toBe(true);
     const mine = details.value.payload.first_team_members.find(
       (member: { send_to: { user_sport_profile_id: number } }) =>
-        member.send_to.user_sport_profile_id === seeded.people.player.profileId,
+        member.send_to.user_sport_profile_id === people.player.profileId,
     );
     expect(mine.status).toBe("Approved");
   });
@@ -419,9 +419,9 @@ describe("a match from request to score", () => {
   const newMatch = (start: string) => ({
     league_id: 82,
     name: "Northgate Harriers v Riverside Rovers",
-    first_club_id: seeded.clubs.northgate,
+    first_club_id: northgate,
     first_core_team_id: seeded.teams.northgateFirst,
-    second_club_id: seeded.clubs.riverside,
+    second_club_id: riverside,
     second_core_team_id: seeded.teams.riversideFirst,
     start_date: start,
     end_date: start,
@@ -439,7 +439,7 @@ describe("a match from request to score", () => {
     expect(
       statusOf(
         await coach.post(
-          `/api/v2/users/${seeded.people.coach.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
+          `/api/v2/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`,
           newMatch(past),
         ),
       ),
@@ -447,20 +447,20 @@ describe("a match from request to score", () => {
     expect(
       statusOf(
         await coach.post(
-          `/api/v2/users/${seeded.people.coach.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
+          `/api/v2/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`,
           newMatch(start),
         ),
       ),
     ).toBe(201);
     const created = backend.data.matches.at(-1)!;
     expect(backend.data.notifications.at(-1)).toMatchObject({
-      userId: seeded.people.rivalCoach.userId,
+      userId: people.rivalCoach.userId,
       type: "MATCH_INVITATION",
       matchId: created.matchId,
     });
 
     const invited = await rivalCoach.get(
-      `/api/v2/club/users/${seeded.people.rivalCoach.userId}/sports/1/clubs/${seeded.clubs.riverside}/matches/?search_query=invited_matches&is_match_module=true`,
+      `/api/v2/club/users/${people.rivalCoach.userId}/sports/1/clubs/${riverside}/matches/?search_query=invited_matches&is_match_module=true`,
     );
     expect(invited.value.payload.map((match: { match_id: number }) => match.match_id)).toContain(
       created.matchId,
@@ -470,7 +470,7 @@ describe("a match from request to score", () => {
     expect(
       statusOf(
         await coach.post(
-          `/api/v1/users/${seeded.people.coach.userId}/clubs/${seeded.clubs.northgate}/update_match_invitations/`,
+          `/api/v1/users/${people.coach.userId}/clubs/${northgate}/update_match_invitations/`,
           answer,
         ),
       ),
@@ -478,7 +478,7 @@ describe("a match from request to score", () => {
     expect(
       statusOf(
         await rivalCoach.post(
-          `/api/v1/users/${seeded.people.rivalCoach.userId}/clubs/${seeded.clubs.riverside}/update_match_invitations/`,
+          `/api/v1/users/${people.rivalCoach.userId}/clubs/${riverside}/update_match_invitations/`,
           answer,
         ),
       ),
@@ -486,20 +486,20 @@ describe("a match from request to score", () => {
     expect(
       statusOf(
         await rivalCoach.post(
-          `/api/v1/users/${seeded.people.rivalCoach.userId}/clubs/${seeded.clubs.riverside}/update_match_invitations/`,
+          `/api/v1/users/${people.rivalCoach.userId}/clubs/${riverside}/update_match_invitations/`,
           answer,
         ),
       ),
     ).toBe(400);
     const list = await coach.get(
-      `/api/v2/club/users/${seeded.people.coach.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/?is_match_module=false`,
+      `/api/v2/club/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/?is_match_module=false`,
     );
     expect(
       list.value.payload.find((match: { match_id: number }) => match.match_id === created.matchId)
         .request_status,
     ).toBe("Approved");
     expect(backend.data.notifications.at(-1)).toMatchObject({
-      userId: seeded.people.coach.userId,
+      userId: people.coach.userId,
       type: "ACCEPTED_MATCH_INVITATION",
     });
   });
@@ -508,26 +508,21 @@ describe("a match from request to score", () => {
     const backend = createFakeBackend();
     const coach = client(backend, "coach");
     const match = backend.data.matches.find((m) => m.name === "Riverside Rovers v Northgate Harriers")!;
-    const colts = backend.data.teams.find(
-      (t) => t.clubId === seeded.clubs.northgate && t.name === "Colts",
-    )!.teamId;
+    const colts = backend.data.teams.find((t) => t.clubId === northgate && t.name === "Colts")!.teamId;
     const start = new Date(Date.now() + 30 * 86_400_000).toISOString();
     const edit = (body: Record<string, unknown>) =>
-      coach.put(
-        `/api/v2/users/${seeded.people.coach.userId}/clubs/${seeded.clubs.northgate}/matches/${match.matchId}/`,
-        {
-          ...newMatch(start),
-          name: "Northgate Harriers vs Riverside Rovers RFC",
-          first_club_id: seeded.clubs.riverside,
-          first_core_team_id: match.first.teamId,
-          second_club_id: seeded.clubs.northgate,
-          second_core_team_id: colts,
-          ...body,
-        },
-      );
+      coach.put(`/api/v2/users/${people.coach.userId}/clubs/${northgate}/matches/${match.matchId}/`, {
+        ...newMatch(start),
+        name: "Northgate Harriers vs Riverside Rovers RFC",
+        first_club_id: riverside,
+        first_core_team_id: match.first.teamId,
+        second_club_id: northgate,
+        second_core_team_id: colts,
+        ...body,
+      });
     for (const [wrong, message] of [
       [
-        { first_club_id: seeded.clubs.northgate, second_club_id: seeded.clubs.riverside },
+        { first_club_id: northgate, second_club_id: riverside },
         "first_club_id must be the match's first club.",
       ],
       [{ first_core_team_id: seeded.teams.riversideSecond }, "Only the first club can change its team."],
@@ -543,8 +538,8 @@ describe("a match from request to score", () => {
     expect(match).toMatchObject({
       name: "Northgate Harriers vs Riverside Rovers RFC",
       startDate: start,
-      first: { clubId: seeded.clubs.riverside, teamId: seeded.teams.riversideFirst },
-      second: { clubId: seeded.clubs.northgate, teamId: colts, invitations: [] },
+      first: { clubId: riverside, teamId: seeded.teams.riversideFirst },
+      second: { clubId: northgate, teamId: colts, invitations: [] },
       requestStatus: "Pending",
     });
   });
@@ -553,11 +548,11 @@ describe("a match from request to score", () => {
     const backend = createFakeBackend();
     const coach = client(backend, "coach");
     const invitations = await coach.put(
-      `/api/v1/clubs/${seeded.clubs.northgate}/matches/${seeded.matches.northgateRequest}/match_invitation_for_players/`,
+      `/api/v1/clubs/${northgate}/matches/${seeded.matches.northgateRequest}/match_invitation_for_players/`,
       {
         player_list: [
-          { match_player_position_id: 25, user_sport_profile_id: seeded.people.coach.profileId },
-          { match_player_position_id: 10, user_sport_profile_id: seeded.people.player.profileId },
+          { match_player_position_id: 25, user_sport_profile_id: people.coach.profileId },
+          { match_player_position_id: 10, user_sport_profile_id: people.player.profileId },
         ],
         invitation_started_at: new Date().toISOString(),
         meet_location: "Clubhouse",
@@ -567,7 +562,7 @@ describe("a match from request to score", () => {
     );
     expect(invitations.value).toEqual({ message: "Invitation sent successfully." });
     const home = await client(backend, "player").get(
-      `/api/v2/home/users/${seeded.people.player.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
+      `/api/v2/home/users/${people.player.userId}/sports/1/clubs/${northgate}/matches/`,
     );
     expect(
       home.value.payload.find(
@@ -578,7 +573,7 @@ describe("a match from request to score", () => {
       meet_time: expect.any(String),
     });
     const coachList = await coach.get(
-      `/api/v2/home/users/${seeded.people.coach.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
+      `/api/v2/home/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`,
     );
     expect(
       coachList.value.payload.find(
@@ -591,9 +586,9 @@ describe("a match from request to score", () => {
     });
 
     const outsider = await coach.put(
-      `/api/v1/clubs/${seeded.clubs.northgate}/matches/${seeded.matches.northgateRequest}/match_invitation_for_players/`,
+      `/api/v1/clubs/${northgate}/matches/${seeded.matches.northgateRequest}/match_invitation_for_players/`,
       {
-        player_list: [{ match_player_position_id: 9, user_sport_profile_id: seeded.people.rival.profileId }],
+        player_list: [{ match_player_position_id: 9, user_sport_profile_id: people.rival.profileId }],
       },
     );
     expect(outsider.status).toBe(400);
@@ -604,21 +599,20 @@ describe("a match from request to score", () => {
     expect(
       statusOf(
         await coach.post(
-          `/api/v1/clubs/${seeded.clubs.northgate}/matches/${seeded.matches.upcoming}/update_match_score/`,
+          `/api/v1/clubs/${northgate}/matches/${seeded.matches.upcoming}/update_match_score/`,
           { match_score: 3 },
         ),
       ),
     ).toBe(400);
     expect(
       statusOf(
-        await coach.post(
-          `/api/v1/clubs/${seeded.clubs.northgate}/matches/${seeded.matches.live}/update_match_score/`,
-          { match_score: 3 },
-        ),
+        await coach.post(`/api/v1/clubs/${northgate}/matches/${seeded.matches.live}/update_match_score/`, {
+          match_score: 3,
+        }),
       ),
     ).toBe(200);
     const details = await coach.get(
-      `/api/v2/users/${seeded.people.coach.userId}/clubs/${seeded.clubs.northgate}/matches/${seeded.matches.live}/`,
+      `/api/v2/users/${people.coach.userId}/clubs/${northgate}/matches/${seeded.matches.live}/`,
     );
     expect(details.text).toContain('"second_team_score":3.0');
     expect(details.value.payload.can_update_match_score).toBe(false);
@@ -635,7 +629,7 @@ describe("club membership", () => {
     const ethan = backend.data.profiles.find((profile) => profile.userId === ethanId)!;
     const membership = backend.data.memberships.find((entry) => entry.profileId === ethan.profileId)!;
     const accepted = await coach.post(
-      `/api/v1/users/${seeded.people.coach.userId}/clubs/${seeded.clubs.northgate}/update_team_invitations/`,
+      `/api/v1/users/${people.coach.userId}/clubs/${northgate}/update_team_invitations/`,
       {
         user_sport_profile_id: ethan.profileId,
         team_invitation_id: membership.membershipId,
@@ -658,30 +652,25 @@ describe("club membership", () => {
       token: tokenFor(backend, "ethan.shaw@example.test"),
     });
     expect((plainJson(check.json) as any).payload.sport_profile).toMatchObject({
-      club: { club_id: seeded.clubs.northgate },
+      club: { club_id: northgate },
       is_registration_fee_paid: false,
     });
     expect(check.text).toContain('"registration_fee":25.0');
     expect(
       statusOf(
-        await coach.post(
-          `/api/v1/users/${seeded.people.coach.userId}/clubs/${seeded.clubs.northgate}/update_team_invitations/`,
-          {
-            user_sport_profile_id: ethan.profileId,
-            team_invitation_id: membership.membershipId,
-            request_status: "Rejected",
-            reason: "Too late",
-          },
-        ),
+        await coach.post(`/api/v1/users/${people.coach.userId}/clubs/${northgate}/update_team_invitations/`, {
+          user_sport_profile_id: ethan.profileId,
+          team_invitation_id: membership.membershipId,
+          request_status: "Rejected",
+          reason: "Too late",
+        }),
       ),
     ).toBe(400);
   });
 
   it("names coaches by their role in a team's members, a coach's join request among them", async () => {
     const coach = client(createFakeBackend(), "coach");
-    const team = await coach.get(
-      `/api/v1/clubs/${seeded.clubs.northgate}/teams/${seeded.teams.northgateFirst}/`,
-    );
+    const team = await coach.get(`/api/v1/clubs/${northgate}/teams/${seeded.teams.northgateFirst}/`);
     const members = team.value.payload.team_members as {
       user_sport_profile: { name: string; user_role: string };
       request_status: string;
@@ -706,7 +695,7 @@ describe("club membership", () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
     const addTeam = await player.post(
-      `/api/v1/users/${seeded.people.player.userId}/sports/1/clubs/${seeded.clubs.northgate}/teams/`,
+      `/api/v1/users/${people.player.userId}/sports/1/clubs/${northgate}/teams/`,
       {
         name: "X",
         age_group_id: "95",
@@ -716,7 +705,7 @@ describe("club membership", () => {
     expect(addTeam.status).toBe(406);
     expect(addTeam.value.message).toBe("You don't have rights to create team");
     const editTeam = await client(backend, "rivalCoach").post(
-      `/api/v1/users/${seeded.people.rivalCoach.userId}/sports/1/clubs/${seeded.clubs.northgate}/teams/${seeded.teams.northgateFirst}/`,
+      `/api/v1/users/${people.rivalCoach.userId}/sports/1/clubs/${northgate}/teams/${seeded.teams.northgateFirst}/`,
       {
         name: "X",
         age_group_id: 95,
@@ -724,9 +713,7 @@ describe("club membership", () => {
       },
     );
     expect(editTeam.status).toBe(401);
-    expect(
-      statusOf(await player.post(`/api/v1/clubs/${seeded.clubs.northgate}/`, { name: "Taken over" })),
-    ).toBe(403);
+    expect(statusOf(await player.post(`/api/v1/clubs/${northgate}/`, { name: "Taken over" }))).toBe(403);
   });
 });
 

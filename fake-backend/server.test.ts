@@ -7,6 +7,9 @@ import { demoEmails, seeded } from "./seed";
 import { createFakeBackend, DroppedConnection, type FailureRule } from "./server";
 import { call, plainJson, tokenFor } from "./testing";
 
+const { northgate } = seeded.clubs;
+const { people } = seeded;
+
 const login = { email: demoEmails.player, password: "Password1!", auth_type: "plain_email" };
 
 describe("authorisation", () => {
@@ -19,7 +22,7 @@ describe("authorisation", () => {
       "Authentication credentials were not provided.",
     ],
   ])("answers 401 for %s", async (_, headers, detail) => {
-    const reply = await call(createFakeBackend(), "GET", `/api/v1/users/${seeded.people.player.userId}/`, {
+    const reply = await call(createFakeBackend(), "GET", `/api/v1/users/${people.player.userId}/`, {
       headers,
     });
     expect(reply.status).toBe(401);
@@ -37,7 +40,7 @@ describe("authorisation", () => {
     expect(second.payload.token).toBe(first.payload.token);
     expect(
       (
-        await call(backend, "GET", `/api/v1/users/${seeded.people.player.userId}/`, {
+        await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, {
           token: first.payload.token,
         })
       ).status,
@@ -49,18 +52,18 @@ describe("authorisation", () => {
     const token = tokenFor(backend, demoEmails.player);
     const other = tokenFor(backend, demoEmails.coach);
     backend.revokeTokens(demoEmails.player);
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      401,
+    );
     expect(
-      (await call(backend, "GET", `/api/v1/users/${seeded.people.player.userId}/`, { token })).status,
-    ).toBe(401);
-    expect(
-      (await call(backend, "GET", `/api/v1/users/${seeded.people.coach.userId}/`, { token: other })).status,
+      (await call(backend, "GET", `/api/v1/users/${people.coach.userId}/`, { token: other })).status,
     ).toBe(200);
   });
 
   it("keeps each user to their own data", async () => {
     const backend = createFakeBackend();
     const token = tokenFor(backend, demoEmails.player);
-    const reply = await call(backend, "PUT", `/api/v1/users/${seeded.people.rival.userId}/`, {
+    const reply = await call(backend, "PUT", `/api/v1/users/${people.rival.userId}/`, {
       token,
       body: { first_name: "Mallory" },
     });
@@ -73,21 +76,21 @@ describe("payout-account onboarding", () => {
   it("answers 308 without Location until the onboarding page is completed, then 200", async () => {
     const backend = createFakeBackend();
     const token = tokenFor(backend, demoEmails.coach);
-    const pending = await call(backend, "GET", `/api/v1/clubs/${seeded.clubs.northgate}/club_onboard/`, {
+    const pending = await call(backend, "GET", `/api/v1/clubs/${northgate}/club_onboard/`, {
       token,
     });
     expect(pending.status).toBe(308);
     expect(pending.headers.get("location")).toBeNull();
     const url = (plainJson(pending.json) as { payload: { url: string } }).payload.url;
-    expect(url).toBe(`http://localhost/__fake/onboard/${seeded.clubs.northgate}`);
+    expect(url).toBe(`http://localhost/__fake/onboard/${northgate}`);
 
-    const page = await backend.app.request(`/__fake/onboard/${seeded.clubs.northgate}`);
-    expect(await page.text()).toContain(`href="/__fake/onboard/${seeded.clubs.northgate}/complete"`);
-    const done = await backend.app.request(`/__fake/onboard/${seeded.clubs.northgate}/complete`);
+    const page = await backend.app.request(`/__fake/onboard/${northgate}`);
+    expect(await page.text()).toContain(`href="/__fake/onboard/${northgate}/complete"`);
+    const done = await backend.app.request(`/__fake/onboard/${northgate}/complete`);
     expect(done.status).toBe(302);
     expect(done.headers.get("location")).toBe("/__fake/payments/return");
 
-    const ready = await call(backend, "GET", `/api/v1/clubs/${seeded.clubs.northgate}/club_onboard/`, {
+    const ready = await call(backend, "GET", `/api/v1/clubs/${northgate}/club_onboard/`, {
       token,
     });
     expect(ready.status).toBe(200);
@@ -139,11 +142,11 @@ describe("failure rules", () => {
     backend.fail({ path: /^users\/\d+\/$/, status: 500 });
     backend.fail({ method: "GET", path: "login/", status: 500 });
     const token = tokenFor(backend, demoEmails.player);
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      500,
+    );
     expect(
-      (await call(backend, "GET", `/api/v1/users/${seeded.people.player.userId}/`, { token })).status,
-    ).toBe(500);
-    expect(
-      (await call(backend, "GET", `/api/v1/users/${seeded.people.player.userId}/details/`, { token })).status,
+      (await call(backend, "GET", `/api/v1/users/${people.player.userId}/details/`, { token })).status,
     ).toBe(200);
     expect((await post(backend)).status).toBe(200);
   });
@@ -151,7 +154,7 @@ describe("failure rules", () => {
   it("matches paths under both bases", async () => {
     const backend = createFakeBackend();
     backend.fail({
-      path: `home/users/${seeded.people.player.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
+      path: `home/users/${people.player.userId}/sports/1/clubs/${northgate}/matches/`,
       status: 500,
     });
     const token = tokenFor(backend, demoEmails.player);
@@ -160,7 +163,7 @@ describe("failure rules", () => {
         await call(
           backend,
           "GET",
-          `/api/v2/home/users/${seeded.people.player.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
+          `/api/v2/home/users/${people.player.userId}/sports/1/clubs/${northgate}/matches/`,
           { token },
         )
       ).status,
@@ -214,19 +217,19 @@ describe("request recording", () => {
     await call(
       backend,
       "GET",
-      `/api/v2/club/users/${seeded.people.coach.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/?search_query=fixtures&search_query=invited_matches&is_match_module=true`,
+      `/api/v2/club/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/?search_query=fixtures&search_query=invited_matches&is_match_module=true`,
       {
         token,
       },
     );
-    await call(backend, "POST", `/api/v1/users/${seeded.people.player.userId}/physical_attributes/`, {
+    await call(backend, "POST", `/api/v1/users/${people.player.userId}/physical_attributes/`, {
       token,
       body: '{"physical_attributes":[{"physical_attribute_id":1,"value":180.0}]}',
     });
     const [list, save] = backend.requests;
     expect(list).toMatchObject({
       method: "GET",
-      path: `/api/v2/club/users/${seeded.people.coach.userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
+      path: `/api/v2/club/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`,
       query: [
         ["search_query", "fixtures"],
         ["search_query", "invited_matches"],
@@ -251,7 +254,7 @@ describe("request recording", () => {
       { name: "media_type", value: "Image" },
       { name: "file", fileName: "pic_1.jpg", bytes: [1, 2, 3] },
     ];
-    await call(backend, "POST", `/api/v1/users/${seeded.people.player.userId}/media_upload/`, {
+    await call(backend, "POST", `/api/v1/users/${people.player.userId}/media_upload/`, {
       token: tokenFor(backend, demoEmails.player),
       form,
     });
@@ -277,7 +280,7 @@ describe("reset", () => {
   it("brings the seed back and clears requests, failures and tokens", async () => {
     const backend = createFakeBackend();
     const token = tokenFor(backend, demoEmails.player);
-    await call(backend, "PUT", `/api/v1/users/${seeded.people.player.userId}/`, {
+    await call(backend, "PUT", `/api/v1/users/${people.player.userId}/`, {
       token,
       body: { first_name: "Changed" },
     });
@@ -286,9 +289,9 @@ describe("reset", () => {
     expect(backend.data.accounts[1]!.firstName).toBe("Jamie");
     expect(backend.requests).toEqual([]);
     expect((await call(backend, "POST", "/api/v1/login/", { body: login })).status).toBe(200);
-    expect(
-      (await call(backend, "GET", `/api/v1/users/${seeded.people.player.userId}/`, { token })).status,
-    ).toBe(401);
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      401,
+    );
   });
 });
 
@@ -309,12 +312,12 @@ describe("HTTP control for browser tests", () => {
     });
     expect(added.status).toBe(204);
     const token = tokenFor(backend, demoEmails.player);
-    expect(
-      (await call(backend, "GET", `/api/v1/users/${seeded.people.player.userId}/`, { token })).status,
-    ).toBe(502);
-    expect(
-      (await call(backend, "GET", `/api/v1/users/${seeded.people.player.userId}/`, { token })).status,
-    ).toBe(200);
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      502,
+    );
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      200,
+    );
 
     await backend.app.request("/__fake/fail", {
       method: "POST",
@@ -340,7 +343,7 @@ describe("HTTP control for browser tests", () => {
 
 describe("CORS", () => {
   it("answers a preflight from any origin for the app's headers and every verb", async () => {
-    const reply = await createFakeBackend().app.request(`/api/v1/users/${seeded.people.player.userId}/`, {
+    const reply = await createFakeBackend().app.request(`/api/v1/users/${people.player.userId}/`, {
       method: "OPTIONS",
       headers: {
         Origin: "http://localhost:4173",
