@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { signedInAs } from "./helpers";
+import { requestsTo, signedInAs } from "./helpers";
 
 /** Records every Content-Security-Policy refusal of the page, from its first script on. */
 async function watchRefusals(page: Page): Promise<() => Promise<string[]>> {
@@ -38,7 +38,7 @@ test("the app signs in and shows its pages under its Content-Security-Policy", a
   // The place search goes to the fake back end's geocoding.
   const places = await page.evaluate(async () => (await fetch("/__fake/geocoding/london.json")).status);
   expect(places).toBe(200);
-  expect(backend.requests.some((request) => request.path === "/api/v1/login/")).toBe(true);
+  expect(requestsTo(backend, "any", "/api/v1/login/").length > 0).toBe(true);
   expect(await refusals()).toEqual([]);
 });
 

@@ -86,7 +86,7 @@ test("touches are ignored while the sponsor tutorial is due, and taken once it i
   backend.fail({ method: "GET", path: "sponsors/", delayMs: 2500 });
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
-  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("ftue_statuses/"))).toBe(true);
+  await expect.poll(() => requestsTo(backend, "any", /ftue_statuses\/$/).length > 0).toBe(true);
   await page.waitForTimeout(300);
   await page.getByRole("tab", { name: "Matches" }).click({ force: true });
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
@@ -147,7 +147,7 @@ test("flags and new sponsors answered before the Home page's code: the page stil
   await page.goto("/");
   const shell = page.locator(".halvik-main-screen");
   // Both answers are in long before the page is drawn, in either order.
-  await expect.poll(() => backend.requests.some((r) => r.path === "/api/v1/sponsors/")).toBe(true);
+  await expect.poll(() => requestsTo(backend, "any", "/api/v1/sponsors/").length > 0).toBe(true);
   await expect(page.getByRole("dialog", { name: "New sponsors tutorial" })).toBeVisible({ timeout: 5000 });
   await page.screenshot({ path: "test-results/home-shell-late-home-tutorial.png" });
 

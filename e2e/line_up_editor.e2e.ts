@@ -166,7 +166,7 @@ test.describe("failures", () => {
     await openMatch(page, baseURL!, match.matchId, true);
     const slotsPath = /^\/api\/v1\/sports\/\d+\/match_player_positions\/$/;
     // The match page loads the slots too: the failure is set once its load has asked.
-    await expect.poll(() => backend.requests.some((r) => slotsPath.test(r.path))).toBe(true);
+    await expect.poll(() => requestsTo(backend, "any", slotsPath).length > 0).toBe(true);
     backend.fail({ method: "GET", path: /^sports\/\d+\/match_player_positions\/$/, status: 500, times: 1 });
     await page.locator("footer.match-page-bar").getByRole("button", { name: "Add Players" }).click();
     await expect(page.getByText("The line-up could not be loaded.")).toBeVisible();

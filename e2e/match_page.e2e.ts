@@ -232,9 +232,7 @@ test("a player whose club pays accepts at once and stays on the page", async ({ 
   await expect(snack(page, /./)).toBeVisible();
   await expect(bar(page).getByRole("button", { name: "Pay & Accept" })).toHaveCount(0);
   expect(await routeStack(page)).toEqual(["halvikMainScreen", "clubDetailMatchScreen"]);
-  const put = backend.requests.find(
-    (r) => r.method === "PUT" && r.path.endsWith("/update_match_invitation_for_players/"),
-  );
+  const put = requestsTo(backend, "PUT", /\/update_match_invitation_for_players\/$/)[0];
   expect(put?.body).toMatchObject({ updated_status: "Approved" });
 });
 

@@ -399,7 +399,7 @@ test.describe("the notification list", () => {
     await expect(page.getByText("You have no notification right now.")).toBeVisible();
     await expect(page.getByText("Come back later.")).toBeVisible();
     await expect(page.getByRole("button", { name: "CLEAR ALL" })).toBeHidden();
-    const clear = backend.requests.find((r) => r.method === "PUT" && r.path.endsWith("/notifications/"));
+    const clear = requestsTo(backend, "PUT", /\/notifications\/$/)[0];
     expect(clear?.rawBody).toBe(
       JSON.stringify({ user_sport_profile_id: profile.profileId, is_cleaned: true }),
     );

@@ -4,7 +4,7 @@ import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
-import { openRoute, signedInAs, signedInOn } from "./helpers";
+import { openRoute, requestsTo, signedInAs, signedInOn } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -224,9 +224,7 @@ test.describe("a token revoked while signed in", () => {
   async function signedInThenRevoked(page: Page, baseURL: string, backend: FakeBackend, email: string) {
     await signedInAs(page, baseURL, email, { tutorialsSeen: true });
     // After the start's check of the restored token, which a 401 would end the sign-in on.
-    await expect
-      .poll(() => backend.requests.some((r) => r.method === "GET" && r.path.endsWith("/ftue_statuses/")))
-      .toBe(true);
+    await expect.poll(() => requestsTo(backend, "GET", /\/ftue_statuses\/$/).length > 0).toBe(true);
     await page.waitForTimeout(500);
     backend.revokeTokens(email);
   }

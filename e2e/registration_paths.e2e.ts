@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { seeded } from "../fake-backend/seed";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, test } from "./fixtures";
-import { nextIdentity } from "./helpers";
+import { nextIdentity, requestsTo } from "./helpers";
 import {
   draftOf,
   frontRoute,
@@ -53,7 +53,7 @@ test("an Other user is registered from the club step and goes on to verify the e
 
   await endsOn(page, "User registered successfully.", "otpCapture");
   expect(await frontRoute(page)).toEqual({ name: "otpCapture", arguments: "nia@halvik.test" });
-  const sent = backend.requests.find((r) => r.path === "/api/v1/register/")!;
+  const sent = requestsTo(backend, "any", "/api/v1/register/")[0]!;
   expect(sent.headers.authorization).toBeUndefined();
   const { keys, body } = registerBody(backend.requests)!;
   expect(keys).toEqual(registerKeys);

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { User } from "../src/features/registration/repository/models/user";
 import { seedDeviceStore } from "./fixtures";
-import { chooseBirthDate } from "./helpers";
+import { chooseBirthDate, requestsTo } from "./helpers";
 
 /** A registration draft as the sign-up form and the sport and user-type steps leave it. */
 export function draftOf(changes: ConstructorParameters<typeof User>[0] = {}): string {
@@ -85,7 +85,7 @@ export const clubStep = { isPicker: false, shouldShowHeadCoachConfirmation: true
 export function registerBody(
   requests: RecordedRequest[],
 ): { keys: string[]; body: Record<string, unknown> } | null {
-  const sent = requests.find((r) => r.method === "POST" && r.path === "/api/v1/register/");
+  const sent = requestsTo(requests, "POST", "/api/v1/register/")[0];
   if (!sent) return null;
   const body = JSON.parse(sent.rawBody ?? "null") as Record<string, unknown>;
   return { keys: Object.keys(body), body };

@@ -3,7 +3,7 @@ import { seeded } from "../fake-backend/seed";
 import type { FailureRule } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
-import { type AppWindow, openRoute, signedInAs } from "./helpers";
+import { type AppWindow, openRoute, requestsTo, signedInAs } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -131,7 +131,7 @@ test("a token revoked while signed in leaves each page in its error view, never 
   await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
   // The start's own check of the restored token signs a refused one out: its answer is in by the time
   // the searches asked after it have been answered.
-  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("/ftue_statuses/"))).toBe(true);
+  await expect.poll(() => requestsTo(backend, "any", /\/ftue_statuses\/$/).length > 0).toBe(true);
   await openCompare(page, () => backend.revokeTokens(player));
   const emptyViews = page.getByText(
     /Sponsors Coming soon|We couldn't find what you're looking for|You haven't redeemed any offers yet/,

@@ -62,7 +62,7 @@ test("a stored sign-in whose token the back end no longer knows ends on the sign
   await expect(homeShell(page)).toHaveCount(0);
   await page.screenshot({ path: "test-results/session-expired.png" });
 
-  const flagFetch = backend.requests.find((r) => r.path === "/api/v1/ftue_statuses/");
+  const flagFetch = requestsTo(backend, "any", "/api/v1/ftue_statuses/")[0];
   expect(flagFetch?.headers.authorization).toBe(`Token ${token}`);
   await expect.poll(() => readDeviceStore(page)).toEqual({});
 });

@@ -2,7 +2,15 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
-import { type AppWindow, openRoute, routeStack, signedInOn, signInInMemory, snack } from "./helpers";
+import {
+  type AppWindow,
+  openRoute,
+  requestsTo,
+  routeStack,
+  signedInOn,
+  signInInMemory,
+  snack,
+} from "./helpers";
 
 // The start registers the device too; these are the calls that take it back.
 const unregistrations = (requests: RecordedRequest[]) =>
@@ -116,7 +124,7 @@ test("the next account signs in with none of the first one's state, also while i
   const requestsBefore = backend.requests.length;
   await page.getByRole("button", { name: "LOGIN" }).click();
   await expect
-    .poll(() => backend.requests.some((r) => r.path === `/api/v1/users/${player.userId}/`))
+    .poll(() => requestsTo(backend, "any", `/api/v1/users/${player.userId}/`).length > 0)
     .toBe(true);
   expect(await signInInMemory(page)).toMatchObject({ userId: null, hasProfile: false, accessToken: null });
 

@@ -180,7 +180,8 @@ test("the own profile's Sponsors tab opens the redemption and the Sponsors page 
   await expect(sheet(page).getByText("Below is the Coupon code for", { exact: false })).toBeVisible();
   const redemption = backend.data.redemptions.find((r) => r.offerId === seeded.offers.trainingKit)!;
   expect(
-    backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
+    requestsTo(backend, "any", (path) => path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`))
+      .length > 0,
   ).toBe(true);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/sponsor-sheet-my-sponsor.png" });
@@ -227,7 +228,11 @@ test("another user's Sponsors tab opens the offer of that user's deal", async ({
   await deal.getByRole("button").click();
   await expect(sheet(page)).toBeVisible();
   await expect
-    .poll(() => backend.requests.some((r) => r.path.endsWith(`/sponsor/offer/${seeded.offers.shaker}/`)))
+    .poll(
+      () =>
+        requestsTo(backend, "any", (path) => path.endsWith(`/sponsor/offer/${seeded.offers.shaker}/`))
+          .length > 0,
+    )
     .toBe(true);
 });
 
@@ -244,7 +249,8 @@ test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, 
   await expect(sheet(page).getByRole("button", { name: "VISIT WEBSITE" })).toBeVisible();
   const redemption = backend.data.redemptions.find((r) => r.offerId === seeded.offers.trainingKit)!;
   expect(
-    backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
+    requestsTo(backend, "any", (path) => path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`))
+      .length > 0,
   ).toBe(true);
 });
 
