@@ -51,53 +51,27 @@ async function onMatchesTab(page: Page, baseURL: string, email = "coach@halvik.t
 const tapOf = (item: Locator) => item.locator(".match-card-tap");
 const buttonOf = (item: Locator) => item.locator(".match-card-button");
 
+const ids = seeded.matches;
+
 // What tells each seeded Northgate match's card apart, in the list's order (by kick-off).
 const coachCards: [number, string, (item: Locator) => Promise<void>][] = [
+  [ids.played, "played: the score", (item) => expect(item.locator(".match-card-score")).toHaveText("24:17")],
+  [ids.live, "live: Update Score", (item) => expect(buttonOf(item)).toHaveText("Update Score")],
+  [ids.upcoming, "accepted line-up", (item) => expect(item).toContainText("Accepted4/7")],
+  [ids.invitedByRiverside, "received request", (item) => expect(buttonOf(item)).toHaveText("Accept")],
   [
-    seeded.matches.played,
-    "played: the score",
-    (item) => expect(item.locator(".match-card-score")).toHaveText("24:17"),
-  ],
-  [seeded.matches.live, "live: Update Score", (item) => expect(buttonOf(item)).toHaveText("Update Score")],
-  [seeded.matches.upcoming, "accepted line-up", (item) => expect(item).toContainText("Accepted4/7")],
-  [
-    seeded.matches.invitedByRiverside,
-    "received request",
-    (item) => expect(buttonOf(item)).toHaveText("Accept"),
-  ],
-  [
-    seeded.matches.rejected,
+    ids.rejected,
     "declined request",
     (item) => expect(item.locator(".match-card-status")).toHaveText("Rejected"),
   ],
-  [seeded.matches.lineUpComplete, "complete line-up", (item) => expect(item).toContainText("Accepted21/21")],
-  [seeded.matches.northgateRequest, "no line-up yet", (item) => expect(buttonOf(item)).toHaveText("Invite")],
-  [
-    seeded.matches.requestWithLineUp,
-    "pending, line-up invited",
-    (item) => expect(item).toContainText("Accepted2/3"),
-  ],
-  [
-    seeded.matches.acceptedUninvited,
-    "accepted, nobody invited",
-    (item) => expect(buttonOf(item)).toHaveText("Invite"),
-  ],
-  [
-    seeded.matches.cup,
-    "without the coach",
-    (item) => expect(item).toContainText("Meet LocationKirkstall Road gate"),
-  ],
-  [
-    seeded.matches.friendly,
-    "without opponent",
-    (item) => expect(buttonOf(item)).toHaveText("Select Opponent"),
-  ],
-  [seeded.matches.away, "the coach's invitation", (item) => expect(buttonOf(item)).toHaveText("RSVP")],
-  [
-    seeded.matches.training,
-    "fixture",
-    (item) => expect(item.locator(".match-card-status")).toHaveText("Fixture"),
-  ],
+  [ids.lineUpComplete, "complete line-up", (item) => expect(item).toContainText("Accepted21/21")],
+  [ids.northgateRequest, "no line-up yet", (item) => expect(buttonOf(item)).toHaveText("Invite")],
+  [ids.requestWithLineUp, "pending, line-up invited", (item) => expect(item).toContainText("Accepted2/3")],
+  [ids.acceptedUninvited, "accepted, nobody invited", (item) => expect(buttonOf(item)).toHaveText("Invite")],
+  [ids.cup, "without the coach", (item) => expect(item).toContainText("Meet LocationKirkstall Road gate")],
+  [ids.friendly, "without opponent", (item) => expect(buttonOf(item)).toHaveText("Select Opponent")],
+  [ids.away, "the coach's invitation", (item) => expect(buttonOf(item)).toHaveText("RSVP")],
+  [ids.training, "fixture", (item) => expect(item.locator(".match-card-status")).toHaveText("Fixture")],
 ];
 
 test("coach: each seeded match shows its card, and a card opens its page with its action's arguments", async ({

@@ -5,6 +5,8 @@ import { tutorialFlags } from "../fake-backend/store";
 import { expect, test } from "./fixtures";
 import { openRoute, signedInAs } from "./helpers";
 
+/** The route arguments of Northgate's 1st XV, as the Teams tab hands them over. */
+const firstXv = [seeded.teams.northgateFirst, "Senior", 95, "Male", "1st XV", null] as const;
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/layout-${name}.png` });
 
 /** `email`, every tutorial done, on the home shell. */
@@ -106,14 +108,7 @@ test("the plain Home card of a match without opponent names its empty side, as S
 
 test("the join request's accept tick is white on green", async ({ page, baseURL, backend }) => {
   await signedIn(page, baseURL!, backend, "coach@halvik.test");
-  await openRoute(page, "clubTeamDetailScreen", [
-    seeded.teams.northgateFirst,
-    "Senior",
-    95,
-    "Male",
-    "1st XV",
-    null,
-  ]);
+  await openRoute(page, "clubTeamDetailScreen", firstXv);
   const accept = page.getByRole("button", { name: /^Accept / }).first();
   await expect(accept).toBeVisible();
   await shot(page, "join-request");
@@ -144,14 +139,7 @@ test("Add New Team and Edit Team ask Team Name, Age Group, Gender, in that order
   await page.keyboard.press("Escape");
   await expect(add).toHaveCount(0);
 
-  await openRoute(page, "clubTeamDetailScreen", [
-    seeded.teams.northgateFirst,
-    "Senior",
-    95,
-    "Male",
-    "1st XV",
-    null,
-  ]);
+  await openRoute(page, "clubTeamDetailScreen", firstXv);
   await page.getByRole("button", { name: "Team options" }).click();
   await page.getByRole("menuitem", { name: "Edit Team Details" }).click();
   const edit = page.getByRole("dialog", { name: "Edit Team" });

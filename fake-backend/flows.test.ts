@@ -436,22 +436,9 @@ describe("a match from request to score", () => {
     const rivalCoach = client(backend, "rivalCoach");
     const start = new Date(Date.now() + 30 * 86_400_000).toISOString();
     const past = new Date(Date.now() - 86_400_000).toISOString();
-    expect(
-      statusOf(
-        await coach.post(
-          `/api/v2/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`,
-          newMatch(past),
-        ),
-      ),
-    ).toBe(400);
-    expect(
-      statusOf(
-        await coach.post(
-          `/api/v2/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`,
-          newMatch(start),
-        ),
-      ),
-    ).toBe(201);
+    const matchesPath = `/api/v2/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`;
+    expect(statusOf(await coach.post(matchesPath, newMatch(past)))).toBe(400);
+    expect(statusOf(await coach.post(matchesPath, newMatch(start)))).toBe(201);
     const created = backend.data.matches.at(-1)!;
     expect(backend.data.notifications.at(-1)).toMatchObject({
       userId: people.rivalCoach.userId,
@@ -467,30 +454,12 @@ describe("a match from request to score", () => {
     );
 
     const answer = { match_id: created.matchId, request_status: "Approved" };
-    expect(
-      statusOf(
-        await coach.post(
-          `/api/v1/users/${people.coach.userId}/clubs/${northgate}/update_match_invitations/`,
-          answer,
-        ),
-      ),
-    ).toBe(403);
-    expect(
-      statusOf(
-        await rivalCoach.post(
-          `/api/v1/users/${people.rivalCoach.userId}/clubs/${riverside}/update_match_invitations/`,
-          answer,
-        ),
-      ),
-    ).toBe(200);
-    expect(
-      statusOf(
-        await rivalCoach.post(
-          `/api/v1/users/${people.rivalCoach.userId}/clubs/${riverside}/update_match_invitations/`,
-          answer,
-        ),
-      ),
-    ).toBe(400);
+    const answerPath = (userId: number, clubId: number) =>
+      `/api/v1/users/${userId}/clubs/${clubId}/update_match_invitations/`;
+    expect(statusOf(await coach.post(answerPath(people.coach.userId, northgate), answer))).toBe(403);
+    const rivalAnswer = answerPath(people.rivalCoach.userId, riverside);
+    expect(statusOf(await rivalCoach.post(rivalAnswer, answer))).toBe(200);
+    expect(statusOf(await rivalCoach.post(rivalAnswer, answer))).toBe(400);
     const list = await coach.get(
       `/api/v2/club/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/?is_match_module=false`,
     );
