@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, signedInOn } from "./app_handle";
 import { expect, test } from "./fixtures";
+import { type AppWindow, signedInOn } from "./helpers";
 
 const links = [
   ["halvik.app", "https://halvik.app/"],

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, routeStack, signedInOn } from "./app_handle";
 import { expect, test } from "./fixtures";
+import { openRoute, routeStack, signedInOn } from "./helpers";
 
 const rows = [
   ["Profile", "profile"],
@@ -48,7 +48,7 @@ test("back from the menu, by its button or the system's, leaves a new home shell
   await expect(page.getByRole("tablist")).toBeVisible();
   expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
 
-  await pushRoute(page, "accountScreen");
+  await openRoute(page, "accountScreen");
   await expect(page.getByRole("heading", { name: "Account", level: 1 })).toBeVisible();
   await page.goBack();
   await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen"]);

@@ -1,23 +1,16 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
-import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-
-type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
+import { expect, test } from "./fixtures";
+import { openProfileAs, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const requests = (backend: FakeBackend, method: string, pattern: RegExp) =>
-  backend.requests.filter((r) => r.method === method && pattern.test(r.path));
+  requestsTo(backend, method, pattern);
 const ratingsPath = /^\/api\/v1\/users\/\d+\/sports\/\d+\/skills\/$/;
 
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Skills", exact: true }).click();
+  await openProfileAs(page, baseURL, backend, player, { tab: "Skills" });
   await page.getByRole("button", { name: "+ ADD SCORE" }).click();
   await expect(page.getByRole("heading", { name: "Add Skills", level: 1 })).toBeVisible();
   await expect(page.locator(".skill-card-section").first()).toBeVisible();
@@ -67,12 +60,7 @@ test("cards in code-unit order; a search from the fourth character; Save posts e
 });
 
 test("offline: the no-connection dialog; Try Again fetches", async ({ page, baseURL, backend }) => {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL!, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Skills", exact: true }).click();
+  await openProfileAs(page, baseURL!, backend, player, { tab: "Skills" });
   await expect(page.getByRole("button", { name: "+ ADD SCORE" })).toBeVisible();
   backend.fail({ method: "GET", path: /^users\/\d+\/sports\/\d+\/skills\/$/, drop: true });
   await page.getByRole("button", { name: "+ ADD SCORE" }).click();
@@ -88,7 +76,7 @@ test("a failed save says so and keeps the page", async ({ page, baseURL, backend
   await openEditor(page, baseURL!, backend);
   backend.fail({ method: "POST", path: /skills\/$/, status: 500, body: "" });
   await page.getByRole("button", { name: "SAVE" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "Something went wrong" })).toBeVisible();
+  await expect(snack(page, "Something went wrong")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Add Skills", level: 1 })).toBeVisible();
   await expectAccessible(page);
 });

@@ -1,9 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { pushRoute } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openClubPage, openRoute, signedInAs, snack } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -14,9 +15,8 @@ import {
 
 const coach = "coach@halvik.test";
 const player = "player@halvik.test";
-const northgate = 11;
-const riverside = 12;
-const firstXv = 31;
+const { northgate, riverside } = seeded.clubs;
+const firstXv = seeded.teams.northgateFirst;
 const fromTeamsTab = [firstXv, "Senior", 95, "Male", "1st XV", null] as const;
 
 const clubTabs = (page: Page) => page.getByRole("tablist", { name: "Club sections" });
@@ -26,21 +26,9 @@ const teamRows = (page: Page) => page.getByRole("list", { name: "Teams" }).getBy
 const members = (page: Page) => page.getByRole("list", { name: "Members" }).getByRole("article");
 const firstPhoto = (page: Page) => page.getByRole("button", { name: /^Photo 1 of \d+$/ });
 
-async function signedIn(page: Page, baseURL: string, email: string) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
-}
-
 async function openClubTab(page: Page) {
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
 }
-
-async function openClubPage(page: Page, clubId: number) {
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), clubId);
-}
-type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
 
 const profileTab = (page: Page, name: string) =>
   page.getByRole("tablist", { name: "Profile sections" }).getByRole("tab", { name, exact: true });
@@ -52,7 +40,7 @@ const profileTab = (page: Page, name: string) =>
 interface ClubAreaPage {
   name: string;
   path: RegExp;
-  reach(page: Page, backend: FakeBackend, baseURL: string): Promise<void>;
+  reach(page: Page, backend: FakeBackend, baseURL: string): Promise<unknown>;
   load(page: Page): Promise<void>;
   loaded(page: Page): Locator;
   /** Whether a load without an answer first shows the no-connection dialog. */
@@ -62,7 +50,7 @@ interface ClubAreaPage {
 const clubTab = (page: Page, name: string) => clubTabs(page).getByRole("tab", { name }).click();
 /** The coach on the Club tab, the own club loaded. */
 async function onOwnClub(page: Page, baseURL: string) {
-  await signedIn(page, baseURL, coach);
+  await signedInAs(page, baseURL, coach);
   await openClubTab(page);
   await expect(clubName(page, "Northgate Harriers RFC")).toBeVisible();
 }
@@ -71,7 +59,7 @@ const pages: ClubAreaPage[] = [
   {
     name: "the Club tab",
     path: new RegExp(`^clubs/${northgate}/$`),
-    reach: (page, _, baseURL) => signedIn(page, baseURL, coach),
+    reach: (page, _, baseURL) => signedInAs(page, baseURL, coach),
     load: openClubTab,
     loaded: (page) => clubName(page, "Northgate Harriers RFC"),
     offlineDialog: true,
@@ -79,7 +67,7 @@ const pages: ClubAreaPage[] = [
   {
     name: "another club's page",
     path: new RegExp(`^clubs/${riverside}/$`),
-    reach: (page, _, baseURL) => signedIn(page, baseURL, player),
+    reach: (page, _, baseURL) => signedInAs(page, baseURL, player),
     load: (page) => openClubPage(page, riverside),
     loaded: (page) => clubName(page, "Riverside Rovers RFC"),
     offlineDialog: true,
@@ -87,7 +75,7 @@ const pages: ClubAreaPage[] = [
   {
     name: "the club's Media tab",
     path: new RegExp(`^clubs/${northgate}/media/$`),
-    reach: (page, _, baseURL) => signedIn(page, baseURL, coach),
+    reach: (page, _, baseURL) => signedInAs(page, baseURL, coach),
     load: openClubTab,
     loaded: firstPhoto,
     offlineDialog: false,
@@ -112,8 +100,8 @@ const pages: ClubAreaPage[] = [
   {
     name: "the team page",
     path: /^clubs\/\d+\/teams\/\d+\/$/,
-    reach: (page, _, baseURL) => signedIn(page, baseURL, coach),
-    load: (page) => pushRoute(page, "clubTeamDetailScreen", fromTeamsTab),
+    reach: (page, _, baseURL) => signedInAs(page, baseURL, coach),
+    load: (page) => openRoute(page, "clubTeamDetailScreen", fromTeamsTab),
     loaded: members,
     offlineDialog: true,
   },
@@ -122,8 +110,8 @@ const pages: ClubAreaPage[] = [
     path: /^users\/\d+\/sports\/\d+\/media\/$/,
     reach: async (page, backend, baseURL) => {
       accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-      await signedIn(page, baseURL, player);
-      await pushRoute(page, "profile");
+      await signedInAs(page, baseURL, player);
+      await openRoute(page, "profile");
       await expect(profileTab(page, "Media")).toBeVisible();
       // The header and the first tab load too: under load they may still be on their way.
       await expect(page.locator('img[src="images/halvik_loader.gif"]')).toHaveCount(0);
@@ -191,7 +179,7 @@ test.describe("a token revoked while signed in", () => {
     await clubTab(page, "Teams");
     await expect(teamRows(page)).toHaveCount(3);
 
-    await pushRoute(page, "clubTeamDetailScreen", fromTeamsTab);
+    await openRoute(page, "clubTeamDetailScreen", fromTeamsTab);
     await expect(userNotFound(page)).toBeVisible();
     await expect(page.getByText("No new requests to join club, check back again later")).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
@@ -225,14 +213,14 @@ test("an unreadable head-coach assignment keeps the Details tab's club under its
   baseURL,
   backend,
 }) => {
-  await signedIn(page, baseURL!, "westmere.coach@halvik.test");
+  await signedInAs(page, baseURL!, "westmere.coach@halvik.test");
   await openClubTab(page);
   await clubTab(page, "Details");
   const headCoach = page.getByRole("region", { name: "HeadCoach Details" });
   backend.fail({ method: "POST", path: /change_club_head\/$/, malformed: true, times: 1 });
   await headCoach.getByRole("button", { name: "Assign me as headCoach" }).click();
   await page.getByRole("dialog", { name: "Head Coach" }).getByRole("button", { name: "Yes" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "Assignment of headcoach failed." })).toBeVisible();
+  await expect(snack(page, "Assignment of headcoach failed.")).toBeVisible();
   await expect(page.getByRole("region", { name: "About Club" })).toBeVisible();
   await expect(headCoach.getByRole("button", { name: "Assign me as headCoach" })).toBeVisible();
 });

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { signInInMemory } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openClubPage, requestsTo, signedInAs, signInInMemory } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -26,17 +27,14 @@ const column = (item: ReturnType<typeof card>, label: string) =>
 
 /** Signed in as the Northgate coach, on the Club tab's "Matches"; gives the token. */
 async function onMatchesTab(page: Page, baseURL: string) {
-  const token = await seedSignIn(page, baseURL, "coach@halvik.test");
-  await page.goto("/");
+  const token = await signedInAs(page, baseURL, "coach@halvik.test");
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await clubTabs(page).getByRole("tab", { name: "Matches" }).click();
   return token;
 }
 
 const listRequests = (backend: { requests: RecordedRequest[] }) =>
-  backend.requests.filter((r) =>
-    /\/api\/v2\/club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/.test(r.path),
-  );
+  requestsTo(backend, "any", /\/api\/v2\/club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/);
 
 const frontRoute = (page: Page) =>
   page.evaluate(() => {
@@ -55,7 +53,7 @@ test("the own club's matches: one card per match, the ones without an opponent a
   const sent = listRequests(backend);
   expect(sent.map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
     [
-      `/api/v2/club/users/${userId}/sports/1/clubs/11/matches/`,
+      `/api/v2/club/users/${userId}/sports/1/clubs/${seeded.clubs.northgate}/matches/`,
       [["is_match_module", "false"]],
       `Token ${token}`,
     ],
@@ -106,14 +104,13 @@ test("another club's page lists that club's matches and its cards open nothing",
   baseURL,
   backend,
 }) => {
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => (window as unknown as Hooks).__halvikApp.openClubPage(12));
+  await signedInAs(page, baseURL!, "coach@halvik.test");
+  await openClubPage(page, seeded.clubs.riverside);
   await clubTabs(page).getByRole("tab", { name: "Matches" }).click();
   await expect(list(page).getByRole("listitem").first()).toBeVisible();
-  expect(listRequests(backend).at(-1)?.path).toMatch(/\/sports\/1\/clubs\/12\/matches\/$/);
+  expect(listRequests(backend).at(-1)?.path).toMatch(
+    new RegExp(`/sports/1/clubs/${seeded.clubs.riverside}/matches/$`),
+  );
   // No card has a tap target of its own.
   await expect(list(page).locator(".match-card-tap")).toHaveCount(0);
   const before = await frontRoute(page);

@@ -1,10 +1,17 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
+import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, readDeviceStore, test } from "./fixtures";
+import {
+  type AppWindow,
+  hostedPagesInFrame,
+  openClubPage,
+  requestsTo,
+  routeStack,
+  signedInAs,
+} from "./helpers";
 import { loadFailureView } from "./load_faults";
-
-type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
 
 /** The back end's answer for a club, as the signed-in user with `token` gets it. */
 async function clubAnswer(baseURL: string, token: string, clubId: number) {
@@ -16,8 +23,7 @@ async function clubAnswer(baseURL: string, token: string, clubId: number) {
 
 /** Signed in as `email` on the home shell's Club tab; gives the token. */
 async function onClubTab(page: Page, baseURL: string, email: string) {
-  const token = await seedSignIn(page, baseURL, email);
-  await page.goto("/");
+  const token = await signedInAs(page, baseURL, email);
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
   return token;
@@ -25,14 +31,11 @@ async function onClubTab(page: Page, baseURL: string, email: string) {
 
 /** Another club's page, opened as the search's club rows open it. */
 async function openClub(page: Page, baseURL: string, email: string, clubId: number) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), clubId);
+  await signedInAs(page, baseURL, email);
+  await openClubPage(page, clubId);
 }
 
-const northgate = 11;
+const { northgate } = seeded.clubs;
 const header = (page: Page) => page.getByRole("region", { name: "Club" });
 const clubTabs = (page: Page) => page.getByRole("tablist", { name: "Club sections" });
 
@@ -80,11 +83,7 @@ test("the Details tab shows the own club's description, map, payout card and hea
 }) => {
   await onClubTab(page, baseURL!, "coach@halvik.test");
   // The fake build's hooks load after the first page: wait for them before swapping the web pages.
-  await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as Fakes).__halvikApp ?? {}));
-  await page.evaluate(() => {
-    const app = window as unknown as Fakes;
-    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-  });
+  await hostedPagesInFrame(page);
   await clubTabs(page).getByRole("tab", { name: "Details" }).click();
   await expect(details(page, "About Club")).toContainText("Community rugby club in north Leeds");
   await expect(details(page, "Club Location")).toContainText("Northgate Clubhouse, Kirkstall Road");
@@ -109,7 +108,7 @@ test("the Details tab shows the own club's description, map, payout card and hea
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/club-details.png", fullPage: true });
 
-  const onboardingChecks = () => backend.requests.filter((r) => r.path.endsWith("/club_onboard/")).length;
+  const onboardingChecks = () => requestsTo(backend, "any", /\/club_onboard\/$/).length;
   const before = onboardingChecks();
   await setUp.click();
   const onboarding = page.frameLocator("iframe.web-page-frame");
@@ -120,10 +119,9 @@ test("the Details tab shows the own club's description, map, payout card and hea
   await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
 });
 
-const riverside = 12;
-const westmere = 14;
-const posts = (backend: { requests: { method: string; path: string }[] }, ending: string) =>
-  backend.requests.filter((r) => r.method === "POST" && r.path.endsWith(ending));
+const { riverside, westmere } = seeded.clubs;
+const posts = (backend: FakeBackend, ending: string) =>
+  requestsTo(backend, "POST", (path) => path.endsWith(ending));
 
 test("another club's page: a player asks to join a team; a refused request is not counted as sent", async ({
   page,
@@ -154,7 +152,7 @@ test("another club's page: a player asks to join a team; a refused request is no
   await expect(header(page).getByText("Request Already Sent!")).toBeVisible();
   const sent = posts(backend, "/request_to_join_club/").at(-1) as unknown as { body: unknown };
   expect(sent.body).toEqual({
-    user_sport_profile_id: 202,
+    user_sport_profile_id: seeded.people.player.profileId,
     club_id: riverside,
     team_id: expect.any(Number),
   });
@@ -221,7 +219,7 @@ test("without club: the no-club view, then a club, a team and the request to joi
 }) => {
   await onClubTab(page, baseURL!, "noclub@halvik.test");
   await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
-  expect(backend.requests.filter((r) => /\/clubs\/\d+\/$/.test(r.path))).toHaveLength(0);
+  expect(requestsTo(backend, "any", /\/clubs\/\d+\/$/)).toHaveLength(0);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/club-none.png" });
 
@@ -246,7 +244,7 @@ test("without club: the no-club view, then a club, a team and the request to joi
     body: Record<string, unknown>;
   };
   expect(Object.keys(sent.body).sort()).toEqual(["club_id", "team_id", "user_sport_profile_id"]);
-  expect(sent.body.club_id).toBe(13);
+  expect(sent.body.club_id).toBe(seeded.clubs.eastbrook);
   // Not a member until the club accepts: the no-club view again.
   await expect(page.getByRole("heading", { name: "You have no club right now" })).toBeVisible();
 });
@@ -263,12 +261,12 @@ test("a club that cannot be loaded says why, not that there is no club; offline,
   await expect(page.getByRole("button", { name: "Find Clubs" })).toHaveCount(0);
 
   backend.fail({ path: `clubs/${riverside}/`, drop: true });
-  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), riverside);
+  await page.evaluate((id) => (window as unknown as AppWindow).__halvikApp.openClubPage(id), riverside);
   const dialog = page.getByRole("dialog", { name: "Unable to connect to Internet." });
   await expect(dialog).toBeVisible();
   await expectAccessible(page);
   backend.clearFailures();
-  const loads = () => backend.requests.filter((r) => r.method === "GET" && /\/clubs\/\d+\/$/.test(r.path));
+  const loads = () => requestsTo(backend, "GET", /\/clubs\/\d+\/$/);
   const before = loads().length;
   await dialog.getByRole("button", { name: "Try Again" }).click();
   await expect(header(page).getByRole("heading", { name: "Riverside Rovers RFC" })).toBeVisible();
@@ -370,9 +368,7 @@ test("the editor: fields from the kept club, SAVE with a new logo, then the uplo
   await field("Club Name").fill("Northgate Harriers");
   await page.getByRole("button", { name: "Update Image" }).click();
   await expect(page.getByRole("img", { name: "Club logo" })).toHaveAttribute("src", /^blob:/);
-  const loadsBefore = backend.requests.filter(
-    (r) => r.method === "GET" && r.path === `/api/v1/clubs/${northgate}/`,
-  ).length;
+  const loadsBefore = requestsTo(backend, "GET", `/api/v1/clubs/${northgate}/`).length;
   await page.getByRole("button", { name: "SAVE" }).click();
   await expect(page.getByRole("status")).toHaveText("Club details updated successfully.");
   await expect(page.getByRole("heading", { name: "Club", exact: true, level: 1 })).toBeVisible();
@@ -391,10 +387,7 @@ test("the editor: fields from the kept club, SAVE with a new logo, then the uplo
   await expect(header(page).getByRole("heading", { name: "Northgate Harriers", exact: true })).toBeVisible();
   // The Club tab's club and the Details tab's: two loads after the save (one more asked at SAVE).
   await expect
-    .poll(
-      () =>
-        backend.requests.filter((r) => r.method === "GET" && r.path === `/api/v1/clubs/${northgate}/`).length,
-    )
+    .poll(() => requestsTo(backend, "GET", `/api/v1/clubs/${northgate}/`).length)
     .toBeGreaterThanOrEqual(loadsBefore + 2);
 
   // Back returns true: the tab, the club page and the payout card load again.

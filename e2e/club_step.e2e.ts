@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
+import { requestsTo } from "./helpers";
 import { clubRequests, clubStep, draftOf, push, startWithDraft } from "./registration_steps";
 
 async function openClubStep(page: Page) {
@@ -47,7 +48,7 @@ test("the search box: nothing for two characters, one search a second after the 
   await search(page).press("c");
   const lastKey = Date.now();
   await expect.poll(() => since(backend, opened)).toEqual([{ page: "1", search_query: "rfc" }]);
-  const sent = backend.requests.filter((r) => r.path.endsWith("/clubs/")).at(-1)!;
+  const sent = requestsTo(backend, "any", /\/clubs\/$/).at(-1)!;
   expect(Date.parse(sent.at) - lastKey).toBeGreaterThanOrEqual(900);
   await expect(rows(page)).toHaveCount(10);
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { requestsTo, signedInAs } from "./helpers";
 
 /** Records every Content-Security-Policy refusal of the page, from its first script on. */
 async function watchRefusals(page: Page): Promise<() => Promise<string[]>> {
@@ -37,7 +38,7 @@ test("the app signs in and shows its pages under its Content-Security-Policy", a
   // The place search goes to the fake back end's geocoding.
   const places = await page.evaluate(async () => (await fetch("/__fake/geocoding/london.json")).status);
   expect(places).toBe(200);
-  expect(backend.requests.some((request) => request.path === "/api/v1/login/")).toBe(true);
+  expect(requestsTo(backend, "any", "/api/v1/login/").length > 0).toBe(true);
   expect(await refusals()).toEqual([]);
 });
 
@@ -87,9 +88,7 @@ test("a page of the app's own origin in the hosted-page frame reaches neither th
   page,
   baseURL,
 }) => {
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as FrameHooks).__halvikApp ?? {}));
   await page.evaluate(() => localStorage.setItem("probe", "the app's own"));
   // The page still tells the app where it is.

@@ -1,17 +1,16 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, routeStack } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openRoute, pickOnWheels, requestsTo, routeStack, signedInAs } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/create-match-${name}.png` });
 
 const createPath = /^users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/;
 
 async function openForm(page: Page, baseURL: string, email = "coach@halvik.test") {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await pushRoute(page, "createMatch");
+  await signedInAs(page, baseURL, email);
+  await openRoute(page, "createMatch");
   await expect(page.getByRole("heading", { level: 1, name: "Create Match" })).toBeVisible();
 }
 
@@ -26,21 +25,6 @@ function daysAhead(days: number) {
     day: String(Number(part({ day: "numeric" }))),
     monthNumber: Number(part({ month: "numeric" })),
   };
-}
-
-/** Picks on the wheels of a picker dialog: each wheel by its place and the option's text. */
-async function pickWheel(page: Page, dialogName: string, columns: [number, string][]) {
-  const dialog = page.getByRole("dialog", { name: dialogName });
-  for (const [column, text] of columns) {
-    const option = dialog
-      .locator("ion-picker-column")
-      .nth(column)
-      .locator("ion-picker-column-option", { hasText: new RegExp(`^${text}$`) });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-  }
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await dialog.waitFor({ state: "detached" });
 }
 
 async function pick(page: Page, label: string, typed: string | null, suggestion: string) {
@@ -64,13 +48,13 @@ async function fillDateAndTime(page: Page) {
     all.map((wheel) => ["year", "month", "day"].find((part) => wheel.classList.contains(`${part}-column`))),
   );
   // The year first: the earlier wheels offer only what the chosen year allows after today.
-  await pickWheel(
+  await pickOnWheels(
     page,
     "Date",
     (["year", "month", "day"] as const).map((part) => [order.indexOf(part), day[part]]),
   );
   await page.getByLabel("Kickoff Time", { exact: true }).click();
-  await pickWheel(page, "Kickoff Time", [
+  await pickOnWheels(page, "Kickoff Time", [
     [0, "14"],
     [1, "05"],
   ]);
@@ -87,7 +71,7 @@ async function fillWithoutOpponent(page: Page) {
 }
 
 function creates(backend: FakeBackend) {
-  return backend.requests.filter((r) => r.method === "POST" && r.path.endsWith("/matches/"));
+  return requestsTo(backend, "POST", /\/matches\/$/);
 }
 
 test("a coach creates a match against another club", async ({ page, baseURL, backend }) => {

@@ -2,26 +2,20 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-
-interface Navigator {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pop(result?: unknown): void;
-  currentRoute: { name: string | null };
-}
-type Window = { __halvikApp: { navigator: Navigator } };
+import { expect, test } from "./fixtures";
+import { type AppWindow, openProfileAs, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const coach = "coach@halvik.test";
 const userId = (backend: FakeBackend, email = player) => accountByEmail(backend.data, email)!.userId;
 const sent = (backend: FakeBackend, method: string, email = player) =>
-  backend.requests.filter(
-    (r) =>
-      r.method === method &&
-      /^\/api\/v1\/users\/(\d+)\/sports\/\d+\/experience\/$/.test(r.path) &&
-      r.path.includes(`/users/${userId(backend, email)}/`),
+  requestsTo(
+    backend,
+    method,
+    (path) =>
+      /^\/api\/v1\/users\/(\d+)\/sports\/\d+\/experience\/$/.test(path) &&
+      path.includes(`/users/${userId(backend, email)}/`),
   );
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const cards = (page: Page) => page.locator(".experience-card");
 const today = (page: Page) =>
   page.evaluate(() => {
@@ -30,21 +24,16 @@ const today = (page: Page) =>
   });
 
 async function openTab(page: Page, baseURL: string, backend: FakeBackend, email = player) {
-  accountByEmail(backend.data, email)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Experience", exact: true }).click();
+  await openProfileAs(page, baseURL, backend, email, { tab: "Experience" });
   await expect(page.getByRole("heading", { name: "Clubs Played" })).toBeVisible();
 }
 
 /** Answers the club picker in front as a choice there would. */
 async function pickClub(page: Page, club: { clubId: number; name: string }) {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Window).__halvikApp.navigator.currentRoute.name))
+    .poll(() => page.evaluate(() => (window as unknown as AppWindow).__halvikApp.navigator.currentRoute.name))
     .toBe("clubSelection");
-  await page.evaluate((value) => (window as unknown as Window).__halvikApp.navigator.pop(value), club);
+  await page.evaluate((value) => (window as unknown as AppWindow).__halvikApp.navigator.pop(value), club);
 }
 
 function ownClub(backend: FakeBackend) {

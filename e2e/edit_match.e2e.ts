@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, routeStack } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/edit-match-${name}.png` });
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const editPath = /^users\/\d+\/clubs\/\d+\/matches\/\d+\/$/;
 
@@ -15,9 +15,8 @@ function matchNamed(backend: FakeBackend, name: string, status: string) {
 
 /** The match page of `matchId`, then its menu's "Edit Match Detail". */
 async function openEditor(page: Page, baseURL: string, matchId: number) {
-  await seedSignIn(page, baseURL, "coach@halvik.test");
-  await page.goto("/");
-  await pushRoute(page, "clubDetailMatchScreen", {
+  await signedInAs(page, baseURL, "coach@halvik.test");
+  await openRoute(page, "clubDetailMatchScreen", {
     matchId,
     isAccept: false,
     payView: false,
@@ -45,12 +44,14 @@ async function pick(page: Page, label: string, typed: string | null, suggestion:
 
 /** The match page's loads of the match. */
 const detailLoads = (backend: FakeBackend, matchId: number) =>
-  backend.requests.filter(
-    (r) => r.method === "GET" && r.path === `/api/v2/users/1/clubs/11/matches/${matchId}/`,
+  requestsTo(
+    backend,
+    "GET",
+    `/api/v2/users/${seeded.people.coach.userId}/clubs/${seeded.clubs.northgate}/matches/${matchId}/`,
   );
 
 const puts = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.method === "PUT" && editPath.test(r.path.replace(/^\/api\/v2\//, "")));
+  requestsTo(backend, "PUT", (path) => editPath.test(path.replace(/^\/api\/v2\//, "")));
 
 /** Local wall-clock texts of an instant in London. */
 function londonTexts(iso: string) {
@@ -100,11 +101,17 @@ test("a match set up by the other club is edited from the own side and saved in 
 
   await page.getByRole("button", { name: "Save" }).click();
   await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "clubDetailMatchScreen"]);
-  const colts = backend.data.teams.find((t) => t.clubId === 11 && t.name === "Colts")!.teamId;
-  const riversideFirst = backend.data.teams.find((t) => t.clubId === 12 && t.name === "1st XV")!.teamId;
+  const colts = backend.data.teams.find(
+    (t) => t.clubId === seeded.clubs.northgate && t.name === "Colts",
+  )!.teamId;
+  const riversideFirst = backend.data.teams.find(
+    (t) => t.clubId === seeded.clubs.riverside && t.name === "1st XV",
+  )!.teamId;
   const sent = puts(backend);
   expect(sent).toHaveLength(1);
-  expect(sent[0]!.path).toBe(`/api/v2/users/1/clubs/11/matches/${match.matchId}/`);
+  expect(sent[0]!.path).toBe(
+    `/api/v2/users/${seeded.people.coach.userId}/clubs/${seeded.clubs.northgate}/matches/${match.matchId}/`,
+  );
   expect(Object.keys(sent[0]!.body as object)).toStrictEqual([
     "league_id",
     "name",
@@ -121,9 +128,9 @@ test("a match set up by the other club is edited from the own side and saved in 
   expect(sent[0]!.body).toStrictEqual({
     league_id: 82,
     name: "Northgate Harriers RFC vs Riverside Rovers RFC",
-    first_club_id: 12,
+    first_club_id: seeded.clubs.riverside,
     first_core_team_id: riversideFirst,
-    second_club_id: 11,
+    second_club_id: seeded.clubs.northgate,
     second_core_team_id: colts,
     start_date: new Date(start).toISOString(),
     end_date: new Date(start).toISOString(),
@@ -159,17 +166,22 @@ test("a rejected match is completed in fixture mode with a new opponent", async 
   await expectAccessible(page);
   await page.getByRole("button", { name: "Save" }).click();
   await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "clubDetailMatchScreen"]);
-  const riversideSecond = backend.data.teams.find((t) => t.clubId === 12 && t.name === "2nd XV")!.teamId;
+  const riversideSecond = backend.data.teams.find(
+    (t) => t.clubId === seeded.clubs.riverside && t.name === "2nd XV",
+  )!.teamId;
   expect(puts(backend)[0]!.body).toMatchObject({
     league_id: match.leagueId,
     name: "Northgate Harriers RFC vs Riverside Rovers RFC",
-    first_club_id: 11,
+    first_club_id: seeded.clubs.northgate,
     first_core_team_id: match.first.teamId,
-    second_club_id: 12,
+    second_club_id: seeded.clubs.riverside,
     second_core_team_id: riversideSecond,
     match_location: match.location,
   });
-  expect(match).toMatchObject({ requestStatus: "Pending", second: { clubId: 12, teamId: riversideSecond } });
+  expect(match).toMatchObject({
+    requestStatus: "Pending",
+    second: { clubId: seeded.clubs.riverside, teamId: riversideSecond },
+  });
 });
 
 test("refused saves show their messages each time and keep the form", async ({ page, baseURL, backend }) => {

@@ -2,15 +2,13 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-
-type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
+import { expect, test } from "./fixtures";
+import { openProfileAs, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const idOf = (backend: FakeBackend) => accountByEmail(backend.data, player)!.userId;
 const sent = (backend: FakeBackend, method: string, path: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path}`);
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+  requestsTo(backend, method, `/api/v1/${path}`);
 const personal = (page: Page) =>
   page
     .locator(".details-section")
@@ -18,12 +16,7 @@ const personal = (page: Page) =>
 
 /** Signs in as the player, opens the own profile and its personal-details editor from the Details tab. */
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Details", exact: true }).click();
+  await openProfileAs(page, baseURL, backend, player, { tab: "Details" });
   await personal(page).getByRole("button", { name: "Edit" }).click();
   await expect(page.getByRole("heading", { name: "Edit Personal Details", level: 1 })).toBeVisible();
   await expect(page.getByLabel("First Name")).toHaveValue(accountByEmail(backend.data, player)!.firstName);
@@ -191,12 +184,7 @@ for (const [failure, rule, message] of loadFailures) {
     baseURL,
     backend,
   }) => {
-    accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-    await seedSignIn(page, baseURL!, player);
-    await page.goto("/");
-    await expect(page.getByRole("tablist")).toBeVisible();
-    await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-    await page.getByRole("tab", { name: "Details", exact: true }).click();
+    await openProfileAs(page, baseURL!, backend, player, { tab: "Details" });
     await expect(personal(page).getByRole("button", { name: "Edit" })).toBeVisible();
     backend.fail({ method: "GET", path: `users/${idOf(backend)}/`, ...rule });
     await personal(page).getByRole("button", { name: "Edit" }).click();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, seedDeviceStore, seedSignIn, test } from "./fixtures";
+import { requestsTo } from "./helpers";
 
 interface App {
   navigator: {
@@ -74,7 +75,7 @@ const routeNames = (page: Page) =>
     (window as unknown as { __halvikApp: App }).__halvikApp.navigator.stack.map((r) => r.name),
   );
 
-const codeCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/verify_otp/");
+const codeCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", "/api/v1/verify_otp/");
 const snackBar = (page: Page) => page.getByRole("status");
 const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 const codeField = (page: Page) => page.getByLabel("Enter Verification Code");

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
-import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
+import { hostedPagesInFrame, requestsTo, routeStack, signedInAs } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
@@ -10,26 +11,17 @@ type Hooks = {
       fee: { clubId: number } | { matchId: number },
     ): Promise<{ typeName: string; message: string | null }>;
     holder(typeName: string): unknown;
-    FrameWebPages: new () => unknown;
   };
-  __halvikFakes: { webPages: unknown };
 };
 
-const starts = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/initiate_payment/"));
-const confirmations = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path.endsWith("/transaction_status/"));
+const starts = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/initiate_payment\/$/);
+const confirmations = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/transaction_status\/$/);
 
 /** The player on the home shell, pages inside the app shown in a frame as the web build does. */
 async function asPlayer(page: Page, baseURL: string, backend: FakeBackend) {
   markTutorialsSeen(backend, "player@halvik.test");
-  await seedSignIn(page, baseURL, "player@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.waitForFunction(() => "payFee" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => {
-    const app = window as unknown as Hooks;
-    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-  });
+  await signedInAs(page, baseURL, "player@halvik.test");
+  await hostedPagesInFrame(page);
 }
 
 /** Starts the player's registration fee as the Home tab will; gives how it ended. */
@@ -82,7 +74,7 @@ test.describe("the addresses of the hosted checkout", () => {
     const heard: string[] = [];
     page.on("console", (message) => heard.push(message.text()));
     await asPlayer(page, baseURL!, backend);
-    const outcome = payRegistrationFee(page, 11);
+    const outcome = payRegistrationFee(page, seeded.clubs.northgate);
     await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
     const checkout = page.frames().find((frame) => frame.url().includes("/__fake/checkout/"))!;
     await checkout.evaluate(() => {
@@ -132,7 +124,7 @@ test.describe("the registration fee on the hosted checkout page", () => {
   ] as const) {
     test(`${name} sends no confirmation and ends in failure`, async ({ page, baseURL, backend }) => {
       await asPlayer(page, baseURL!, backend);
-      const outcome = payRegistrationFee(page, 11);
+      const outcome = payRegistrationFee(page, seeded.clubs.northgate);
       await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();
       await leave(page);
       expect(await outcome).toEqual({ typeName: "FeepaymentFailed", message: null });
@@ -156,7 +148,10 @@ test.describe("the registration fee on the hosted checkout page", () => {
     test(`a start answered with ${name} opens no page and fails`, async ({ page, baseURL, backend }) => {
       await asPlayer(page, baseURL!, backend);
       backend.fail({ path: /initiate_payment\/$/, ...rule });
-      expect(await payRegistrationFee(page, 11)).toEqual({ typeName: "FeepaymentFailed", message });
+      expect(await payRegistrationFee(page, seeded.clubs.northgate)).toEqual({
+        typeName: "FeepaymentFailed",
+        message,
+      });
       expect(await routeStack(page)).toEqual(["halvikMainScreen"]);
       expect(confirmations(backend.requests)).toHaveLength(0);
     });
@@ -165,7 +160,7 @@ test.describe("the registration fee on the hosted checkout page", () => {
   test("a confirmation without answer ends in failure", async ({ page, baseURL, backend }) => {
     await asPlayer(page, baseURL!, backend);
     backend.fail({ path: /transaction_status\/$/, drop: true });
-    const outcome = payRegistrationFee(page, 11);
+    const outcome = payRegistrationFee(page, seeded.clubs.northgate);
     await checkoutFrame(page).getByRole("link", { name: /^Pay / }).click();
     expect(await outcome).toEqual({ typeName: "FeepaymentFailed", message: null });
     // The browser itself may send a dropped request again: all of them are the one confirmation.
@@ -195,8 +190,10 @@ test("the own club's load keeps it on the device; another club's leaves it", asy
     }, clubId);
   expect(await load(null)).toBe("ClubLoadedState");
   const own = JSON.parse((await readDeviceStore(page)).CLUB_DETAILS!);
-  expect(own.payload).toMatchObject({ club_id: 11, name: "Northgate Harriers RFC" });
+  expect(own.payload).toMatchObject({ club_id: seeded.clubs.northgate, name: "Northgate Harriers RFC" });
   const other = backend.data.clubs.find((club) => club.name === "Riverside Rovers RFC")!.clubId;
   expect(await load(other)).toBe("ClubLoadedState");
-  expect(JSON.parse((await readDeviceStore(page)).CLUB_DETAILS!).payload.club_id).toBe(11);
+  expect(JSON.parse((await readDeviceStore(page)).CLUB_DETAILS!).payload.club_id).toBe(
+    seeded.clubs.northgate,
+  );
 });

@@ -2,9 +2,10 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { openRoute, requestsTo, snack } from "./helpers";
 
 type App = {
-  navigator: { pushNamed(name: string): Promise<unknown> };
+  navigator: unknown;
   DialogUtils: { showNetworkDialog(navigator: unknown): Promise<boolean | undefined> };
   UiUtilities: { showSnack(text: string, options?: { seconds?: number }): Promise<void> };
   repository: { getAllFtueStatuses(): Promise<unknown> };
@@ -85,7 +86,7 @@ test("touches are ignored while the sponsor tutorial is due, and taken once it i
   backend.fail({ method: "GET", path: "sponsors/", delayMs: 2500 });
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
-  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("ftue_statuses/"))).toBe(true);
+  await expect.poll(() => requestsTo(backend, "any", /ftue_statuses\/$/).length > 0).toBe(true);
   await page.waitForTimeout(300);
   await page.getByRole("tab", { name: "Matches" }).click({ force: true });
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
@@ -117,7 +118,7 @@ test("touches stay ignored until the late new sponsors arrive, also when the Hom
   // The Home page's code arrives a second late, well after the tutorial flags; the new sponsors later still.
   await homeCodeLate(page, 1000);
   backend.fail({ method: "GET", path: "sponsors/", delayMs: 3000 });
-  const sponsorRequests = () => backend.requests.filter((r) => r.path === "/api/v1/sponsors/").length;
+  const sponsorRequests = () => requestsTo(backend, "any", "/api/v1/sponsors/").length;
   await page.goto("/");
   const shell = page.locator(".halvik-main-screen");
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
@@ -146,7 +147,7 @@ test("flags and new sponsors answered before the Home page's code: the page stil
   await page.goto("/");
   const shell = page.locator(".halvik-main-screen");
   // Both answers are in long before the page is drawn, in either order.
-  await expect.poll(() => backend.requests.some((r) => r.path === "/api/v1/sponsors/")).toBe(true);
+  await expect.poll(() => requestsTo(backend, "any", "/api/v1/sponsors/").length > 0).toBe(true);
   await expect(page.getByRole("dialog", { name: "New sponsors tutorial" })).toBeVisible({ timeout: 5000 });
   await page.screenshot({ path: "test-results/home-shell-late-home-tutorial.png" });
 
@@ -172,9 +173,7 @@ test("an unknown route shows the splash page", async ({ page, baseURL }) => {
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
-  await page.evaluate(
-    () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("noSuchRoute"),
-  );
+  await openRoute(page, "noSuchRoute");
   await expect(page.getByRole("heading", { name: "Splash Screen" })).toBeVisible();
   await expectAccessible(page);
 });
@@ -188,9 +187,8 @@ test("the no-connection dialog: Try Again repeats the request, Go Back does not"
   const opener = page.getByRole("button", { name: "SIGN UP" });
   await opener.focus();
   backend.fail({ path: "ftue_statuses/", drop: true });
-  const before = backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length;
-  const flagRequests = () =>
-    backend.requests.filter((r) => r.path.endsWith("ftue_statuses/")).length - before;
+  const before = requestsTo(backend, "any", /ftue_statuses\/$/).length;
+  const flagRequests = () => requestsTo(backend, "any", /ftue_statuses\/$/).length - before;
   // A caller as every page writes it: on a network failure ask, and repeat on "Try Again".
   await page.evaluate(() => {
     const app = (window as unknown as { __halvikApp: App }).__halvikApp;
@@ -253,7 +251,7 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
         }),
     );
   // By its text: a page may show a loading status too.
-  const snackBar = page.getByRole("status").filter({ hasText: "Saved" });
+  const snackBar = snack(page, "Saved");
   const bottomOf = async (locator: typeof snackBar) => {
     const box = (await locator.boundingBox())!;
     return box.y + box.height;
@@ -287,9 +285,7 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   await page.screenshot({ path: "test-results/home-shell-snack-bar.png" });
 
   // A page over the shell hides its bar, so the snack bar goes back down, and up again on return.
-  await page.evaluate(
-    () => void (window as unknown as { __halvikApp: App }).__halvikApp.navigator.pushNamed("themeDemo"),
-  );
+  await openRoute(page, "themeDemo");
   await expect(page.getByText("Header 1 : Charities")).toBeVisible();
   await expectAtUsualPlace();
   await page.goBack();

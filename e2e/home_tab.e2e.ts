@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, routeStack } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { hostedPagesInFrame, openRoute, requestsTo, routeStack, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -13,17 +14,14 @@ type Hooks = {
     payFee(
       fee: { clubId: number } | { matchId: number },
     ): Promise<{ typeName: string; message: string | null }>;
-    FrameWebPages: new () => unknown;
     navigator: { maybePop(): Promise<boolean>; stack: { name: string | null; arguments?: unknown }[] };
   };
-  __halvikFakes: { webPages: unknown };
 };
 
 const flagSaves = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/ftue_statuses/")).map((r) => r.body);
-const starts = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/initiate_payment/"));
-const confirmations = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path.endsWith("/transaction_status/"));
+  requestsTo(backend, "PUT", /\/ftue_statuses\/$/).map((r) => r.body);
+const starts = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/initiate_payment\/$/);
+const confirmations = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/transaction_status\/$/);
 const toast = (page: Page) => page.locator(".snack-bar");
 const checkoutFrame = (page: Page) => page.frameLocator("iframe.web-page-frame");
 const homeHeading = (page: Page) => page.getByRole("heading", { name: "Home", level: 1 });
@@ -39,14 +37,8 @@ function playerFlags(backend: FakeBackend, due = false) {
 
 /** `email` on the home shell, pages inside the app shown in a frame as the web build does. */
 async function openHome(page: Page, baseURL: string, email: string) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.waitForFunction(() => "FrameWebPages" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => {
-    const app = window as unknown as Hooks;
-    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-  });
+  await signedInAs(page, baseURL, email);
+  await hostedPagesInFrame(page);
 }
 
 test("a coach's Home: the profile card, no fee banner, the strip and the match lists", async ({
@@ -68,7 +60,7 @@ test("a coach's Home: the profile card, no fee banner, the strip and the match l
   await page.screenshot({ path: "test-results/home-coach-matches.png" });
 
   // The page stays while another tab shows, and starts only once.
-  const homeLoads = () => backend.requests.filter((r) => r.path.startsWith("/api/v2/home/")).length;
+  const homeLoads = () => requestsTo(backend, "any", /^\/api\/v2\/home\//).length;
   expect(homeLoads()).toBe(1);
   await page.getByRole("tab", { name: "Search" }).click();
   await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
@@ -157,7 +149,7 @@ test("a page pushed while the onboarding's code is on its way stays in front; th
   });
   await openHome(page, baseURL!, "player@halvik.test");
   await expect.poll(() => asked).toBe(true);
-  await pushRoute(page, "aboutScreen");
+  await openRoute(page, "aboutScreen");
   await expect(page.getByRole("heading", { name: "About", level: 1 })).toBeVisible();
   release();
   await page.waitForTimeout(500);
@@ -181,7 +173,7 @@ test("a player's Home: the fee banner pays once, the invitation and the live mat
   await expect(invitations(page)).toHaveCount(1);
   await expect(invitations(page).first()).toContainText("Riverside Rovers RFC");
   await expect(invitations(page).first().getByRole("button", { name: "RSVP" })).toBeVisible();
-  // The match under way (507) and the later one.
+  // The match under way and the later one.
   await expect(upcoming(page)).toHaveCount(2);
   await expect(upcoming(page).first()).toContainText("Eastbrook Falcons");
   await expectAccessible(page);
@@ -252,7 +244,7 @@ test("payments started elsewhere, Home mounted beneath: one checkout, no registr
   playerFlags(backend);
   await openHome(page, baseURL!, "player@halvik.test");
   await expect(page.getByRole("button", { name: "Pay £ 25.0" })).toBeVisible();
-  for (const fee of [{ matchId: 503 }, { clubId: 11 }]) {
+  for (const fee of [{ matchId: seeded.matches.upcoming }, { clubId: seeded.clubs.northgate }]) {
     const before = starts(backend.requests).length;
     const outcome = page.evaluate((f) => (window as unknown as Hooks).__halvikApp.payFee(f), fee);
     await expect(checkoutFrame(page).getByRole("heading", { name: "Halvik checkout" })).toBeVisible();

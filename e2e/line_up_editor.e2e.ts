@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, routeStack } from "./app_handle";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, readDeviceStore, test } from "./fixtures";
+import { openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/line-up-${name}.png` });
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const invitePath = /^clubs\/\d+\/matches\/\d+\/match_invitation_for_players\/$/;
 
 /** The seeded match whose Northgate line-up is complete. */
@@ -14,9 +13,8 @@ function completeMatch(backend: FakeBackend) {
 }
 
 async function openMatch(page: Page, baseURL: string, matchId: number, addPlayer: boolean) {
-  await seedSignIn(page, baseURL, "coach@halvik.test");
-  await page.goto("/");
-  await pushRoute(page, "clubDetailMatchScreen", {
+  await signedInAs(page, baseURL, "coach@halvik.test");
+  await openRoute(page, "clubDetailMatchScreen", {
     matchId,
     isAccept: false,
     payView: false,
@@ -73,9 +71,7 @@ test("Add Players: a slot filled through the sheet, then the invitations with th
   await dialog.getByRole("button", { name: "Invite" }).click();
   await expect(snack(page, "Invitation sent successfully")).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "clubDetailMatchScreen"]);
-  const sent = backend.requests.filter(
-    (r) => r.method === "PUT" && r.path.includes("match_invitation_for_players"),
-  );
+  const sent = requestsTo(backend, "PUT", /match_invitation_for_players/);
   expect(sent).toHaveLength(1);
   const body = sent[0]!.body as Record<string, unknown>;
   expect(Object.keys(body)).toStrictEqual([
@@ -170,7 +166,7 @@ test.describe("failures", () => {
     await openMatch(page, baseURL!, match.matchId, true);
     const slotsPath = /^\/api\/v1\/sports\/\d+\/match_player_positions\/$/;
     // The match page loads the slots too: the failure is set once its load has asked.
-    await expect.poll(() => backend.requests.some((r) => slotsPath.test(r.path))).toBe(true);
+    await expect.poll(() => requestsTo(backend, "any", slotsPath).length > 0).toBe(true);
     backend.fail({ method: "GET", path: /^sports\/\d+\/match_player_positions\/$/, status: 500, times: 1 });
     await page.locator("footer.match-page-bar").getByRole("button", { name: "Add Players" }).click();
     await expect(page.getByText("The line-up could not be loaded.")).toBeVisible();

@@ -3,8 +3,8 @@ import { addClubs, addCompareRows, addOffers, fillNorthgateMatches } from "../fa
 import { nextId, tutorialFlags } from "../fake-backend/store";
 import { windowedFrom } from "../src/widgets/windowed_list";
 import { expectAccessible } from "./accessibility";
-import { pushRoute, signedInOn } from "./app_handle";
 import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { openRoute, signedInAs, signedInOn } from "./helpers";
 import { clubRequests, clubStep, draftOf, push, startWithDraft } from "./registration_steps";
 
 // Long lists draw only the rows near the screen, yet read as one list of all their rows.
@@ -163,8 +163,7 @@ test("a club of 500 teams and a team of 500 members: windows of rows, the last r
   for (let index = members.length; index < rows; index++)
     data.memberships.push({ ...members[index % members.length]!, membershipId: nextId(data, "membership") });
 
-  await seedSignIn(page, baseURL!, coach.email);
-  await page.goto("/");
+  await signedInAs(page, baseURL!, coach.email);
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Teams" }).click();
   const teams = page.getByRole("list", { name: "Teams" });
@@ -233,8 +232,7 @@ test("a club's 500 media tiles: rows of two, the last reached by scrolling", asy
   backend,
 }) => {
   fillMedia(backend.data.clubs.find((entry) => entry.name === "Northgate Harriers RFC")!.media);
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   const grid = page.getByRole("list", { name: "Media" });
   await expectWindowed(grid, rows);
@@ -264,7 +262,7 @@ test("the line-up editor's sheet of 500 candidates: a window of rows, the last r
   await seedSignIn(page, baseURL!, "coach@halvik.test");
   await page.goto("/");
   const match = backend.data.matches.find((m) => m.first?.invitations.length === 21)!;
-  await pushRoute(page, "clubAddPlayerDesignScreen", {
+  await openRoute(page, "clubAddPlayerDesignScreen", {
     matchId: match.matchId,
     teamName: "1st XV",
     isFromEdit: false,
@@ -394,8 +392,7 @@ test("the Club tab's 500 matches: a window of cards, the last reached by scrolli
   backend,
 }) => {
   fillNorthgateMatches(backend.data, rows);
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Matches" }).click();
   const list = page.getByRole("tabpanel", { name: "Matches" }).getByRole("list", { name: "Matches" });
@@ -414,8 +411,7 @@ test("the Matches tab's long list: a window of cards, the last reached by scroll
   await page.addInitScript(() =>
     localStorage.setItem("halvik.fake.store.firstTimeCreateMatchVisit", "VISITED"),
   );
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
+  await signedInAs(page, baseURL!, "coach@halvik.test");
   await page.getByRole("navigation").getByRole("tab", { name: "Matches" }).click();
   const list = page.locator(".matches-tab-body").getByRole("list", { name: "Matches" });
   await expect(list.getByRole("listitem").first()).toBeVisible();

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { pushRoute } from "./app_handle";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openRoute, signedInAs } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -26,10 +26,7 @@ async function signedIn(page: Page, baseURL: string, email = "coach@halvik.test"
   await page.addInitScript(() =>
     localStorage.setItem("halvik.fake.store.firstTimeCreateMatchVisit", "VISITED"),
   );
-  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
-  before();
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true, before });
 }
 
 const shellTab = (page: Page, name: string) =>
@@ -72,7 +69,7 @@ const places: Record<string, Place> = {
   },
   "the match page": {
     open: (page, backend) =>
-      pushRoute(page, "clubDetailMatchScreen", {
+      openRoute(page, "clubDetailMatchScreen", {
         matchId: northgateMatch(backend).matchId,
         isAccept: false,
         payView: false,
@@ -85,7 +82,7 @@ const places: Record<string, Place> = {
     dialog: true,
   },
   "the stand-alone Matches page": {
-    open: (page) => pushRoute(page, "clubMatchesPage"),
+    open: (page) => openRoute(page, "clubMatchesPage"),
     path: clubList,
     loaded: matchList,
     ownText: "Something went wrong",
@@ -193,7 +190,7 @@ test("a token revoked while signed in leaves each page of the match area in its 
   await expect(page.getByText("You have no matches right now")).toHaveCount(0);
   await expectAccessible(page);
 
-  await pushRoute(page, "clubMatchesPage");
+  await openRoute(page, "clubMatchesPage");
   await expect(loadFailureView(page, "User not found")).toBeVisible();
   await expect(page.getByRole("list", { name: "Sample matches" })).toHaveCount(0);
   await page.goBack();

@@ -1,8 +1,16 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute, routeStack } from "./app_handle";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import {
+  type AppWindow,
+  hostedPagesInFrame,
+  openRoute,
+  requestsTo,
+  routeStack,
+  signedInAs,
+  snack,
+} from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/match-page-${name}.png` });
@@ -20,9 +28,8 @@ async function openMatch(
   { coveredAtOnce = false } = {},
 ) {
   // The Home tab's first-use flow would open over the page.
-  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
-  await page.goto("/");
-  await pushRoute(page, "clubDetailMatchScreen", args);
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true });
+  await openRoute(page, "clubDetailMatchScreen", args);
   // A dialog may cover the page before its heading can be seen.
   if (!coveredAtOnce)
     await expect(page.getByRole("heading", { level: 1, name: "Match Details" })).toBeVisible();
@@ -94,7 +101,6 @@ const matchesReloads = (backend: FakeBackend) =>
       /\/clubs\/\d+\/matches\/$/.test(r.path) &&
       r.query.some(([k, v]) => k === "is_match_module" && v === "true"),
   );
-const snack = (page: Page, text: string | RegExp) => page.getByRole("status").filter({ hasText: text });
 const bar = (page: Page) => page.locator("footer.match-page-bar");
 
 test.describe("the invited club", () => {
@@ -155,19 +161,9 @@ test.describe("an invited player", () => {
   };
 
   async function asPlayer(page: Page, baseURL: string, matchId: number) {
-    await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, "player@halvik.test"));
-    await page.goto("/");
-    await page.waitForFunction(
-      () => "FrameWebPages" in ((window as unknown as { __halvikApp?: object }).__halvikApp ?? {}),
-    );
-    await page.evaluate(() => {
-      const app = window as unknown as {
-        __halvikApp: { FrameWebPages: new () => unknown };
-        __halvikFakes: { webPages: unknown };
-      };
-      app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-    });
-    await pushRoute(page, "clubDetailMatchScreen", { matchId, ...paying });
+    await signedInAs(page, baseURL, "player@halvik.test", { tutorialsSeen: true });
+    await hostedPagesInFrame(page);
+    await openRoute(page, "clubDetailMatchScreen", { matchId, ...paying });
     await expect(page.getByRole("heading", { level: 1, name: "Match Details" })).toBeVisible();
   }
   const checkout = (page: Page) => page.frameLocator("iframe.web-page-frame");
@@ -236,9 +232,7 @@ test("a player whose club pays accepts at once and stays on the page", async ({ 
   await expect(snack(page, /./)).toBeVisible();
   await expect(bar(page).getByRole("button", { name: "Pay & Accept" })).toHaveCount(0);
   expect(await routeStack(page)).toEqual(["halvikMainScreen", "clubDetailMatchScreen"]);
-  const put = backend.requests.find(
-    (r) => r.method === "PUT" && r.path.endsWith("/update_match_invitation_for_players/"),
-  );
+  const put = requestsTo(backend, "PUT", /\/update_match_invitation_for_players\/$/)[0];
   expect(put?.body).toMatchObject({ updated_status: "Approved" });
 });
 
@@ -338,7 +332,7 @@ test.describe("failures", () => {
     // The browser itself repeats a GET whose connection closed, so every try is dropped.
     backend.fail({ method: "GET", path: detailPath, drop: true });
     const asked = () =>
-      backend.requests.filter((r) => detailPath.test(r.path.replace(/^\/api\/v2\//, ""))).length;
+      requestsTo(backend, "any", (path) => detailPath.test(path.replace(/^\/api\/v2\//, ""))).length;
     await openMatch(
       page,
       baseURL!,
@@ -438,9 +432,8 @@ test("the prototype Matches page's bell opens the empty meet-details form, whose
   page,
   baseURL,
 }) => {
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
-  await pushRoute(page, "clubMatchesPage");
+  await signedInAs(page, baseURL!, "coach@halvik.test");
+  await openRoute(page, "clubMatchesPage");
   await page.getByRole("button", { name: "Notifications" }).click();
   const dialog = page.getByRole("dialog", { name: "Invite Players" });
   await expect(dialog.getByRole("textbox", { name: "Meet Time" })).toHaveValue("");
@@ -458,9 +451,8 @@ test("the prototype Matches pages: the club's matches, the samples for none, an 
   baseURL,
   backend,
 }) => {
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
-  await pushRoute(page, "clubMatchesPage");
+  await signedInAs(page, baseURL!, "coach@halvik.test");
+  await openRoute(page, "clubMatchesPage");
   await expect(page.getByRole("list", { name: "Matches" }).getByRole("listitem").first()).toBeVisible();
   await shot(page, "prototype-matches");
   await expectAccessible(page);
@@ -475,7 +467,7 @@ test("the prototype Matches pages: the club's matches, the samples for none, an 
   backend.fail({ method: "GET", path: clubList, status: 200, body: { message: "ok", payload: [] } });
   await page.goBack();
   await page.goBack();
-  await pushRoute(page, "matchOppontentPlayer");
+  await openRoute(page, "matchOppontentPlayer");
   await expect(page.getByRole("tab", { name: "Details" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Meet Location" })).toBeVisible();
   await shot(page, "prototype-opponents");
@@ -488,7 +480,7 @@ test("the prototype Matches pages: the club's matches, the samples for none, an 
   backend.clearFailures();
   backend.fail({ method: "GET", path: clubList, status: 500, body: {} });
   await page.goBack();
-  await pushRoute(page, "matchOppontentPlayer");
+  await openRoute(page, "matchOppontentPlayer");
   await expect(loadFailureView(page, "Something went wrong")).toBeVisible();
   await expect(page.getByRole("tab")).toHaveCount(0);
 });

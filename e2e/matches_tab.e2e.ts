@@ -1,8 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute, routeStack } from "./app_handle";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { openRoute, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
 type Hooks = {
@@ -12,9 +13,8 @@ type Hooks = {
   __halvikFakes: { coachMarks: { shown: unknown[] } };
 };
 
-const listPath = /^\/api\/v2\/club\/users\/\d+\/sports\/1\/clubs\/11\/matches\/$/;
-const listRequests = (backend: FakeBackend): RecordedRequest[] =>
-  backend.requests.filter((r) => r.method === "GET" && listPath.test(r.path));
+const listPath = new RegExp(`^/api/v2/club/users/\\d+/sports/1/clubs/${seeded.clubs.northgate}/matches/$`);
+const listRequests = (backend: FakeBackend): RecordedRequest[] => requestsTo(backend, "GET", listPath);
 const unfiltered = [["is_match_module", "true"]];
 
 const list = (page: Page) => page.getByRole("list", { name: "Matches" });
@@ -42,8 +42,7 @@ const tutorialSeen = (page: Page) =>
 /** Signed in as `email`, on the Matches tab of the shell; the tutorial seen unless `firstVisit`. */
 async function onMatchesTab(page: Page, baseURL: string, email = "coach@halvik.test", firstVisit = false) {
   if (!firstVisit) await tutorialSeen(page);
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
+  await signedInAs(page, baseURL, email);
   await page.getByRole("navigation").getByRole("tab", { name: "Matches" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Matches" })).toBeVisible();
 }
@@ -52,21 +51,27 @@ async function onMatchesTab(page: Page, baseURL: string, email = "coach@halvik.t
 const tapOf = (item: Locator) => item.locator(".match-card-tap");
 const buttonOf = (item: Locator) => item.locator(".match-card-button");
 
+const ids = seeded.matches;
+
 // What tells each seeded Northgate match's card apart, in the list's order (by kick-off).
 const coachCards: [number, string, (item: Locator) => Promise<void>][] = [
-  [506, "played: the score", (item) => expect(item.locator(".match-card-score")).toHaveText("24:17")],
-  [507, "live: Update Score", (item) => expect(buttonOf(item)).toHaveText("Update Score")],
-  [503, "accepted line-up", (item) => expect(item).toContainText("Accepted4/7")],
-  [501, "received request", (item) => expect(buttonOf(item)).toHaveText("Accept")],
-  [504, "declined request", (item) => expect(item.locator(".match-card-status")).toHaveText("Rejected")],
-  [509, "complete line-up", (item) => expect(item).toContainText("Accepted21/21")],
-  [502, "no line-up yet", (item) => expect(buttonOf(item)).toHaveText("Invite")],
-  [510, "pending, line-up invited", (item) => expect(item).toContainText("Accepted2/3")],
-  [511, "accepted, nobody invited", (item) => expect(buttonOf(item)).toHaveText("Invite")],
-  [512, "without the coach", (item) => expect(item).toContainText("Meet LocationKirkstall Road gate")],
-  [505, "without opponent", (item) => expect(buttonOf(item)).toHaveText("Select Opponent")],
-  [513, "the coach's invitation", (item) => expect(buttonOf(item)).toHaveText("RSVP")],
-  [514, "fixture", (item) => expect(item.locator(".match-card-status")).toHaveText("Fixture")],
+  [ids.played, "played: the score", (item) => expect(item.locator(".match-card-score")).toHaveText("24:17")],
+  [ids.live, "live: Update Score", (item) => expect(buttonOf(item)).toHaveText("Update Score")],
+  [ids.upcoming, "accepted line-up", (item) => expect(item).toContainText("Accepted4/7")],
+  [ids.invitedByRiverside, "received request", (item) => expect(buttonOf(item)).toHaveText("Accept")],
+  [
+    ids.rejected,
+    "declined request",
+    (item) => expect(item.locator(".match-card-status")).toHaveText("Rejected"),
+  ],
+  [ids.lineUpComplete, "complete line-up", (item) => expect(item).toContainText("Accepted21/21")],
+  [ids.northgateRequest, "no line-up yet", (item) => expect(buttonOf(item)).toHaveText("Invite")],
+  [ids.requestWithLineUp, "pending, line-up invited", (item) => expect(item).toContainText("Accepted2/3")],
+  [ids.acceptedUninvited, "accepted, nobody invited", (item) => expect(buttonOf(item)).toHaveText("Invite")],
+  [ids.cup, "without the coach", (item) => expect(item).toContainText("Meet LocationKirkstall Road gate")],
+  [ids.friendly, "without opponent", (item) => expect(buttonOf(item)).toHaveText("Select Opponent")],
+  [ids.away, "the coach's invitation", (item) => expect(buttonOf(item)).toHaveText("RSVP")],
+  [ids.training, "fixture", (item) => expect(item.locator(".match-card-status")).toHaveText("Fixture")],
 ];
 
 test("coach: each seeded match shows its card, and a card opens its page with its action's arguments", async ({
@@ -95,7 +100,7 @@ test("coach: each seeded match shows its card, and a card opens its page with it
   const plain = { isAccept: false, payView: false, addPlayer: false, updateView: false, isFromClub: false };
 
   // The received request: its tap and its button push the same arguments, addPlayer left out.
-  const accept = page1(501, {
+  const accept = page1(seeded.matches.invitedByRiverside, {
     isAccept: true,
     payView: false,
     invitationStatus: "Pending",
@@ -108,25 +113,37 @@ test("coach: each seeded match shows its card, and a card opens its page with it
     await popWith(page, undefined);
   }
   expect(await opened(1, "button")).toEqual(
-    page1(507, { ...plain, invitationStatus: "Approved", updateView: true, isOpponentSelected: true }),
+    page1(seeded.matches.live, {
+      ...plain,
+      invitationStatus: "Approved",
+      updateView: true,
+      isOpponentSelected: true,
+    }),
   );
   await popWith(page, false);
   expect(await opened(10, "tap")).toEqual(
-    page1(505, { ...plain, invitationStatus: "Approved", addPlayer: true, isOpponentSelected: false }),
+    page1(seeded.matches.friendly, {
+      ...plain,
+      invitationStatus: "Approved",
+      addPlayer: true,
+      isOpponentSelected: false,
+    }),
   );
   await popWith(page, "true");
 
   // The fixture passes its team's id, the declined request its side's.
-  const northgate = backend.data.teams.find((team) => team.clubId === 11 && team.name === "1st XV")!.teamId;
-  const declined = backend.data.matches.find((m) => m.matchId === 504)!;
+  const northgate = backend.data.teams.find(
+    (team) => team.clubId === seeded.clubs.northgate && team.name === "1st XV",
+  )!.teamId;
+  const declined = backend.data.matches.find((m) => m.matchId === seeded.matches.rejected)!;
   const fixture = await opened(12, "button");
   expect(fixture.name).toBe("EditMatchScreenRoute");
   expect(fixture.arguments).toMatchObject({
     matchDetailsResponse: null,
-    matchId: 514,
+    matchId: seeded.matches.training,
     isFromFixture: true,
     leagueId: 84,
-    firstClubId: 11,
+    firstClubId: seeded.clubs.northgate,
     firstClubName: "Northgate Harriers RFC",
     firstTeamId: northgate,
     firstTeamName: "1st XV",
@@ -136,7 +153,7 @@ test("coach: each seeded match shows its card, and a card opens its page with it
   });
   await popWith(page, null);
   expect((await opened(4, "button")).arguments).toMatchObject({
-    matchId: 504,
+    matchId: seeded.matches.rejected,
     firstTeamId: declined.first.sideId,
   });
   await popWith(page, 1);
@@ -297,10 +314,8 @@ test("player on mainMatchScreen: no plus button, no overlay, VISITED stored; bac
 }) => {
   // The Home tab's onboarding would otherwise open over the shell the test goes back to.
   markTutorialsSeen(backend, "player@halvik.test");
-  await seedSignIn(page, baseURL!, "player@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await pushRoute(page, "mainMatchScreen");
+  await signedInAs(page, baseURL!, "player@halvik.test");
+  await openRoute(page, "mainMatchScreen");
   await expect(page.getByRole("heading", { level: 1, name: "Matches" })).toBeVisible();
   await expect(items(page).first()).toBeVisible();
   await expect(page.getByRole("button", { name: "Create match" })).toHaveCount(0);
@@ -314,9 +329,7 @@ test("player on mainMatchScreen: no plus button, no overlay, VISITED stored; bac
   await expect(items(page).nth(12).locator("button")).toHaveCount(0);
   await expectAccessible(page);
 
-  await page.evaluate(
-    () => void (window as unknown as AppWindow).__halvikApp.navigator.pushNamed("createMatch"),
-  );
+  await openRoute(page, "createMatch");
   await page.evaluate(() => history.back());
   await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "mainMatchScreen"]);
   await page.evaluate(() => history.back());
@@ -368,7 +381,7 @@ for (const [what, rule, message, failure] of failures) {
   }) => {
     backend.fail({ path: /^club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/, ...rule });
     await onMatchesTab(page, baseURL!);
-    await expect(page.getByRole("status").filter({ hasText: message })).toBeVisible();
+    await expect(snack(page, message)).toBeVisible();
     if (failure) {
       await expect(loadFailureView(page, failure)).toBeVisible();
       await expect(page.getByText("You have no matches right now")).toHaveCount(0);
@@ -384,8 +397,8 @@ for (const [what, rule, message, failure] of failures) {
     await seedSignIn(player, baseURL!, "player@halvik.test");
     await player.goto("/");
     await expect(player.getByRole("tablist")).toBeVisible();
-    await pushRoute(player, "mainMatchScreen");
-    await expect(player.getByRole("status").filter({ hasText: message })).toBeVisible();
+    await openRoute(player, "mainMatchScreen");
+    await expect(snack(player, message)).toBeVisible();
     if (failure) await expect(loadFailureView(player, failure)).toBeVisible();
     else await expect(player.getByText("You have no matches right now")).toBeVisible();
     await expect(player.getByRole("button", { name: "Add Match", exact: true })).toHaveCount(0);

@@ -2,22 +2,16 @@ import type { Page } from "@playwright/test";
 import { accountByEmail } from "../fake-backend/store";
 import type { FakeVideo } from "../src/platform/video_picker";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-
-type Window = {
-  __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
-  __halvikFakes: { videoPicker: { calls: number; outcome: FakeVideo | "cancel" } };
-};
+import { expect, test } from "./fixtures";
+import { type AppWindow, openRoute, requestsTo, signedInAs, snack } from "./helpers";
 
 const player = "player@halvik.test";
 // A few bytes of WebM: the size the picker reports is what the check reads.
 const webm = "GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibQ==";
 
 async function openOwnMedia(page: Page, baseURL: string) {
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
+  await signedInAs(page, baseURL, player);
+  await openRoute(page, "profile");
   await page.getByRole("tab", { name: "Media", exact: true }).click();
   await expect(page.locator(".media-card")).toHaveCount(3);
 }
@@ -40,19 +34,21 @@ for (const [kind, outcome, message] of picks) {
     accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
     await openOwnMedia(page, baseURL!);
     await page.evaluate((value) => {
-      (window as unknown as Window).__halvikFakes.videoPicker.outcome = value;
+      (window as unknown as AppWindow).__halvikFakes.videoPicker.outcome = value;
     }, outcome);
     await page.getByRole("button", { name: "ADD MEDIA" }).click();
     await page.getByRole("button", { name: "Video", exact: true }).click();
-    await expect(page.getByRole("status").filter({ hasText: message })).toBeVisible();
+    await expect(snack(page, message)).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expectAccessible(page);
     if (process.env.SCREENSHOTS)
       await page.screenshot({
         path: `${process.env.SCREENSHOTS}/media_refused_${outcome.type.split("/")[1]}.png`,
       });
-    expect(await page.evaluate(() => (window as unknown as Window).__halvikFakes.videoPicker.calls)).toBe(1);
-    expect(backend.requests.filter((request) => request.path.endsWith("/media_upload/"))).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__halvikFakes.videoPicker.calls)).toBe(
+      1,
+    );
+    expect(requestsTo(backend, "any", /\/media_upload\/$/)).toEqual([]);
     await expect(page.locator(".media-card")).toHaveCount(3);
   });
 }

@@ -2,14 +2,12 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import type { PushMessage } from "../src/platform/push_messaging";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute, routeStack, signedInOn } from "./app_handle";
 import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
+import { type AppWindow, openRoute, requestsTo, routeStack, signedInOn, snack } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
-const registrations = (backend: FakeBackend) =>
-  backend.requests.filter((request) => request.path.endsWith("/register_device/"));
-const listLoads = (backend: FakeBackend) =>
-  backend.requests.filter((request) => request.method === "POST" && request.path.endsWith("/notifications/"));
+const registrations = (backend: FakeBackend) => requestsTo(backend, "any", /\/register_device\/$/);
+const listLoads = (backend: FakeBackend) => requestsTo(backend, "POST", /\/notifications\/$/);
 
 const android = (body: string, type?: string): PushMessage => ({
   notification: { title: "Halvik", body },
@@ -99,7 +97,7 @@ test.describe("push messages", () => {
     });
 
     // Sign-out takes back the token the back end knows now, under the user's own sign-in.
-    await pushRoute(page, "accountScreen");
+    await openRoute(page, "accountScreen");
     await page.getByRole("navigation", { name: "Account" }).getByRole("button", { name: "Sign Out" }).click();
     await page.getByRole("button", { name: "SIGN OUT" }).click();
     await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
@@ -401,7 +399,7 @@ test.describe("the notification list", () => {
     await expect(page.getByText("You have no notification right now.")).toBeVisible();
     await expect(page.getByText("Come back later.")).toBeVisible();
     await expect(page.getByRole("button", { name: "CLEAR ALL" })).toBeHidden();
-    const clear = backend.requests.find((r) => r.method === "PUT" && r.path.endsWith("/notifications/"));
+    const clear = requestsTo(backend, "PUT", /\/notifications\/$/)[0];
     expect(clear?.rawBody).toBe(
       JSON.stringify({ user_sport_profile_id: profile.profileId, is_cleaned: true }),
     );
@@ -411,7 +409,7 @@ test.describe("the notification list", () => {
 
     // Opened again, it shows what it had, then the back end's (now empty) list.
     await page.goBack();
-    await pushRoute(page, "NotificationScreen");
+    await openRoute(page, "NotificationScreen");
     await expect(page.getByText("You have no notification right now.")).toBeVisible();
     await expect.poll(() => listLoads(backend).length).toBe(2);
   });
@@ -425,11 +423,11 @@ test.describe("the notification list", () => {
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, scroller!.y + 40 + step * 20);
     await page.mouse.up();
     const released = Date.now();
-    await expect(page.getByRole("status").filter({ hasText: "Refreshing" })).toHaveCount(1);
+    await expect(snack(page, "Refreshing")).toHaveCount(1);
     await expect.poll(() => listLoads(backend).length, { timeout: 10_000 }).toBe(2);
     const sent = Date.parse(listLoads(backend)[1]!.at);
     expect(sent - released).toBeGreaterThanOrEqual(2900);
-    await expect(page.getByRole("status").filter({ hasText: "Refreshing" })).toHaveCount(0);
+    await expect(snack(page, "Refreshing")).toHaveCount(0);
     await expect(row(page, "Ethan Shaw has asked to join your 1st XV.")).toBeVisible();
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, routeStack } from "./app_handle";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { type AppWindow, routeStack, signedInAs } from "./helpers";
 
 type Window = AppWindow & { __onboarding: { done: number; closedFirst: boolean; resolved: boolean } };
 
@@ -40,9 +40,7 @@ test("the introduction greets the user, turns its pages and leaves only by GET S
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   // Seen already, so that the Home tab opens no introduction of its own under this one.
-  await markTutorialsSeenOf(baseURL!, await seedSignIn(page, baseURL!, "player@halvik.test"));
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL!, "player@halvik.test", { tutorialsSeen: true });
   await openOnboarding(page);
 
   await expect(heading(page)).toHaveText("Hey Jamie");

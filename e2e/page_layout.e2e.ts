@@ -1,17 +1,19 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
-import { pushRoute } from "./app_handle";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openRoute, signedInAs } from "./helpers";
 
+/** The route arguments of Northgate's 1st XV, as the Teams tab hands them over. */
+const firstXv = [seeded.teams.northgateFirst, "Senior", 95, "Male", "1st XV", null] as const;
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/layout-${name}.png` });
 
 /** `email`, every tutorial done, on the home shell. */
 async function signedIn(page: Page, baseURL: string, backend: FakeBackend, email: string) {
   const account = backend.data.accounts.find((entry) => entry.email === email)!;
   account.ftue = { ...tutorialFlags(backend.data, true), ftueId: account.ftue.ftueId };
-  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
-  await page.goto("/");
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true });
   await expect(page.getByRole("tablist").first()).toBeVisible();
 }
 
@@ -36,7 +38,7 @@ test("the profile's Sponsors tab puts as many cells of at most 200 px in a row a
   backend,
 }) => {
   await signedIn(page, baseURL!, backend, "player@halvik.test");
-  await pushRoute(page, "profile");
+  await openRoute(page, "profile");
   const cards = page.locator(".sponsors-grid > li");
   await expect(cards).toHaveCount(4);
   const boxes = await cards.evaluateAll((items) => items.map((item) => item.getBoundingClientRect()));
@@ -74,7 +76,7 @@ test("line-up tiles shrink long names and positions to fit instead of cutting th
     (m) => m.first && m.first.invitations.length > 0 && m.first.invitations.length < 21,
   )!;
   await signedIn(page, baseURL!, backend, "coach@halvik.test");
-  await pushRoute(page, "clubDetailMatchScreen", {
+  await openRoute(page, "clubDetailMatchScreen", {
     matchId: match.matchId,
     isAccept: false,
     payView: false,
@@ -106,7 +108,7 @@ test("the plain Home card of a match without opponent names its empty side, as S
 
 test("the join request's accept tick is white on green", async ({ page, baseURL, backend }) => {
   await signedIn(page, baseURL!, backend, "coach@halvik.test");
-  await pushRoute(page, "clubTeamDetailScreen", [31, "Senior", 95, "Male", "1st XV", null]);
+  await openRoute(page, "clubTeamDetailScreen", firstXv);
   const accept = page.getByRole("button", { name: /^Accept / }).first();
   await expect(accept).toBeVisible();
   await shot(page, "join-request");
@@ -137,7 +139,7 @@ test("Add New Team and Edit Team ask Team Name, Age Group, Gender, in that order
   await page.keyboard.press("Escape");
   await expect(add).toHaveCount(0);
 
-  await pushRoute(page, "clubTeamDetailScreen", [31, "Senior", 95, "Male", "1st XV", null]);
+  await openRoute(page, "clubTeamDetailScreen", firstXv);
   await page.getByRole("button", { name: "Team options" }).click();
   await page.getByRole("menuitem", { name: "Edit Team Details" }).click();
   const edit = page.getByRole("dialog", { name: "Edit Team" });
@@ -147,7 +149,7 @@ test("Add New Team and Edit Team ask Team Name, Age Group, Gender, in that order
 
 test("the bell on My Sponsors is white on its green bar", async ({ page, baseURL, backend }) => {
   await signedIn(page, baseURL!, backend, "player@halvik.test");
-  await pushRoute(page, "mySponsorsScreen");
+  await openRoute(page, "mySponsorsScreen");
   const bell = page.getByRole("button", { name: "Notifications" });
   await expect(bell).toBeVisible();
   await shot(page, "my-sponsors-bell");
@@ -179,7 +181,7 @@ test("the small shield of Edit Personal Details shows the avatar's initials whol
   backend,
 }) => {
   await signedIn(page, baseURL!, backend, "player@halvik.test");
-  await pushRoute(page, "editPersonalScreen");
+  await openRoute(page, "editPersonalScreen");
   await expect(page.getByRole("heading", { name: "Edit Personal Details", level: 1 })).toBeVisible();
   const picture = page.locator('.player-image-picture:has(img[alt="Your avatar"])');
   await expect(picture.getByRole("img", { name: "Your avatar" })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, test } from "./fixtures";
+import { requestsTo } from "./helpers";
 
 interface App {
   navigator: { stack: readonly { name: string | null }[] };
@@ -18,8 +19,7 @@ const routeNames = (page: Page) =>
     (window as unknown as { __halvikApp: App }).__halvikApp.navigator.stack.map((r) => r.name),
   );
 
-const resetCalls = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path === "/api/v1/forgot_password/");
+const resetCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", "/api/v1/forgot_password/");
 const snackBar = (page: Page) => page.getByRole("status");
 const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
 const resetHeading = (page: Page) => page.getByRole("heading", { name: "Reset Password" });

@@ -1,31 +1,23 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { hostedPagesInFrame, requestsTo, routeStack, signedInAs } from "./helpers";
 
 type Hooks = {
   __halvikApp: {
     showPayoutCard(clubId?: number | null): void;
     showEditBankDetails(): Promise<string[]>;
-    FrameWebPages: new () => unknown;
   };
-  __halvikFakes: { webPages: unknown };
 };
 
-const checks = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/club_onboard/"));
+const checks = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/club_onboard\/$/);
 const card = (page: Page) => page.getByRole("region", { name: "Bank Details" });
 
 /** The club head on the home shell, pages inside the app in a frame as the web build shows them. */
 async function asClubHead(page: Page, baseURL: string, email = "coach@halvik.test") {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.waitForFunction(() => "showPayoutCard" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => {
-    const app = window as unknown as Hooks;
-    app.__halvikFakes.webPages = new app.__halvikApp.FrameWebPages();
-  });
+  await signedInAs(page, baseURL, email);
+  await hostedPagesInFrame(page);
 }
 
 // The club Details tab, which will hold the card, is not built: the fake build's hook opens the card.

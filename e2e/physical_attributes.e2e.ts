@@ -2,16 +2,14 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-
-type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
+import { expect, test } from "./fixtures";
+import { openProfileAs, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const path = (backend: FakeBackend) =>
   `users/${accountByEmail(backend.data, player)!.userId}/physical_attributes/`;
 const sent = (backend: FakeBackend, method: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path(backend)}`);
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+  requestsTo(backend, method, `/api/v1/${path(backend)}`);
 const section = (page: Page) =>
   page
     .locator(".details-section")
@@ -33,12 +31,7 @@ async function openEditor(
   backend: FakeBackend,
   beforeOpen: () => void = () => {},
 ) {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Details", exact: true }).click();
+  await openProfileAs(page, baseURL, backend, player, { tab: "Details" });
   await expect(section(page).getByRole("button", { name: "Edit" })).toBeVisible();
   beforeOpen();
   await section(page).getByRole("button", { name: "Edit" }).click();

@@ -1,14 +1,15 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeenOf, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { expect, readDeviceStore, test } from "./fixtures";
+import { signedInAs } from "./helpers";
 import { pickerResults, push, routeNames } from "./registration_steps";
 
 // Other screens push the four routes with their argument records and await what they return.
 
 async function signedIn(page: Page, baseURL: string, email = "player@halvik.test") {
   // Tutorials seen, so that the Home tab's onboarding does not open over the pickers.
-  await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, email));
-  await page.goto("/");
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true });
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
 }
 
@@ -67,7 +68,7 @@ test("a coach picking a club without a head coach is asked first, when the calle
 
 test("the team picker returns the team without a number, or nothing on back", async ({ page, baseURL }) => {
   await signedIn(page, baseURL!);
-  await push(page, "teamSelection", { sportId: 1, clubId: 11, isPicker: true });
+  await push(page, "teamSelection", { sportId: 1, clubId: seeded.clubs.northgate, isPicker: true });
   await expect(page.getByRole("heading", { name: "Team", level: 1 })).toBeVisible();
   await expect(page.getByPlaceholder("Enter T-shirt Number")).toHaveCount(0);
   await next(page);
@@ -82,9 +83,9 @@ test("the team picker returns the team without a number, or nothing on back", as
   await next(page);
   await expect
     .poll(() => pickerResults(page))
-    .toEqual([[expect.objectContaining({ teamId: 32, name: "Colts" }), null]]);
+    .toEqual([[expect.objectContaining({ teamId: seeded.teams.northgateColts, name: "Colts" }), null]]);
 
-  await push(page, "teamSelection", { sportId: 1, clubId: 11, isPicker: true });
+  await push(page, "teamSelection", { sportId: 1, clubId: seeded.clubs.northgate, isPicker: true });
   await page.getByRole("button", { name: "1st XV" }).click();
   await back(page);
   await expect.poll(() => pickerResults(page)).toEqual([expect.anything(), "none"]);

@@ -2,14 +2,12 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, seedSignIn, test } from "./fixtures";
-
-type Window = { __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } } };
+import { expect, test } from "./fixtures";
+import { openProfileAs, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const sent = (backend: FakeBackend, method: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === "/api/v1/profession_and_hobbies/");
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+  requestsTo(backend, method, "/api/v1/profession_and_hobbies/");
 const section = (page: Page) =>
   page
     .locator(".details-section")
@@ -18,12 +16,7 @@ const chips = (page: Page) =>
   page.getByRole("list", { name: "Your professions and hobbies" }).getByRole("listitem");
 
 async function openEditor(page: Page, baseURL: string, backend: FakeBackend) {
-  accountByEmail(backend.data, player)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(() => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile"));
-  await page.getByRole("tab", { name: "Details", exact: true }).click();
+  await openProfileAs(page, baseURL, backend, player, { tab: "Details" });
   await section(page).getByRole("button", { name: "Edit" }).click();
   await expect(page.getByRole("heading", { name: "Profession & Hobbies", level: 1 })).toBeVisible();
   await expect(chips(page)).toHaveText(["Software Developer", "Photography", "Cycling"]);

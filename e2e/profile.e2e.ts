@@ -1,25 +1,12 @@
 import type { Page } from "@playwright/test";
 import { plain } from "../fake-backend/json";
+import { seeded } from "../fake-backend/seed";
 import { positionIds } from "../fake-backend/seed_lookups";
 import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, readDeviceStore, seedSignIn, test } from "./fixtures";
-
-interface Navigator {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pop(result?: unknown): void;
-  currentRoute: { name: string | null; arguments: unknown; kind: string };
-}
-type Window = {
-  __halvikApp: { navigator: Navigator };
-  __halvikFakes: {
-    toast: { shown: { text: string }[] };
-    galleryPermission: { status: string };
-    galleryPicker: { outcome: unknown; calls: unknown[] };
-    imageReEncoder: { calls: { sourcePath: string; targetPath: string; quality: number }[] };
-  };
-};
+import { expect, readDeviceStore, test } from "./fixtures";
+import { type AppWindow, openProfileAs, openRoute, requestsTo, snack } from "./helpers";
 
 const player = "player@halvik.test";
 const coach = "coach@halvik.test";
@@ -39,41 +26,27 @@ async function openProfile(
   args?: unknown,
   beforeStart: () => void = () => {},
 ) {
-  accountByEmail(backend.data, email)!.ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, email);
-  beforeStart();
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await push(page, "profile", args);
-  await page.getByRole("tab", { name: "Details" }).click();
-}
-
-async function push(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ([route, value]) =>
-      void (window as unknown as Window).__halvikApp.navigator.pushNamed(route as string, value),
-    [name, args] as const,
-  );
+  await openProfileAs(page, baseURL, backend, email, { args, tab: "Details", before: beforeStart });
 }
 
 /** Waits for the picker route `name` to be in front and gives its argument. */
 async function pickerOpened(page: Page, name: string): Promise<unknown> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Window).__halvikApp.navigator.currentRoute.name))
+    .poll(() => page.evaluate(() => (window as unknown as AppWindow).__halvikApp.navigator.currentRoute.name))
     .toBe(name);
-  return page.evaluate(() => (window as unknown as Window).__halvikApp.navigator.currentRoute.arguments);
+  return page.evaluate(() => (window as unknown as AppWindow).__halvikApp.navigator.currentRoute.arguments);
 }
 
 /** Closes the picker in front as a choice (or as leaving it, with no result) would. */
 async function pick(page: Page, result?: unknown) {
-  await page.evaluate((value) => (window as unknown as Window).__halvikApp.navigator.pop(value), result);
+  await page.evaluate((value) => (window as unknown as AppWindow).__halvikApp.navigator.pop(value), result);
 }
 
 const header = (page: Page) => page.getByRole("region", { name: "Profile summary" });
 const section = (page: Page, title: string) =>
   page.locator(".details-section").filter({ has: page.getByRole("heading", { name: title, exact: true }) });
 const sent = (backend: FakeBackend, method: string, path: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path}`);
+  requestsTo(backend, method, `/api/v1/${path}`);
 
 async function fakeProfile(baseURL: string, backend: FakeBackend, email: string) {
   const token = Object.entries(backend.data.tokens).find(([, id]) => id === idOf(backend, email))?.[0];
@@ -131,7 +104,7 @@ test("the player's own profile: header, details, the hint once", async ({ page, 
 
   await expect
     .poll(() =>
-      page.evaluate(() => (window as unknown as Window).__halvikFakes.toast.shown.map((t) => t.text)),
+      page.evaluate(() => (window as unknown as AppWindow).__halvikFakes.toast.shown.map((t) => t.text)),
     )
     .toEqual(["Please swipe up to see details."]);
   await expect.poll(async () => (await readDeviceStore(page)).VISITED).toBe("VISITED");
@@ -140,10 +113,12 @@ test("the player's own profile: header, details, the hint once", async ({ page, 
 
   // Both the header and the tab loaded; a later visit loads again, and the hint stays away.
   await page.getByRole("button", { name: "Back" }).click();
-  await push(page, "profile");
+  await openRoute(page, "profile");
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as Window).__halvikFakes.toast.shown.length)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__halvikFakes.toast.shown.length)).toBe(
+    1,
+  );
 });
 
 test("the coach's own profile: coach badge and totals, no ratings or positions", async ({
@@ -194,7 +169,7 @@ test("another user's profile offers no editing and no personal details", async (
   await expectAccessible(page);
 
   // A coach's page, seen by a player: coach badge, no position, the coach's kind of totals.
-  await push(page, "profile", [idOf(backend, coach), "Coach"]);
+  await openRoute(page, "profile", [idOf(backend, coach), "Coach"]);
   await expect(header(page).getByText("Hartley", { exact: true })).toBeVisible();
   await expect(header(page).locator(".profile-header-badge")).toHaveText("Coach");
   await expect(header(page).locator(".profile-header-position")).toHaveCount(0);
@@ -231,7 +206,7 @@ test("a page below another profile page shows its own user again when back in fr
 }) => {
   await openProfile(page, backend, baseURL!, player);
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
-  await push(page, "profile", [idOf(backend, rival), "Player"]);
+  await openRoute(page, "profile", [idOf(backend, rival), "Player"]);
   await expect(header(page).getByText("Price", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
@@ -239,7 +214,7 @@ test("a page below another profile page shows its own user again when back in fr
   await expect(section(page, "Preferred Position")).toContainText("Fly-half");
   // A late answer for the page that left does not take the page's place.
   backend.fail({ method: "GET", path: `users/${idOf(backend, rival)}/`, delayMs: 800 });
-  await push(page, "profile", [idOf(backend, rival), "Player"]);
+  await openRoute(page, "profile", [idOf(backend, rival), "Player"]);
   await page.getByRole("button", { name: "Back" }).click();
   await page.waitForTimeout(1200);
   await expect(header(page).getByText("Clarke", { exact: true })).toBeVisible();
@@ -275,7 +250,7 @@ for (const [failure, rule] of loadFailures) {
     await expect(page.getByRole("tabpanel").getByRole("alert")).toContainText(text);
     await expect(section(page, "Personal Details")).toHaveCount(0);
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    await expect(page.getByRole("status").filter({ hasText: "Could not load the profile." })).toBeVisible();
+    await expect(snack(page, "Could not load the profile.")).toBeVisible();
     await page.screenshot({ path: `test-results/profile-load-${failure.replace(/\W+/g, "-")}.png` });
     await expectAccessible(page);
   });
@@ -286,9 +261,7 @@ test.describe("Update Image", () => {
     await openProfile(page, backend, baseURL!, player);
     const userId = idOf(backend, player);
     await header(page).getByRole("button", { name: "Update Image" }).click();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Profile picture updated successfully." }),
-    ).toBeVisible();
+    await expect(snack(page, "Profile picture updated successfully.")).toBeVisible();
     await expectAccessible(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const [upload] = sent(backend, "POST", `users/${userId}/media_upload/`);
@@ -306,7 +279,7 @@ test.describe("Update Image", () => {
     const stored = backend.data.files[avatar];
     expect([...(stored?.bytes ?? []).slice(0, 2)]).toEqual([0xff, 0xd8]);
     const reEncoded = await page.evaluate(
-      () => (window as unknown as Window).__halvikFakes.imageReEncoder.calls,
+      () => (window as unknown as AppWindow).__halvikFakes.imageReEncoder.calls,
     );
     expect(reEncoded).toEqual([
       { sourcePath: "/tmp/halvik/test.png", targetPath: "/tmp/halvik/temp.jpg", quality: 55 },
@@ -338,9 +311,7 @@ test.describe("Update Image", () => {
       await header(page).getByRole("button", { name: "Update Image" }).click();
       await expect(page.getByRole("dialog", { name: "Loading" })).toBeVisible();
       await expectAccessible(page);
-      await expect(
-        page.getByRole("status").filter({ hasText: "Error while uploading profile picture." }),
-      ).toBeVisible();
+      await expect(snack(page, "Error while uploading profile picture.")).toBeVisible();
       await expect(page.getByRole("dialog")).toHaveCount(0);
     });
   }
@@ -349,20 +320,20 @@ test.describe("Update Image", () => {
     await openProfile(page, backend, baseURL!, player);
     const button = header(page).getByRole("button", { name: "Update Image" });
     await page.evaluate(() => {
-      (window as unknown as Window).__halvikFakes.galleryPermission.status = "denied";
+      (window as unknown as AppWindow).__halvikFakes.galleryPermission.status = "denied";
     });
     await button.click();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Please grant storage permission" }),
-    ).toBeVisible();
+    await expect(snack(page, "Please grant storage permission")).toBeVisible();
     await page.evaluate(() => {
-      const fakes = (window as unknown as Window).__halvikFakes;
+      const fakes = (window as unknown as AppWindow).__halvikFakes;
       fakes.galleryPermission.status = "granted";
       fakes.galleryPicker.outcome = "cancel";
     });
     await button.click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as Window).__halvikFakes.galleryPicker.calls.length))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as AppWindow).__halvikFakes.galleryPicker.calls.length),
+      )
       .toBe(1);
     await page.waitForTimeout(300);
     expect(sent(backend, "POST", `users/${idOf(backend, player)}/media_upload/`)).toEqual([]);
@@ -388,7 +359,7 @@ test.describe("the Details tab's changes", () => {
     });
     const loadsBefore = sent(backend, "GET", `users/${userId}/`).length;
     await pick(page, [{ playerPositionId: positionIds.centre, name: "Centre" }]);
-    await expect(page.getByRole("status").filter({ hasText: "Preferred position Updated" })).toBeVisible();
+    await expect(snack(page, "Preferred position Updated")).toBeVisible();
     const [change] = sent(backend, "PUT", `users/${userId}/sports/1/change_prefer_position/`);
     expect(change?.body).toEqual({
       user_sport_profile_id: backend.data.profiles.find((p) => p.userId === userId)!.profileId,
@@ -416,7 +387,7 @@ test.describe("the Details tab's changes", () => {
       preselectedPositionIds: [positionIds.centre, positionIds.fullBack],
     });
     await pick(page, [{ playerPositionId: positionIds.wing }, { playerPositionId: positionIds.centre }]);
-    await expect(page.getByRole("status").filter({ hasText: "Other position Updated" })).toBeVisible();
+    await expect(snack(page, "Other position Updated")).toBeVisible();
     await expect(section(page, "Can Also Play").locator(".details-chip")).toHaveText(["Wing", "Centre"]);
     await chevron.click();
     await pickerOpened(page, "selectOtherPosition");
@@ -460,9 +431,7 @@ test.describe("the Details tab's changes", () => {
       await pick(page, [{ teamId: team.teamId }, 7]);
     };
     await join();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Requested to join Riverside Rovers RFC" }),
-    ).toBeVisible();
+    await expect(snack(page, "Requested to join Riverside Rovers RFC")).toBeVisible();
     expect(sent(backend, "POST", path).map((r) => r.body)).toEqual([
       {
         user_sport_profile_id: backend.data.profiles.find((p) => p.userId === userId)!.profileId,
@@ -477,9 +446,7 @@ test.describe("the Details tab's changes", () => {
 
     // Asked twice: the back end refuses with 400, which reloads the profile.
     await join();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Failed to request to join the club" }),
-    ).toBeVisible();
+    await expect(snack(page, "Failed to request to join the club")).toBeVisible();
     await expect.poll(loads).toBe(loadsAfterJoin + 1);
   });
 
@@ -503,23 +470,17 @@ test.describe("the Details tab's changes", () => {
       await page.getByRole("button", { name: "Change preferred position" }).click();
       await pickerOpened(page, "selectPrimaryPositionRoute");
       await pick(page, [{ playerPositionId: positionIds.centre }]);
-      await expect(
-        page.getByRole("status").filter({ hasText: "Failed to update preferred position" }),
-      ).toBeVisible();
+      await expect(snack(page, "Failed to update preferred position")).toBeVisible();
       await page.getByRole("button", { name: "Change other positions" }).click();
       await pickerOpened(page, "selectOtherPosition");
       await pick(page, []);
-      await expect(
-        page.getByRole("status").filter({ hasText: "Failed to update other position" }),
-      ).toBeVisible();
+      await expect(snack(page, "Failed to update other position")).toBeVisible();
       await page.getByRole("button", { name: /ask to join another club/ }).click();
       await pickerOpened(page, "clubSelection");
-      await pick(page, { clubId: 12, name: "Riverside Rovers RFC" });
+      await pick(page, { clubId: seeded.clubs.riverside, name: "Riverside Rovers RFC" });
       await pickerOpened(page, "teamSelection");
-      await pick(page, [{ teamId: 34 }, null]);
-      await expect(
-        page.getByRole("status").filter({ hasText: "Failed to request to join the club" }),
-      ).toBeVisible();
+      await pick(page, [{ teamId: seeded.teams.riversideFirst }, null]);
+      await expect(snack(page, "Failed to request to join the club")).toBeVisible();
       expect(sent(backend, "GET", `users/${userId}/`).length).toBe(loads);
       await expect(section(page, "Preferred Position")).toContainText("Fly-half");
     });
@@ -539,9 +500,7 @@ test.describe("the Details tab's changes", () => {
     await page.getByRole("button", { name: "NEXT" }).click();
     await page.getByRole("list", { name: "Teams" }).getByRole("button", { name: "1st XV" }).click();
     await page.getByRole("button", { name: "NEXT" }).click();
-    await expect(
-      page.getByRole("status").filter({ hasText: "Requested to join Riverside Rovers RFC" }),
-    ).toBeVisible();
+    await expect(snack(page, "Requested to join Riverside Rovers RFC")).toBeVisible();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Profile");
     expect(sent(backend, "POST", `users/${userId}/sports/1/request_to_join_club/`)).toHaveLength(1);
 
@@ -549,13 +508,13 @@ test.describe("the Details tab's changes", () => {
     await expect(page.getByRole("button", { name: "Fly-half", pressed: true })).toBeVisible();
     await page.getByRole("button", { name: "Centre", exact: true }).click();
     await page.getByRole("button", { name: "NEXT" }).click();
-    await expect(page.getByRole("status").filter({ hasText: "Preferred position Updated" })).toBeVisible();
+    await expect(snack(page, "Preferred position Updated")).toBeVisible();
     await expect(section(page, "Preferred Position")).toContainText("Centre");
 
     await page.getByRole("button", { name: "Change other positions" }).click();
     await page.getByRole("checkbox", { name: "Wing" }).check();
     await page.getByRole("button", { name: "NEXT" }).click();
-    await expect(page.getByRole("status").filter({ hasText: "Other position Updated" })).toBeVisible();
+    await expect(snack(page, "Other position Updated")).toBeVisible();
     await expect(section(page, "Can Also Play").locator(".details-chip")).toContainText(["Wing"]);
   });
 
@@ -567,7 +526,7 @@ test.describe("the Details tab's changes", () => {
     await pick(page);
     await card.click();
     await pickerOpened(page, "clubSelection");
-    await pick(page, { clubId: 12, name: "Riverside Rovers RFC" });
+    await pick(page, { clubId: seeded.clubs.riverside, name: "Riverside Rovers RFC" });
     await pickerOpened(page, "teamSelection");
     await pick(page);
     await page.getByRole("button", { name: "Change preferred position" }).click();

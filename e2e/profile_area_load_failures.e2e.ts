@@ -1,9 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule, FakeBackend } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { pushRoute } from "./app_handle";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openRoute, requestsTo, signedInAs, signedInOn } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -24,7 +25,7 @@ interface Place {
   path: (backend: FakeBackend) => FailureRule["path"];
   method?: string;
   /** Opens it; `arm` sets the fault up once the stored sign-in is made, before the app starts. */
-  open: (page: Page, baseURL: string, arm: () => void, backend: FakeBackend) => Promise<void>;
+  open: (page: Page, baseURL: string, arm: () => void, backend: FakeBackend) => Promise<unknown>;
   loaded: (page: Page) => Locator;
   /** What a page's own text says after a 500 without a message; "Something went wrong" by default. */
   pageText?: string;
@@ -38,17 +39,8 @@ const header = (page: Page) => page.getByRole("region", { name: "Profile summary
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 
 /** Signed in as `email` with every tutorial seen, the home shell shown, then `route` over it. */
-async function signedInOn(page: Page, baseURL: string, email: string, route?: string, arm = () => {}) {
-  const token = await seedSignIn(page, baseURL, email);
-  await markTutorialsSeenOf(baseURL, token);
-  arm();
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  if (route) await pushRoute(page, route);
-}
-
 async function openProfileOn(page: Page, baseURL: string, arm: () => void, tabName?: string) {
-  await signedInOn(page, baseURL, player, "profile", arm);
+  await signedInOn(page, baseURL, player, "profile", { before: arm });
   if (tabName) await tab(page, tabName).click();
 }
 
@@ -69,7 +61,8 @@ const places: Place[] = [
     name: "the notification list",
     path: () => /notifications\/$/,
     method: "POST",
-    open: (page, baseURL, arm) => signedInOn(page, baseURL, "coach@halvik.test", "NotificationScreen", arm),
+    open: (page, baseURL, arm) =>
+      signedInOn(page, baseURL, "coach@halvik.test", "NotificationScreen", { before: arm }),
     loaded: (page) => page.getByRole("list", { name: "Notifications" }),
     pageText: "Something went wrong. Pull down to try again.",
     hungText: noConnection,
@@ -78,7 +71,7 @@ const places: Place[] = [
   {
     name: "the transaction history",
     path: () => /transactions\/$/,
-    open: (page, baseURL, arm) => signedInOn(page, baseURL, player, "transactionHistory", arm),
+    open: (page, baseURL, arm) => signedInOn(page, baseURL, player, "transactionHistory", { before: arm }),
     loaded: (page) => page.getByRole("list", { name: "Transactions" }),
     pageText: "Failed to load transaction history",
     hungText: noConnection,
@@ -96,8 +89,8 @@ const places: Place[] = [
     path: (backend) => `users/${userId(backend, rival)}/`,
     method: "GET",
     open: async (page, baseURL, arm, backend) => {
-      await signedInOn(page, baseURL, player, undefined, arm);
-      await pushRoute(page, "profile", [userId(backend, rival), "Player"]);
+      await signedInAs(page, baseURL, player, { tutorialsSeen: true, before: arm });
+      await openRoute(page, "profile", [userId(backend, rival), "Player"]);
     },
     loaded: (page) => header(page).getByText("Price", { exact: true }),
     hungText: noConnection,
@@ -147,7 +140,13 @@ const places: Place[] = [
     name: "the team step",
     path: () => /\/teams\/$/,
     open: (page, _, arm) =>
-      openStep(page, arm, "teamSelection", undefined, draftOf({ userRole: 2, clubId: 13 })),
+      openStep(
+        page,
+        arm,
+        "teamSelection",
+        undefined,
+        draftOf({ userRole: 2, clubId: seeded.clubs.eastbrook }),
+      ),
     loaded: (page) => page.getByRole("list", { name: "Teams" }).getByRole("listitem"),
     pageText: "Failed to fetch teams, try again later",
     hungText: "Failed to fetch teams, try again later",
@@ -161,7 +160,12 @@ const places: Place[] = [
         arm,
         "selectPrimaryPositionRoute",
         { forPickingOnce: false },
-        draftOf({ userRole: 2, clubId: 13, teamId: 36, tShirtNo: 7 }),
+        draftOf({
+          userRole: 2,
+          clubId: seeded.clubs.eastbrook,
+          teamId: seeded.teams.eastbrookFirst,
+          tShirtNo: 7,
+        }),
       ),
     loaded: (page) => page.getByRole("button", { name: "Wing" }),
     pageText: "Failed to load positions",
@@ -218,11 +222,9 @@ for (const place of places) {
 
 test.describe("a token revoked while signed in", () => {
   async function signedInThenRevoked(page: Page, baseURL: string, backend: FakeBackend, email: string) {
-    await signedInOn(page, baseURL, email);
+    await signedInAs(page, baseURL, email, { tutorialsSeen: true });
     // After the start's check of the restored token, which a 401 would end the sign-in on.
-    await expect
-      .poll(() => backend.requests.some((r) => r.method === "GET" && r.path.endsWith("/ftue_statuses/")))
-      .toBe(true);
+    await expect.poll(() => requestsTo(backend, "GET", /\/ftue_statuses\/$/).length > 0).toBe(true);
     await page.waitForTimeout(500);
     backend.revokeTokens(email);
   }
@@ -233,7 +235,7 @@ test.describe("a token revoked while signed in", () => {
     backend,
   }) => {
     await signedInThenRevoked(page, baseURL!, backend, "coach@halvik.test");
-    await pushRoute(page, "NotificationScreen");
+    await openRoute(page, "NotificationScreen");
     await expect(loadFailureView(page, "User not found")).toBeVisible();
     await expect(page.getByText("You have no notification right now.")).toHaveCount(0);
     await expectAccessible(page);
@@ -250,7 +252,7 @@ test.describe("a token revoked while signed in", () => {
     backend,
   }) => {
     await signedInThenRevoked(page, baseURL!, backend, player);
-    await pushRoute(page, "transactionHistory");
+    await openRoute(page, "transactionHistory");
     await expect(loadFailureView(page, "User not found")).toBeVisible();
     await expect(page.getByText(/No transactions yet/)).toHaveCount(0);
     await expectAccessible(page);
@@ -262,7 +264,7 @@ test.describe("a token revoked while signed in", () => {
     backend,
   }) => {
     await signedInThenRevoked(page, baseURL!, backend, player);
-    await pushRoute(page, "profile");
+    await openRoute(page, "profile");
     await expect(header(page).getByRole("alert")).toContainText("User not found");
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/load-failure-profile-revoked.png" });

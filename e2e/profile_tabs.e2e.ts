@@ -2,17 +2,9 @@ import type { Page } from "@playwright/test";
 import type { FailureRule, FakeBackend, MultipartPart } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
+import { expect, markTutorialsSeen, test } from "./fixtures";
+import { type AppWindow, openProfileAs, openRoute, requestsTo, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
-
-type Window = {
-  __halvikApp: { navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
-  __halvikFakes: {
-    shareSheet: { shared: { title?: string; text?: string; files?: string[] }[] };
-    imageReEncoder: { calls: { quality: number; bounds?: unknown }[] };
-    videoPicker: { calls: number };
-  };
-};
 
 const player = "player@halvik.test";
 const coach = "coach@halvik.test";
@@ -20,7 +12,7 @@ const rival = "rival@halvik.test";
 const account = (backend: FakeBackend, email: string) => accountByEmail(backend.data, email)!;
 const idOf = (backend: FakeBackend, email: string) => account(backend, email).userId;
 const sent = (backend: FakeBackend, method: string, path: string) =>
-  backend.requests.filter((r) => r.method === method && r.path === `/api/v1/${path}`);
+  requestsTo(backend, method, `/api/v1/${path}`);
 const shot = (page: Page, name: string) =>
   process.env.SCREENSHOTS
     ? page.screenshot({ path: `${process.env.SCREENSHOTS}/${name}.png` })
@@ -35,14 +27,7 @@ async function openProfile(
   args?: unknown,
   { tutorialDone = true }: { tutorialDone?: boolean } = {},
 ) {
-  if (tutorialDone) account(backend, email).ftue.is_profile_sponsors_ftue_done = true;
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(
-    (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
-    args,
-  );
+  await openProfileAs(page, baseURL, backend, email, { args, sponsorsTutorialSeen: tutorialDone });
   await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
 }
 
@@ -92,9 +77,11 @@ test("sharing hands the header's picture, the subject and the store text to the 
   await openProfile(page, backend, baseURL!, player);
   await page.getByRole("button", { name: "Share profile" }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Window).__halvikFakes.shareSheet.shared.length))
+    .poll(() => page.evaluate(() => (window as unknown as AppWindow).__halvikFakes.shareSheet.shared.length))
     .toBe(1);
-  const [shared] = await page.evaluate(() => (window as unknown as Window).__halvikFakes.shareSheet.shared);
+  const [shared] = await page.evaluate(
+    () => (window as unknown as AppWindow).__halvikFakes.shareSheet.shared,
+  );
   expect(shared?.title).toBe("Halvik");
   expect(shared?.files?.[0]).toMatch(/file_01\.png$/);
   expect(shared?.text).toMatch(/^Hey, I created my profile\. .*Link to the store https?:\/\/\S+$/);
@@ -180,7 +167,7 @@ test("media: add an image, then a video, and delete in the viewer", async ({ pag
   expect(parts.club_id).toMatchObject({ value: expect.stringMatching(/^\d+$/) });
   expect(parts.file).toMatchObject({ fileName: expect.stringMatching(/\.jpg$/) });
   const encodings = await page.evaluate(
-    () => (window as unknown as Window).__halvikFakes.imageReEncoder.calls,
+    () => (window as unknown as AppWindow).__halvikFakes.imageReEncoder.calls,
   );
   expect(encodings.at(-1)).toMatchObject({ quality: 55, bounds: { maxWidth: 1920, maxHeight: 1080 } });
 
@@ -385,10 +372,7 @@ test.describe("empty lists and the viewer's mode", () => {
       )
       .toBe("editExperienceScreen");
     await page.goBack();
-    await page.evaluate(
-      (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
-      [idOf(backend, player), "Player"],
-    );
+    await openRoute(page, "profile", [idOf(backend, player), "Player"]);
     await openTab(page, "Experience");
     const eastbrook = page.locator(".experience-card").filter({ hasText: "Eastbrook" });
     await expect(eastbrook).toContainText("Games Coached 0");
@@ -431,12 +415,10 @@ test.describe("the view count's resend, on the page clock", () => {
     // Every tutorial seen: the Home tab's onboarding would open over the shell looked for below.
     markTutorialsSeen(backend, player);
     account(backend, player).ftue.is_profile_sponsors_ftue_done = true;
-    await seedSignIn(page, baseURL, player);
-    await page.goto("/");
-    await expect(page.getByRole("tablist")).toBeVisible();
+    await signedInAs(page, baseURL, player);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(
-      (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
+      (value) => void (window as unknown as AppWindow).__halvikApp.navigator.pushNamed("profile", value),
       [idOf(backend, rival), "Player"],
     );
     // The first count leaves at the push; the page takes its answer once its code has arrived.
@@ -482,10 +464,7 @@ test("each page's tabs show their own user's lists, also back in front", async (
   await expect(page.locator(".experience-card").filter({ hasText: "Eastbrook" })).toBeVisible();
   // Another user's list arrives late: meanwhile the own list is not shown on that user's page.
   backend.fail({ method: "GET", path: /^users\/\d+\/sports\/1\/experience\/$/, delayMs: 1500, times: 1 });
-  await page.evaluate(
-    (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
-    [idOf(backend, rival), "Player"],
-  );
+  await openRoute(page, "profile", [idOf(backend, rival), "Player"]);
   await openTab(page, "Experience");
   await expect(page.locator(".experience-card")).toHaveCount(0);
   await expect(page.getByText("No experience found")).toBeVisible();
@@ -507,10 +486,7 @@ test("the own Sponsors tab asks again after another user's profile, and shows it
   const asked = sponsorsOf(player);
   // The other user's answer comes late: it must not take the own tab's place once back.
   backend.fail({ method: "GET", path: /^user\/\d+\/profile\/sponsors\/offers\/$/, delayMs: 1500, times: 1 });
-  await page.evaluate(
-    (value) => void (window as unknown as Window).__halvikApp.navigator.pushNamed("profile", value),
-    [idOf(backend, rival), "Player"],
-  );
+  await openRoute(page, "profile", [idOf(backend, rival), "Player"]);
   await expect.poll(() => sponsorsOf(rival)).toBe(1);
   await page.getByRole("button", { name: "Back" }).last().click();
   await expect(ownCards.first()).toBeVisible();

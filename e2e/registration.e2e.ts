@@ -1,39 +1,18 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
-import type { FakeIdentityOutcome } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, seedDeviceStore, test } from "./fixtures";
+import { chooseBirthDate, nextIdentity, openRoute, requestsTo } from "./helpers";
 import { frontRoute } from "./registration_steps";
 
 const snackBar = (page: Page) => page.getByRole("status");
 const next = (page: Page) => page.getByRole("button", { name: "NEXT" });
-const checks = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path === "/api/v1/check_user_existence/");
+const checks = (requests: RecordedRequest[]) => requestsTo(requests, "any", "/api/v1/check_user_existence/");
 
 async function openSignUp(page: Page) {
   await page.goto("/");
   await page.getByRole("button", { name: "SIGN UP" }).click();
   await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
-}
-
-/** Picks a date on the three wheels of the date-of-birth dialog. */
-async function chooseBirthDate(page: Page, year: string, month: string, day: string) {
-  await page.getByLabel("Date Of Birth*").click();
-  const dialog = page.getByRole("dialog", { name: "Date Of Birth" });
-  await expect(dialog).toBeFocused();
-  for (const [column, text] of [
-    ["year-column", year],
-    ["month-column", month],
-    ["day-column", day],
-  ] as const) {
-    const option = dialog.locator(`ion-picker-column.${column} ion-picker-column-option`, {
-      hasText: new RegExp(`^${text}$`),
-    });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-  }
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 async function pickLocation(page: Page, typed: string, place: RegExp) {
@@ -81,11 +60,7 @@ async function openStep(page: Page, name: "sportSelection" | "userTypeSelection"
   });
   await page.goto("/");
   await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
-  await page.evaluate((route) => {
-    const app = (window as unknown as { __halvikApp: { navigator: { pushNamed(name: string): unknown } } })
-      .__halvikApp;
-    void app.navigator.pushNamed(route);
-  }, name);
+  await openRoute(page, name);
 }
 
 test("a new user fills the form, chooses a sport and a user type and reaches the club step", async ({
@@ -214,7 +189,7 @@ test("a new user fills the form, chooses a sport and a user type and reaches the
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Sports" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Rugby Union" })).toHaveAttribute("aria-pressed", "true");
-  expect(backend.requests.filter((r) => r.path === "/api/v1/sports/")).toHaveLength(2);
+  expect(requestsTo(backend, "any", "/api/v1/sports/")).toHaveLength(2);
 });
 
 test("a Google sign-in of an unknown account prefills the form and leaves the password out", async ({
@@ -222,17 +197,10 @@ test("a Google sign-in of an unknown account prefills the form and leaves the pa
   backend,
 }) => {
   await page.goto("/");
-  await page.evaluate(
-    (outcome) => {
-      const fakes = (window as unknown as { __halvikFakes: { identity: { next: Record<string, unknown> } } })
-        .__halvikFakes;
-      fakes.identity.next.google = outcome;
-    },
-    {
-      outcome: "account",
-      account: { email: "sam.fan@halvik.test", displayName: "Sam de la Fan", accessToken: "google-token" },
-    } satisfies FakeIdentityOutcome,
-  );
+  await nextIdentity(page, "google", {
+    outcome: "account",
+    account: { email: "sam.fan@halvik.test", displayName: "Sam de la Fan", accessToken: "google-token" },
+  });
   await page.getByRole("button", { name: "Sign in with Google" }).click();
   await expect(page.getByRole("heading", { name: "Sign Up" })).toBeVisible();
   await expect(page.getByLabel("Email*")).toHaveValue("sam.fan@halvik.test");
@@ -442,12 +410,7 @@ test("a user-type list that fails to load says why", async ({ page, backend }) =
     if (i === 0) await openStep(page, "userTypeSelection");
     else {
       await page.goBack();
-      await page.evaluate(() => {
-        const app = (
-          window as unknown as { __halvikApp: { navigator: { pushNamed(name: string): unknown } } }
-        ).__halvikApp;
-        void app.navigator.pushNamed("userTypeSelection");
-      });
+      await openRoute(page, "userTypeSelection");
     }
     await expect(page.getByText(message)).toBeVisible();
     if (i === 0) await expectAccessible(page);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FailureRule } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
 import { expect, test } from "./fixtures";
@@ -158,7 +159,15 @@ test("positions that cannot be loaded are told, and a search then finds nothing"
   page,
   backend,
 }) => {
-  await startWithDraft(page, draftOf({ userRole: 2, clubId: 13, teamId: 36, tShirtNo: 7 }));
+  await startWithDraft(
+    page,
+    draftOf({
+      userRole: 2,
+      clubId: seeded.clubs.eastbrook,
+      teamId: seeded.teams.eastbrookFirst,
+      tShirtNo: 7,
+    }),
+  );
   backend.fail({ path: /player_position\/$/, status: 500, body: {} });
   await push(page, "selectPrimaryPositionRoute", { forPickingOnce: false });
   await expect(page.getByText("Failed to load positions")).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
-import type { FakeIdentityOutcome } from "../src/platform/identity";
+import { seeded } from "../fake-backend/seed";
 import { expectAccessible } from "./accessibility";
 import { expect, readDeviceStore, test } from "./fixtures";
+import { nextIdentity, requestsTo } from "./helpers";
 import {
   draftOf,
   frontRoute,
@@ -52,7 +53,7 @@ test("an Other user is registered from the club step and goes on to verify the e
 
   await endsOn(page, "User registered successfully.", "otpCapture");
   expect(await frontRoute(page)).toEqual({ name: "otpCapture", arguments: "nia@halvik.test" });
-  const sent = backend.requests.find((r) => r.path === "/api/v1/register/")!;
+  const sent = requestsTo(backend, "any", "/api/v1/register/")[0]!;
   expect(sent.headers.authorization).toBeUndefined();
   const { keys, body } = registerBody(backend.requests)!;
   expect(keys).toEqual(registerKeys);
@@ -68,7 +69,7 @@ test("an Other user is registered from the club step and goes on to verify the e
     is_email_verified: false,
     user_role: 1,
     sport_id: 1,
-    club_id: 13,
+    club_id: seeded.clubs.eastbrook,
     team_id: 1,
     t_shirt_no: null,
     primary_player_position_id: null,
@@ -163,7 +164,7 @@ test("a player gives team, shirt number and positions; back from the other posit
   await next(page);
 
   await expect(page.getByRole("heading", { name: "Preferred Position", level: 1 })).toBeVisible();
-  expect(await storedDraft(page)).toMatchObject({ team_id: 36, t_shirt_no: 10 });
+  expect(await storedDraft(page)).toMatchObject({ team_id: seeded.teams.eastbrookFirst, t_shirt_no: 10 });
   await expect(page.getByRole("heading", { name: "Backs", level: 2 })).toBeVisible();
   await page.getByRole("button", { name: "Fly-half" }).click();
   await expect(page.getByRole("button", { name: "Fly-half" })).toHaveAttribute("aria-pressed", "true");
@@ -191,7 +192,7 @@ test("a player gives team, shirt number and positions; back from the other posit
   await endsOn(page, "User registered successfully.", "otpCapture");
   expect(registerBody(backend.requests)!.body).toMatchObject({
     user_role: 2,
-    club_id: 13,
+    club_id: seeded.clubs.eastbrook,
     t_shirt_no: 10,
     primary_player_position_id: 49,
     other_player_position_id: [52, 50],
@@ -200,7 +201,7 @@ test("a player gives team, shirt number and positions; back from the other posit
 });
 
 test("back from the preferred position, the open team card shows the number it holds", async ({ page }) => {
-  await startWithDraft(page, draftOf({ userRole: 2, clubId: 13 }));
+  await startWithDraft(page, draftOf({ userRole: 2, clubId: seeded.clubs.eastbrook }));
   await push(page, "teamSelection", undefined);
   await page.getByRole("button", { name: "1st XV" }).click();
   const shirt = page.getByPlaceholder("Enter T-shirt Number");
@@ -222,17 +223,10 @@ test("a user who signed up with a provider is registered verified and lands on t
   backend,
 }) => {
   await page.goto("/");
-  await page.evaluate(
-    (outcome) => {
-      const fakes = (window as unknown as { __halvikFakes: { identity: { next: Record<string, unknown> } } })
-        .__halvikFakes;
-      fakes.identity.next.google = outcome;
-    },
-    {
-      outcome: "account",
-      account: { email: "sam.fan@halvik.test", displayName: "Sam Fan", accessToken: "google-token" },
-    } satisfies FakeIdentityOutcome,
-  );
+  await nextIdentity(page, "google", {
+    outcome: "account",
+    account: { email: "sam.fan@halvik.test", displayName: "Sam Fan", accessToken: "google-token" },
+  });
   await page.getByRole("button", { name: "Sign in with Google" }).click();
   await throughSignUp(page, { email: "sam.fan@halvik.test", password: null, userType: "Other" });
   await page.getByRole("button", { name: "Ashcombe RFC" }).click();

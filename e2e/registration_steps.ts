@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { User } from "../src/features/registration/repository/models/user";
 import { seedDeviceStore } from "./fixtures";
+import { chooseBirthDate, requestsTo } from "./helpers";
 
 /** A registration draft as the sign-up form and the sport and user-type steps leave it. */
 export function draftOf(changes: ConstructorParameters<typeof User>[0] = {}): string {
@@ -84,7 +85,7 @@ export const clubStep = { isPicker: false, shouldShowHeadCoachConfirmation: true
 export function registerBody(
   requests: RecordedRequest[],
 ): { keys: string[]; body: Record<string, unknown> } | null {
-  const sent = requests.find((r) => r.method === "POST" && r.path === "/api/v1/register/");
+  const sent = requestsTo(requests, "POST", "/api/v1/register/")[0];
   if (!sent) return null;
   const body = JSON.parse(sent.rawBody ?? "null") as Record<string, unknown>;
   return { keys: Object.keys(body), body };
@@ -111,25 +112,6 @@ export const registerKeys = [
   "access_token_secret",
   "avatar",
 ];
-
-/** Picks a date on the three wheels of the sign-up form's date-of-birth dialog. */
-async function chooseBirthDate(page: Page, year: string, month: string, day: string) {
-  await page.getByLabel("Date Of Birth*").click();
-  const dialog = page.getByRole("dialog", { name: "Date Of Birth" });
-  for (const [column, text] of [
-    ["year-column", year],
-    ["month-column", month],
-    ["day-column", day],
-  ] as const) {
-    const option = dialog.locator(`ion-picker-column.${column} ion-picker-column-option`, {
-      hasText: new RegExp(`^${text}$`),
-    });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-  }
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await dialog.waitFor({ state: "detached" });
-}
 
 export interface Newcomer {
   readonly email: string;

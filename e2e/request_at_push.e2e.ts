@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { accountByEmail } from "../fake-backend/store";
-import { pushRoute } from "./app_handle";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openClubPage, openRoute, requestsTo, signedInAs } from "./helpers";
 
 const coach = "coach@halvik.test";
 
@@ -78,17 +79,14 @@ for (const opening of openings) {
     baseURL,
     backend,
   }) => {
-    await markTutorialsSeenOf(baseURL!, await seedSignIn(page, baseURL!, coach));
-    await page.goto("/");
-    await expect(page.getByRole("tablist")).toBeVisible();
-    const calls = (requests: RecordedRequest[]) =>
-      requests.filter((r) => opening.request.test(r.path)).length;
+    await signedInAs(page, baseURL!, coach, { tutorialsSeen: true });
+    const calls = (requests: RecordedRequest[]) => requestsTo(requests, "any", opening.request).length;
     // The home shell may have asked the same endpoint itself (its own profile): only the push's count.
     await page.waitForLoadState("networkidle");
     const before = calls(backend.requests);
     const code = await holdPageCode(page, opening.chunk);
 
-    await pushRoute(page, opening.route, opening.args?.(backend));
+    await openRoute(page, opening.route, opening.args?.(backend));
     await expect.poll(() => calls(backend.requests)).toBe(before + 1);
     expect(code.asked()).toBe(true);
     await expect(page.getByRole("heading", { name: opening.heading, exact: true })).toHaveCount(0);
@@ -108,16 +106,13 @@ test("another club's page asks for its club at the push, before its page is draw
   baseURL,
   backend,
 }) => {
-  await markTutorialsSeenOf(baseURL!, await seedSignIn(page, baseURL!, coach));
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL!, coach, { tutorialsSeen: true });
   await page.waitForLoadState("networkidle");
-  const riverside = /\/clubs\/12\/$/;
-  const calls = () => backend.requests.filter((r) => riverside.test(r.path)).length;
+  const riverside = new RegExp(`/clubs/${seeded.clubs.riverside}/$`);
+  const calls = () => requestsTo(backend, "any", riverside).length;
   const code = await holdPageCode(page, "club_home_screen");
 
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate(() => (window as unknown as Hooks).__halvikApp.openClubPage(12));
+  await openClubPage(page, seeded.clubs.riverside);
   await expect.poll(calls).toBe(1);
   expect(code.asked()).toBe(true);
 
@@ -126,4 +121,3 @@ test("another club's page asks for its club at the push, before its page is draw
   await page.waitForLoadState("networkidle");
   expect(calls()).toBe(1);
 });
-type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };

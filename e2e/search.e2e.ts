@@ -2,16 +2,15 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import type { AppWindow } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import type { AppWindow } from "./helpers";
+import { requestsTo, signedInAs } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
-const searches = (backend: FakeBackend) =>
-  backend.requests.filter((request) => request.method === "GET" && request.path === "/api/v1/search/");
+const searches = (backend: FakeBackend) => requestsTo(backend, "GET", "/api/v1/search/");
 const queryOf = (request: RecordedRequest | undefined) =>
   new URLSearchParams(request?.query ?? []).toString();
-const compares = (backend: FakeBackend) =>
-  backend.requests.filter((request) => request.path.endsWith("/compare_players/"));
+const compares = (backend: FakeBackend) => requestsTo(backend, "any", /\/compare_players\/$/);
 
 const box = (page: Page) => page.getByLabel("Search Players, Coaches or Clubs");
 const results = (page: Page) => page.getByRole("list", { name: "Search results" });
@@ -30,8 +29,7 @@ const failedText = "The search failed. Please try again.";
 async function openSearchTab(page: Page, baseURL: string, backend: FakeBackend, email = "coach@halvik.test") {
   const account = backend.data.accounts.find((entry) => entry.email === email)!;
   account.ftue = { ...tutorialFlags(backend.data, true), ftueId: account.ftue.ftueId };
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
+  await signedInAs(page, baseURL, email);
   await page.getByRole("navigation").getByRole("tab", { name: "Search" }).click();
   await expect(page.getByRole("heading", { name: "Search", level: 1 })).toBeVisible();
 }

@@ -1,8 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
-import type { FailureRule, FakeBackend } from "../fake-backend/server";
+import { seeded } from "../fake-backend/seed";
+import type { FailureRule } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute } from "./app_handle";
-import { expect, markTutorialsSeen, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { type AppWindow, openRoute, requestsTo, signedInAs } from "./helpers";
 import {
   closeNoConnectionDialog,
   expectFailureThenRetry,
@@ -12,13 +13,6 @@ import {
 } from "./load_faults";
 
 const player = "player@halvik.test";
-
-async function signedIn(page: Page, baseURL: string, backend: FakeBackend) {
-  markTutorialsSeen(backend, player);
-  await seedSignIn(page, baseURL, player);
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
-}
 
 const tab = (page: Page, name: string) => page.getByRole("navigation").getByRole("tab", { name });
 const box = (page: Page) => page.getByLabel("Search Players, Coaches or Clubs");
@@ -80,7 +74,7 @@ const pages: LoadCase[] = [
     rule: { path: /^user\/\d+\/profile\/sponsors\/offers\/$/ },
     open: async (page, arm) => {
       arm();
-      await pushRoute(page, "profile");
+      await openRoute(page, "profile");
     },
     loaded: (page) => page.locator(".sponsors-grid > li"),
     text: "Something went wrong",
@@ -90,7 +84,7 @@ const pages: LoadCase[] = [
     rule: { path: /^user\/account\/sponsors\/offers\/$/ },
     open: async (page, arm) => {
       arm();
-      await pushRoute(page, "mySponsorsScreen");
+      await openRoute(page, "mySponsorsScreen");
     },
     loaded: (page) => page.getByRole("list", { name: "Redeemed offers" }),
     text: "Something went wrong",
@@ -105,7 +99,7 @@ for (const load of pages) {
         baseURL,
         backend,
       }) => {
-        await signedIn(page, baseURL!, backend);
+        await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
         await load.open(page, () => backend.fail({ ...load.rule, ...fault.rule, times: 1 }));
         await expectFailureThenRetry(page, { text: fault.text ?? load.text, loaded: load.loaded(page) });
       });
@@ -116,7 +110,7 @@ for (const load of pages) {
       baseURL,
       backend,
     }) => {
-      await signedIn(page, baseURL!, backend);
+      await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
       await load.open(page, () => backend.fail({ ...load.rule, ...hungAnswer, times: 1 }));
       if (load.dialog) await closeNoConnectionDialog(page);
       await expect(loadFailureView(page)).toBeVisible({ timeout: 12_000 });
@@ -134,10 +128,10 @@ test("a token revoked while signed in leaves each page in its error view, never 
   baseURL,
   backend,
 }) => {
-  await signedIn(page, baseURL!, backend);
+  await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
   // The start's own check of the restored token signs a refused one out: its answer is in by the time
   // the searches asked after it have been answered.
-  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("/ftue_statuses/"))).toBe(true);
+  await expect.poll(() => requestsTo(backend, "any", /\/ftue_statuses\/$/).length > 0).toBe(true);
   await openCompare(page, () => backend.revokeTokens(player));
   const emptyViews = page.getByText(
     /Sponsors Coming soon|We couldn't find what you're looking for|You haven't redeemed any offers yet/,
@@ -156,7 +150,7 @@ test("a token revoked while signed in leaves each page in its error view, never 
   await page.screenshot({ path: "test-results/sponsors-revoked.png" });
 
   for (const route of ["profile", "mySponsorsScreen"]) {
-    await pushRoute(page, route);
+    await openRoute(page, route);
     // The profile's header fails too, in a view of its own: the Sponsors tab's is the one asked for here.
     const within = route === "profile" ? page.getByRole("tabpanel", { name: "Sponsors" }) : page;
     await expect(loadFailureView(page, "User not found").and(within.getByRole("alert")), route).toBeVisible();
@@ -171,8 +165,9 @@ test("a token revoked while signed in leaves each page in its error view, never 
 });
 
 test("a link that cannot be opened says so without its address", async ({ page, baseURL, backend }) => {
-  backend.data.offers.find((offer) => offer.offerId === 1606)!.url = "javascript:alert(1)";
-  await signedIn(page, baseURL!, backend);
+  backend.data.offers.find((offer) => offer.offerId === seeded.offers.physioAssessment)!.url =
+    "javascript:alert(1)";
+  await signedInAs(page, baseURL!, player, { tutorialsSeen: true });
   await tab(page, "Sponsors").click();
   await page
     .getByRole("list", { name: "Sponsor offers" })

@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
-import { type AppWindow, pushRoute } from "./app_handle";
-import { expect, markTutorialsSeenOf, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { type AppWindow, openRoute, signedInAs } from "./helpers";
 
 // Real pictures live on an https host of their own, not on the API host: the app's policy shows them
 // (img-src https:) but lets no script fetch them (connect-src).
@@ -52,9 +52,8 @@ const cards: [string, (page: Page, baseURL: string, backend: FakeBackend) => Pro
     async (page, baseURL, backend) => {
       const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
       player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
-      await seedSignIn(page, baseURL, "player@halvik.test");
-      await page.goto("/");
-      await pushRoute(page, "profile");
+      await signedInAs(page, baseURL, "player@halvik.test");
+      await openRoute(page, "profile");
       const card = page.locator(".sponsors-grid > li").filter({ hasText: "Impressions left" });
       await card.getByRole("button").click();
       await page.getByRole("button", { name: "Share sponsorship" }).click();
@@ -66,9 +65,8 @@ const cards: [string, (page: Page, baseURL: string, backend: FakeBackend) => Pro
   [
     "the own profile's header",
     async (page, baseURL) => {
-      await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, "player@halvik.test"));
-      await page.goto("/");
-      await pushRoute(page, "profile");
+      await signedInAs(page, baseURL, "player@halvik.test", { tutorialsSeen: true });
+      await openRoute(page, "profile");
       await expect(page.locator(`.profile-capture img[src^="${pictureHost}"]`).first()).toBeVisible();
       await page.getByRole("button", { name: "Share profile" }).click();
     },
@@ -77,9 +75,8 @@ const cards: [string, (page: Page, baseURL: string, backend: FakeBackend) => Pro
     "the line-up card",
     async (page, baseURL, backend) => {
       const match = backend.data.matches.find((m) => m.first?.invitations.length === 21)!;
-      await markTutorialsSeenOf(baseURL, await seedSignIn(page, baseURL, "coach@halvik.test"));
-      await page.goto("/");
-      await pushRoute(page, "clubDetailMatchScreen", {
+      await signedInAs(page, baseURL, "coach@halvik.test", { tutorialsSeen: true });
+      await openRoute(page, "clubDetailMatchScreen", {
         matchId: match.matchId,
         isAccept: false,
         payView: false,

@@ -1,16 +1,16 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
-import type { FakeIdentityOutcome, IdentityProvider } from "../src/platform/identity";
 import { expectAccessible } from "./accessibility";
 import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
+import { nextIdentity, requestsTo } from "./helpers";
 
 const player = { email: "player@halvik.test", password: "Password1!" };
 
 // Signed in, the player lands on the Home tab without its sponsorship onboarding over it.
 test.beforeEach(({ backend }) => markTutorialsSeen(backend, player.email));
 
-const apiCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path.startsWith("/api/"));
-const loginCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/login/");
+const apiCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", /^\/api\//);
+const loginCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", "/api/v1/login/");
 
 async function openStartPage(page: Page) {
   await page.goto("/");
@@ -27,18 +27,6 @@ async function signInWithEmail(page: Page, email: string, password: string) {
   await page.getByLabel("Email*").fill(email);
   await page.getByLabel("Password*").fill(password);
   await page.getByRole("button", { name: "LOGIN" }).click();
-}
-
-/** The outcome of the fake provider's next sign-in. */
-async function nextIdentity(page: Page, provider: IdentityProvider, outcome: FakeIdentityOutcome) {
-  await page.evaluate(
-    ([name, next]) => {
-      const fakes = (window as unknown as { __halvikFakes: { identity: { next: Record<string, unknown> } } })
-        .__halvikFakes;
-      fakes.identity.next[name] = next;
-    },
-    [provider, outcome] as const,
-  );
 }
 
 const snackBar = (page: Page) => page.getByRole("status");

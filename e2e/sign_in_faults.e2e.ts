@@ -1,15 +1,16 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expect, markTutorialsSeen, readDeviceStore, seedSignIn, test } from "./fixtures";
+import { requestsTo } from "./helpers";
 
 const player = { email: "player@halvik.test", password: "Password1!" };
 
 // Signed in, the player lands on the Home tab without its sponsorship onboarding over it.
 test.beforeEach(({ backend }) => markTutorialsSeen(backend, player.email));
 
-const loginCalls = (requests: RecordedRequest[]) => requests.filter((r) => r.path === "/api/v1/login/");
+const loginCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", "/api/v1/login/");
 const profileCalls = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.method === "GET" && /^\/api\/v1\/users\/\d+\/$/.test(r.path));
+  requestsTo(requests, "GET", /^\/api\/v1\/users\/\d+\/$/);
 
 const signInPage = (page: Page) => page.getByRole("button", { name: "SIGN UP" });
 const homeShell = (page: Page) => page.getByRole("heading", { name: "Home", exact: true, level: 1 });
@@ -61,7 +62,7 @@ test("a stored sign-in whose token the back end no longer knows ends on the sign
   await expect(homeShell(page)).toHaveCount(0);
   await page.screenshot({ path: "test-results/session-expired.png" });
 
-  const flagFetch = backend.requests.find((r) => r.path === "/api/v1/ftue_statuses/");
+  const flagFetch = requestsTo(backend, "any", "/api/v1/ftue_statuses/")[0];
   expect(flagFetch?.headers.authorization).toBe(`Token ${token}`);
   await expect.poll(() => readDeviceStore(page)).toEqual({});
 });

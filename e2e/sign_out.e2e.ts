@@ -1,8 +1,16 @@
 import type { Page } from "@playwright/test";
 import type { RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute, routeStack, signedInOn, signInInMemory } from "./app_handle";
 import { expect, markTutorialsSeen, readDeviceStore, test } from "./fixtures";
+import {
+  type AppWindow,
+  openRoute,
+  requestsTo,
+  routeStack,
+  signedInOn,
+  signInInMemory,
+  snack,
+} from "./helpers";
 
 // The start registers the device too; these are the calls that take it back.
 const unregistrations = (requests: RecordedRequest[]) =>
@@ -116,7 +124,7 @@ test("the next account signs in with none of the first one's state, also while i
   const requestsBefore = backend.requests.length;
   await page.getByRole("button", { name: "LOGIN" }).click();
   await expect
-    .poll(() => backend.requests.some((r) => r.path === `/api/v1/users/${player.userId}/`))
+    .poll(() => requestsTo(backend, "any", `/api/v1/users/${player.userId}/`).length > 0)
     .toBe(true);
   expect(await signInInMemory(page)).toMatchObject({ userId: null, hasProfile: false, accessToken: null });
 
@@ -139,13 +147,13 @@ test("the next account signs in with none of the first one's state, also while i
     ["editPersonalScreen", "Edit Personal Details"],
     ["editClubDetail", "Edit Club Details"],
   ] as const) {
-    await pushRoute(page, route);
+    await openRoute(page, route);
     await expect(page.getByRole("heading", { name: heading })).toBeVisible();
     // The coach's name only: the player plays for the coach's club, so its name may show.
     await expect(page.locator("body")).not.toContainText(/Owen|Hartley/);
     if (route === "editClubDetail") {
       // Nothing of the coach's club is kept: the editor says so and closes itself.
-      await expect(page.getByRole("status").filter({ hasText: "Something went wrong" })).toBeVisible();
+      await expect(snack(page, "Something went wrong")).toBeVisible();
       await expect(page.getByRole("heading", { name: heading })).toHaveCount(0);
     } else {
       await page.goBack();
@@ -154,7 +162,7 @@ test("the next account signs in with none of the first one's state, also while i
 
   // A fresh push token was taken for the player: the next sign-out gives that one back.
   expect(await pushFake(page)).toMatchObject({ deletions: 1, token: "fake-push-token-2" });
-  await pushRoute(page, "accountScreen");
+  await openRoute(page, "accountScreen");
   await openSignOutDialog(page);
   await page.getByRole("button", { name: "SIGN OUT" }).click();
   await expect(signInPage(page)).toBeVisible();

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import type { PushMessage } from "../src/platform/push_messaging";
-import { type AppWindow, routeStack } from "./app_handle";
 import { expect, markTutorialsSeen, test } from "./fixtures";
 import { takeHeapSnapshot } from "./heap_snapshot";
+import { type AppWindow, routeStack } from "./helpers";
 
 // The first account's e-mail, names and tokens are looked for in the page's heap after the next
 // account has signed in. What the test itself would plant is kept out: the sign-ins are typed key

@@ -1,13 +1,13 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { tutorialFlags } from "../fake-backend/store";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute, routeStack } from "./app_handle";
 import { expect, seedSignIn, test } from "./fixtures";
+import { type AppWindow, openRoute, requestsTo, routeStack, signedInAs } from "./helpers";
 import { expectFailureThenRetry, loadFailureView } from "./load_faults";
 
-const offerCalls = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path.endsWith("/sponsor/offers/"));
+const offerCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/sponsor\/offers\/$/);
 const offers = (page: Page) => page.getByRole("list", { name: "Sponsor offers" }).getByRole("listitem");
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Sponsor offer", exact: true });
 const toast = (page: Page) => page.locator(".halvik-toast");
@@ -35,7 +35,7 @@ const linksOpened = (page: Page) =>
 const shared = (page: Page) =>
   page.evaluate(() => [...(window as unknown as AppWindow).__halvikFakes.shareSheet.shared]);
 const flagSaves = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/ftue_statuses/")).map((r) => r.body);
+  requestsTo(backend, "PUT", /\/ftue_statuses\/$/).map((r) => r.body);
 const overlay = (page: Page, name: string) => page.getByRole("dialog", { name });
 const queryOf = (request: RecordedRequest | undefined) =>
   new URLSearchParams(request?.query ?? []).toString();
@@ -79,7 +79,9 @@ test("the tab lists the offers; the sort menu and the chips reload them", async 
   await page.getByRole("button", { name: "Sportswear" }).click();
   await expect(page.getByRole("button", { name: "All", exact: true, pressed: false })).toBeVisible();
   await expect.poll(() => offerCalls(backend.requests)).toHaveLength(4);
-  expect(queryOf(offerCalls(backend.requests).at(-1))).toBe("category_ids=1401&category_ids=1404");
+  expect(queryOf(offerCalls(backend.requests).at(-1))).toBe(
+    `category_ids=${seeded.categories.sportswear}&category_ids=${seeded.categories.foodAndDrink}`,
+  );
   await expect(offers(page)).toHaveCount(5);
   await page.waitForTimeout(1200);
   expect(offerCalls(backend.requests)).toHaveLength(4);
@@ -114,9 +116,11 @@ test("an available offer is redeemed once for its coupon code, copied, visited a
   await coupon.click({ force: true });
   await expect(toast(page)).toHaveText("Sponsorship offer redeemed successfully.");
   await expect(sheet(page).getByText("🥳 Congratulations!")).toBeVisible();
-  const redeems = backend.requests.filter((r) => r.method === "POST" && r.path.endsWith("/coupon/"));
+  const redeems = requestsTo(backend, "POST", /\/coupon\/$/);
   expect(redeems).toHaveLength(1);
-  expect(backend.requests.filter((r) => r.path.endsWith("/sponsor/offer/1606/"))).toHaveLength(2);
+  expect(
+    requestsTo(backend, "any", new RegExp(`/sponsor/offer/${seeded.offers.physioAssessment}/$`)),
+  ).toHaveLength(2);
   const code = backend.data.coupons.find(
     (c) => c.couponId === backend.data.redemptions.at(-1)!.couponId,
   )!.code;
@@ -129,7 +133,9 @@ test("an available offer is redeemed once for its coupon code, copied, visited a
   expect(await clipboard(page)).toEqual([code]);
 
   await sheet(page).getByRole("button", { name: "VISIT WEBSITE" }).click();
-  expect(await linksOpened(page)).toEqual(["https://example.test/sponsors/1303/offers/1606"]);
+  expect(await linksOpened(page)).toEqual([
+    `https://example.test/sponsors/${seeded.sponsors.ruckAndRoll}/offers/${seeded.offers.physioAssessment}`,
+  ]);
 
   await sheet(page).getByRole("button", { name: "DONE" }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -154,11 +160,9 @@ test("a coach-only offer shows its availability note and no way to redeem", asyn
 async function openProfileSponsors(page: Page, baseURL: string, backend: FakeBackend, whose?: string) {
   const player = backend.data.accounts.find((account) => account.email === "player@halvik.test")!;
   player.ftue = { ...tutorialFlags(backend.data, true), ftueId: player.ftue.ftueId };
-  await seedSignIn(page, baseURL, "player@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await signedInAs(page, baseURL, "player@halvik.test");
   const other = whose && backend.data.accounts.find((account) => account.email === whose)!.userId;
-  await pushRoute(page, "profile", other ? [other, "Player"] : undefined);
+  await openRoute(page, "profile", other ? [other, "Player"] : undefined);
   await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
 }
 
@@ -174,9 +178,10 @@ test("the own profile's Sponsors tab opens the redemption and the Sponsors page 
   await expect(sponsorCards(page).filter({ hasText: "Impressions left" })).toHaveCount(1);
   await sponsorCards(page).filter({ hasText: "Impressions left" }).getByRole("button").click();
   await expect(sheet(page).getByText("Below is the Coupon code for", { exact: false })).toBeVisible();
-  const redemption = backend.data.redemptions.find((r) => r.offerId === 1601)!;
+  const redemption = backend.data.redemptions.find((r) => r.offerId === seeded.offers.trainingKit)!;
   expect(
-    backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
+    requestsTo(backend, "any", (path) => path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`))
+      .length > 0,
   ).toBe(true);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/sponsor-sheet-my-sponsor.png" });
@@ -204,7 +209,9 @@ test("the own profile's Sponsors tab opens the redemption and the Sponsors page 
   await expect(page.getByRole("heading", { name: "Sponsor Categories" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Nutrition", pressed: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "All", exact: true, pressed: false })).toBeVisible();
-  await expect.poll(() => queryOf(offerCalls(backend.requests).at(-1))).toBe("category_ids=1402");
+  await expect
+    .poll(() => queryOf(offerCalls(backend.requests).at(-1)))
+    .toBe(`category_ids=${seeded.categories.nutrition}`);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("tablist", { name: "Profile sections" })).toBeVisible();
   expect(await routeStack(page)).toEqual(["halvikMainScreen", "profile"]);
@@ -220,12 +227,18 @@ test("another user's Sponsors tab opens the offer of that user's deal", async ({
   await expect(deal).toHaveCount(1);
   await deal.getByRole("button").click();
   await expect(sheet(page)).toBeVisible();
-  await expect.poll(() => backend.requests.some((r) => r.path.endsWith("/sponsor/offer/1603/"))).toBe(true);
+  await expect
+    .poll(
+      () =>
+        requestsTo(backend, "any", (path) => path.endsWith(`/sponsor/offer/${seeded.offers.shaker}/`))
+          .length > 0,
+    )
+    .toBe(true);
 });
 
 test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, backend }) => {
   await openSponsorsTab(page, baseURL!, backend);
-  await pushRoute(page, "mySponsorsScreen");
+  await openRoute(page, "mySponsorsScreen");
   const cards = page.getByRole("list", { name: "Redeemed offers" }).getByRole("listitem");
   await expect(cards).toHaveCount(2);
   await expect(cards.filter({ hasText: "Purchased on" })).toHaveCount(2);
@@ -234,9 +247,10 @@ test("My Sponsors lists the redemptions and opens one", async ({ page, baseURL, 
   await page.screenshot({ path: "test-results/my-sponsors.png" });
   await cards.filter({ hasText: "10% off all training kit" }).click();
   await expect(sheet(page).getByRole("button", { name: "VISIT WEBSITE" })).toBeVisible();
-  const redemption = backend.data.redemptions.find((r) => r.offerId === 1601)!;
+  const redemption = backend.data.redemptions.find((r) => r.offerId === seeded.offers.trainingKit)!;
   expect(
-    backend.requests.some((r) => r.path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`)),
+    requestsTo(backend, "any", (path) => path.endsWith(`/user/sponsor/offer/${redemption.redemptionId}/`))
+      .length > 0,
   ).toBe(true);
 });
 
@@ -421,7 +435,7 @@ test.describe("failures", () => {
   test("My Sponsors failing says so in the list's place", async ({ page, baseURL, backend }) => {
     backend.fail({ path: /^user\/account\/sponsors\/offers\/$/, status: 500, body: {}, times: 1 });
     await openSponsorsTab(page, baseURL!, backend);
-    await pushRoute(page, "mySponsorsScreen");
+    await openRoute(page, "mySponsorsScreen");
     await expect(page.getByText("Something went wrong", { exact: true })).toBeVisible();
     await expectFailureThenRetry(page, {
       text: "Something went wrong",

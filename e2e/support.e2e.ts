@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { FailureRule, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { signedInOn } from "./app_handle";
 import { expect, test } from "./fixtures";
+import { requestsTo, signedInOn } from "./helpers";
 
-const tickets = (requests: RecordedRequest[]) =>
-  requests.filter((request) => request.path.endsWith("/support_ticket/"));
+const tickets = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/support_ticket\/$/);
 
 const categoryField = (page: Page) => page.getByRole("textbox", { name: "Select Category" });
 const descriptionField = (page: Page) => page.getByRole("textbox", { name: "Add Description" });

@@ -1,18 +1,17 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { type AppWindow, pushRoute } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { type AppWindow, openRoute, requestsTo, signedInAs, snack } from "./helpers";
 
-const northgate = 11;
-const firstXv = 31;
-const colts = 32;
+const { northgate } = seeded.clubs;
+const { northgateFirst: firstXv, northgateColts: colts } = seeded.teams;
 const fromTeamsTab = [firstXv, "Senior", 95, "Male", "1st XV", null] as const;
 
 const members = (page: Page) => page.getByRole("list", { name: "Members" }).getByRole("article");
 const member = (page: Page, name: string) => members(page).filter({ hasText: name });
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-const snack = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
 /** The seeded ids of a member of the 1st XV, by the account's e-mail address. */
 function idsOf(backend: FakeBackend, email: string) {
@@ -30,16 +29,12 @@ const actions = (backend: FakeBackend) =>
       request.method !== "GET",
   );
 const loads = (backend: FakeBackend) =>
-  backend.requests.filter(
-    (request) => request.method === "GET" && request.path === `/api/v1/clubs/${northgate}/teams/${firstXv}/`,
-  );
+  requestsTo(backend, "GET", `/api/v1/clubs/${northgate}/teams/${firstXv}/`);
 
 /** Signed in as `email`, the team page opened over the home shell with `args`. */
 async function openTeam(page: Page, baseURL: string, email: string, args: unknown = fromTeamsTab) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
-  await pushRoute(page, "clubTeamDetailScreen", args);
+  await signedInAs(page, baseURL, email);
+  await openRoute(page, "clubTeamDetailScreen", args);
   await expect(members(page).first()).toBeVisible();
 }
 
@@ -91,7 +86,7 @@ test("a coach's request is accepted at once without fees; a player's through the
   await expect(member(page, "Rhian Cole")).not.toContainText("New Request");
   expect(actions(backend).map((request) => [request.path, request.rawBody])).toEqual([
     [
-      `/api/v1/users/1/clubs/${northgate}/update_team_invitations/`,
+      `/api/v1/users/${seeded.people.coach.userId}/clubs/${northgate}/update_team_invitations/`,
       `{"user_sport_profile_id":${rhian.profileId},"team_invitation_id":${rhian.membershipId},"request_status":"Approved","reason":null,"match_fee":0,"registration_fee":0}`,
     ],
   ]);
@@ -211,17 +206,17 @@ test("a member's menu changes the match fee, moves and removes, each followed by
   expect(actions(backend).map((request) => [request.method, request.path, request.rawBody])).toEqual([
     [
       "PUT",
-      `/api/v1/users/1/clubs/${northgate}/update_team_invitations/`,
+      `/api/v1/users/${seeded.people.coach.userId}/clubs/${northgate}/update_team_invitations/`,
       `{"user_sport_profile_id":${jamie.profileId},"match_fee":12}`,
     ],
     [
       "POST",
-      `/api/v1/users/1/clubs/${northgate}/change_team/`,
+      `/api/v1/users/${seeded.people.coach.userId}/clubs/${northgate}/change_team/`,
       `{"team_invitation_id":${sam.membershipId},"team_id":${colts}}`,
     ],
     [
       "DELETE",
-      `/api/v1/users/1/clubs/${northgate}/remove_player/`,
+      `/api/v1/users/${seeded.people.coach.userId}/clubs/${northgate}/remove_player/`,
       `{"team_invitation_id":${ben.membershipId}}`,
     ],
   ]);
@@ -247,7 +242,7 @@ test("Edit Team Details starts from the team's values and sends them, then the p
   await expect(page.getByRole("heading", { name: "First XV", level: 1 })).toBeVisible();
   expect(actions(backend).map((request) => [request.path, request.rawBody])).toEqual([
     [
-      `/api/v1/users/1/sports/1/clubs/${northgate}/teams/${firstXv}/`,
+      `/api/v1/users/${seeded.people.coach.userId}/sports/1/clubs/${northgate}/teams/${firstXv}/`,
       '{"name":"First XV","age_group_id":95,"gender":"Male"}',
     ],
   ]);
@@ -297,10 +292,8 @@ test("a team load without an answer shows the no-connection dialog, whose Try Ag
 }) => {
   // Every time: a browser asks again once when a connection closes without an answer.
   backend.fail({ method: "GET", path: /^clubs\/\d+\/teams\/\d+\/$/, drop: true });
-  await seedSignIn(page, baseURL!, "coach@halvik.test");
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
-  await pushRoute(page, "clubTeamDetailScreen", fromTeamsTab);
+  await signedInAs(page, baseURL!, "coach@halvik.test");
+  await openRoute(page, "clubTeamDetailScreen", fromTeamsTab);
   const offline = page.getByRole("dialog").filter({ hasText: "Unable to connect to Internet." });
   await expect(offline).toBeVisible();
   await expectAccessible(page);
@@ -324,10 +317,8 @@ for (const [name, rule, text] of [
     backend,
   }) => {
     backend.fail({ method: "GET", path: /^clubs\/\d+\/teams\/\d+\/$/, ...rule, times: 1 });
-    await seedSignIn(page, baseURL!, "coach@halvik.test");
-    await page.goto("/");
-    await expect(page.getByRole("navigation")).toBeVisible();
-    await pushRoute(page, "clubTeamDetailScreen", fromTeamsTab);
+    await signedInAs(page, baseURL!, "coach@halvik.test");
+    await openRoute(page, "clubTeamDetailScreen", fromTeamsTab);
     await expect(snack(page, text)).toBeVisible();
     await expect(page.locator(".team-failure")).toContainText(text);
     if (name === "a 500 with a message") {

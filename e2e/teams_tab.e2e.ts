@@ -1,35 +1,27 @@
 import type { Page } from "@playwright/test";
+import { seeded } from "../fake-backend/seed";
 import type { FakeBackend, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack } from "./app_handle";
-import { expect, seedSignIn, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openClubPage, requestsTo, routeStack, signedInAs, snack } from "./helpers";
 
-type Hooks = { __halvikApp: { openClubPage(clubId: number): void } };
-
-const northgate = 11;
+const { northgate } = seeded.clubs;
 const teamRows = (page: Page) => page.getByRole("list", { name: "Teams" }).getByRole("button");
 const addTeam = (page: Page) => page.getByRole("button", { name: "ADD TEAM" });
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
-const listCalls = (backend: FakeBackend) =>
-  backend.requests.filter(
-    (request) => request.method === "GET" && /\/clubs\/\d+\/teams\/$/.test(request.path),
-  );
+const listCalls = (backend: FakeBackend) => requestsTo(backend, "GET", /\/clubs\/\d+\/teams\/$/);
 
 /** Signed in as `email`, on the Club tab's "Teams". */
 async function ownTeams(page: Page, baseURL: string, email: string) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
+  await signedInAs(page, baseURL, email);
   await page.getByRole("navigation").getByRole("tab", { name: "Club" }).click();
   await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Teams" }).click();
 }
 
 /** Signed in as `email`, on the "Teams" of the page of `clubId`, opened as a search result opens it. */
 async function clubTeams(page: Page, baseURL: string, email: string, clubId: number) {
-  await seedSignIn(page, baseURL, email);
-  await page.goto("/");
-  await expect(page.getByRole("navigation")).toBeVisible();
-  await page.waitForFunction(() => "openClubPage" in ((window as unknown as Hooks).__halvikApp ?? {}));
-  await page.evaluate((id) => (window as unknown as Hooks).__halvikApp.openClubPage(id), clubId);
+  await signedInAs(page, baseURL, email);
+  await openClubPage(page, clubId);
   await page.getByRole("tablist", { name: "Club sections" }).getByRole("tab", { name: "Teams" }).click();
 }
 
@@ -72,7 +64,7 @@ test("a coach adds a team: required fields, age-group suggestions, the body sent
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/teams-add-required.png" });
 
-  const ageGroups = () => backend.requests.filter((request) => request.path.endsWith("/age_groups/"));
+  const ageGroups = () => requestsTo(backend, "any", /\/age_groups\/$/);
   const ageField = form.getByRole("textbox", { name: "Age Group" });
   await ageField.click();
   const suggestions = form.getByRole("list", { name: "Age Group suggestions" }).getByRole("button");
@@ -100,8 +92,7 @@ test("a coach adds a team: required fields, age-group suggestions, the body sent
   const genders = form.getByRole("list", { name: "Gender suggestions" }).getByRole("button");
   await expect(genders).toHaveText(["Male", "Female"]);
   await genders.filter({ hasText: "Female" }).click();
-  const adds = () =>
-    backend.requests.filter((request) => request.method === "POST" && request.path.endsWith("/teams/"));
+  const adds = () => requestsTo(backend, "POST", /\/teams\/$/);
   expect(adds()).toEqual([]);
   await form.getByRole("button", { name: "DONE" }).click();
 
@@ -109,7 +100,7 @@ test("a coach adds a team: required fields, age-group suggestions, the body sent
   await expect(teamRows(page)).toHaveCount(4);
   await expect(teamRows(page).last()).toHaveText(/^Under 18s\s*0 New Request$/);
   const [posted] = adds() as [RecordedRequest];
-  expect(posted.path).toBe(`/api/v1/users/1/sports/1/clubs/${northgate}/teams/`);
+  expect(posted.path).toBe(`/api/v1/users/${seeded.people.coach.userId}/sports/1/clubs/${northgate}/teams/`);
   expect(posted.rawBody).toBe('{"name":"Under 18s","age_group_id":"94","gender":"Female"}');
 });
 
@@ -140,7 +131,7 @@ for (const [name, status, message, shown] of [
     await expect(teamRows(page)).toHaveCount(3);
     backend.fail({ method: "POST", path: /teams\/$/, status, body: { message }, times: 1 });
     await addValidTeam(page);
-    await expect(page.getByRole("status").filter({ hasText: shown })).toBeVisible();
+    await expect(snack(page, shown)).toBeVisible();
     await expect(teamRows(page)).toHaveCount(3);
   });
 }
@@ -174,7 +165,7 @@ for (const [name, rule, text] of [
   }) => {
     backend.fail({ method: "GET", path: /clubs\/\d+\/teams\/$/, ...rule, times: 1 });
     await ownTeams(page, baseURL!, "coach@halvik.test");
-    await expect(page.getByRole("status").filter({ hasText: text })).toBeVisible();
+    await expect(snack(page, text)).toBeVisible();
     await expect(page.locator(".team-failure")).toContainText(text);
     await page.getByRole("button", { name: "Try Again" }).click();
     await expect(teamRows(page)).toHaveCount(3);

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
 import type { FailureRule, RecordedRequest } from "../fake-backend/server";
 import { expectAccessible } from "./accessibility";
-import { routeStack, signedInOn } from "./app_handle";
 import { expect, test } from "./fixtures";
+import { requestsTo, routeStack, signedInOn } from "./helpers";
 import { loadFailureView } from "./load_faults";
 
-const historyCalls = (requests: RecordedRequest[]) =>
-  requests.filter((request) => request.path.endsWith("/transactions/"));
+const historyCalls = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/transactions\/$/);
 
 const rows = (page: Page) => page.getByRole("list", { name: "Transactions" }).getByRole("listitem");
 const emptyView = (page: Page) =>

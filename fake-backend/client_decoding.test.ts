@@ -82,7 +82,7 @@ import { HalvikApiService } from "../src/services/halvik_api_service";
 import { PreferenceHelper, PreferenceKeys } from "../src/services/preference_helper";
 import { setLocalFileReader } from "../src/services/rest_client";
 import { getIt } from "../src/utils/di/get_it";
-import { demoEmails, demoPassword, fakeOtp } from "./seed";
+import { demoEmails, demoPassword, fakeOtp, seeded } from "./seed";
 import { createFakeBackend, type MultipartPart } from "./server";
 import type { FakeData } from "./store";
 
@@ -105,15 +105,14 @@ interface Row {
 }
 
 // Ids of the seed.
-const coach = 1;
-const player = 2;
-const rival = 3;
-const playerProfile = 202;
-const rivalProfile = 203;
-const northgate = 11;
-const riverside = 12;
-const eastbrook = 13;
-const firstXv = 31;
+const { people } = seeded;
+const coach = people.coach.userId;
+const player = people.player.userId;
+const rival = people.rival.userId;
+const playerProfile = people.player.profileId;
+const rivalProfile = people.rival.profileId;
+const { northgate, riverside, eastbrook } = seeded.clubs;
+const firstXv = seeded.teams.northgateFirst;
 const rugby = 1;
 
 const teamOf = (data: FakeData, club: number, name: string) =>
@@ -557,7 +556,11 @@ const rows: Row[] = [
   {
     method: "getAllSponsorshipOffers",
     as: "player",
-    call: (r) => r.getAllSponsorshipOffers({ sortingKey: "most_popular", filters: [1401, 1402] }),
+    call: (r) =>
+      r.getAllSponsorshipOffers({
+        sortingKey: "most_popular",
+        filters: [seeded.categories.sportswear, seeded.categories.nutrition],
+      }),
     answer: GetAllSponsorshipOffersResponse,
   },
   {
@@ -569,26 +572,26 @@ const rows: Row[] = [
   {
     method: "getSponsorshipOfferDetails",
     as: "player",
-    call: (r) => r.getSponsorshipOfferDetails({ offerId: 1602 }),
+    call: (r) => r.getSponsorshipOfferDetails({ offerId: seeded.offers.boots }),
     answer: GetSponsorshipOfferDetailsResponse,
   },
   {
     method: "getSponsorshipOfferDetails · an offer the user redeemed",
     as: "player",
-    call: (r) => r.getSponsorshipOfferDetails({ offerId: 1601 }),
+    call: (r) => r.getSponsorshipOfferDetails({ offerId: seeded.offers.trainingKit }),
     answer: GetSponsorshipOfferDetailsResponse,
   },
   {
     method: "redeemSponsorshipOffer",
     as: "player",
-    call: (r) => r.redeemSponsorshipOffer({ offerId: 1604 }),
+    call: (r) => r.redeemSponsorshipOffer({ offerId: seeded.offers.recoveryBundles }),
     answer: RedeemSponsorshipOfferResponse,
     status: 201,
   },
   {
     method: "getRedeemedSponsorshipOfferDetails",
     as: "player",
-    call: (r) => r.getRedeemedSponsorshipOfferDetails({ offerId: 1801 }),
+    call: (r) => r.getRedeemedSponsorshipOfferDetails({ offerId: seeded.redemptions.playerTrainingKit }),
     answer: GetRedeemedSponsorshipOfferDetailsResponse,
   },
   {
@@ -673,7 +676,11 @@ const rows: Row[] = [
   {
     method: "changeClubFromService",
     as: "coach",
-    call: (r) => r.changeClubFromService({ clubId: northgate, body: { user_sport_profile_id: 201 } }),
+    call: (r) =>
+      r.changeClubFromService({
+        clubId: northgate,
+        body: { user_sport_profile_id: people.coach.profileId },
+      }),
     answer: CommonPlayerResponse,
   },
   {
@@ -752,7 +759,10 @@ const rows: Row[] = [
     method: "removePlayer",
     as: "coach",
     call: (r, data) =>
-      r.removePlayer({ clubId: northgate, body: { team_invitation_id: membershipOf(data, 205) } }),
+      r.removePlayer({
+        clubId: northgate,
+        body: { team_invitation_id: membershipOf(data, people.sam.profileId) },
+      }),
     answer: CommonPlayerResponse,
   },
   {
@@ -864,13 +874,13 @@ const rows: Row[] = [
   {
     method: "getMatchDetail",
     as: "coach",
-    call: (r) => r.getMatchDetail({ userId: coach, matchId: 503, clubId: northgate }),
+    call: (r) => r.getMatchDetail({ userId: coach, matchId: seeded.matches.upcoming, clubId: northgate }),
     answer: MatchDetailsResponse,
   },
   {
     method: "getMatchDetail · a match without an opponent",
     as: "coach",
-    call: (r) => r.getMatchDetail({ userId: coach, matchId: 505, clubId: northgate }),
+    call: (r) => r.getMatchDetail({ userId: coach, matchId: seeded.matches.friendly, clubId: northgate }),
     answer: MatchDetailsResponse,
   },
   {
@@ -879,7 +889,7 @@ const rows: Row[] = [
     call: (r, data) =>
       r.setMatchDetailsFromService({
         userId: coach,
-        matchId: 505,
+        matchId: seeded.matches.friendly,
         clubId: northgate,
         body: fixtureBody(data),
       }),
@@ -890,7 +900,7 @@ const rows: Row[] = [
     as: "coach",
     call: (r) =>
       r.updateMeetDetailsFromService({
-        matchId: 503,
+        matchId: seeded.matches.upcoming,
         body: {
           invitation_expired_at: future(3).toISOString(),
           meet_time: future(4).toISOString(),
@@ -905,10 +915,10 @@ const rows: Row[] = [
     call: (r) =>
       r.editMatchInvitationFromService({
         clubId: northgate,
-        matchId: 502,
+        matchId: seeded.matches.northgateRequest,
         body: {
           player_list: [
-            { match_player_position_id: 25, user_sport_profile_id: 201 },
+            { match_player_position_id: 25, user_sport_profile_id: people.coach.profileId },
             { match_player_position_id: 10, user_sport_profile_id: playerProfile },
           ],
           invitation_started_at: new Date().toISOString(),
@@ -925,7 +935,7 @@ const rows: Row[] = [
     call: (r) =>
       r.updateMatchInvitationFromService({
         clubId: northgate,
-        body: { match_id: 501, request_status: "Approved" },
+        body: { match_id: seeded.matches.invitedByRiverside, request_status: "Approved" },
       }),
     answer: UpdateMatchInvitationResponse,
   },
@@ -934,7 +944,7 @@ const rows: Row[] = [
     as: "rival",
     call: (r) =>
       r.updatePaymentMatchInvitationFromService({
-        matchId: 508,
+        matchId: seeded.matches.rivalMatch,
         body: { user_sport_profile_id: rivalProfile, updated_status: "Approved", reason: null },
       }),
     answer: CommonPlayerResponse,
@@ -943,7 +953,11 @@ const rows: Row[] = [
     method: "updateMatchScoreFromService",
     as: "coach",
     call: (r) =>
-      r.updateMatchScoreFromService({ clubId: northgate, matchId: 507, body: { match_score: 21 } }),
+      r.updateMatchScoreFromService({
+        clubId: northgate,
+        matchId: seeded.matches.live,
+        body: { match_score: 21 },
+      }),
     answer: CommonPlayerResponse,
   },
   {
@@ -956,13 +970,22 @@ const rows: Row[] = [
     method: "getClubPlayerPositionUsingMatch",
     as: "coach",
     call: (r) =>
-      r.getClubPlayerPositionUsingMatch({ clubId: northgate, matchId: 503, matchPlayerPositionId: 10 }),
+      r.getClubPlayerPositionUsingMatch({
+        clubId: northgate,
+        matchId: seeded.matches.upcoming,
+        matchPlayerPositionId: 10,
+      }),
     answer: GetClubPlayerPosition,
   },
   {
     method: "getPlayerInformationFromService",
     as: "player",
-    call: (r) => r.getPlayerInformationFromService({ userId: player, clubId: northgate, matchId: 503 }),
+    call: (r) =>
+      r.getPlayerInformationFromService({
+        userId: player,
+        clubId: northgate,
+        matchId: seeded.matches.upcoming,
+      }),
     answer: GetPlayerInformationResponse,
   },
 ];

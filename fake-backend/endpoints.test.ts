@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { apiRoutes } from "./routes";
-import { demoEmails, demoPassword, fakeOtp } from "./seed";
+import { demoEmails, demoPassword, fakeOtp, seeded } from "./seed";
 import { createFakeBackend, type FakeBackend } from "./server";
 import type { FakeData } from "./store";
 import { call, expectShape, type FormPart, maybe, plainJson, type Shape, tokenFor } from "./testing";
@@ -20,13 +20,12 @@ interface Case {
   check?: (json: unknown, data: FakeData) => void;
 }
 
-const coach = 1;
-const player = 2;
-const rival = 3;
-const northgate = 11;
-const riverside = 12;
-const eastbrook = 13;
-const firstXv = 31;
+const { people } = seeded;
+const coach = people.coach.userId;
+const player = people.player.userId;
+const rival = people.rival.userId;
+const { northgate, riverside, eastbrook } = seeded.clubs;
+const firstXv = seeded.teams.northgateFirst;
 const rugby = 1;
 
 const message = { message: "text" };
@@ -282,7 +281,7 @@ const cases: Case[] = [
     endpoint: "POST v1 users/{userId}/notifications/",
     as: "player",
     params: { userId: player },
-    body: { user_sport_profile_id: 202, require_all_notifications: false },
+    body: { user_sport_profile_id: people.player.profileId, require_all_notifications: false },
     shape: {
       message: "text",
       payload: [
@@ -304,7 +303,7 @@ const cases: Case[] = [
     endpoint: "PUT v1 users/{userId}/notifications/",
     as: "player",
     params: { userId: player },
-    body: { user_sport_profile_id: 202, is_cleaned: true },
+    body: { user_sport_profile_id: people.player.profileId, is_cleaned: true },
     shape: acknowledgement,
     check: (_, data) =>
       expect(data.notifications.filter((n) => n.userId === player && !n.isCleaned)).toEqual([]),
@@ -404,7 +403,7 @@ const cases: Case[] = [
     as: "player",
     params: { userId: player },
     form: [
-      { name: "user_sport_profile_id", value: "202" },
+      { name: "user_sport_profile_id", value: String(people.player.profileId) },
       { name: "file_type", value: "USER_MEDIA" },
       { name: "club_id", value: String(northgate) },
       { name: "media_type", value: "Image" },
@@ -613,14 +612,14 @@ const cases: Case[] = [
     endpoint: "PUT v1 users/{userId}/sports/{sportId}/change_prefer_position/",
     as: "player",
     params: { userId: player, sportId: rugby },
-    body: { user_sport_profile_id: 202, prefer_player_position_id: 50 },
+    body: { user_sport_profile_id: people.player.profileId, prefer_player_position_id: 50 },
     shape: { message: "text", payload: slotPosition, detail: maybe("text") },
   },
   {
     endpoint: "PUT v1 users/{userId}/sports/{sportId}/change_other_positions/",
     as: "player",
     params: { userId: player, sportId: rugby },
-    body: { user_sport_profile_id: 202, other_player_position_id_list: [49, 52] },
+    body: { user_sport_profile_id: people.player.profileId, other_player_position_id_list: [49, 52] },
     shape: { detail: maybe("text"), message: "text", payload: [slotPosition] },
   },
   {
@@ -628,7 +627,7 @@ const cases: Case[] = [
     as: "player",
     params: { userId: player, sportId: rugby },
     body: (data) => ({
-      user_sport_profile_id: 202,
+      user_sport_profile_id: people.player.profileId,
       club_id: riverside,
       team_id: teamOf(data, riverside, "2nd XV"),
     }),
@@ -638,7 +637,7 @@ const cases: Case[] = [
     endpoint: "POST v1 users/{userId}/sports/{sportId}/request_to_join_club/ · join request",
     as: "rival",
     params: { userId: rival, sportId: rugby },
-    body: { user_sport_profile_id: 203, club_id: northgate, team_id: firstXv },
+    body: { user_sport_profile_id: people.rival.profileId, club_id: northgate, team_id: firstXv },
     shape: message,
   },
   {
@@ -693,7 +692,7 @@ const cases: Case[] = [
     endpoint: "POST v1 sports/{sportId}/compare_players/",
     as: "coach",
     params: { sportId: rugby },
-    body: { player_list: [202, 203] },
+    body: { player_list: [people.player.profileId, people.rival.profileId] },
     shape: {
       message: "text",
       payload: {
@@ -725,7 +724,7 @@ const cases: Case[] = [
   {
     endpoint: "GET v1 sponsor/offers/",
     as: "player",
-    query: "sort_by=most_popular&category_ids=1401&category_ids=1402",
+    query: `sort_by=most_popular&category_ids=${seeded.categories.sportswear}&category_ids=${seeded.categories.nutrition}`,
     shape: {
       message: "text",
       payload: { sponsor_offers: [{ ...offerShape, offer_users: "int", most_popular: "bool" }] },
@@ -737,7 +736,7 @@ const cases: Case[] = [
         }
       ).payload.sponsor_offers;
       expect(new Set(offers.map((offer) => offer.sponsor_category.sponsor_category_id))).toEqual(
-        new Set([1401, 1402]),
+        new Set([seeded.categories.sportswear, seeded.categories.nutrition]),
       );
     },
   },
@@ -749,7 +748,7 @@ const cases: Case[] = [
   {
     endpoint: "GET v1 sponsor/offer/{offerId}/",
     as: "player",
-    params: { offerId: 1602 },
+    params: { offerId: seeded.offers.boots },
     shape: {
       message: "text",
       payload: {
@@ -765,7 +764,7 @@ const cases: Case[] = [
   {
     endpoint: "POST v1 sponsors/offers/{offerId}/coupon/",
     as: "player",
-    params: { offerId: 1604 },
+    params: { offerId: seeded.offers.recoveryBundles },
     status: 201,
     shape: {
       payload: { ...redemption, coupon_code_message: "text", buy_product_directions_message: "text" },
@@ -775,7 +774,7 @@ const cases: Case[] = [
   {
     endpoint: "GET v1 user/sponsor/offer/{offerId}/",
     as: "player",
-    params: { offerId: 1801 },
+    params: { offerId: seeded.redemptions.playerTrainingKit },
     shape: {
       message: "text",
       payload: {
@@ -907,7 +906,7 @@ const cases: Case[] = [
     endpoint: "POST v1 clubs/{clubId}/change_club_head/",
     as: "coach",
     params: { clubId: northgate },
-    body: { user_sport_profile_id: 201 },
+    body: { user_sport_profile_id: people.coach.profileId },
     shape: acknowledgement,
   },
   {
@@ -1004,7 +1003,7 @@ const cases: Case[] = [
     endpoint: "PUT v1 users/{userId}/clubs/{clubId}/update_team_invitations/",
     as: "coach",
     params: { userId: coach, clubId: northgate },
-    body: { user_sport_profile_id: 202, match_fee: 12 },
+    body: { user_sport_profile_id: people.player.profileId, match_fee: 12 },
     shape: acknowledgement,
   },
   {
@@ -1012,7 +1011,7 @@ const cases: Case[] = [
     as: "coach",
     params: { userId: coach, clubId: northgate },
     body: (data) => ({
-      team_invitation_id: membershipOf(data, 202),
+      team_invitation_id: membershipOf(data, people.player.profileId),
       team_id: teamOf(data, northgate, "Colts"),
     }),
     shape: acknowledgement,
@@ -1021,7 +1020,7 @@ const cases: Case[] = [
     endpoint: "DELETE v1 users/{userId}/clubs/{clubId}/remove_player/",
     as: "coach",
     params: { userId: coach, clubId: northgate },
-    body: (data) => ({ team_invitation_id: membershipOf(data, 205) }),
+    body: (data) => ({ team_invitation_id: membershipOf(data, people.sam.profileId) }),
     shape: acknowledgement,
   },
   {
@@ -1054,7 +1053,11 @@ const cases: Case[] = [
     endpoint: "POST v1 users/{userId}/clubs/{clubId}/initiate_payment/",
     as: "player",
     params: { userId: player, clubId: northgate },
-    body: { match_id: null, payment_type: "REGISTRATION_FEE", user_sport_profile_id: 202 },
+    body: {
+      match_id: null,
+      payment_type: "REGISTRATION_FEE",
+      user_sport_profile_id: people.player.profileId,
+    },
     status: 201,
     shape: { message: "text", session_id: "text", url: "text" },
   },
@@ -1066,14 +1069,14 @@ const cases: Case[] = [
       data.sessions.push({
         sessionId: "cs_test_table",
         userId: player,
-        profileId: 202,
+        profileId: people.player.profileId,
         clubId: northgate,
         matchId: null,
         paymentType: "REGISTRATION_FEE",
         amount: 25,
         state: "succeeded",
       });
-      return { session_id: "cs_test_table", user_sport_profile_id: 202 };
+      return { session_id: "cs_test_table", user_sport_profile_id: people.player.profileId };
     },
     shape: acknowledgement,
   },
@@ -1093,7 +1096,7 @@ const cases: Case[] = [
     shape: { message: "text", payload: [{ ...listMatch, meet_location: maybe("text") }] },
     check: (json) =>
       expect((plainJson(json) as { payload: { match_id: number }[] }).payload.map((m) => m.match_id)).toEqual(
-        [504, 505, 514],
+        [seeded.matches.rejected, seeded.matches.friendly, seeded.matches.training],
       ),
   },
   {
@@ -1104,12 +1107,14 @@ const cases: Case[] = [
     check: (json) =>
       expect(
         (plainJson(json) as { payload: { match_id: number; invitation_status: string }[] }).payload,
-      ).toContainEqual(expect.objectContaining({ match_id: 503, invitation_status: "Pending" })),
+      ).toContainEqual(
+        expect.objectContaining({ match_id: seeded.matches.upcoming, invitation_status: "Pending" }),
+      ),
   },
   {
     endpoint: "GET v2 users/{userId}/clubs/{clubId}/matches/{matchId}/",
     as: "coach",
-    params: { userId: coach, clubId: northgate, matchId: 503 },
+    params: { userId: coach, clubId: northgate, matchId: seeded.matches.upcoming },
     shape: {
       message: "text",
       payload: {
@@ -1154,25 +1159,25 @@ const cases: Case[] = [
   {
     endpoint: "PUT v2 users/{userId}/clubs/{clubId}/matches/{matchId}/",
     as: "coach",
-    params: { userId: coach, clubId: northgate, matchId: 505 },
+    params: { userId: coach, clubId: northgate, matchId: seeded.matches.friendly },
     body: (data) => matchBody({ club: eastbrook, team: teamOf(data, eastbrook, "1st XV") }),
     shape: acknowledgement,
   },
   {
     endpoint: "PUT v1 users/{userId}/clubs/{clubId}/matches/{matchId}/update_meet_details/",
     as: "coach",
-    params: { userId: coach, clubId: northgate, matchId: 503 },
+    params: { userId: coach, clubId: northgate, matchId: seeded.matches.upcoming },
     body: { invitation_expired_at: future(3), meet_time: future(4), meet_location: "Northgate car park" },
     shape: acknowledgement,
   },
   {
     endpoint: "PUT v1 clubs/{clubId}/matches/{matchId}/match_invitation_for_players/",
     as: "coach",
-    params: { clubId: northgate, matchId: 502 },
+    params: { clubId: northgate, matchId: seeded.matches.northgateRequest },
     body: {
       player_list: [
-        { match_player_position_id: 25, user_sport_profile_id: 201 },
-        { match_player_position_id: 10, user_sport_profile_id: 202 },
+        { match_player_position_id: 25, user_sport_profile_id: people.coach.profileId },
+        { match_player_position_id: 10, user_sport_profile_id: people.player.profileId },
       ],
       invitation_started_at: new Date().toISOString(),
       meet_location: "Northgate Clubhouse",
@@ -1185,7 +1190,7 @@ const cases: Case[] = [
     endpoint: "POST v1 users/{userId}/clubs/{clubId}/update_match_invitations/",
     as: "coach",
     params: { userId: coach, clubId: northgate },
-    body: { match_id: 501, request_status: "Approved" },
+    body: { match_id: seeded.matches.invitedByRiverside, request_status: "Approved" },
     shape: {
       message: "text",
       payload: {
@@ -1202,14 +1207,14 @@ const cases: Case[] = [
   {
     endpoint: "PUT v1 users/{userId}/matches/{matchId}/update_match_invitation_for_players/",
     as: "rival",
-    params: { userId: rival, matchId: 508 },
-    body: { user_sport_profile_id: 203, updated_status: "Approved", reason: null },
+    params: { userId: rival, matchId: seeded.matches.rivalMatch },
+    body: { user_sport_profile_id: people.rival.profileId, updated_status: "Approved", reason: null },
     shape: acknowledgement,
   },
   {
     endpoint: "POST v1 clubs/{clubId}/matches/{matchId}/update_match_score/",
     as: "coach",
-    params: { clubId: northgate, matchId: 507 },
+    params: { clubId: northgate, matchId: seeded.matches.live },
     body: { match_score: 21 },
     shape: acknowledgement,
   },
@@ -1233,7 +1238,7 @@ const cases: Case[] = [
   {
     endpoint: "GET v1 clubs/{clubId}/matches/{matchId}/match_player_positions/{slotId}/",
     as: "coach",
-    params: { clubId: northgate, matchId: 503, slotId: 10 },
+    params: { clubId: northgate, matchId: seeded.matches.upcoming, slotId: 10 },
     shape: {
       message: "text",
       payload: {
@@ -1253,7 +1258,7 @@ const cases: Case[] = [
   {
     endpoint: "GET v1 users/{userId}/clubs/{clubId}/matches/{matchId}/detail",
     as: "player",
-    params: { userId: player, clubId: northgate, matchId: 503 },
+    params: { userId: player, clubId: northgate, matchId: seeded.matches.upcoming },
     shape: {
       message: "text",
       payload: {

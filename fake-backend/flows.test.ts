@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { hostedPageMessageType } from "../src/platform/web_pages";
-import { demoEmails, demoPassword, fakeOtp } from "./seed";
+import { demoEmails, demoPassword, fakeOtp, seeded } from "./seed";
 import { createFakeBackend, type FakeBackend } from "./server";
 import { type CallOptions, call, plainJson, type Reply, tokenFor } from "./testing";
+
+const { northgate, riverside } = seeded.clubs;
+const { people } = seeded;
 
 type Person = keyof typeof demoEmails;
 
@@ -31,8 +34,8 @@ const registration = (email: string, overrides: Record<string, unknown> = {}) =>
   user_role: 2,
   birth_date: "2000-04-01",
   sport_id: 1,
-  club_id: 11,
-  team_id: 31,
+  club_id: northgate,
+  team_id: seeded.teams.northgateFirst,
   t_shirt_no: 7,
   primary_player_position_id: 46,
   other_player_position_id: null,
@@ -107,15 +110,16 @@ describe("registration and e-mail code", () => {
       user_role: 2,
     });
 
-    const teams = await anonymous.get("/api/v1/sports/1/clubs/11/teams/");
+    const teams = await anonymous.get(`/api/v1/sports/1/clubs/${northgate}/teams/`);
     expect(
-      teams.value.payload.find((team: { team_id: number }) => team.team_id === 31).pending_request_count,
+      teams.value.payload.find((team: { team_id: number }) => team.team_id === seeded.teams.northgateFirst)
+        .pending_request_count,
       // The two seeded requests (a player's and a coach's) and the new one.
     ).toBe(3);
     expect(backend.data.notifications.at(-1)).toMatchObject({
-      userId: 1,
+      userId: people.coach.userId,
       type: "REQUEST_TO_JOIN_CLUB",
-      teamId: 31,
+      teamId: seeded.teams.northgateFirst,
     });
 
     expect(
@@ -304,11 +308,14 @@ describe("fee payment through the fake checkout", () => {
   it("pays the registration fee once", async () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
-    const start = await player.post("/api/v1/users/2/clubs/11/initiate_payment/", {
-      match_id: null,
-      payment_type: "REGISTRATION_FEE",
-      user_sport_profile_id: 202,
-    });
+    const start = await player.post(
+      `/api/v1/users/${people.player.userId}/clubs/${northgate}/initiate_payment/`,
+      {
+        match_id: null,
+        payment_type: "REGISTRATION_FEE",
+        user_sport_profile_id: people.player.profileId,
+      },
+    );
     expect(start.status).toBe(201);
     const checkout = new URL(start.value.url);
     expect(checkout.pathname).toBe(`/__fake/checkout/${start.value.session_id}`);
@@ -319,42 +326,52 @@ describe("fee payment through the fake checkout", () => {
     expect(shown).toContain(`{ type: "${hostedPageMessageType}", url: location.href }`);
     await backend.app.request(paid);
 
-    const confirmed = await player.post("/api/v1/users/2/transaction_status/", {
+    const confirmed = await player.post(`/api/v1/users/${people.player.userId}/transaction_status/`, {
       session_id: start.value.session_id,
-      user_sport_profile_id: 202,
+      user_sport_profile_id: people.player.profileId,
     });
     expect(confirmed.status).toBe(200);
     expect(
-      (await player.get("/api/v1/users/2/details/")).value.payload.sport_profile.is_registration_fee_paid,
+      (await player.get(`/api/v1/users/${people.player.userId}/details/`)).value.payload.sport_profile
+        .is_registration_fee_paid,
     ).toBe(true);
-    expect((await player.get("/api/v1/users/2/clubs/11/transactions/")).value.payload[0]).toMatchObject({
+    expect(
+      (await player.get(`/api/v1/users/${people.player.userId}/clubs/${northgate}/transactions/`)).value
+        .payload[0],
+    ).toMatchObject({
       amount: 25,
       payment_type: "REGISTRATION_FEE",
     });
     expect(backend.data.notifications.at(-1)).toMatchObject({
-      userId: 1,
+      userId: people.coach.userId,
       type: "COLLECTED_REGISTRATION_FEE",
     });
-    const again = await player.post("/api/v1/users/2/clubs/11/initiate_payment/", {
-      match_id: null,
-      payment_type: "REGISTRATION_FEE",
-      user_sport_profile_id: 202,
-    });
+    const again = await player.post(
+      `/api/v1/users/${people.player.userId}/clubs/${northgate}/initiate_payment/`,
+      {
+        match_id: null,
+        payment_type: "REGISTRATION_FEE",
+        user_sport_profile_id: people.player.profileId,
+      },
+    );
     expect(again.status).toBe(400);
   });
 
   it("refuses to confirm a checkout that ended on the failure address", async () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
-    const start = await player.post("/api/v1/users/2/clubs/11/initiate_payment/", {
-      match_id: 503,
-      payment_type: "MATCH_FEE",
-      user_sport_profile_id: 202,
-    });
+    const start = await player.post(
+      `/api/v1/users/${people.player.userId}/clubs/${northgate}/initiate_payment/`,
+      {
+        match_id: seeded.matches.upcoming,
+        payment_type: "MATCH_FEE",
+        user_sport_profile_id: people.player.profileId,
+      },
+    );
     await backend.app.request(`/__fake/payments/failure?session_id=${start.value.session_id}`);
-    const status = await player.post("/api/v1/users/2/transaction_status/", {
+    const status = await player.post(`/api/v1/users/${people.player.userId}/transaction_status/`, {
       session_id: start.value.session_id,
-      user_sport_profile_id: 202,
+      user_sport_profile_id: people.player.profileId,
     });
     expect(status.status).toBe(400);
   });
@@ -362,28 +379,37 @@ describe("fee payment through the fake checkout", () => {
   it("makes a player with a fee due pay before the invitation counts as accepted", async () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
-    const answer = { user_sport_profile_id: 202, updated_status: "Approved", reason: null };
+    const answer = {
+      user_sport_profile_id: people.player.profileId,
+      updated_status: "Approved",
+      reason: null,
+    };
     const refused = await player.put(
-      "/api/v1/users/2/matches/503/update_match_invitation_for_players/",
+      `/api/v1/users/${people.player.userId}/matches/${seeded.matches.upcoming}/update_match_invitation_for_players/`,
       answer,
     );
     expect(refused.status).toBe(400);
     expect(refused.value.message).toBe("Please pay the match fee of £10 to accept this invitation.");
 
-    const start = await player.post("/api/v1/users/2/clubs/11/initiate_payment/", {
-      match_id: 503,
-      payment_type: "MATCH_FEE",
-      user_sport_profile_id: 202,
-    });
-    await player.post("/api/v1/users/2/transaction_status/", {
+    const start = await player.post(
+      `/api/v1/users/${people.player.userId}/clubs/${northgate}/initiate_payment/`,
+      {
+        match_id: seeded.matches.upcoming,
+        payment_type: "MATCH_FEE",
+        user_sport_profile_id: people.player.profileId,
+      },
+    );
+    await player.post(`/api/v1/users/${people.player.userId}/transaction_status/`, {
       session_id: start.value.session_id,
-      user_sport_profile_id: 202,
+      user_sport_profile_id: people.player.profileId,
     });
-    const details = await player.get("/api/v2/users/2/clubs/11/matches/503/");
+    const details = await player.get(
+      `/api/v2/users/${people.player.userId}/clubs/${northgate}/matches/${seeded.matches.upcoming}/`,
+    );
     expect(details.value.payload.match.is_match_fee_paid).toBe(true);
     const mine = details.value.payload.first_team_members.find(
       (member: { send_to: { user_sport_profile_id: number } }) =>
-        member.send_to.user_sport_profile_id === 202,
+        member.send_to.user_sport_profile_id === people.player.profileId,
     );
     expect(mine.status).toBe("Approved");
   });
@@ -393,10 +419,10 @@ describe("a match from request to score", () => {
   const newMatch = (start: string) => ({
     league_id: 82,
     name: "Northgate Harriers v Riverside Rovers",
-    first_club_id: 11,
-    first_core_team_id: 31,
-    second_club_id: 12,
-    second_core_team_id: 34,
+    first_club_id: northgate,
+    first_core_team_id: seeded.teams.northgateFirst,
+    second_club_id: riverside,
+    second_core_team_id: seeded.teams.riversideFirst,
     start_date: start,
     end_date: start,
     match_location: "Northgate Clubhouse",
@@ -410,64 +436,69 @@ describe("a match from request to score", () => {
     const rivalCoach = client(backend, "rivalCoach");
     const start = new Date(Date.now() + 30 * 86_400_000).toISOString();
     const past = new Date(Date.now() - 86_400_000).toISOString();
-    expect(statusOf(await coach.post("/api/v2/users/1/sports/1/clubs/11/matches/", newMatch(past)))).toBe(
-      400,
-    );
-    expect(statusOf(await coach.post("/api/v2/users/1/sports/1/clubs/11/matches/", newMatch(start)))).toBe(
-      201,
-    );
+    const matchesPath = `/api/v2/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`;
+    expect(statusOf(await coach.post(matchesPath, newMatch(past)))).toBe(400);
+    expect(statusOf(await coach.post(matchesPath, newMatch(start)))).toBe(201);
     const created = backend.data.matches.at(-1)!;
     expect(backend.data.notifications.at(-1)).toMatchObject({
-      userId: 4,
+      userId: people.rivalCoach.userId,
       type: "MATCH_INVITATION",
       matchId: created.matchId,
     });
 
     const invited = await rivalCoach.get(
-      "/api/v2/club/users/4/sports/1/clubs/12/matches/?search_query=invited_matches&is_match_module=true",
+      `/api/v2/club/users/${people.rivalCoach.userId}/sports/1/clubs/${riverside}/matches/?search_query=invited_matches&is_match_module=true`,
     );
     expect(invited.value.payload.map((match: { match_id: number }) => match.match_id)).toContain(
       created.matchId,
     );
 
     const answer = { match_id: created.matchId, request_status: "Approved" };
-    expect(statusOf(await coach.post("/api/v1/users/1/clubs/11/update_match_invitations/", answer))).toBe(
-      403,
+    const answerPath = (userId: number, clubId: number) =>
+      `/api/v1/users/${userId}/clubs/${clubId}/update_match_invitations/`;
+    expect(statusOf(await coach.post(answerPath(people.coach.userId, northgate), answer))).toBe(403);
+    const rivalAnswer = answerPath(people.rivalCoach.userId, riverside);
+    expect(statusOf(await rivalCoach.post(rivalAnswer, answer))).toBe(200);
+    expect(statusOf(await rivalCoach.post(rivalAnswer, answer))).toBe(400);
+    const list = await coach.get(
+      `/api/v2/club/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/?is_match_module=false`,
     );
-    expect(
-      statusOf(await rivalCoach.post("/api/v1/users/4/clubs/12/update_match_invitations/", answer)),
-    ).toBe(200);
-    expect(
-      statusOf(await rivalCoach.post("/api/v1/users/4/clubs/12/update_match_invitations/", answer)),
-    ).toBe(400);
-    const list = await coach.get("/api/v2/club/users/1/sports/1/clubs/11/matches/?is_match_module=false");
     expect(
       list.value.payload.find((match: { match_id: number }) => match.match_id === created.matchId)
         .request_status,
     ).toBe("Approved");
-    expect(backend.data.notifications.at(-1)).toMatchObject({ userId: 1, type: "ACCEPTED_MATCH_INVITATION" });
+    expect(backend.data.notifications.at(-1)).toMatchObject({
+      userId: people.coach.userId,
+      type: "ACCEPTED_MATCH_INVITATION",
+    });
   });
 
   it("takes an edit from the match's second club with the sides in the match's order", async () => {
     const backend = createFakeBackend();
     const coach = client(backend, "coach");
     const match = backend.data.matches.find((m) => m.name === "Riverside Rovers v Northgate Harriers")!;
-    const colts = backend.data.teams.find((t) => t.clubId === 11 && t.name === "Colts")!.teamId;
+    const colts = backend.data.teams.find((t) => t.clubId === northgate && t.name === "Colts")!.teamId;
     const start = new Date(Date.now() + 30 * 86_400_000).toISOString();
     const edit = (body: Record<string, unknown>) =>
-      coach.put(`/api/v2/users/1/clubs/11/matches/${match.matchId}/`, {
+      coach.put(`/api/v2/users/${people.coach.userId}/clubs/${northgate}/matches/${match.matchId}/`, {
         ...newMatch(start),
         name: "Northgate Harriers vs Riverside Rovers RFC",
-        first_club_id: 12,
+        first_club_id: riverside,
         first_core_team_id: match.first.teamId,
-        second_club_id: 11,
+        second_club_id: northgate,
         second_core_team_id: colts,
         ...body,
       });
     for (const [wrong, message] of [
-      [{ first_club_id: 11, second_club_id: 12 }, "first_club_id must be the match's first club."],
-      [{ first_core_team_id: 35 }, "Only the first club can change its team."],
-      [{ second_core_team_id: 34 }, "second_core_team_id is not a team of the opponent club."],
+      [
+        { first_club_id: northgate, second_club_id: riverside },
+        "first_club_id must be the match's first club.",
+      ],
+      [{ first_core_team_id: seeded.teams.riversideSecond }, "Only the first club can change its team."],
+      [
+        { second_core_team_id: seeded.teams.riversideFirst },
+        "second_core_team_id is not a team of the opponent club.",
+      ],
     ] as const) {
       const refused = await edit(wrong);
       expect([refused.status, refused.value.message]).toEqual([400, message]);
@@ -476,8 +507,8 @@ describe("a match from request to score", () => {
     expect(match).toMatchObject({
       name: "Northgate Harriers vs Riverside Rovers RFC",
       startDate: start,
-      first: { clubId: 12, teamId: 34 },
-      second: { clubId: 11, teamId: colts, invitations: [] },
+      first: { clubId: riverside, teamId: seeded.teams.riversideFirst },
+      second: { clubId: northgate, teamId: colts, invitations: [] },
       requestStatus: "Pending",
     });
   });
@@ -485,46 +516,73 @@ describe("a match from request to score", () => {
   it("invites the line-up: the coach is in at once, the player gets an invitation to answer", async () => {
     const backend = createFakeBackend();
     const coach = client(backend, "coach");
-    const invitations = await coach.put("/api/v1/clubs/11/matches/502/match_invitation_for_players/", {
-      player_list: [
-        { match_player_position_id: 25, user_sport_profile_id: 201 },
-        { match_player_position_id: 10, user_sport_profile_id: 202 },
-      ],
-      invitation_started_at: new Date().toISOString(),
-      meet_location: "Clubhouse",
-      invitation_expired_at: new Date(Date.now() + 5 * 86_400_000).toISOString(),
-      meet_time: new Date(Date.now() + 13 * 86_400_000).toISOString(),
-    });
+    const invitations = await coach.put(
+      `/api/v1/clubs/${northgate}/matches/${seeded.matches.northgateRequest}/match_invitation_for_players/`,
+      {
+        player_list: [
+          { match_player_position_id: 25, user_sport_profile_id: people.coach.profileId },
+          { match_player_position_id: 10, user_sport_profile_id: people.player.profileId },
+        ],
+        invitation_started_at: new Date().toISOString(),
+        meet_location: "Clubhouse",
+        invitation_expired_at: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+        meet_time: new Date(Date.now() + 13 * 86_400_000).toISOString(),
+      },
+    );
     expect(invitations.value).toEqual({ message: "Invitation sent successfully." });
-    const home = await client(backend, "player").get("/api/v2/home/users/2/sports/1/clubs/11/matches/");
-    expect(home.value.payload.find((match: { match_id: number }) => match.match_id === 502)).toMatchObject({
+    const home = await client(backend, "player").get(
+      `/api/v2/home/users/${people.player.userId}/sports/1/clubs/${northgate}/matches/`,
+    );
+    expect(
+      home.value.payload.find(
+        (match: { match_id: number }) => match.match_id === seeded.matches.northgateRequest,
+      ),
+    ).toMatchObject({
       invitation_status: "Pending",
       meet_time: expect.any(String),
     });
-    const coachList = await coach.get("/api/v2/home/users/1/sports/1/clubs/11/matches/");
+    const coachList = await coach.get(
+      `/api/v2/home/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`,
+    );
     expect(
-      coachList.value.payload.find((match: { match_id: number }) => match.match_id === 502),
+      coachList.value.payload.find(
+        (match: { match_id: number }) => match.match_id === seeded.matches.northgateRequest,
+      ),
     ).toMatchObject({
       invitation_status: "Approved",
       approved_request_count: 1,
       total_request_count: 2,
     });
 
-    const outsider = await coach.put("/api/v1/clubs/11/matches/502/match_invitation_for_players/", {
-      player_list: [{ match_player_position_id: 9, user_sport_profile_id: 203 }],
-    });
+    const outsider = await coach.put(
+      `/api/v1/clubs/${northgate}/matches/${seeded.matches.northgateRequest}/match_invitation_for_players/`,
+      {
+        player_list: [{ match_player_position_id: 9, user_sport_profile_id: people.rival.profileId }],
+      },
+    );
     expect(outsider.status).toBe(400);
   });
 
   it("takes a score only once the match has started", async () => {
     const coach = client(createFakeBackend(), "coach");
     expect(
-      statusOf(await coach.post("/api/v1/clubs/11/matches/503/update_match_score/", { match_score: 3 })),
+      statusOf(
+        await coach.post(
+          `/api/v1/clubs/${northgate}/matches/${seeded.matches.upcoming}/update_match_score/`,
+          { match_score: 3 },
+        ),
+      ),
     ).toBe(400);
     expect(
-      statusOf(await coach.post("/api/v1/clubs/11/matches/507/update_match_score/", { match_score: 3 })),
+      statusOf(
+        await coach.post(`/api/v1/clubs/${northgate}/matches/${seeded.matches.live}/update_match_score/`, {
+          match_score: 3,
+        }),
+      ),
     ).toBe(200);
-    const details = await coach.get("/api/v2/users/1/clubs/11/matches/507/");
+    const details = await coach.get(
+      `/api/v2/users/${people.coach.userId}/clubs/${northgate}/matches/${seeded.matches.live}/`,
+    );
     expect(details.text).toContain('"second_team_score":3.0');
     expect(details.value.payload.can_update_match_score).toBe(false);
   });
@@ -539,14 +597,17 @@ describe("club membership", () => {
     )!.userId;
     const ethan = backend.data.profiles.find((profile) => profile.userId === ethanId)!;
     const membership = backend.data.memberships.find((entry) => entry.profileId === ethan.profileId)!;
-    const accepted = await coach.post("/api/v1/users/1/clubs/11/update_team_invitations/", {
-      user_sport_profile_id: ethan.profileId,
-      team_invitation_id: membership.membershipId,
-      request_status: "Approved",
-      reason: null,
-      match_fee: 10,
-      registration_fee: 25,
-    });
+    const accepted = await coach.post(
+      `/api/v1/users/${people.coach.userId}/clubs/${northgate}/update_team_invitations/`,
+      {
+        user_sport_profile_id: ethan.profileId,
+        team_invitation_id: membership.membershipId,
+        request_status: "Approved",
+        reason: null,
+        match_fee: 10,
+        registration_fee: 25,
+      },
+    );
     expect(accepted.status).toBe(200);
     expect(membership).toMatchObject({
       status: "Approved",
@@ -560,13 +621,13 @@ describe("club membership", () => {
       token: tokenFor(backend, "ethan.shaw@example.test"),
     });
     expect((plainJson(check.json) as any).payload.sport_profile).toMatchObject({
-      club: { club_id: 11 },
+      club: { club_id: northgate },
       is_registration_fee_paid: false,
     });
     expect(check.text).toContain('"registration_fee":25.0');
     expect(
       statusOf(
-        await coach.post("/api/v1/users/1/clubs/11/update_team_invitations/", {
+        await coach.post(`/api/v1/users/${people.coach.userId}/clubs/${northgate}/update_team_invitations/`, {
           user_sport_profile_id: ethan.profileId,
           team_invitation_id: membership.membershipId,
           request_status: "Rejected",
@@ -578,7 +639,7 @@ describe("club membership", () => {
 
   it("names coaches by their role in a team's members, a coach's join request among them", async () => {
     const coach = client(createFakeBackend(), "coach");
-    const team = await coach.get("/api/v1/clubs/11/teams/31/");
+    const team = await coach.get(`/api/v1/clubs/${northgate}/teams/${seeded.teams.northgateFirst}/`);
     const members = team.value.payload.team_members as {
       user_sport_profile: { name: string; user_role: string };
       request_status: string;
@@ -602,20 +663,26 @@ describe("club membership", () => {
   it("keeps club administration to the club's coaches", async () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
-    const addTeam = await player.post("/api/v1/users/2/sports/1/clubs/11/teams/", {
-      name: "X",
-      age_group_id: "95",
-      gender: "Male",
-    });
+    const addTeam = await player.post(
+      `/api/v1/users/${people.player.userId}/sports/1/clubs/${northgate}/teams/`,
+      {
+        name: "X",
+        age_group_id: "95",
+        gender: "Male",
+      },
+    );
     expect(addTeam.status).toBe(406);
     expect(addTeam.value.message).toBe("You don't have rights to create team");
-    const editTeam = await client(backend, "rivalCoach").post("/api/v1/users/4/sports/1/clubs/11/teams/31/", {
-      name: "X",
-      age_group_id: 95,
-      gender: "Male",
-    });
+    const editTeam = await client(backend, "rivalCoach").post(
+      `/api/v1/users/${people.rivalCoach.userId}/sports/1/clubs/${northgate}/teams/${seeded.teams.northgateFirst}/`,
+      {
+        name: "X",
+        age_group_id: 95,
+        gender: "Male",
+      },
+    );
     expect(editTeam.status).toBe(401);
-    expect(statusOf(await player.post("/api/v1/clubs/11/", { name: "Taken over" }))).toBe(403);
+    expect(statusOf(await player.post(`/api/v1/clubs/${northgate}/`, { name: "Taken over" }))).toBe(403);
   });
 });
 
@@ -623,29 +690,32 @@ describe("sponsor offers", () => {
   it("redeems an offer for a coupon once and shows it as the category's current offer", async () => {
     const backend = createFakeBackend();
     const player = client(backend, "player");
-    const redeemed = await player.post("/api/v1/sponsors/offers/1604/coupon/");
+    const redeemed = await player.post(`/api/v1/sponsors/offers/${seeded.offers.recoveryBundles}/coupon/`);
     expect(redeemed.status).toBe(201);
     expect(redeemed.value.payload.sponsor_offer_coupon_code.coupon_code).toMatch(/^HLV1604-/);
-    expect((await player.post("/api/v1/sponsors/offers/1604/coupon/")).value.message).toBe(
-      "You have already redeemed this offer.",
-    );
-    expect((await player.post("/api/v1/sponsors/offers/1602/coupon/")).value.message).toBe(
+    expect(
+      (await player.post(`/api/v1/sponsors/offers/${seeded.offers.recoveryBundles}/coupon/`)).value.message,
+    ).toBe("You have already redeemed this offer.");
+    expect((await player.post(`/api/v1/sponsors/offers/${seeded.offers.boots}/coupon/`)).value.message).toBe(
       "You already have an active deal in this category.",
     );
-    const detail = await player.get("/api/v1/sponsor/offer/1604/");
+    const detail = await player.get(`/api/v1/sponsor/offer/${seeded.offers.recoveryBundles}/`);
     expect(detail.value.payload.is_redeemed_offer).toBe(true);
     const profile = await client(backend, "coach").get("/api/v1/user/2/profile/sponsors/offers/");
     const nutrition = profile.value.payload.user_current_offers.find(
-      (entry: { sponsor_category_id: number }) => entry.sponsor_category_id === 1402,
+      (entry: { sponsor_category_id: number }) => entry.sponsor_category_id === seeded.categories.nutrition,
     );
-    expect(nutrition.user_sponsor_offer.sponsor_offer.sponsor_offer_id).toBe(1604);
+    expect(nutrition.user_sponsor_offer.sponsor_offer.sponsor_offer_id).toBe(seeded.offers.recoveryBundles);
   });
 
   it("counts views of a profile by others towards its current deals", async () => {
     const backend = createFakeBackend();
     const remaining = async () =>
-      (await client(backend, "player").get("/api/v1/user/sponsor/offer/1801/")).value.payload
-        .impressions_remaining;
+      (
+        await client(backend, "player").get(
+          `/api/v1/user/sponsor/offer/${seeded.redemptions.playerTrainingKit}/`,
+        )
+      ).value.payload.impressions_remaining;
     const before = await remaining();
     await client(backend, "coach").put("/api/v1/user/impressions/2/");
     await client(backend, "player").put("/api/v1/user/impressions/2/");

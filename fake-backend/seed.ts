@@ -19,7 +19,7 @@ import type {
   RequestStatus,
   SportProfile,
 } from "./store";
-import { nextId, tutorialFlags, userRoles } from "./store";
+import { nextId, profileOf, tutorialFlags, userRoles } from "./store";
 
 const seedVideoPath = fileURLToPath(new URL("./files/line_out.webm", import.meta.url));
 
@@ -97,7 +97,32 @@ interface PersonSeed {
   tutorialsDone?: boolean;
 }
 
+/** What every builder is handed: the data it adds to, and times relative to the seed's `now`. */
+interface SeedKit {
+  data: FakeData;
+  now: Date;
+  /** The moment `offset` milliseconds from now. */
+  t: (offset: number) => string;
+  /** A kick-off `days` from today at a whole UTC hour. */
+  kickOff: (days: number, hourUtc: number, minute?: number) => string;
+}
+
+/** A seeded person's ids. */
+export interface SeededPerson {
+  userId: number;
+  profileId: number;
+}
+
 export function createSeed(now: Date): FakeData {
+  return seedWorld(now).data;
+}
+
+/**
+ * The seeded world and the ids of what it holds, by name. Each area's builder owns the id kinds it
+ * hands out, so a row added to one area moves no id of another, and tests that name seeded records
+ * take their ids from `seeded` rather than counting them.
+ */
+function seedWorld(now: Date) {
   const data: FakeData = {
     nextIds: { ...firstIds },
     sports: lookups.sports(),
@@ -129,15 +154,41 @@ export function createSeed(now: Date): FakeData {
     tokens: {},
     files: {},
   };
-  const t = (offset: number) => new Date(now.getTime() + offset).toISOString();
-  /** A kick-off `days` from today at a whole UTC hour. */
-  const kickOff = (days: number, hourUtc: number, minute = 0) => {
-    const date = new Date(now.getTime() + days * day);
-    date.setUTCHours(hourUtc, minute, 0, 0);
-    return date.toISOString();
+  const kit: SeedKit = {
+    data,
+    now,
+    t: (offset) => new Date(now.getTime() + offset).toISOString(),
+    kickOff: (days, hourUtc, minute = 0) => {
+      const date = new Date(now.getTime() + days * day);
+      date.setUTCHours(hourUtc, minute, 0, 0);
+      return date.toISOString();
+    },
   };
+  const clubs = seedClubs(kit);
+  const people = seedPeople(kit, clubs);
+  seedMedia(kit, clubs, people);
+  const matches = seedMatches(kit, clubs, people);
+  seedNotifications(kit, clubs, people, matches);
+  seedPayments(kit, clubs, people);
+  const sponsors = seedSponsors(kit, people);
+  return { data, ids: { clubs: clubs.clubs, teams: clubs.teams, people, matches, ...sponsors } };
+}
 
-  // Clubs and teams.
+/** The ids of the seeded records, by name: they do not depend on the seed's `now`. */
+export const seeded = seedWorld(new Date(0)).ids;
+
+export type SeededIds = typeof seeded;
+
+type SeededClubs = ReturnType<typeof seedClubs>;
+type SeededPeople = ReturnType<typeof seedPeople>;
+type SeededMatches = ReturnType<typeof seedMatches>;
+
+function clubRecord(data: FakeData, clubId: number): Club {
+  return data.clubs.find((entry) => entry.clubId === clubId)!;
+}
+
+/** The clubs, their teams and the one bank account. */
+function seedClubs({ data }: SeedKit) {
   const club = (fields: Omit<Club, "clubId" | "sportId" | "headProfileId" | "media" | "bank">): Club => {
     const created: Club = {
       clubId: nextId(data, "club"),
@@ -170,7 +221,7 @@ export function createSeed(now: Date): FakeData {
   });
   const northgateFirst = team(northgate.clubId, "1st XV");
   const northgateColts = team(northgate.clubId, "Colts", 94);
-  team(northgate.clubId, "Women's XV", 95, "Female");
+  const northgateWomen = team(northgate.clubId, "Women's XV", 95, "Female");
 
   const riverside = club({
     name: "Riverside Rovers RFC",
@@ -190,7 +241,7 @@ export function createSeed(now: Date): FakeData {
     sortCode: "20-45-77",
   };
   const riversideFirst = team(riverside.clubId, "1st XV");
-  team(riverside.clubId, "2nd XV");
+  const riversideSecond = team(riverside.clubId, "2nd XV");
 
   const eastbrook = club({
     name: "Eastbrook Falcons",
@@ -246,8 +297,43 @@ export function createSeed(now: Date): FakeData {
   });
   const westmere = fillerClubs[0]!;
   const westmereFirst = data.teams.find((entry) => entry.clubId === westmere.clubId)!.teamId;
+  seedAwaitingClubs(data);
+  // A club without teams.
+  const moorside = club({
+    name: "Moorside Vale Rugby Club",
+    image: picture("Moorside Vale Rugby Club"),
+    level: 1,
+    about: "A new club in the Yorkshire Dales, still forming its first sides.",
+    location: "Skipton, North Yorkshire, England, United Kingdom",
+    longitude: -2.0174,
+    latitude: 53.9623,
+    onboarded: false,
+    history: { played: 0, won: 0, lost: 0, drawn: 0 },
+  });
+  return {
+    clubs: {
+      northgate: northgate.clubId,
+      riverside: riverside.clubId,
+      eastbrook: eastbrook.clubId,
+      westmere: westmere.clubId,
+      moorside: moorside.clubId,
+    },
+    teams: {
+      northgateFirst,
+      northgateColts,
+      northgateWomen,
+      riversideFirst,
+      riversideSecond,
+      eastbrookFirst,
+      westmereFirst,
+    },
+  };
+}
 
-  // People.
+/** The accounts with their sport profiles, experience and team memberships. */
+function seedPeople({ data, t }: SeedKit, { clubs, teams }: SeededClubs) {
+  const { northgate, riverside, eastbrook, westmere } = clubs;
+  const { northgateFirst, northgateColts, riversideFirst, eastbrookFirst, westmereFirst } = teams;
   const person = (who: PersonSeed): SportProfile => {
     const userId = nextId(data, "user");
     const random = numbers(userId);
@@ -363,7 +449,7 @@ export function createSeed(now: Date): FakeData {
     role: userRoles.coach,
     birthDate: "1982-07-21",
     location: leeds,
-    clubId: northgate.clubId,
+    clubId: northgate,
     teamId: northgateFirst,
     coachingLevel: 3,
     authTypes: ["plain_email", "google"],
@@ -376,7 +462,7 @@ export function createSeed(now: Date): FakeData {
     // The head coach has seen the tutorials, so the app can be clicked through with him at once.
     tutorialsDone: true,
   });
-  northgate.headProfileId = coach.profileId;
+  clubRecord(data, northgate).headProfileId = coach.profileId;
 
   const player = person({
     email: demoEmails.player,
@@ -386,7 +472,7 @@ export function createSeed(now: Date): FakeData {
     role: userRoles.player,
     birthDate: "1998-03-14",
     location: leeds,
-    clubId: northgate.clubId,
+    clubId: northgate,
     teamId: northgateFirst,
     tShirtNo: 10,
     primary: pos.flyHalf,
@@ -410,7 +496,7 @@ export function createSeed(now: Date): FakeData {
     role: userRoles.player,
     birthDate: "1996-11-02",
     location: bristol,
-    clubId: riverside.clubId,
+    clubId: riverside,
     teamId: riversideFirst,
     tShirtNo: 9,
     primary: pos.scrumHalf,
@@ -430,13 +516,13 @@ export function createSeed(now: Date): FakeData {
     role: userRoles.coach,
     birthDate: "1979-01-30",
     location: bristol,
-    clubId: riverside.clubId,
+    clubId: riverside,
     teamId: riversideFirst,
     coachingLevel: 4,
     membership: { matchFee: 0, registrationFee: 0 },
     tutorialsDone: true,
   });
-  riverside.headProfileId = rivalCoach.profileId;
+  clubRecord(data, riverside).headProfileId = rivalCoach.profileId;
 
   const squad = (
     clubId: number,
@@ -462,7 +548,7 @@ export function createSeed(now: Date): FakeData {
     );
 
   const [sam, tom, luke, ollie, ben, harry, josh] = squad(
-    northgate.clubId,
+    northgate,
     northgateFirst,
     leeds,
     { matchFee: 10, registrationFee: 25 },
@@ -477,7 +563,7 @@ export function createSeed(now: Date): FakeData {
       ["Callum", "Reid", pos.numberEight, 8],
     ],
   ) as [SportProfile, SportProfile, SportProfile, SportProfile, SportProfile, SportProfile, SportProfile];
-  squad(northgate.clubId, northgateColts, leeds, { matchFee: 5, registrationFee: 15 }, [
+  squad(northgate, northgateColts, leeds, { matchFee: 5, registrationFee: 15 }, [
     ["Alfie", "Turner", pos.wing, 14],
     ["Leo", "Marsden", pos.flyHalf, 10],
   ]);
@@ -489,7 +575,7 @@ export function createSeed(now: Date): FakeData {
     role: userRoles.player,
     birthDate: "2001-05-09",
     location: leeds,
-    clubId: northgate.clubId,
+    clubId: northgate,
     teamId: northgateFirst,
     tShirtNo: 14,
     primary: pos.wing,
@@ -497,7 +583,7 @@ export function createSeed(now: Date): FakeData {
     joinedDaysAgo: 3,
   });
 
-  const [dan, rhys] = squad(riverside.clubId, riversideFirst, bristol, { matchFee: 8, registrationFee: 30 }, [
+  const [dan, rhys] = squad(riverside, riversideFirst, bristol, { matchFee: 8, registrationFee: 30 }, [
     ["Dan", "Hughes", pos.hooker, 2],
     ["Rhys", "Morgan", pos.lock, 5],
     ["Aled", "Jones", pos.centre, 13],
@@ -512,28 +598,22 @@ export function createSeed(now: Date): FakeData {
     role: userRoles.coach,
     birthDate: "1975-09-12",
     location: norwich,
-    clubId: eastbrook.clubId,
+    clubId: eastbrook,
     teamId: eastbrookFirst,
     coachingLevel: 2,
     membership: { matchFee: 0, registrationFee: 0 },
   });
-  eastbrook.headProfileId = eastbrookCoach.profileId;
-  const [will, jack] = squad(
-    eastbrook.clubId,
-    eastbrookFirst,
-    norwich,
-    { matchFee: 0, registrationFee: 20 },
-    [
-      ["Will", "Foster", pos.tightheadProp, 3],
-      ["Jack", "Palmer", pos.flyHalf, 10],
-      ["Noah", "Webb", pos.opensideFlanker, 7],
-    ],
-  ) as [SportProfile, SportProfile];
+  clubRecord(data, eastbrook).headProfileId = eastbrookCoach.profileId;
+  const [will, jack] = squad(eastbrook, eastbrookFirst, norwich, { matchFee: 0, registrationFee: 20 }, [
+    ["Will", "Foster", pos.tightheadProp, 3],
+    ["Jack", "Palmer", pos.flyHalf, 10],
+    ["Noah", "Webb", pos.opensideFlanker, 7],
+  ]) as [SportProfile, SportProfile];
 
-  // The player's earlier club and media, so the profile tabs have something to show.
+  // The player's earlier club, so the experience tab has something to show.
   player.experience.unshift({
     relationId: nextId(data, "experience"),
-    clubId: eastbrook.clubId,
+    clubId: eastbrook,
     startDate: "2017-09-01",
     endDate: "2021-06-30",
     appearance: 54,
@@ -544,6 +624,154 @@ export function createSeed(now: Date): FakeData {
     gamesCoached: 0,
     coachingLevel: null,
   });
+  const noClub = person({
+    email: demoEmails.noClub,
+    password: demoPassword,
+    firstName: "Rhys",
+    lastName: "Morgan",
+    role: userRoles.player,
+    birthDate: "2000-05-09",
+    location: leeds,
+    clubId: null,
+    teamId: null,
+    primary: pos.wing,
+    tutorialsDone: true,
+  });
+  // A coach of Westmere RFC, which has no head coach.
+  const headlessCoach = person({
+    email: demoEmails.headlessCoach,
+    password: demoPassword,
+    firstName: "Dafydd",
+    lastName: "Lewis",
+    role: userRoles.coach,
+    birthDate: "1985-09-17",
+    location: "Bath, Somerset, England, United Kingdom",
+    clubId: westmere,
+    teamId: westmereFirst,
+    coachingLevel: 2,
+    membership: { matchFee: 0, registrationFee: 0 },
+    tutorialsDone: true,
+  });
+  // A coach asking to join Northgate's 1st XV.
+  const rhian = person({
+    email: "rhian.cole@example.test",
+    firstName: "Rhian",
+    lastName: "Cole",
+    role: userRoles.coach,
+    birthDate: "1988-04-03",
+    location: leeds,
+    clubId: northgate,
+    teamId: northgateFirst,
+    coachingLevel: 2,
+    membership: { status: "Pending", matchFee: 0, registrationFee: 0, isRegistrationFeePaid: false },
+    joinedDaysAgo: 2,
+  });
+  // The rest of a complete Northgate line-up (see the line-up match).
+  const [aled, finn, noah, jake, max, ryan, adam, kit, seth, evan] = squad(
+    northgate,
+    northgateFirst,
+    leeds,
+    { matchFee: 10, registrationFee: 25 },
+    [
+      ["Aled", "Price", pos.tightheadProp, 3],
+      ["Finn", "Lowe", pos.lock, 5],
+      ["Noah", "Ward", pos.opensideFlanker, 7],
+      ["Jake", "Fenton", pos.numberEight, 8],
+      ["Max", "Kerr", pos.centre, 13],
+      ["Ryan", "Moss", pos.wing, 14],
+      ["Adam", "Pryce", pos.fullBack, 15],
+      ["Kit", "O'Neill", pos.hooker, 16],
+      ["Seth", "Barlow", pos.lock, 17],
+      ["Evan", "MacLeod", pos.scrumHalf, 18],
+    ],
+  ) as SportProfile[] as [
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+    SportProfile,
+  ];
+  const assistant = (firstName: string, lastName: string) =>
+    person({
+      email: `${firstName}.${lastName}@example.test`.toLowerCase(),
+      firstName,
+      lastName,
+      role: userRoles.coach,
+      birthDate: "1984-02-11",
+      location: leeds,
+      clubId: northgate,
+      teamId: northgateFirst,
+      coachingLevel: 2,
+      membership: { matchFee: 0, registrationFee: 0 },
+    });
+  const [gwen, paul] = [assistant("Gwen", "Ellis"), assistant("Paul", "Stead")];
+  // A club official of Northgate, neither player nor coach.
+  const other = person({
+    email: demoEmails.other,
+    password: demoPassword,
+    firstName: "Pat",
+    lastName: "Booth",
+    role: userRoles.other,
+    birthDate: "1970-10-05",
+    location: leeds,
+    clubId: northgate,
+    teamId: null,
+    tutorialsDone: true,
+  });
+  const named = (profile: SportProfile): SeededPerson => ({
+    userId: profile.userId,
+    profileId: profile.profileId,
+  });
+  return {
+    coach: named(coach),
+    player: named(player),
+    rival: named(rival),
+    rivalCoach: named(rivalCoach),
+    ethan: named(ethan),
+    eastbrookCoach: named(eastbrookCoach),
+    noClub: named(noClub),
+    headlessCoach: named(headlessCoach),
+    rhian: named(rhian),
+    other: named(other),
+    sam: named(sam),
+    tom: named(tom),
+    luke: named(luke),
+    ollie: named(ollie),
+    ben: named(ben),
+    harry: named(harry),
+    josh: named(josh),
+    dan: named(dan),
+    rhys: named(rhys),
+    will: named(will),
+    jack: named(jack),
+    lineUp: {
+      aled: named(aled),
+      finn: named(finn),
+      noah: named(noah),
+      jake: named(jake),
+      max: named(max),
+      ryan: named(ryan),
+      adam: named(adam),
+      kit: named(kit),
+      seth: named(seth),
+      evan: named(evan),
+      gwen: named(gwen),
+      paul: named(paul),
+    },
+  };
+}
+
+/** The pictures and the video of the player, the rival and two clubs. */
+function seedMedia({ data }: SeedKit, { clubs }: SeededClubs, people: SeededPeople) {
+  const player = profileOf(data, people.player.userId)!;
+  const rival = profileOf(data, people.rival.userId)!;
+  const northgate = clubRecord(data, clubs.northgate);
+  const riverside = clubRecord(data, clubs.riverside);
   const media = (file: string, type: "Image" | "Video") => ({
     mediaId: nextId(data, "media"),
     file: picture(file),
@@ -561,10 +789,37 @@ export function createSeed(now: Date): FakeData {
     media("Northgate cup final", "Image"),
   );
   riverside.media.push(media("Riverside pitch", "Image"));
+}
 
-  // Matches.
+/** The matches, their sides and the line-up invitations. */
+function seedMatches(
+  { data, t, kickOff, now }: SeedKit,
+  { clubs, teams }: SeededClubs,
+  people: SeededPeople,
+) {
+  const { northgate, riverside, eastbrook, westmere } = clubs;
+  const { northgateFirst, riversideFirst, eastbrookFirst, westmereFirst } = teams;
+  const {
+    coach,
+    player,
+    rival,
+    rivalCoach,
+    eastbrookCoach,
+    sam,
+    tom,
+    luke,
+    ollie,
+    ben,
+    harry,
+    josh,
+    dan,
+    rhys,
+    will,
+    jack,
+  } = people;
+  const { aled, finn, noah, jake, max, ryan, adam, kit, seth, evan, gwen, paul } = people.lineUp;
   const invite = (
-    profile: SportProfile,
+    profile: SeededPerson,
     slotId: number,
     status: RequestStatus,
     extra?: Partial<MatchInvitation>,
@@ -615,8 +870,8 @@ export function createSeed(now: Date): FakeData {
   const invitedByRiverside = match({
     name: "Riverside Rovers v Northgate Harriers",
     leagueId: 82,
-    first: side(riverside.clubId, riversideFirst),
-    second: side(northgate.clubId, northgateFirst),
+    first: side(riverside, riversideFirst),
+    second: side(northgate, northgateFirst),
     requestStatus: "Pending",
     requestExpiresAt: t(4 * day),
     startDate: kickOff(9, 14, 30),
@@ -625,11 +880,11 @@ export function createSeed(now: Date): FakeData {
     latitude: 51.449,
   });
   // Northgate's own request, not answered yet and without a line-up.
-  match({
+  const northgateRequest = match({
     name: "Northgate Harriers v Eastbrook Falcons",
     leagueId: 83,
-    first: side(northgate.clubId, northgateFirst),
-    second: side(eastbrook.clubId, eastbrookFirst),
+    first: side(northgate, northgateFirst),
+    second: side(eastbrook, eastbrookFirst),
     requestStatus: "Pending",
     requestExpiresAt: t(6 * day),
     startDate: kickOff(14, 15),
@@ -642,7 +897,7 @@ export function createSeed(now: Date): FakeData {
   const upcoming = match({
     name: "Northgate Harriers v Riverside Rovers",
     leagueId: 82,
-    first: side(northgate.clubId, northgateFirst, {
+    first: side(northgate, northgateFirst, {
       ...meet(upcomingStart, "Northgate Clubhouse", t(3 * day)),
       invitations: [
         invite(coach, 25, "Approved"),
@@ -654,7 +909,7 @@ export function createSeed(now: Date): FakeData {
         invite(harry, 11, "Approved", { feePaid: true }),
       ],
     }),
-    second: side(riverside.clubId, riversideFirst, {
+    second: side(riverside, riversideFirst, {
       ...meet(upcomingStart, "Riverside Park", t(3 * day)),
       invitations: [
         invite(rivalCoach, 25, "Approved"),
@@ -673,8 +928,8 @@ export function createSeed(now: Date): FakeData {
   const rejected = match({
     name: "Northgate Harriers v Westmere RFC",
     leagueId: 83,
-    first: side(northgate.clubId, northgateFirst),
-    second: side(westmere.clubId, westmereFirst),
+    first: side(northgate, northgateFirst),
+    second: side(westmere, westmereFirst),
     requestStatus: "Rejected",
     requestExpiresAt: t(2 * day),
     startDate: kickOff(10, 14),
@@ -683,10 +938,10 @@ export function createSeed(now: Date): FakeData {
     latitude: 53.8069,
   });
   // A fixture without an opponent yet.
-  match({
+  const friendly = match({
     name: "Northgate Harriers pre-season friendly",
     leagueId: 84,
-    first: side(northgate.clubId, northgateFirst),
+    first: side(northgate, northgateFirst),
     second: null,
     requestStatus: "Pending",
     startDate: kickOff(21, 13),
@@ -699,7 +954,7 @@ export function createSeed(now: Date): FakeData {
   const played = match({
     name: "Northgate Harriers v Riverside Rovers",
     leagueId: 82,
-    first: side(northgate.clubId, northgateFirst, {
+    first: side(northgate, northgateFirst, {
       ...meet(playedStart, "Northgate Clubhouse", t(-14 * day)),
       score: 24,
       invitations: [
@@ -711,7 +966,7 @@ export function createSeed(now: Date): FakeData {
         invite(josh, 12, "Approved", { feePaid: true }),
       ],
     }),
-    second: side(riverside.clubId, riversideFirst, {
+    second: side(riverside, riversideFirst, {
       ...meet(playedStart, "Riverside Park", t(-14 * day)),
       score: 17,
       invitations: [
@@ -732,14 +987,14 @@ export function createSeed(now: Date): FakeData {
   const live = match({
     name: "Eastbrook Falcons v Northgate Harriers",
     leagueId: 83,
-    first: side(eastbrook.clubId, eastbrookFirst, {
+    first: side(eastbrook, eastbrookFirst, {
       invitations: [
         invite(eastbrookCoach, 25, "Approved"),
         invite(will, 3, "Approved"),
         invite(jack, 10, "Approved"),
       ],
     }),
-    second: side(northgate.clubId, northgateFirst, {
+    second: side(northgate, northgateFirst, {
       ...meet(liveStart.toISOString(), "Northgate Clubhouse", t(-2 * day)),
       invitations: [
         invite(coach, 25, "Approved"),
@@ -759,7 +1014,7 @@ export function createSeed(now: Date): FakeData {
   const rivalMatch = match({
     name: "Riverside Rovers v Eastbrook Falcons",
     leagueId: 82,
-    first: side(riverside.clubId, riversideFirst, {
+    first: side(riverside, riversideFirst, {
       ...meet(rivalStart, "Riverside Park", t(5 * day)),
       invitations: [
         invite(rivalCoach, 25, "Approved"),
@@ -767,7 +1022,7 @@ export function createSeed(now: Date): FakeData {
         invite(dan, 2, "Approved"),
       ],
     }),
-    second: side(eastbrook.clubId, eastbrookFirst),
+    second: side(eastbrook, eastbrookFirst),
     requestStatus: "Approved",
     startDate: rivalStart,
     location: "Riverside Park, Bristol, England, United Kingdom",
@@ -775,225 +1030,8 @@ export function createSeed(now: Date): FakeData {
     latitude: 51.449,
   });
 
-  // Notifications.
-  const note = (
-    profile: SportProfile,
-    type: string,
-    message: string,
-    ago: number,
-    refs: { matchId?: number; teamId?: number; profileId?: number } = {},
-  ) =>
-    data.notifications.push({
-      notificationId: nextId(data, "notification"),
-      userId: profile.userId,
-      type,
-      message,
-      isCleaned: false,
-      createdAt: t(-ago),
-      profileId: refs.profileId ?? null,
-      matchId: refs.matchId ?? null,
-      teamId: refs.teamId ?? null,
-    });
-  note(coach, "REQUEST_TO_JOIN_CLUB", "Ethan Shaw has asked to join your 1st XV.", 3 * hour, {
-    teamId: northgateFirst,
-    profileId: ethan.profileId,
-  });
-  note(coach, "MATCH_INVITATION", "Riverside Rovers RFC invited Northgate Harriers RFC to a match.", day, {
-    matchId: invitedByRiverside.matchId,
-  });
-  note(coach, "ACCEPTED_MATCH_INVITATION", "Riverside Rovers RFC accepted your match invitation.", 6 * day, {
-    matchId: upcoming.matchId,
-  });
-  note(coach, "DECLINED_MATCH_INVITATION", "Westmere RFC declined your match invitation.", 4 * day, {
-    matchId: rejected.matchId,
-  });
-  note(coach, "COLLECTED_MATCH_FEE", "Jamie Clarke paid the match fee of £10.", 12 * day, {
-    matchId: played.matchId,
-  });
-  note(
-    player,
-    "MATCH_TEAM_INVITATION",
-    "You are invited to play Northgate Harriers v Riverside Rovers.",
-    2 * hour,
-    {
-      matchId: upcoming.matchId,
-    },
-  );
-  note(player, "MATCH_REMINDER", "Eastbrook Falcons v Northgate Harriers kicks off soon.", day, {
-    matchId: live.matchId,
-  });
-  note(
-    player,
-    "PAY_REGISTRATION_FEE",
-    "Please pay your registration fee of £25 to Northgate Harriers RFC.",
-    2 * day,
-  );
-  note(
-    player,
-    "ACCEPTED_JOIN_TO_CLUB_REQUEST",
-    "Northgate Harriers RFC accepted your request to join.",
-    30 * day,
-    {
-      teamId: northgateFirst,
-    },
-  );
-  note(
-    rival,
-    "MATCH_TEAM_INVITATION",
-    "You are invited to play Riverside Rovers v Eastbrook Falcons.",
-    5 * hour,
-    {
-      matchId: rivalMatch.matchId,
-    },
-  );
-  note(
-    rival,
-    "RSVP_EXPIRE_REMINDER",
-    "Your invitation for Riverside Rovers v Eastbrook Falcons expires soon.",
-    hour,
-    {
-      matchId: rivalMatch.matchId,
-    },
-  );
-  note(coach, "MATCH_INVITATION_REMOVED", "Westmere RFC withdrew their match invitation.", 8 * day, {
-    matchId: rejected.matchId,
-  });
-  note(coach, "MATCH_INVITATION_REMOVED", "A match invitation was withdrawn.", 400 * day);
-  note(coach, "COLLECTED_REGISTRATION_FEE", "Jamie Clarke paid the registration fee of £25.", 75 * 1000, {
-    profileId: player.profileId,
-  });
-  note(coach, "CLUB_NEWSLETTER", "The club newsletter for this month is out.", 2 * 1000);
-  note(player, "DECLINED_JOIN_TO_CLUB_REQUEST", "Westmere RFC declined your request to join.", 9 * day);
-
-  // Payments already made.
-  data.transactions.push(
-    {
-      transactionId: nextId(data, "transaction"),
-      userId: player.userId,
-      clubId: northgate.clubId,
-      amount: 10,
-      paymentId: "pi_fake_3PqL8c2e",
-      paymentDate: t(-12 * day - 3 * hour),
-      paymentType: "MATCH_FEE",
-      message: "Match fee for Northgate Harriers v Riverside Rovers",
-    },
-    {
-      transactionId: nextId(data, "transaction"),
-      userId: rival.userId,
-      clubId: riverside.clubId,
-      amount: 30,
-      paymentId: "pi_fake_9XwK1r7a",
-      paymentDate: t(-60 * day),
-      paymentType: "REGISTRATION_FEE",
-      message: "Registration fee for Riverside Rovers RFC",
-    },
-  );
-
-  seedSponsors(data, t, player.userId, rival.userId);
-  seedAwaitingClubs(data);
-
-  // Seeded after everything above, so that no earlier id changes.
-  person({
-    email: demoEmails.noClub,
-    password: demoPassword,
-    firstName: "Rhys",
-    lastName: "Morgan",
-    role: userRoles.player,
-    birthDate: "2000-05-09",
-    location: leeds,
-    clubId: null,
-    teamId: null,
-    primary: pos.wing,
-    tutorialsDone: true,
-  });
-  // A coach of Westmere RFC, which has no head coach.
-  person({
-    email: demoEmails.headlessCoach,
-    password: demoPassword,
-    firstName: "Dafydd",
-    lastName: "Lewis",
-    role: userRoles.coach,
-    birthDate: "1985-09-17",
-    location: "Bath, Somerset, England, United Kingdom",
-    clubId: westmere.clubId,
-    teamId: westmereFirst,
-    coachingLevel: 2,
-    membership: { matchFee: 0, registrationFee: 0 },
-    tutorialsDone: true,
-  });
-  // Then, so that no id seeded before changes: a coach asking to join Northgate's 1st XV, and a
-  // club without teams.
-  person({
-    email: "rhian.cole@example.test",
-    firstName: "Rhian",
-    lastName: "Cole",
-    role: userRoles.coach,
-    birthDate: "1988-04-03",
-    location: leeds,
-    clubId: northgate.clubId,
-    teamId: northgateFirst,
-    coachingLevel: 2,
-    membership: { status: "Pending", matchFee: 0, registrationFee: 0, isRegistrationFeePaid: false },
-    joinedDaysAgo: 2,
-  });
-  club({
-    name: "Moorside Vale Rugby Club",
-    image: picture("Moorside Vale Rugby Club"),
-    level: 1,
-    about: "A new club in the Yorkshire Dales, still forming its first sides.",
-    location: "Skipton, North Yorkshire, England, United Kingdom",
-    longitude: -2.0174,
-    latitude: 53.9623,
-    onboarded: false,
-    history: { played: 0, won: 0, lost: 0, drawn: 0 },
-  });
-  // Then, so that no id seeded before changes: an upcoming approved match whose Northgate line-up is
-  // complete (every starter and substitute has accepted), for sharing the line-up.
-  const [aled, finn, noah, jake, max, ryan, adam, kit, seth, evan] = squad(
-    northgate.clubId,
-    northgateFirst,
-    leeds,
-    { matchFee: 10, registrationFee: 25 },
-    [
-      ["Aled", "Price", pos.tightheadProp, 3],
-      ["Finn", "Lowe", pos.lock, 5],
-      ["Noah", "Ward", pos.opensideFlanker, 7],
-      ["Jake", "Fenton", pos.numberEight, 8],
-      ["Max", "Kerr", pos.centre, 13],
-      ["Ryan", "Moss", pos.wing, 14],
-      ["Adam", "Pryce", pos.fullBack, 15],
-      ["Kit", "O'Neill", pos.hooker, 16],
-      ["Seth", "Barlow", pos.lock, 17],
-      ["Evan", "MacLeod", pos.scrumHalf, 18],
-    ],
-  ) as SportProfile[] as [
-    SportProfile,
-    SportProfile,
-    SportProfile,
-    SportProfile,
-    SportProfile,
-    SportProfile,
-    SportProfile,
-    SportProfile,
-    SportProfile,
-    SportProfile,
-  ];
-  const assistant = (firstName: string, lastName: string) =>
-    person({
-      email: `${firstName}.${lastName}@example.test`.toLowerCase(),
-      firstName,
-      lastName,
-      role: userRoles.coach,
-      birthDate: "1984-02-11",
-      location: leeds,
-      clubId: northgate.clubId,
-      teamId: northgateFirst,
-      coachingLevel: 2,
-      membership: { matchFee: 0, registrationFee: 0 },
-    });
-  const [gwen, paul] = [assistant("Gwen", "Ellis"), assistant("Paul", "Stead")];
   const sheetStart = kickOff(12, 15);
-  const lineUp: [SportProfile, number][] = [
+  const lineUp: [SeededPerson, number][] = [
     [tom, 1],
     [sam, 2],
     [aled, 3],
@@ -1016,14 +1054,14 @@ export function createSeed(now: Date): FakeData {
     [gwen, 26],
     [paul, 27],
   ];
-  match({
+  const lineUpComplete = match({
     name: "Northgate Harriers v Riverside Rovers",
     leagueId: 82,
-    first: side(northgate.clubId, northgateFirst, {
+    first: side(northgate, northgateFirst, {
       ...meet(sheetStart, "Northgate Clubhouse", t(10 * day)),
       invitations: lineUp.map(([profile, slot]) => invite(profile, slot, "Approved", { feePaid: true })),
     }),
-    second: side(riverside.clubId, riversideFirst, {
+    second: side(riverside, riversideFirst, {
       ...meet(sheetStart, "Riverside Park", t(10 * day)),
       invitations: [invite(rivalCoach, 25, "Approved"), invite(rival, 9, "Approved", { feePaid: true })],
     }),
@@ -1033,9 +1071,8 @@ export function createSeed(now: Date): FakeData {
     longitude: -1.5812,
     latitude: 53.8069,
   });
-  // Then, so that no id seeded before changes: Northgate matches in the states the ones above leave
-  // out, so that the Matches tab shows every kind of card. The player is invited to none of them, so
-  // his Home lists stay as they were.
+  // Northgate matches in the states the ones above leave out, so that the Matches tab shows every
+  // kind of card. The player is invited to none of them, so his Home lists stay as they were.
   const clubhouse = {
     location: "Northgate Clubhouse, Kirkstall Road, Leeds, England, United Kingdom",
     longitude: -1.5812,
@@ -1043,50 +1080,50 @@ export function createSeed(now: Date): FakeData {
   };
   // Northgate's request, not answered yet, whose line-up the coach has already invited.
   const earlyStart = kickOff(16, 14);
-  match({
+  const requestWithLineUp = match({
     name: "Northgate Harriers v Eastbrook Falcons",
     leagueId: 83,
-    first: side(northgate.clubId, northgateFirst, {
+    first: side(northgate, northgateFirst, {
       ...meet(earlyStart, "Northgate Clubhouse", t(8 * day)),
       invitations: [invite(sam, 2, "Approved"), invite(tom, 1, "Approved"), invite(ben, 9, "Pending")],
     }),
-    second: side(eastbrook.clubId, eastbrookFirst),
+    second: side(eastbrook, eastbrookFirst),
     requestStatus: "Pending",
     requestExpiresAt: t(7 * day),
     startDate: earlyStart,
     ...clubhouse,
   });
   // Accepted by Riverside; nobody of Northgate invited yet.
-  match({
+  const acceptedUninvited = match({
     name: "Northgate Harriers v Riverside Rovers",
     leagueId: 82,
-    first: side(northgate.clubId, northgateFirst),
-    second: side(riverside.clubId, riversideFirst),
+    first: side(northgate, northgateFirst),
+    second: side(riverside, riversideFirst),
     requestStatus: "Approved",
     startDate: kickOff(18, 15),
     ...clubhouse,
   });
   // Accepted, the line-up invited without the coach.
   const cupStart = kickOff(20, 14);
-  match({
+  const cup = match({
     name: "Northgate Harriers v Eastbrook Falcons",
     leagueId: 84,
-    first: side(northgate.clubId, northgateFirst, {
+    first: side(northgate, northgateFirst, {
       ...meet(cupStart, "Kirkstall Road gate", t(15 * day)),
       invitations: [invite(sam, 2, "Approved"), invite(luke, 4, "Pending"), invite(josh, 12, "Approved")],
     }),
-    second: side(eastbrook.clubId, eastbrookFirst),
+    second: side(eastbrook, eastbrookFirst),
     requestStatus: "Approved",
     startDate: cupStart,
     ...clubhouse,
   });
   // Accepted, the coach's own place in the line-up still to be answered.
   const awayStart = kickOff(23, 14);
-  match({
+  const away = match({
     name: "Westmere RFC v Northgate Harriers",
     leagueId: 83,
-    first: side(westmere.clubId, westmereFirst),
-    second: side(northgate.clubId, northgateFirst, {
+    first: side(westmere, westmereFirst),
+    second: side(northgate, northgateFirst, {
       ...meet(awayStart, "Northgate Clubhouse", t(18 * day)),
       invitations: [invite(coach, 25, "Pending"), invite(harry, 11, "Approved", { feePaid: true })],
     }),
@@ -1097,37 +1134,167 @@ export function createSeed(now: Date): FakeData {
     latitude: 51.3781,
   });
   // A fixture that was never sent to an opponent.
-  match({
+  const training = match({
     name: "Northgate Harriers training match",
     leagueId: 84,
-    first: side(northgate.clubId, northgateFirst),
+    first: side(northgate, northgateFirst),
     second: null,
     requestStatus: null,
     startDate: kickOff(25, 13),
     ...clubhouse,
   });
-  // A club official of Northgate, neither player nor coach.
-  person({
-    email: demoEmails.other,
-    password: demoPassword,
-    firstName: "Pat",
-    lastName: "Booth",
-    role: userRoles.other,
-    birthDate: "1970-10-05",
-    location: leeds,
-    clubId: northgate.clubId,
-    teamId: null,
-    tutorialsDone: true,
+  return {
+    invitedByRiverside: invitedByRiverside.matchId,
+    northgateRequest: northgateRequest.matchId,
+    upcoming: upcoming.matchId,
+    rejected: rejected.matchId,
+    friendly: friendly.matchId,
+    played: played.matchId,
+    live: live.matchId,
+    rivalMatch: rivalMatch.matchId,
+    lineUpComplete: lineUpComplete.matchId,
+    requestWithLineUp: requestWithLineUp.matchId,
+    acceptedUninvited: acceptedUninvited.matchId,
+    cup: cup.matchId,
+    away: away.matchId,
+    training: training.matchId,
+  };
+}
+
+/** Each account's notifications. */
+function seedNotifications(
+  { data, t }: SeedKit,
+  { teams }: SeededClubs,
+  people: SeededPeople,
+  matches: SeededMatches,
+): void {
+  const { coach, player, rival, ethan } = people;
+  const { northgateFirst } = teams;
+  const { invitedByRiverside, upcoming, rejected, played, live, rivalMatch } = matches;
+  const note = (
+    profile: SeededPerson,
+    type: string,
+    message: string,
+    ago: number,
+    refs: { matchId?: number; teamId?: number; profileId?: number } = {},
+  ) =>
+    data.notifications.push({
+      notificationId: nextId(data, "notification"),
+      userId: profile.userId,
+      type,
+      message,
+      isCleaned: false,
+      createdAt: t(-ago),
+      profileId: refs.profileId ?? null,
+      matchId: refs.matchId ?? null,
+      teamId: refs.teamId ?? null,
+    });
+  note(coach, "REQUEST_TO_JOIN_CLUB", "Ethan Shaw has asked to join your 1st XV.", 3 * hour, {
+    teamId: northgateFirst,
+    profileId: ethan.profileId,
   });
-  return data;
+  note(coach, "MATCH_INVITATION", "Riverside Rovers RFC invited Northgate Harriers RFC to a match.", day, {
+    matchId: invitedByRiverside,
+  });
+  note(coach, "ACCEPTED_MATCH_INVITATION", "Riverside Rovers RFC accepted your match invitation.", 6 * day, {
+    matchId: upcoming,
+  });
+  note(coach, "DECLINED_MATCH_INVITATION", "Westmere RFC declined your match invitation.", 4 * day, {
+    matchId: rejected,
+  });
+  note(coach, "COLLECTED_MATCH_FEE", "Jamie Clarke paid the match fee of £10.", 12 * day, {
+    matchId: played,
+  });
+  note(
+    player,
+    "MATCH_TEAM_INVITATION",
+    "You are invited to play Northgate Harriers v Riverside Rovers.",
+    2 * hour,
+    {
+      matchId: upcoming,
+    },
+  );
+  note(player, "MATCH_REMINDER", "Eastbrook Falcons v Northgate Harriers kicks off soon.", day, {
+    matchId: live,
+  });
+  note(
+    player,
+    "PAY_REGISTRATION_FEE",
+    "Please pay your registration fee of £25 to Northgate Harriers RFC.",
+    2 * day,
+  );
+  note(
+    player,
+    "ACCEPTED_JOIN_TO_CLUB_REQUEST",
+    "Northgate Harriers RFC accepted your request to join.",
+    30 * day,
+    {
+      teamId: northgateFirst,
+    },
+  );
+  note(
+    rival,
+    "MATCH_TEAM_INVITATION",
+    "You are invited to play Riverside Rovers v Eastbrook Falcons.",
+    5 * hour,
+    {
+      matchId: rivalMatch,
+    },
+  );
+  note(
+    rival,
+    "RSVP_EXPIRE_REMINDER",
+    "Your invitation for Riverside Rovers v Eastbrook Falcons expires soon.",
+    hour,
+    {
+      matchId: rivalMatch,
+    },
+  );
+  note(coach, "MATCH_INVITATION_REMOVED", "Westmere RFC withdrew their match invitation.", 8 * day, {
+    matchId: rejected,
+  });
+  note(coach, "MATCH_INVITATION_REMOVED", "A match invitation was withdrawn.", 400 * day);
+  note(coach, "COLLECTED_REGISTRATION_FEE", "Jamie Clarke paid the registration fee of £25.", 75 * 1000, {
+    profileId: player.profileId,
+  });
+  note(coach, "CLUB_NEWSLETTER", "The club newsletter for this month is out.", 2 * 1000);
+  note(player, "DECLINED_JOIN_TO_CLUB_REQUEST", "Westmere RFC declined your request to join.", 9 * day);
+}
+
+/** Payments already made. */
+function seedPayments({ data, t }: SeedKit, { clubs }: SeededClubs, people: SeededPeople): void {
+  const { northgate, riverside } = clubs;
+  const { player, rival } = people;
+  data.transactions.push(
+    {
+      transactionId: nextId(data, "transaction"),
+      userId: player.userId,
+      clubId: northgate,
+      amount: 10,
+      paymentId: "pi_fake_3PqL8c2e",
+      paymentDate: t(-12 * day - 3 * hour),
+      paymentType: "MATCH_FEE",
+      message: "Match fee for Northgate Harriers v Riverside Rovers",
+    },
+    {
+      transactionId: nextId(data, "transaction"),
+      userId: rival.userId,
+      clubId: riverside,
+      amount: 30,
+      paymentId: "pi_fake_9XwK1r7a",
+      paymentDate: t(-60 * day),
+      paymentType: "REGISTRATION_FEE",
+      message: "Registration fee for Riverside Rovers RFC",
+    },
+  );
 }
 
 /**
- * Gives Northgate Harriers RFC (club 11) copies of its seeded matches until it has `count`: a long
- * match list for benchmarks and `npm start`. The copies take ids from 80000, apart from the seeded ones.
+ * Gives Northgate Harriers RFC copies of its seeded matches until it has `count`: a long match list
+ * for benchmarks and `npm start`. The copies take ids from 80000, apart from the seeded ones.
  */
 export function fillNorthgateMatches(data: FakeData, count: number): void {
-  const northgate = 11;
+  const { northgate } = seeded.clubs;
   const own = data.matches.filter((m) => m.first.clubId === northgate || m.second?.clubId === northgate);
   const listed = own.length;
   for (let i = 0; i < count - listed; i++) {
@@ -1139,7 +1306,7 @@ export function fillNorthgateMatches(data: FakeData, count: number): void {
 
 /**
  * One holding club per sport with one team, for users whose club is not listed yet: the club list's
- * empty page tells them to pick it. Made last, so the ids of everything seeded before stay as they were.
+ * empty page tells them to pick it.
  */
 function seedAwaitingClubs(data: FakeData): void {
   for (const sport of data.sports) {
@@ -1170,12 +1337,10 @@ function seedAwaitingClubs(data: FakeData): void {
   }
 }
 
-function seedSponsors(
-  data: FakeData,
-  t: (offset: number) => string,
-  playerId: number,
-  rivalId: number,
-): void {
+/** The sponsors with their offers and coupons, and the deals the player and the rival took. */
+function seedSponsors({ data, t }: SeedKit, people: SeededPeople) {
+  const playerId = people.player.userId;
+  const rivalId = people.rival.userId;
   data.sponsors = [
     [1301, "Tryline Sports"],
     [1302, "Scrum Nutrition"],
@@ -1284,8 +1449,9 @@ function seedSponsors(
         entry.offerId === offerId &&
         !data.redemptions.some((redemption) => redemption.couponId === entry.couponId),
     )!;
+    const redemptionId = nextId(data, "redemption");
     data.redemptions.push({
-      redemptionId: nextId(data, "redemption"),
+      redemptionId,
       userId,
       offerId,
       couponId: coupon.couponId,
@@ -1293,12 +1459,35 @@ function seedSponsors(
       isCurrentOffer: current,
       createdAt: t(-daysAgo * day),
     });
+    return redemptionId;
   };
-  redeem(playerId, 1601, 70, true, 10);
-  redeem(rivalId, 1603, 100, true, 25);
-  redeem(rivalId, 1607, 20, false, 50);
+  const playerTrainingKit = redeem(playerId, 1601, 70, true, 10);
+  const rivalShaker = redeem(rivalId, 1603, 100, true, 25);
+  const rivalCoffee = redeem(rivalId, 1607, 20, false, 50);
   // An old deal of the player's whose period has ended: My Sponsors shows it as expired.
-  redeem(playerId, 1609, 80, false, 40);
+  const playerExpiredBreakfast = redeem(playerId, 1609, 80, false, 40);
+  return {
+    redemptions: { playerTrainingKit, rivalShaker, rivalCoffee, playerExpiredBreakfast },
+    sponsors: {
+      tryline: 1301,
+      scrumNutrition: 1302,
+      ruckAndRoll: 1303,
+      halfwayCoffee: 1304,
+      fieldhouse: 1305,
+    },
+    categories: { sportswear: 1401, nutrition: 1402, healthAndFitness: 1403, foodAndDrink: 1404 },
+    offers: {
+      trainingKit: 1601,
+      boots: 1602,
+      shaker: 1603,
+      recoveryBundles: 1604,
+      sportsMassage: 1605,
+      physioAssessment: 1606,
+      coffee: 1607,
+      teamKit: 1608,
+      expiredBreakfast: 1609,
+    },
+  };
 }
 
 /** Adds `count` numbered offers, copies of the seeded ones by turn: a long offer list for benchmarks. */

@@ -3,9 +3,12 @@ import { mkdir } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { demoEmails } from "./seed";
+import { demoEmails, seeded } from "./seed";
 import { createFakeBackend, DroppedConnection, type FailureRule } from "./server";
 import { call, plainJson, tokenFor } from "./testing";
+
+const { northgate } = seeded.clubs;
+const { people } = seeded;
 
 const login = { email: demoEmails.player, password: "Password1!", auth_type: "plain_email" };
 
@@ -19,7 +22,9 @@ describe("authorisation", () => {
       "Authentication credentials were not provided.",
     ],
   ])("answers 401 for %s", async (_, headers, detail) => {
-    const reply = await call(createFakeBackend(), "GET", "/api/v1/users/2/", { headers });
+    const reply = await call(createFakeBackend(), "GET", `/api/v1/users/${people.player.userId}/`, {
+      headers,
+    });
     expect(reply.status).toBe(401);
     expect(plainJson(reply.json)).toEqual({ message: "User not found", detail });
   });
@@ -33,7 +38,13 @@ describe("authorisation", () => {
       (await call(backend, "POST", "/api/v1/login/", { body: login })).json,
     ) as typeof first;
     expect(second.payload.token).toBe(first.payload.token);
-    expect((await call(backend, "GET", "/api/v1/users/2/", { token: first.payload.token })).status).toBe(200);
+    expect(
+      (
+        await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, {
+          token: first.payload.token,
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it("answers 401 for the tokens it was told to revoke, and only for that account's", async () => {
@@ -41,14 +52,21 @@ describe("authorisation", () => {
     const token = tokenFor(backend, demoEmails.player);
     const other = tokenFor(backend, demoEmails.coach);
     backend.revokeTokens(demoEmails.player);
-    expect((await call(backend, "GET", "/api/v1/users/2/", { token })).status).toBe(401);
-    expect((await call(backend, "GET", "/api/v1/users/1/", { token: other })).status).toBe(200);
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      401,
+    );
+    expect(
+      (await call(backend, "GET", `/api/v1/users/${people.coach.userId}/`, { token: other })).status,
+    ).toBe(200);
   });
 
   it("keeps each user to their own data", async () => {
     const backend = createFakeBackend();
     const token = tokenFor(backend, demoEmails.player);
-    const reply = await call(backend, "PUT", "/api/v1/users/3/", { token, body: { first_name: "Mallory" } });
+    const reply = await call(backend, "PUT", `/api/v1/users/${people.rival.userId}/`, {
+      token,
+      body: { first_name: "Mallory" },
+    });
     expect(reply.status).toBe(403);
     expect(backend.data.accounts[2]!.firstName).toBe("Morgan");
   });
@@ -58,19 +76,23 @@ describe("payout-account onboarding", () => {
   it("answers 308 without Location until the onboarding page is completed, then 200", async () => {
     const backend = createFakeBackend();
     const token = tokenFor(backend, demoEmails.coach);
-    const pending = await call(backend, "GET", "/api/v1/clubs/11/club_onboard/", { token });
+    const pending = await call(backend, "GET", `/api/v1/clubs/${northgate}/club_onboard/`, {
+      token,
+    });
     expect(pending.status).toBe(308);
     expect(pending.headers.get("location")).toBeNull();
     const url = (plainJson(pending.json) as { payload: { url: string } }).payload.url;
-    expect(url).toBe("http://localhost/__fake/onboard/11");
+    expect(url).toBe(`http://localhost/__fake/onboard/${northgate}`);
 
-    const page = await backend.app.request("/__fake/onboard/11");
-    expect(await page.text()).toContain('href="/__fake/onboard/11/complete"');
-    const done = await backend.app.request("/__fake/onboard/11/complete");
+    const page = await backend.app.request(`/__fake/onboard/${northgate}`);
+    expect(await page.text()).toContain(`href="/__fake/onboard/${northgate}/complete"`);
+    const done = await backend.app.request(`/__fake/onboard/${northgate}/complete`);
     expect(done.status).toBe(302);
     expect(done.headers.get("location")).toBe("/__fake/payments/return");
 
-    const ready = await call(backend, "GET", "/api/v1/clubs/11/club_onboard/", { token });
+    const ready = await call(backend, "GET", `/api/v1/clubs/${northgate}/club_onboard/`, {
+      token,
+    });
     expect(ready.status).toBe(200);
   });
 });
@@ -120,17 +142,31 @@ describe("failure rules", () => {
     backend.fail({ path: /^users\/\d+\/$/, status: 500 });
     backend.fail({ method: "GET", path: "login/", status: 500 });
     const token = tokenFor(backend, demoEmails.player);
-    expect((await call(backend, "GET", "/api/v1/users/2/", { token })).status).toBe(500);
-    expect((await call(backend, "GET", "/api/v1/users/2/details/", { token })).status).toBe(200);
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      500,
+    );
+    expect(
+      (await call(backend, "GET", `/api/v1/users/${people.player.userId}/details/`, { token })).status,
+    ).toBe(200);
     expect((await post(backend)).status).toBe(200);
   });
 
   it("matches paths under both bases", async () => {
     const backend = createFakeBackend();
-    backend.fail({ path: "home/users/2/sports/1/clubs/11/matches/", status: 500 });
+    backend.fail({
+      path: `home/users/${people.player.userId}/sports/1/clubs/${northgate}/matches/`,
+      status: 500,
+    });
     const token = tokenFor(backend, demoEmails.player);
     expect(
-      (await call(backend, "GET", "/api/v2/home/users/2/sports/1/clubs/11/matches/", { token })).status,
+      (
+        await call(
+          backend,
+          "GET",
+          `/api/v2/home/users/${people.player.userId}/sports/1/clubs/${northgate}/matches/`,
+          { token },
+        )
+      ).status,
     ).toBe(500);
   });
 
@@ -181,19 +217,19 @@ describe("request recording", () => {
     await call(
       backend,
       "GET",
-      "/api/v2/club/users/1/sports/1/clubs/11/matches/?search_query=fixtures&search_query=invited_matches&is_match_module=true",
+      `/api/v2/club/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/?search_query=fixtures&search_query=invited_matches&is_match_module=true`,
       {
         token,
       },
     );
-    await call(backend, "POST", "/api/v1/users/2/physical_attributes/", {
+    await call(backend, "POST", `/api/v1/users/${people.player.userId}/physical_attributes/`, {
       token,
       body: '{"physical_attributes":[{"physical_attribute_id":1,"value":180.0}]}',
     });
     const [list, save] = backend.requests;
     expect(list).toMatchObject({
       method: "GET",
-      path: "/api/v2/club/users/1/sports/1/clubs/11/matches/",
+      path: `/api/v2/club/users/${people.coach.userId}/sports/1/clubs/${northgate}/matches/`,
       query: [
         ["search_query", "fixtures"],
         ["search_query", "invited_matches"],
@@ -218,7 +254,7 @@ describe("request recording", () => {
       { name: "media_type", value: "Image" },
       { name: "file", fileName: "pic_1.jpg", bytes: [1, 2, 3] },
     ];
-    await call(backend, "POST", "/api/v1/users/2/media_upload/", {
+    await call(backend, "POST", `/api/v1/users/${people.player.userId}/media_upload/`, {
       token: tokenFor(backend, demoEmails.player),
       form,
     });
@@ -244,13 +280,18 @@ describe("reset", () => {
   it("brings the seed back and clears requests, failures and tokens", async () => {
     const backend = createFakeBackend();
     const token = tokenFor(backend, demoEmails.player);
-    await call(backend, "PUT", "/api/v1/users/2/", { token, body: { first_name: "Changed" } });
+    await call(backend, "PUT", `/api/v1/users/${people.player.userId}/`, {
+      token,
+      body: { first_name: "Changed" },
+    });
     backend.fail({ path: "login/", status: 500 });
     backend.reset();
     expect(backend.data.accounts[1]!.firstName).toBe("Jamie");
     expect(backend.requests).toEqual([]);
     expect((await call(backend, "POST", "/api/v1/login/", { body: login })).status).toBe(200);
-    expect((await call(backend, "GET", "/api/v1/users/2/", { token })).status).toBe(401);
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      401,
+    );
   });
 });
 
@@ -271,8 +312,12 @@ describe("HTTP control for browser tests", () => {
     });
     expect(added.status).toBe(204);
     const token = tokenFor(backend, demoEmails.player);
-    expect((await call(backend, "GET", "/api/v1/users/2/", { token })).status).toBe(502);
-    expect((await call(backend, "GET", "/api/v1/users/2/", { token })).status).toBe(200);
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      502,
+    );
+    expect((await call(backend, "GET", `/api/v1/users/${people.player.userId}/`, { token })).status).toBe(
+      200,
+    );
 
     await backend.app.request("/__fake/fail", {
       method: "POST",
@@ -298,7 +343,7 @@ describe("HTTP control for browser tests", () => {
 
 describe("CORS", () => {
   it("answers a preflight from any origin for the app's headers and every verb", async () => {
-    const reply = await createFakeBackend().app.request("/api/v1/users/2/", {
+    const reply = await createFakeBackend().app.request(`/api/v1/users/${people.player.userId}/`, {
       method: "OPTIONS",
       headers: {
         Origin: "http://localhost:4173",

@@ -6,8 +6,8 @@
 import { execFileSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { pushRoute } from "../e2e/app_handle";
 import { seedSignIn } from "../e2e/fixtures";
+import { openRoute } from "../e2e/helpers";
 import { link } from "../fake-backend/json";
 import {
   addClubs,
@@ -66,7 +66,7 @@ async function onHomeShell({ page, baseURL }: Phone, email: string): Promise<voi
   await page.waitForFunction(() => "__halvikApp" in window);
 }
 
-const push = (name: string, args?: unknown) => (page: Page) => pushRoute(page, name, args);
+const push = (name: string, args?: unknown) => (page: Page) => openRoute(page, name, args);
 const tab = (name: string) => (page: Page) => page.getByRole("navigation").getByRole("tab", { name }).click();
 const named = (name: string) => (page: Page) => page.getByRole("list", { name, exact: true });
 
@@ -306,7 +306,7 @@ const lists: ListBench[] = [
       );
       await onHomeShell(phone, coach);
       const backendMatch = benchMatch;
-      await pushRoute(phone.page, "clubAddPlayerDesignScreen", {
+      await openRoute(phone.page, "clubAddPlayerDesignScreen", {
         matchId: backendMatch,
         teamName: "1st XV",
         isFromEdit: false,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "../accessibility";
 import { expect, test } from "../fixtures";
+import { requestsTo } from "../helpers";
 import { clipboardText, signIn, toast } from "./demo_kit";
 
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Sponsor offer", exact: true });
@@ -210,8 +211,6 @@ test("Update Image picks the picture with the browser's file picker and uploads 
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Update Image" }).click();
   await (await chooser).setFiles("public/favicon.png");
-  await expect
-    .poll(() => backend.requests.filter((r) => r.method === "POST" && r.path.endsWith("/media_upload/")))
-    .toHaveLength(1);
+  await expect.poll(() => requestsTo(backend, "POST", /\/media_upload\/$/)).toHaveLength(1);
   await expectAccessible(page);
 });

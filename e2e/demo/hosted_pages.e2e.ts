@@ -2,14 +2,14 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend, RecordedRequest } from "../../fake-backend/server";
 import { expectAccessible } from "../accessibility";
 import { expect, test } from "../fixtures";
+import { requestsTo } from "../helpers";
 import { signIn } from "./demo_kit";
 
 // The demo opens the fake back end's checkout and onboarding pages in the web build's own frame, as a
 // person sees them under npm start: no test hook swaps the in-app pages in.
 
-const starts = (requests: RecordedRequest[]) => requests.filter((r) => r.path.endsWith("/initiate_payment/"));
-const confirmations = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.path.endsWith("/transaction_status/"));
+const starts = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/initiate_payment\/$/);
+const confirmations = (requests: RecordedRequest[]) => requestsTo(requests, "any", /\/transaction_status\/$/);
 const hostedPage = (page: Page) => page.frameLocator("iframe.web-page-frame");
 const snackBar = (page: Page) => page.locator(".snack-bar");
 const feeBanner = (page: Page) => page.getByRole("region", { name: "Registration fee" });
