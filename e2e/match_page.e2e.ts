@@ -465,8 +465,11 @@ test("the prototype Matches pages: the club's matches, the samples for none, an 
 
   const clubList = /^club\/users\/\d+\/sports\/\d+\/clubs\/\d+\/matches\/$/;
   backend.fail({ method: "GET", path: clubList, status: 200, body: { message: "ok", payload: [] } });
+  // Each back is handled before the next: the app puts its history entry back only once it has.
   await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen", "clubMatchesPage"]);
   await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen"]);
   await openRoute(page, "matchOppontentPlayer");
   await expect(page.getByRole("tab", { name: "Details" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Meet Location" })).toBeVisible();
@@ -480,6 +483,7 @@ test("the prototype Matches pages: the club's matches, the samples for none, an 
   backend.clearFailures();
   backend.fail({ method: "GET", path: clubList, status: 500, body: {} });
   await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(["halvikMainScreen"]);
   await openRoute(page, "matchOppontentPlayer");
   await expect(loadFailureView(page, "Something went wrong")).toBeVisible();
   await expect(page.getByRole("tab")).toHaveCount(0);
