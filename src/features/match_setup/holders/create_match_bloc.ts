@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { SuggestionCache } from "../../../bloc/suggestion_cache";
 import type { Connectivity } from "../../../platform/connectivity";
 import type {
   ClubsForCreateMatchPayload,
@@ -24,7 +25,6 @@ import {
   MatchCreationError,
   NetworkErrorState,
 } from "./create_match_state";
-import { matching } from "./suggestion_filter";
 
 /** What the create form needs of the back end. */
 export type CreateMatchRepository = Pick<
@@ -60,17 +60,21 @@ function listOf<T>(payload: readonly T[] | null | undefined): T[] {
 export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
   static readonly typeName = "CreateMatchBloc";
   private readonly deps: CreateMatchDependencies;
-  leagueList: GetLeaugesResponsePayload[] = [];
+  private readonly leagues = new SuggestionCache<GetLeaugesResponsePayload>();
+  private readonly otherClubs = new SuggestionCache<ClubsForCreateMatchPayload>();
   teamList: TeamsPayload[] = [];
   /** Replaced by the form with an empty list when another opponent club is picked. */
   opponentTeamList: TeamsPayload[] = [];
-  otherClubList: ClubsForCreateMatchPayload[] = [];
 
   constructor(deps: CreateMatchDependencies) {
     super(new InitialLoadingState());
     this.deps = deps;
     this.on(CheckNetworkErrorEvent, (_, emit) => this.mapCheckNetworkErrorEventToState(emit));
     this.on(CreateNewMatchEvent, (event, emit) => this.mapCreateEventToState(event, emit));
+  }
+
+  get otherClubList(): ClubsForCreateMatchPayload[] {
+    return this.otherClubs.items;
   }
 
   private get sportProfile() {
@@ -95,25 +99,24 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
     return id;
   }
 
-  async searchLeagues(pattern: string): Promise<GetLeaugesResponsePayload[]> {
-    if (this.leagueList.length > 0) return matching(this.leagueList, pattern);
-    const answer: GetLeaguesResponse | null = await this.deps.repository.getSportsLeagueFromService({
-      sportId: this.sportId(),
-      query: pattern,
+  searchLeagues(pattern: string): Promise<GetLeaugesResponsePayload[]> {
+    return this.leagues.find(pattern, async () => {
+      const answer: GetLeaguesResponse | null = await this.deps.repository.getSportsLeagueFromService({
+        sportId: this.sportId(),
+        query: pattern,
+      });
+      const list = listOf(answer?.payload);
+      console.log(String(list.length));
+      return list;
     });
-    const list = listOf(answer?.payload);
-    console.log(String(list.length));
-    this.leagueList = list;
-    return list;
   }
 
-  async searchOtherClubs(pattern: string): Promise<ClubsForCreateMatchPayload[]> {
-    if (this.otherClubList.length > 0) return matching(this.otherClubList, pattern);
-    const answer: GetClubsForCreateMatchResponse | null =
-      await this.deps.repository.getCreateMatchClubsFromService({ sportId: this.sportId() });
-    const list = listOf(answer?.payload);
-    this.otherClubList = list;
-    return list;
+  searchOtherClubs(pattern: string): Promise<ClubsForCreateMatchPayload[]> {
+    return this.otherClubs.find(pattern, async () => {
+      const answer: GetClubsForCreateMatchResponse | null =
+        await this.deps.repository.getCreateMatchClubsFromService({ sportId: this.sportId() });
+      return listOf(answer?.payload);
+    });
   }
 
   /** Every team of the own club, whatever the pattern: the list is reloaded at every search. */

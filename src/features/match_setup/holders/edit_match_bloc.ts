@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { SuggestionCache } from "../../../bloc/suggestion_cache";
 import type { ClubsForCreateMatchPayload } from "../../../repository/club_models/get_clubs_for_create_match_response";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { DateTime, realLexeme } from "../../../repository/json";
@@ -22,7 +23,6 @@ import {
   InitialLoadingState,
   SetDataFromFixtureState,
 } from "./edit_match_state";
-import { matching } from "./suggestion_filter";
 
 /** What the edit form needs of the back end. */
 export type EditMatchRepository = Pick<
@@ -56,11 +56,10 @@ function listOf<T>(payload: readonly T[] | null | undefined): T[] {
 export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
   static readonly typeName = "EditMatchBloc";
   private readonly deps: EditMatchDependencies;
-  leagueList: GetLeaugesResponsePayload[] = [];
-  teamList: TeamsPayload[] = [];
-  /** Emptied by the form whenever an opponent club is picked. */
-  opponentTeamList: TeamsPayload[] = [];
-  otherClubList: ClubsForCreateMatchPayload[] = [];
+  private readonly leagues = new SuggestionCache<GetLeaugesResponsePayload>();
+  private readonly teams = new SuggestionCache<TeamsPayload>();
+  private readonly opponentTeams = new SuggestionCache<TeamsPayload>();
+  private readonly otherClubs = new SuggestionCache<ClubsForCreateMatchPayload>();
   /** The match being edited; none in fixture mode. */
   matchDetails: MatchDetailsResponse | null = null;
 
@@ -72,6 +71,15 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
     );
     this.on(SaveEditMatchDetailsEvent, (event, emit) => this.mapSaveEditMatchDetailsEventState(event, emit));
     this.on(FixtureMatchEvent, (_, emit) => this.mapFixtureMatchEventToState(emit));
+  }
+
+  /** Emptied by the form whenever an opponent club is picked. */
+  get opponentTeamList(): TeamsPayload[] {
+    return this.opponentTeams.items;
+  }
+
+  set opponentTeamList(teams: TeamsPayload[]) {
+    this.opponentTeams.items = teams;
   }
 
   private get sportProfile() {
@@ -88,71 +96,33 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
     return this.sportProfile?.club?.clubId ?? null;
   }
 
-  private async cached<T extends { name: string | null }>(
-    list: T[],
-    pattern: string,
-    load: () => Promise<T[]>,
-    store: (loaded: T[]) => void,
-  ): Promise<T[]> {
-    if (list.length > 0) return matching(list, pattern);
-    const loaded = await load();
-    store(loaded);
-    return loaded;
-  }
-
   searchLeagues(pattern: string): Promise<GetLeaugesResponsePayload[]> {
-    return this.cached(
-      this.leagueList,
-      pattern,
-      async () =>
-        listOf(
-          (await this.deps.repository.getSportsLeagueFromService({ sportId: this.sportId(), query: pattern }))
-            ?.payload,
-        ),
-      (loaded) => {
-        this.leagueList = loaded;
-      },
+    return this.leagues.find(pattern, async () =>
+      listOf(
+        (await this.deps.repository.getSportsLeagueFromService({ sportId: this.sportId(), query: pattern }))
+          ?.payload,
+      ),
     );
   }
 
   searchOtherClubs(pattern: string): Promise<ClubsForCreateMatchPayload[]> {
-    return this.cached(
-      this.otherClubList,
-      pattern,
-      async () =>
-        listOf(
-          (await this.deps.repository.getCreateMatchClubsFromService({ sportId: this.sportId() }))?.payload,
-        ),
-      (loaded) => {
-        this.otherClubList = loaded;
-      },
+    return this.otherClubs.find(pattern, async () =>
+      listOf(
+        (await this.deps.repository.getCreateMatchClubsFromService({ sportId: this.sportId() }))?.payload,
+      ),
     );
   }
 
   searchTeams(pattern: string): Promise<TeamsPayload[]> {
-    return this.cached(
-      this.teamList,
-      pattern,
-      () => {
-        const clubId = this.userClubId();
-        if (clubId === null) throw new HalvikException("The sign-in state names no club.");
-        return this.teamsOf(clubId);
-      },
-      (loaded) => {
-        this.teamList = loaded;
-      },
-    );
+    return this.teams.find(pattern, () => {
+      const clubId = this.userClubId();
+      if (clubId === null) throw new HalvikException("The sign-in state names no club.");
+      return this.teamsOf(clubId);
+    });
   }
 
   searchOpponentTeam(pattern: string, clubId: number): Promise<TeamsPayload[]> {
-    return this.cached(
-      this.opponentTeamList,
-      pattern,
-      () => this.teamsOf(clubId),
-      (loaded) => {
-        this.opponentTeamList = loaded;
-      },
-    );
+    return this.opponentTeams.find(pattern, () => this.teamsOf(clubId));
   }
 
   private async teamsOf(clubId: number): Promise<TeamsPayload[]> {

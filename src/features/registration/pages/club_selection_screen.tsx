@@ -1,13 +1,6 @@
 import "./selection_steps.css";
-import { arrowBack } from "ionicons/icons";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../../navigation";
 import type { SearchResults } from "../../../repository/registration/models/get_clubs_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
@@ -16,13 +9,11 @@ import { playerTheme } from "../../../theme/player_theme";
 import { getIt } from "../../../utils/di/get_it";
 import { BottomLoader } from "../../../widgets/bottom_loader";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { useIdleTurn } from "../../../widgets/idle_turns";
-import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
-import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { ClubSelectionBloc } from "../holders/club_selection_bloc";
 import {
@@ -48,6 +39,7 @@ import {
   SelectAnyClubState,
 } from "../holders/club_selection_state";
 import { readRegistrationDraft } from "../repository/registration_draft";
+import { StepFrame } from "../widgets/step_frame";
 import { ClubSearchDelay } from "./club_search_delay";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 
@@ -185,8 +177,6 @@ export function ClubSelectionScreen({
     askedFor: null,
   });
   const opened = useRef(false);
-  const footer = useRef<HTMLElement>(null);
-  useSnackBarAbove(footer);
 
   useLayoutEffect(() => {
     if (opened.current) return;
@@ -339,36 +329,21 @@ export function ClubSelectionScreen({
   };
 
   return (
-    <div className="step-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            Club
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <main className="step-body">
-        <Layout>
-          <div className="step-search">
-            <SearchBoxWidget
-              controller={searchController}
-              hintText="Search Club"
-              onChanged={(text) => search.changed(text)}
-            />
-          </div>
-        </Layout>
-        <div ref={list} className="step-list" onScroll={askAtEnd}>
-          <Layout>{body()}</Layout>
-        </div>
-      </main>
-      <footer ref={footer} className="step-footer">
-        <CustomBottomAppBar caption="NEXT" action={() => void next()} />
-      </footer>
-    </div>
+    <StepFrame
+      title="Club"
+      scroll="list"
+      search={
+        <SearchBoxWidget
+          controller={searchController}
+          hintText="Search Club"
+          onChanged={(text) => search.changed(text)}
+        />
+      }
+      listRef={list}
+      onListScroll={askAtEnd}
+      onNext={() => void next()}
+    >
+      {body()}
+    </StepFrame>
   );
 }

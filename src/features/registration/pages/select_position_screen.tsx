@@ -1,25 +1,16 @@
 import "./selection_steps.css";
-import { arrowBack } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import type {
   GetPrimaryPositions,
   PrimaryPositionPayload,
 } from "../../../repository/registration/models/get_primary_positions";
 import { playerTheme } from "../../../theme/player_theme";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
-import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { SelectPositionBloc } from "../holders/select_position_bloc";
 import {
@@ -41,6 +32,7 @@ import {
   RegistrationSuccessful,
   SelectPositionInitial,
 } from "../holders/select_position_state";
+import { StepFrame } from "../widgets/step_frame";
 import { positionGroups } from "./position_groups";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 
@@ -146,9 +138,7 @@ export function SelectPositionScreen({
   const [selectionType] = useState(() =>
     bloc.state instanceof SelectPositionInitial ? bloc.state.selectionType : PositionSelectionType.Single,
   );
-  const footer = useRef<HTMLElement>(null);
   const opened = useRef(false);
-  useSnackBarAbove(footer);
 
   const load = () =>
     bloc.add(new FetchPositionDataEvent(sportId, preselectedPositionIds ?? null, forPickingOnce));
@@ -217,36 +207,20 @@ export function SelectPositionScreen({
   };
 
   return (
-    <div className="step-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            {titles[selectionType]}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <main className="step-body">
-        <Layout>
-          <div className="step-search position-search">
-            <SearchBoxWidget
-              controller={searchController}
-              hintText="Search Position"
-              onChanged={(text) => bloc.add(new PositionSelectionPerformSearchEvent(text))}
-            />
-          </div>
-        </Layout>
-        <div className="step-list">
-          <Layout>{body()}</Layout>
-        </div>
-      </main>
-      <footer ref={footer} className="step-footer">
-        <CustomBottomAppBar caption="NEXT" action={next} />
-      </footer>
-    </div>
+    <StepFrame
+      title={titles[selectionType]}
+      scroll="list"
+      search={
+        <SearchBoxWidget
+          controller={searchController}
+          hintText="Search Position"
+          onChanged={(text) => bloc.add(new PositionSelectionPerformSearchEvent(text))}
+        />
+      }
+      searchClassName="position-search"
+      onNext={next}
+    >
+      {body()}
+    </StepFrame>
   );
 }

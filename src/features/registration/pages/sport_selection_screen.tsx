@@ -1,23 +1,14 @@
 import "./registration_pages.css";
-import { arrowBack } from "ionicons/icons";
-import { type ReactElement, useLayoutEffect, useRef } from "react";
+import { type ReactElement, useLayoutEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import type {
   GetSportsResponse,
   SportsPayload,
 } from "../../../repository/registration/models/get_sports_response";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
-import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { SportsSelectionBloc } from "../holders/sports_selection_bloc";
 import {
   FetchSportsDataEvent,
@@ -34,6 +25,7 @@ import {
   SportsDataSavedState,
   type SportsSelectionState,
 } from "../holders/sports_selection_state";
+import { StepFrame } from "../widgets/step_frame";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
 const rebuilt = (_: SportsSelectionState, state: SportsSelectionState) =>
@@ -81,8 +73,6 @@ export function SportSelectionScreen({ askedAtPush = null }: SportSelectionScree
   const route = useRoute();
   const bloc = useBloc(SportsSelectionBloc);
   const state = useBlocState(SportsSelectionBloc, { buildWhen: rebuilt });
-  const bar = useRef<HTMLElement>(null);
-  useSnackBarAbove(bar);
 
   // Every opening loads the list afresh; the choice stays marked by its id.
   useLayoutEffect(() => {
@@ -114,33 +104,18 @@ export function SportSelectionScreen({ askedAtPush = null }: SportSelectionScree
   else list = <Loader />;
 
   return (
-    <div className="registration-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            Sports
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <main className="registration-body">
-        <Layout>
-          <div className="selection-search">
-            <SearchBoxWidget
-              hintText="Search Sports"
-              onChanged={(text) => bloc.add(new SportSelectionPerformSearchEvent(text))}
-            />
-          </div>
-          {list}
-        </Layout>
-      </main>
-      <footer ref={bar} className="registration-bottom-bar">
-        <CustomBottomAppBar action={() => bloc.add(new SaveSportSelectionEvent())} caption="NEXT" />
-      </footer>
-    </div>
+    <StepFrame
+      title="Sports"
+      scroll="page"
+      search={
+        <SearchBoxWidget
+          hintText="Search Sports"
+          onChanged={(text) => bloc.add(new SportSelectionPerformSearchEvent(text))}
+        />
+      }
+      onNext={() => bloc.add(new SaveSportSelectionEvent())}
+    >
+      {list}
+    </StepFrame>
   );
 }

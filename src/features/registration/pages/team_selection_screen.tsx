@@ -1,22 +1,13 @@
 import "./selection_steps.css";
-import { arrowBack } from "ionicons/icons";
 import { useCallback, useLayoutEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { playerTheme } from "../../../theme/player_theme";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { SearchBoxWidget } from "../../../widgets/search_box_widget";
 import { useTextEditingController } from "../../../widgets/text_editing_controller";
-import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import {
   noTeamsFound,
@@ -36,6 +27,7 @@ import {
   TeamSelectionTeamsLoaded,
   TeamSelectionWarning,
 } from "../holders/team_selection_state";
+import { StepFrame } from "../widgets/step_frame";
 import { leaveRegistration, useStepProgressDialog } from "./registration_reactions";
 import { TeamCardWidget } from "./team_card_widget";
 
@@ -90,9 +82,7 @@ export function TeamSelectionScreen({
     team: null,
     tShirtNumber: null,
   });
-  const footer = useRef<HTMLElement>(null);
   const opened = useRef(false);
-  useSnackBarAbove(footer);
 
   const load = () => void (isPicker ? cubit.fetchTeamsData({ sportId, clubId }) : cubit.fetchTeamsData());
   useLayoutEffect(() => {
@@ -204,36 +194,19 @@ export function TeamSelectionScreen({
   };
 
   return (
-    <div className="step-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            Team
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <main className="step-body">
-        <div className="step-list with-search">
-          <Layout>
-            <div className="step-search">
-              <SearchBoxWidget
-                controller={searchController}
-                hintText="Search Team"
-                onChanged={(text) => cubit.teamSelectionPerformSearchEvent(text)}
-              />
-            </div>
-            {body()}
-          </Layout>
-        </div>
-      </main>
-      <footer ref={footer} className="step-footer">
-        <CustomBottomAppBar caption="NEXT" action={next} />
-      </footer>
-    </div>
+    <StepFrame
+      title="Team"
+      scroll="listWithSearch"
+      search={
+        <SearchBoxWidget
+          controller={searchController}
+          hintText="Search Team"
+          onChanged={(text) => cubit.teamSelectionPerformSearchEvent(text)}
+        />
+      }
+      onNext={next}
+    >
+      {body()}
+    </StepFrame>
   );
 }

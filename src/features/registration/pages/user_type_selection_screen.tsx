@@ -1,19 +1,10 @@
 import "./registration_pages.css";
-import { arrowBack } from "ionicons/icons";
-import { type ReactElement, useLayoutEffect, useRef } from "react";
+import { type ReactElement, useLayoutEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
-import { IonButton } from "../../../ionic/ion_button";
-import { IonButtons } from "../../../ionic/ion_buttons";
-import { IonHeader } from "../../../ionic/ion_header";
-import { IonIcon } from "../../../ionic/ion_icon";
-import { IonTitle } from "../../../ionic/ion_title";
-import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator, useRoute } from "../../../navigation";
 import type { GetUserTypeResponse } from "../../../repository/registration/models/get_user_type_response";
-import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
-import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
-import { UiUtilities, useSnackBarAbove } from "../../../widgets/ui_utilities";
+import { UiUtilities } from "../../../widgets/ui_utilities";
 import { UserTypeSelectionBloc } from "../holders/user_type_selection_bloc";
 import {
   FetchUserTypeEvent,
@@ -28,6 +19,7 @@ import {
   UserTypeSelectionSavedState,
   type UserTypeSelectionState,
 } from "../holders/user_type_selection_state";
+import { StepFrame } from "../widgets/step_frame";
 import { CenteredMessage, Loader, SelectionTile } from "./selection_list";
 
 const rebuilt = (_: UserTypeSelectionState, state: UserTypeSelectionState) =>
@@ -68,8 +60,6 @@ export function UserTypeSelectionScreen({ askedAtPush = null }: UserTypeSelectio
   const route = useRoute();
   const bloc = useBloc(UserTypeSelectionBloc);
   const state = useBlocState(UserTypeSelectionBloc, { buildWhen: rebuilt });
-  const bar = useRef<HTMLElement>(null);
-  useSnackBarAbove(bar);
 
   // Loaded when the page opens only: coming back from the club step keeps the list and the choice.
   useLayoutEffect(() => {
@@ -98,25 +88,8 @@ export function UserTypeSelectionScreen({ askedAtPush = null }: UserTypeSelectio
   else body = <CenteredMessage text="Something went wrong" />;
 
   return (
-    <div className="registration-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            User Type
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <main className="registration-body">
-        <Layout>{body}</Layout>
-      </main>
-      <footer ref={bar} className="registration-bottom-bar">
-        <CustomBottomAppBar action={() => bloc.add(new SaveUserTypeEvent())} caption="NEXT" />
-      </footer>
-    </div>
+    <StepFrame title="User Type" scroll="page" onNext={() => bloc.add(new SaveUserTypeEvent())}>
+      {body}
+    </StepFrame>
   );
 }

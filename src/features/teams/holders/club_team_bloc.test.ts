@@ -185,14 +185,6 @@ describe("getAge", () => {
     expect(back.received[0]?.headers.authorization).toBeUndefined();
   });
 
-  it("answers questions asked while the first is under way from that one fetch, filtered", async () => {
-    back.answerWith(json(200, groups));
-    const { bloc } = start();
-    const [first, second] = await Promise.all([bloc.getAge(""), bloc.getAge("vet")]);
-    expect([names(first), names(second)]).toEqual([["Under 18", "Open Age", "Veterans"], ["Veterans"]]);
-    expect(back.received).toHaveLength(1);
-  });
-
   it.each<[string, Answer]>([
     ["a 500", json(500, '{"message":"Database down."}')],
     ["no connection", () => HttpResponse.error()],

@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { SuggestionCache } from "../../../bloc/suggestion_cache";
 import type { AddTeamResponse } from "../../../repository/club_models/add_team_response";
 import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
 import type {
@@ -54,8 +55,7 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
   private readonly repository: ClubTeamRepository;
   private readonly appService: ClubTeamDependencies["appService"];
   /** The sport's age groups, fetched once per account. */
-  ageGroups: readonly AgeGroupResponsePayload[] = [];
-  private ageGroupsFetch: Promise<readonly AgeGroupResponsePayload[]> | null = null;
+  private readonly ageGroupCache = new SuggestionCache<AgeGroupResponsePayload>();
 
   constructor({ repository, appService }: ClubTeamDependencies) {
     super(new InitialLoadingState());
@@ -70,6 +70,14 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
     );
     this.on(FetchTeamsWithClubId, (event, emit) => this.load(emit, () => event.clubId));
     this.on(AddTeams, (event, emit) => this.mapAddTeamsEventToState(event, emit));
+  }
+
+  get ageGroups(): readonly AgeGroupResponsePayload[] {
+    return this.ageGroupCache.items;
+  }
+
+  set ageGroups(groups: readonly AgeGroupResponsePayload[]) {
+    this.ageGroupCache.items = [...groups];
   }
 
   private ownSportId(): number {
@@ -120,29 +128,15 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
     }
   }
 
-  /**
-   * The age groups for the team dialog: the first question fetches them and answers all of them;
-   * later ones, also those asked while it is under way, filter the kept list by name, ignoring case.
-   * A failed fetch fails the questions and keeps nothing, so the next question fetches again.
-   */
-  async getAge(pattern: string): Promise<readonly AgeGroupResponsePayload[]> {
-    if (this.ageGroups.length > 0) {
-      const wanted = pattern.toLowerCase();
-      return this.ageGroups.filter((group) => (group.name ?? "").toLowerCase().includes(wanted));
-    }
-    // Questions asked while the fetch is under way wait for it, then filter like any later one.
-    if (this.ageGroupsFetch) return this.ageGroupsFetch.then(() => this.getAge(pattern));
-    this.ageGroupsFetch = this.fetchAgeGroups().finally(() => {
-      this.ageGroupsFetch = null;
-    });
-    return this.ageGroupsFetch;
+  /** The age groups for the team dialog, fetched at the first question and filtered afterwards. */
+  getAge(pattern: string): Promise<readonly AgeGroupResponsePayload[]> {
+    return this.ageGroupCache.find(pattern, () => this.fetchAgeGroups());
   }
 
-  private async fetchAgeGroups(): Promise<readonly AgeGroupResponsePayload[]> {
+  private async fetchAgeGroups(): Promise<AgeGroupResponsePayload[]> {
     const answer = await this.repository.getAgeFromService({ sportId: this.ownSportId() });
     const groups = answer.isSuccessful ? answer.body?.payload : null;
     if (!groups) throw new HalvikException(answerMessage(answer));
-    this.ageGroups = groups;
-    return groups;
+    return [...groups];
   }
 }

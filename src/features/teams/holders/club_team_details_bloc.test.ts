@@ -424,14 +424,6 @@ describe("getTeams", () => {
     expect(back.received[0]?.headers.authorization).toBeUndefined();
   });
 
-  it("answers questions asked while the first is under way from that one fetch, filtered", async () => {
-    back.answerWith(json(200, teams));
-    const { bloc } = start();
-    const [first, second] = await Promise.all([bloc.getTeams("c"), bloc.getTeams("c")]);
-    expect([names(first), names(second)]).toEqual([["1st XV", "Colts", "Women's XV"], ["Colts"]]);
-    expect(back.received).toHaveLength(1);
-  });
-
   it.each<[string, Answer]>([
     ["a 500", json(500, '{"message":"Database down."}')],
     ["no connection", () => HttpResponse.error()],

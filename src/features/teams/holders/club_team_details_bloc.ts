@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
+import { SuggestionCache } from "../../../bloc/suggestion_cache";
 import type { EditMatchFeeResponse } from "../../../repository/club_models/edit_match_fee_response";
 import type { EditTeamResponse } from "../../../repository/club_models/edit_teams_responce";
 import type {
@@ -101,8 +102,7 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
   clubId: number | null = null;
   teamId: number | null = null;
   /** The own club's teams for the change-team suggestions, fetched once per account. */
-  cachedTeams: readonly TeamsPayload[] = [];
-  private teamsFetch: Promise<readonly TeamsPayload[]> | null = null;
+  private readonly teamCache = new SuggestionCache<TeamsPayload>();
 
   constructor({ repository, appService }: ClubTeamDetailsDependencies) {
     super(new InitialLoadingState());
@@ -117,6 +117,14 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     this.on(RemovePlayerEvent, (event, emit) => this.mapRemovePlayerEventToState(event, emit));
     this.on(ChangeTeamEvent, (event, emit) => this.mapChangeTeamEventToState(event, emit));
     this.on(EditTeamEvent, (event, emit) => this.mapEditTeamEventToState(event, emit));
+  }
+
+  get cachedTeams(): readonly TeamsPayload[] {
+    return this.teamCache.items;
+  }
+
+  set cachedTeams(teams: readonly TeamsPayload[]) {
+    this.teamCache.items = [...teams];
   }
 
   // The signed-in user's own values, read at the time of each request.
@@ -308,25 +316,12 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     }
   }
 
-  /**
-   * The own club's teams for the change-team suggestions: the first question fetches them and answers
-   * all of them; later ones, also those asked while it is under way, filter the kept list by name,
-   * ignoring case. A failed fetch fails the questions and keeps nothing.
-   */
-  async getTeams(pattern: string): Promise<readonly TeamsPayload[]> {
-    if (this.cachedTeams.length > 0) {
-      const wanted = pattern.toLowerCase();
-      return this.cachedTeams.filter((team) => (team.name ?? "").toLowerCase().includes(wanted));
-    }
-    // Questions asked while the fetch is under way wait for it, then filter like any later one.
-    if (this.teamsFetch) return this.teamsFetch.then(() => this.getTeams(pattern));
-    this.teamsFetch = this.fetchOwnTeams().finally(() => {
-      this.teamsFetch = null;
-    });
-    return this.teamsFetch;
+  /** The own club's teams for the change-team suggestions, fetched at the first question. */
+  getTeams(pattern: string): Promise<readonly TeamsPayload[]> {
+    return this.teamCache.find(pattern, () => this.fetchOwnTeams());
   }
 
-  private async fetchOwnTeams(): Promise<readonly TeamsPayload[]> {
+  private async fetchOwnTeams(): Promise<TeamsPayload[]> {
     const answer = await this.repository.fetchTeamsFor({
       sportId: this.ownSportId(),
       clubId: this.ownClubId(),
@@ -334,7 +329,6 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     const teams = answer.isSuccessful ? answer.body?.payload : null;
     if (!teams) throw new HalvikException(answerMessage(answer));
     console.log(String(teams.length));
-    this.cachedTeams = teams;
-    return teams;
+    return [...teams];
   }
 }
