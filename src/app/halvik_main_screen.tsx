@@ -1,3 +1,4 @@
+import { log } from "../utils/log";
 import "./halvik_main_screen.css";
 import {
   type KeyboardEvent,
@@ -178,7 +179,7 @@ export function HalvikMainScreen() {
 
   const onItemTapped = (index: number) => {
     rebuild();
-    console.log(index);
+    log.debug(index);
     void indexedCubit.updateIndex(index);
   };
 

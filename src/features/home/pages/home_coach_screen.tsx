@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./home_coach_screen.css";
 import { chevronForward, notificationsOutline, personOutline } from "ionicons/icons";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
@@ -341,7 +342,7 @@ export function HomeCoachScreen({
       skipText: null,
       onClickTarget: (step) => {
         targetTapped = true;
-        console.log(`onClickTarget: ${step.identify}`);
+        log.debug(`onClickTarget: ${step.identify}`);
       },
       onNext: () => {
         const byTarget = targetTapped;

@@ -6,6 +6,7 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
+import { log } from "../../../utils/log";
 import { WindowedList } from "../../../widgets/windowed_list";
 import {
   type CardTables,
@@ -412,7 +413,7 @@ export function MatchListWidget({ matches, label, clock = systemClock, shown = t
   const kept = useRef<((match: HomePayload) => ReactElement) | null>(null);
   if (shown || kept.current === null) {
     kept.current = (match: HomePayload) => {
-      console.log(match);
+      log.debug(match);
       const choice = homeCardChoice(match, viewer);
       const run = (action: HomeAction) => void runHomeAction(action, match, navigator, holders);
       return <div data-card={choice.card}>{homeCard(match, choice, run)}</div>;

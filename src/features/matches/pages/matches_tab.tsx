@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./matches_tab.css";
 import { add, funnelOutline } from "ionicons/icons";
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
@@ -87,9 +88,9 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
           contentAlign: "bottom",
         },
       ],
-      onFinish: () => console.log("finish"),
-      onClickTarget: (step) => console.log(`onClickTarget: ${step.identify}`),
-      onClickOverlay: (step) => console.log(`onClickOverlay: ${step.identify}`),
+      onFinish: () => log.debug("finish"),
+      onClickTarget: (step) => log.debug(`onClickTarget: ${step.identify}`),
+      onClickOverlay: (step) => log.debug(`onClickOverlay: ${step.identify}`),
     });
   };
 
