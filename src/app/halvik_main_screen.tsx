@@ -69,13 +69,13 @@ const ClubHomeScreen = lazy(() =>
 );
 
 // The Club tab's page has a ClubMediaBloc of its own, made at its first lookup.
-const clubTabHolder: HolderSpec | null = named<typeof ClubMediaBloc>(
+const clubTabHolder: HolderSpec = named<typeof ClubMediaBloc>(
   "ClubMediaBloc",
   (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
 );
 
 function underClubTabHolder(page: ReactElement): ReactElement {
-  return clubTabHolder ? holderProvider(clubTabHolder, undefined, page) : page;
+  return holderProvider(clubTabHolder, undefined, page);
 }
 
 interface Tab {

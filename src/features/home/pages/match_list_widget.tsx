@@ -396,7 +396,7 @@ const estimatedCardHeight = 248;
  * a match that has started meanwhile gets its new card.
  */
 export function MatchListWidget({ matches, label, clock = systemClock, shown = true }: MatchListWidgetProps) {
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const holders: HomeActionHolders = {
     homeMatches: useBloc(HomeMatchesBloc),
     userDetails: useBloc(UserDetailsCubit),
