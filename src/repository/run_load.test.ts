@@ -62,7 +62,6 @@ describe("runLoad", () => {
       ["loading", "failed null"],
     ],
   ])("%s", async (_, ask, expected) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     expect(await statesOf(ask)).toStrictEqual(expected);
   });
 

@@ -35,7 +35,7 @@ describe("log", () => {
     expect(lines).toEqual(expected);
   });
 
-  it("puts back the settings it replaced", () => {
+  it("puts back the settings it replaced, and keeps the output when given none", () => {
     const outer = collector();
     configureLog({ traces: false, output: outer.output });
     const inner = collector();
@@ -44,6 +44,8 @@ describe("log", () => {
     restore();
     log.debug("outside");
     log.error("after");
-    expect([inner.lines, outer.lines]).toEqual([["debug inside"], ["error after"]]);
+    configureLog({ traces: true });
+    log.debug("kept");
+    expect([inner.lines, outer.lines]).toEqual([["debug inside"], ["error after", "debug kept"]]);
   });
 });

@@ -30,13 +30,13 @@ export const log = {
 };
 
 /**
- * Whether traces and warnings print, and where lines go (the console unless given); gives back a
- * function that restores the settings it replaced.
+ * Whether traces and warnings print, and where lines go (where they went so far unless given); gives
+ * back a function that restores the settings it replaced.
  */
 export function configureLog(settings: { traces: boolean; output?: LogOutput }): () => void {
   const before = { traces, output };
   traces = settings.traces;
-  output = settings.output ?? console;
+  output = settings.output ?? output;
   return () => {
     traces = before.traces;
     output = before.output;

@@ -54,7 +54,6 @@ describe("BankDetailsCubit", () => {
     ["no connection", () => HttpResponse.error(), false, [new BankDetailError(bankDetailsFailed)]],
   ])("%s: loading, then its states", async (_, answer, startOnBoarding, after) => {
     const { cubit, states } = start();
-    vi.spyOn(console, "log").mockImplementation(() => {});
     back.answerWith(answer);
     await cubit.fetchBankDetails({ clubId: 11, startOnBoarding });
     expect(back.lastAddress()).toBe("/api/v1/clubs/11/club_onboard/");

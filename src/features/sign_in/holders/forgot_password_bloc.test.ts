@@ -76,7 +76,6 @@ let repository: FakeRepository;
 
 beforeEach(() => {
   repository = new FakeRepository();
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
