@@ -149,7 +149,6 @@ function selectedTab(): string | null {
 
 describe("HalvikMainScreen", () => {
   beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     getIt.registerSingleton(HalvikRepository, {
       getAllSponsorCategories: () => new Promise<never>(() => {}),
     } as unknown as HalvikRepository);

@@ -1,3 +1,4 @@
+import { log } from "../utils/log";
 import "./halvik_main_screen.css";
 import {
   type KeyboardEvent,
@@ -68,13 +69,13 @@ const ClubHomeScreen = lazy(() =>
 );
 
 // The Club tab's page has a ClubMediaBloc of its own, made at its first lookup.
-const clubTabHolder: HolderSpec | null = named<typeof ClubMediaBloc>(
+const clubTabHolder: HolderSpec = named<typeof ClubMediaBloc>(
   "ClubMediaBloc",
   (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
 );
 
 function underClubTabHolder(page: ReactElement): ReactElement {
-  return clubTabHolder ? holderProvider(clubTabHolder, undefined, page) : page;
+  return holderProvider(clubTabHolder, undefined, page);
 }
 
 interface Tab {
@@ -178,7 +179,7 @@ export function HalvikMainScreen() {
 
   const onItemTapped = (index: number) => {
     rebuild();
-    console.log(index);
+    log.debug(index);
     void indexedCubit.updateIndex(index);
   };
 

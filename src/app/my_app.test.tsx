@@ -63,7 +63,6 @@ beforeEach(() => {
     getAllSponsorshipBrands: () => new Promise(() => {}),
   };
   getIt.registerSingleton(HalvikRepository, repository as unknown as HalvikRepository);
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -340,7 +340,6 @@ describe("every route of the table", () => {
   it.each(routeNames)(
     "opens %s on its page or its stand-in",
     async (name) => {
-      vi.spyOn(console, "log").mockImplementation(() => {});
       const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
       render(
         <MultiBlocProvider providers={appWideProviders()}>

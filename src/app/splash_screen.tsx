@@ -1,7 +1,7 @@
 /** The page of a route name that the app does not know. */
 export function SplashScreen() {
   return (
-    <main className="route-stand-in">
+    <main className="centred-page">
       <h1>Splash Screen</h1>
     </main>
   );

@@ -5,6 +5,8 @@ import { AppService } from "../services/app_service";
 import { Logger } from "../services/logging";
 import { PreferenceKeys } from "../services/preference_helper";
 import { getIt } from "../utils/di/get_it";
+import { log } from "../utils/log";
+import { captureLog } from "../utils/log_testing";
 import { _setupLogging, main } from "./start_up";
 
 const signedIn = {
@@ -74,9 +76,13 @@ describe("main", () => {
   });
 
   it("shows a start failure instead of a blank app when the hosted services fail", async () => {
+    const logged = captureLog();
     fake.hostedServices.failWith = new Error("no network");
     await main(container);
     expect(await screen.findByRole("alert")).toHaveTextContent("Something went wrong");
+    // Not a development build: the start turned traces off, and the failure still prints.
+    log.debug("a trace after the start");
+    expect(logged.entries).toStrictEqual([["error", fake.hostedServices.failWith]]);
   });
 });
 

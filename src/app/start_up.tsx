@@ -1,5 +1,6 @@
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "../bloc";
+import { settings } from "../config/settings";
 import { setupIonicReact } from "../ionic/setup_ionic_react";
 import { platform } from "../platform/platform";
 import { HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
@@ -7,9 +8,10 @@ import { AppService } from "../services/app_service";
 import { MyBlocObserver } from "../services/bloc_observer";
 import { InsightsService, stackTraceOf } from "../services/insights_service";
 import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
-import { formatLogRecord, Level, Logger } from "../services/logging";
+import { formatLogRecord, Level, Logger, printLine } from "../services/logging";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
+import { configureLog, log } from "../utils/log";
 import { configureDependencies } from "./di/injection";
 import { MyApp } from "./my_app";
 import { preloadHomeShell, preloadRouteTable } from "./routes";
@@ -33,7 +35,7 @@ function reportFrameworkError(error: unknown, info: ErrorInfo) {
 let stopPrinting: (() => void) | null = null;
 
 /** Every log record as one line: "INFO", its local time and its message. */
-export function _setupLogging(print: (line: string) => void = (line) => console.log(line)): () => void {
+export function _setupLogging(print: (line: string) => void = printLine): () => void {
   Logger.level = Level.ALL;
   stopPrinting?.();
   const stop = Logger.onRecord((record) => print(formatLogRecord(record)));
@@ -64,6 +66,8 @@ function preloadOperations(): Promise<unknown> {
 }
 
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
+  // Traces and warnings are for developers; a release build's console shows errors only.
+  configureLog({ traces: settings.isDevelopment });
   setupIonicReact({ mode: "md" });
   void platform()
     .orientation.lockPortraitUp()
@@ -85,7 +89,7 @@ export async function main(container: HTMLElement = document.getElementById("roo
     await platform().pushMessaging.setAutoInitEnabled(true);
   } catch (error) {
     // Without the hosted services nothing can be reported; say so rather than show a blank app.
-    console.error(error);
+    log.error(error);
     root.render(<StartFailurePage />);
     return;
   }

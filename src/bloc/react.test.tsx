@@ -101,11 +101,11 @@ describe("BlocProvider", () => {
   });
 
   it("useBloc names the missing type", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Lookup />)).toThrow(
       "useBloc(ClubCubit): no BlocProvider of ClubCubit above this component",
     );
-    vi.mocked(console.error).mockRestore();
+    reported.mockRestore();
   });
 
   it("a provider by type name makes its holder from the class its first lookup hands over, once", () => {
@@ -131,7 +131,7 @@ describe("BlocProvider", () => {
         super("other");
       }
     }
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() =>
       render(
         <BlocProvider typeName="ClubCubit" create={() => new OtherClubCubit() as unknown as ClubCubit}>
@@ -139,7 +139,7 @@ describe("BlocProvider", () => {
         </BlocProvider>,
       ),
     ).toThrow("useBloc(ClubCubit): the provider holds another class");
-    vi.mocked(console.error).mockRestore();
+    reported.mockRestore();
   });
 });
 

@@ -6,23 +6,14 @@ import { useRoute } from "./navigator_context";
 import { type HolderSpec, withPageHolder } from "./page_holder";
 import type { Route } from "./route";
 
-/** The page holder a route's page asks for; `provide` stays empty until that holder's class exists. */
-export interface HolderSlot {
-  readonly name: string;
-  readonly provide: HolderSpec | null;
-}
-
-export function slot(name: string, provide: HolderSpec | null = null): HolderSlot {
-  return { name, provide };
-}
-
 type Page<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
 /** One row of a route table: the page's values from the route's argument `A`, the page, its holder. */
 export interface RouteRow<A> {
   readonly props: (args: A) => object;
   readonly render: (props: object) => ReactElement;
-  readonly holder: HolderSlot | null;
+  /** The page's own holder, made for each push of the route. */
+  readonly holder: HolderSpec | null;
   /**
    * Run once as the route is pushed, before the page's code has arrived: sends the page's first
    * request, whose answer the page's first load takes (given to it as `askedAtPush`); an opening of
@@ -43,12 +34,12 @@ export function row<P extends object>(page: Page<P>): RouteRow<unknown>;
 export function row<P extends object, A>(
   page: Page<P>,
   props: (args: A) => P,
-  holder?: HolderSlot,
+  holder?: HolderSpec,
 ): RouteRow<A>;
 export function row<P extends object>(
   page: Page<P>,
   props?: (args: never) => P,
-  holder?: HolderSlot,
+  holder?: HolderSpec,
 ): RouteRow<never> {
   const Shown = page as ComponentType<P>;
   return {
@@ -59,7 +50,7 @@ export function row<P extends object>(
 }
 
 /** A row without values whose page has a holder of its own. */
-export function rowWithHolder(page: Page<object>, holder: HolderSlot): RouteRow<unknown> {
+export function rowWithHolder(page: Page<object>, holder: HolderSpec): RouteRow<unknown> {
   return row(page, () => ({}), holder);
 }
 
@@ -114,5 +105,5 @@ export function TableRoutePage({
     askedAtPush.set(route, asked instanceof AskedAtPush ? { askedAtPush: asked } : (asked ?? {}));
   }
   const asked = askedAtPush.get(route);
-  return withPageHolder(found.holder?.provide ?? null, found.render(asked ? { ...props, ...asked } : props));
+  return withPageHolder(found.holder, found.render(asked ? { ...props, ...asked } : props));
 }

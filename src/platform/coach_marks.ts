@@ -1,3 +1,4 @@
+import { log } from "../utils/log";
 /** One step of a tutorial overlay: the element it points at and what it says there. */
 export interface CoachMarkStep {
   /** The step's name, handed to the callbacks ("Target 0"). */
@@ -74,7 +75,7 @@ class LoadingCoachMark implements CoachMark {
         if (!this.ended) this.drawn = draw(options);
       },
       (error) => {
-        console.log(String(error));
+        log.warn(String(error));
         this.ended = true;
       },
     );

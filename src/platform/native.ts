@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { log } from "../utils/log";
 
 /** Hosted-service plugins only work inside the native shells; on the web they reject. */
 export function isNative(): boolean {
@@ -11,5 +12,5 @@ const warned = new Set<string>();
 export function warnOnce(service: string, text: string): void {
   if (warned.has(service)) return;
   warned.add(service);
-  console.info(`${service}: ${text}`);
+  log.info(`${service}: ${text}`);
 }

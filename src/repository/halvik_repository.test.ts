@@ -1,3 +1,4 @@
+import { captureLog } from "../utils/log_testing";
 // The REST layer is loaded at the first call; loaded here, so that no test pays for it in its time.
 import "../services/halvik_api_service";
 import { HttpResponse } from "msw";
@@ -38,8 +39,7 @@ function signedIn({ club = true }: { club?: boolean } = {}): AppService {
 
 let printed: string[];
 beforeEach(() => {
-  printed = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => printed.push(String(line)));
+  printed = captureLog().lines;
 });
 afterEach(() => vi.restoreAllMocks());
 

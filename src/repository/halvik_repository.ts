@@ -5,6 +5,7 @@ import { HalvikException, HalvikUnauthorizedException } from "../services/halvik
 import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { isNetworkFailure } from "../services/network_failure";
 import type { Id } from "../services/rest_client";
+import { log } from "../utils/log";
 import type { GetUserResponse } from "./get_user_response";
 import { type DateTime, jsonReal, realLexeme } from "./json";
 import { markFailedAnswer } from "./load_failure";
@@ -87,7 +88,7 @@ export class HalvikRepository {
    * that a load can tell it from a result (`isFailedAnswer`).
    */
   handleResponse<R>(response: ApiResponse<R>): R {
-    console.log(String(response.statusCode));
+    log.debug(String(response.statusCode));
     if (response.isSuccessful) return response.body as R;
     if (response.statusCode === 401) throw new HalvikUnauthorizedException("User not found");
     return markFailedAnswer(response.error as R);
@@ -125,7 +126,7 @@ export class HalvikRepository {
   /** The new-password call's raw answer, for a caller that must tell an accepted one by its status. */
   async setPasswordWithOtp(email: string, otp: string, password: string) {
     const answer = await (await this.api()).verifyOTP({ otp, email, password });
-    console.log(`ApiResponse<VerifyOtpResponse>(${answer.statusCode})`);
+    log.debug(`ApiResponse<VerifyOtpResponse>(${answer.statusCode})`);
     return answer;
   }
   async fetchTeamsFor({ sportId, clubId }: { sportId: Id; clubId: Id }) {
@@ -140,7 +141,7 @@ export class HalvikRepository {
   }
   async getCreateMatchClubsFromService({ sportId }: { sportId: Id }) {
     const answer = await (await this.api()).getClubsForCreateMatch({ sportId });
-    console.log(answerTypeName(answer.body));
+    log.debug(answerTypeName(answer.body));
     return this.handleResponse(answer);
   }
 
@@ -239,7 +240,7 @@ export class HalvikRepository {
     squats: string,
     runTime: string,
   ) {
-    console.log(runTime);
+    log.debug(runTime);
     const texts = [height, weight, bodyFat, chestSize, bicepsSize, deadLift, benchPress, squats, runTime];
     const answer = await this.savePhysicalAttributes(texts);
     if (answer.isSuccessful) return answer.body;
@@ -424,7 +425,7 @@ export class HalvikRepository {
       searchQuery,
       token: this.token,
     });
-    console.log(answerTypeName(answer.body));
+    log.debug(answerTypeName(answer.body));
     return this.handleResponse(answer);
   }
   async comparePlayers({ sportId, body }: { sportId: Id; body: Body }) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HalvikException } from "../services/halvik_exception";
 import { markNetworkFailure } from "../services/network_failure";
+import { captureLog } from "../utils/log_testing";
 import { listResult, runLoad } from "./run_load";
 
 /** An answer as the fake request gives it: refused (with its message, or null) or not, and its list. */
@@ -61,7 +62,6 @@ describe("runLoad", () => {
       ["loading", "failed null"],
     ],
   ])("%s", async (_, ask, expected) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     expect(await statesOf(ask)).toStrictEqual(expected);
   });
 
@@ -70,11 +70,11 @@ describe("runLoad", () => {
   });
 
   it("logs the fault of a failed load, never a refusal's", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const logged = captureLog();
     await statesOf(answer({ list: undefined }));
     await statesOf(answer({ refused: "No" }));
-    expect(log.mock.calls).toStrictEqual([
-      ["HalvikException occurred for null due to this reason::: The test list came without its list."],
+    expect(logged.lines).toStrictEqual([
+      "HalvikException occurred for null due to this reason::: The test list came without its list.",
     ]);
   });
 });

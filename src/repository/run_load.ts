@@ -1,5 +1,6 @@
 import { HalvikException } from "../services/halvik_exception";
 import { isNetworkFailure } from "../services/network_failure";
+import { log } from "../utils/log";
 
 /** One load of a holder: its request, how its answer reads, and the state of each outcome. */
 export interface Load<S, A> {
@@ -37,7 +38,7 @@ export async function runLoad<S, A>(emit: (state: S) => void, load: Load<S, A>):
       emit(load.offline());
       return;
     }
-    console.log(String(error));
+    log.warn(String(error));
     emit(load.failed(null));
   }
 }

@@ -6,6 +6,7 @@ import { HalvikException } from "../services/halvik_exception";
 import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { PreferenceHelper, PreferenceKeys } from "../services/preference_helper";
 import type { Id } from "../services/rest_client";
+import { log } from "../utils/log";
 import type { GetUserResponse } from "./get_user_response";
 
 type Text = string | null | undefined;
@@ -82,7 +83,7 @@ export class SignInGateway {
       return this.userData;
     } catch (error) {
       if (error instanceof HalvikException) throw new HalvikException(error.message);
-      console.log(String(error));
+      log.warn(String(error));
       throw new HalvikException("Twitter Authentication Not Performed");
     }
   }

@@ -75,3 +75,8 @@ export function formatLocalTime(time: Date, microsecond = 0): string {
 export function formatLogRecord(record: LogRecord): string {
   return `INFO: ${formatLocalTime(record.time, record.microsecond)}: ${record.message}`;
 }
+
+/** The log printer's console line; it prints in every build, as the printed records are written in all. */
+export function printLine(line: string): void {
+  console.log(line);
+}

@@ -1,3 +1,4 @@
+import { log } from "../utils/log";
 import "./club_map_view.css";
 import { useEffect, useRef } from "react";
 import type { MapCamera, MapMarker, MapView } from "../platform/map";
@@ -33,7 +34,7 @@ export function ClubMapView({
             made.show(latest.current.marker, latest.current.camera);
           }
         },
-        (error: unknown) => console.log(`The map could not be drawn: ${String(error)}`),
+        (error: unknown) => log.warn(`The map could not be drawn: ${String(error)}`),
       );
     return () => {
       gone = true;

@@ -1,3 +1,4 @@
+import { log } from "../utils/log";
 import "./form_fields.css";
 import { chevronDown } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
@@ -41,7 +42,7 @@ export function LocationField({ value, error, onTyped, onPicked, label = "Locati
           if (ticket === asked.current) setSuggestions(places);
         })
         .catch((failure: unknown) => {
-          console.log(`Place search failed: ${failure instanceof Error ? failure.name : "unknown"}`);
+          log.warn(`Place search failed: ${failure instanceof Error ? failure.name : "unknown"}`);
           if (ticket === asked.current) setSuggestions([]);
         });
     }, suggestionDelayMs);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevicePlatform, PermissionStatus } from "../platform/gallery_permission";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../platform/platform";
+import { type CapturedLog, captureLog } from "../utils/log_testing";
 import { PermissionUtility } from "./permission_utility";
 import { UiUtilities } from "./ui_utilities";
 
@@ -10,12 +11,13 @@ const settingsLine = "User declined storage permission the user to the settings 
 
 describe("PermissionUtility.requestGalleryPermission", () => {
   let fake: FakePlatform;
+  let logged: CapturedLog;
   beforeEach(() => {
     fake = createFakePlatform();
     setPlatform(fake);
     vi.spyOn(UiUtilities, "showSnack").mockResolvedValue();
     vi.spyOn(UiUtilities, "showSnackWithAction").mockResolvedValue();
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    logged = captureLog();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -54,7 +56,7 @@ describe("PermissionUtility.requestGalleryPermission", () => {
     expect(fake.galleryPermission.requests).toEqual(requests);
     expect(vi.mocked(UiUtilities.showSnack).mock.calls).toEqual(shown === "snack" ? [[snackText]] : []);
     expect(UiUtilities.showSnackWithAction).toHaveBeenCalledTimes(shown === "settings" ? 1 : 0);
-    expect(vi.mocked(console.log).mock.calls).toEqual(line ? [[line]] : []);
+    expect(logged.lines).toEqual(line ? [line] : []);
   });
 
   it("the hint's Settings action opens the app's settings page", async () => {

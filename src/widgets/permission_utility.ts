@@ -1,5 +1,6 @@
 import type { PermissionStatus } from "../platform/gallery_permission";
 import { platform } from "../platform/platform";
+import { log } from "../utils/log";
 import { UiUtilities } from "./ui_utilities";
 
 export class PermissionUtility {
@@ -22,12 +23,12 @@ export class PermissionUtility {
           void UiUtilities.showSnackWithAction(() => void PermissionUtility._openAppSettings());
         } else if (os === "android") {
           void UiUtilities.showSnack("Please grant storage permission to access gallery.");
-          console.log("Denied. Show a dialog with a reason and again ask for the permission.");
+          log.info("Denied. Show a dialog with a reason and again ask for the permission.");
         }
         return false;
       case "permanentlyDenied":
         void UiUtilities.showSnackWithAction(() => void PermissionUtility._openAppSettings());
-        console.log("User declined storage permission the user to the settings page.");
+        log.info("User declined storage permission the user to the settings page.");
         return false;
       default:
         return false;

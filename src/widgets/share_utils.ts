@@ -1,5 +1,6 @@
 import { settings } from "../config/settings";
 import { platform } from "../platform/platform";
+import { log } from "../utils/log";
 import { UiUtilities } from "./ui_utilities";
 
 /** A captured screen image; a canvas (from html-to-image's `toCanvas`) is one. */
@@ -112,13 +113,13 @@ export async function capturePng(element: HTMLElement | null, text: string): Pro
     const canvas = await withPicturesInline(element, () => toCanvas(element, { pixelRatio: 3 }));
     path = await new ShareUtils().getFilePathFromImageData(canvas);
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
     void UiUtilities.showSnack(captureFailedText);
     return;
   }
   try {
     await platform().shareSheet.share({ title: "Halvik", text, files: [path] });
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
   }
 }

@@ -62,9 +62,6 @@ const failures: [string, Answer][] = [
 ];
 
 describe("FtueCubit", () => {
-  beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-  });
   afterEach(() => {
     vi.restoreAllMocks();
   });
@@ -133,7 +130,6 @@ describe("FtueCubit after a sign-in restored at start", () => {
   let fake: ReturnType<typeof createFakePlatform>;
 
   beforeEach(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     fake = createFakePlatform();
     setPlatform(fake);
     fake.keyValueStore.entries.set(

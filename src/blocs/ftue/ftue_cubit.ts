@@ -5,6 +5,7 @@ import type {
 } from "../../repository/models/get_all_ftue_statuses_response";
 import type { ApiResponse } from "../../services/api_response";
 import type { AppService } from "../../services/app_service";
+import { log } from "../../utils/log";
 import {
   FtueError,
   FtueInitial,
@@ -123,7 +124,7 @@ export class FtueCubit extends Cubit<FtueState> {
       this.emit(new FtueLoaded(flags));
       return true;
     } catch (error) {
-      console.log(error);
+      log.warn(error);
       this.emit(new FtueError(failure));
       return false;
     } finally {

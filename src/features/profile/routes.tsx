@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
-import { type RouteRows, row, signedIn, slot } from "../../navigation/route_rows";
+import { type RouteRows, row, signedIn } from "../../navigation/route_rows";
 import { HalvikRepository } from "../../repository/lazy_halvik_repository";
 import { getIt } from "../../utils/di/get_it";
 import { clubMediaHolder } from "../club";
@@ -62,7 +62,7 @@ export const profileRoutes: RouteRows<ProfileRouteArguments> = {
   detailsScreen: { ...row(DetailsPage), atPush: ownProfileAskedAtPush },
   profile: {
     // The same fresh media holder as another club's page.
-    ...row(ProfileScreen, profile, slot("ClubMediaBloc", clubMediaHolder())),
+    ...row(ProfileScreen, profile, clubMediaHolder()),
     atPush: profileAskedAtPush,
   },
 };

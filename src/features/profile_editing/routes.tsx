@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
 import { named } from "../../navigation/page_holder";
-import { type RouteRows, row, rowWithHolder, session, signedIn, slot } from "../../navigation/route_rows";
+import { type RouteRows, row, rowWithHolder, session, signedIn } from "../../navigation/route_rows";
 import type { ProfessionAndHobby } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/lazy_halvik_repository";
 import type { Payload as ExperienceEntry } from "../../repository/profile/models/experience_by_user";
@@ -52,12 +52,9 @@ export const profileEditingRoutes: RouteRows<ProfileEditingRouteArguments> = {
   physicalAttributeRoute: {
     ...rowWithHolder(
       PhysicalAttributesScreen,
-      slot(
+      named<typeof AddPhysicalAttributeBloc>(
         "AddPhysicalAttributeBloc",
-        named<typeof AddPhysicalAttributeBloc>(
-          "AddPhysicalAttributeBloc",
-          (C) => new C(getIt.get(HalvikRepository)),
-        ),
+        (C) => new C(getIt.get(HalvikRepository)),
       ),
     ),
     atPush: () => AskedAtPush.ask([], () => getIt.get(HalvikRepository).getPhysicalAttributeFromService()),
@@ -66,10 +63,7 @@ export const profileEditingRoutes: RouteRows<ProfileEditingRouteArguments> = {
   editExperienceScreen: row(
     EditExperienceScreen,
     (entry: ProfileEditingRouteArguments["editExperienceScreen"]) => ({ payload: entry ?? null }),
-    slot(
-      "EditExperienceBloc",
-      named<typeof EditExperienceBloc>("EditExperienceBloc", (C) => new C(session())),
-    ),
+    named<typeof EditExperienceBloc>("EditExperienceBloc", (C) => new C(session())),
   ),
   addSkill: row(AddSkillsScreen),
 };

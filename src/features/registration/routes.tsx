@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
 import { type HolderSpec, named } from "../../navigation/page_holder";
-import { type RouteRows, row, session, slot } from "../../navigation/route_rows";
+import { type RouteRows, row, session } from "../../navigation/route_rows";
 import { HalvikRepository } from "../../repository/lazy_halvik_repository";
 import type { SearchResults } from "../../repository/registration/models/get_clubs_response";
 import type { PrimaryPositionPayload } from "../../repository/registration/models/get_primary_positions";
@@ -172,46 +172,29 @@ export const registrationRoutes: RouteRows<RegistrationRouteArguments> = {
     ...row(
       TeamSelectionScreen,
       teamSelection,
-      slot(
+      named<typeof TeamSelectionCubit>(
         "TeamSelectionCubit",
-        named<typeof TeamSelectionCubit>(
-          "TeamSelectionCubit",
-          (C) =>
-            new C({
-              repository: getIt.get(HalvikRepository),
-              registrar: () => signUpRepository(),
-              session: getIt.get(AppService),
-            }),
-        ),
+        (C) =>
+          new C({
+            repository: getIt.get(HalvikRepository),
+            registrar: () => signUpRepository(),
+            session: getIt.get(AppService),
+          }),
       ),
     ),
     atPush: teamsAskedAtPush,
   },
   selectPrimaryPositionRoute: {
-    ...row(
-      SelectPositionScreen,
-      selectPosition,
-      slot("SelectPositionBloc(PositionSelectionType.Single)", positionHolder(PositionSelectionType.Single)),
-    ),
+    ...row(SelectPositionScreen, selectPosition, positionHolder(PositionSelectionType.Single)),
     atPush: positionsAskedAtPush(PositionSelectionType.Single),
   },
   selectOtherPosition: {
-    ...row(
-      SelectPositionScreen,
-      selectPosition,
-      slot(
-        "SelectPositionBloc(PositionSelectionType.Multiple)",
-        positionHolder(PositionSelectionType.Multiple),
-      ),
-    ),
+    ...row(SelectPositionScreen, selectPosition, positionHolder(PositionSelectionType.Multiple)),
     atPush: positionsAskedAtPush(PositionSelectionType.Multiple),
   },
   otpCapture: row(
     VerifyOtpScreen,
     (email: RegistrationRouteArguments["otpCapture"]) => ({ email }),
-    slot(
-      "VerifyOtpCubit",
-      named<typeof VerifyOtpCubit>("VerifyOtpCubit", (C) => new C(session())),
-    ),
+    named<typeof VerifyOtpCubit>("VerifyOtpCubit", (C) => new C(session())),
   ),
 };

@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
 import { named } from "../../navigation/page_holder";
-import { type RouteRows, row, rowWithHolder, slot } from "../../navigation/route_rows";
+import { type RouteRows, row, rowWithHolder } from "../../navigation/route_rows";
 import { HalvikRepository } from "../../repository/lazy_halvik_repository";
 import { getIt } from "../../utils/di/get_it";
 import type { MySponsorsCubit } from "./holders/my_sponsors_cubit";
@@ -32,10 +32,7 @@ export const sponsorsRoutes: RouteRows<SponsorsRouteArguments> = {
   mySponsorsScreen: {
     ...rowWithHolder(
       MySponsorScreen,
-      slot(
-        "MySponsorsCubit",
-        named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
-      ),
+      named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
     ),
     atPush: () => AskedAtPush.ask([], () => getIt.get(HalvikRepository).getAllRedeemedSponsorshipOffers()),
   },

@@ -1,4 +1,5 @@
 import type { DeviceOs, PushMessage } from "../../platform/push_messaging";
+import { log } from "../../utils/log";
 
 /** The payload of one local notification, made from a push message. */
 export class Notification {
@@ -40,7 +41,7 @@ const textAt = (value: unknown): string | null => (typeof value === "string" ? v
  * on Android, an alert object on iOS) reads as no body rather than failing the message.
  */
 export function convertToNotification(id: number, message: PushMessage, os: DeviceOs): Notification {
-  console.log(`NOTIFICATION_TAG Notification message : ${JSON.stringify(message)}`);
+  log.debug(`NOTIFICATION_TAG Notification message : ${JSON.stringify(message)}`);
   let body: string | null;
   let type: string | null;
   if (os === "ios") {

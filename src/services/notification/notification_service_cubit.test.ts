@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { PushMessage } from "../../platform/push_messaging";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
 
@@ -63,10 +63,6 @@ async function started(
 const android = (body: string | undefined, type?: string): PushMessage => ({
   notification: { title: "ignored", body },
   data: type === undefined ? {} : { notification_type: type },
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 describe("NotificationServiceCubit set-up", () => {

@@ -2,6 +2,7 @@ import { Cubit } from "../../bloc";
 import { platform } from "../../platform/platform";
 import type { PushMessaging } from "../../platform/push_messaging";
 import type { LoginResponse } from "../../repository/login_response";
+import { log } from "../../utils/log";
 import { HalvikException } from "../halvik_exception";
 import {
   EmptyNotificationState,
@@ -177,7 +178,7 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
 
   /** Asks the root to open the notification list; an equal request can follow at once. */
   notificationEvent(payload: string): void {
-    console.log(`NOTIFICATION_TAG emitting notification${payload}`);
+    log.debug(`NOTIFICATION_TAG emitting notification${payload}`);
     this.emit(new MoveToNotificationState(payload));
     this.emit(new EmptyNotificationState());
   }

@@ -5,6 +5,7 @@ import type {
 } from "../../platform/local_notifications";
 import { platform } from "../../platform/platform";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
+import { log } from "../../utils/log";
 import { convertToNotification, type Notification } from "./notification";
 
 export const permissionHint = "You can provide permission by going into Settings later.";
@@ -88,15 +89,15 @@ async function fcmInitialization(service: NotificationServiceHooks): Promise<voi
     service.listenToTokenRefreshes(push);
     push.setMessageHandlers({
       onMessage: async (message) => {
-        console.log(`${tag} onMessage: ${describe(message)}`);
+        log.debug(`${tag} onMessage: ${describe(message)}`);
         await showNotificationWithUpdatedChannelDescription(takeNotification(message));
       },
       onLaunch: (message) => {
-        console.log(`${tag} onLaunch: ${describe(message)}`);
+        log.debug(`${tag} onLaunch: ${describe(message)}`);
         service.recordLaunch(takeNotification(message).toRawJson());
       },
       onResume: (message) => {
-        console.log(`${tag} onResume: ${describe(message)}`);
+        log.debug(`${tag} onResume: ${describe(message)}`);
         service.notificationEvent(takeNotification(message).toRawJson());
       },
     });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
 import { JsonReadingError } from "../../../repository/json";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
@@ -50,9 +50,6 @@ async function load(next: Answer, appService = session()) {
   return { states, asked };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("AccountTransactionBloc", () => {

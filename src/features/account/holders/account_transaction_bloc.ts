@@ -5,6 +5,7 @@ import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import { type AccountTransactionEvent, FetchTransaction } from "./account_transaction_event";
 import {
   type AccountTransactionState,
@@ -64,7 +65,7 @@ export class AccountTransactionBloc extends Bloc<AccountTransactionEvent, Accoun
         emit(new NetworkErrorState());
         return;
       }
-      console.log(String(error));
+      log.warn(String(error));
       emit(new ErrorFetchingTransactionState());
     }
   }

@@ -6,6 +6,7 @@ import type { AppService } from "../../../services/app_service";
 import type { InsightsService } from "../../../services/insights_service";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { log } from "../../../utils/log";
 import { clubDetailsBody } from "../repository/club_details_body";
 import {
   AboutClubLoadedState,
@@ -88,18 +89,18 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
         clubId: this.ownClubId(),
         body: clubDetailsBody(club),
       });
-      console.log(answer.statusCode);
+      log.debug(answer.statusCode);
       if (answer.statusCode === 200) {
         await this.fetchClubData();
       } else {
-        console.log(String(answer.error));
+        log.warn(String(answer.error));
         this.emit(new AboutClubNotFoundState(loadFailureText(answer.error)));
       }
     } catch (error) {
       if (isNetworkFailure(error)) this.emit(new NetworkErrorState());
       else {
         // Not left loading for good: the tab offers to load the club again.
-        console.log(String(error));
+        log.warn(String(error));
         this.emit(new AboutClubNotFoundState());
       }
     }
@@ -131,7 +132,7 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
     try {
       await this.deps.repository.getUserForId({ userId });
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FakeConnectivity } from "../../../platform/connectivity";
 import {
   GetClubDetailPayload,
@@ -40,7 +40,6 @@ function answers(...list: Answer[]) {
 }
 
 function start() {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const appService = signedInSession(
     5,
     new SportProfile({ club: new Club({ clubId: 7 }), userSportProfileId: 202 }),

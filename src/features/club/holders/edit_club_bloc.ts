@@ -5,6 +5,7 @@ import { FileType, type HalvikRepository } from "../../../repository/halvik_repo
 import type { AppService } from "../../../services/app_service";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { log } from "../../../utils/log";
 import { clubDetailsBody } from "../repository/club_details_body";
 import { type EditClubEvent, FetchClubs, SetImageEvent, UpdateClubEvent } from "./edit_club_event";
 import {
@@ -48,14 +49,14 @@ export class EditClubBloc extends Bloc<EditClubEvent, EditClubState> {
         emit(new EditClubErrorState(somethingWentWrong));
         return;
       }
-      console.log("connected");
+      log.debug("connected");
       const stored = await PreferenceHelper.getString(PreferenceKeys.clubDetails);
       const club = GetClubDetailsResponse.fromRawJson(stored).payload;
       if (!club) throw new Error("The stored club details have no club.");
       emit(new ClubLoadedState(club));
     } catch (error) {
       // Nothing readable stored, or no network: the page says so and closes rather than wait for good.
-      console.log(isNetworkFailure(error) ? "No connection." : String(error));
+      log.warn(isNetworkFailure(error) ? "No connection." : String(error));
       emit(new EditClubErrorState(somethingWentWrong));
     }
   }
@@ -85,18 +86,18 @@ export class EditClubBloc extends Bloc<EditClubEvent, EditClubState> {
           emit(new UpdateClubLoadedState(details.body?.payload ?? null, details.body?.message ?? ""));
           return;
         }
-        console.log(String(details.error));
+        log.warn(String(details.error));
         emit(new EditClubErrorState(details.error?.message || somethingWentWrong));
         return;
       }
       if (details.statusCode === 200) {
         emit(new UpdateClubLoadedState(details.body?.payload ?? null, details.body?.message ?? ""));
       } else {
-        console.log(String(details.error));
+        log.warn(String(details.error));
         emit(new EditClubErrorState(somethingWentWrong));
       }
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       emit(new EditClubErrorState(somethingWentWrong));
     }
   }

@@ -19,7 +19,6 @@ function run(picks: Picks, answer: () => Promise<ApiResponse<never>>) {
   vi.spyOn(UiUtilities, "showSnack").mockImplementation(async (text) => {
     snacks.push(text);
   });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const calls: string[] = [];
   const deps: ChangeClubDependencies = {
     navigator: {

@@ -1,6 +1,7 @@
 import type { AppNavigator } from "../../../navigation";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
+import { log } from "../../../utils/log";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 
 export interface ChangeClubDependencies {
@@ -56,7 +57,7 @@ export async function changeClub({ navigator, repository, appService, onJoined }
       void UiUtilities.showSnack(joinFailedText);
     }
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
     void UiUtilities.showSnack(joinFailedText);
   }
 }

@@ -1,5 +1,5 @@
 import "./club_details_screen.css";
-import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
@@ -21,7 +21,6 @@ import {
   NetworkErrorState,
 } from "../holders/about_club_state";
 import { ClubCubit } from "../holders/club_cubit";
-import type { ScrollingClubTabProps } from "./club_tab_stand_ins";
 import { EditClubLocationDialog, sampleLocation } from "./edit_club_location_dialog";
 import { clubMapZoom, mapPoint } from "./map_point";
 
@@ -36,11 +35,19 @@ function load(about: AboutClubCubit, bank: BankDetailsCubit, clubId: number | nu
   if (payoutClub !== null) void bank.fetchBankDetails({ clubId: payoutClub });
 }
 
+/** What the club page hands the tab: the club shown and the page's scroller. */
+export interface ClubsDetailsScreenProps {
+  /** Null for the signed-in user's own club. */
+  readonly clubId: number | null;
+  /** The club page's body, which scrolls the tab with the header. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+}
+
 /**
  * The club's Details tab: About Club, Club Location with its map, the payout card of the own club's
  * head, and the head coach. The club head edits the description and the location here.
  */
-export function ClubsDetailsScreen({ clubId }: ScrollingClubTabProps) {
+export function ClubsDetailsScreen({ clubId }: ClubsDetailsScreenProps) {
   const about = useBloc(AboutClubCubit);
   const bank = useBloc(BankDetailsCubit);
   const club = useBloc(ClubCubit);

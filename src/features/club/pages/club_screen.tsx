@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./club_screen.css";
 import { useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
@@ -179,7 +180,7 @@ function JoinControl({ club, clubId }: { club: GetClubDetailPayload; clubId: num
       if (teamId == null) return;
       bloc.add(new FetchRequestToJoin(loadedClubId, teamId));
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       void UiUtilities.showSnack(joinFailedText);
     }
   };

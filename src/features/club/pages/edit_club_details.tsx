@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "../../registration/pages/registration_pages.css";
 import "./edit_club_details.css";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
@@ -131,7 +132,7 @@ export function EditClubDetails() {
       bloc.add(new SetImageEvent(path));
       setPickedPath(path);
     } catch (error) {
-      console.log(`Picking the logo failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`Picking the logo failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
 

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { GetHomeMatches } from "../../../repository/home/get_home_matches";
@@ -6,6 +6,7 @@ import { parseJson } from "../../../repository/json";
 import { signedInSession } from "../../../services/app_service_testing";
 import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
 import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { captureLog } from "../../../utils/log_testing";
 import { HomeMatchesBloc } from "./home_matches_bloc";
 import { FetchHomeMatches } from "./home_matches_event";
 import {
@@ -70,7 +71,7 @@ describe("HomeMatchesBloc", () => {
   });
 
   it.each(loadFaults)("%s is a failed load, never an empty list", async (_, answer, fault) => {
-    const log = vi.spyOn(console, "log");
+    const logged = captureLog();
     const { bloc, states } = start();
     back.answerWith(answer);
     bloc.add(new FetchHomeMatches());
@@ -80,7 +81,7 @@ describe("HomeMatchesBloc", () => {
         ? new NetworkErrorState()
         : new EditExperienceErrorState(fault.kind === "refused" ? fault.message : null);
     expect(states).toStrictEqual([new ListLoadingState(), last]);
-    if (fault.kind === "unauthorised") expect(log.mock.calls.flat().join("\n")).toMatch(/User not found/);
+    if (fault.kind === "unauthorised") expect(logged.lines.join("\n")).toMatch(/User not found/);
   });
 
   it("an empty list is the empty state", async () => {

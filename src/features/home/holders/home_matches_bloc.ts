@@ -4,6 +4,7 @@ import { isFailedAnswer, serverMessage } from "../../../repository/load_failure"
 import { listResult, runLoad } from "../../../repository/run_load";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
+import { log } from "../../../utils/log";
 import { FetchHomeMatches, type HomeMatchesEvent } from "./home_matches_event";
 import {
   EditExperienceErrorState,
@@ -47,7 +48,7 @@ export class HomeMatchesBloc extends Bloc<HomeMatchesEvent, HomeMatchesState> {
           throw new HalvikException("The sign-in state names no club or sport.");
         }
         const answer = await this.repository.fetchHomeMatchDetails({ clubId, sportId });
-        console.log(answer);
+        log.debug(answer);
         return answer;
       },
       // A refused answer, or one without its list, is a failed load: never an empty list.

@@ -88,7 +88,6 @@ describe("HomeCoachScreen's payment", () => {
     appService.currentUserProfile = profile({ isRegistrationFeePaid: false, registrationFee: 25 });
     getIt.registerSingleton(AppService, appService);
     getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
-    vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => {
     getIt.reset();
@@ -246,7 +245,6 @@ describe("HomeCoachScreen's failed loads", () => {
     });
     getIt.registerSingleton(AppService, appService);
     getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
-    vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => {
     getIt.reset();
@@ -357,7 +355,6 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
     });
     getIt.registerSingleton(AppService, appService);
     getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
-    vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => {
     getIt.reset();

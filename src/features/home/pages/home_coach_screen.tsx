@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./home_coach_screen.css";
 import { chevronForward, notificationsOutline, personOutline } from "ionicons/icons";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
@@ -6,7 +7,7 @@ import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
 import { overlayShowing, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
-import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import { useNavigator, useRoute } from "../../../navigation";
 import type { GetUserPayload } from "../../../repository/get_user_response";
 import { RequestStatus } from "../../../repository/home/get_home_matches";
 import { loadFailureText } from "../../../repository/load_failure";
@@ -257,7 +258,7 @@ export function HomeCoachScreen({
   /** The home shell has started the new-sponsor load already: the page does not start it again. */
   newSponsorsStarted?: boolean;
 }) {
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const route = useRoute();
   const homeMatches = useBloc(HomeMatchesBloc);
   const clubExistence = useBloc(ClubExistenceBloc);
@@ -341,7 +342,7 @@ export function HomeCoachScreen({
       skipText: null,
       onClickTarget: (step) => {
         targetTapped = true;
-        console.log(`onClickTarget: ${step.identify}`);
+        log.debug(`onClickTarget: ${step.identify}`);
       },
       onNext: () => {
         const byTarget = targetTapped;

@@ -9,6 +9,7 @@ import { parseJson } from "../../../repository/json";
 import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
+import { type CapturedLog, captureLog } from "../../../utils/log_testing";
 import { expiryText, MatchesTabCubit, ScreenArguments } from "../../matches";
 import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
@@ -296,6 +297,7 @@ describe("the home card actions", () => {
 
 describe("MatchListWidget", () => {
   let appService: AppService;
+  let logged: CapturedLog;
   beforeEach(() => {
     appService = new AppService();
     appService.appMode = AppModesEnum.coach;
@@ -303,7 +305,7 @@ describe("MatchListWidget", () => {
       sportProfile: new SportProfile({ club: new Club({ clubId: 11 }) }),
     });
     getIt.registerSingleton(AppService, appService);
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    logged = captureLog();
   });
   afterEach(() => getIt.reset());
 
@@ -360,20 +362,14 @@ describe("MatchListWidget", () => {
       () => now,
       () => shown,
     );
-    const logged = vi.mocked(console.log).mock.calls.length;
+    const written = logged.lines.length;
     now = after;
     shown = false;
     rerender();
-    expect([cards(), vi.mocked(console.log).mock.calls.length]).toStrictEqual([
-      ["MatchItemWidgetAccepted"],
-      logged,
-    ]);
+    expect([cards(), logged.lines.length]).toStrictEqual([["MatchItemWidgetAccepted"], written]);
     shown = true;
     rerender();
-    expect([cards(), vi.mocked(console.log).mock.calls.length]).toStrictEqual([
-      ["MatchItemWidgetUpdate"],
-      logged + 1,
-    ]);
+    expect([cards(), logged.lines.length]).toStrictEqual([["MatchItemWidgetUpdate"], written + 1]);
   });
 
   it("fills the cards: a played match without location shows -, a request without expiry its kick-off", () => {

@@ -6,6 +6,7 @@ import { AppModesEnum } from "../../../services/app_modes_enum";
 import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
 import { getIt } from "../../../utils/di/get_it";
+import { log } from "../../../utils/log";
 import { WindowedList } from "../../../widgets/windowed_list";
 import {
   type CardTables,
@@ -395,7 +396,7 @@ const estimatedCardHeight = 248;
  * a match that has started meanwhile gets its new card.
  */
 export function MatchListWidget({ matches, label, clock = systemClock, shown = true }: MatchListWidgetProps) {
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const holders: HomeActionHolders = {
     homeMatches: useBloc(HomeMatchesBloc),
     userDetails: useBloc(UserDetailsCubit),
@@ -412,7 +413,7 @@ export function MatchListWidget({ matches, label, clock = systemClock, shown = t
   const kept = useRef<((match: HomePayload) => ReactElement) | null>(null);
   if (shown || kept.current === null) {
     kept.current = (match: HomePayload) => {
-      console.log(match);
+      log.debug(match);
       const choice = homeCardChoice(match, viewer);
       const run = (action: HomeAction) => void runHomeAction(action, match, navigator, holders);
       return <div data-card={choice.card}>{homeCard(match, choice, run)}</div>;

@@ -4,6 +4,7 @@ import { Player, User } from "../../../repository/models/get_club_player_positio
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   type AddPlayerEvent,
   AddPlayerPositions,
@@ -112,7 +113,7 @@ export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
       emit(new NetworkErrorState());
       return;
     }
-    console.log(String(error));
+    log.warn(String(error));
     emit(new PlayerPositionNotFoundState());
   }
 
@@ -227,7 +228,7 @@ export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
   mapAddPlayerEventToState(event: AddPlayerPositions, emit: Emit<AddPlayerState>): void {
     const slotId = event.player.matchPlayerPositionId;
     if (slotId === null) {
-      console.log("A picked player names no slot.");
+      log.warn("A picked player names no slot.");
       return;
     }
     this.playerMap.set(

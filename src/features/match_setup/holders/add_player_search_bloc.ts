@@ -4,6 +4,7 @@ import type { Player } from "../../../repository/models/get_club_player_position
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   type AddPlayerSearchEvent,
   FetchPlayers,
@@ -82,7 +83,7 @@ export class AddPlayerSearchBloc extends Bloc<AddPlayerSearchEvent, AddPlayerSea
         emit(new NetworkErrorState());
         return;
       }
-      console.log(String(error));
+      log.warn(String(error));
       emit(new ListErrorState());
     }
   }

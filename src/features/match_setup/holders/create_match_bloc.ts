@@ -15,6 +15,7 @@ import type { TeamsPayload } from "../../../repository/registration/models/get_t
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import { CheckNetworkErrorEvent, type CreateMatchEvent, CreateNewMatchEvent } from "./create_match_event";
 import {
   BusyCreatingMatchState,
@@ -106,7 +107,7 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
         query: pattern,
       });
       const list = listOf(answer?.payload);
-      console.log(String(list.length));
+      log.debug(String(list.length));
       return list;
     });
   }
@@ -137,7 +138,7 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
   private async teamsOf(clubId: number): Promise<TeamsPayload[]> {
     const answer = await this.deps.repository.fetchTeamsFor({ sportId: this.sportId(), clubId });
     const list = listOf(answer.body?.payload);
-    console.log(String(list.length));
+    log.debug(String(list.length));
     return list;
   }
 
@@ -152,7 +153,7 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
         emit(new CreateMatchClubNotFoundState());
         return;
       }
-      console.log("connected");
+      log.debug("connected");
       // An earlier visit's wait view gives way to the form once the club is there.
       if (this.state instanceof CreateMatchClubNotFoundState) emit(new InitialLoadingState());
     } catch (error) {

@@ -8,6 +8,7 @@ import type { MatchDetailsResponse } from "../../../repository/models/match_deta
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
+import { log } from "../../../utils/log";
 import {
   type EditMatchEvent,
   FetchEditMatchDetailsEvent,
@@ -226,7 +227,7 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
         emit(new EditMatchErrorState(editFailedText));
       }
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       emit(new EditMatchErrorState(editFailedText));
     }
   }

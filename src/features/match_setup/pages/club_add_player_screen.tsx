@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./line_up.css";
 import { add, remove } from "ionicons/icons";
 import { useEffect, useRef } from "react";
@@ -191,9 +192,9 @@ export function ClubAddPlayerScreen({ args, askedAtPush = null }: ClubAddPlayerS
           contentAlign: "bottom",
         },
       ],
-      onFinish: () => console.log("finish"),
-      onClickTarget: (step) => console.log(`onClickTarget: ${step.identify}`),
-      onClickOverlay: (step) => console.log(`onClickOverlay: ${step.identify}`),
+      onFinish: () => log.debug("finish"),
+      onClickTarget: (step) => log.debug(`onClickTarget: ${step.identify}`),
+      onClickOverlay: (step) => log.debug(`onClickOverlay: ${step.identify}`),
     });
     void PreferenceHelper.setString(PreferenceKeys.firstTimeRemovePlayerVisit, "VISITED");
   };

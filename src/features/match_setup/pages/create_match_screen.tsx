@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "../../../widgets/form_fields.css";
 import "./match_forms.css";
 import { useEffect, useRef, useState } from "react";
@@ -106,7 +107,7 @@ export function CreateMatchScreen() {
   };
 
   const create = () => {
-    console.log("Create Pressed");
+    log.debug("Create Pressed");
     if (sending.current || bloc.state instanceof BusyCreatingMatchState) return;
     const found = validateCreateMatch(values, new Date());
     if (Object.keys(found).length > 0 || !league || !team || !place) {

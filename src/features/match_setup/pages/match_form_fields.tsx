@@ -5,6 +5,7 @@ import type { GetLeaugesResponsePayload } from "../../../repository/models/get_l
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { type MapboxPlace, MapboxService } from "../../../services/mapbox_service";
 import { getIt } from "../../../utils/di/get_it";
+import { log } from "../../../utils/log";
 import { pickDate } from "../../../widgets/date_picker_dialog";
 import {
   type TextEditingController,
@@ -71,8 +72,8 @@ export function useMatchDayAndTime(navigator: AppNavigator, timeText: (time: Tim
   const selectTime = async () => {
     const picked = await pickTimeOfDay(navigator, { title: "Kickoff Time", initial: time });
     if (picked === null) return;
-    console.log(`${picked.hour}`);
-    console.log(`${picked.minute}`);
+    log.debug(`${picked.hour}`);
+    log.debug(`${picked.minute}`);
     setTime(picked);
     setTimeFieldText(timeText(picked));
   };

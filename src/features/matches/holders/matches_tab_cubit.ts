@@ -3,6 +3,7 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { serverMessage } from "../../../repository/load_failure";
 import type { AppService } from "../../../services/app_service";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   MatchesEmptyState,
   MatchesListLoadedState,
@@ -87,7 +88,7 @@ export class MatchesTabCubit extends Cubit<MatchesTabState> {
         this.emit(new NetworkErrorState());
         return;
       }
-      console.log(String(error));
+      log.warn(String(error));
       this.failed(loadFailed);
     }
   }

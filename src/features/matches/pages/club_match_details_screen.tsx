@@ -135,7 +135,7 @@ function openDialog(navigator: AppNavigator, label: string, builder: () => React
  */
 export function ClubMatchDetailsScreen(props: ClubMatchDetailsScreenProps) {
   const { matchId, updateView, isFromClub, isOpponentSelected, askedAtPush } = props;
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const route = useRoute();
   const details = useBloc(MatchdetailCubit);
   const fees = useBloc(FeepaymentCubit);

@@ -88,7 +88,6 @@ beforeEach(() => {
   setPlatform(createFakePlatform());
   getIt.reset();
   getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();

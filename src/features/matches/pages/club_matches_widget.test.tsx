@@ -33,7 +33,6 @@ beforeEach(() => {
   setPlatform(fake);
   getIt.reset();
   getIt.registerSingleton(ConsoleLogger, new ConsoleLogger(false));
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

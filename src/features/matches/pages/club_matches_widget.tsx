@@ -154,7 +154,7 @@ function LoadedList({
 
 /** The stand-alone Matches page: the own club's matches, sample cards until they load or for none. */
 export function ClubMatchesWidget({ askedAtPush = null }: StandAloneMatchesProps) {
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const { loaded, failure } = useClubMatches(askedAtPush);
   const scrollRef = useRef<HTMLElement | null>(null);
   const openOpponents = () => void navigator.pushNamed("matchOppontentPlayer");
@@ -206,7 +206,7 @@ function openMatch(navigator: AppNavigator, matchId: number) {
 
 /** The prototype opponent-players page: the own club's matches, or a sample match with three tabs. */
 export function MatchOpponentPlayersWidget({ askedAtPush = null }: StandAloneMatchesProps) {
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const { loaded, failure } = useClubMatches(askedAtPush);
   const scrollRef = useRef<HTMLElement | null>(null);
   const [tab, setTab] = useState(0);

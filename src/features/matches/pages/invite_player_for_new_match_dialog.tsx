@@ -3,7 +3,7 @@ import "./match_dialogs.css";
 import { format } from "date-fns";
 import { useState } from "react";
 import { IonInput } from "../../../ionic/ion_input";
-import { type AppNavigator, useNavigator } from "../../../navigation";
+import { useNavigator } from "../../../navigation";
 import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
 import { AppService } from "../../../services/app_service";
 import type { MapboxPlace } from "../../../services/mapbox_service";
@@ -72,7 +72,7 @@ export function InvitePlayerForNewMatchDialog({
   matchDetails,
   onInvite,
 }: InvitePlayerForNewMatchDialogProps) {
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const [initial] = useState(() => initialValues(matchDetails, new Date()));
   const [time, setTime] = useState(initial.time);
   const [day, setDay] = useState(initial.day);

@@ -4,7 +4,7 @@ import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
-import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import { useNavigator, useRoute } from "../../../navigation";
 import type { Player } from "../../../repository/models/get_club_player_position";
 import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
@@ -209,7 +209,7 @@ export interface YourPlayersTabProps {
 /** The own club's line-up, with a coach's "Edit" link into the line-up editor. */
 export function YourPlayersTab({ matchId, teamName, addPlayer, isAccept, isFromClub }: YourPlayersTabProps) {
   const state = useBlocState(MatchdetailCubit);
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const route = useRoute();
   const [fromEdit, setFromEdit] = useState(true);
   const shown = useRef(true);

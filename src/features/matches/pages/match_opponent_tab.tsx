@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./match_opponent_tab.css";
 import type { ReactElement } from "react";
 import { IonButton } from "../../../ionic/ion_button";
@@ -131,7 +132,7 @@ function SampleCard({ sample, onTap }: { sample: Sample; onTap: (() => void) | n
 async function inviteToClub(): Promise<void> {
   const name = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.name;
   if (!name) {
-    console.log("The profile names no club to invite to.");
+    log.warn("The profile names no club to invite to.");
     return;
   }
   await platform().shareSheet.share({ text: new ShareUtils().buildShareMessage({ clubName: name }) });
@@ -166,7 +167,7 @@ export function MatchOpponentTab() {
         })}
       </div>
       <div className="sample-tab-invite">
-        <IonButton onClick={() => void inviteToClub().catch((error: unknown) => console.log(String(error)))}>
+        <IonButton onClick={() => void inviteToClub().catch((error: unknown) => log.warn(String(error)))}>
           Invite Players
         </IonButton>
       </div>

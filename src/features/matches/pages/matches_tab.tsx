@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./matches_tab.css";
 import { add, funnelOutline } from "ionicons/icons";
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
@@ -10,7 +11,7 @@ import { IonHeader } from "../../../ionic/ion_header";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
-import { type AppNavigator, useNavigator, useWillPop } from "../../../navigation";
+import { useNavigator, useWillPop } from "../../../navigation";
 import { usePagePause } from "../../../navigation/page_pause";
 import type { MatchesPayload } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
@@ -53,7 +54,7 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
   const cubit = useBloc(MatchesTabCubit);
   const state = useBlocState(MatchesTabCubit);
   const ftue = useBloc(FtueCubit);
-  const navigator = useNavigator() as AppNavigator;
+  const navigator = useNavigator();
   const appService = getIt.get(AppService);
   const after = usePagePause(clock);
   const [applied, setApplied] = useState<ReadonlySet<MatchFilterOption>>(() => new Set());
@@ -87,9 +88,9 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
           contentAlign: "bottom",
         },
       ],
-      onFinish: () => console.log("finish"),
-      onClickTarget: (step) => console.log(`onClickTarget: ${step.identify}`),
-      onClickOverlay: (step) => console.log(`onClickOverlay: ${step.identify}`),
+      onFinish: () => log.debug("finish"),
+      onClickTarget: (step) => log.debug(`onClickTarget: ${step.identify}`),
+      onClickOverlay: (step) => log.debug(`onClickOverlay: ${step.identify}`),
     });
   };
 

@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./social_share_screen.css";
 import { type CSSProperties, type ReactElement, useRef } from "react";
 import { settings } from "../../../config/settings";
@@ -264,7 +265,7 @@ function SocialShareDialog({ values }: { values: SocialShareValues }) {
     try {
       if (card.current) await picturesSettled(card.current);
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
     }
     await capturePng(card.current, `${shareLineUpText}${settings.storeLink}`);
   };

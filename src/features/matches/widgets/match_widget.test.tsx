@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../../repository/json";
 import { RequestStatus } from "../../../repository/models/get_club_matches";
+import { captureLog } from "../../../utils/log_testing";
 import {
   MatchItemFixtureWidget,
   MatchItemPlayerFixtureWidget,
@@ -328,9 +329,8 @@ describe("match cards", () => {
   });
 
   it("the verify sample's button only writes a line", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const logged = captureLog();
     card(() => <MatchItemWidgetVerify />);
-    expect(log).toHaveBeenCalledWith("RSVP Pressed");
-    log.mockRestore();
+    expect(logged.entries).toContainEqual(["debug", "RSVP Pressed"]);
   });
 });

@@ -1,4 +1,5 @@
 import { RequestStatus } from "../../../repository/models/get_club_matches";
+import { log } from "../../../utils/log";
 import { ClubColumn, DateColumn, EmptyOpponent, type FooterColumn, MatchCardFrame } from "./match_card_frame";
 import { expiryText, type Moment, timeText } from "./match_card_texts";
 
@@ -315,7 +316,7 @@ export function MatchItemWidgetVerify(p: MatchItemWidgetVerifyProps) {
       middle={<DateColumn date={p.matchDate} />}
       second={<ClubColumn name="Ferncastle Rovers" team="2nd XV" imageUrl="" />}
       columns={[meet(p), kickOff(p, "Kick off")]}
-      button={{ text: "Verify Score", onPress: () => console.log("RSVP Pressed") }}
+      button={{ text: "Verify Score", onPress: () => log.debug("RSVP Pressed") }}
       tapLabel="Larkmoor Vale v Ferncastle Rovers"
     />
   );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
 import {
   GetAllNotificationsResponse,
@@ -44,9 +44,6 @@ function holder(answers: Answer[]) {
   return { bloc, sent, states, settle };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("NotificationBloc", () => {

@@ -3,6 +3,7 @@ import { serverMessage } from "../../../repository/load_failure";
 import type { GetAllNotificationsResponse } from "../../../repository/models/get_all_notifications_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   ClearNotificationEvent,
   GetNotificationsEvent,
@@ -78,7 +79,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       emit(new NetworkErrorState());
       return;
     }
-    console.log(String(error));
+    log.warn(String(error));
     emit(new NotificationErrorState(error instanceof RefusedAnswer ? error.serverMessage : null));
   }
 }

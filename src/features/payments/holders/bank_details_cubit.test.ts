@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { AppService } from "../../../services/app_service";
 import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
+import { captureLog } from "../../../utils/log_testing";
 import { BankDetailsCubit, bankDetailsFailed, onboardingEndUrls } from "./bank_details_cubit";
 import {
   BankAccountIsReady,
@@ -53,7 +54,6 @@ describe("BankDetailsCubit", () => {
     ["no connection", () => HttpResponse.error(), false, [new BankDetailError(bankDetailsFailed)]],
   ])("%s: loading, then its states", async (_, answer, startOnBoarding, after) => {
     const { cubit, states } = start();
-    vi.spyOn(console, "log").mockImplementation(() => {});
     back.answerWith(answer);
     await cubit.fetchBankDetails({ clubId: 11, startOnBoarding });
     expect(back.lastAddress()).toBe("/api/v1/clubs/11/club_onboard/");
@@ -64,7 +64,7 @@ describe("BankDetailsCubit", () => {
 
   it("a 308 with onboarding opens the page; its end checks the same club again without onboarding", async () => {
     const { cubit, states } = start();
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const logged = captureLog();
     back.answerWith(notLinked);
     await cubit.fetchBankDetails({ clubId: 11, startOnBoarding: true });
     const open = states[2] as OpenStripeAccountCreationWebView;
@@ -81,9 +81,8 @@ describe("BankDetailsCubit", () => {
     open.onEnd("https://halvik.app/payments/return");
     await vi.waitFor(() => expect(cubit.state).toStrictEqual(new BankAccountIsReady()));
     expect(back.received.map((r) => r.url.endsWith("/clubs/11/club_onboard/"))).toEqual([true, true]);
-    expect(log).toHaveBeenCalledWith("Captured");
+    expect(logged.lines).toContain("Captured");
     // The re-check's loading equals the current state: it is not heard again.
     expect(states.slice(4)).toStrictEqual([new BankAccountIsReady()]);
-    log.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { Cubit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
+import { log } from "../../../utils/log";
 import {
   BankAccountIsReady,
   BankAccountLoading,
@@ -61,7 +62,7 @@ export class BankDetailsCubit extends Cubit<BankDetailsState> {
         if (!url) throw new Error("The onboarding answer carries no address.");
         this.emit(
           new OpenStripeAccountCreationWebView(url, this.endUrls, () => {
-            console.log("Captured");
+            log.debug("Captured");
             void this.fetchBankDetails({ clubId });
           }),
         );
@@ -70,7 +71,7 @@ export class BankDetailsCubit extends Cubit<BankDetailsState> {
         this.emit(new BankDetailError(bankDetailsFailed));
       }
     } catch (error) {
-      console.log(error);
+      log.warn(error);
       this.emit(new BankDetailError(bankDetailsFailed));
     }
   }

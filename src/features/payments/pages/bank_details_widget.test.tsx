@@ -34,7 +34,6 @@ describe("the payout card", () => {
       sportProfile: new SportProfile({ club: new Club({ clubId: 11 }) }),
     });
     getIt.registerSingleton(AppService, appService);
-    vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -112,7 +111,6 @@ describe("the payout card", () => {
   });
 
   it("an onboarding address the web pages refuse closes the page at once, says so and checks again", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const snack = vi.spyOn(UiUtilities, "showSnack").mockResolvedValue();
     const { asked, navigator } = await show(notLinked, notLinked, notLinked);
     fake.webPages.failNext = new Error("Not a hosted page: https://connect.test");

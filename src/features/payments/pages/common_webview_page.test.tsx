@@ -62,7 +62,6 @@ describe("CommonWebViewPage", () => {
   });
 
   it("tells the caller when the address cannot be opened", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const onOpenFailed = vi.fn();
     showPage(() => (
       <CommonWebViewPage

@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./common_webview_page.css";
 import { arrowBack } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
@@ -71,7 +72,7 @@ export function CommonWebViewPage({ initialUrl, endUrls, onEndUrl, onOpenFailed 
           if (!active) void opened.close();
         },
         (error: unknown) => {
-          console.warn(error);
+          log.warn(error);
           if (active) latest.current.onOpenFailed?.(error);
         },
       );

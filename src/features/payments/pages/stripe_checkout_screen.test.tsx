@@ -82,7 +82,6 @@ describe("completeCheckoutWithPaymentUrl", () => {
     ["a data: address", "data:text/html,<a href='/payments/success'>Pay</a>", null],
     ["an address the web pages refuse", checkout, new Error("Not a hosted page: https://pay.example")],
   ])("%s ends at once as not paid and closes its page", async (_, address, refusal) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     fake.webPages.failNext = refusal;
     const navigator = showPage(() => <p>Match page</p>);
     let result!: Promise<boolean>;
@@ -92,7 +91,6 @@ describe("completeCheckoutWithPaymentUrl", () => {
     await expect(result).resolves.toBe(false);
     expect(navigator.stack).toHaveLength(1);
     expect(fake.webPages.sessions).toEqual([]);
-    vi.mocked(console.warn).mockRestore();
   });
 
   it("only the first end counts: later addresses and a back close nothing more", async () => {

@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./common_webview_page.css";
 import { arrowBack } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef } from "react";
@@ -99,7 +100,7 @@ export function CheckoutPage({ checkoutUrl, endUrls, onEnd }: CheckoutPageProps)
         },
         // A checkout that cannot open (an address refused) has failed: the page does not stay blank.
         (error: unknown) => {
-          console.warn(error);
+          log.warn(error);
           if (active) latest.current.onEnd(false);
         },
       );

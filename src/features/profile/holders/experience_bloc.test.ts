@@ -91,7 +91,6 @@ describe("ExperienceBloc", () => {
       new NetworkErrorState(30),
     ],
   ])("answers %s", async (_, answer, end) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const { states, send } = start([answer]);
     await send(new FetchExperienceWithUserId(30));
     expect(states).toStrictEqual([end]);
@@ -99,7 +98,6 @@ describe("ExperienceBloc", () => {
   });
 
   it("names another user's failed load as theirs, so the own tab does not take it", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const { bloc, send } = start([new ExperienceByUser({ payload: [eastbrook] }), new Error("500")]);
     await send(new FetchExperienceEvent(), new FetchExperienceWithUserId(30));
     expect(bloc.state).toStrictEqual(new ExperienceErrorState(30));

@@ -3,6 +3,7 @@ import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/fail
 import type { ExperienceByUser } from "../../../repository/profile/models/experience_by_user";
 import type { AppService } from "../../../services/app_service";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import { type ExperienceEvent, FetchExperienceEvent, FetchExperienceWithUserId } from "./experience_event";
 import {
   EmptyExperienceState,
@@ -72,7 +73,7 @@ export class ExperienceBloc extends Bloc<ExperienceEvent, ExperienceState> {
         emit(new NetworkErrorState(userId));
         return;
       }
-      console.log(String(error));
+      log.warn(String(error));
       emit(new ExperienceErrorState(userId, failureMessageOf(error)));
     }
   }

@@ -189,7 +189,6 @@ describe("SkillsBloc", () => {
       new NetworkErrorState(30),
     ],
   ])("ends in its state when %s", async (_, own, sport, end) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const { states, send } = start(own, sport);
     await send(new FetchSkillsWithUserId(30));
     expect(states).toStrictEqual([new SkillsLoadingState(30), end]);

@@ -4,6 +4,7 @@ import type { SkillByUserId } from "../../../repository/profile/models/skill_by_
 import { Skill, type SkillByUser } from "../../../repository/profile/models/skills_by_user";
 import type { AppService } from "../../../services/app_service";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import { FetchSkillsEvent, FetchSkillsWithUserId, type SkillsEvent } from "./skills_event";
 import {
   InitialLoadingState,
@@ -124,7 +125,7 @@ export class SkillsBloc extends Bloc<SkillsEvent, SkillState> {
       if (isNetworkFailure(error)) {
         emit(new NetworkErrorState(userId));
       } else {
-        console.log(String(error));
+        log.warn(String(error));
         emit(new SkillsErrorState(userId, failureMessageOf(error)));
       }
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../services/api_response";
 import { FakeClock } from "../../../utils/clock_testing";
 import { ImpressionCounter } from "./impression_counter";
@@ -27,9 +27,6 @@ function start(steps: Step[]) {
   return { counter, tick, sent: () => sent, held };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("ImpressionCounter", () => {

@@ -1,5 +1,6 @@
 import type { ApiResponse } from "../../../services/api_response";
 import type { Clock } from "../../../utils/clock";
+import { log } from "../../../utils/log";
 
 export const impressionResendMs = 5000;
 
@@ -44,7 +45,7 @@ export class ImpressionCounter {
       const answer = await (sent ?? this.send());
       if (this.stopped) return;
       if (answer.statusCode === 200 && answer.body) {
-        console.log(answer.body.message ?? "");
+        log.debug(answer.body.message ?? "");
         this.clearTimer();
       }
       // Any other answer was heard, just not counted: nothing is resent for it.

@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./profile_details_widget.css";
 import { type ReactElement, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
@@ -103,7 +104,7 @@ function showHintOnce(): void {
       });
       await PreferenceHelper.setString(PreferenceKeys.visited, "VISITED");
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
     }
   });
 }
@@ -219,7 +220,7 @@ export function ProfileDetailsWidget({
       upload.current = "asked";
       editProfile.add(new ChangePhotoEvent(path));
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
     }
   };
 

@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   type AddPhysicalAttributeEvent,
   FetchPhysicalAttributeEvent,
@@ -67,7 +68,7 @@ export class AddPhysicalAttributeBloc extends Bloc<AddPhysicalAttributeEvent, Ad
 
   private failed(error: unknown, message = somethingWentWrong): AddPhysicalAttributesState {
     if (isNetworkFailure(error)) return new NetworkErrorState();
-    console.log(String(error));
+    log.warn(String(error));
     return new EditExperienceErrorState(message);
   }
 

@@ -3,6 +3,7 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException, HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   AddExperienceEvent,
   DeleteExperienceEvent,
@@ -127,7 +128,7 @@ export class EditExperienceBloc extends Bloc<EditExperienceEvent, EditExperience
       emit(new NetworkErrorState());
       return;
     }
-    console.log(String(error));
+    log.warn(String(error));
     emit(new EditExperienceErrorState(somethingWentWrong));
   }
 }

@@ -5,6 +5,7 @@ import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   ChangePhotoEvent,
   type EditProfileEvent,
@@ -99,7 +100,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
           clubId: null,
           filePath: fields.image,
         });
-        console.log(`User profile image upload : ${upload.statusCode}`);
+        log.debug(`User profile image upload : ${upload.statusCode}`);
         // The details are not sent over a refused avatar: the user would be told all was saved.
         if (!upload.isSuccessful) {
           emit(new UserDataLoadingErrorState(somethingWentWrong));

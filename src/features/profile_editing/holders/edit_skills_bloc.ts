@@ -5,6 +5,7 @@ import { Skill } from "../../../repository/profile/models/skills_by_user";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   type EditSkillsEvent,
   FetchSkillsEvent,
@@ -69,7 +70,7 @@ export class EditSkillsBloc extends Bloc<EditSkillsEvent, EditSkillsState> {
 
   private failed(error: unknown): EditSkillsState {
     if (isNetworkFailure(error)) return new NetworkErrorState();
-    console.log(String(error));
+    log.warn(String(error));
     return new SkillsErrorState();
   }
 

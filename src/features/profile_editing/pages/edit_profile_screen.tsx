@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "../../registration/pages/registration_pages.css";
 import "./edit_profile_screen.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -163,7 +164,7 @@ export function EditProfileScreen({ askedAtPush = null }: EditProfileScreenProps
       const path = await platform().galleryPicker.pickImage({ quality: 75, maxHeight: 1000 });
       if (path !== null) change({ avatar: path, imageChanged: true });
     } catch (error) {
-      console.log(`Picking the avatar failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`Picking the avatar failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
 

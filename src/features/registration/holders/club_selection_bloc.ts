@@ -4,6 +4,7 @@ import type {
   GetClubsResponse,
   SearchResults,
 } from "../../../repository/registration/models/get_clubs_response";
+import { log } from "../../../utils/log";
 import type { ClubSelectionRepository } from "../repository/club_selection_repository";
 import { readRegistrationDraft } from "../repository/registration_draft";
 import {
@@ -129,7 +130,7 @@ export class ClubSelectionBloc extends Bloc<ClubSelectionEvent, ClubSelectionSta
       this.hasReachedMax = !hasNext;
       emit(this.loaded());
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       emit(new ClubSelectionErrorState(failureMessageOf(error) ?? loadClubsFailed, true));
     }
   }
@@ -204,7 +205,7 @@ export class ClubSelectionBloc extends Bloc<ClubSelectionEvent, ClubSelectionSta
         emit(new RegistrationFailedState(outcome.message));
       }
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       emit(new ClubSelectionErrorState(somethingWentWrong));
     }
   }

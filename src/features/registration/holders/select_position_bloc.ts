@@ -4,6 +4,7 @@ import { JsonReadingError } from "../../../repository/json";
 import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 import type { InsightsService } from "../../../services/insights_service";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import type {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,
@@ -108,7 +109,7 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
       }
       emit(new PositionSelectionResultLoadedState(positions, this.selectedPositions));
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       emit(new PositionSelectionErrorState(failureMessageOf(error) ?? loadPositionsFailed, true));
     }
   }

@@ -5,6 +5,7 @@ import type {
   GetSportsResponse,
   SportsPayload,
 } from "../../../repository/registration/models/get_sports_response";
+import { log } from "../../../utils/log";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import type { SportsSelectionRepository } from "../repository/sports_selection_repository";
 import {
@@ -60,7 +61,7 @@ export class SportsSelectionBloc extends Bloc<SportsSelectionEvent, SportsSelect
         ),
       );
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       emit(new SportSelectionErrorState(failureMessageOf(error) ?? "Failed to Load Sports list", true));
     }
   }
@@ -106,7 +107,7 @@ export class SportsSelectionBloc extends Bloc<SportsSelectionEvent, SportsSelect
       await storeRegistrationDraft(draft.copyWith({ sportId: sport.sportId }));
       emit(new SportsDataSavedState());
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       emit(new SportSelectionErrorState("Something went wrong"));
     }
   }

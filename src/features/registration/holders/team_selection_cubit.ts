@@ -3,6 +3,7 @@ import { FailedLoad, failureMessageOf } from "../../../repository/failed_load";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { serverMessage } from "../../../repository/load_failure";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
+import { log } from "../../../utils/log";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
 import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
 import {
@@ -101,7 +102,7 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
       if (teams.length === 0) this.emit(new TeamSelectionError(noTeamsFound));
       this.emit(this.loaded(teams));
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       this.emit(new TeamSelectionError(failureMessageOf(error) ?? fetchTeamsFailed, true));
     }
   }
@@ -169,7 +170,7 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
         this.emit(new RegistrationFailedState(outcome.message));
       }
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       this.emit(new TeamSelectionError(saveTeamFailed));
       this.emit(this.loaded());
     }

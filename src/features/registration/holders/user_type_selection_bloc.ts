@@ -5,6 +5,7 @@ import type {
   UsertypePayload,
 } from "../../../repository/registration/models/get_user_type_response";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import type { UserTypeSelectionRepository } from "../repository/user_type_selection_repository";
 import {
   FetchUserTypeEvent,
@@ -67,7 +68,7 @@ export class UserTypeSelectionBloc extends Bloc<UserTypeSelectionEvent, UserType
         emit(new UserTypeSelectionResultErrorState(loadFailedText, true));
       }
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       // Any other failure (a refused or unreadable answer) must end the loading too.
       const text = isNetworkFailure(error)
         ? "Network not found"
@@ -97,7 +98,7 @@ export class UserTypeSelectionBloc extends Bloc<UserTypeSelectionEvent, UserType
       this.selectedUserTypeId = userType.id;
       emit(new UserTypeSelectionSavedState());
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       emit(new UserTypeSelectionResultErrorState("Something went wrong"));
     }
   }

@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./registration_pages.css";
 import { arrowBack, eye, eyeOff } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -179,7 +180,7 @@ export function SignUpScreen({ loginType }: { loginType: LoginType | string }) {
       storeRegistrationDraft(built)
         .then(() => void navigator.pushNamed("sportSelection", new User({ ...built, password: null })))
         .catch((error: unknown) => {
-          console.log(`Storing the draft failed: ${error instanceof Error ? error.name : "unknown"}`);
+          log.warn(`Storing the draft failed: ${error instanceof Error ? error.name : "unknown"}`);
           void UiUtilities.showSnack("Something went wrong.");
         });
     }
@@ -193,7 +194,7 @@ export function SignUpScreen({ loginType }: { loginType: LoginType | string }) {
       signUpBloc.add(new SetImageEvent(path));
       setAvatarPath(path);
     } catch (error) {
-      console.log(`Picking the avatar failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`Picking the avatar failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
 

@@ -1,6 +1,7 @@
 import { markFailedAnswer } from "../../../repository/load_failure";
 import type { GetPrimaryPositions } from "../../../repository/registration/models/get_primary_positions";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { log } from "../../../utils/log";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
 async function loadApiService() {
@@ -11,7 +12,7 @@ async function loadApiService() {
 async function positionsOf(sportId: number | null | undefined): Promise<GetPrimaryPositions | null> {
   const sport = sportId ?? (await readRegistrationDraft()).sportId;
   const answer = await (await loadApiService()).create().getPrimaryPosition(sport as number);
-  console.log(`Player positions of sport ${sport} answered ${answer.statusCode}`);
+  log.debug(`Player positions of sport ${sport} answered ${answer.statusCode}`);
   return answer.statusCode === 200 ? answer.body : markFailedAnswer(answer.error);
 }
 

@@ -1,3 +1,4 @@
+import { captureLog } from "../../../utils/log_testing";
 // The REST layer is loaded at the first call; loaded here, so that no test pays for it in its time.
 import "../../../services/halvik_api_service";
 import { HttpResponse } from "msw";
@@ -310,7 +311,7 @@ describe("SignUpRepository.registerUser", () => {
   it("writes no log line that carries the password", async () => {
     const lines: string[] = [];
     const stop = Logger.onRecord((record) => lines.push(record.message));
-    vi.mocked(console.log).mockImplementation((...args: unknown[]) => lines.push(args.join(" ")));
+    const logged = captureLog();
     const development = settings.isDevelopment;
     settings.isDevelopment = true;
     try {
@@ -321,6 +322,7 @@ describe("SignUpRepository.registerUser", () => {
       settings.isDevelopment = development;
       stop();
     }
+    lines.push(...logged.lines);
     expect(lines.some((line) => line.includes("/api/v1/register/"))).toBe(true);
     expect(lines.filter((line) => line.includes(password))).toEqual([]);
   });

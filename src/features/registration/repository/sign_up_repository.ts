@@ -4,6 +4,7 @@ import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import type { Body } from "../../../services/halvik_api_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { log } from "../../../utils/log";
 import { User } from "./models/user";
 import { RegistrationPassword } from "./registration_draft";
 
@@ -162,8 +163,8 @@ function refusal(answer: ApiResponse<LoginResponse>): RegisterResponse {
 async function logged(what: string, call: () => Promise<ApiResponse<unknown>>): Promise<void> {
   try {
     const answer = await call();
-    console.log(`Registration ${what} answered ${answer.statusCode}`);
+    log.debug(`Registration ${what} answered ${answer.statusCode}`);
   } catch (error) {
-    console.log(`Registration ${what} failed: ${error instanceof Error ? error.name : typeof error}`);
+    log.warn(`Registration ${what} failed: ${error instanceof Error ? error.name : typeof error}`);
   }
 }

@@ -1,5 +1,6 @@
 import { markFailedAnswer } from "../../../repository/load_failure";
 import type { GetUserTypeResponse } from "../../../repository/registration/models/get_user_type_response";
+import { log } from "../../../utils/log";
 import { readRegistrationDraft, storeRegistrationDraft } from "./registration_draft";
 
 async function loadApiService() {
@@ -11,7 +12,7 @@ export class UserTypeSelectionRepository {
   /** Any status from 200 to 302 gives the answer, another its error body, marked as refused; failures are raised. */
   async getUsersTypeFromService(): Promise<GetUserTypeResponse | null> {
     const answer = await (await loadApiService()).create().getUsers();
-    console.log(`User types answered ${answer.statusCode}`);
+    log.debug(`User types answered ${answer.statusCode}`);
     return answer.statusCode >= 200 && answer.statusCode <= 302
       ? (answer.body ?? answer.error)
       : markFailedAnswer(answer.error);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import {
   GetAllSearchList,
@@ -51,9 +51,6 @@ function searchWith(answers: Answer[], { held = false } = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("SearchBloc", () => {

@@ -2,6 +2,7 @@ import { Bloc, type Emit } from "../../../bloc";
 import type { GetAllSearchList, SearchResults } from "../../../repository/home/get_all_search_response";
 import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import { FetchMoreSearchResults, FetchSearch, type SearchEvent } from "./search_event";
 import {
   EditExperienceErrorState,
@@ -74,7 +75,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       if (last) this.hasReachedMax = true;
       emit(new ListLoadedState(results, this.hasReachedMax));
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       this.failed(error, emit);
     }
   }

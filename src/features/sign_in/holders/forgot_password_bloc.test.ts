@@ -8,6 +8,7 @@ import { VerifyOtpResponse } from "../../../repository/sign_in/verify_otp_respon
 import { ApiResponse } from "../../../services/api_response";
 import { MyBlocObserver } from "../../../services/bloc_observer";
 import { markNetworkFailure } from "../../../services/network_failure";
+import { captureLog } from "../../../utils/log_testing";
 import {
   ForGotPasswordBloc,
   type ForgotPasswordRepository,
@@ -75,7 +76,6 @@ let repository: FakeRepository;
 
 beforeEach(() => {
   repository = new FakeRepository();
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -231,10 +231,10 @@ describe("VerifyOtpEvent", () => {
         reportError: async () => {},
       })),
     );
-    const printed = vi.spyOn(console, "log");
+    const printed = captureLog();
     repository.passwordOutcome = [400, '{"message":"Invalid otp."}'];
     await statesOf(newPassword(), newPassword("mismatch"));
-    const all = [...lines, ...printed.mock.calls.flat().map(String)];
+    const all = [...lines, ...printed.lines];
     expect(lines.some((line) => line.includes("Transition"))).toBe(true);
     for (const line of all) {
       expect(line).not.toContain(code);

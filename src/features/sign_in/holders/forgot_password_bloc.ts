@@ -2,6 +2,7 @@ import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   ForGotPasswordButtonPressed,
   type ForgotPasswordEvent,
@@ -118,7 +119,7 @@ export class ForGotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
         return;
       }
       const message = (answer.isSuccessful ? answer.body : answer.error)?.message ?? null;
-      console.log(String(message));
+      log.warn(String(message));
       if (message === "Invalid otp.") emit(new InvalidOtpState(event.email, message));
       else if (answer.isSuccessful) emit(new PasswordChangedSuccessFullyState());
       else emit(refusedCode(event.email, message) ?? notSent(message));

@@ -15,6 +15,7 @@ import { HalvikException, SignInCancelledException } from "../../../services/hal
 import { InsightsService } from "../../../services/insights_service";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { PreferenceKeys } from "../../../services/preference_helper";
+import { captureLog } from "../../../utils/log_testing";
 import { LoginBloc, type LoginRepository } from "./login_bloc";
 import {
   AppleSignInButtonPressed,
@@ -86,7 +87,6 @@ beforeEach(() => {
   // The real sign-in state over the fake repository, so that what a sign-in stores is checked too.
   appService = new AppService(AppModesEnum.none, () => repository);
   insights = new InsightsService(platformFake.analytics, new ConsoleLogger(true), platformFake.crashReporter);
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -377,9 +377,14 @@ describe("LoginBloc text forms", () => {
     ["twitter", "twitter-secret"],
   ])("a %s sign-in logs no password or token", async (kind, secret) => {
     const logged = vi.spyOn(console, "info").mockImplementation(() => {});
+    const traces = captureLog();
     setBlocObserver(new MyBlocObserver(() => insights));
     await statesOf(events[kind]());
-    const lines = [...platformFake.crashReporter.logs, ...logged.mock.calls.flat().map(String)];
+    const lines = [
+      ...platformFake.crashReporter.logs,
+      ...logged.mock.calls.flat().map(String),
+      ...traces.lines,
+    ];
     expect(lines.some((line) => line.includes("LoginBloc: Transition"))).toBe(true);
     for (const line of lines) {
       expect(line).not.toContain(secret);

@@ -8,6 +8,7 @@ import { HalvikException, SignInCancelledException } from "../../../services/hal
 import type { InsightsService } from "../../../services/insights_service";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
+import { log } from "../../../utils/log";
 import { AppleSignInService } from "../services/apple_sign_in_service";
 import { FacebookLoginService } from "../services/facebook_login_service";
 import { GoogleLoginService } from "../services/google_login_service";
@@ -112,7 +113,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       });
       emit(await this.endOf(answer, rules.email));
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       this.report(error);
       emit(new AuthenticationErrorState("Login failed"));
     }

@@ -177,7 +177,6 @@ describe("ResetPasswordScreen", () => {
     emit(new LoadingState());
     expect(front().getByAltText("Loading")).toBeVisible();
     expect(front().queryByText("DONE")).toBeNull();
-    vi.spyOn(console, "log").mockImplementation(() => {});
     emit(state);
     expect(await snackBar()).toHaveTextContent(text);
     expect(await front().findByLabelText("Enter Verification Code*")).toHaveValue("123456");

@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "../../../widgets/code_pages.css";
 import { useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
@@ -97,7 +98,7 @@ export function ResetPasswordScreen({ clock = systemClock }: { clock?: Clock }) 
       // The recovery is over: nothing of it stays beneath the sign-in page.
       pause(3, () => void navigator.pushNamedAndRemoveUntil("signIn", () => false));
     } else if (next instanceof InvalidOtpState) {
-      console.log(next.message);
+      log.warn(next.message);
       void UiUtilities.showSnack("Verification Code Did Not Match.");
     } else if (next instanceof AuthenticationErrorState) {
       void UiUtilities.showSnack(next.message);

@@ -114,7 +114,6 @@ describe("SponsorCategoriesCubit over the REST layer", () => {
     ["a 200 listing no category", json(200, `{"payload":[]}`), new SponsorCategoriesEmpty()],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const cubit = new SponsorCategoriesCubit(repository);
     const states: SponsorCategoriesState[] = [];
     cubit.stream.listen((state) => states.push(state));

@@ -5,6 +5,7 @@ import {
   type GetAllSponsorCategoriesResponse,
 } from "../../../repository/sponsor/get_all_sponsor_categories_response";
 import type { ApiResponse } from "../../../services/api_response";
+import { log } from "../../../utils/log";
 import {
   SponsorCategoriesEmpty,
   SponsorCategoriesError,
@@ -108,7 +109,7 @@ export class SponsorCategoriesCubit extends Cubit<SponsorCategoriesState> {
       this.emit(new SponsorCategoriesLoaded(this.categories));
     } catch (error) {
       // An answer of the wrong shape lands here too: the bar shows nothing rather than shimmering on.
-      console.log(error);
+      log.warn(error);
       this.emit(new SponsorCategoriesError(failed));
     }
   }

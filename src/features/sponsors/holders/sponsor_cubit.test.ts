@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { GetAllSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
@@ -135,7 +135,6 @@ describe("SponsorCubit over the REST layer", () => {
     ["a 200 listing no offers", json(200, `{"payload":{"sponsor_offers":[]}}`), new SponsorsEmptyState()],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const repository = new HalvikRepository(signedInSession(1, null));
     const cubit = new SponsorCubit(() => repository);
     const states: SponsorState[] = [];

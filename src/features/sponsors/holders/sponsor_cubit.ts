@@ -2,6 +2,7 @@ import { Cubit } from "../../../bloc";
 import { loadFailureText } from "../../../repository/load_failure";
 import type { GetAllSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
 import type { ApiResponse } from "../../../services/api_response";
+import { log } from "../../../utils/log";
 import {
   SponsorInitialState,
   SponsorLoadedState,
@@ -59,7 +60,7 @@ export class SponsorCubit extends Cubit<SponsorState> {
       this.emit(new SponsorLoadingErrorState(loadFailureText(answer.error, failed)));
     } catch (error) {
       if (!current()) return;
-      console.log(error);
+      log.warn(error);
       // Only an answer that lists no offers is "coming soon"; a failed load stays a failure.
       this.emit(new SponsorLoadingErrorState(failed));
     }

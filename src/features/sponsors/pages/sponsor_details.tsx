@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./sponsors.css";
 import { calendarOutline, eyeOutline, globeOutline } from "ionicons/icons";
 import {
@@ -73,7 +74,7 @@ function showSponsorshipDetailsTutorial(
         buttonText: "Next",
       },
     ],
-    onClickTarget: (step) => console.log(`onClickTarget: ${step.identify}`),
+    onClickTarget: (step) => log.debug(`onClickTarget: ${step.identify}`),
     onFinish: onEnd,
   });
   void ftue.setFtueStatus("is_details_ftue_done").then(() => {

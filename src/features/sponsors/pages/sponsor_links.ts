@@ -1,5 +1,6 @@
 import { platform } from "../../../platform/platform";
 import { cssColor } from "../../../theme/player_theme";
+import { log } from "../../../utils/log";
 
 /** A short toast of the sponsor pages. */
 export function showSponsorToast(text: string): void {
@@ -23,7 +24,7 @@ export async function openOfferLink(url: string | null | undefined): Promise<voi
       return;
     }
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
   }
   // The address stays out of the message: it may be long, odd or not a web address at all.
   showSponsorToast(linkNotOpened);
@@ -34,7 +35,7 @@ export async function copyCouponCode(code: string): Promise<void> {
   try {
     await platform().clipboard.write(code);
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
     showSponsorToast("The coupon code could not be copied to the clipboard.");
     return;
   }

@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./sponsors_tab_widget.css";
 import { useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
@@ -131,8 +132,8 @@ function showProfileSponsorsTutorial(
         buttonText: "Done",
       },
     ],
-    onClickTarget: (step) => console.log(`onClickTarget: ${step.identify}`),
-    onClickOverlay: (step) => console.log(`onClickOverlay: ${step.identify}`),
+    onClickTarget: (step) => log.debug(`onClickTarget: ${step.identify}`),
+    onClickOverlay: (step) => log.debug(`onClickOverlay: ${step.identify}`),
     onFinish: () => void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false),
   });
   void ftue.setFtueStatus("is_profile_sponsors_ftue_done");

@@ -1,3 +1,4 @@
+import { log } from "../../../utils/log";
 import "./sponsors.css";
 import { type RefObject, useEffect, useRef } from "react";
 import { useBloc } from "../../../bloc";
@@ -34,7 +35,7 @@ export interface SponsorItemData {
 
 const white = "#ffffff";
 
-const log = (what: string) => (step: { identify: string }) => console.log(`${what}${step.identify}`);
+const trace = (what: string) => (step: { identify: string }) => log.debug(`${what}${step.identify}`);
 
 /**
  * The deals tutorial over the first card: three steps on its figures, its flag saved as it starts;
@@ -73,8 +74,8 @@ function showSponsorshipDealsTutorial(
         "This deal is going to run out soon. Check it out before it’s taken.",
       ),
     ],
-    onClickOverlay: log("onClickOverlay: "),
-    onClickTarget: log("onClickTarget: "),
+    onClickOverlay: trace("onClickOverlay: "),
+    onClickTarget: trace("onClickTarget: "),
     onFinish: onTap,
   });
   void ftue.setFtueStatus("is_deals_ftue_done");

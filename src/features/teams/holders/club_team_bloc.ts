@@ -12,6 +12,7 @@ import type { AppService } from "../../../services/app_service";
 import type { Body } from "../../../services/halvik_api_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
 import {
   ClubTeamErrorState,
@@ -106,7 +107,7 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
       return;
     }
     const text = error instanceof RefusedAnswer ? error.message : somethingWentWrong;
-    console.log(error instanceof RefusedAnswer ? text : String(error));
+    log.warn(error instanceof RefusedAnswer ? text : String(error));
     emit(new ClubTeamErrorState(text));
   }
 

@@ -18,6 +18,7 @@ import type { AppService } from "../../../services/app_service";
 import type { Body } from "../../../services/halvik_api_service";
 import { HalvikException, HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
+import { log } from "../../../utils/log";
 import {
   AcceptPlayerEvent,
   ChangeTeamEvent,
@@ -160,7 +161,7 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
       emit(new NetworkErrorState());
       return;
     }
-    console.log(String(error));
+    log.warn(String(error));
     emit(new ClubDetailTeamErrorState(failureText(error)));
   }
 
@@ -308,7 +309,7 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     } catch (error) {
       if (isNetworkFailure(error)) emit(new NetworkErrorState());
       else {
-        console.log(String(error));
+        log.warn(String(error));
         emit(
           new ClubDetailTeamErrorState(error instanceof HalvikException ? error.message : somethingWentWrong),
         );
@@ -328,7 +329,7 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     });
     const teams = answer.isSuccessful ? answer.body?.payload : null;
     if (!teams) throw new HalvikException(answerMessage(answer));
-    console.log(String(teams.length));
+    log.debug(String(teams.length));
     return [...teams];
   }
 }

@@ -1,3 +1,4 @@
+import { log } from "../../../../utils/log";
 import "./media_tab_widget.css";
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../../bloc";
@@ -85,7 +86,7 @@ function openAddSheet(navigator: AppNavigator, bloc: ClubMediaBloc, isUser: bool
       const path = await pick();
       if (path !== null) upload(path);
     } catch (error) {
-      console.log(String(error));
+      log.warn(String(error));
       void UiUtilities.showSnack("The file could not be prepared for upload.");
     } finally {
       // The sheet may have been dismissed meanwhile; then nothing else is closed.

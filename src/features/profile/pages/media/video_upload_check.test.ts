@@ -71,7 +71,6 @@ describe("pickVideoToUpload", () => {
   it("asks the picker nothing without the gallery permission", async () => {
     fake.galleryPermission.status = "denied";
     vi.spyOn(UiUtilities, "showSnackWithAction").mockResolvedValue();
-    vi.spyOn(console, "log").mockImplementation(() => {});
     expect(await pickVideoToUpload()).toBeNull();
     expect(fake.videoPicker.calls).toBe(0);
   });

@@ -4,6 +4,7 @@ import type { HalvikRepository } from "../../../../repository/halvik_repository"
 import type { ApiResponse } from "../../../../services/api_response";
 import type { AppService } from "../../../../services/app_service";
 import { HalvikException } from "../../../../services/halvik_exception";
+import { log } from "../../../../utils/log";
 
 /** What the three changes of the own profile use; the Details tab hands over its own. */
 export interface ChangeContext {
@@ -64,7 +65,7 @@ async function run(context: ChangeContext, failure: string, change: () => Promis
   try {
     await change();
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
     context.showSnack(failure);
   }
 }
