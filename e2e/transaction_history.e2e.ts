@@ -40,7 +40,8 @@ for (const [email, title, amount, mode] of [
 ] as const) {
   test(`a ${mode} sees the club's match fee as "${title}"`, async ({ page, baseURL, backend }) => {
     const paid = backend.data.transactions.find((entry) => entry.amount === 10)!;
-    backend.fail({ path: /transactions\/$/, delayMs: 800, times: 1 });
+    // Long enough to outlast the page's own chunk under load: the request starts at the push.
+    backend.fail({ path: /transactions\/$/, delayMs: 2500, times: 1 });
     await signedInOn(page, baseURL!, email, "transactionHistory");
     await expect(page.getByRole("dialog", { name: "Loading" })).toBeVisible();
     await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
