@@ -62,25 +62,16 @@ export class HalvikRepository {
   // Ids of the signed-in user, read at the moment of the call; none is guessed.
 
   private userId(): number {
-    const id = this.appService.currentUser?.payload?.userId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no user id.");
-    return id;
+    return this.appService.ids.userId;
   }
   private sportId(): number {
-    const id = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no sport id.");
-    return id;
+    return this.appService.ids.sportId;
   }
   private clubId(): number {
-    const id = this.appService.currentUserProfile?.sportProfile?.club?.clubId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no club id.");
-    return id;
+    return this.appService.ids.clubId;
   }
   private sportProfileId(): number {
-    const id = this.appService.currentUserProfile?.sportProfile?.userSportProfileId;
-    if (id === null || id === undefined)
-      throw new HalvikException("The sign-in state has no sport-profile id.");
-    return id;
+    return this.appService.ids.sportProfileId;
   }
 
   /**

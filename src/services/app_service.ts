@@ -7,6 +7,7 @@ import { AppModesEnum, appModeFromUserRole } from "./app_modes_enum";
 import { HalvikException } from "./halvik_exception";
 import { InsightsService } from "./insights_service";
 import { PreferenceHelper, PreferenceKeys } from "./preference_helper";
+import { type SignedInIds, signedInIdsOf } from "./signed_in_ids";
 
 /**
  * The keys of a sign-in, removed together when what is stored is not a whole sign-in. The provider's
@@ -43,6 +44,8 @@ export class AppService {
   accessToken: string | null = null;
   /** A sign-in restored at start whose token the back end has not yet answered to. */
   private restoredTokenUnchecked = false;
+  /** The signed-in user's ids, read at each access; the one place they are worked out. */
+  readonly ids: SignedInIds = signedInIdsOf(this);
 
   /**
    * `profiles` gives the repository at the moment of a sign-in: the repository is made with this
