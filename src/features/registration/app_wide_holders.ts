@@ -1,6 +1,5 @@
-import { repository } from "../../navigation/holder_services";
+import { holderPorts } from "../../navigation/holder_services";
 import { type HolderSpec, named } from "../../navigation/page_holder";
-import { AppService } from "../../services/app_service";
 import { InsightsService } from "../../services/insights_service";
 import { getIt } from "../../utils/di/get_it";
 import type { ClubSelectionBloc } from "./holders/club_selection_bloc";
@@ -18,23 +17,23 @@ import { lazySignUpRepository } from "./repository/lazy_sign_up_repository";
 export const registrationHolders: readonly HolderSpec[] = [
   named<typeof SignUpBloc>(
     "SignUpBloc",
-    (C) => new C({ repository: repository(), insights: getIt.get(InsightsService) }),
+    (C) => new C({ ...holderPorts(), insights: getIt.get(InsightsService) }),
   ),
-  named<typeof SportsSelectionBloc>("SportsSelectionBloc", (C) => new C(lazySportsSelectionRepository())),
+  named<typeof SportsSelectionBloc>(
+    "SportsSelectionBloc",
+    (C) => new C({ ...holderPorts(), sportsSelectionRepository: lazySportsSelectionRepository() }),
+  ),
   named<typeof UserTypeSelectionBloc>(
     "UserTypeSelectionBloc",
-    (C) => new C(lazyUserTypeSelectionRepository()),
+    (C) => new C({ ...holderPorts(), userTypeSelectionRepository: lazyUserTypeSelectionRepository() }),
   ),
   named<typeof ClubSelectionBloc>(
     "ClubSelectionBloc",
     (C) =>
       new C({
-        repository: lazyClubSelectionRepository(),
-        registrar: lazySignUpRepository(() => ({
-          repository: repository(),
-          appService: getIt.get(AppService),
-        })),
-        session: getIt.get(AppService),
+        ...holderPorts(),
+        clubSelectionRepository: lazyClubSelectionRepository(),
+        signUpRepository: lazySignUpRepository(holderPorts),
       }),
   ),
 ];

@@ -1,12 +1,12 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
+import { holderPorts } from "../../navigation/holder_services";
 import { type HolderSpec, named } from "../../navigation/page_holder";
-import { type RouteRows, row, session } from "../../navigation/route_rows";
+import { type RouteRows, row } from "../../navigation/route_rows";
 import { HalvikRepository } from "../../repository/lazy_halvik_repository";
 import type { SearchResults } from "../../repository/registration/models/get_clubs_response";
 import type { PrimaryPositionPayload } from "../../repository/registration/models/get_primary_positions";
 import type { TeamsPayload } from "../../repository/registration/models/get_teams_response";
-import { AppService } from "../../services/app_service";
 import { InsightsService } from "../../services/insights_service";
 import { getIt } from "../../utils/di/get_it";
 import { PositionSelectionType } from "./holders/position_selection_type";
@@ -71,12 +71,8 @@ export interface RegistrationRouteResults {
   selectOtherPosition: readonly PrimaryPositionPayload[];
 }
 
-/** The register operation that ends a path of the wizard. */
-const signUpRepository = () =>
-  lazySignUpRepository(() => ({
-    repository: getIt.get(HalvikRepository),
-    appService: getIt.get(AppService),
-  }));
+/** The register operation that ends a path of the wizard: a new one for each registration. */
+const signUpRepository = () => lazySignUpRepository(holderPorts);
 
 /** A new position holder for each push of a position route. */
 const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
@@ -84,11 +80,11 @@ const positionHolder = (selectionType: PositionSelectionType): HolderSpec =>
     "SelectPositionBloc",
     (C) =>
       new C({
+        ...holderPorts(),
         selectionType,
-        primary: lazyPrimaryPositionSelectionRepository(),
-        other: lazyOtherPositionSelectionRepository(),
-        registrar: signUpRepository(),
-        session: getIt.get(AppService),
+        primaryPositionSelectionRepository: lazyPrimaryPositionSelectionRepository(),
+        otherPositionSelectionRepository: lazyOtherPositionSelectionRepository(),
+        signUpRepository: signUpRepository(),
         insights: getIt.get(InsightsService),
       }),
   );
@@ -174,12 +170,7 @@ export const registrationRoutes: RouteRows<RegistrationRouteArguments> = {
       teamSelection,
       named<typeof TeamSelectionCubit>(
         "TeamSelectionCubit",
-        (C) =>
-          new C({
-            repository: getIt.get(HalvikRepository),
-            registrar: () => signUpRepository(),
-            session: getIt.get(AppService),
-          }),
+        (C) => new C({ ...holderPorts(), signUpRepository: signUpRepository() }),
       ),
     ),
     atPush: teamsAskedAtPush,
@@ -195,6 +186,6 @@ export const registrationRoutes: RouteRows<RegistrationRouteArguments> = {
   otpCapture: row(
     VerifyOtpScreen,
     (email: RegistrationRouteArguments["otpCapture"]) => ({ email }),
-    named<typeof VerifyOtpCubit>("VerifyOtpCubit", (C) => new C(session())),
+    named<typeof VerifyOtpCubit>("VerifyOtpCubit", (C) => new C(holderPorts())),
   ),
 };

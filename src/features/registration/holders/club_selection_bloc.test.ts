@@ -98,9 +98,9 @@ beforeEach(async () => {
     });
   signIns = [];
   bloc = new ClubSelectionBloc({
-    repository: clubs,
-    registrar: { registerUser: () => register() },
-    session: { loginWithData: async (data) => void signIns.push(data) },
+    clubSelectionRepository: clubs,
+    signUpRepository: { registerUser: () => register() },
+    signIn: { loginWithData: async (data) => void signIns.push(data) },
   });
   states = [];
   bloc.stream.listen((state) => states.push(state));

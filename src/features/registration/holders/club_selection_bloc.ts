@@ -31,15 +31,15 @@ import {
   RegistrationSuccessfulState,
   SelectAnyClubState,
 } from "./club_selection_state";
-import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
+import { type Registrar, type RegistrationSignIn, submitRegistration } from "./registration_outcome";
 
 /** What the club step uses of its repository. */
 export type ClubRepository = Pick<ClubSelectionRepository, "getClubsFromService" | "saveSportsData">;
 
 export interface ClubSelectionDependencies {
-  readonly repository: ClubRepository;
-  readonly registrar: Registrar;
-  readonly session: RegistrationSession;
+  readonly clubSelectionRepository: ClubRepository;
+  readonly signUpRepository: Registrar;
+  readonly signIn: RegistrationSignIn;
 }
 
 export const loadClubsFailed = "Failed to Load Clubs list";
@@ -68,16 +68,16 @@ export class ClubSelectionBloc extends Bloc<ClubSelectionEvent, ClubSelectionSta
   hasReachedMax = false;
 
   private readonly repository: ClubRepository;
-  private readonly registrar: Registrar;
-  private readonly session: RegistrationSession;
+  private readonly signUpRepository: Registrar;
+  private readonly signIn: RegistrationSignIn;
   // A further page asked for and not yet answered: the list's end asks once per arrival.
   #moreAsked = false;
 
-  constructor({ repository, registrar, session }: ClubSelectionDependencies) {
+  constructor({ clubSelectionRepository, signUpRepository, signIn }: ClubSelectionDependencies) {
     super(new ClubSelectionInitial());
-    this.repository = repository;
-    this.registrar = registrar;
-    this.session = session;
+    this.repository = clubSelectionRepository;
+    this.signUpRepository = signUpRepository;
+    this.signIn = signIn;
     this.on(FetchClubData, (event, emit) => this.fetchClubs(event, emit));
     this.on(FetchMoreClubData, (event, emit) => this.fetchMoreClubs(event, emit));
     this.on(SelectClubEvent, (event, emit) => this.selectClub(event, emit));
@@ -196,7 +196,7 @@ export class ClubSelectionBloc extends Bloc<ClubSelectionEvent, ClubSelectionSta
         return;
       }
       emit(new RegisteringUserState());
-      const outcome = await submitRegistration(this.registrar, this.session);
+      const outcome = await submitRegistration(this.signUpRepository, this.signIn);
       if (outcome.kind === "registered") {
         emit(new RegistrationSuccessfulState(outcome.needsVerification, outcome.email, outcome.message));
       } else if (outcome.kind === "exists") {

@@ -6,7 +6,7 @@ import { RegisterStates, type SignUpRepository } from "../repository/sign_up_rep
 export type Registrar = Pick<SignUpRepository, "registerUser">;
 
 /** What it uses of the sign-in state. */
-export type RegistrationSession = Pick<AppService, "loginWithData">;
+export type RegistrationSignIn = Pick<AppService, "loginWithData">;
 
 /** How a submitted registration ended, for the step to turn into its own state. */
 export type RegistrationOutcome =
@@ -24,15 +24,15 @@ export type RegistrationOutcome =
  * the step moves on; a failure of either is raised to the step, which shows its own error.
  */
 export async function submitRegistration(
-  registrar: Registrar,
-  session: RegistrationSession,
+  signUpRepository: Registrar,
+  signIn: RegistrationSignIn,
 ): Promise<RegistrationOutcome> {
-  const answer = await registrar.registerUser();
+  const answer = await signUpRepository.registerUser();
   switch (answer.state) {
     case RegisterStates.RegisteredSuccessfully: {
       const data = answer.data;
       if (!data) throw new HalvikException("The register answer holds no account.");
-      await session.loginWithData(data);
+      await signIn.loginWithData(data);
       return {
         kind: "registered",
         needsVerification: data.payload?.isEmailVerified !== true,

@@ -70,10 +70,10 @@ let blocs: SelectPositionBloc[];
 function holder(selectionType: PositionSelectionType) {
   const bloc = new SelectPositionBloc({
     selectionType,
-    primary,
-    other,
-    registrar: { registerUser: register },
-    session: { loginWithData: async () => {} },
+    primaryPositionSelectionRepository: primary,
+    otherPositionSelectionRepository: other,
+    signUpRepository: { registerUser: register },
+    signIn: { loginWithData: async () => {} },
     insights: { reportError: async ({ error } = {}) => void reported.push(error) },
   });
   blocs.push(bloc);

@@ -9,7 +9,7 @@ import type {
   OtherPositionSelectionRepository,
   PrimaryPositionSelectionRepository,
 } from "../repository/position_selection_repository";
-import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
+import { type Registrar, type RegistrationSignIn, submitRegistration } from "./registration_outcome";
 import {
   FetchPositionDataEvent,
   PositionSelectionPerformSearchEvent,
@@ -37,16 +37,16 @@ export const loadPositionsFailed = "Failed to load positions";
 
 export interface SelectPositionDependencies {
   readonly selectionType: PositionSelectionType;
-  readonly primary: Pick<
+  readonly primaryPositionSelectionRepository: Pick<
     PrimaryPositionSelectionRepository,
     "getPositionsFromService" | "savePrimaryPositionData"
   >;
-  readonly other: Pick<
+  readonly otherPositionSelectionRepository: Pick<
     OtherPositionSelectionRepository,
     "getOtherPositionsFromService" | "savePrimaryPositionData" | "draftPreferredPosition"
   >;
-  readonly registrar: Registrar;
-  readonly session: RegistrationSession;
+  readonly signUpRepository: Registrar;
+  readonly signIn: RegistrationSignIn;
   readonly insights: Pick<InsightsService, "reportError">;
 }
 
@@ -73,12 +73,27 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
   positions: readonly PrimaryPositionPayload[] | null = null;
   /** In the order chosen. */
   selectedPositions: readonly PrimaryPositionPayload[] = [];
-  private readonly deps: SelectPositionDependencies;
+  private readonly primary: SelectPositionDependencies["primaryPositionSelectionRepository"];
+  private readonly other: SelectPositionDependencies["otherPositionSelectionRepository"];
+  private readonly signUpRepository: Registrar;
+  private readonly signIn: RegistrationSignIn;
+  private readonly insights: SelectPositionDependencies["insights"];
 
-  constructor(deps: SelectPositionDependencies) {
-    super(new SelectPositionInitial(deps.selectionType));
-    this.selectionType = deps.selectionType;
-    this.deps = deps;
+  constructor({
+    selectionType,
+    primaryPositionSelectionRepository,
+    otherPositionSelectionRepository,
+    signUpRepository,
+    signIn,
+    insights,
+  }: SelectPositionDependencies) {
+    super(new SelectPositionInitial(selectionType));
+    this.selectionType = selectionType;
+    this.primary = primaryPositionSelectionRepository;
+    this.other = otherPositionSelectionRepository;
+    this.signUpRepository = signUpRepository;
+    this.signIn = signIn;
+    this.insights = insights;
     this.on(FetchPositionDataEvent, (event, emit) => this.load(event, emit));
     this.on(PositionSelectionPerformSearchEvent, (event, emit) => this.search(event, emit));
     this.on(SelectAPositionEvent, (event, emit) => this.select(event, emit));
@@ -94,8 +109,8 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
     try {
       const answer = await (event.asked ??
         (this.single
-          ? this.deps.primary.getPositionsFromService({ sportId: event.sportId })
-          : this.deps.other.getOtherPositionsFromService({ sportId: event.sportId })));
+          ? this.primary.getPositionsFromService({ sportId: event.sportId })
+          : this.other.getOtherPositionsFromService({ sportId: event.sportId })));
       const loaded = resultOf(answer, "positions").payload;
       if (!Array.isArray(loaded)) throw new Error("The positions answer carries no list.");
       const positions = this.single || event.forPickingOnce ? loaded : await this.withoutPreferred(loaded);
@@ -119,7 +134,7 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
     positions: readonly PrimaryPositionPayload[],
   ): Promise<readonly PrimaryPositionPayload[]> {
     try {
-      const preferred = await this.deps.other.draftPreferredPosition();
+      const preferred = await this.other.draftPreferredPosition();
       if (preferred === "none stored") return positions;
       return positions.filter((position) => position.playerPositionId !== preferred);
     } catch {
@@ -176,16 +191,14 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
     emit(new RegisteringUserState());
     try {
       if (this.single) {
-        await this.deps.primary.savePrimaryPositionData(
-          this.selectedPositions[0]!.playerPositionId as number,
-        );
+        await this.primary.savePrimaryPositionData(this.selectedPositions[0]!.playerPositionId as number);
         emit(new PositionSavedSuccessfullyState());
         return;
       }
-      await this.deps.other.savePrimaryPositionData(
+      await this.other.savePrimaryPositionData(
         this.selectedPositions.map((position) => position.playerPositionId as number),
       );
-      const outcome = await submitRegistration(this.deps.registrar, this.deps.session);
+      const outcome = await submitRegistration(this.signUpRepository, this.signIn);
       if (outcome.kind === "registered") {
         emit(new RegistrationSuccessful(outcome.needsVerification, outcome.email, outcome.message));
       } else if (outcome.kind === "exists") {
@@ -201,7 +214,7 @@ export class SelectPositionBloc extends Bloc<SelectPrimaryPositionEvent, SelectP
   private failureText(error: unknown): string {
     if (isNetworkFailure(error)) return "Failed to register, Please check your network connection";
     if (error instanceof SyntaxError || error instanceof JsonReadingError) return "Something went wrong";
-    void this.deps.insights.reportError({ error }).catch(() => undefined);
+    void this.insights.reportError({ error }).catch(() => undefined);
     return error instanceof Error ? error.message : String(error);
   }
 }

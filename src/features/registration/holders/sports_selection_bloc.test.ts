@@ -54,7 +54,7 @@ afterEach(() => {
 
 function start() {
   const bloc = new SportsSelectionBloc({
-    getSportsFromService: () => (answers.shift() ?? listed())(),
+    sportsSelectionRepository: { getSportsFromService: () => (answers.shift() ?? listed())() },
   });
   const states: SportsSelectionState[] = [bloc.state];
   bloc.stream.listen((state) => states.push(state));

@@ -26,6 +26,9 @@ import {
   type SportsSelectionState,
 } from "./sports_selection_state";
 
+/** What the step uses of its repository. */
+type SportsSelectionPort = Pick<SportsSelectionRepository, "getSportsFromService">;
+
 /** The selected id of a loaded list with nothing selected. */
 export const noSelection = -999;
 
@@ -36,8 +39,11 @@ export class SportsSelectionBloc extends Bloc<SportsSelectionEvent, SportsSelect
   private selectedSport: SportsPayload | null = null;
   private selectedSportId: number | null = null;
 
-  constructor(private readonly repository: Pick<SportsSelectionRepository, "getSportsFromService">) {
+  private readonly repository: SportsSelectionPort;
+
+  constructor({ sportsSelectionRepository }: { sportsSelectionRepository: SportsSelectionPort }) {
     super(new SearchInitial());
+    this.repository = sportsSelectionRepository;
     this.on(FetchSportsDataEvent, (event, emit) => this.fetch(emit, event.asked));
     this.on(SportSelectionPerformSearchEvent, (event, emit) => this.search(event.query, emit));
     this.on(SelectASportEvent, (event, emit) => this.select(event.sport, emit));

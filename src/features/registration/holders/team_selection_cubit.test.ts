@@ -65,8 +65,8 @@ beforeEach(async () => {
         return fetchTeams();
       },
     } as never,
-    registrar: () => ({ registerUser: () => register() }),
-    session: { loginWithData: async () => {} },
+    signUpRepository: { registerUser: () => register() },
+    signIn: { loginWithData: async () => {} },
   });
   states = [];
   cubit.stream.listen((state) => states.push(state));

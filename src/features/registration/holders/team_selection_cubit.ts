@@ -5,7 +5,7 @@ import { serverMessage } from "../../../repository/load_failure";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { log } from "../../../utils/log";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";
-import { type Registrar, type RegistrationSession, submitRegistration } from "./registration_outcome";
+import { type Registrar, type RegistrationSignIn, submitRegistration } from "./registration_outcome";
 import {
   AccountExistState,
   RegisteringUserState,
@@ -31,9 +31,9 @@ export const saveTeamFailed = "Something Went Wrong";
 
 export interface TeamSelectionDependencies {
   readonly repository: Pick<HalvikRepository, "fetchTeamsFor">;
-  /** A new register operation for each registration. */
-  readonly registrar: () => Registrar;
-  readonly session: RegistrationSession;
+  /** The register operation; the one the app gives builds a new one for each registration. */
+  readonly signUpRepository: Registrar;
+  readonly signIn: RegistrationSignIn;
 }
 
 function notFoundText(text: string): string {
@@ -53,11 +53,15 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
   clubId: number | null = null;
   // The teams on screen: a search keeps showing what it found while a team or number is chosen.
   private shown: readonly TeamsPayload[] = [];
-  private readonly deps: TeamSelectionDependencies;
+  private readonly repository: TeamSelectionDependencies["repository"];
+  private readonly signUpRepository: Registrar;
+  private readonly signIn: RegistrationSignIn;
 
-  constructor(deps: TeamSelectionDependencies) {
+  constructor({ repository, signUpRepository, signIn }: TeamSelectionDependencies) {
     super(new TeamSelectionInitial());
-    this.deps = deps;
+    this.repository = repository;
+    this.signUpRepository = signUpRepository;
+    this.signIn = signIn;
   }
 
   private loaded(teams: readonly TeamsPayload[] = this.shown): TeamSelectionTeamsLoaded {
@@ -93,7 +97,7 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
         return;
       }
       const answer = await (asked ??
-        this.deps.repository.fetchTeamsFor({ sportId: this.sportId, clubId: this.clubId }));
+        this.repository.fetchTeamsFor({ sportId: this.sportId, clubId: this.clubId }));
       if (!answer.isSuccessful)
         throw new FailedLoad(`The teams answered ${answer.statusCode}.`, serverMessage(answer.error));
       const teams = answer.body?.payload;
@@ -161,7 +165,7 @@ export class TeamSelectionCubit extends Cubit<TeamSelectionState> {
         this.emit(new TeamSelectionSavedState());
         return;
       }
-      const outcome = await submitRegistration(this.deps.registrar(), this.deps.session);
+      const outcome = await submitRegistration(this.signUpRepository, this.signIn);
       if (outcome.kind === "registered") {
         this.emit(new RegistrationSuccessfulState(outcome.needsVerification, outcome.email, outcome.message));
       } else if (outcome.kind === "exists") {

@@ -52,7 +52,7 @@ function start() {
   // The real repository's draft writing, with the list answered here.
   const repository = new UserTypeSelectionRepository();
   repository.getUsersTypeFromService = () => answer();
-  const bloc = new UserTypeSelectionBloc(repository);
+  const bloc = new UserTypeSelectionBloc({ userTypeSelectionRepository: repository });
   const states: UserTypeSelectionState[] = [bloc.state];
   bloc.stream.listen((state) => states.push(state));
   const run = async (...events: UserTypeSelectionEvent[]) => {

@@ -24,6 +24,9 @@ import {
   type UserTypeSelectionState,
 } from "./user_type_selection_state";
 
+/** What the step uses of its repository. */
+type UserTypeSelectionPort = Pick<UserTypeSelectionRepository, "getUsersTypeFromService" | "selectUserType">;
+
 /** The selected id of a loaded list with nothing selected. */
 const noSelection = -999;
 
@@ -36,13 +39,11 @@ export class UserTypeSelectionBloc extends Bloc<UserTypeSelectionEvent, UserType
   private selectedUserType: UsertypePayload | null = null;
   private selectedUserTypeId: number | null = null;
 
-  constructor(
-    private readonly repository: Pick<
-      UserTypeSelectionRepository,
-      "getUsersTypeFromService" | "selectUserType"
-    >,
-  ) {
+  private readonly repository: UserTypeSelectionPort;
+
+  constructor({ userTypeSelectionRepository }: { userTypeSelectionRepository: UserTypeSelectionPort }) {
     super(new UserTypeSelectionInitial());
+    this.repository = userTypeSelectionRepository;
     this.on(FetchUserTypeEvent, (event, emit) => this.fetch(emit, event.asked));
     this.on(SelectUserTypeEvent, (event, emit) => this.select(event.userType, emit));
     this.on(SaveUserTypeEvent, (_, emit) => this.save(emit));

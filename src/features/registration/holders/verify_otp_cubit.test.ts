@@ -64,7 +64,7 @@ afterEach(() => {
 function started(address: string | null = email) {
   const cubit = new VerifyOtpCubit({
     repository,
-    appService: {
+    signIn: {
       loginWithData: async (data) => {
         signIns.push(data);
         if (signInFails) throw new Error("The profile could not be loaded.");

@@ -22,20 +22,20 @@ export type VerifyOtpRepository = Pick<HalvikRepository, "verifyEmailWithOtp" | 
 
 export interface VerifyOtpDependencies {
   readonly repository: VerifyOtpRepository;
-  readonly appService: Pick<AppService, "loginWithData">;
+  readonly signIn: Pick<AppService, "loginWithData">;
 }
 
 /** Checks the e-mailed code of a new account and sends a new one; one per "Verify Email" page. */
 export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   static readonly typeName = "VerifyOtpCubit";
   private readonly repository: VerifyOtpRepository;
-  private readonly appService: VerifyOtpDependencies["appService"];
+  private readonly signIn: VerifyOtpDependencies["signIn"];
   private email = "";
 
-  constructor({ repository, appService }: VerifyOtpDependencies) {
+  constructor({ repository, signIn }: VerifyOtpDependencies) {
     super(new VerifyOtpInitial());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
   }
 
   initCubit({ email }: { email: string | null | undefined }): void {
@@ -84,6 +84,6 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   }
 
   private _saveUserInformation(answer: LoginResponse): Promise<void> {
-    return this.appService.loginWithData(answer);
+    return this.signIn.loginWithData(answer);
   }
 }

@@ -2,11 +2,10 @@ import "./selection_steps.css";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { SearchResults } from "../../../repository/registration/models/get_clubs_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
 import { playerTheme } from "../../../theme/player_theme";
-import { getIt } from "../../../utils/di/get_it";
 import { BottomLoader } from "../../../widgets/bottom_loader";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { useIdleTurn } from "../../../widgets/idle_turns";
@@ -163,6 +162,7 @@ export function ClubSelectionScreen({
 }: ClubSelectionScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  const signIn = useSignIn();
   const bloc = useBloc(ClubSelectionBloc);
   const state = useBlocState(ClubSelectionBloc);
   const progress = useStepProgressDialog(navigator);
@@ -290,7 +290,7 @@ export function ClubSelectionScreen({
       return;
     }
     const coach = isPicker
-      ? shouldShowHeadCoachConfirmation && getIt.get(AppService).appMode === AppModesEnum.coach
+      ? shouldShowHeadCoachConfirmation && signIn.appMode === AppModesEnum.coach
       : (await readRegistrationDraft().catch(() => null))?.userRole === 3;
     if (coach) askHeadCoach(submit);
     else submit();

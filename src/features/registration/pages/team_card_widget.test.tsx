@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { BlocProvider } from "../../../bloc";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
@@ -10,7 +10,11 @@ import { TeamCardWidget } from "./team_card_widget";
 let cubit: TeamSelectionCubit;
 beforeEach(() => {
   setPlatform(createFakePlatform());
-  cubit = new TeamSelectionCubit({ repository: {} as never, registrar: vi.fn(), session: {} as never });
+  cubit = new TeamSelectionCubit({
+    repository: {} as never,
+    signUpRepository: {} as never,
+    signIn: {} as never,
+  });
 });
 afterEach(async () => {
   await cubit.close();

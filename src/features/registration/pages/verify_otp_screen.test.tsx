@@ -40,7 +40,7 @@ function show() {
       return new ApiResponse(200, CreateOtpResponse.fromJson({ message: "Sent again." }), null);
     },
   } as unknown as VerifyOtpRepository;
-  const cubit = new VerifyOtpCubit({ repository, appService: { loginWithData: async () => {} } });
+  const cubit = new VerifyOtpCubit({ repository, signIn: { loginWithData: async () => {} } });
   const notificationService = new NotificationServiceCubit();
   const initialize = vi.spyOn(notificationService, "initialize").mockResolvedValue();
   const navigator = makeNavigator({

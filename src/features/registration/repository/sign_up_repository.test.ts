@@ -87,7 +87,7 @@ async function register(stored: User = draft(), extra: Record<string, string> = 
   for (const [key, value] of Object.entries(extra)) store().set(key, value);
   const appService = new AppService(undefined, () => repository);
   const repository = new HalvikRepository(appService);
-  const response = await new SignUpRepository({ repository, appService }).registerUser();
+  const response = await new SignUpRepository({ repository, signIn: appService }).registerUser();
   return { response, appService };
 }
 
@@ -169,7 +169,7 @@ describe("SignUpRepository.registerUser", () => {
     store().set(PreferenceKeys.userData, draft({ password: "older-pw" }).toRawJson());
     const appService = new AppService(undefined, () => repository);
     const repository = new HalvikRepository(appService);
-    await new SignUpRepository({ repository, appService }).registerUser();
+    await new SignUpRepository({ repository, signIn: appService }).registerUser();
     expect(JSON.parse(registerRequest().body).password).toBe("older-pw");
   });
 
@@ -293,7 +293,7 @@ describe("SignUpRepository.registerUser", () => {
     const appService = new AppService(undefined, () => repository);
     const repository = new HalvikRepository(appService);
     spoil();
-    await expect(new SignUpRepository({ repository, appService }).registerUser()).rejects.toThrow();
+    await expect(new SignUpRepository({ repository, signIn: appService }).registerUser()).rejects.toThrow();
     expect(back.received).toEqual([]);
   });
 
@@ -303,7 +303,7 @@ describe("SignUpRepository.registerUser", () => {
     const appService = new AppService(undefined, () => repository);
     const repository = new HalvikRepository(appService);
     await storeRegistrationDraft(draft());
-    await expect(new SignUpRepository({ repository, appService }).registerUser()).rejects.toThrow(
+    await expect(new SignUpRepository({ repository, signIn: appService }).registerUser()).rejects.toThrow(
       "The profile of the signed-in user could not be loaded.",
     );
   });

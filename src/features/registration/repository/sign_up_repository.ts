@@ -40,7 +40,7 @@ export class RegisterResponse {
 /** What registration uses of the repository and of the sign-in state. */
 export interface SignUpDependencies {
   readonly repository: Pick<HalvikRepository, "getUserForId" | "uploadAnImage">;
-  readonly appService: Pick<AppService, "loginWithData">;
+  readonly signIn: Pick<AppService, "loginWithData">;
 }
 
 /** The sign-in kinds whose provider tokens the back end checks instead of a password. */
@@ -88,11 +88,11 @@ export function registerBody(
 /** Submits the registration draft and completes the new account. */
 export class SignUpRepository {
   private readonly repository: SignUpDependencies["repository"];
-  private readonly appService: SignUpDependencies["appService"];
+  private readonly signIn: SignUpDependencies["signIn"];
 
-  constructor({ repository, appService }: SignUpDependencies) {
+  constructor({ repository, signIn }: SignUpDependencies) {
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
   }
 
   /**
@@ -115,7 +115,7 @@ export class SignUpRepository {
     const account = answer.isSuccessful ? answer.body?.payload : null;
     if (answer.isSuccessful && answer.body && account) {
       await this.completeAccount(account, draft.avatar);
-      await this.appService.loginWithData(answer.body);
+      await this.signIn.loginWithData(answer.body);
       return new RegisterResponse({
         message: answer.body.message ?? "",
         data: answer.body,
