@@ -90,8 +90,12 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
   searchLeagues(pattern: string): Promise<GetLeaugesResponsePayload[]> {
     return this.leagues.find(pattern, async () =>
       listOf(
-        (await this.repository.getSportsLeagueFromService({ sportId: this.signIn.ids.sportId, query: pattern }))
-          ?.payload,
+        (
+          await this.repository.getSportsLeagueFromService({
+            sportId: this.signIn.ids.sportId,
+            query: pattern,
+          })
+        )?.payload,
       ),
     );
   }

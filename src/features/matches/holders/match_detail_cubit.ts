@@ -352,7 +352,11 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
     try {
       const answer = await this.repository.updatePaymentMatchInvitationFromService({
         matchId,
-        body: { user_sport_profile_id: this.signIn.ids.sportProfileId, updated_status: "Approved", reason: null },
+        body: {
+          user_sport_profile_id: this.signIn.ids.sportProfileId,
+          updated_status: "Approved",
+          reason: null,
+        },
       });
       if (answer.statusCode === 200) {
         this.emit(new MatchPaymentAcceptedState(answer.body?.message ?? null));
