@@ -13,12 +13,11 @@ import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useWillPop } from "../../../navigation";
 import { usePagePause } from "../../../navigation/page_pause";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { MatchesPayload } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { type Clock, systemClock } from "../../../utils/clock";
-import { getIt } from "../../../utils/di/get_it";
 import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
@@ -55,7 +54,7 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
   const state = useBlocState(MatchesTabCubit);
   const ftue = useBloc(FtueCubit);
   const navigator = useNavigator();
-  const appService = getIt.get(AppService);
+  const appService = useSignIn();
   const after = usePagePause(clock);
   const [applied, setApplied] = useState<ReadonlySet<MatchFilterOption>>(() => new Set());
   const addButton = useRef<HTMLIonButtonElement>(null);
@@ -137,7 +136,7 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
 
   const viewer: CardViewer = {
     appMode: appService.appMode,
-    ownClubId: appService.currentUserProfile?.sportProfile?.club?.clubId,
+    ownClubId: appService.ids.find("clubId"),
   };
   const open = (target: CardTarget) =>
     target.route === "EditMatchScreenRoute"
