@@ -301,9 +301,9 @@ function ClubMatchList({
   navigator: AppNavigator;
   scrollRef: RefObject<HTMLElement | null> | undefined;
 }) {
-  const appService = useSignIn();
-  const ownClubId = appService.ids.find("clubId");
-  const opens = clubId === null && appService.appMode !== AppModesEnum.other;
+  const signIn = useSignIn();
+  const ownClubId = signIn.ids.find("clubId");
+  const opens = clubId === null && signIn.appMode !== AppModesEnum.other;
   const drawMatch = useCallback(
     (match: MatchesPayload) => {
       const open = opens

@@ -210,7 +210,7 @@ export function YourPlayersTab({ matchId, teamName, addPlayer, isAccept, isFromC
   const state = useBlocState(MatchdetailCubit);
   const navigator = useNavigator();
   const route = useRoute();
-  const app = useSignIn();
+  const signIn = useSignIn();
   const [fromEdit, setFromEdit] = useState(true);
   const shown = useRef(true);
   useLayoutEffect(() => {
@@ -220,8 +220,8 @@ export function YourPlayersTab({ matchId, teamName, addPlayer, isAccept, isFromC
     };
   }, []);
   if (!(state instanceof MatchDetailLoaded)) return null;
-  const isClubHead = app.currentUserProfile?.sportProfile?.isClubHead === true;
-  const viewer = { appMode: app.appMode, isClubHead, clubId: null };
+  const isClubHead = signIn.currentUserProfile?.sportProfile?.isClubHead === true;
+  const viewer = { appMode: signIn.appMode, isClubHead, clubId: null };
   const edit = showsEditLink({ addPlayer, isAccept, isFromClub }, viewer) ? (
     <IonButton
       fill="clear"

@@ -54,7 +54,7 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
   const state = useBlocState(MatchesTabCubit);
   const ftue = useBloc(FtueCubit);
   const navigator = useNavigator();
-  const appService = useSignIn();
+  const signIn = useSignIn();
   const after = usePagePause(clock);
   const [applied, setApplied] = useState<ReadonlySet<MatchFilterOption>>(() => new Set());
   const addButton = useRef<HTMLIonButtonElement>(null);
@@ -67,8 +67,8 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
   // After the page's own guard, so that back while the tutorial shows is refused first.
   const coachMark = usePageCoachMark(ftue);
 
-  const isCoach = appService.appMode === AppModesEnum.coach;
-  const canAdd = isCoach || appService.currentUserProfile?.sportProfile?.isClubHead === true;
+  const isCoach = signIn.appMode === AppModesEnum.coach;
+  const canAdd = isCoach || signIn.currentUserProfile?.sportProfile?.isClubHead === true;
 
   const showTutorial = () => {
     if (overlayShowing(ftue)) return;
@@ -135,8 +135,8 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
     applied.size > 0 ? (state instanceof MatchesListLoadedState ? String(state.filters.length) : " ") : null;
 
   const viewer: CardViewer = {
-    appMode: appService.appMode,
-    ownClubId: appService.ids.find("clubId"),
+    appMode: signIn.appMode,
+    ownClubId: signIn.ids.find("clubId"),
   };
   const open = (target: CardTarget) =>
     target.route === "EditMatchScreenRoute"
