@@ -296,7 +296,7 @@ function appWideProviders() {
         new ClubMatchesBloc({
           repository: { fetchMatchDetailsAnswer: never },
           // A club and a sport, so that the list is asked for (and never answered) rather than failing.
-          appService: signedInSession(
+          signIn: signedInSession(
             1,
             new SportProfile({ sport: new Sport({ sportId: 1 }), club: new Club({ clubId: 11 }) }),
           ),

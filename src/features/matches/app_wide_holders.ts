@@ -1,6 +1,5 @@
-import { repository, session } from "../../navigation/holder_services";
+import { holderPorts } from "../../navigation/holder_services";
 import { type HolderSpec, named } from "../../navigation/page_holder";
-import { AppService } from "../../services/app_service";
 import { InsightsService } from "../../services/insights_service";
 import { getIt } from "../../utils/di/get_it";
 import type { ClubMatchesBloc } from "./holders/club_matches_bloc";
@@ -11,13 +10,8 @@ import type { MatchesTabCubit } from "./holders/matches_tab_cubit";
 export const matchesHolders: readonly HolderSpec[] = [
   named<typeof MatchdetailCubit>(
     "MatchdetailCubit",
-    (C) =>
-      new C({
-        repository: repository(),
-        appService: getIt.get(AppService),
-        insights: getIt.get(InsightsService),
-      }),
+    (C) => new C({ ...holderPorts(), insights: getIt.get(InsightsService) }),
   ),
-  named<typeof ClubMatchesBloc>("ClubMatchesBloc", (C) => new C(session())),
-  named<typeof MatchesTabCubit>("MatchesTabCubit", (C) => new C(session())),
+  named<typeof ClubMatchesBloc>("ClubMatchesBloc", (C) => new C(holderPorts())),
+  named<typeof MatchesTabCubit>("MatchesTabCubit", (C) => new C(holderPorts())),
 ];

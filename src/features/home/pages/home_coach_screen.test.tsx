@@ -139,7 +139,9 @@ describe("HomeCoachScreen's payment", () => {
           />,
           <BlocProvider
             key="tab"
-            value={new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, appService })}
+            value={
+              new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, signIn: appService })
+            }
           />,
           <BlocProvider
             key="sponsors"
@@ -413,7 +415,9 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
           />,
           <BlocProvider
             key="tab"
-            value={new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, appService })}
+            value={
+              new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: never }, signIn: appService })
+            }
           />,
           <BlocProvider key="sponsors" value={sponsors} />,
           <BlocProvider key="ftue" value={ftue} />,

@@ -315,7 +315,7 @@ describe("MatchListWidget", () => {
     const add = vi.spyOn(home, "add").mockReturnValue();
     const profile = new UserDetailsCubit({ repository: { getUserForId: vi.fn() }, appService });
     const profileLoads = vi.spyOn(profile, "fetchUserProfileData").mockResolvedValue();
-    const tab = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, appService });
+    const tab = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, signIn: appService });
     const list = (items: HomePayload[]) => (
       <BlocProvider value={home}>
         <BlocProvider value={profile}>

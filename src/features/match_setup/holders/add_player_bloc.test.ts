@@ -12,6 +12,7 @@ import { Player, User } from "../../../repository/models/get_club_player_positio
 import { GetPlayerInformationResponse } from "../../../repository/models/get_player_information_response";
 import { GetPlayerPosition } from "../../../repository/models/get_player_position";
 import { ApiResponse } from "../../../services/api_response";
+import { AppService } from "../../../services/app_service";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { AddPlayerBloc, type AddPlayerRepository, lineUpDisplayOrder } from "./add_player_bloc";
 import {
@@ -116,20 +117,17 @@ function start(answers: Answers = {}) {
       return (answers.members ?? members200("first"))();
     }) as AddPlayerRepository["getPlayerInformationFromService"],
   };
-  const bloc = new AddPlayerBloc({
-    repository,
-    appService: {
-      currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 1 }) }),
-      currentUserProfile: new GetUserPayload({
-        userDetails: new UserDetails({ firstName: "Cara", lastName: "Lowe", avatar: null }),
-        sportProfile: new SportProfile({
-          sport: new Sport({ sportId: 3 }),
-          club: new Club({ clubId: 11 }),
-          userSportProfileId: 201,
-        }),
-      }),
-    },
+  const signIn = new AppService();
+  signIn.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 1 }) });
+  signIn.currentUserProfile = new GetUserPayload({
+    userDetails: new UserDetails({ firstName: "Cara", lastName: "Lowe", avatar: null }),
+    sportProfile: new SportProfile({
+      sport: new Sport({ sportId: 3 }),
+      club: new Club({ clubId: 11 }),
+      userSportProfileId: 201,
+    }),
   });
+  const bloc = new AddPlayerBloc({ repository, signIn });
   const states: AddPlayerState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states, asked };

@@ -36,9 +36,10 @@ export type AddPlayerRepository = Pick<
   "getPlayerPositionsUsingSport" | "getPlayerInformationFromService"
 >;
 
-export interface AddPlayerDependencies {
+export interface AddPlayerPorts {
   readonly repository: AddPlayerRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  /** The ids, and the own profile for the coach's own slot. */
+  readonly signIn: Pick<AppService, "ids" | "currentUserProfile">;
 }
 
 /** The label a slot gets when a player is added or cleared: by its range, else the position's name. */
@@ -73,15 +74,17 @@ function entry(fields: {
  */
 export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
   static readonly typeName = "AddPlayerBloc";
-  private readonly deps: AddPlayerDependencies;
+  private readonly repository: AddPlayerRepository;
+  private readonly signIn: AddPlayerPorts["signIn"];
   readonly playerMap = new Map<number, Player | null>();
   // A failed slot load stands until the next one: what follows it in the same opening shows nothing
   // stale over the failure.
   private slotsFailed = false;
 
-  constructor(deps: AddPlayerDependencies) {
+  constructor({ repository, signIn }: AddPlayerPorts) {
     super(new InitialLoadingState());
-    this.deps = deps;
+    this.repository = repository;
+    this.signIn = signIn;
     this.on(FetchPlayerPositions, (event, emit) =>
       this.mapFetchPlayerPositionEventToState(emit, event.asked),
     );
@@ -102,12 +105,6 @@ export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
     for (let slot = 1; slot <= 27; slot++) this.playerMap.set(slot, null);
   }
 
-  private get profile() {
-    const profile = this.deps.appService.currentUserProfile;
-    if (!profile) throw new HalvikException("The sign-in state has no profile.");
-    return profile;
-  }
-
   private failed(error: unknown, emit: Emit<AddPlayerState>): void {
     if (isNetworkFailure(error)) {
       emit(new NetworkErrorState());
@@ -124,10 +121,9 @@ export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
     this.slotsFailed = false;
     emit(new PlayerPositionLoadingState());
     try {
-      const sportProfile = this.profile.sportProfile;
-      const sportId = sportProfile?.sport?.sportId;
-      if (sportId === null || sportId === undefined) throw new HalvikException("The profile names no sport.");
-      const answer = await (asked ?? this.deps.repository.getPlayerPositionsUsingSport({ sportId }));
+      const ids = this.signIn.ids;
+      const sportId = ids.sportId;
+      const answer = await (asked ?? this.repository.getPlayerPositionsUsingSport({ sportId }));
       const slots = answer.statusCode === 200 ? answer.body?.payload : null;
       if (slots === null || slots === undefined) {
         this.slotsFailed = true;
@@ -145,14 +141,14 @@ export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
             : (slot.playerPosition?.name ?? "");
         this.playerMap.set(id, entry({ slotId: id, label }));
       }
-      const details = this.profile.userDetails;
+      const details = this.signIn.currentUserProfile?.userDetails;
       this.playerMap.set(
         ownCoachSlot,
         entry({
           slotId: ownCoachSlot,
           label: "Coach",
           status: "Approved",
-          userSportProfileId: sportProfile?.userSportProfileId ?? null,
+          userSportProfileId: ids.find("sportProfileId"),
           user: new User({
             firstName: details?.firstName ?? "",
             lastName: details?.lastName ?? "",
@@ -179,12 +175,8 @@ export class AddPlayerBloc extends Bloc<AddPlayerEvent, AddPlayerState> {
     if (this.slotsFailed) return;
     emit(new PlayerPositionLoadingState());
     try {
-      const userId = this.deps.appService.currentUser?.payload?.userId;
-      const clubId = this.profile.sportProfile?.club?.clubId;
-      if (userId === null || userId === undefined || clubId === null || clubId === undefined) {
-        throw new HalvikException("The sign-in state names no user or club.");
-      }
-      const answer = await this.deps.repository.getPlayerInformationFromService({
+      const { userId, clubId } = this.signIn.ids;
+      const answer = await this.repository.getPlayerInformationFromService({
         userId,
         clubId,
         matchId: event.matchId,

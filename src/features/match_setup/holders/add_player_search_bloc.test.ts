@@ -28,7 +28,7 @@ function start() {
   appService.currentUserProfile = new GetUserPayload({
     sportProfile: new SportProfile({ club: new Club({ clubId: 11 }) }),
   });
-  const bloc = new AddPlayerSearchBloc({ repository: new HalvikRepository(appService), appService });
+  const bloc = new AddPlayerSearchBloc({ repository: new HalvikRepository(appService), signIn: appService });
   const states: AddPlayerSearchState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states };

@@ -2,7 +2,6 @@ import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { Player } from "../../../repository/models/get_club_player_position";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { log } from "../../../utils/log";
 import {
@@ -23,9 +22,9 @@ import {
 
 export type AddPlayerSearchRepository = Pick<HalvikRepository, "getClubPlayerPositionUsingMatch">;
 
-export interface AddPlayerSearchDependencies {
+export interface AddPlayerSearchPorts {
   readonly repository: AddPlayerSearchRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 const fullName = (player: Player) =>
@@ -34,16 +33,18 @@ const fullName = (player: Player) =>
 /** The player search sheet's holder: one slot's candidates, searched by name, and the marked row. */
 export class AddPlayerSearchBloc extends Bloc<AddPlayerSearchEvent, AddPlayerSearchState> {
   static readonly typeName = "AddPlayerSearchBloc";
-  private readonly deps: AddPlayerSearchDependencies;
+  private readonly repository: AddPlayerSearchRepository;
+  private readonly signIn: AddPlayerSearchPorts["signIn"];
   selectedIndex: number | null = null;
   /** What the last loaded state showed. */
   shownList: Player[] = [];
   /** What the last load kept; every search filters this. */
   candidateList: Player[] = [];
 
-  constructor(deps: AddPlayerSearchDependencies) {
+  constructor({ repository, signIn }: AddPlayerSearchPorts) {
     super(new InitialLoadingState());
-    this.deps = deps;
+    this.repository = repository;
+    this.signIn = signIn;
     this.on(FetchPlayers, (event, emit) => this.mapFetchPlayersEventToState(event, emit));
     this.on(SearchPlayers, (event, emit) => this.mapSearchEventToState(event, emit));
     this.on(SelectedIndex, (event, emit) => this.mapSelectedIndexEventToState(event, emit));
@@ -54,11 +55,8 @@ export class AddPlayerSearchBloc extends Bloc<AddPlayerSearchEvent, AddPlayerSea
     this.shownList = [];
     this.candidateList = [];
     try {
-      const clubId = this.deps.appService.currentUserProfile?.sportProfile?.club?.clubId;
-      if (clubId === null || clubId === undefined)
-        throw new HalvikException("The sign-in state names no club.");
-      const answer = await this.deps.repository.getClubPlayerPositionUsingMatch({
-        clubId,
+      const answer = await this.repository.getClubPlayerPositionUsingMatch({
+        clubId: this.signIn.ids.clubId,
         matchId: event.matchId,
         matchPlayerPositionId: event.matchPlayerPositionId,
       });

@@ -40,7 +40,7 @@ function start({ club = true } = {}) {
   connectivity.connected = true;
   const bloc = new CreateMatchBloc({
     repository: new HalvikRepository(appService),
-    appService,
+    signIn: appService,
     connectivity,
     checkHost: "example.com",
   });

@@ -33,9 +33,9 @@ export type CreateMatchRepository = Pick<
   "getSportsLeagueFromService" | "getCreateMatchClubsFromService" | "fetchTeamsFor" | "createMatch"
 >;
 
-export interface CreateMatchDependencies {
+export interface CreateMatchPorts {
   readonly repository: CreateMatchRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
   readonly connectivity: Connectivity;
   /** The public host whose reachability counts as being online. */
   readonly checkHost: string;
@@ -60,16 +60,22 @@ function listOf<T>(payload: readonly T[] | null | undefined): T[] {
  */
 export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
   static readonly typeName = "CreateMatchBloc";
-  private readonly deps: CreateMatchDependencies;
+  private readonly repository: CreateMatchRepository;
+  private readonly signIn: CreateMatchPorts["signIn"];
+  private readonly connectivity: Connectivity;
+  private readonly checkHost: string;
   private readonly leagues = new SuggestionCache<GetLeaugesResponsePayload>();
   private readonly otherClubs = new SuggestionCache<ClubsForCreateMatchPayload>();
   teamList: TeamsPayload[] = [];
   /** Replaced by the form with an empty list when another opponent club is picked. */
   opponentTeamList: TeamsPayload[] = [];
 
-  constructor(deps: CreateMatchDependencies) {
+  constructor({ repository, signIn, connectivity, checkHost }: CreateMatchPorts) {
     super(new InitialLoadingState());
-    this.deps = deps;
+    this.repository = repository;
+    this.signIn = signIn;
+    this.connectivity = connectivity;
+    this.checkHost = checkHost;
     this.on(CheckNetworkErrorEvent, (_, emit) => this.mapCheckNetworkErrorEventToState(emit));
     this.on(CreateNewMatchEvent, (event, emit) => this.mapCreateEventToState(event, emit));
   }
@@ -78,32 +84,10 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
     return this.otherClubs.items;
   }
 
-  private get sportProfile() {
-    return this.deps.appService.currentUserProfile?.sportProfile ?? null;
-  }
-
-  private sportId(): number {
-    const id = this.sportProfile?.sport?.sportId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state names no sport.");
-    return id;
-  }
-
-  private clubId(): number {
-    const id = this.sportProfile?.club?.clubId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state names no club.");
-    return id;
-  }
-
-  private userId(): number {
-    const id = this.deps.appService.currentUser?.payload?.userId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state names no user.");
-    return id;
-  }
-
   searchLeagues(pattern: string): Promise<GetLeaugesResponsePayload[]> {
     return this.leagues.find(pattern, async () => {
-      const answer: GetLeaguesResponse | null = await this.deps.repository.getSportsLeagueFromService({
-        sportId: this.sportId(),
+      const answer: GetLeaguesResponse | null = await this.repository.getSportsLeagueFromService({
+        sportId: this.signIn.ids.sportId,
         query: pattern,
       });
       const list = listOf(answer?.payload);
@@ -115,7 +99,7 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
   searchOtherClubs(pattern: string): Promise<ClubsForCreateMatchPayload[]> {
     return this.otherClubs.find(pattern, async () => {
       const answer: GetClubsForCreateMatchResponse | null =
-        await this.deps.repository.getCreateMatchClubsFromService({ sportId: this.sportId() });
+        await this.repository.getCreateMatchClubsFromService({ sportId: this.signIn.ids.sportId });
       return listOf(answer?.payload);
     });
   }
@@ -123,7 +107,7 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
   /** Every team of the own club, whatever the pattern: the list is reloaded at every search. */
   async searchTeams(_pattern: string): Promise<TeamsPayload[]> {
     this.teamList = [];
-    const list = await this.teamsOf(this.clubId());
+    const list = await this.teamsOf(this.signIn.ids.clubId);
     this.teamList = list;
     return list;
   }
@@ -136,7 +120,7 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
   }
 
   private async teamsOf(clubId: number): Promise<TeamsPayload[]> {
-    const answer = await this.deps.repository.fetchTeamsFor({ sportId: this.sportId(), clubId });
+    const answer = await this.repository.fetchTeamsFor({ sportId: this.signIn.ids.sportId, clubId });
     const list = listOf(answer.body?.payload);
     log.debug(String(list.length));
     return list;
@@ -144,12 +128,12 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
 
   async mapCheckNetworkErrorEventToState(emit: Emit<CreateMatchState>): Promise<void> {
     try {
-      const online = await this.deps.connectivity.canReach(this.deps.checkHost);
+      const online = await this.connectivity.canReach(this.checkHost);
       if (!online) {
         emit(new NetworkErrorState());
         return;
       }
-      if (this.sportProfile?.club === null || this.sportProfile?.club === undefined) {
+      if (this.signIn.ids.find("clubId") === null) {
         emit(new CreateMatchClubNotFoundState());
         return;
       }
@@ -166,9 +150,7 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
   async mapCreateEventToState(event: CreateNewMatchEvent, emit: Emit<CreateMatchState>): Promise<void> {
     emit(new BusyCreatingMatchState());
     try {
-      const userId = this.userId();
-      const sportId = this.sportId();
-      const clubId = this.clubId();
+      const { userId, sportId, clubId } = this.signIn.ids;
       const day = event.matchDate;
       const kickOff = DateTime.local(
         day.getFullYear(),
@@ -177,7 +159,7 @@ export class CreateMatchBloc extends Bloc<CreateMatchEvent, CreateMatchState> {
         event.kickOff.hour,
         event.kickOff.minute,
       ).toUtc();
-      const answer = await this.deps.repository.createMatch({
+      const answer = await this.repository.createMatch({
         userId,
         sportId,
         clubId,

@@ -39,7 +39,7 @@ function start({ clubId = 11 }: { clubId?: number | null } = {}) {
   const pauses: number[] = [];
   const bloc = new EditMatchBloc({
     repository: new HalvikRepository(appService),
-    appService,
+    signIn: appService,
     pause: async (ms) => {
       pauses.push(ms);
     },

@@ -34,9 +34,9 @@ export type EditMatchRepository = Pick<
   | "setMatchDetailsFromService"
 >;
 
-export interface EditMatchDependencies {
+export interface EditMatchPorts {
   readonly repository: EditMatchRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
   /** The pause before a loaded match shows; a timer by default. */
   readonly pause?: (ms: number) => Promise<void>;
 }
@@ -56,7 +56,9 @@ function listOf<T>(payload: readonly T[] | null | undefined): T[] {
  */
 export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
   static readonly typeName = "EditMatchBloc";
-  private readonly deps: EditMatchDependencies;
+  private readonly repository: EditMatchRepository;
+  private readonly signIn: EditMatchPorts["signIn"];
+  private readonly pause: (ms: number) => Promise<void>;
   private readonly leagues = new SuggestionCache<GetLeaugesResponsePayload>();
   private readonly teams = new SuggestionCache<TeamsPayload>();
   private readonly opponentTeams = new SuggestionCache<TeamsPayload>();
@@ -64,9 +66,11 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
   /** The match being edited; none in fixture mode. */
   matchDetails: MatchDetailsResponse | null = null;
 
-  constructor(deps: EditMatchDependencies) {
+  constructor({ repository, signIn, pause = waitFor }: EditMatchPorts) {
     super(new InitialLoadingState());
-    this.deps = deps;
+    this.repository = repository;
+    this.signIn = signIn;
+    this.pause = pause;
     this.on(FetchEditMatchDetailsEvent, (event, emit) =>
       this.mapFetchEditMatchDetailsEventToState(event, emit),
     );
@@ -83,25 +87,15 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
     this.opponentTeams.items = teams;
   }
 
-  private get sportProfile() {
-    return this.deps.appService.currentUserProfile?.sportProfile ?? null;
-  }
-
-  private sportId(): number {
-    const id = this.sportProfile?.sport?.sportId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state names no sport.");
-    return id;
-  }
-
-  private userClubId(): number | null {
-    return this.sportProfile?.club?.clubId ?? null;
-  }
-
   searchLeagues(pattern: string): Promise<GetLeaugesResponsePayload[]> {
     return this.leagues.find(pattern, async () =>
       listOf(
-        (await this.deps.repository.getSportsLeagueFromService({ sportId: this.sportId(), query: pattern }))
-          ?.payload,
+        (
+          await this.repository.getSportsLeagueFromService({
+            sportId: this.signIn.ids.sportId,
+            query: pattern,
+          })
+        )?.payload,
       ),
     );
   }
@@ -109,17 +103,13 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
   searchOtherClubs(pattern: string): Promise<ClubsForCreateMatchPayload[]> {
     return this.otherClubs.find(pattern, async () =>
       listOf(
-        (await this.deps.repository.getCreateMatchClubsFromService({ sportId: this.sportId() }))?.payload,
+        (await this.repository.getCreateMatchClubsFromService({ sportId: this.signIn.ids.sportId }))?.payload,
       ),
     );
   }
 
   searchTeams(pattern: string): Promise<TeamsPayload[]> {
-    return this.teams.find(pattern, () => {
-      const clubId = this.userClubId();
-      if (clubId === null) throw new HalvikException("The sign-in state names no club.");
-      return this.teamsOf(clubId);
-    });
+    return this.teams.find(pattern, () => this.teamsOf(this.signIn.ids.clubId));
   }
 
   searchOpponentTeam(pattern: string, clubId: number): Promise<TeamsPayload[]> {
@@ -127,7 +117,7 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
   }
 
   private async teamsOf(clubId: number): Promise<TeamsPayload[]> {
-    const answer = await this.deps.repository.fetchTeamsFor({ sportId: this.sportId(), clubId });
+    const answer = await this.repository.fetchTeamsFor({ sportId: this.signIn.ids.sportId, clubId });
     return listOf(answer.body?.payload);
   }
 
@@ -138,10 +128,10 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
     emit(new EditMatchLoadingState());
     this.matchDetails = event.matchDetails;
     // The record is the one the match page loaded: nothing is asked, the form only waits.
-    await (this.deps.pause ?? waitFor)(2000);
+    await this.pause(2000);
     const payload = event.matchDetails.payload;
     const match = payload?.match ?? null;
-    const userClubId = this.userClubId();
+    const userClubId = this.signIn.ids.find("clubId");
     const firstClubId = match?.firstClub?.clubId ?? null;
     if (userClubId === null || firstClubId === null) {
       this.addError(new HalvikException("The match or the sign-in state names no club to edit from."));
@@ -179,11 +169,7 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
   ): Promise<void> {
     try {
       const v = event.values;
-      const userId = this.deps.appService.currentUser?.payload?.userId;
-      const userClubId = this.userClubId();
-      if (userId === null || userId === undefined || userClubId === null) {
-        throw new HalvikException("The sign-in state names no user or club.");
-      }
+      const { userId, clubId: userClubId } = this.signIn.ids;
       const day = v.matchDate;
       const kickOff = DateTime.local(
         day.getFullYear(),
@@ -201,7 +187,7 @@ export class EditMatchBloc extends Bloc<EditMatchEvent, EditMatchState> {
       const own = { club: v.ownClubId, team: v.ownTeamId };
       const opponent = { club: v.opponentClubId, team: v.opponentTeamId };
       const [first, second] = ownSecond ? [opponent, own] : [own, opponent];
-      const answer = await this.deps.repository.setMatchDetailsFromService({
+      const answer = await this.repository.setMatchDetailsFromService({
         userId,
         matchId: v.matchId,
         clubId: userClubId,

@@ -8,9 +8,9 @@ import { usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, type AskedAtPush, type Route, useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import type { Player } from "../../../repository/models/get_club_player_position";
-import { AppService } from "../../../services/app_service";
 import { InsightsService } from "../../../services/insights_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { getIt } from "../../../utils/di/get_it";
@@ -158,6 +158,7 @@ export function ClubAddPlayerScreen({ args, askedAtPush = null }: ClubAddPlayerS
   const bloc = useBloc(AddPlayerBloc);
   const matchDetail = useBloc(MatchdetailCubit);
   const ftue = useBloc(FtueCubit);
+  const signIn = useSignIn();
   const coachMark = usePageCoachMark(ftue);
   const state = useBlocState(AddPlayerBloc);
   const page = useRef<HTMLDivElement>(null);
@@ -242,7 +243,7 @@ export function ClubAddPlayerScreen({ args, askedAtPush = null }: ClubAddPlayerS
           onInvite={(meetTime, rsvpDay, meetLocation) => {
             void createMatchInvitation({
               repository: getIt.get(HalvikRepository),
-              appService: getIt.get(AppService),
+              signIn,
               insights: getIt.get(InsightsService),
               matchId: args.matchDetailResponse.payload?.match?.matchId,
               meetLocation,

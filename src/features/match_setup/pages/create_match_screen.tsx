@@ -6,12 +6,11 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { useNavigator, useRoute } from "../../../navigation";
 import { usePagePause } from "../../../navigation/page_pause";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { ClubsForCreateMatchPayload } from "../../../repository/club_models/get_clubs_for_create_match_response";
 import type { GetLeaugesResponsePayload } from "../../../repository/models/get_leagues_response";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
-import { AppService } from "../../../services/app_service";
 import type { MapboxPlace } from "../../../services/mapbox_service";
-import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
@@ -40,8 +39,6 @@ import {
 import { clubSuggestionsFailed, NoClubFoundRow, opponentTeamSuggestionsFailed } from "./match_form_rows";
 import { isInThePast, kickOffText, matchName } from "./match_form_values";
 
-const ownClub = () => getIt.get(AppService).currentUserProfile?.sportProfile?.club ?? null;
-
 /** "Create Match": a coach sets up a new match of one of the club's teams. */
 export function CreateMatchScreen() {
   const navigator = useNavigator();
@@ -50,6 +47,8 @@ export function CreateMatchScreen() {
   const matchesTab = useBloc(MatchesTabCubit);
   const state = useBlocState(CreateMatchBloc);
   const pause = usePagePause();
+  const signIn = useSignIn();
+  const ownClub = () => signIn.currentUserProfile?.sportProfile?.club ?? null;
 
   const fields = useMatchFormTexts();
   const dates = useMatchDayAndTime(navigator, kickOffText);
@@ -146,7 +145,7 @@ export function CreateMatchScreen() {
     );
   }
 
-  const ownClubId = ownClub()?.clubId;
+  const ownClubId = signIn.ids.find("clubId");
   return (
     <div className="match-form-page">
       <PageAppBar title="Create Match" />

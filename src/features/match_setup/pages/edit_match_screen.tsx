@@ -5,14 +5,13 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { ClubsForCreateMatchPayload } from "../../../repository/club_models/get_clubs_for_create_match_response";
 import type { DateTime } from "../../../repository/json";
 import type { GetLeaugesResponsePayload } from "../../../repository/models/get_leagues_response";
 import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
-import { AppService } from "../../../services/app_service";
 import type { MapboxPlace } from "../../../services/mapbox_service";
-import { getIt } from "../../../utils/di/get_it";
 import { Layout } from "../../../widgets/layout_widget";
 import { PageAppBar } from "../../../widgets/page_app_bar";
 import { UiUtilities } from "../../../widgets/ui_utilities";
@@ -91,8 +90,6 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
   );
 }
 
-const userClub = () => getIt.get(AppService).currentUserProfile?.sportProfile?.club ?? null;
-
 /** "Edit Match": changes a match from the own club's side, or completes a fixture from its route's values. */
 export function EditMatchScreen(props: EditMatchScreenProps) {
   const fixture = props.isFromFixture === true;
@@ -100,6 +97,8 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
   const route = useRoute();
   const bloc = useBloc(EditMatchBloc);
   const state = useBlocState(EditMatchBloc);
+  const signIn = useSignIn();
+  const userClub = () => signIn.currentUserProfile?.sportProfile?.club ?? null;
 
   const fields = useMatchFormTexts();
   const dates = useMatchDayAndTime(navigator, clockTimeText);
@@ -236,7 +235,7 @@ export function EditMatchScreen(props: EditMatchScreenProps) {
     );
   }
 
-  const ownClubId = userClub()?.clubId;
+  const ownClubId = signIn.ids.find("clubId");
   return (
     <div className="match-form-page">
       <PageAppBar title="Edit Match" />

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { Club, SportProfile } from "../../../repository/get_user_response";
 import { Player } from "../../../repository/models/get_club_player_position";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { createMatchInvitation, invitationBody, meetTimeText } from "./line_up_invitation";
 
 function slot(id: number, profileId: number | null) {
@@ -45,17 +46,13 @@ describe("invitationBody", () => {
 });
 
 describe("createMatchInvitation", () => {
-  const appService = {
-    currentUserProfile: new GetUserPayload({
-      sportProfile: new SportProfile({ club: new Club({ clubId: 11 }) }),
-    }),
-  };
+  const signIn = signedInSession(1, new SportProfile({ club: new Club({ clubId: 11 }) }));
   const send = (answer: () => Promise<ApiResponse<never>>) => {
     const insights = { reportError: vi.fn(() => Promise.resolve()) };
     const editMatchInvitationFromService = vi.fn(answer);
     const outcome = createMatchInvitation({
       repository: { editMatchInvitationFromService } as never,
-      appService,
+      signIn,
       insights,
       matchId: 501,
       meetLocation: "Clubhouse",

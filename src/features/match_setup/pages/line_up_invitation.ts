@@ -64,7 +64,7 @@ export const invitationTexts: Record<InvitationOutcome, string> = {
 /** Sends the line-up's invitations for the loaded match; the outcome decides the editor's snack bar. */
 export async function createMatchInvitation({
   repository,
-  appService,
+  signIn,
   insights,
   matchId,
   meetLocation,
@@ -74,7 +74,7 @@ export async function createMatchInvitation({
   now = new Date(),
 }: {
   repository: Pick<HalvikRepository, "editMatchInvitationFromService">;
-  appService: Pick<AppService, "currentUserProfile">;
+  signIn: Pick<AppService, "ids">;
   insights: Pick<InsightsService, "reportError">;
   /** The `match_id` of the loaded match record. */
   matchId: number | null | undefined;
@@ -87,8 +87,8 @@ export async function createMatchInvitation({
   try {
     // Built before the wait: the request holds the line-up as it was when the coach confirmed.
     const body = invitationBody({ playerMap, meetTime, rsvp, meetLocation, now });
-    const clubId = appService.currentUserProfile?.sportProfile?.club?.clubId;
-    if (clubId === null || clubId === undefined || matchId === null || matchId === undefined) {
+    const clubId = signIn.ids.find("clubId");
+    if (clubId === null || matchId === null || matchId === undefined) {
       throw new HalvikException("The invitation names no club or match.");
     }
     const answer = await repository.editMatchInvitationFromService({ clubId, matchId, body });

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
-import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { Club, SportProfile } from "../../../repository/get_user_response";
 import { parseJson } from "../../../repository/json";
 import { GetClubPlayerPosition, type Player } from "../../../repository/models/get_club_player_position";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { AddPlayerBloc } from "../holders/add_player_bloc";
 import { AddPlayerPositions } from "../holders/add_player_event";
 import { AddPlayerSearchBloc } from "../holders/add_player_search_bloc";
@@ -32,18 +33,14 @@ const candidates = GetClubPlayerPosition.fromJson(
 );
 
 function show() {
-  const appService = {
-    currentUserProfile: new GetUserPayload({
-      sportProfile: new SportProfile({ club: new Club({ clubId: 11 }) }),
-    }),
-  };
+  const signIn = signedInSession(1, new SportProfile({ club: new Club({ clubId: 11 }) }));
   const search = new AddPlayerSearchBloc({
     repository: {
       getClubPlayerPositionUsingMatch: () => Promise.resolve(new ApiResponse(200, candidates, null)),
     },
-    appService,
+    signIn,
   });
-  const lineUp = new AddPlayerBloc({ repository: {} as never, appService: {} as never });
+  const lineUp = new AddPlayerBloc({ repository: {} as never, signIn: {} as never });
   const sent = vi.spyOn(search, "add");
   const added = vi.spyOn(lineUp, "add");
   const navigator = makeNavigator({

@@ -32,7 +32,7 @@ function start({ club = true } = {}) {
       club: club ? new Club({ clubId: 11 }) : null,
     }),
   );
-  const bloc = new ClubMatchesBloc({ repository: new HalvikRepository(appService), appService });
+  const bloc = new ClubMatchesBloc({ repository: new HalvikRepository(appService), signIn: appService });
   const states: ClubMatchesState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states };

@@ -2,7 +2,6 @@ import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { listResult, runLoad } from "../../../repository/run_load";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../services/halvik_exception";
 import {
   type ClubMatchesAnswer,
   type ClubMatchesEvent,
@@ -22,21 +21,21 @@ import {
 /** What the club match list needs of the back end. */
 export type ClubMatchesRepository = Pick<HalvikRepository, "fetchMatchDetailsAnswer">;
 
-export interface ClubMatchesDependencies {
+export interface ClubMatchesPorts {
   readonly repository: ClubMatchesRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /** A club's matches; one holder for the whole run, shared by every list that shows them. */
 export class ClubMatchesBloc extends Bloc<ClubMatchesEvent, ClubMatchesState> {
   static readonly typeName = "ClubMatchesBloc";
   private readonly repository: ClubMatchesRepository;
-  private readonly appService: ClubMatchesDependencies["appService"];
+  private readonly signIn: ClubMatchesPorts["signIn"];
 
-  constructor({ repository, appService }: ClubMatchesDependencies) {
+  constructor({ repository, signIn }: ClubMatchesPorts) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchMatches, (event, emit) => this.mapSaveEditExperienceEventToState(emit, event.asked));
     this.on(FetchMatchesWithClubId, (event, emit) => this.mapFetchMatchesWithClubIdWithEvent(event, emit));
   }
@@ -45,7 +44,7 @@ export class ClubMatchesBloc extends Bloc<ClubMatchesEvent, ClubMatchesState> {
     emit: Emit<ClubMatchesState>,
     asked?: Promise<ClubMatchesAnswer> | null,
   ): Promise<void> {
-    return this.load(() => this.appService.currentUserProfile?.sportProfile?.club?.clubId, emit, asked);
+    return this.load(() => this.signIn.ids.clubId, emit, asked);
   }
 
   mapFetchMatchesWithClubIdWithEvent(
@@ -56,18 +55,15 @@ export class ClubMatchesBloc extends Bloc<ClubMatchesEvent, ClubMatchesState> {
   }
 
   private load(
-    clubIdOf: () => number | null | undefined,
+    clubIdOf: () => number,
     emit: Emit<ClubMatchesState>,
     asked?: Promise<ClubMatchesAnswer> | null,
   ): Promise<void> {
     return runLoad(emit, {
       loading: () => new ListLoadingState(),
       ask: () => {
-        const sportId = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
+        const sportId = this.signIn.ids.sportId;
         const clubId = clubIdOf();
-        if (sportId === null || sportId === undefined || clubId === null || clubId === undefined) {
-          throw new HalvikException("The sign-in state names no sport or club.");
-        }
         return asked ?? this.repository.fetchMatchDetailsAnswer({ clubId, sportId, isMatchModule: false });
       },
       // A refusal is never shown as a list, with or without matches.

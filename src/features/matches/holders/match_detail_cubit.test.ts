@@ -49,7 +49,7 @@ function start() {
   const reports: unknown[] = [];
   const cubit = new MatchdetailCubit({
     repository: new HalvikRepository(appService),
-    appService,
+    signIn: appService,
     insights: { reportError: async ({ error } = {}) => void reports.push(error) },
   });
   const states: MatchdetailState[] = [];

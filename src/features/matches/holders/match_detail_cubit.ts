@@ -47,9 +47,9 @@ export type MatchdetailRepository = Pick<
   | "updateMeetDetailsFromService"
 >;
 
-export interface MatchdetailDependencies {
+export interface MatchdetailPorts {
   readonly repository: MatchdetailRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
   readonly insights: Pick<InsightsService, "reportError">;
 }
 
@@ -110,8 +110,8 @@ function failureText(error: unknown): string {
 export class MatchdetailCubit extends Cubit<MatchdetailState> {
   static readonly typeName = "MatchdetailCubit";
   private readonly repository: MatchdetailRepository;
-  private readonly appService: MatchdetailDependencies["appService"];
-  private readonly insights: MatchdetailDependencies["insights"];
+  private readonly signIn: MatchdetailPorts["signIn"];
+  private readonly insights: MatchdetailPorts["insights"];
 
   /** The match of the latest load, which the reload after the meeting details uses. */
   matchId: number | null = null;
@@ -124,43 +124,11 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
   opponentTeamMembers: readonly FirstTeamMember[] | null = null;
   teamName: string | null = null;
 
-  constructor({ repository, appService, insights }: MatchdetailDependencies) {
+  constructor({ repository, signIn, insights }: MatchdetailPorts) {
     super(new MatchdetailInitial());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.insights = insights;
-  }
-
-  private userId(): number {
-    const id = this.appService.currentUser?.payload?.userId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no user id.");
-    return id;
-  }
-
-  private sportProfile() {
-    const profile = this.appService.currentUserProfile?.sportProfile;
-    if (!profile) throw new HalvikException("The sign-in state has no sport profile.");
-    return profile;
-  }
-
-  private clubId(): number {
-    const id = this.sportProfile().club?.clubId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no club id.");
-    return id;
-  }
-
-  private sportId(): number {
-    const id = this.sportProfile().sport?.sportId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no sport id.");
-    return id;
-  }
-
-  private userSportProfileId(): number {
-    const id = this.sportProfile().userSportProfileId;
-    if (id === null || id === undefined) {
-      throw new HalvikException("The sign-in state has no user sport profile id.");
-    }
-    return id;
   }
 
   private report(error: unknown): void {
@@ -192,8 +160,8 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
       this.matchId = matchId;
       const response = await (asked?.match ??
         this.repository.getMatchDetail({
-          userId: this.userId(),
-          clubId: this.clubId(),
+          userId: this.signIn.ids.userId,
+          clubId: this.signIn.ids.clubId,
           matchId,
         }));
       this.matchDetailsResponse = response;
@@ -210,7 +178,7 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
         this.emit(new MatchDetailEmptyState());
         return;
       }
-      const ownFirst = this.clubId() === payload.match?.firstClub?.clubId;
+      const ownFirst = this.signIn.ids.clubId === payload.match?.firstClub?.clubId;
       const own = ownFirst ? payload.firstTeamMembers : payload.secondTeamMembers;
       // A side that has invited nobody yet may come without its list.
       const opponent = (ownFirst ? payload.secondTeamMembers : payload.firstTeamMembers) ?? [];
@@ -262,7 +230,7 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
     let slots: readonly GetPlayerPositionPayload[] | null | undefined;
     try {
       const answer = await (asked ??
-        this.repository.getPlayerPositionsUsingSport({ sportId: this.sportId() }));
+        this.repository.getPlayerPositionsUsingSport({ sportId: this.signIn.ids.sportId }));
       if (answer.statusCode !== 200) return;
       slots = answer.body?.payload;
     } catch (error) {
@@ -342,7 +310,7 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
     this.rememberIfNone(matchId);
     try {
       const answer = await this.repository.updateMatchInvitationFromService({
-        clubId: this.clubId(),
+        clubId: this.signIn.ids.clubId,
         body: { match_id: matchId, request_status: "Approved" },
       });
       if (answer.statusCode === 200) {
@@ -362,7 +330,7 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
     this.rememberIfNone(matchId);
     try {
       const answer = await this.repository.updateMatchInvitationFromService({
-        clubId: this.clubId(),
+        clubId: this.signIn.ids.clubId,
         body: { match_id: matchId, request_status: "Rejected" },
       });
       if (answer.statusCode === 200) {
@@ -384,7 +352,11 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
     try {
       const answer = await this.repository.updatePaymentMatchInvitationFromService({
         matchId,
-        body: { user_sport_profile_id: this.userSportProfileId(), updated_status: "Approved", reason: null },
+        body: {
+          user_sport_profile_id: this.signIn.ids.sportProfileId,
+          updated_status: "Approved",
+          reason: null,
+        },
       });
       if (answer.statusCode === 200) {
         this.emit(new MatchPaymentAcceptedState(answer.body?.message ?? null));
@@ -405,7 +377,7 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
     try {
       const answer = await this.repository.updatePaymentMatchInvitationFromService({
         matchId,
-        body: { user_sport_profile_id: this.userSportProfileId(), updated_status: "Rejected", reason },
+        body: { user_sport_profile_id: this.signIn.ids.sportProfileId, updated_status: "Rejected", reason },
       });
       if (answer.statusCode === 200) {
         this.emit(new MatchPaymentRejectedState(answer.body?.message ?? null));
@@ -424,7 +396,7 @@ export class MatchdetailCubit extends Cubit<MatchdetailState> {
     this.matchId = matchId;
     try {
       const answer = await this.repository.updateMatchScoreFromService({
-        clubId: this.clubId(),
+        clubId: this.signIn.ids.clubId,
         matchId,
         body: { match_score: score },
       });

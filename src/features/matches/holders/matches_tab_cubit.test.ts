@@ -33,7 +33,7 @@ function start({ club = true, sport = true } = {}) {
       club: club ? new Club({ clubId: 11 }) : null,
     }),
   );
-  const cubit = new MatchesTabCubit({ repository: new HalvikRepository(appService), appService });
+  const cubit = new MatchesTabCubit({ repository: new HalvikRepository(appService), signIn: appService });
   const states: MatchesTabState[] = [];
   cubit.stream.listen((state) => states.push(state));
   return { cubit, states };

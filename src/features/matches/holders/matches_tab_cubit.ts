@@ -20,9 +20,9 @@ const loadFailed = "Failed to load errors";
 /** What the Matches tab needs of the back end. */
 export type MatchesTabRepository = Pick<HalvikRepository, "fetchMatchDetailsAnswer">;
 
-export interface MatchesTabDependencies {
+export interface MatchesTabPorts {
   readonly repository: MatchesTabRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /**
@@ -32,14 +32,14 @@ export interface MatchesTabDependencies {
 export class MatchesTabCubit extends Cubit<MatchesTabState> {
   static readonly typeName = "MatchesTabCubit";
   private readonly repository: MatchesTabRepository;
-  private readonly appService: MatchesTabDependencies["appService"];
+  private readonly signIn: MatchesTabPorts["signIn"];
   // Counts the fetches, so that the answer of one overtaken by a later fetch is dropped.
   private latest = 0;
 
-  constructor({ repository, appService }: MatchesTabDependencies) {
+  constructor({ repository, signIn }: MatchesTabPorts) {
     super(new MatchesTabInitial());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
   }
 
   /**
@@ -51,18 +51,16 @@ export class MatchesTabCubit extends Cubit<MatchesTabState> {
     const fetch = ++this.latest;
     const current = () => fetch === this.latest;
     this.emit(new MatchesTabLoadingState());
-    const sportProfile = this.appService.currentUserProfile?.sportProfile;
-    const clubId = sportProfile?.club?.clubId;
-    if (clubId === null || clubId === undefined) {
+    // A user without a club has no matches to show.
+    const clubId = this.signIn.ids.find("clubId");
+    if (clubId === null) {
       this.emit(new MatchesEmptyState());
       return;
     }
     try {
-      const sportId = sportProfile?.sport?.sportId;
-      if (sportId === null || sportId === undefined) throw new Error("The sport profile names no sport.");
       const answer = await this.repository.fetchMatchDetailsAnswer({
         clubId,
-        sportId,
+        sportId: this.signIn.ids.sportId,
         filters,
         isMatchModule: true,
       });

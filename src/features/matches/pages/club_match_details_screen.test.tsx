@@ -74,7 +74,7 @@ async function show(props: Omit<ClubMatchDetailsScreenProps, "matchId">, mode = 
   getIt.registerSingleton(AppService, appService);
   const details = new MatchdetailCubit({
     repository: {} as never,
-    appService,
+    signIn: appService,
     insights: { reportError: vi.fn() },
   });
   const loads = vi
@@ -86,7 +86,10 @@ async function show(props: Omit<ClubMatchDetailsScreenProps, "matchId">, mode = 
   };
   const fees = new FeepaymentCubit({ repository: {} as never, appService });
   const pays = vi.spyOn(fees, "initiateMatchFeePayment").mockResolvedValue();
-  const matches = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, appService });
+  const matches = new MatchesTabCubit({
+    repository: { fetchMatchDetailsAnswer: vi.fn() },
+    signIn: appService,
+  });
   const reloads = vi.spyOn(matches, "fetchMatches").mockResolvedValue();
   const homeMatches = new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: vi.fn() }, appService });
   vi.spyOn(homeMatches, "add").mockReturnValue();

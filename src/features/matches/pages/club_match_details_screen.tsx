@@ -16,9 +16,9 @@ import {
   useRoute,
   useWillPop,
 } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { DateTime } from "../../../repository/json";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
+import type { AppService } from "../../../services/app_service";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { UiUtilities } from "../../../widgets/ui_utilities";
@@ -84,13 +84,12 @@ export interface ClubMatchDetailsScreenProps extends MatchPageFlags {
   readonly askedAtPush?: AskedAtPush<AskedMatchLoad> | null;
 }
 
-function viewerNow(): MatchViewer {
-  const app = getIt.get(AppService);
-  const sportProfile = app.currentUserProfile?.sportProfile;
+function viewerOf(signIn: Pick<AppService, "appMode" | "currentUserProfile" | "ids">): MatchViewer {
+  const sportProfile = signIn.currentUserProfile?.sportProfile;
   return {
-    appMode: app.appMode,
+    appMode: signIn.appMode,
     isClubHead: sportProfile?.isClubHead === true,
-    clubId: sportProfile?.club?.clubId ?? null,
+    clubId: signIn.ids.find("clubId"),
   };
 }
 
@@ -142,6 +141,7 @@ export function ClubMatchDetailsScreen(props: ClubMatchDetailsScreenProps) {
   const matches = useBloc(MatchesTabCubit);
   const state = useBlocState(MatchdetailCubit);
   const feeState = useBlocState(FeepaymentCubit);
+  const signIn = useSignIn();
 
   // The four flags the page changes while it is open; the listeners read the latest through the ref.
   const [changing, setChanging] = useState({
@@ -266,7 +266,7 @@ export function ClubMatchDetailsScreen(props: ClubMatchDetailsScreenProps) {
   }, [details, matchId, askedAtPush]);
 
   const loaded = own && state instanceof MatchDetailLoaded ? state : null;
-  const viewer = viewerNow();
+  const viewer = viewerOf(signIn);
   const threeTabs = isOpponentSelected === true;
   const tabNames = threeTabs ? ["Details", "Your Players", "Opponent Players"] : ["Details", "Your Players"];
 

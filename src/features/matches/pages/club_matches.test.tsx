@@ -66,7 +66,7 @@ function show({ mode = AppModesEnum.coach, clubId = null as number | null } = {}
         return new ApiResponse(200, list, null);
       },
     },
-    appService,
+    signIn: appService,
   });
   const navigator = makeNavigator({
     initialRoute: "club",

@@ -2,10 +2,9 @@ import "./club_matches.css";
 import { type ReactElement, type RefObject, useCallback, useLayoutEffect, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { type MatchesPayload, RequestStatus } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { Layout } from "../../../widgets/layout_widget";
 import { type ClubMatchesEvent, FetchMatches, FetchMatchesWithClubId } from "../holders/club_match_event";
@@ -302,9 +301,9 @@ function ClubMatchList({
   navigator: AppNavigator;
   scrollRef: RefObject<HTMLElement | null> | undefined;
 }) {
-  const appService = getIt.get(AppService);
-  const ownClubId = appService.currentUserProfile?.sportProfile?.club?.clubId;
-  const opens = clubId === null && appService.appMode !== AppModesEnum.other;
+  const signIn = useSignIn();
+  const ownClubId = signIn.ids.find("clubId");
+  const opens = clubId === null && signIn.appMode !== AppModesEnum.other;
   const drawMatch = useCallback(
     (match: MatchesPayload) => {
       const open = opens

@@ -61,14 +61,14 @@ function show(page: "matches" | "opponents", clubName: string | null = "Northgat
   getIt.registerSingleton(AppService, appService);
   const matches = new ClubMatchesBloc({
     repository: { fetchMatchDetailsAnswer: () => new Promise(() => {}) },
-    appService,
+    signIn: appService,
   });
   const details = new MatchdetailCubit({
     repository: {} as never,
-    appService,
+    signIn: appService,
     insights: { reportError: vi.fn() },
   });
-  const tab = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, appService });
+  const tab = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, signIn: appService });
   const navigator: Navigator = makeNavigator({
     initialRoute: "page",
     pages: { page: () => (page === "matches" ? <ClubMatchesWidget /> : <MatchOpponentPlayersWidget />) },

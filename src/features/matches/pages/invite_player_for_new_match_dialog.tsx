@@ -4,10 +4,9 @@ import { format } from "date-fns";
 import { useState } from "react";
 import { IonInput } from "../../../ionic/ion_input";
 import { useNavigator } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { MatchDetailsResponse } from "../../../repository/models/match_details_response";
-import { AppService } from "../../../services/app_service";
 import type { MapboxPlace } from "../../../services/mapbox_service";
-import { getIt } from "../../../utils/di/get_it";
 import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
 import { pickDate } from "../../../widgets/date_picker_dialog";
 import { monthNames } from "../../../widgets/date_texts";
@@ -44,11 +43,14 @@ interface Initial {
   day: Date;
 }
 
-function initialValues(details: MatchDetailsResponse | null, now: Date): Initial {
+function initialValues(
+  details: MatchDetailsResponse | null,
+  ownClubId: number | null | undefined,
+  now: Date,
+): Initial {
   const time = { hour: now.getHours(), minute: now.getMinutes() };
   const values: Initial = { meetTimeText: "", rsvpText: "", location: "", time, day: now };
   if (!details) return values;
-  const ownClubId = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId;
   const side = ownMeetDetails(details, ownClubId);
   values.location = side?.meetLocation ?? "";
   const meet = side?.meetTime?.toLocal().toDate();
@@ -73,7 +75,8 @@ export function InvitePlayerForNewMatchDialog({
   onInvite,
 }: InvitePlayerForNewMatchDialogProps) {
   const navigator = useNavigator();
-  const [initial] = useState(() => initialValues(matchDetails, new Date()));
+  const ownClubId = useSignIn().ids.find("clubId");
+  const [initial] = useState(() => initialValues(matchDetails, ownClubId, new Date()));
   const [time, setTime] = useState(initial.time);
   const [day, setDay] = useState(initial.day);
   const [meetTimeText, setMeetTimeText] = useState(initial.meetTimeText);

@@ -36,7 +36,7 @@ function show(tab: "own" | "other", map: Map<number, Player>, mode = AppModesEnu
   getIt.registerSingleton(AppService, appService);
   const details = new MatchdetailCubit({
     repository: {} as never,
-    appService,
+    signIn: appService,
     insights: { reportError: vi.fn() },
   });
   const response = MatchDetailsResponse.fromJson({ payload: {} });

@@ -5,9 +5,8 @@ import { useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { Player } from "../../../repository/models/get_club_player_position";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
 import { useCloseDialog } from "../../../widgets/custom_dialog";
 import { FitText } from "../../../widgets/fit_text";
@@ -211,6 +210,7 @@ export function YourPlayersTab({ matchId, teamName, addPlayer, isAccept, isFromC
   const state = useBlocState(MatchdetailCubit);
   const navigator = useNavigator();
   const route = useRoute();
+  const signIn = useSignIn();
   const [fromEdit, setFromEdit] = useState(true);
   const shown = useRef(true);
   useLayoutEffect(() => {
@@ -220,9 +220,8 @@ export function YourPlayersTab({ matchId, teamName, addPlayer, isAccept, isFromC
     };
   }, []);
   if (!(state instanceof MatchDetailLoaded)) return null;
-  const app = getIt.get(AppService);
-  const isClubHead = app.currentUserProfile?.sportProfile?.isClubHead === true;
-  const viewer = { appMode: app.appMode, isClubHead, clubId: null };
+  const isClubHead = signIn.currentUserProfile?.sportProfile?.isClubHead === true;
+  const viewer = { appMode: signIn.appMode, isClubHead, clubId: null };
   const edit = showsEditLink({ addPlayer, isAccept, isFromClub }, viewer) ? (
     <IonButton
       fill="clear"

@@ -38,7 +38,7 @@ function type(element: HTMLIonInputElement, text: string) {
 function withDetails() {
   const details = new MatchdetailCubit({
     repository: {} as never,
-    appService: { currentUser: null, currentUserProfile: null },
+    signIn: new AppService(),
     insights: { reportError: vi.fn() },
   });
   const sent = vi.spyOn(details, "updateMatchScore").mockResolvedValue();

@@ -3,9 +3,8 @@ import "./match_opponent_tab.css";
 import type { ReactElement } from "react";
 import { IonButton } from "../../../ionic/ion_button";
 import { type Navigator, useNavigator } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { platform } from "../../../platform/platform";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { ShareUtils } from "../../../widgets/share_utils";
 import { EditBankDetails } from "../../payments";
 import { EditTeamDetailsDialog, RejectTeamJoiningRequestDialog } from "../../teams";
@@ -129,8 +128,7 @@ function SampleCard({ sample, onTap }: { sample: Sample; onTap: (() => void) | n
 }
 
 /** Shares the club invitation; without the profile's club name nothing is shared. */
-async function inviteToClub(): Promise<void> {
-  const name = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.name;
+async function inviteToClub(name: string | null | undefined): Promise<void> {
   if (!name) {
     log.warn("The profile names no club to invite to.");
     return;
@@ -141,6 +139,7 @@ async function inviteToClub(): Promise<void> {
 /** The sample page's line-up tab: fixed cards, some of which open the app's dialogs. */
 export function MatchOpponentTab() {
   const navigator = useNavigator();
+  const signIn = useSignIn();
   let row = -1;
   return (
     <div>
@@ -167,7 +166,13 @@ export function MatchOpponentTab() {
         })}
       </div>
       <div className="sample-tab-invite">
-        <IonButton onClick={() => void inviteToClub().catch((error: unknown) => log.warn(String(error)))}>
+        <IonButton
+          onClick={() =>
+            void inviteToClub(signIn.currentUserProfile?.sportProfile?.club?.name).catch((error: unknown) =>
+              log.warn(String(error)),
+            )
+          }
+        >
           Invite Players
         </IonButton>
       </div>

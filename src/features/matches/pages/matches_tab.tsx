@@ -13,12 +13,11 @@ import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useWillPop } from "../../../navigation";
 import { usePagePause } from "../../../navigation/page_pause";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { MatchesPayload } from "../../../repository/models/get_club_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { type Clock, systemClock } from "../../../utils/clock";
-import { getIt } from "../../../utils/di/get_it";
 import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
@@ -55,7 +54,7 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
   const state = useBlocState(MatchesTabCubit);
   const ftue = useBloc(FtueCubit);
   const navigator = useNavigator();
-  const appService = getIt.get(AppService);
+  const signIn = useSignIn();
   const after = usePagePause(clock);
   const [applied, setApplied] = useState<ReadonlySet<MatchFilterOption>>(() => new Set());
   const addButton = useRef<HTMLIonButtonElement>(null);
@@ -68,8 +67,8 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
   // After the page's own guard, so that back while the tutorial shows is refused first.
   const coachMark = usePageCoachMark(ftue);
 
-  const isCoach = appService.appMode === AppModesEnum.coach;
-  const canAdd = isCoach || appService.currentUserProfile?.sportProfile?.isClubHead === true;
+  const isCoach = signIn.appMode === AppModesEnum.coach;
+  const canAdd = isCoach || signIn.currentUserProfile?.sportProfile?.isClubHead === true;
 
   const showTutorial = () => {
     if (overlayShowing(ftue)) return;
@@ -136,8 +135,8 @@ export function MatchesTab({ clock = systemClock }: { clock?: Clock }) {
     applied.size > 0 ? (state instanceof MatchesListLoadedState ? String(state.filters.length) : " ") : null;
 
   const viewer: CardViewer = {
-    appMode: appService.appMode,
-    ownClubId: appService.currentUserProfile?.sportProfile?.club?.clubId,
+    appMode: signIn.appMode,
+    ownClubId: signIn.ids.find("clubId"),
   };
   const open = (target: CardTarget) =>
     target.route === "EditMatchScreenRoute"

@@ -2,8 +2,7 @@ import "../../../widgets/form_fields.css";
 import { useState } from "react";
 import { useBloc } from "../../../bloc";
 import { IonInput } from "../../../ionic/ion_input";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { ClubCommonConfirmationDialog } from "../../../widgets/club_common_confirmation_dialog";
 import { MatchdetailCubit } from "../holders/match_detail_cubit";
 
@@ -19,7 +18,7 @@ export function scoreOf(text: string): number | null {
  */
 export function UpdateScore({ matchId }: { matchId: number | null }) {
   const details = useBloc(MatchdetailCubit);
-  const clubName = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.name ?? "";
+  const clubName = useSignIn().currentUserProfile?.sportProfile?.club?.name ?? "";
   const [text, setText] = useState("");
   const [error, setError] = useState<string | null>(null);
   const create = () => {

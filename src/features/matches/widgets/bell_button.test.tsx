@@ -3,9 +3,15 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
 import { createFakePlatform, setPlatform } from "../../../platform/platform";
+import { AppService } from "../../../services/app_service";
+import { getIt } from "../../../utils/di/get_it";
 import { BellButton } from "./bell_button";
 
-beforeEach(() => setPlatform(createFakePlatform()));
+beforeEach(() => {
+  setPlatform(createFakePlatform());
+  getIt.reset();
+  getIt.registerSingleton(AppService, new AppService());
+});
 afterEach(() => setPlatform(null));
 
 it("opens the empty meet-details form, whose Invite only names the missing fields and stays open", () => {
