@@ -1,10 +1,13 @@
 /**
- * What a page's load needs to tell a failed answer from an empty one, and the text it shows for it.
+ * What a page's load needs to tell a failed answer from an empty one, the failure it throws for one,
+ * and the text it shows for it.
  *
  * The repository's handled calls give back the error record in the body's place for an answer outside
  * 2xx, so a holder reading `payload` alone would take a refused load for an empty list. The repository
  * marks those records; a holder asks `isFailedAnswer` before it reads one as a result.
  */
+
+import { HalvikUnauthorizedException } from "../services/halvik_exception";
 
 /** The text of a failed load when neither the server nor the page has one of its own. */
 export const somethingWentWrong = "Something went wrong";
@@ -42,4 +45,34 @@ export function serverMessage(record: unknown): string | null {
  */
 export function loadFailureText(record: unknown, pageText?: string | null): string {
   return serverMessage(record) ?? (pageText && pageText.trim() !== "" ? pageText : somethingWentWrong);
+}
+
+/** A load whose answer was refused or held no result; `serverMessage` is the server's own text. */
+export class FailedLoad extends Error {
+  constructor(
+    reason: string,
+    readonly serverMessage: string | null = null,
+  ) {
+    super(reason);
+  }
+}
+
+/**
+ * The record of a handled call as a result: the error record of a refused answer (or none at all)
+ * is thrown as a `FailedLoad` carrying the server's message.
+ */
+export function resultOf<R>(record: R | null | undefined, what: string): R {
+  if (isFailedAnswer(record) || record === null || record === undefined)
+    throw new FailedLoad(`The ${what} answer was refused.`, serverMessage(record));
+  return record;
+}
+
+/**
+ * The text a failed load shows that came with its failure: the server's message, or the repository's
+ * text for a 401 ("User not found"); null for failures that carry none of their own.
+ */
+export function failureMessageOf(error: unknown): string | null {
+  if (error instanceof FailedLoad) return error.serverMessage;
+  if (error instanceof HalvikUnauthorizedException) return error.message;
+  return null;
 }

@@ -5,6 +5,7 @@ import { JsonReadingError, jsonReal } from "../repository/json";
 import { SkillRating } from "../repository/profile/models/skill_rating";
 import { HalvikApiService } from "./halvik_api_service";
 import { isNetworkFailure } from "./network_failure";
+import { operations } from "./operations/operations";
 import { setLocalFileReader } from "./rest_client";
 import { json, startFakeBackEnd } from "./rest_testing";
 
@@ -582,17 +583,18 @@ function expectedHeaders(set: HeaderSet, hasBody: boolean): Record<string, unkno
 }
 
 describe("HalvikApiService requests", () => {
-  it("covers every operation exactly once", () => {
-    const helpers = new Set(["constructor", "send", "get", "post", "put", "delete"]);
-    const operations = Object.getOwnPropertyNames(HalvikApiService.prototype).filter(
-      (name) => !helpers.has(name),
-    );
-    expect(operations).toHaveLength(82);
-    expect(rows.map((row) => row.name).sort()).toEqual(operations.sort());
+  it("has one row for each declared operation, and a method for each", () => {
+    const declared = Object.keys(operations);
+    expect(declared).toHaveLength(82);
+    expect(rows.map((row) => row.name).sort()).toEqual(declared.sort());
+    for (const name of declared)
+      expect(HalvikApiService.prototype).toHaveProperty(name, expect.any(Function));
   });
 
+  // The client is built for the base the operation declares, so a row's base checks the declaration's.
   it.each(rows)("$name sends $method $address", async (row) => {
-    await row.call(HalvikApiService.create({ isTrue: row.base === "v2" }));
+    const { base } = operations[row.name as keyof typeof operations];
+    await row.call(HalvikApiService.create({ isTrue: base === "v2" }));
     expect(back.received).toHaveLength(1);
     const [sent] = back.received;
     expect(sent?.method).toBe(row.method);

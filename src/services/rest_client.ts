@@ -38,12 +38,9 @@ function idText(id: unknown): string {
   );
 }
 
-/** A path whose ids are checked as whole numbers and encoded: path`users/${userId}/`. */
-export function path(pieces: TemplateStringsArray, ...ids: Id[]): string {
-  return pieces.reduce(
-    (out, piece, i) => out + piece + (i < ids.length ? encodeURIComponent(idText(ids[i])) : ""),
-    "",
-  );
+/** A path with its {names} filled from `values`, each checked as a whole number and encoded: "users/{userId}/". */
+export function filledPath(template: string, values: Readonly<Record<string, unknown>>): string {
+  return template.replace(/\{(\w+)\}/g, (_, name: string) => encodeURIComponent(idText(values[name])));
 }
 
 /** A URL query component as forms encode it: RFC 3986 unreserved characters kept, a blank as "+". */

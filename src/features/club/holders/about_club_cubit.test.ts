@@ -1,11 +1,6 @@
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
-  loadFaultCases,
-  noAnswer,
-  withShortRequestTimeOut,
-} from "../../../repository/club_load_faults_testing";
-import {
   GetClubDetailPayload,
   GetClubDetailsResponse,
 } from "../../../repository/club_models/get_club_info_response";
@@ -13,6 +8,12 @@ import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { somethingWentWrong } from "../../../repository/load_failure";
+import {
+  failureText,
+  loadFaults,
+  noAnswer,
+  shortRequestTimeLimit,
+} from "../../../repository/load_fault_testing";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { AppService } from "../../../services/app_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
@@ -28,7 +29,7 @@ import {
 } from "./about_club_state";
 
 const back = startFakeBackEnd();
-withShortRequestTimeOut();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../../services/halvik_api_service");
@@ -114,7 +115,8 @@ describe("AboutClubCubit loads", () => {
   });
 
   // Both loads end every failure in a state that says why: the tab never keeps loading for good.
-  it.each(loadFaultCases)("%s ends either load in its failure", async (_, answer, outcome) => {
+  it.each(loadFaults)("%s ends either load in its failure", async (_, answer, fault) => {
+    const outcome = failureText(fault);
     const { cubit, states } = start();
     answers(answer);
     await cubit.fetchClubData();

@@ -1,15 +1,16 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import {
-  type LoadFaultOutcome,
-  loadFaultCases,
-  noAnswer,
-  withShortRequestTimeOut,
-} from "../../../repository/club_load_faults_testing";
 import { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
 import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { somethingWentWrong } from "../../../repository/load_failure";
+import {
+  failureText,
+  type LoadFaultOutcome,
+  loadFaults,
+  noAnswer,
+  shortRequestTimeLimit,
+} from "../../../repository/load_fault_testing";
 import { AppService } from "../../../services/app_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
@@ -24,7 +25,7 @@ import {
 } from "./club_state";
 
 const back = startFakeBackEnd();
-withShortRequestTimeOut();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../../services/halvik_api_service");
@@ -91,7 +92,11 @@ describe("ClubCubit", () => {
 
   // A failed load is never "no club": that view is only for a profile without one.
   it.each<[string, Answer, LoadFaultOutcome]>([
-    ...loadFaultCases,
+    ...loadFaults.map(([name, answer, fault]): [string, Answer, LoadFaultOutcome] => [
+      name,
+      answer,
+      failureText(fault),
+    ]),
     ["a 201 with a club", json(201, clubText("x")), somethingWentWrong],
   ])("%s ends either load in its failure and keeps nothing", async (_, given, outcome) => {
     const end = outcome === noAnswer ? new NetworkErrorState() : new ClubLoadFailedState(outcome);

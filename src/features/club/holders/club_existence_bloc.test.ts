@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { AppService } from "../../../services/app_service";
-import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubExistenceBloc } from "./club_existence_bloc";
 import { CheckIsAcceptedOrNot } from "./club_existence_event";
@@ -83,7 +83,7 @@ describe("ClubExistenceBloc", () => {
     const failed =
       fault.kind === "offline"
         ? new NetworkErrorState()
-        : new ClubExistanceErrorState(fault.kind === "refused" ? fault.message : null);
+        : new ClubExistanceErrorState("message" in fault ? fault.message : null);
     await expect.poll(() => states).toStrictEqual([failed]);
   });
 });

@@ -3,8 +3,8 @@ import { Club, Sport, SportProfile } from "../../../repository/get_user_response
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { GetHomeMatches } from "../../../repository/home/get_home_matches";
 import { parseJson } from "../../../repository/json";
+import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { signedInSession } from "../../../services/app_service_testing";
-import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
 import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { captureLog } from "../../../utils/log_testing";
 import { HomeMatchesBloc } from "./home_matches_bloc";

@@ -3,9 +3,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetClubMatches } from "../../../repository/models/get_club_matches";
 import { signedInSession } from "../../../services/app_service_testing";
-import { loadFaults, shortRequestTimeLimit } from "../../../services/load_fault_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { MatchesTabCubit } from "./matches_tab_cubit";
 import {

@@ -1,17 +1,18 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
-  type LoadFaultOutcome,
-  loadFaultCases,
-  noAnswer,
-  withShortRequestTimeOut,
-} from "../../../repository/club_load_faults_testing";
-import {
   GetClubMediaPayload,
   GetClubMediaResponse,
 } from "../../../repository/club_models/get_club_media_response";
 import { Club, GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { somethingWentWrong } from "../../../repository/load_failure";
+import {
+  failureText,
+  type LoadFaultOutcome,
+  loadFaults,
+  noAnswer,
+  shortRequestTimeLimit,
+} from "../../../repository/load_fault_testing";
 import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
@@ -37,7 +38,7 @@ import {
 } from "./club_media_state";
 
 const back = startFakeBackEnd();
-withShortRequestTimeOut();
+shortRequestTimeLimit();
 beforeAll(async () => {
   await import("../../../services/halvik_api_service");
 });
@@ -134,7 +135,11 @@ describe("ClubMediaBloc lists", () => {
   // Through the REST layer: a failed list never reads as an empty one, and says why where it can.
   it.each<[string, BackEndAnswer, LoadFaultOutcome | "empty"]>([
     ["an empty list", json(200, '{"message":"ok","payload":[]}'), "empty"],
-    ...loadFaultCases,
+    ...loadFaults.map(([name, answer, fault]): [string, BackEndAnswer, LoadFaultOutcome] => [
+      name,
+      answer,
+      failureText(fault),
+    ]),
   ])("a list answered with %s ends in its state", async (_, answer, outcome) => {
     back.answerWith(answer);
     const appService = signedInSession(12, new SportProfile({ sport: new Sport({ sportId: 3 }) }));

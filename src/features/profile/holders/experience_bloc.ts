@@ -1,5 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/failed_load";
+import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/load_failure";
 import type { ExperienceByUser } from "../../../repository/profile/models/experience_by_user";
 import type { AppService } from "../../../services/app_service";
 import { isNetworkFailure } from "../../../services/network_failure";

@@ -1,12 +1,11 @@
 import { Cubit } from "../../../bloc";
-import { FailedLoad, failureMessageOf } from "../../../repository/failed_load";
 import type {
   GetUserPayload,
   GetUserResponse,
   PhysicalAttributeElement,
   PlayerPosition,
 } from "../../../repository/get_user_response";
-import { serverMessage } from "../../../repository/load_failure";
+import { FailedLoad, failureMessageOf, serverMessage } from "../../../repository/load_failure";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
 import { HalvikException } from "../../../services/halvik_exception";

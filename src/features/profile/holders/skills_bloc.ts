@@ -1,5 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/failed_load";
+import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/load_failure";
 import type { SkillByUserId } from "../../../repository/profile/models/skill_by_user_id";
 import { Skill, type SkillByUser } from "../../../repository/profile/models/skills_by_user";
 import type { AppService } from "../../../services/app_service";

@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { failureMessageOf, resultOf } from "../../../repository/failed_load";
 import { JsonReadingError } from "../../../repository/json";
+import { failureMessageOf, resultOf } from "../../../repository/load_failure";
 import type { PrimaryPositionPayload } from "../../../repository/registration/models/get_primary_positions";
 import type { InsightsService } from "../../../services/insights_service";
 import { isNetworkFailure } from "../../../services/network_failure";

@@ -1,6 +1,10 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { FailedLoad, failureMessageOf } from "../../../repository/failed_load";
-import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
+import {
+  FailedLoad,
+  failureMessageOf,
+  isFailedAnswer,
+  serverMessage,
+} from "../../../repository/load_failure";
 import type {
   GetSportsResponse,
   SportsPayload,

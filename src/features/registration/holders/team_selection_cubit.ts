@@ -1,7 +1,6 @@
 import { Cubit } from "../../../bloc";
-import { FailedLoad, failureMessageOf } from "../../../repository/failed_load";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
-import { serverMessage } from "../../../repository/load_failure";
+import { FailedLoad, failureMessageOf, serverMessage } from "../../../repository/load_failure";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { log } from "../../../utils/log";
 import { readRegistrationDraft, storeRegistrationDraft } from "../repository/registration_draft";

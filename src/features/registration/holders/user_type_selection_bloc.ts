@@ -1,5 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
-import { failureMessageOf, resultOf } from "../../../repository/failed_load";
+import { failureMessageOf, resultOf } from "../../../repository/load_failure";
 import type {
   GetUserTypeResponse,
   UsertypePayload,

@@ -7,9 +7,9 @@ import {
   Skill,
   SkillSetListSkill,
 } from "../../../repository/home/compare_player_response";
+import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { ComparePlayerBloc, type CompareRepository } from "./compare_player_bloc";
@@ -150,24 +150,24 @@ describe("ComparePlayerBloc", () => {
 
 describe("ComparePlayerBloc over the REST layer", () => {
   const back = startFakeBackEnd();
-  useShortRequestTimeout();
+  shortRequestTimeLimit();
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
 
   const wentWrong = "Something went wrong";
   it.each<[string, RestAnswer, string | null]>([
-    ["a 500 with a message", failedLoads["a 500 with a message"], restingMessage],
-    ["a 500 without a message", failedLoads["a 500 without a message"], wentWrong],
-    ["a 400 with a message", failedLoads["a 400 with a message"], "Not allowed."],
-    ["a 404 without a body", failedLoads["a 404 without a body"], wentWrong],
-    ["a 401", failedLoads["a 401"], "User not found"],
-    ["a malformed answer", failedLoads["a malformed answer"], wentWrong],
+    ["a 500 with a message", loadFault("a 500 with a message"), restingMessage],
+    ["a 500 without a message", loadFault("a 500 without a message"), wentWrong],
+    ["a 400 with a message", loadFault("a 400 with a message"), "Not allowed."],
+    ["a 404 without a body", loadFault("a 404 without a body"), wentWrong],
+    ["a 401", loadFault("a 401 (a revoked token)"), "User not found"],
+    ["a malformed answer", loadFault("a malformed answer"), wentWrong],
     ["a 200 without payload", json(200, `{"message":"ok","payload":null}`), wentWrong],
     ["a 200 whose payload is a list", json(200, `{"payload":[]}`), wentWrong],
     ["a 200 without the players", json(200, `{"payload":{"skill_set_list":[]}}`), wentWrong],
-    ["a lost connection", failedLoads["a lost connection"], wentWrong],
-    ["a time-out", failedLoads["a time-out"], wentWrong],
+    ["a lost connection", loadFault("a lost connection"), wentWrong],
+    ["a time-out", loadFault("a time-out"), wentWrong],
     ["a 200 with no skill sets", json(200, `{"payload":{"skill_set_list":[],"player_details":[]}}`), null],
   ])("%s", async (_, answer, message) => {
     back.answerWith(answer);

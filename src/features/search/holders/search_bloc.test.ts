@@ -5,9 +5,9 @@ import {
   SearchPayload,
   SearchResults,
 } from "../../../repository/home/get_all_search_response";
+import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { signedInSession } from "../../../services/app_service_testing";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SearchBloc, type SearchRepository } from "./search_bloc";
@@ -179,7 +179,7 @@ describe("SearchBloc", () => {
 
 describe("SearchBloc over the REST layer", () => {
   const back = startFakeBackEnd();
-  useShortRequestTimeout();
+  shortRequestTimeLimit();
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
@@ -195,31 +195,23 @@ describe("SearchBloc over the REST layer", () => {
   }
 
   it.each<[string, RestAnswer, SearchState]>([
-    [
-      "a 500 with a message",
-      failedLoads["a 500 with a message"],
-      new EditExperienceErrorState(restingMessage),
-    ],
-    ["a 500 without a message", failedLoads["a 500 without a message"], new EditExperienceErrorState()],
-    [
-      "a 400 with a message",
-      failedLoads["a 400 with a message"],
-      new EditExperienceErrorState("Not allowed."),
-    ],
+    ["a 500 with a message", loadFault("a 500 with a message"), new EditExperienceErrorState(restingMessage)],
+    ["a 500 without a message", loadFault("a 500 without a message"), new EditExperienceErrorState()],
+    ["a 400 with a message", loadFault("a 400 with a message"), new EditExperienceErrorState("Not allowed.")],
     [
       "a 400 whose record even holds a page",
       json(400, `{"message":"No.","payload":{"next":null,"results":[{"type":"USER"}]}}`),
       new EditExperienceErrorState("No."),
     ],
-    ["a 404 without a body", failedLoads["a 404 without a body"], new EditExperienceErrorState()],
+    ["a 404 without a body", loadFault("a 404 without a body"), new EditExperienceErrorState()],
     // The repository turns every 401 into its own failure: the page's text stands.
-    ["a 401", failedLoads["a 401"], new EditExperienceErrorState()],
-    ["a malformed answer", failedLoads["a malformed answer"], new EditExperienceErrorState()],
+    ["a 401", loadFault("a 401 (a revoked token)"), new EditExperienceErrorState()],
+    ["a malformed answer", loadFault("a malformed answer"), new EditExperienceErrorState()],
     ["a 200 without payload", json(200, `{"message":"ok","payload":null}`), new EditExperienceErrorState()],
     ["a 200 whose payload is a text", json(200, `{"payload":"none"}`), new EditExperienceErrorState()],
     ["a 200 without results", json(200, `{"payload":{"next":null}}`), new EditExperienceErrorState()],
-    ["a lost connection", failedLoads["a lost connection"], new NetworkErrorState()],
-    ["a time-out", failedLoads["a time-out"], new NetworkErrorState()],
+    ["a lost connection", loadFault("a lost connection"), new NetworkErrorState()],
+    ["a time-out", loadFault("a time-out"), new NetworkErrorState()],
     ["a 200 with no hits", json(200, `{"payload":{"next":null,"results":[]}}`), new EmptyListState()],
   ])("a first page answered with %s ends in its state", async (_, answer, expected) => {
     expect(await firstPage(answer)).toStrictEqual([new ListLoadingState(), expected]);

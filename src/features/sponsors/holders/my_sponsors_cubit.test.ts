@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetAllRedeemedSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { MySponsorsCubit } from "./my_sponsors_cubit";
 import {
@@ -42,7 +42,7 @@ describe("MySponsorsCubit", () => {
 
 describe("MySponsorsCubit over the REST layer", () => {
   const back = startFakeBackEnd();
-  useShortRequestTimeout();
+  shortRequestTimeLimit();
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
@@ -50,16 +50,16 @@ describe("MySponsorsCubit over the REST layer", () => {
 
   const wentWrong = "Something went wrong";
   it.each<[string, RestAnswer, MySponsorsState]>([
-    ["a 500 with a message", failedLoads["a 500 with a message"], new MySponsorsErrorState(restingMessage)],
-    ["a 500 without a message", failedLoads["a 500 without a message"], new MySponsorsErrorState(wentWrong)],
-    ["a 400 with a message", failedLoads["a 400 with a message"], new MySponsorsErrorState("Not allowed.")],
-    ["a 404 without a body", failedLoads["a 404 without a body"], new MySponsorsErrorState(wentWrong)],
-    ["a 401", failedLoads["a 401"], new MySponsorsErrorState("User not found")],
-    ["a malformed answer", failedLoads["a malformed answer"], new MySponsorsErrorState(wentWrong)],
+    ["a 500 with a message", loadFault("a 500 with a message"), new MySponsorsErrorState(restingMessage)],
+    ["a 500 without a message", loadFault("a 500 without a message"), new MySponsorsErrorState(wentWrong)],
+    ["a 400 with a message", loadFault("a 400 with a message"), new MySponsorsErrorState("Not allowed.")],
+    ["a 404 without a body", loadFault("a 404 without a body"), new MySponsorsErrorState(wentWrong)],
+    ["a 401", loadFault("a 401 (a revoked token)"), new MySponsorsErrorState("User not found")],
+    ["a malformed answer", loadFault("a malformed answer"), new MySponsorsErrorState(wentWrong)],
     ["a 200 whose payload is an object", json(200, `{"payload":{}}`), new MySponsorsErrorState(wentWrong)],
     ["a 200 without payload", json(200, `{"message":"ok"}`), new MySponsorsErrorState(wentWrong)],
-    ["a lost connection", failedLoads["a lost connection"], new MySponsorsErrorState(wentWrong)],
-    ["a time-out", failedLoads["a time-out"], new MySponsorsErrorState(wentWrong)],
+    ["a lost connection", loadFault("a lost connection"), new MySponsorsErrorState(wentWrong)],
+    ["a time-out", loadFault("a time-out"), new MySponsorsErrorState(wentWrong)],
     ["a 200 listing no redemption", json(200, `{"payload":[]}`), new MySponsorsEmptyState()],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);

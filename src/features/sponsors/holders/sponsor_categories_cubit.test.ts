@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetAllSponsorCategoriesResponse } from "../../../repository/sponsor/get_all_sponsor_categories_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorCategoriesCubit, selectedCategoryIds, tapCategory } from "./sponsor_categories_cubit";
 import {
@@ -89,7 +89,7 @@ describe("SponsorCategoriesCubit", () => {
 
 describe("SponsorCategoriesCubit over the REST layer", () => {
   const back = startFakeBackEnd();
-  useShortRequestTimeout();
+  shortRequestTimeLimit();
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
@@ -97,20 +97,16 @@ describe("SponsorCategoriesCubit over the REST layer", () => {
 
   const wentWrong = "Something went wrong";
   it.each<[string, RestAnswer, SponsorCategoriesState]>([
-    ["a 500 with a message", failedLoads["a 500 with a message"], new SponsorCategoriesError(restingMessage)],
-    [
-      "a 500 without a message",
-      failedLoads["a 500 without a message"],
-      new SponsorCategoriesError(wentWrong),
-    ],
-    ["a 400 with a message", failedLoads["a 400 with a message"], new SponsorCategoriesError("Not allowed.")],
-    ["a 404 without a body", failedLoads["a 404 without a body"], new SponsorCategoriesError(wentWrong)],
-    ["a 401", failedLoads["a 401"], new SponsorCategoriesError("User not found")],
-    ["a malformed answer", failedLoads["a malformed answer"], new SponsorCategoriesError(wentWrong)],
+    ["a 500 with a message", loadFault("a 500 with a message"), new SponsorCategoriesError(restingMessage)],
+    ["a 500 without a message", loadFault("a 500 without a message"), new SponsorCategoriesError(wentWrong)],
+    ["a 400 with a message", loadFault("a 400 with a message"), new SponsorCategoriesError("Not allowed.")],
+    ["a 404 without a body", loadFault("a 404 without a body"), new SponsorCategoriesError(wentWrong)],
+    ["a 401", loadFault("a 401 (a revoked token)"), new SponsorCategoriesError("User not found")],
+    ["a malformed answer", loadFault("a malformed answer"), new SponsorCategoriesError(wentWrong)],
     ["a 200 whose payload is an object", json(200, `{"payload":{}}`), new SponsorCategoriesError(wentWrong)],
     ["a 200 without payload", json(200, `{"message":"ok"}`), new SponsorCategoriesError(wentWrong)],
-    ["a lost connection", failedLoads["a lost connection"], new SponsorCategoriesError(wentWrong)],
-    ["a time-out", failedLoads["a time-out"], new SponsorCategoriesError(wentWrong)],
+    ["a lost connection", loadFault("a lost connection"), new SponsorCategoriesError(wentWrong)],
+    ["a time-out", loadFault("a time-out"), new SponsorCategoriesError(wentWrong)],
     ["a 200 listing no category", json(200, `{"payload":[]}`), new SponsorCategoriesEmpty()],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);

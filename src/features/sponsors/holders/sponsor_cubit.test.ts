@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetAllSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorCubit } from "./sponsor_cubit";
 import {
@@ -99,39 +99,31 @@ describe("SponsorCubit", () => {
 
 describe("SponsorCubit over the REST layer", () => {
   const back = startFakeBackEnd();
-  useShortRequestTimeout();
+  shortRequestTimeLimit();
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
 
   const wentWrong = "Something went wrong!";
   it.each<[string, RestAnswer, SponsorState]>([
-    [
-      "a 500 with a message",
-      failedLoads["a 500 with a message"],
-      new SponsorLoadingErrorState(restingMessage),
-    ],
+    ["a 500 with a message", loadFault("a 500 with a message"), new SponsorLoadingErrorState(restingMessage)],
     [
       "a 500 without a message",
-      failedLoads["a 500 without a message"],
+      loadFault("a 500 without a message"),
       new SponsorLoadingErrorState(wentWrong),
     ],
-    [
-      "a 400 with a message",
-      failedLoads["a 400 with a message"],
-      new SponsorLoadingErrorState("Not allowed."),
-    ],
-    ["a 404 without a body", failedLoads["a 404 without a body"], new SponsorLoadingErrorState(wentWrong)],
-    ["a 401", failedLoads["a 401"], new SponsorLoadingErrorState("User not found")],
-    ["a malformed answer", failedLoads["a malformed answer"], new SponsorLoadingErrorState(wentWrong)],
+    ["a 400 with a message", loadFault("a 400 with a message"), new SponsorLoadingErrorState("Not allowed.")],
+    ["a 404 without a body", loadFault("a 404 without a body"), new SponsorLoadingErrorState(wentWrong)],
+    ["a 401", loadFault("a 401 (a revoked token)"), new SponsorLoadingErrorState("User not found")],
+    ["a malformed answer", loadFault("a malformed answer"), new SponsorLoadingErrorState(wentWrong)],
     [
       "a 200 whose offers are a text",
       json(200, `{"payload":{"sponsor_offers":"none"}}`),
       new SponsorLoadingErrorState(wentWrong),
     ],
     ["a 200 without offers", json(200, `{"payload":{}}`), new SponsorLoadingErrorState(wentWrong)],
-    ["a lost connection", failedLoads["a lost connection"], new SponsorLoadingErrorState(wentWrong)],
-    ["a time-out", failedLoads["a time-out"], new SponsorLoadingErrorState(wentWrong)],
+    ["a lost connection", loadFault("a lost connection"), new SponsorLoadingErrorState(wentWrong)],
+    ["a time-out", loadFault("a time-out"), new SponsorLoadingErrorState(wentWrong)],
     ["a 200 listing no offers", json(200, `{"payload":{"sponsor_offers":[]}}`), new SponsorsEmptyState()],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
+import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetRedeemedSponsorshipOfferDetailsResponse } from "../../../repository/sponsor/get_redeemed_sponsorship_offer_details_response";
 import { GetSponsorshipOfferDetailsResponse } from "../../../repository/sponsor/get_sponsorship_offer_details_response";
 import { RedeemSponsorshipOfferResponse } from "../../../repository/sponsor/redeem_sponsorship_offer_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorDetailsCubit, type SponsorDetailsRepository } from "./sponsor_details_cubit";
 import {
@@ -210,7 +210,7 @@ describe("SponsorDetailsCubit redeems", () => {
 
 describe("SponsorDetailsCubit's load over the REST layer", () => {
   const back = startFakeBackEnd();
-  useShortRequestTimeout();
+  shortRequestTimeLimit();
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
@@ -218,20 +218,20 @@ describe("SponsorDetailsCubit's load over the REST layer", () => {
 
   const loadFailed = "Failed to load sponsor detail.";
   it.each<[string, RestAnswer, string | null]>([
-    ["a 500 with a message", failedLoads["a 500 with a message"], restingMessage],
-    ["a 500 without a message", failedLoads["a 500 without a message"], loadFailed],
-    ["a 400 with a message", failedLoads["a 400 with a message"], "Not allowed."],
-    ["a 404 without a body", failedLoads["a 404 without a body"], loadFailed],
-    ["a 401", failedLoads["a 401"], "User not found"],
-    ["a malformed answer", failedLoads["a malformed answer"], loadFailed],
+    ["a 500 with a message", loadFault("a 500 with a message"), restingMessage],
+    ["a 500 without a message", loadFault("a 500 without a message"), loadFailed],
+    ["a 400 with a message", loadFault("a 400 with a message"), "Not allowed."],
+    ["a 404 without a body", loadFault("a 404 without a body"), loadFailed],
+    ["a 401", loadFault("a 401 (a revoked token)"), "User not found"],
+    ["a malformed answer", loadFault("a malformed answer"), loadFailed],
     [
       "a 200 whose redeemed offer lacks its redemption",
       json(200, `{"payload":{"is_redeemed_offer":true}}`),
       loadFailed,
     ],
     ["a 200 whose payload is a list", json(200, `{"payload":[]}`), loadFailed],
-    ["a lost connection", failedLoads["a lost connection"], loadFailed],
-    ["a time-out", failedLoads["a time-out"], loadFailed],
+    ["a lost connection", loadFault("a lost connection"), loadFailed],
+    ["a time-out", loadFault("a time-out"), loadFailed],
     ["an offer", json(200, `{"payload":{"is_redeemed_offer":false,"offer":${offer(7)}}}`), null],
   ])("%s", async (name, answer, message) => {
     back.answerWith(answer);

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import {
   GetAllProfileSponsorsPayload,
   GetAllProfileSponsorsResponse,
@@ -7,7 +8,6 @@ import {
 } from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
-import { failedLoads, restingMessage, useShortRequestTimeout } from "../../../services/load_fault_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorTabCubit } from "./sponsor_tab_cubit";
@@ -102,7 +102,7 @@ describe("SponsorTabCubit", () => {
 
 describe("SponsorTabCubit over the REST layer", () => {
   const back = startFakeBackEnd();
-  useShortRequestTimeout();
+  shortRequestTimeLimit();
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
@@ -110,20 +110,20 @@ describe("SponsorTabCubit over the REST layer", () => {
 
   const wentWrong = "Something went wrong";
   it.each<[string, RestAnswer, SponsorTabState]>([
-    ["a 500 with a message", failedLoads["a 500 with a message"], new SponsorTabError(restingMessage, 12)],
-    ["a 500 without a message", failedLoads["a 500 without a message"], new SponsorTabError(wentWrong, 12)],
-    ["a 400 with a message", failedLoads["a 400 with a message"], new SponsorTabError("Not allowed.", 12)],
-    ["a 404 without a body", failedLoads["a 404 without a body"], new SponsorTabError(wentWrong, 12)],
-    ["a 401", failedLoads["a 401"], new SponsorTabError("User not found", 12)],
-    ["a malformed answer", failedLoads["a malformed answer"], new SponsorTabError(wentWrong, 12)],
+    ["a 500 with a message", loadFault("a 500 with a message"), new SponsorTabError(restingMessage, 12)],
+    ["a 500 without a message", loadFault("a 500 without a message"), new SponsorTabError(wentWrong, 12)],
+    ["a 400 with a message", loadFault("a 400 with a message"), new SponsorTabError("Not allowed.", 12)],
+    ["a 404 without a body", loadFault("a 404 without a body"), new SponsorTabError(wentWrong, 12)],
+    ["a 401", loadFault("a 401 (a revoked token)"), new SponsorTabError("User not found", 12)],
+    ["a malformed answer", loadFault("a malformed answer"), new SponsorTabError(wentWrong, 12)],
     [
       "a 200 whose list is a text",
       json(200, `{"payload":{"user_current_offers":"none"}}`),
       new SponsorTabError(wentWrong, 12),
     ],
     ["a 200 without payload", json(200, `{"payload":null}`), new SponsorTabError(wentWrong, 12)],
-    ["a lost connection", failedLoads["a lost connection"], new SponsorTabError(wentWrong, 12)],
-    ["a time-out", failedLoads["a time-out"], new SponsorTabError(wentWrong, 12)],
+    ["a lost connection", loadFault("a lost connection"), new SponsorTabError(wentWrong, 12)],
+    ["a time-out", loadFault("a time-out"), new SponsorTabError(wentWrong, 12)],
     [
       "a 200 listing no category",
       json(200, `{"payload":{"user_current_offers":[]}}`),

@@ -1,12 +1,13 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  loadFaultCases,
-  noAnswer,
-  withShortRequestTimeOut,
-} from "../../../repository/club_load_faults_testing";
 import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import {
+  failureText,
+  loadFaults,
+  noAnswer,
+  shortRequestTimeLimit,
+} from "../../../repository/load_fault_testing";
 import { signedInSession } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubTeamBloc } from "./club_team_bloc";
@@ -21,7 +22,7 @@ import {
 } from "./club_teams_state";
 
 const back = startFakeBackEnd();
-withShortRequestTimeOut();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../../services/halvik_api_service");
@@ -91,11 +92,10 @@ describe("loading a team list", () => {
       new ClubTeamErrorState("Something went wrong"),
     ],
     ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
-    ...loadFaultCases.map(([name, answer, outcome]): [string, Answer, ClubTeamsState] => [
-      name,
-      answer,
-      outcome === noAnswer ? new NetworkErrorState() : new ClubTeamErrorState(outcome),
-    ]),
+    ...loadFaults.map(([name, answer, fault]): [string, Answer, ClubTeamsState] => {
+      const outcome = failureText(fault);
+      return [name, answer, outcome === noAnswer ? new NetworkErrorState() : new ClubTeamErrorState(outcome)];
+    }),
   ])("after %s: loading, then its end state", async (_, answer, end) => {
     back.answerWith(answer);
     const { bloc, states } = start();

@@ -1,13 +1,14 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  loadFaultCases,
-  noAnswer,
-  withShortRequestTimeOut,
-} from "../../../repository/club_load_faults_testing";
 import { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
 import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
+import {
+  failureText,
+  loadFaults,
+  noAnswer,
+  shortRequestTimeLimit,
+} from "../../../repository/load_fault_testing";
 import type { AppService } from "../../../services/app_service";
 import { signedInSession } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
@@ -32,7 +33,7 @@ import {
 } from "./club_team_details_state";
 
 const back = startFakeBackEnd();
-withShortRequestTimeOut();
+shortRequestTimeLimit();
 
 beforeAll(async () => {
   await import("../../../services/halvik_api_service");
@@ -164,11 +165,14 @@ describe("loading a team", () => {
       new ClubDetailTeamErrorState("Something went wrong"),
     ],
     ["no connection", () => HttpResponse.error(), new NetworkErrorState()],
-    ...loadFaultCases.map(([name, answer, outcome]): [string, Answer, ClubTeamDetailsState] => [
-      name,
-      answer,
-      outcome === noAnswer ? new NetworkErrorState() : new ClubDetailTeamErrorState(outcome),
-    ]),
+    ...loadFaults.map(([name, answer, fault]): [string, Answer, ClubTeamDetailsState] => {
+      const outcome = failureText(fault);
+      return [
+        name,
+        answer,
+        outcome === noAnswer ? new NetworkErrorState() : new ClubDetailTeamErrorState(outcome),
+      ];
+    }),
   ])("after %s: loading, then its end state", async (_, answer, end) => {
     back.answerWith(answer);
     const { bloc, states } = start(session({ head: false }));
