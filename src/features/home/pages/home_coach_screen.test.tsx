@@ -109,7 +109,7 @@ describe("HomeCoachScreen's payment", () => {
     const fees = new FeepaymentCubit({ repository: repository as never, appService });
     const existence = new ClubExistenceBloc({
       repository: { getClubRequestStatusFromId: never },
-      appService,
+      signIn: appService,
     });
     existence.emit(new ClubIsAcceptedOrNotStateLoaded(11, "Northgate Harriers RFC"));
     const userDetails = new UserDetailsCubit({
@@ -257,7 +257,10 @@ describe("HomeCoachScreen's failed loads", () => {
     const appService = getIt.get(AppService);
     const holders = {
       matches: new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService }),
-      existence: new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, appService }),
+      existence: new ClubExistenceBloc({
+        repository: { getClubRequestStatusFromId: never },
+        signIn: appService,
+      }),
       profile: new UserDetailsCubit({ repository: { getUserForId: never }, appService }),
       sponsors: new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never })),
     };
@@ -401,7 +404,9 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
           <BlocProvider key="fees" value={new FeepaymentCubit({ repository: {} as never, appService })} />,
           <BlocProvider
             key="existence"
-            value={new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, appService })}
+            value={
+              new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, signIn: appService })
+            }
           />,
           <BlocProvider
             key="user"
