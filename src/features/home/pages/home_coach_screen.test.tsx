@@ -143,7 +143,7 @@ describe("HomeCoachScreen's payment", () => {
           />,
           <BlocProvider
             key="sponsors"
-            value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
+            value={new HomeNewSponsorCubit({ repository: { getAllSponsorshipBrands: never } })}
           />,
           <BlocProvider
             key="ftue"
@@ -262,7 +262,7 @@ describe("HomeCoachScreen's failed loads", () => {
         signIn: appService,
       }),
       profile: new UserDetailsCubit({ repository: { getUserForId: never }, appService }),
-      sponsors: new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never })),
+      sponsors: new HomeNewSponsorCubit({ repository: { getAllSponsorshipBrands: never } }),
     };
     const navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <HomeCoachScreen /> } });
     render(
@@ -379,9 +379,11 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
   async function showLate(first: ApiResponse<GetAllSponsorsResponse>, reloads: boolean) {
     const appService = getIt.get(AppService);
     let calls = 0;
-    const sponsors = new HomeNewSponsorCubit(() => ({
-      getAllSponsorshipBrands: () => (calls++ === 0 ? Promise.resolve(first) : never()),
-    }));
+    const sponsors = new HomeNewSponsorCubit({
+      repository: {
+        getAllSponsorshipBrands: () => (calls++ === 0 ? Promise.resolve(first) : never()),
+      },
+    });
     const flags = new GetAllFtueStatusesPayload({ isOnboardingDone: true, isSponsorsFtueDone: false });
     const ftue = new FtueCubit(
       () => ({
