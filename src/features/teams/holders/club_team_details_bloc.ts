@@ -103,8 +103,8 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
 
   /** Pending, rejected and unpaid members are for the head of the team's own club only. */
   private headsClub(clubId: number): boolean {
-    const sportProfile = this.signIn.currentUserProfile?.sportProfile;
-    return sportProfile?.isClubHead === true && sportProfile.club?.clubId === clubId;
+    const isClubHead = this.signIn.currentUserProfile?.sportProfile?.isClubHead === true;
+    return isClubHead && this.signIn.ids.find("clubId") === clubId;
   }
 
   private reload(): void {
