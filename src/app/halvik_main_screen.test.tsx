@@ -102,9 +102,9 @@ function showShell(index = 0, session: FtueSession = signedInNow, made = flagHol
   const brandAnswers = answers<BrandsAnswer>();
   const indexed = new IndexedCubit();
   void indexed.updateIndex(index);
-  const sponsors = new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: brandAnswers.request }));
+  const sponsors = new HomeNewSponsorCubit({ repository: { getAllSponsorshipBrands: brandAnswers.request } });
   const never = () => new Promise<never>(() => {});
-  const offers = new SponsorCubit(() => ({ getAllSponsorshipOffers: never }));
+  const offers = new SponsorCubit({ repository: { getAllSponsorshipOffers: never } });
   const navigator = makeNavigator({ initialRoute: "halvikMainScreen" });
   render(
     <NavigatorProvider navigator={navigator}>

@@ -385,7 +385,7 @@ describe("the team page's request", () => {
     getIt.registerSingleton(HalvikRepository, repository);
     const navigator = new Navigator({ generateRoute, initialRoute: "aboutScreen" });
     render(
-      <BlocProvider value={new ClubTeamDetailsBloc({ repository, appService })}>
+      <BlocProvider value={new ClubTeamDetailsBloc({ repository, signIn: appService })}>
         <NavigatorProvider navigator={navigator}>
           <NavigatorView />
         </NavigatorProvider>

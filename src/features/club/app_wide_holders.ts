@@ -1,8 +1,7 @@
 import { settings } from "../../config/settings";
-import { repository, session } from "../../navigation/holder_services";
+import { holderPorts } from "../../navigation/holder_services";
 import { type HolderSpec, named } from "../../navigation/page_holder";
 import { platform } from "../../platform/platform";
-import { AppService } from "../../services/app_service";
 import { InsightsService } from "../../services/insights_service";
 import { getIt } from "../../utils/di/get_it";
 import type { AboutClubCubit } from "./holders/about_club_cubit";
@@ -13,26 +12,20 @@ import type { RequestToJoinBloc } from "./holders/request_to_join_bloc";
 
 /** The club pages' holders that outlive a page: every page of the account finds them by class. */
 export const clubHolders: readonly HolderSpec[] = [
-  named<typeof ClubCubit>("ClubCubit", (C) => new C(session())),
-  named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(repository())),
+  named<typeof ClubCubit>("ClubCubit", (C) => new C(holderPorts())),
+  named<typeof RequestToJoinBloc>("RequestToJoinBloc", (C) => new C(holderPorts())),
   named<typeof EditClubBloc>(
     "EditClubBloc",
     (C) =>
       new C({
-        repository: repository(),
-        appService: getIt.get(AppService),
+        ...holderPorts(),
         connectivity: platform().connectivity,
         checkHost: settings.connectivityCheckHost,
       }),
   ),
   named<typeof AboutClubCubit>(
     "AboutClubCubit",
-    (C) =>
-      new C({
-        repository: repository(),
-        appService: getIt.get(AppService),
-        insights: getIt.get(InsightsService),
-      }),
+    (C) => new C({ ...holderPorts(), insights: getIt.get(InsightsService) }),
   ),
-  named<typeof ClubExistenceBloc>("ClubExistenceBloc", (C) => new C(session())),
+  named<typeof ClubExistenceBloc>("ClubExistenceBloc", (C) => new C(holderPorts())),
 ];

@@ -1,5 +1,6 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
+import { holderPorts } from "../../navigation/holder_services";
 import { named } from "../../navigation/page_holder";
 import { type RouteRows, row, rowWithHolder } from "../../navigation/route_rows";
 import { HalvikRepository } from "../../repository/lazy_halvik_repository";
@@ -32,7 +33,7 @@ export const sponsorsRoutes: RouteRows<SponsorsRouteArguments> = {
   mySponsorsScreen: {
     ...rowWithHolder(
       MySponsorScreen,
-      named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(() => getIt.get(HalvikRepository))),
+      named<typeof MySponsorsCubit>("MySponsorsCubit", (C) => new C(holderPorts())),
     ),
     atPush: () => AskedAtPush.ask([], () => getIt.get(HalvikRepository).getAllRedeemedSponsorshipOffers()),
   },

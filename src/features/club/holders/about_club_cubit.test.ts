@@ -55,7 +55,11 @@ function start({ club = true } = {}) {
     sportProfile: new SportProfile({ club: club ? new Club({ clubId: 7 }) : null, userSportProfileId: 202 }),
   });
   const insights = { reportError: vi.fn(async () => {}) };
-  const cubit = new AboutClubCubit({ repository: new HalvikRepository(appService), appService, insights });
+  const cubit = new AboutClubCubit({
+    repository: new HalvikRepository(appService),
+    signIn: appService,
+    insights,
+  });
   const states: AboutClubState[] = [];
   cubit.stream.listen((state) => states.push(state));
   const requests = () => back.received.map((r) => `${r.method} ${r.url.replace(/^.*\/api\/v1\//, "")}`);

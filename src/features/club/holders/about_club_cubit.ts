@@ -23,33 +23,29 @@ export type AboutClubRepository = Pick<
   "getClubInformation" | "updateClubInformation" | "changeClubFromService" | "getUserForId"
 >;
 
-export interface AboutClubDependencies {
+export interface AboutClubPorts {
   readonly repository: AboutClubRepository;
-  readonly appService: Pick<AppService, "currentUserProfile" | "currentUser">;
+  readonly signIn: Pick<AppService, "ids">;
   readonly insights: Pick<InsightsService, "reportError">;
 }
 
 /** The club of the Details tab: its load, the location save and the head-coach assignment. */
 export class AboutClubCubit extends Cubit<AboutClubState> {
   static readonly typeName = "AboutClubCubit";
-  private readonly deps: AboutClubDependencies;
+  private readonly deps: AboutClubPorts;
 
-  constructor(deps: AboutClubDependencies) {
+  constructor(deps: AboutClubPorts) {
     super(new AboutClubStateInitialState());
     this.deps = deps;
-  }
-
-  private ownClubId(): number {
-    const id = this.deps.appService.currentUserProfile?.sportProfile?.club?.clubId;
-    if (id == null) throw new Error("The signed-in user has no club.");
-    return id;
   }
 
   /** Loads the own club and keeps its answer on the device; the one load here that reports a failure. */
   async fetchClubData(): Promise<void> {
     this.emit(new AboutClubScreenLoadingState());
     try {
-      const answer = await this.deps.repository.getClubInformation({ clubId: String(this.ownClubId()) });
+      const answer = await this.deps.repository.getClubInformation({
+        clubId: String(this.deps.signIn.ids.clubId),
+      });
       const payload = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!payload) {
         this.emit(new AboutClubNotFoundState(loadFailureText(answer.error)));
@@ -86,7 +82,7 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
     this.emit(new AboutClubScreenLoadingState());
     try {
       const answer = await this.deps.repository.updateClubInformation({
-        clubId: this.ownClubId(),
+        clubId: this.deps.signIn.ids.clubId,
         body: clubDetailsBody(club),
       });
       log.debug(answer.statusCode);
@@ -112,10 +108,9 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
    */
   async changeClubHead(clubId: number): Promise<void> {
     try {
-      const userSportProfileId = this.deps.appService.currentUserProfile?.sportProfile?.userSportProfileId;
       const answer = await this.deps.repository.changeClubFromService({
         clubId,
-        body: { user_sport_profile_id: userSportProfileId ?? null },
+        body: { user_sport_profile_id: this.deps.signIn.ids.find("sportProfileId") },
       });
       if (answer.isSuccessful) await this.refreshOwnProfile();
       else this.emit(new AssignmentOfHeadCoachFailedState());
@@ -127,8 +122,8 @@ export class AboutClubCubit extends Cubit<AboutClubState> {
 
   /** A 2xx answer replaces the stored profile; a failure keeps the old one, the assignment stands. */
   private async refreshOwnProfile(): Promise<void> {
-    const userId = this.deps.appService.currentUser?.payload?.userId;
-    if (userId === null || userId === undefined) return;
+    const userId = this.deps.signIn.ids.find("userId");
+    if (userId === null) return;
     try {
       await this.deps.repository.getUserForId({ userId });
     } catch (error) {

@@ -41,7 +41,7 @@ function start({ club = true } = {}) {
   appService.currentUserProfile = new GetUserPayload({
     sportProfile: new SportProfile({ club: club ? new Club({ clubId: 7 }) : null }),
   });
-  const cubit = new ClubCubit({ repository: new HalvikRepository(appService), appService });
+  const cubit = new ClubCubit({ repository: new HalvikRepository(appService), signIn: appService });
   // What the device holds at each state, to see that the copy is written before the loaded state.
   const states: [ClubState, string][] = [];
   cubit.stream.listen((state) =>

@@ -19,9 +19,9 @@ import {
 /** What the club loads need of the back end. */
 export type ClubRepository = Pick<HalvikRepository, "getClubInformation">;
 
-export interface ClubDependencies {
+export interface ClubPorts {
   readonly repository: ClubRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /**
@@ -31,20 +31,21 @@ export interface ClubDependencies {
 export class ClubCubit extends Cubit<ClubState> {
   static readonly typeName = "ClubCubit";
   private readonly repository: ClubRepository;
-  private readonly appService: ClubDependencies["appService"];
+  private readonly signIn: ClubPorts["signIn"];
 
-  constructor({ repository, appService }: ClubDependencies) {
+  constructor({ repository, signIn }: ClubPorts) {
     super(new ClubStateInitialState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
   }
 
   /** Loads the signed-in user's own club and keeps its answer on the device. */
   async fetchClubData(): Promise<void> {
     this.emit(new ClubScreenLoadingState());
     await this.load(() => {
-      const clubId = this.appService.currentUserProfile?.sportProfile?.club?.clubId;
-      return clubId === null || clubId === undefined ? null : String(clubId);
+      // A profile without a club is an answer: the no-club view.
+      const clubId = this.signIn.ids.find("clubId");
+      return clubId === null ? null : String(clubId);
     }, true);
   }
 

@@ -25,7 +25,7 @@ function start() {
   const appService = new AppService();
   appService.accessToken = "abc";
   appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId: 2 }) });
-  const bloc = new ClubExistenceBloc({ repository: new HalvikRepository(appService), appService });
+  const bloc = new ClubExistenceBloc({ repository: new HalvikRepository(appService), signIn: appService });
   const states: ClubExistanceState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states };

@@ -16,9 +16,9 @@ import {
 /** What the acceptance check needs of the back end. */
 export type ClubExistenceRepository = Pick<HalvikRepository, "getClubRequestStatusFromId">;
 
-export interface ClubExistenceDependencies {
+export interface ClubExistencePorts {
   readonly repository: ClubExistenceRepository;
-  readonly appService: Pick<AppService, "currentUser">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /**
@@ -29,23 +29,18 @@ export interface ClubExistenceDependencies {
 export class ClubExistenceBloc extends Bloc<ClubExistanceEvent, ClubExistanceState> {
   static readonly typeName = "ClubExistenceBloc";
   private readonly repository: ClubExistenceRepository;
-  private readonly appService: ClubExistenceDependencies["appService"];
+  private readonly signIn: ClubExistencePorts["signIn"];
 
-  constructor({ repository, appService }: ClubExistenceDependencies) {
+  constructor({ repository, signIn }: ClubExistencePorts) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(CheckIsAcceptedOrNot, (_, emit) => this.check(emit));
   }
 
   private check(emit: Emit<ClubExistanceState>): Promise<void> {
     return runLoad(emit, {
-      ask: () => {
-        const userId = this.appService.currentUser?.payload?.userId;
-        if (userId === null || userId === undefined)
-          throw new HalvikException("The sign-in state has no user id.");
-        return this.repository.getClubRequestStatusFromId({ userId });
-      },
+      ask: () => this.repository.getClubRequestStatusFromId({ userId: this.signIn.ids.userId }),
       // A refused check is a failure, not a finding that no fee is due.
       refusal: (answer) => (answer.isSuccessful ? undefined : serverMessage(answer.error)),
       result: (answer) => {

@@ -47,7 +47,7 @@ function start() {
   const connectivity = new FakeConnectivity();
   const bloc = new EditClubBloc({
     repository: new HalvikRepository(appService),
-    appService,
+    signIn: appService,
     connectivity,
     checkHost: "check.test",
   });

@@ -20,11 +20,11 @@ import {
 
 export type EditClubRepository = Pick<HalvikRepository, "updateClubInformation" | "uploadAnImage">;
 
-export interface EditClubDependencies {
+export interface EditClubPorts {
   readonly repository: EditClubRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
   /** Asked before the form is filled. */
-  readonly connectivity: Connectivity;
+  readonly connectivity: Pick<Connectivity, "canReach">;
   /** The host whose reachability is checked. */
   readonly checkHost: string;
 }
@@ -35,7 +35,7 @@ export const somethingWentWrong = "Something went wrong";
 export class EditClubBloc extends Bloc<EditClubEvent, EditClubState> {
   static readonly typeName = "EditClubBloc";
 
-  constructor(private readonly deps: EditClubDependencies) {
+  constructor(private readonly deps: EditClubPorts) {
     super(new InitialLoadingState());
     this.on(FetchClubs, (_, emit) => this.load(emit));
     this.on(UpdateClubEvent, (event, emit) => this.save(event, emit));
@@ -64,20 +64,17 @@ export class EditClubBloc extends Bloc<EditClubEvent, EditClubState> {
   private async save(event: UpdateClubEvent, emit: Emit<EditClubState>) {
     emit(new ClubLoadingState());
     try {
-      const sportProfile = this.deps.appService.currentUserProfile?.sportProfile;
-      const clubId = sportProfile?.club?.clubId;
-      if (clubId == null) throw new Error("The signed-in user has no club.");
+      const ids = this.deps.signIn.ids;
+      const clubId = ids.clubId;
       const details = await this.deps.repository.updateClubInformation({
         clubId,
         body: clubDetailsBody(event.club),
       });
       if (event.isNewImageSelected) {
         // Strictly after the details have answered, whatever they answered.
-        const userId = this.deps.appService.currentUser?.payload?.userId;
-        if (userId == null) throw new Error("The sign-in state has no user id.");
         const upload = await this.deps.repository.uploadAnImage({
-          userId,
-          userSportProfileId: sportProfile?.userSportProfileId ?? null,
+          userId: ids.userId,
+          userSportProfileId: ids.find("sportProfileId"),
           clubId,
           filePath: event.newImagePath,
           fileType: FileType.CLUB_AVATAR,

@@ -21,7 +21,7 @@ function start(outcome: () => Promise<ApiResponse<RequestToJoin>>) {
       return outcome();
     },
   };
-  const bloc = new RequestToJoinBloc(repository);
+  const bloc = new RequestToJoinBloc({ repository });
   const states: RequestToJoinState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states, sent };

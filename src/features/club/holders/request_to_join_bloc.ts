@@ -17,8 +17,11 @@ export type RequestToJoinRepository = Pick<HalvikRepository, "requestToJoin">;
 export class RequestToJoinBloc extends Bloc<RequestToJoinEvent, RequestToJoinState> {
   static readonly typeName = "RequestToJoinBloc";
 
-  constructor(private readonly repository: RequestToJoinRepository) {
+  private readonly repository: RequestToJoinRepository;
+
+  constructor({ repository }: { repository: RequestToJoinRepository }) {
     super(new InitialLoadingStateRequest());
+    this.repository = repository;
     this.on(FetchRequestToJoin, (event, emit) => this.send(event, emit));
   }
 

@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  GetUserPayload,
-  type GetUserResponse,
-  Sport,
-  SportProfile,
-} from "../../../repository/get_user_response";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { type GetUserResponse, Sport, SportProfile } from "../../../repository/get_user_response";
 import { SearchResults } from "../../../repository/registration/models/get_clubs_response";
 import { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { type ChangeClubDependencies, changeClub } from "./change_club";
 
@@ -37,16 +32,10 @@ function run(picks: Picks, answer: () => Promise<ApiResponse<never>>) {
         return new ApiResponse<GetUserResponse>(200, null, null);
       },
     },
-    appService: {
-      currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 5 }) }),
-      currentUserProfile: new GetUserPayload({
-        sportProfile: new SportProfile({
-          sport: new Sport({ sportId: 1 }),
-          club: null,
-          userSportProfileId: 206,
-        }),
-      }),
-    },
+    signIn: signedInSession(
+      5,
+      new SportProfile({ sport: new Sport({ sportId: 1 }), club: null, userSportProfileId: 206 }),
+    ),
     onJoined: () => calls.push("reload"),
   };
   return { done: changeClub(deps), calls, snacks };

@@ -7,7 +7,7 @@ import { UiUtilities } from "../../../widgets/ui_utilities";
 export interface ChangeClubDependencies {
   readonly navigator: Pick<AppNavigator, "pushNamed">;
   readonly repository: Pick<HalvikRepository, "requestToJoinClub" | "getUserForId">;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
   /** The request was taken: the page reloads its club and starts its tabs again. */
   readonly onJoined: () => void;
 }
@@ -18,10 +18,10 @@ export const joinFailedText = "Failed to request to join the club";
  * "Find Clubs": a club, then one of its teams, then the request to join it. Leaving either picker
  * ends it silently; a refusal or a failure on the way ends in a snack bar.
  */
-export async function changeClub({ navigator, repository, appService, onJoined }: ChangeClubDependencies) {
+export async function changeClub({ navigator, repository, signIn, onJoined }: ChangeClubDependencies) {
   try {
-    const sportProfile = appService.currentUserProfile?.sportProfile;
-    const sportId = sportProfile?.sport?.sportId ?? null;
+    const { ids } = signIn;
+    const sportId = ids.find("sportId");
     const club = await navigator.pushNamed("clubSelection", {
       sportId,
       isPicker: true,
@@ -35,8 +35,8 @@ export async function changeClub({ navigator, repository, appService, onJoined }
     });
     const [team, shirtNumber] = picked ?? [null, null];
     if (!team) return;
-    const userId = appService.currentUser?.payload?.userId;
-    const userSportProfileId = sportProfile?.userSportProfileId;
+    const userId = ids.find("userId");
+    const userSportProfileId = ids.find("sportProfileId");
     const clubId = club.clubId;
     const teamId = team.teamId;
     if (sportId === null || userId == null || userSportProfileId == null || clubId == null || teamId == null)

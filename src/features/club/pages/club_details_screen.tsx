@@ -3,10 +3,10 @@ import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef } from
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
+import type { AppService } from "../../../services/app_service";
 import { ClubMapView } from "../../../widgets/club_map_view";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { DialogUtils } from "../../../widgets/dialog_utils";
@@ -24,14 +24,12 @@ import { ClubCubit } from "../holders/club_cubit";
 import { EditClubLocationDialog, sampleLocation } from "./edit_club_location_dialog";
 import { clubMapZoom, mapPoint } from "./map_point";
 
-function ownClubId(): number | null {
-  return getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId ?? null;
-}
+type SignIn = Pick<AppService, "ids">;
 
 /** The loads of the tab's start and of "Try Again": the club, then its payout account. */
-function load(about: AboutClubCubit, bank: BankDetailsCubit, clubId: number | null) {
+function load(signIn: SignIn, about: AboutClubCubit, bank: BankDetailsCubit, clubId: number | null) {
   void (clubId === null ? about.fetchClubData() : about.fetchClubDataWithClubId(clubId));
-  const payoutClub = clubId ?? ownClubId();
+  const payoutClub = clubId ?? signIn.ids.find("clubId");
   if (payoutClub !== null) void bank.fetchBankDetails({ clubId: payoutClub });
 }
 
@@ -54,8 +52,9 @@ export function ClubsDetailsScreen({ clubId }: ClubsDetailsScreenProps) {
   const state = useBlocState(AboutClubCubit);
   const navigator = useNavigator();
   const route = useRoute();
-  const loadRef = useRef(() => load(about, bank, clubId));
-  loadRef.current = () => load(about, bank, clubId);
+  const signIn = useSignIn();
+  const loadRef = useRef(() => load(signIn, about, bank, clubId));
+  loadRef.current = () => load(signIn, about, bank, clubId);
 
   useLayoutEffect(() => loadRef.current(), []);
 
@@ -92,9 +91,8 @@ export function ClubsDetailsScreen({ clubId }: ClubsDetailsScreenProps) {
     );
   }
 
-  const app = getIt.get(AppService);
   const own = clubId === null;
-  const isHead = app.currentUserProfile?.sportProfile?.isClubHead === true;
+  const isHead = signIn.currentUserProfile?.sportProfile?.isClubHead === true;
   const canEdit = isHead && own;
   const details = shown.clubDetails;
 
@@ -103,7 +101,7 @@ export function ClubsDetailsScreen({ clubId }: ClubsDetailsScreenProps) {
     if (changed !== true) return;
     void about.fetchClubData();
     void club.fetchClubData();
-    const id = ownClubId();
+    const id = signIn.ids.find("clubId");
     if (id !== null) void bank.fetchBankDetails({ clubId: id });
   };
 
@@ -132,7 +130,7 @@ export function ClubsDetailsScreen({ clubId }: ClubsDetailsScreenProps) {
           <ClubLocationMap club={details} />
         </div>
       </Section>
-      {isHead && app.appMode === AppModesEnum.coach && own && bankDetailsWidget(details)}
+      {isHead && signIn.appMode === AppModesEnum.coach && own && bankDetailsWidget(details)}
       <HeadCoachDetails club={details} onAssign={() => confirmHeadCoach(navigator, about, details)} />
     </div>
   );
@@ -213,7 +211,7 @@ function confirmHeadCoach(navigator: AppNavigator, about: AboutClubCubit, club: 
 }
 
 function HeadCoachDetails({ club, onAssign }: { club: GetClubDetailPayload; onAssign: () => void }) {
-  const app = getIt.get(AppService);
+  const signIn = useSignIn();
   const head = club.clubHead?.user;
   if (club.clubHead) {
     return (
@@ -230,13 +228,13 @@ function HeadCoachDetails({ club, onAssign }: { club: GetClubDetailPayload; onAs
       </section>
     );
   }
-  const own = ownClubId();
+  const own = signIn.ids.find("clubId");
   if (own === null || own !== club.clubId) return null;
   return (
     <section className="club-details-section" aria-label="HeadCoach Details">
       <div className="club-details-card">
         <h2 className="club-details-caption">HeadCoach Details</h2>
-        {app.appMode === AppModesEnum.coach && (
+        {signIn.appMode === AppModesEnum.coach && (
           <IonButton onClick={onAssign}>Assign me as headCoach</IonButton>
         )}
       </div>

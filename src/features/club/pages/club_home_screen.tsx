@@ -3,10 +3,10 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { type AskedAtPush, useNavigator, useRoute, useWillPop } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { GetClubDetailsResponse } from "../../../repository/club_models/get_club_info_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import type { ApiResponse } from "../../../services/api_response";
-import { AppService } from "../../../services/app_service";
 import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
@@ -43,6 +43,7 @@ export function ClubHomeScreen({ clubId = null, askedAtPush = null }: ClubHomeSc
   // A new one after a request to join, so the tab views start afresh on "Media".
   const [tabsGeneration, setTabsGeneration] = useState(0);
   const route = useRoute();
+  const signIn = useSignIn();
 
   // Subscribed before the load starts, so that a load failing at once is heard. Only the page in
   // front asks: the holder is shared with the pages beneath.
@@ -68,7 +69,7 @@ export function ClubHomeScreen({ clubId = null, askedAtPush = null }: ClubHomeSc
     void changeClub({
       navigator,
       repository: getIt.get(HalvikRepository),
-      appService: getIt.get(AppService),
+      signIn,
       onJoined: () => {
         void reloadClub(cubit, clubId);
         setTab(0);

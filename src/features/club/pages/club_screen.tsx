@@ -3,10 +3,9 @@ import "./club_screen.css";
 import { useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { type AppNavigator, useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { NetworkImage } from "../../../widgets/network_image";
@@ -53,6 +52,7 @@ export async function offerReload(navigator: AppNavigator, cubit: ClubCubit, clu
  */
 export function ClubScreen({ clubId }: { clubId: number | null }) {
   const state = useBlocState(ClubCubit);
+  const signIn = useSignIn();
   const shown = useRef<ClubState>(state);
   if (drawnFrom(state)) shown.current = state;
 
@@ -65,10 +65,9 @@ export function ClubScreen({ clubId }: { clubId: number | null }) {
     );
   }
   const club = current.clubDetails;
-  const app = getIt.get(AppService);
   const joinable = showsJoinControl({
     loadedClubId: club.clubId ?? null,
-    userClubId: app.currentUserProfile?.sportProfile?.club?.clubId ?? null,
+    userClubId: signIn.ids.find("clubId"),
     pageClubId: clubId,
   });
   const totals = [
@@ -148,6 +147,7 @@ function JoinControl({ club, clubId }: { club: GetClubDetailPayload; clubId: num
   const cubit = useBloc(ClubCubit);
   const navigator = useNavigator();
   const route = useRoute();
+  const signIn = useSignIn();
   const [sent, setSent] = useState(false);
 
   useBlocListener(RequestToJoinBloc, (next) => {
@@ -162,8 +162,7 @@ function JoinControl({ club, clubId }: { club: GetClubDetailPayload; clubId: num
 
   const request = async () => {
     try {
-      const app = getIt.get(AppService);
-      if (!club.clubHead && app.appMode === AppModesEnum.coach) {
+      if (!club.clubHead && signIn.appMode === AppModesEnum.coach) {
         const answer = await askHeadCoach(navigator);
         if (answer === "no")
           void UiUtilities.showSnack("Please kindly prompt your Head Coach to join first.");
@@ -172,7 +171,7 @@ function JoinControl({ club, clubId }: { club: GetClubDetailPayload; clubId: num
       const loadedClubId = club.clubId;
       if (loadedClubId == null) return;
       const picked = await navigator.pushNamed("teamSelection", {
-        sportId: app.currentUserProfile?.sportProfile?.sport?.sportId ?? null,
+        sportId: signIn.ids.find("sportId"),
         clubId: loadedClubId,
         isPicker: true,
       });

@@ -109,7 +109,7 @@ describe("HomeCoachScreen's payment", () => {
     const fees = new FeepaymentCubit({ repository: repository as never, appService });
     const existence = new ClubExistenceBloc({
       repository: { getClubRequestStatusFromId: never },
-      appService,
+      signIn: appService,
     });
     existence.emit(new ClubIsAcceptedOrNotStateLoaded(11, "Northgate Harriers RFC"));
     const userDetails = new UserDetailsCubit({
@@ -145,7 +145,7 @@ describe("HomeCoachScreen's payment", () => {
           />,
           <BlocProvider
             key="sponsors"
-            value={new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never }))}
+            value={new HomeNewSponsorCubit({ repository: { getAllSponsorshipBrands: never } })}
           />,
           <BlocProvider
             key="ftue"
@@ -259,9 +259,12 @@ describe("HomeCoachScreen's failed loads", () => {
     const appService = getIt.get(AppService);
     const holders = {
       matches: new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService }),
-      existence: new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, appService }),
+      existence: new ClubExistenceBloc({
+        repository: { getClubRequestStatusFromId: never },
+        signIn: appService,
+      }),
       profile: new UserDetailsCubit({ repository: { getUserForId: never }, appService }),
-      sponsors: new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never })),
+      sponsors: new HomeNewSponsorCubit({ repository: { getAllSponsorshipBrands: never } }),
     };
     const navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <HomeCoachScreen /> } });
     render(
@@ -378,9 +381,11 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
   async function showLate(first: ApiResponse<GetAllSponsorsResponse>, reloads: boolean) {
     const appService = getIt.get(AppService);
     let calls = 0;
-    const sponsors = new HomeNewSponsorCubit(() => ({
-      getAllSponsorshipBrands: () => (calls++ === 0 ? Promise.resolve(first) : never()),
-    }));
+    const sponsors = new HomeNewSponsorCubit({
+      repository: {
+        getAllSponsorshipBrands: () => (calls++ === 0 ? Promise.resolve(first) : never()),
+      },
+    });
     const flags = new GetAllFtueStatusesPayload({ isOnboardingDone: true, isSponsorsFtueDone: false });
     const ftue = new FtueCubit(
       () => ({
@@ -403,7 +408,9 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
           <BlocProvider key="fees" value={new FeepaymentCubit({ repository: {} as never, appService })} />,
           <BlocProvider
             key="existence"
-            value={new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, appService })}
+            value={
+              new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, signIn: appService })
+            }
           />,
           <BlocProvider
             key="user"

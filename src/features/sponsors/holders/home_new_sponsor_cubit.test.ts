@@ -22,12 +22,14 @@ const answer = (status: number, payload?: GetAllSponsorsPayload[]) =>
   );
 
 async function load(...answers: (ApiResponse<GetAllSponsorsResponse> | Error)[]) {
-  const cubit = new HomeNewSponsorCubit(() => ({
-    getAllSponsorshipBrands: () => {
-      const next = answers.shift()!;
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  const cubit = new HomeNewSponsorCubit({
+    repository: {
+      getAllSponsorshipBrands: () => {
+        const next = answers.shift()!;
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      },
     },
-  }));
+  });
   const states: HomeNewSponsorState[] = [];
   cubit.stream.listen((state) => states.push(state));
   await cubit.fetchNewSponsors();

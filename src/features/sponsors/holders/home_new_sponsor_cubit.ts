@@ -1,9 +1,6 @@
 import { Cubit } from "../../../bloc";
-import type {
-  GetAllSponsorsPayload,
-  GetAllSponsorsResponse,
-} from "../../../repository/sponsor/get_all_sponsors_response";
-import type { ApiResponse } from "../../../services/api_response";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
+import type { GetAllSponsorsPayload } from "../../../repository/sponsor/get_all_sponsors_response";
 import {
   HomeNewSponsorEmpty,
   HomeNewSponsorError,
@@ -14,9 +11,7 @@ import {
 } from "./home_new_sponsor_state";
 
 /** What the new-sponsor strip needs of the back end. */
-export interface HomeNewSponsorRepository {
-  getAllSponsorshipBrands(): Promise<ApiResponse<GetAllSponsorsResponse>>;
-}
+export type HomeNewSponsorRepository = Pick<HalvikRepository, "getAllSponsorshipBrands">;
 
 const failed = "Something went wrong";
 
@@ -27,14 +22,17 @@ export class HomeNewSponsorCubit extends Cubit<HomeNewSponsorState> {
   /** The brands of the last answer that listed them; it may be empty. */
   sponsors: GetAllSponsorsPayload[] | null = null;
 
-  constructor(private readonly repository: () => HomeNewSponsorRepository) {
+  private readonly repository: HomeNewSponsorRepository;
+
+  constructor({ repository }: { repository: HomeNewSponsorRepository }) {
     super(new HomeNewSponsorInitial());
+    this.repository = repository;
   }
 
   async fetchNewSponsors(): Promise<void> {
     this.emit(new HomeNewSponsorLoading());
     try {
-      const answer = await this.repository().getAllSponsorshipBrands();
+      const answer = await this.repository.getAllSponsorshipBrands();
       const list = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!list) {
         this.emit(new HomeNewSponsorError(failed));

@@ -28,10 +28,12 @@ describe("MySponsorsCubit", () => {
     ["no payload", new ApiResponse(200, read("{}"), null), new MySponsorsErrorState("Something went wrong")],
     ["no connection", new TypeError("Failed to fetch"), new MySponsorsErrorState("Something went wrong")],
   ])("%s", async (_, answer, last) => {
-    const cubit = new MySponsorsCubit(() => ({
-      getAllRedeemedSponsorshipOffers: () =>
-        answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    }));
+    const cubit = new MySponsorsCubit({
+      repository: {
+        getAllRedeemedSponsorshipOffers: () =>
+          answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+      },
+    });
     const states: MySponsorsState[] = [];
     cubit.stream.listen((state) => states.push(state));
     await cubit.fetchMySponsors();
@@ -63,7 +65,7 @@ describe("MySponsorsCubit over the REST layer", () => {
     ["a 200 listing no redemption", json(200, `{"payload":[]}`), new MySponsorsEmptyState()],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);
-    const cubit = new MySponsorsCubit(repository);
+    const cubit = new MySponsorsCubit({ repository: repository() });
     const states: MySponsorsState[] = [];
     cubit.stream.listen((state) => states.push(state));
     await cubit.fetchMySponsors();

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { loadFailureText } from "../../../repository/load_failure";
 import type { GetAllRedeemedSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_redeemed_sponsorship_offers_response";
 import type { ApiResponse } from "../../../services/api_response";
@@ -12,9 +13,7 @@ import {
 } from "./my_sponsors_state";
 
 /** What My Sponsors needs of the back end. */
-export interface MySponsorsRepository {
-  getAllRedeemedSponsorshipOffers(): Promise<ApiResponse<GetAllRedeemedSponsorshipOffersResponse>>;
-}
+export type MySponsorsRepository = Pick<HalvikRepository, "getAllRedeemedSponsorshipOffers">;
 
 const failed = "Something went wrong";
 
@@ -22,8 +21,11 @@ const failed = "Something went wrong";
 export class MySponsorsCubit extends Cubit<MySponsorsState> {
   static readonly typeName = "MySponsorsCubit";
 
-  constructor(private readonly repository: () => MySponsorsRepository) {
+  private readonly repository: MySponsorsRepository;
+
+  constructor({ repository }: { repository: MySponsorsRepository }) {
     super(new MySponsorsInitialState());
+    this.repository = repository;
   }
 
   /** `asked`: the same request's answer, already asked for at the page's push; taken instead. */
@@ -32,7 +34,7 @@ export class MySponsorsCubit extends Cubit<MySponsorsState> {
   ): Promise<void> {
     this.emit(new MySponsorsLoadingState());
     try {
-      const answer = await (asked ?? this.repository().getAllRedeemedSponsorshipOffers());
+      const answer = await (asked ?? this.repository.getAllRedeemedSponsorshipOffers());
       const list = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!Array.isArray(list)) {
         this.emit(new MySponsorsErrorState(loadFailureText(answer.error, failed)));

@@ -23,10 +23,12 @@ const four = () =>
   );
 
 async function load(answer: ApiResponse<GetAllSponsorCategoriesResponse> | Error, selected: number[] = []) {
-  const cubit = new SponsorCategoriesCubit(() => ({
-    getAllSponsorCategories: () =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-  }));
+  const cubit = new SponsorCategoriesCubit({
+    repository: {
+      getAllSponsorCategories: () =>
+        answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+    },
+  });
   const states: SponsorCategoriesState[] = [];
   cubit.stream.listen((state) => states.push(state));
   await cubit.fetchCategories(selected);
@@ -110,7 +112,7 @@ describe("SponsorCategoriesCubit over the REST layer", () => {
     ["a 200 listing no category", json(200, `{"payload":[]}`), new SponsorCategoriesEmpty()],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);
-    const cubit = new SponsorCategoriesCubit(repository);
+    const cubit = new SponsorCategoriesCubit({ repository: repository() });
     const states: SponsorCategoriesState[] = [];
     cubit.stream.listen((state) => states.push(state));
     await cubit.fetchCategories([]);

@@ -1,10 +1,7 @@
 import { Cubit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { loadFailureText } from "../../../repository/load_failure";
-import {
-  GetAllSponsorCategoriesPayload,
-  type GetAllSponsorCategoriesResponse,
-} from "../../../repository/sponsor/get_all_sponsor_categories_response";
-import type { ApiResponse } from "../../../services/api_response";
+import { GetAllSponsorCategoriesPayload } from "../../../repository/sponsor/get_all_sponsor_categories_response";
 import { log } from "../../../utils/log";
 import {
   SponsorCategoriesEmpty,
@@ -16,9 +13,7 @@ import {
 } from "./sponsor_categories_state";
 
 /** What the category bar needs of the back end. */
-export interface SponsorCategoriesRepository {
-  getAllSponsorCategories(): Promise<ApiResponse<GetAllSponsorCategoriesResponse>>;
-}
+export type SponsorCategoriesRepository = Pick<HalvikRepository, "getAllSponsorCategories">;
 
 export const allCategoryName = "All";
 
@@ -88,14 +83,17 @@ export class SponsorCategoriesCubit extends Cubit<SponsorCategoriesState> {
 
   categories: GetAllSponsorCategoriesPayload[] = [];
 
-  constructor(private readonly repository: () => SponsorCategoriesRepository) {
+  private readonly repository: SponsorCategoriesRepository;
+
+  constructor({ repository }: { repository: SponsorCategoriesRepository }) {
     super(new SponsorCategoriesInitial());
+    this.repository = repository;
   }
 
   async fetchCategories(selectedIds: number[]): Promise<void> {
     this.emit(new SponsorCategoriesLoading());
     try {
-      const answer = await this.repository().getAllSponsorCategories();
+      const answer = await this.repository.getAllSponsorCategories();
       const payload = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!Array.isArray(payload)) {
         this.emit(new SponsorCategoriesError(loadFailureText(answer.error, failed)));

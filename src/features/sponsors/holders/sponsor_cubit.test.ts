@@ -27,14 +27,16 @@ type Answer = ApiResponse<GetAllSponsorshipOffersResponse> | Error;
 
 function cubitAnswering(answers: (Answer | Promise<Answer>)[]) {
   const sent: { sortingKey?: string | null; filters?: readonly number[] | null }[] = [];
-  const cubit = new SponsorCubit(() => ({
-    getAllSponsorshipOffers: async (args) => {
-      sent.push({ ...args, filters: [...(args.filters ?? [])] });
-      const next = await answers.shift()!;
-      if (next instanceof Error) throw next;
-      return next;
+  const cubit = new SponsorCubit({
+    repository: {
+      getAllSponsorshipOffers: async (args = {}) => {
+        sent.push({ ...args, filters: [...(args.filters ?? [])] });
+        const next = await answers.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
     },
-  }));
+  });
   const states: SponsorState[] = [];
   cubit.stream.listen((state) => states.push(state));
   return { cubit, sent, states };
@@ -128,7 +130,7 @@ describe("SponsorCubit over the REST layer", () => {
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);
     const repository = new HalvikRepository(signedInSession(1, null));
-    const cubit = new SponsorCubit(() => repository);
+    const cubit = new SponsorCubit({ repository });
     const states: SponsorState[] = [];
     cubit.stream.listen((state) => states.push(state));
     await cubit.getSponsors();

@@ -1,7 +1,6 @@
 import { Cubit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { loadFailureText } from "../../../repository/load_failure";
-import type { GetAllSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
-import type { ApiResponse } from "../../../services/api_response";
 import { log } from "../../../utils/log";
 import {
   SponsorInitialState,
@@ -13,12 +12,7 @@ import {
 } from "./sponsor_state";
 
 /** What the offer list needs of the back end. */
-export interface SponsorRepository {
-  getAllSponsorshipOffers(args: {
-    sortingKey?: string | null;
-    filters?: readonly number[] | null;
-  }): Promise<ApiResponse<GetAllSponsorshipOffersResponse>>;
-}
+export type SponsorRepository = Pick<HalvikRepository, "getAllSponsorshipOffers">;
 
 const failed = "Something went wrong!";
 
@@ -34,8 +28,11 @@ export class SponsorCubit extends Cubit<SponsorState> {
   sortBy: string | null = null;
   private latestLoad = 0;
 
-  constructor(private readonly repository: () => SponsorRepository) {
+  private readonly repository: SponsorRepository;
+
+  constructor({ repository }: { repository: SponsorRepository }) {
     super(new SponsorInitialState());
+    this.repository = repository;
   }
 
   async getSponsors(): Promise<void> {
@@ -43,7 +40,7 @@ export class SponsorCubit extends Cubit<SponsorState> {
     const current = () => load === this.latestLoad;
     this.emit(new SponsorLoadingState());
     try {
-      const answer = await this.repository().getAllSponsorshipOffers({
+      const answer = await this.repository.getAllSponsorshipOffers({
         sortingKey: this.sortBy,
         filters: this.categories,
       });

@@ -57,7 +57,7 @@ function sheet(answers: {
       return settle(answers.redeem!.shift()!);
     },
   };
-  const cubit = new SponsorDetailsCubit(() => repository);
+  const cubit = new SponsorDetailsCubit({ repository });
   const states: SponsorDetailsState[] = [];
   cubit.stream.listen((state) => states.push(state));
   return { cubit, sent, states };
@@ -235,7 +235,7 @@ describe("SponsorDetailsCubit's load over the REST layer", () => {
     ["an offer", json(200, `{"payload":{"is_redeemed_offer":false,"offer":${offer(7)}}}`), null],
   ])("%s", async (name, answer, message) => {
     back.answerWith(answer);
-    const cubit = new SponsorDetailsCubit(repository);
+    const cubit = new SponsorDetailsCubit({ repository: repository() });
     const states: SponsorDetailsState[] = [];
     cubit.stream.listen((state) => states.push(state));
     await cubit.fetchSponsorDetails(7);

@@ -1,14 +1,8 @@
 import { Cubit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { loadFailureText } from "../../../repository/load_failure";
-import type {
-  GetRedeemedSponsorshipOfferDetailsPayload,
-  GetRedeemedSponsorshipOfferDetailsResponse,
-} from "../../../repository/sponsor/get_redeemed_sponsorship_offer_details_response";
-import type {
-  GetSponsorshipOfferDetailsPayload,
-  GetSponsorshipOfferDetailsResponse,
-} from "../../../repository/sponsor/get_sponsorship_offer_details_response";
-import type { RedeemSponsorshipOfferResponse } from "../../../repository/sponsor/redeem_sponsorship_offer_response";
+import type { GetRedeemedSponsorshipOfferDetailsPayload } from "../../../repository/sponsor/get_redeemed_sponsorship_offer_details_response";
+import type { GetSponsorshipOfferDetailsPayload } from "../../../repository/sponsor/get_sponsorship_offer_details_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { isNetworkFailure } from "../../../services/network_failure";
 import {
@@ -23,15 +17,10 @@ import {
 } from "./sponsor_details_state";
 
 /** What one offer sheet needs of the back end. */
-export interface SponsorDetailsRepository {
-  getSponsorshipOfferDetails(args: {
-    offerId: number;
-  }): Promise<ApiResponse<GetSponsorshipOfferDetailsResponse>>;
-  getRedeemedSponsorshipOfferDetails(args: {
-    offerId: number;
-  }): Promise<ApiResponse<GetRedeemedSponsorshipOfferDetailsResponse>>;
-  redeemSponsorshipOffer(args: { offerId: number }): Promise<ApiResponse<RedeemSponsorshipOfferResponse>>;
-}
+export type SponsorDetailsRepository = Pick<
+  HalvikRepository,
+  "getSponsorshipOfferDetails" | "getRedeemedSponsorshipOfferDetails" | "redeemSponsorshipOffer"
+>;
 
 const loadFailed = "Failed to load sponsor detail.";
 const redeemRefused = "Failed to redeem sponsorship offer";
@@ -77,8 +66,11 @@ export class SponsorDetailsCubit extends Cubit<SponsorDetailsState> {
   private currentId: number | null = null;
   private redeeming = false;
 
-  constructor(private readonly repository: () => SponsorDetailsRepository) {
+  private readonly repository: SponsorDetailsRepository;
+
+  constructor({ repository }: { repository: SponsorDetailsRepository }) {
     super(new SponsorDetailsInitial());
+    this.repository = repository;
   }
 
   get isRedeeming(): boolean {
@@ -88,7 +80,7 @@ export class SponsorDetailsCubit extends Cubit<SponsorDetailsState> {
   fetchSponsorDetails(offerID: number, { justRedeemed = false }: { justRedeemed?: boolean } = {}) {
     return this.load(
       offerID,
-      () => this.repository().getSponsorshipOfferDetails({ offerId: offerID }),
+      () => this.repository.getSponsorshipOfferDetails({ offerId: offerID }),
       fromOfferDetail,
       justRedeemed,
     );
@@ -97,7 +89,7 @@ export class SponsorDetailsCubit extends Cubit<SponsorDetailsState> {
   fetchMySponsorDetail(offerID: number) {
     return this.load(
       offerID,
-      () => this.repository().getRedeemedSponsorshipOfferDetails({ offerId: offerID }),
+      () => this.repository.getRedeemedSponsorshipOfferDetails({ offerId: offerID }),
       fromMyOfferDetail,
       false,
     );
@@ -108,7 +100,7 @@ export class SponsorDetailsCubit extends Cubit<SponsorDetailsState> {
     if (id === null || this.redeeming) return;
     this.redeeming = true;
     try {
-      const answer = await this.repository().redeemSponsorshipOffer({ offerId: id });
+      const answer = await this.repository.redeemSponsorshipOffer({ offerId: id });
       if (answer.isSuccessful && answer.body?.payload) {
         this.emit(new SponsorDetailsCouponRedeemedState(true, answer.body));
         void this.fetchSponsorDetails(id, { justRedeemed: true });

@@ -9,6 +9,7 @@ import {
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
+import type { Id } from "../../../services/rest_client";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorTabCubit } from "./sponsor_tab_cubit";
 import {
@@ -30,15 +31,17 @@ const answer = (status: number, offers: UserCurrentOffer[] | null) =>
   );
 
 function start(answers: (ApiResponse<GetAllProfileSponsorsResponse> | Error)[]) {
-  const asked: number[] = [];
-  const cubit = new SponsorTabCubit(() => ({
-    getAllProfileSponsors: async ({ userId }) => {
-      asked.push(userId);
-      const next = answers.shift();
-      if (!next || next instanceof Error) throw next ?? new Error("none left");
-      return next;
+  const asked: Id[] = [];
+  const cubit = new SponsorTabCubit({
+    repository: {
+      getAllProfileSponsors: async ({ userId }) => {
+        asked.push(userId);
+        const next = answers.shift();
+        if (!next || next instanceof Error) throw next ?? new Error("none left");
+        return next;
+      },
     },
-  }));
+  });
   const states: SponsorTabState[] = [];
   cubit.stream.listen((state) => states.push(state));
   return { cubit, states, asked };
@@ -86,7 +89,7 @@ describe("SponsorTabCubit", () => {
       answerFirst = resolve;
     });
     const replies = [first, Promise.resolve(answer(200, []))];
-    const cubit = new SponsorTabCubit(() => ({ getAllProfileSponsors: () => replies.shift()! }));
+    const cubit = new SponsorTabCubit({ repository: { getAllProfileSponsors: () => replies.shift()! } });
     cubit.stream.listen((state) => states.push(state));
     const older = cubit.fetchProfileSponsors(7);
     await cubit.fetchProfileSponsors(8);
@@ -131,7 +134,7 @@ describe("SponsorTabCubit over the REST layer", () => {
     ],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);
-    const cubit = new SponsorTabCubit(repository);
+    const cubit = new SponsorTabCubit({ repository: repository() });
     const states: SponsorTabState[] = [];
     cubit.stream.listen((state) => states.push(state));
     await cubit.fetchProfileSponsors(12);

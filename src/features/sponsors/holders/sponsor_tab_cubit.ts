@@ -1,4 +1,5 @@
 import { Cubit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { loadFailureText } from "../../../repository/load_failure";
 import type { GetAllProfileSponsorsResponse } from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import type { ApiResponse } from "../../../services/api_response";
@@ -12,9 +13,7 @@ import {
 } from "./sponsor_tab_state";
 
 /** What the profile's Sponsors tab needs of the back end. */
-export interface SponsorTabRepository {
-  getAllProfileSponsors(args: { userId: number }): Promise<ApiResponse<GetAllProfileSponsorsResponse>>;
-}
+export type SponsorTabRepository = Pick<HalvikRepository, "getAllProfileSponsors">;
 
 const failed = "Something went wrong";
 
@@ -26,8 +25,11 @@ export class SponsorTabCubit extends Cubit<SponsorTabState> {
   /** Only the latest load's answer is shown: an older one that arrives later is dropped. */
   private latestLoad = 0;
 
-  constructor(private readonly repository: () => SponsorTabRepository) {
+  private readonly repository: SponsorTabRepository;
+
+  constructor({ repository }: { repository: SponsorTabRepository }) {
     super(new SponsorTabInitial());
+    this.repository = repository;
   }
 
   /** `asked`: the same request's answer, already asked for at the profile page's push; taken instead. */
@@ -39,7 +41,7 @@ export class SponsorTabCubit extends Cubit<SponsorTabState> {
     const load = ++this.latestLoad;
     this.emit(new SponsorTabLoading(userId));
     try {
-      const answer = await (asked ?? this.repository().getAllProfileSponsors({ userId }));
+      const answer = await (asked ?? this.repository.getAllProfileSponsors({ userId }));
       if (load !== this.latestLoad) return;
       const list = answer.statusCode === 200 ? answer.body?.payload?.userCurrentOffers : null;
       if (!Array.isArray(list)) this.emit(new SponsorTabError(loadFailureText(answer.error, failed), userId));

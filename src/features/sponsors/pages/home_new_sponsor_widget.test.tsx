@@ -24,7 +24,7 @@ type Answer = () => Promise<ApiResponse<GetAllSponsorsResponse>>;
 
 /** The strip over a holder whose loads answer `answer`; `load()` runs one to its end. */
 function show(answer: Answer) {
-  const cubit = new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: answer }));
+  const cubit = new HomeNewSponsorCubit({ repository: { getAllSponsorshipBrands: answer } });
   const navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <HomeNewSponsorWidget /> } });
   const pushed = vi.spyOn(navigator, "pushNamed").mockResolvedValue(undefined);
   const snack = vi.spyOn(UiUtilities, "showSnack").mockResolvedValue();

@@ -15,10 +15,9 @@ import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, type Route, useNavigator, useRoute } from "../../../navigation";
-import { HalvikRepository } from "../../../repository/halvik_repository";
+import { repository } from "../../../navigation/holder_services";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { Offer } from "../../../repository/sponsor/get_sponsorship_offer_details_response";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { SponsorDetailsCubit } from "../holders/sponsor_details_cubit";
@@ -97,7 +96,7 @@ export function showSponsorDetails(
     builder: () => (
       <BlocProvider
         type={SponsorDetailsCubit}
-        create={() => new SponsorDetailsCubit(() => getIt.get(HalvikRepository))}
+        create={() => new SponsorDetailsCubit({ repository: repository() })}
       >
         <SponsorDetails
           sponsorshipOfferID={sponsorshipOfferID}
@@ -173,7 +172,8 @@ export function SponsorDetails({
       navigator,
       shown instanceof SponsorDetailsLoaded ? shown.uiData.offer : null,
     );
-    if (sure !== true || cubit.isRedeeming) return;
+    // A second confirmation while a redeem is waiting sends nothing: the holder sends one at a time.
+    if (sure !== true) return;
     setRedeeming(true);
     void cubit.getCouponCodeForThisOffer();
   };
@@ -278,8 +278,9 @@ function OfferView({
 /** The round share button over the header's corner: the sponsorship card of the signed-in user. */
 function ShareButton({ sponsorLogo, categoryName }: { sponsorLogo: string; categoryName: string }) {
   const navigator = useNavigator();
+  const signIn = useSignIn();
   const share = () => {
-    const details = getIt.get(AppService).currentUserProfile?.userDetails;
+    const details = signIn.currentUserProfile?.userDetails;
     new SponsorShareScreen(
       { current: null },
       details?.avatar ?? "",
@@ -322,11 +323,8 @@ function StaticHeaderSection({ offer }: { offer: Offer }) {
   );
 }
 
-function firstName(): string {
-  return getIt.get(AppService).currentUser?.payload?.firstName ?? "";
-}
-
 function Sections({ sections, uiData }: { sections: DetailsSections; uiData: OfferDetailUIData }) {
+  const firstName = useSignIn().currentUser?.payload?.firstName ?? "";
   const offer = uiData.offer;
   const description = offer.offerDescription ?? "";
   const sponsorName = offer.sponsor?.name ?? "";
@@ -351,7 +349,7 @@ function Sections({ sections, uiData }: { sections: DetailsSections; uiData: Off
     case "greeting":
       return (
         <>
-          <h3 className="sponsor-details-large">{`Hi ${firstName()},`}</h3>
+          <h3 className="sponsor-details-large">{`Hi ${firstName},`}</h3>
           <p>{couponFor}</p>
           <CouponCodeRow code={uiData.offerCouponCode?.couponCode} />
           <ImpressionCountAndExpiryDate uiData={uiData} />
@@ -363,7 +361,7 @@ function Sections({ sections, uiData }: { sections: DetailsSections; uiData: Off
     case "mySponsor":
       return (
         <>
-          <h3 className="sponsor-details-large">{`Hi ${firstName()},`}</h3>
+          <h3 className="sponsor-details-large">{`Hi ${firstName},`}</h3>
           <p>{couponFor}</p>
           <CouponCodeRow code={uiData.offerCouponCode?.couponCode} />
           <p className="sponsor-details-single-row">

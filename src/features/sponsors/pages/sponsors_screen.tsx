@@ -6,9 +6,8 @@ import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, useNavigator, useWillPop } from "../../../navigation";
-import { HalvikRepository } from "../../../repository/halvik_repository";
+import { repository } from "../../../navigation/holder_services";
 import type { SponsorOffer } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
-import { getIt } from "../../../utils/di/get_it";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { WindowedList } from "../../../widgets/windowed_list";
@@ -168,7 +167,7 @@ export function SponsorsScreen({ args }: { args: SponsorsScreenNavigationArgumen
         </div>
         <BlocProvider
           type={SponsorCategoriesCubit}
-          create={() => new SponsorCategoriesCubit(() => getIt.get(HalvikRepository))}
+          create={() => new SponsorCategoriesCubit({ repository: repository() })}
         >
           <SponsorFilterBar defaultCategoryIds={defaultCategoryIds} />
           <div ref={listArea} className="sponsors-list-area">

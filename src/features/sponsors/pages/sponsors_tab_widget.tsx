@@ -6,13 +6,12 @@ import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { overlayShowing, type PageCoachMark, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
 import { usePagePause } from "../../../navigation/page_pause";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type {
   GetAllProfileSponsorsResponse,
   UserCurrentOffer,
 } from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import type { ApiResponse } from "../../../services/api_response";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
 import { useLoadOnReturn } from "../../profile";
@@ -150,7 +149,8 @@ export function SponsorsTabWidget({
 }) {
   const cubit = useBloc(SponsorTabCubit);
   const held = useBlocState(SponsorTabCubit);
-  const id = userId ?? getIt.get(AppService).currentUser?.payload?.userId ?? null;
+  const signIn = useSignIn();
+  const id = userId ?? signIn.ids.find("userId");
   // The holder is shared by every profile page: a state of another profile is not this tab's.
   const mine = (next: SponsorTabState) => next.userId === id;
   const state = mine(held) ? held : new SponsorTabLoading(id);

@@ -47,7 +47,7 @@ const teamsText = (names: string[]) =>
   `{"message":"ok","payload":[${names.map((name, i) => `{"team_id":${i + 3},"name":"${name}","pending_request_count":${i}}`).join(",")}]}`;
 
 function start(appService = session()) {
-  const bloc = new ClubTeamBloc({ repository: new HalvikRepository(appService), appService });
+  const bloc = new ClubTeamBloc({ repository: new HalvikRepository(appService), signIn: appService });
   const states: ClubTeamsState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states };

@@ -1,15 +1,10 @@
 import { Bloc, type Emit } from "../../../bloc";
 import { SuggestionCache } from "../../../bloc/suggestion_cache";
-import type { AddTeamResponse } from "../../../repository/club_models/add_team_response";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
-import type {
-  AgeGroupResponse,
-  AgeGroupResponsePayload,
-} from "../../../repository/registration/models/age_group_response";
-import type { GetTeamsResponse } from "../../../repository/registration/models/get_teams_response";
+import type { AgeGroupResponsePayload } from "../../../repository/registration/models/age_group_response";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import type { Body } from "../../../services/halvik_api_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { log } from "../../../utils/log";
@@ -25,15 +20,14 @@ import {
 } from "./club_teams_state";
 
 /** What the team lists need of the back end. */
-export interface ClubTeamRepository {
-  fetchTeamsFor(args: { sportId: number; clubId: number }): Promise<ApiResponse<GetTeamsResponse>>;
-  addTeamFromService(args: { data: Body }): Promise<ApiResponse<AddTeamResponse>>;
-  getAgeFromService(args: { sportId: number }): Promise<ApiResponse<AgeGroupResponse>>;
-}
+export type ClubTeamRepository = Pick<
+  HalvikRepository,
+  "fetchTeamsFor" | "addTeamFromService" | "getAgeFromService"
+>;
 
-export interface ClubTeamDependencies {
+export interface ClubTeamPorts {
   readonly repository: ClubTeamRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 type Answer = ApiResponse<{ readonly message?: string | null }>;
@@ -54,18 +48,18 @@ function answerMessage(answer: Answer): string {
 export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
   static readonly typeName = "ClubTeamBloc";
   private readonly repository: ClubTeamRepository;
-  private readonly appService: ClubTeamDependencies["appService"];
+  private readonly signIn: ClubTeamPorts["signIn"];
   /** The sport's age groups, fetched once per account. */
   private readonly ageGroupCache = new SuggestionCache<AgeGroupResponsePayload>();
 
-  constructor({ repository, appService }: ClubTeamDependencies) {
+  constructor({ repository, signIn }: ClubTeamPorts) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchTeams, (_, emit) =>
       this.load(emit, () => {
-        const clubId = this.appService.currentUserProfile?.sportProfile?.club?.clubId;
-        if (clubId === null || clubId === undefined) throw new RefusedAnswer("Your profile names no club.");
+        const clubId = this.signIn.ids.find("clubId");
+        if (clubId === null) throw new RefusedAnswer("Your profile names no club.");
         return clubId;
       }),
     );
@@ -81,17 +75,14 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
     this.ageGroupCache.items = [...groups];
   }
 
-  private ownSportId(): number {
-    const id = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no sport id.");
-    return id;
-  }
-
   /** Either load: the club's teams in the signed-in user's sport; every end is a state of its own. */
   private async load(emit: Emit<ClubTeamsState>, clubId: () => number): Promise<void> {
     emit(new ListLoadingState());
     try {
-      const answer = await this.repository.fetchTeamsFor({ clubId: clubId(), sportId: this.ownSportId() });
+      const answer = await this.repository.fetchTeamsFor({
+        clubId: clubId(),
+        sportId: this.signIn.ids.sportId,
+      });
       const teams = answer.statusCode === 200 ? answer.body?.payload : null;
       // The reason is the refusal's own; a 2xx without a list says nothing of why.
       if (!teams) throw new RefusedAnswer(loadFailureText(answer.error));
@@ -135,7 +126,7 @@ export class ClubTeamBloc extends Bloc<ClubTeamEvent, ClubTeamsState> {
   }
 
   private async fetchAgeGroups(): Promise<AgeGroupResponsePayload[]> {
-    const answer = await this.repository.getAgeFromService({ sportId: this.ownSportId() });
+    const answer = await this.repository.getAgeFromService({ sportId: this.signIn.ids.sportId });
     const groups = answer.isSuccessful ? answer.body?.payload : null;
     if (!groups) throw new HalvikException(answerMessage(answer));
     return [...groups];

@@ -81,7 +81,7 @@ function routes(table: Record<string, Answer>, team = teamText(squad)): Answer {
 }
 
 function start(appService = session()) {
-  const bloc = new ClubTeamDetailsBloc({ repository: new HalvikRepository(appService), appService });
+  const bloc = new ClubTeamDetailsBloc({ repository: new HalvikRepository(appService), signIn: appService });
   const states: ClubTeamDetailsState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states };

@@ -1,21 +1,11 @@
 import { Bloc, type Emit } from "../../../bloc";
 import { SuggestionCache } from "../../../bloc/suggestion_cache";
-import type { EditMatchFeeResponse } from "../../../repository/club_models/edit_match_fee_response";
-import type { EditTeamResponse } from "../../../repository/club_models/edit_teams_responce";
-import type {
-  GetTeamByIdResponse,
-  GetTeamByIdResponsePayload,
-} from "../../../repository/club_models/get_team_by_id";
-import type { UpdateTeamInvitation } from "../../../repository/club_models/update_team_invitation";
+import type { GetTeamByIdResponsePayload } from "../../../repository/club_models/get_team_by_id";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
-import type { CommonPlayerResponse } from "../../../repository/models/common_player_response";
-import type {
-  GetTeamsResponse,
-  TeamsPayload,
-} from "../../../repository/registration/models/get_teams_response";
+import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import type { Body } from "../../../services/halvik_api_service";
 import { HalvikException, HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { log } from "../../../utils/log";
@@ -40,38 +30,21 @@ import {
 } from "./club_team_details_state";
 
 /** What the team page needs of the back end. */
-export interface ClubTeamDetailsRepository {
-  fetchTeamByIdFromService(args: {
-    clubId: number;
-    teamId: number;
-  }): Promise<ApiResponse<GetTeamByIdResponse>>;
-  acceptPlayerForTeamFromService(args: { body: Body }): Promise<ApiResponse<UpdateTeamInvitation>>;
-  editMatchFeeFromService(args: {
-    body: Body;
-    clubId: number;
-    userId: number;
-  }): Promise<ApiResponse<EditMatchFeeResponse>>;
-  removePlayer(args: { body: Body; clubId: number }): Promise<ApiResponse<CommonPlayerResponse>>;
-  changeTeamFromService(args: {
-    body: Body;
-    clubId: number;
-    userId: number;
-  }): Promise<ApiResponse<CommonPlayerResponse>>;
-  editClubTeam(args: {
-    teamId: number;
-    sportId: number;
-    userId: number;
-    clubId: number;
-    ageGroupId: number;
-    name: string;
-    gender: string;
-  }): Promise<ApiResponse<EditTeamResponse>>;
-  fetchTeamsFor(args: { sportId: number; clubId: number }): Promise<ApiResponse<GetTeamsResponse>>;
-}
+export type ClubTeamDetailsRepository = Pick<
+  HalvikRepository,
+  | "fetchTeamByIdFromService"
+  | "acceptPlayerForTeamFromService"
+  | "editMatchFeeFromService"
+  | "removePlayer"
+  | "changeTeamFromService"
+  | "editClubTeam"
+  | "fetchTeamsFor"
+>;
 
-export interface ClubTeamDetailsDependencies {
+export interface ClubTeamDetailsPorts {
   readonly repository: ClubTeamDetailsRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  /** The ids, and the profile for whether the user heads the team's club. */
+  readonly signIn: Pick<AppService, "ids" | "currentUserProfile">;
 }
 
 type Answer = ApiResponse<{ readonly message?: string | null }>;
@@ -98,17 +71,17 @@ export function isMemberVisible(member: GetTeamByIdResponsePayload, headsTeamsCl
 export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDetailsState> {
   static readonly typeName = "ClubTeamDetailsBloc";
   private readonly repository: ClubTeamDetailsRepository;
-  private readonly appService: ClubTeamDetailsDependencies["appService"];
+  private readonly signIn: ClubTeamDetailsPorts["signIn"];
   /** The club and team of the last load started; every reload after an action uses them. */
   clubId: number | null = null;
   teamId: number | null = null;
   /** The own club's teams for the change-team suggestions, fetched once per account. */
   private readonly teamCache = new SuggestionCache<TeamsPayload>();
 
-  constructor({ repository, appService }: ClubTeamDetailsDependencies) {
+  constructor({ repository, signIn }: ClubTeamDetailsPorts) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchClubTeams, (event, emit) => this.mapFetchTeamsEventToState(event, emit));
     this.on(AcceptPlayerEvent, (event, emit) => this.mapAcceptPlayerEventToState(event, emit));
     this.on(DeclinePlayerEvent, (event, emit) => this.mapDeclinePlayerEventToState(event, emit));
@@ -128,28 +101,10 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     this.teamCache.items = [...teams];
   }
 
-  // The signed-in user's own values, read at the time of each request.
-
-  private ownUserId(): number {
-    const id = this.appService.currentUser?.payload?.userId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no user id.");
-    return id;
-  }
-  private ownSportId(): number {
-    const id = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no sport id.");
-    return id;
-  }
-  private ownClubId(): number {
-    const id = this.appService.currentUserProfile?.sportProfile?.club?.clubId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no club id.");
-    return id;
-  }
-
   /** Pending, rejected and unpaid members are for the head of the team's own club only. */
   private headsClub(clubId: number): boolean {
-    const sportProfile = this.appService.currentUserProfile?.sportProfile;
-    return sportProfile?.isClubHead === true && sportProfile.club?.clubId === clubId;
+    const isClubHead = this.signIn.currentUserProfile?.sportProfile?.isClubHead === true;
+    return isClubHead && this.signIn.ids.find("clubId") === clubId;
   }
 
   private reload(): void {
@@ -256,8 +211,8 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     return this.act(emit, () =>
       this.repository.editMatchFeeFromService({
         body: { user_sport_profile_id: event.userSportProfileId, match_fee: event.matchFee },
-        clubId: this.ownClubId(),
-        userId: this.ownUserId(),
+        clubId: this.signIn.ids.clubId,
+        userId: this.signIn.ids.userId,
       }),
     );
   }
@@ -268,7 +223,7 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
       () =>
         this.repository.removePlayer({
           body: { team_invitation_id: event.teamInvitationId },
-          clubId: this.ownClubId(),
+          clubId: this.signIn.ids.clubId,
         }),
       { memberAction: true },
     );
@@ -280,8 +235,8 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
       () =>
         this.repository.changeTeamFromService({
           body: { team_invitation_id: event.teamInvitationId, team_id: event.teamId },
-          clubId: this.ownClubId(),
-          userId: this.ownUserId(),
+          clubId: this.signIn.ids.clubId,
+          userId: this.signIn.ids.userId,
         }),
       { memberAction: true },
     );
@@ -294,9 +249,9 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
     try {
       const answer = await this.repository.editClubTeam({
         teamId: event.teamId,
-        sportId: this.ownSportId(),
-        userId: this.ownUserId(),
-        clubId: this.ownClubId(),
+        sportId: this.signIn.ids.sportId,
+        userId: this.signIn.ids.userId,
+        clubId: this.signIn.ids.clubId,
         ageGroupId,
         name: event.name,
         gender: event.gender,
@@ -324,8 +279,8 @@ export class ClubTeamDetailsBloc extends Bloc<ClubTeamDetailsEvent, ClubTeamDeta
 
   private async fetchOwnTeams(): Promise<TeamsPayload[]> {
     const answer = await this.repository.fetchTeamsFor({
-      sportId: this.ownSportId(),
-      clubId: this.ownClubId(),
+      sportId: this.signIn.ids.sportId,
+      clubId: this.signIn.ids.clubId,
     });
     const teams = answer.isSuccessful ? answer.body?.payload : null;
     if (!teams) throw new HalvikException(answerMessage(answer));

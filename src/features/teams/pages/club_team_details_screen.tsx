@@ -9,6 +9,7 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { platform } from "../../../platform/platform";
 import type {
   GetTeamByIdResponse,
@@ -16,8 +17,6 @@ import type {
 } from "../../../repository/club_models/get_team_by_id";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { NetworkImage } from "../../../widgets/network_image";
 import { ShareUtils } from "../../../widgets/share_utils";
@@ -91,12 +90,12 @@ export function ClubTeamDetailsScreen({
   const navigator = useNavigator();
   const bloc = useBloc(ClubTeamDetailsBloc);
   const state = useBlocState(ClubTeamDetailsBloc);
-  const appService = getIt.get(AppService);
-  const sportProfile = appService.currentUserProfile?.sportProfile;
-  const coachMode = appService.appMode === AppModesEnum.coach;
+  const signIn = useSignIn();
+  const sportProfile = signIn.currentUserProfile?.sportProfile;
+  const coachMode = signIn.appMode === AppModesEnum.coach;
   const isClubHead = sportProfile?.isClubHead === true;
   const ownClubPage = clubId === null;
-  const [load] = useState(() => loadOf(teamId, clubId, sportProfile?.club?.clubId ?? null));
+  const [load] = useState(() => loadOf(teamId, clubId, signIn.ids.find("clubId")));
   // Whether this page's own load has started: until then the state may be another team's.
   const started = useRef(false);
   const own = started.current;

@@ -3,12 +3,13 @@ import { describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
 import { openDialog, showNavigator } from "../../../navigation/kit_testing";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
-import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { Sport, SportProfile } from "../../../repository/get_user_response";
 import {
   AgeGroupResponse,
   AgeGroupResponsePayload,
 } from "../../../repository/registration/models/age_group_response";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { suggestionsFailedText } from "../../../widgets/type_ahead_field";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
 import { type ClubTeamEvent, FetchTeams } from "../holders/club_team_event";
@@ -32,11 +33,7 @@ function open(values: Partial<EditTeamDetailsDialogProps> = {}, getAgeFromServic
       fetchTeamsFor: () => new Promise(() => {}),
       addTeamFromService: () => new Promise(() => {}),
     },
-    appService: {
-      currentUserProfile: new GetUserPayload({
-        sportProfile: new SportProfile({ sport: new Sport({ sportId: 1 }) }),
-      }),
-    },
+    signIn: signedInSession(12, new SportProfile({ sport: new Sport({ sportId: 1 }) })),
   });
   const sent: ClubTeamEvent[] = [];
   vi.spyOn(bloc, "add").mockImplementation((event) => void sent.push(event));

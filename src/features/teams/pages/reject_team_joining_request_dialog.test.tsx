@@ -8,7 +8,7 @@ import { DeclinePlayerEvent } from "../holders/club_team_details_event";
 import { RejectTeamJoiningRequestDialog } from "./reject_team_joining_request_dialog";
 
 function open(teamInvitationId: number | null, userSportProfileId: number | null) {
-  const details = new ClubTeamDetailsBloc({ repository: {} as never, appService: {} as never });
+  const details = new ClubTeamDetailsBloc({ repository: {} as never, signIn: {} as never });
   const added = vi.spyOn(details, "add").mockImplementation(() => {});
   const navigator = makeNavigator();
   render(

@@ -4,10 +4,10 @@ import { useCallback, useLayoutEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { type AppNavigator, useNavigator } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
+import type { AppService } from "../../../services/app_service";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
@@ -32,9 +32,9 @@ export interface TeamScreenProps {
  * Whether the Teams tab offers "ADD TEAM": to a coach in coach mode on the own club's list, or on any
  * list when the coach's profile names no club.
  */
-export function offersAddTeam(appService: AppService, clubId: number | null): boolean {
-  if (appService.appMode !== AppModesEnum.coach) return false;
-  const own = appService.currentUserProfile?.sportProfile?.club?.clubId ?? null;
+export function offersAddTeam(signIn: Pick<AppService, "appMode" | "ids">, clubId: number | null): boolean {
+  if (signIn.appMode !== AppModesEnum.coach) return false;
+  const own = signIn.ids.find("clubId");
   return clubId === null || own === null || clubId === own;
 }
 
@@ -69,7 +69,7 @@ export function TeamScreen({ clubId = null }: TeamScreenProps) {
   const navigator = useNavigator();
   const bloc = useBloc(ClubTeamBloc);
   const state = useBlocState(ClubTeamBloc);
-  const appService = getIt.get(AppService);
+  const signIn = useSignIn();
 
   const load = () => bloc.add(clubId === null ? new FetchTeams() : new FetchTeamsWithClubId(clubId));
 
@@ -81,7 +81,7 @@ export function TeamScreen({ clubId = null }: TeamScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the club of a tab never changes.
   useLayoutEffect(load, [bloc]);
 
-  const coachMode = appService.appMode === AppModesEnum.coach;
+  const coachMode = signIn.appMode === AppModesEnum.coach;
   const drawTeam = useCallback(
     (team: TeamsPayload) => (
       <MatchesWidget
@@ -104,7 +104,7 @@ export function TeamScreen({ clubId = null }: TeamScreenProps) {
     [coachMode, clubId, navigator],
   );
 
-  const actions = offersAddTeam(appService, clubId) && (
+  const actions = offersAddTeam(signIn, clubId) && (
     <div className="team-tab-actions">
       <button type="button" className="team-tab-add" onClick={() => openAddNewTeam(navigator, bloc)}>
         ADD TEAM
@@ -161,7 +161,7 @@ export interface MatchesWidgetProps {
 
 /** One team of the list: its name, its waiting requests for the club head, a chevron. */
 export function MatchesWidget({ visible, teamName, requestLabel, onTap }: MatchesWidgetProps) {
-  const isClubHead = getIt.get(AppService).currentUserProfile?.sportProfile?.isClubHead === true;
+  const isClubHead = useSignIn().currentUserProfile?.sportProfile?.isClubHead === true;
   const label = visible && isClubHead ? requestLabel : "";
   return (
     <button type="button" className="team-row" onClick={onTap}>
