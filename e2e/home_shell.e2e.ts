@@ -117,7 +117,12 @@ test("touches stay ignored until the late new sponsors arrive, also when the Hom
   await seedSignIn(page, baseURL!, "player@halvik.test");
   // The Home page's code arrives a second late, well after the tutorial flags; the new sponsors later still.
   await homeCodeLate(page, 1000);
-  backend.fail({ method: "GET", path: "sponsors/", delayMs: 3000 });
+  // Held until the test has seen the shell wait, however slow the machine; the app's own time limit is 5 s.
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  backend.fail({ method: "GET", path: "sponsors/", until: released });
   const sponsorRequests = () => requestsTo(backend, "any", "/api/v1/sponsors/").length;
   await page.goto("/");
   const shell = page.locator(".halvik-main-screen");
@@ -131,6 +136,7 @@ test("touches stay ignored until the late new sponsors arrive, also when the Hom
   await expect(shell).toHaveAttribute("data-ignoring-touches", "true");
 
   // The brands arrive: the block goes and the Home tab's tutorial about them shows over the shell.
+  release();
   await expect(shell).toHaveAttribute("data-ignoring-touches", "false", { timeout: 5000 });
   await expect(page.getByRole("dialog", { name: "New sponsors tutorial" })).toBeVisible();
   expect(sponsorRequests()).toBe(1);

@@ -44,6 +44,8 @@ export interface FailureRule {
   body?: unknown;
   malformed?: true;
   delayMs?: number;
+  /** Holds the answer until this settles (after `delayMs`, if both are given): a test releases it when it has seen the wait. */
+  until?: Promise<unknown>;
   /** Close the connection without an answer. */
   drop?: true;
   /** How many requests the rule applies to before it expires. */
@@ -304,6 +306,11 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       const heldSince = generation;
       await new Promise((done) => setTimeout(done, rule.delayMs));
       // A request held past a reset belongs to a test that has ended: it must not touch the next one's data.
+      if (generation !== heldSince) return sendJson(c, 503, { message: "The fake back end was reset." });
+    }
+    if (rule.until) {
+      const heldSince = generation;
+      await rule.until.catch(() => undefined);
       if (generation !== heldSince) return sendJson(c, 503, { message: "The fake back end was reset." });
     }
     if (rule.drop) {
