@@ -1,7 +1,8 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
+import { holderPorts } from "../../navigation/holder_services";
 import { named } from "../../navigation/page_holder";
-import { type RouteRows, row, rowWithHolder, session, signedIn } from "../../navigation/route_rows";
+import { type RouteRows, row, rowWithHolder, signedIn } from "../../navigation/route_rows";
 import type { ProfessionAndHobby } from "../../repository/get_user_response";
 import { HalvikRepository } from "../../repository/lazy_halvik_repository";
 import type { Payload as ExperienceEntry } from "../../repository/profile/models/experience_by_user";
@@ -52,10 +53,7 @@ export const profileEditingRoutes: RouteRows<ProfileEditingRouteArguments> = {
   physicalAttributeRoute: {
     ...rowWithHolder(
       PhysicalAttributesScreen,
-      named<typeof AddPhysicalAttributeBloc>(
-        "AddPhysicalAttributeBloc",
-        (C) => new C(getIt.get(HalvikRepository)),
-      ),
+      named<typeof AddPhysicalAttributeBloc>("AddPhysicalAttributeBloc", (C) => new C(holderPorts())),
     ),
     atPush: () => AskedAtPush.ask([], () => getIt.get(HalvikRepository).getPhysicalAttributeFromService()),
   },
@@ -63,7 +61,7 @@ export const profileEditingRoutes: RouteRows<ProfileEditingRouteArguments> = {
   editExperienceScreen: row(
     EditExperienceScreen,
     (entry: ProfileEditingRouteArguments["editExperienceScreen"]) => ({ payload: entry ?? null }),
-    named<typeof EditExperienceBloc>("EditExperienceBloc", (C) => new C(session())),
+    named<typeof EditExperienceBloc>("EditExperienceBloc", (C) => new C(holderPorts())),
   ),
   addSkill: row(AddSkillsScreen),
 };

@@ -3,7 +3,7 @@ import {
   GetClubMediaPayload,
   GetClubMediaResponse,
 } from "../../../repository/club_models/get_club_media_response";
-import { Club, GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { Club, Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { somethingWentWrong } from "../../../repository/load_failure";
 import {
@@ -55,20 +55,18 @@ type Call = [string, unknown];
 
 /** Signed in as user 12 in sport 3, sport profile 40, club 7 (or none). */
 function session({ club = true }: { club?: boolean } = {}) {
-  return {
-    currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 12 }) }),
-    currentUserProfile: new GetUserPayload({
-      sportProfile: new SportProfile({
-        sport: new Sport({ sportId: 3 }),
-        club: club ? new Club({ clubId: 7 }) : null,
-        userSportProfileId: 40,
-      }),
+  return signedInSession(
+    12,
+    new SportProfile({
+      sport: new Sport({ sportId: 3 }),
+      club: club ? new Club({ clubId: 7 }) : null,
+      userSportProfileId: 40,
     }),
-  };
+  );
 }
 
 /** A holder whose repository answers each call with the next of `answers` and records it. */
-function start(answers: Answer[], appService = session()) {
+function start(answers: Answer[], signIn = session()) {
   const calls: Call[] = [];
   const answer = (name: string) => async (args: unknown) => {
     calls.push([name, args]);
@@ -85,7 +83,7 @@ function start(answers: Answer[], appService = session()) {
     deleteClubMedia: answer("deleteClubMedia"),
     deleteUserMedia: answer("deleteUserMedia"),
   };
-  const bloc = new ClubMediaBloc({ repository, appService });
+  const bloc = new ClubMediaBloc({ repository, signIn });
   const states: ClubMediaState[] = [];
   bloc.stream.listen((state) => states.push(state));
   const send = async (...events: ClubMediaEvent[]) => {
@@ -142,8 +140,8 @@ describe("ClubMediaBloc lists", () => {
     ]),
   ])("a list answered with %s ends in its state", async (_, answer, outcome) => {
     back.answerWith(answer);
-    const appService = signedInSession(12, new SportProfile({ sport: new Sport({ sportId: 3 }) }));
-    const bloc = new ClubMediaBloc({ repository: new HalvikRepository(appService), appService });
+    const signIn = signedInSession(12, new SportProfile({ sport: new Sport({ sportId: 3 }) }));
+    const bloc = new ClubMediaBloc({ repository: new HalvikRepository(signIn), signIn });
     const states: ClubMediaState[] = [];
     bloc.stream.listen((state) => states.push(state));
     bloc.add(new FetchClubMediaWithClubId(9));

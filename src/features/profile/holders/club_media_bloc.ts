@@ -1,10 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { GetClubMediaResponse } from "../../../repository/club_models/get_club_media_response";
-import { FileType } from "../../../repository/halvik_repository";
+import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
 import { loadFailureText, somethingWentWrong } from "../../../repository/load_failure";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
 import {
   type ClubMediaEvent,
@@ -35,25 +34,26 @@ type Upload = {
 };
 
 /** What the media lists need of the back end. */
-export interface ClubMediaRepository {
-  getClubMedia(args: { clubId: number }): Promise<ApiResponse<GetClubMediaResponse>>;
-  getUserMedia(args: { userId: number; sportId: number }): Promise<ApiResponse<GetClubMediaResponse>>;
-  uploadAnImage(args: Upload): Promise<ApiResponse<unknown>>;
-  uploadAVideo(args: Upload): Promise<ApiResponse<unknown>>;
-  deleteClubMedia(args: { clubId: number; mediaId: number }): Promise<ApiResponse<unknown>>;
-  deleteUserMedia(args: {
-    userId: number;
-    sportId: number;
-    mediaFileId: number;
-  }): Promise<ApiResponse<unknown>>;
-}
+export type ClubMediaRepository = Pick<
+  HalvikRepository,
+  "getClubMedia" | "getUserMedia" | "uploadAnImage" | "uploadAVideo" | "deleteClubMedia" | "deleteUserMedia"
+>;
 
 /** Whose list a holder shows: a user's or a club's, by id. */
 type ListOwner = { readonly kind: "user" | "club"; readonly id: number };
 
 export interface ClubMediaDependencies {
   readonly repository: ClubMediaRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
+}
+
+/**
+ * The form the club page and the Club tab still make this holder with, the sign-in state under its
+ * older name; goes once both pass `signIn`.
+ */
+interface ClubMediaOlderDependencies {
+  readonly repository: ClubMediaRepository;
+  readonly appService: Pick<AppService, "ids">;
 }
 
 /**
@@ -63,16 +63,16 @@ export interface ClubMediaDependencies {
 export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
   static readonly typeName = "ClubMediaBloc";
   private readonly repository: ClubMediaRepository;
-  private readonly appService: ClubMediaDependencies["appService"];
+  private readonly signIn: ClubMediaDependencies["signIn"];
   /** The raw answer of the last list request, whatever came of it. */
   private lastListAnswer: ApiResponse<GetClubMediaResponse> | null = null;
   /** The list this holder's page shows, by its last fetch; null before the first. */
   private shown: ListOwner | null = null;
 
-  constructor({ repository, appService }: ClubMediaDependencies) {
+  constructor(ports: ClubMediaDependencies | ClubMediaOlderDependencies) {
     super(new ClubMediaLoading());
-    this.repository = repository;
-    this.appService = appService;
+    this.repository = ports.repository;
+    this.signIn = "signIn" in ports ? ports.signIn : ports.appService;
     this.on(FetchClubMedia, (event, emit) => this.fetchOwn(event, emit));
     this.on(FetchClubMediaWithClubId, (event, emit) => {
       this.shown = { kind: "club", id: event.clubId };
@@ -97,25 +97,19 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
     this.on(DeleteClubMedia, (event, emit) => this.delete(event, emit));
   }
 
-  // The signed-in user's own values, read at the time of each request.
+  // The signed-in user's own ids, read at the time of each request.
 
   private ownUserId(): number {
-    const id = this.appService.currentUser?.payload?.userId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no user id.");
-    return id;
+    return this.signIn.ids.userId;
   }
   private ownSportId(): number {
-    const id = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
-    if (id === null || id === undefined) throw new HalvikException("The sign-in state has no sport id.");
-    return id;
+    return this.signIn.ids.sportId;
   }
   private ownClubIdOrNull(): number | null {
-    return this.appService.currentUserProfile?.sportProfile?.club?.clubId ?? null;
+    return this.signIn.ids.find("clubId");
   }
   private ownClubId(): number {
-    const id = this.ownClubIdOrNull();
-    if (id === null) throw new HalvikException("The signed-in user's profile names no club.");
-    return id;
+    return this.signIn.ids.clubId;
   }
 
   /** Only a list that is there makes the empty view; a refused or shapeless answer is a failure. */
@@ -147,8 +141,7 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
    */
   private actsOnShownList(kind: ListOwner["kind"]): boolean {
     if (this.shown === null) return true;
-    const own =
-      kind === "club" ? this.ownClubIdOrNull() : (this.appService.currentUser?.payload?.userId ?? null);
+    const own = kind === "club" ? this.ownClubIdOrNull() : this.signIn.ids.find("userId");
     return this.shown.kind === kind && this.shown.id === own;
   }
 
@@ -185,7 +178,7 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
     try {
       const answer = await send({
         userId: this.ownUserId(),
-        userSportProfileId: this.appService.currentUserProfile?.sportProfile?.userSportProfileId ?? null,
+        userSportProfileId: this.signIn.ids.find("sportProfileId"),
         fileType: isUser ? FileType.USER_MEDIA : FileType.CLUB_MEDIA,
         clubId: this.ownClubIdOrNull(),
       });

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
 import { markFailedAnswer } from "../../../repository/load_failure";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ExperienceByUser, Payload } from "../../../repository/profile/models/experience_by_user";
+import { signedInSession } from "../../../services/app_service_testing";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { ExperienceBloc, type ExperienceRepository } from "./experience_bloc";
@@ -29,12 +29,12 @@ function start(answers: Answer[]) {
       if (next instanceof Error) throw next;
       return next ?? null;
     };
-  const repository: ExperienceRepository = {
+  // A handled answer may hold no record at all: the fakes answer null too.
+  const repository = {
     getExperienceByUserIdFromService: answer("own"),
     getExperienceByUserId: answer("byId"),
-  };
-  const appService = { currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 12 }) }) };
-  const bloc = new ExperienceBloc({ repository, appService });
+  } as ExperienceRepository;
+  const bloc = new ExperienceBloc({ repository, signIn: signedInSession(12, null) });
   const states: ExperienceState[] = [];
   bloc.stream.listen((state) => states.push(state));
   const send = async (...events: ExperienceEvent[]) => {

@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/load_failure";
 import type { ExperienceByUser } from "../../../repository/profile/models/experience_by_user";
 import type { AppService } from "../../../services/app_service";
@@ -15,26 +16,26 @@ import {
 } from "./experience_state";
 
 /** What the Experience tab needs of the back end. */
-export interface ExperienceRepository {
-  getExperienceByUserIdFromService(): Promise<ExperienceByUser | null>;
-  getExperienceByUserId(userId: number): Promise<ExperienceByUser | null>;
-}
+export type ExperienceRepository = Pick<
+  HalvikRepository,
+  "getExperienceByUserIdFromService" | "getExperienceByUserId"
+>;
 
 export interface ExperienceDependencies {
   readonly repository: ExperienceRepository;
-  readonly appService: Pick<AppService, "currentUser">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /** Loads a user's club history; one holder for the whole run, shared by every profile page. */
 export class ExperienceBloc extends Bloc<ExperienceEvent, ExperienceState> {
   static readonly typeName = "ExperienceBloc";
   private readonly repository: ExperienceRepository;
-  private readonly appService: ExperienceDependencies["appService"];
+  private readonly signIn: ExperienceDependencies["signIn"];
 
-  constructor({ repository, appService }: ExperienceDependencies) {
+  constructor({ repository, signIn }: ExperienceDependencies) {
     super(new InitialExperienceLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchExperienceEvent, (_, emit) => this.mapFetchExperienceEventToState(emit));
     this.on(FetchExperienceWithUserId, (event, emit) =>
       this.mapFetchExperienceWithUserIdEventToState(event, emit),
@@ -50,7 +51,7 @@ export class ExperienceBloc extends Bloc<ExperienceEvent, ExperienceState> {
     emit: Emit<ExperienceState>,
   ): Promise<void> {
     // The signed-in user's own id is the own profile's list.
-    const own = event.userId === this.appService.currentUser?.payload?.userId;
+    const own = event.userId === this.signIn.ids.find("userId");
     return this.load(
       own ? null : event.userId,
       () => this.repository.getExperienceByUserId(event.userId),

@@ -8,8 +8,9 @@ import {
   SportProfile,
 } from "../../../repository/get_user_response";
 import { JsonReadingError } from "../../../repository/json";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
+import { AppService } from "../../../services/app_service";
+import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import {
   minutesAndSeconds,
@@ -73,11 +74,10 @@ const profile = (attributes?: PhysicalAttributeElement[] | null) =>
   });
 const answer = (status: number, payload?: GetUserPayload | null) =>
   new ApiResponse(status, new GetUserResponse({ message: "m", payload }), null);
-const signedIn = { currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 5 }) }) };
 
 type Answer = ApiResponse<GetUserResponse> | Error | Promise<ApiResponse<GetUserResponse>>;
 
-function start(answers: Answer[], session: { currentUser: LoginResponse | null } = signedIn) {
+function start(answers: Answer[], signIn: AppService = signedInSession(5, null)) {
   const calls: string[] = [];
   const next = () => {
     const item = answers.shift();
@@ -94,10 +94,7 @@ function start(answers: Answer[], session: { currentUser: LoginResponse | null }
       return next();
     },
   };
-  const cubit = new ProfileScreenCubit(
-    () => repository,
-    () => session,
-  );
+  const cubit = new ProfileScreenCubit({ repository, signIn });
   const states: ProfileScreenState[] = [];
   cubit.stream.listen((state) => states.push(state));
   return { cubit, states, calls };
@@ -169,7 +166,7 @@ describe("ProfileScreenCubit", () => {
   );
 
   it("fails the own load without a signed-in user and asks nothing", async () => {
-    const { cubit, states, calls } = start([], { currentUser: null });
+    const { cubit, states, calls } = start([], new AppService());
     await cubit.fetchProfileData();
     expect(calls).toEqual([]);
     expect(states).toStrictEqual([new ProfileScreenLoading(), new ProfileScreenLoadFailed()]);

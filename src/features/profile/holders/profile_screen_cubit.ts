@@ -5,6 +5,7 @@ import type {
   PhysicalAttributeElement,
   PlayerPosition,
 } from "../../../repository/get_user_response";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { FailedLoad, failureMessageOf, serverMessage } from "../../../repository/load_failure";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
@@ -18,12 +19,15 @@ import {
   type ProfileScreenState,
 } from "./profile_screen_state";
 
-/** What the profile needs of the back end. */
-export interface ProfileRepository {
-  /** The signed-in user's own profile; a 2xx answer also replaces the stored one. */
-  getUserForId(args: { userId: number }): Promise<ApiResponse<GetUserResponse>>;
-  /** Any user's profile; stores nothing. */
-  getUserFromSearchByUserId(args: { userId: number }): Promise<ApiResponse<GetUserResponse>>;
+/**
+ * What the profile needs of the back end: the signed-in user's own profile (a 2xx answer also
+ * replaces the stored one) and any user's profile (stores nothing).
+ */
+export type ProfileRepository = Pick<HalvikRepository, "getUserForId" | "getUserFromSearchByUserId">;
+
+export interface ProfilePorts {
+  readonly repository: ProfileRepository;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /** The same request's answer, already asked for when the profile page was pushed: taken instead. */
@@ -74,19 +78,20 @@ export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
   /** The profile of the last successful load. */
   profileData: GetUserPayload | null = null;
 
-  constructor(
-    private readonly repository: () => ProfileRepository,
-    private readonly appService: () => Pick<AppService, "currentUser">,
-  ) {
+  private readonly repository: ProfileRepository;
+  private readonly signIn: ProfilePorts["signIn"];
+
+  constructor({ repository, signIn }: ProfilePorts) {
     super(new ProfileScreenInitial());
+    this.repository = repository;
+    this.signIn = signIn;
   }
 
   async fetchProfileData({ asked }: AskedProfile = {}): Promise<void> {
     this.emit(new ProfileScreenLoading());
     try {
-      const userId = this.appService().currentUser?.payload?.userId;
-      if (userId === null || userId === undefined) throw new HalvikException("No user is signed in.");
-      const profile = profileOf(await (asked ?? this.repository().getUserForId({ userId })));
+      const userId = this.signIn.ids.userId;
+      const profile = profileOf(await (asked ?? this.repository.getUserForId({ userId })));
       this.profileData = profile;
       this.emit(
         new ProfileScreenDataLoaded(
@@ -104,7 +109,7 @@ export class ProfileScreenCubit extends Cubit<ProfileScreenState> {
   async fetchProfileDataWithUserId(userId: number, { asked }: AskedProfile = {}): Promise<void> {
     this.emit(new ProfileScreenLoading());
     try {
-      const profile = profileOf(await (asked ?? this.repository().getUserFromSearchByUserId({ userId })));
+      const profile = profileOf(await (asked ?? this.repository.getUserFromSearchByUserId({ userId })));
       this.profileData = profile;
       this.emit(
         new ProfileScreenDataLoaded(

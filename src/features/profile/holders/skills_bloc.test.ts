@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
 import { markFailedAnswer } from "../../../repository/load_failure";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import {
   Skill as RatedCategory,
   SkillAttribute,
@@ -9,6 +8,7 @@ import {
   SkillsByUserPayload,
 } from "../../../repository/profile/models/skill_by_user_id";
 import { Skill, SkillByUser, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
+import { signedInSession } from "../../../services/app_service_testing";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { groupByCategory, SkillsBloc, type SkillsRepository } from "./skills_bloc";
@@ -66,13 +66,13 @@ function start(
       if (value instanceof Error) throw value;
       return value;
     };
-  const repository: SkillsRepository = {
+  // A handled answer may hold no record at all: the fakes answer null too.
+  const repository = {
     getSkillsByUserFromService: answer("own", own),
     getSkillsByUserId: answer("byId", own),
     getSkillsBySportFromService: answer("sport", sport),
-  };
-  const appService = { currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 12 }) }) };
-  const bloc = new SkillsBloc({ repository, appService });
+  } as SkillsRepository;
+  const bloc = new SkillsBloc({ repository, signIn: signedInSession(12, null) });
   const states: SkillState[] = [];
   bloc.stream.listen((state) => states.push(state));
   const send = async (event: SkillsEvent) => {

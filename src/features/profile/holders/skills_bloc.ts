@@ -1,7 +1,8 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { FailedLoad, failureMessageOf, resultOf } from "../../../repository/load_failure";
 import type { SkillByUserId } from "../../../repository/profile/models/skill_by_user_id";
-import { Skill, type SkillByUser } from "../../../repository/profile/models/skills_by_user";
+import { Skill } from "../../../repository/profile/models/skills_by_user";
 import type { AppService } from "../../../services/app_service";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { log } from "../../../utils/log";
@@ -20,15 +21,14 @@ import {
 } from "./skills_state";
 
 /** What the Skills tab needs of the back end. */
-export interface SkillsRepository {
-  getSkillsByUserFromService(): Promise<SkillByUserId | null>;
-  getSkillsByUserId(userId: number): Promise<SkillByUserId | null>;
-  getSkillsBySportFromService(): Promise<SkillByUser | null>;
-}
+export type SkillsRepository = Pick<
+  HalvikRepository,
+  "getSkillsByUserFromService" | "getSkillsByUserId" | "getSkillsBySportFromService"
+>;
 
 export interface SkillsDependencies {
   readonly repository: SkillsRepository;
-  readonly appService: Pick<AppService, "currentUser">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -55,19 +55,19 @@ export function groupByCategory<T>(
 export class SkillsBloc extends Bloc<SkillsEvent, SkillState> {
   static readonly typeName = "SkillsBloc";
   private readonly repository: SkillsRepository;
-  private readonly appService: SkillsDependencies["appService"];
+  private readonly signIn: SkillsDependencies["signIn"];
 
-  constructor({ repository, appService }: SkillsDependencies) {
+  constructor({ repository, signIn }: SkillsDependencies) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchSkillsEvent, (_, emit) =>
       this.load(null, () => this.repository.getSkillsByUserFromService(), emit),
     );
     this.on(FetchSkillsWithUserId, (event, emit) =>
       // The signed-in user's own id (the rating editor's reload) is the own profile's list.
       this.load(
-        event.userId === this.appService.currentUser?.payload?.userId ? null : event.userId,
+        event.userId === this.signIn.ids.find("userId") ? null : event.userId,
         () => this.repository.getSkillsByUserId(event.userId),
         emit,
       ),

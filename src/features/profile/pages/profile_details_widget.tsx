@@ -4,13 +4,12 @@ import { type ReactElement, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { platform } from "../../../platform/platform";
 import type { GetUserPayload, GetUserResponse } from "../../../repository/get_user_response";
 import type { ApiResponse } from "../../../services/api_response";
-import { AppService } from "../../../services/app_service";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { cssColor } from "../../../theme/player_theme";
-import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { Layout } from "../../../widgets/layout_widget";
 import { NetworkImage } from "../../../widgets/network_image";
@@ -169,7 +168,7 @@ export function ProfileDetailsWidget({
   userType = null,
   askedAtPush = null,
 }: ProfileDetailsWidgetProps) {
-  const appService = getIt.get(AppService);
+  const signIn = useSignIn();
   const editProfile = useBloc(EditProfileBloc);
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState(false);
@@ -224,14 +223,14 @@ export function ProfileDetailsWidget({
     }
   };
 
-  const viewer: ProfileViewer = { userId, userType, appMode: appService.appMode };
+  const viewer: ProfileViewer = { userId, userType, appMode: signIn.appMode };
   const profile = loaded ? shown.profile : null;
   const details = profile?.userDetails;
   const sport = profile?.sportProfile ?? null;
   const mark = roleMark(viewer);
   const number = shirtNumberText(viewer, sport, loaded);
   const position = positionText(viewer, sport, shown.primaryPositionName, loaded);
-  const ratings = bestRatings(appService.appMode, sport?.bestSkillRatings, loaded);
+  const ratings = bestRatings(signIn.appMode, sport?.bestSkillRatings, loaded);
   const figures = totals(viewer, sport);
   const clubImage = sport?.club?.image ?? "";
 
@@ -263,7 +262,7 @@ export function ProfileDetailsWidget({
             </div>
             <div className="profile-header-avatar">
               <Avatar avatar={avatar} />
-              {offersImageChange(userId, appService.currentUser?.payload?.userId) && (
+              {offersImageChange(userId, signIn.ids.find("userId")) && (
                 <IonButton fill="clear" size="small" className="profile-header-update" onClick={changeImage}>
                   Update Image
                 </IonButton>

@@ -53,7 +53,7 @@ function start(
           );
     },
   };
-  const bloc = new AddPhysicalAttributeBloc(repository);
+  const bloc = new AddPhysicalAttributeBloc({ repository });
   const states: AddPhysicalAttributesState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states, sent };

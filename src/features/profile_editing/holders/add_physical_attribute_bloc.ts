@@ -42,15 +42,21 @@ export type AddPhysicalAttributeRepository = Pick<
   "getPhysicalAttributeFromService" | "savePhysicalAttributes"
 >;
 
+export interface AddPhysicalAttributePorts {
+  readonly repository: AddPhysicalAttributeRepository;
+}
+
 const somethingWentWrong = "Something went wrong";
 
 /** One visit of the physical-attributes editor: the stored values, run-time picks and the save. */
 export class AddPhysicalAttributeBloc extends Bloc<AddPhysicalAttributeEvent, AddPhysicalAttributesState> {
   static readonly typeName = "AddPhysicalAttributeBloc";
+  private readonly repository: AddPhysicalAttributeRepository;
   private attributeMap = new Map<string, number | string>();
 
-  constructor(private readonly repository: AddPhysicalAttributeRepository) {
+  constructor({ repository }: AddPhysicalAttributePorts) {
     super(new InitialLoadingState());
+    this.repository = repository;
     this.on(FetchPhysicalAttributeEvent, (event, emit) => this.fetch(emit, event.asked));
     this.on(ThreeKmSelectedEvent, (event, emit) => {
       this.putTexts(event.texts);

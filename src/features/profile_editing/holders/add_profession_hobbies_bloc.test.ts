@@ -46,7 +46,7 @@ function start(outcomes: Outcome[], payload: ProfessionAndHobby[] = []) {
       return new ApiResponse(next(), new CommonPlayerResponse({}), null);
     },
   };
-  const bloc = new AddProfessionAndHobbiesBloc(repository);
+  const bloc = new AddProfessionAndHobbiesBloc({ repository });
   const states: AddProfessionAndHobbiesState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states, calls };

@@ -22,16 +22,22 @@ export type AddProfessionAndHobbiesRepository = Pick<
   "addProfessionAndHobbies" | "deleteProfessionAndHobbiesFromService"
 >;
 
+export interface AddProfessionAndHobbiesPorts {
+  readonly repository: AddProfessionAndHobbiesRepository;
+}
+
 /** The signed-in user's professions and hobbies while the editor is open; one event at a time. */
 export class AddProfessionAndHobbiesBloc extends Bloc<
   AddProfessionAndHobbiesEvent,
   AddProfessionAndHobbiesState
 > {
   static readonly typeName = "AddProfessionAndHobbiesBloc";
+  private readonly repository: AddProfessionAndHobbiesRepository;
   private entries: readonly ProfessionAndHobby[] = [];
 
-  constructor(private readonly repository: AddProfessionAndHobbiesRepository) {
+  constructor({ repository }: AddProfessionAndHobbiesPorts) {
     super(new InitialLoadingState());
+    this.repository = repository;
     this.on(AddToBlocDataEvent, (event, emit) => {
       this.entries = event.entries;
       emit(new EditExperienceSavedState(this.entries));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { Sport, SportProfile } from "../../../repository/get_user_response";
 import { DeleteExperienceResponse } from "../../../repository/profile/models/delete_experience_response";
 import { EditExperienceResponse } from "../../../repository/profile/models/edit_experience_response";
 import {
@@ -8,6 +7,7 @@ import {
   EditSkillResponsePayload,
 } from "../../../repository/profile/models/edit_skill_response";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { EditExperienceBloc, type EditExperienceRepository } from "./edit_experience_bloc";
@@ -20,12 +20,7 @@ import {
   NetworkErrorState,
 } from "./edit_experience_state";
 
-const session = {
-  currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 5 }) }),
-  currentUserProfile: new GetUserPayload({
-    sportProfile: new SportProfile({ sport: new Sport({ sportId: 2 }) }),
-  }),
-};
+const session = signedInSession(5, new SportProfile({ sport: new Sport({ sportId: 2 }) }));
 
 const fields = {
   fromDate: "2020-05-10",
@@ -67,7 +62,7 @@ function start({
       return take(remove);
     },
   };
-  const bloc = new EditExperienceBloc({ repository, appService: session });
+  const bloc = new EditExperienceBloc({ repository, signIn: session });
   const states: EditExperienceState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states, calls };

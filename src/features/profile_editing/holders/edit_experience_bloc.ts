@@ -1,7 +1,7 @@
 import { Bloc, type Emit } from "../../../bloc";
 import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException, HalvikUnauthorizedException } from "../../../services/halvik_exception";
+import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { log } from "../../../utils/log";
 import {
@@ -26,7 +26,7 @@ export type EditExperienceRepository = Pick<
 
 export interface EditExperienceDependencies {
   readonly repository: EditExperienceRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 const somethingWentWrong = "Something went wrong";
@@ -35,23 +35,19 @@ const somethingWentWrong = "Something went wrong";
 export class EditExperienceBloc extends Bloc<EditExperienceEvent, EditExperienceState> {
   static readonly typeName = "EditExperienceBloc";
   private readonly repository: EditExperienceRepository;
-  private readonly appService: EditExperienceDependencies["appService"];
+  private readonly signIn: EditExperienceDependencies["signIn"];
 
-  constructor({ repository, appService }: EditExperienceDependencies) {
+  constructor({ repository, signIn }: EditExperienceDependencies) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(AddExperienceEvent, (event, emit) => this.addEntry(event, emit));
     this.on(SaveEditExperienceEvent, (event, emit) => this.update(event, emit));
     this.on(DeleteExperienceEvent, (event, emit) => this.remove(event, emit));
   }
 
   private ids(): { userId: string; sportId: string } {
-    const userId = this.appService.currentUser?.payload?.userId;
-    const sportId = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
-    if (userId === null || userId === undefined || sportId === null || sportId === undefined) {
-      throw new HalvikException("No user is signed in.");
-    }
+    const { userId, sportId } = this.signIn.ids;
     return { userId: String(userId), sportId: String(sportId) };
   }
 

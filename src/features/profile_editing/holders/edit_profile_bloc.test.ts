@@ -5,10 +5,11 @@ import {
   SportProfile,
   UserDetails,
 } from "../../../repository/get_user_response";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
+import { LoginResponse } from "../../../repository/login_response";
 import { MediaUploadResponse } from "../../../repository/models/media_upload_response";
 import { UpdateUserDetailResponse } from "../../../repository/profile/models/update_user_detail_response";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { EditProfileBloc, type EditProfileRepository } from "./edit_profile_bloc";
 import { ChangePhotoEvent, FetchUserData, SaveEditProfileEvent } from "./edit_profile_event";
@@ -24,10 +25,13 @@ import {
   UserDataSavedState,
 } from "./edit_profile_state";
 
-const signedIn = {
-  currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 5 }) }),
-  currentUserProfile: new GetUserPayload({ sportProfile: new SportProfile({ userSportProfileId: 21 }) }),
-};
+const signedIn = signedInSession(5, new SportProfile({ userSportProfileId: 21 }));
+/** A sign-in state whose login record names no user. */
+function withoutUser() {
+  const signIn = signedInSession(5, new SportProfile({ userSportProfileId: 21 }));
+  signIn.currentUser = new LoginResponse({});
+  return signIn;
+}
 
 type Outcome = number | Error;
 
@@ -55,7 +59,7 @@ function start(answers: Outcome[], session = signedIn, details: Outcome[] = [], 
       return answer(details, new UpdateUserDetailResponse({}));
     },
   };
-  const bloc = new EditProfileBloc({ repository, appService: session });
+  const bloc = new EditProfileBloc({ repository, signIn: session });
   const states: EditProfileState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states, uploads, puts };
@@ -115,7 +119,7 @@ describe("EditProfileBloc's avatar change", () => {
   });
 
   it("fails without a signed-in user and sends nothing", async () => {
-    const { bloc, states, uploads } = start([], { ...signedIn, currentUser: new LoginResponse({}) });
+    const { bloc, states, uploads } = start([], withoutUser());
     bloc.add(new ChangePhotoEvent("/tmp/a.jpg"));
     await settled(states, 2);
     expect(uploads).toEqual([]);

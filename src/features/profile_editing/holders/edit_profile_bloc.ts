@@ -3,7 +3,6 @@ import type { GetUserResponse } from "../../../repository/get_user_response";
 import { FileType, type HalvikRepository } from "../../../repository/halvik_repository";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { log } from "../../../utils/log";
 import {
@@ -34,7 +33,7 @@ export type EditProfileRepository = Pick<
 export interface EditProfileDependencies {
   readonly repository: EditProfileRepository;
   /** Read at each event, never written. */
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids" | "currentUser">;
 }
 
 const somethingWentWrong = "Something went wrong";
@@ -44,21 +43,19 @@ const unauthorized = "Unauthorized user, Please login again";
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   static readonly typeName = "EditProfileBloc";
   private readonly repository: EditProfileRepository;
-  private readonly appService: EditProfileDependencies["appService"];
+  private readonly signIn: EditProfileDependencies["signIn"];
 
-  constructor({ repository, appService }: EditProfileDependencies) {
+  constructor({ repository, signIn }: EditProfileDependencies) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchUserData, (event, emit) => this.fetch(emit, event.asked));
     this.on(SaveEditProfileEvent, (event, emit) => this.save(event, emit));
     this.on(ChangePhotoEvent, (event, emit) => this.changePhoto(event, emit));
   }
 
   private userId(): number {
-    const id = this.appService.currentUser?.payload?.userId;
-    if (id === null || id === undefined) throw new HalvikException("No user is signed in.");
-    return id;
+    return this.signIn.ids.userId;
   }
 
   private failure(error: unknown): EditProfileState {
@@ -78,7 +75,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       // A success without a profile cannot fill the form: a failure, not an empty form.
       emit(
         payload
-          ? new UserDataLoadedState(this.appService.currentUser, payload)
+          ? new UserDataLoadedState(this.signIn.currentUser, payload)
           : new UserDataLoadingErrorState(somethingWentWrong),
       );
     } catch (error) {
@@ -95,7 +92,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       if (fields.isImageChanged && fields.image !== null) {
         const upload = await this.repository.uploadAnImage({
           userId,
-          userSportProfileId: this.appService.currentUserProfile?.sportProfile?.userSportProfileId ?? null,
+          userSportProfileId: this.signIn.ids.find("sportProfileId"),
           fileType: FileType.USER_AVATAR,
           clubId: null,
           filePath: fields.image,
@@ -131,7 +128,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     try {
       const answer = await this.repository.uploadAnImage({
         userId: this.userId(),
-        userSportProfileId: this.appService.currentUserProfile?.sportProfile?.userSportProfileId ?? null,
+        userSportProfileId: this.signIn.ids.find("sportProfileId"),
         fileType: FileType.USER_AVATAR,
         clubId: null,
         filePath: event.imagePath,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { Sport, SportProfile } from "../../../repository/get_user_response";
 import { SaveSkillResponse } from "../../../repository/profile/models/save_skill_response";
 import {
   SkillAttribute,
@@ -9,6 +9,7 @@ import {
 } from "../../../repository/profile/models/skill_by_user_id";
 import { Skill, SkillByUser, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { EditSkillsBloc, type EditSkillsRepository } from "./edit_skills_bloc";
 import {
@@ -82,12 +83,8 @@ function start({
       return new ApiResponse(take(saves), new SaveSkillResponse({}), null);
     },
   };
-  const appService = {
-    currentUserProfile: new GetUserPayload({
-      sportProfile: new SportProfile({ sport: new Sport({ sportId: 1 }) }),
-    }),
-  };
-  const bloc = new EditSkillsBloc({ repository, appService });
+  const signIn = signedInSession(5, new SportProfile({ sport: new Sport({ sportId: 1 }) }));
+  const bloc = new EditSkillsBloc({ repository, signIn });
   const states: EditSkillsState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states, saved, calls };

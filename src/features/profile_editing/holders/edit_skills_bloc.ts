@@ -33,21 +33,21 @@ export type EditSkillsRepository = Pick<
 
 export interface EditSkillsDependencies {
   readonly repository: EditSkillsRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /** The signed-in user's ratings while the add-skills page is open; app-wide, cleared when it is left. */
 export class EditSkillsBloc extends Bloc<EditSkillsEvent, EditSkillsState> {
   static readonly typeName = "EditSkillsBloc";
   private readonly repository: EditSkillsRepository;
-  private readonly appService: EditSkillsDependencies["appService"];
+  private readonly signIn: EditSkillsDependencies["signIn"];
   private sportSkillsMap: SkillGroups = new Map();
   private userSkillsMap: SkillGroups = new Map();
 
-  constructor({ repository, appService }: EditSkillsDependencies) {
+  constructor({ repository, signIn }: EditSkillsDependencies) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchSkillsEvent, (_, emit) => this.fetch(emit));
     this.on(SearchSkillsEvent, (event, emit) => this.search(event, emit));
     this.on(UpdateMapEvent, (event, emit) => this.update(event, emit));
@@ -145,8 +145,7 @@ export class EditSkillsBloc extends Bloc<EditSkillsEvent, EditSkillsState> {
   private async save(emit: Emit<EditSkillsState>) {
     if (this.sportSkillsMap.size === 0 && this.userSkillsMap.size === 0) return;
     try {
-      const sportId = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
-      if (sportId === null || sportId === undefined) throw new HalvikException("No sport in the profile.");
+      const sportId = this.signIn.ids.sportId;
       const body = {
         skill_ratings: ratingsOf(this.working).map((rating) => ({
           skill_attribute_id: rating.skillAttributeId,

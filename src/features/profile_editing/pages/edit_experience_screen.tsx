@@ -12,10 +12,9 @@ import { IonInput } from "../../../ionic/ion_input";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { Payload as ExperienceEntry } from "../../../repository/profile/models/experience_by_user";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { CustomBottomAppBar } from "../../../widgets/custom_bottom_bar";
 import { pickDate } from "../../../widgets/date_picker_dialog";
@@ -113,7 +112,7 @@ export function EditExperienceScreen({ payload }: { payload: ExperienceEntry | n
   const experience = useBloc(ExperienceBloc);
   const bar = useRef<HTMLElement>(null);
   useSnackBarAbove(bar);
-  const appService = getIt.get(AppService);
+  const signIn = useSignIn();
   const editing = payload !== null;
   const [form, setForm] = useState<Form>(() => formOf(payload));
   const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
@@ -123,10 +122,10 @@ export function EditExperienceScreen({ payload }: { payload: ExperienceEntry | n
     if (field) setTouched((now) => new Set(now).add(field));
   };
 
-  const ownClubId = appService.currentUserProfile?.sportProfile?.club?.clubId ?? null;
-  const sportId = appService.currentUserProfile?.sportProfile?.sport?.sportId ?? null;
+  const ownClubId = signIn.ids.find("clubId");
+  const sportId = signIn.ids.find("sportId");
   const showTickBox = form.clubId !== null && ownClubId !== null && form.clubId === ownClubId;
-  const stats = appService.appMode === AppModesEnum.coach ? coachStats : playerStats;
+  const stats = signIn.appMode === AppModesEnum.coach ? coachStats : playerStats;
 
   useBlocListener(EditExperienceBloc, (next) => {
     if (next instanceof EditExperienceSuccessState || next instanceof EditExperienceErrorState) {

@@ -1,11 +1,10 @@
 import "./profile_experience_tab_view.css";
 import { useBloc, useBlocState } from "../../../../bloc";
 import { useNavigator } from "../../../../navigation";
+import { useSignIn } from "../../../../navigation/use_sign_in";
 import { somethingWentWrong } from "../../../../repository/load_failure";
 import type { Payload } from "../../../../repository/profile/models/experience_by_user";
 import { AppModesEnum } from "../../../../services/app_modes_enum";
-import { AppService } from "../../../../services/app_service";
-import { getIt } from "../../../../utils/di/get_it";
 import { Layout } from "../../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../../widgets/network_image";
@@ -57,7 +56,7 @@ const count = (value: number | null | undefined) => ` ${value ?? 0}`;
 /** One club of the history; on the own profile a tap opens its editor. */
 export function ClubCard({ experience, isUser }: { experience: Payload; isUser: boolean }) {
   const navigator = useNavigator();
-  const coach = getIt.get(AppService).appMode === AppModesEnum.coach;
+  const coach = useSignIn().appMode === AppModesEnum.coach;
   const body = (
     <>
       <span className="experience-picture">

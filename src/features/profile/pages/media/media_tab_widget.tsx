@@ -3,11 +3,10 @@ import "./media_tab_widget.css";
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../../bloc";
 import { type AppNavigator, pageRoute, useNavigator } from "../../../../navigation";
+import { useSignIn } from "../../../../navigation/use_sign_in";
 import { platform } from "../../../../platform/platform";
 import type { GetClubMediaPayload } from "../../../../repository/club_models/get_club_media_response";
 import { noConnectionText } from "../../../../repository/load_failure";
-import { AppService } from "../../../../services/app_service";
-import { getIt } from "../../../../utils/di/get_it";
 import { useIdleTurn } from "../../../../widgets/idle_turns";
 import { LoadFailureView } from "../../../../widgets/load_failure_view";
 import { PermissionUtility } from "../../../../widgets/permission_utility";
@@ -173,15 +172,15 @@ export function MediaTabWidget({ userId = null, clubId = null, isClub, isUser }:
   const bloc = useBloc(ClubMediaBloc);
   const navigator = useNavigator();
   const state = useBlocState(ClubMediaBloc);
-  const app = getIt.get(AppService);
+  const signIn = useSignIn();
   const viewer: MediaViewer = {
     userId,
     clubId,
     isUser,
     isClub,
-    appMode: app.appMode,
-    myClubId: app.currentUserProfile?.sportProfile?.club?.clubId ?? null,
-    myUserId: app.currentUser?.payload?.userId ?? null,
+    appMode: signIn.appMode,
+    myClubId: signIn.ids.find("clubId"),
+    myUserId: signIn.ids.find("userId"),
   };
   const load = useRef(() => {});
   load.current = () => {

@@ -1,15 +1,11 @@
 import { describe, expect, it } from "vitest";
-import {
-  GetUserPayload,
-  PlayerPosition,
-  Sport,
-  SportProfile,
-} from "../../../../repository/get_user_response";
-import { LoginPayload, LoginResponse } from "../../../../repository/login_response";
+import { PlayerPosition, Sport, SportProfile } from "../../../../repository/get_user_response";
 import { SearchResults } from "../../../../repository/registration/models/get_clubs_response";
 import { PrimaryPositionPayload } from "../../../../repository/registration/models/get_primary_positions";
 import { TeamsPayload } from "../../../../repository/registration/models/get_teams_response";
 import { ApiResponse } from "../../../../services/api_response";
+import type { AppService } from "../../../../services/app_service";
+import { signedInSession } from "../../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../../services/network_failure";
 import {
   _initiateOtherPositionSelection,
@@ -18,12 +14,14 @@ import {
   initiateChangeClub,
 } from "./details_changes";
 
-const signedIn = {
-  currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 5 }) }),
-  currentUserProfile: new GetUserPayload({
-    sportProfile: new SportProfile({ sport: new Sport({ sportId: 1 }), userSportProfileId: 21 }),
-  }),
-};
+const sportProfile = new SportProfile({ sport: new Sport({ sportId: 1 }), userSportProfileId: 21 });
+const signedIn = signedInSession(5, sportProfile);
+/** The sign-in state with the profile of `sportProfile` but no login record. */
+function withoutLogin(): AppService {
+  const signIn = signedInSession(5, sportProfile);
+  signIn.currentUser = null;
+  return signIn;
+}
 
 const club = new SearchResults({ clubId: 12, name: "Riverside Rovers RFC" });
 const team = new TeamsPayload({ teamId: 34 });
@@ -33,7 +31,7 @@ const centre = new PlayerPosition({ playerPositionId: 52, name: "Centre", isPrim
 const fullBack = new PlayerPosition({ playerPositionId: 55, name: "Full-back", isPrimaryPosition: false });
 
 /** A context whose pickers answer from `results` by route and whose requests answer `outcome`. */
-function fake(results: Record<string, unknown>, outcome: number | Error = 200, appService = signedIn) {
+function fake(results: Record<string, unknown>, outcome: number | Error = 200, signIn = signedIn) {
   const log: string[] = [];
   const pushed: [string, unknown][] = [];
   const sent: [string, unknown][] = [];
@@ -56,7 +54,7 @@ function fake(results: Record<string, unknown>, outcome: number | Error = 200, a
         log.push("reload");
       },
     },
-    appService,
+    signIn,
     repository: {
       requestToJoinClub: (body: unknown) => answer("join", body),
       changePreferPosition: (body: unknown) => answer("preferred", body),
@@ -164,15 +162,10 @@ describe("the Details tab's changes", () => {
       signedIn,
       '"Failed to update preferred position"',
     ],
-    ["no sign-in record", "club", { ...signedIn, currentUser: null }, '"Failed to request to join the club"'],
-    [
-      "no sport profile",
-      "others",
-      { ...signedIn, currentUserProfile: null },
-      '"Failed to update other position"',
-    ],
-  ] as const)("%s fails at once without opening a picker", async (_, change, appService, text) => {
-    const { context, log } = fake(allPicked, 200, appService as typeof signedIn);
+    ["no sign-in record", "club", withoutLogin(), '"Failed to request to join the club"'],
+    ["no sport profile", "others", signedInSession(5, null), '"Failed to update other position"'],
+  ] as const)("%s fails at once without opening a picker", async (_, change, signIn, text) => {
+    const { context, log } = fake(allPicked, 200, signIn);
     if (change === "preferred") await _initiatePreferedPostionChange(context, [centre]);
     else await changes[change](context);
     expect(log).toEqual([text]);

@@ -10,8 +10,8 @@ import { log } from "../../../../utils/log";
 export interface ChangeContext {
   readonly navigator: Pick<AppNavigator, "pushNamed">;
   readonly profiles: { fetchProfileData(): Promise<void> };
-  /** Read when a change starts, never the profile on screen. */
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  /** The signed-in ids, read when a change starts, never the profile on screen. */
+  readonly signIn: Pick<AppService, "ids">;
   readonly repository: Pick<
     HalvikRepository,
     "requestToJoinClub" | "changePreferPosition" | "changeOtherPosition"
@@ -26,17 +26,9 @@ interface Outcome {
   readonly reloadOnSuccess: boolean;
 }
 
-const missing = (what: string) => new HalvikException(`The sign-in state has no ${what}.`);
-
 function ids(context: ChangeContext) {
-  const sportProfile = context.appService.currentUserProfile?.sportProfile;
-  const sportId = sportProfile?.sport?.sportId;
-  const userId = context.appService.currentUser?.payload?.userId;
-  const userSportProfileId = sportProfile?.userSportProfileId;
-  if (sportId === null || sportId === undefined) throw missing("sport id");
-  if (userId === null || userId === undefined) throw missing("user id");
-  if (userSportProfileId === null || userSportProfileId === undefined) throw missing("sport-profile id");
-  return { sportId, userId, userSportProfileId };
+  const { sportId, userId, sportProfileId } = context.signIn.ids;
+  return { sportId, userId, userSportProfileId: sportProfileId };
 }
 
 function required<T>(value: T | null | undefined, what: string): T {

@@ -16,13 +16,13 @@ const named = (email: string) => new GetUserPayload({ userDetails: new UserDetai
 
 /** The Details tab of the own profile (or of `userId`) over a cubit whose loads are counted. */
 function showTab(userId?: number) {
-  const cubit = new ProfileScreenCubit(
-    () => ({
+  const cubit = new ProfileScreenCubit({
+    repository: {
       getUserForId: () => new Promise(() => {}),
       getUserFromSearchByUserId: () => new Promise(() => {}),
-    }),
-    () => new AppService(),
-  );
+    },
+    signIn: new AppService(),
+  });
   const loads = {
     own: vi.spyOn(cubit, "fetchProfileData"),
     byId: vi.spyOn(cubit, "fetchProfileDataWithUserId"),

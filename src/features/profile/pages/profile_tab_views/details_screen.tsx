@@ -5,6 +5,7 @@ import { useBloc, useBlocListener } from "../../../../bloc";
 import { IonButton } from "../../../../ionic/ion_button";
 import { IonIcon } from "../../../../ionic/ion_icon";
 import { type AppNavigator, type AskedAtPush, useNavigator } from "../../../../navigation";
+import { useSignIn } from "../../../../navigation/use_sign_in";
 import type {
   Club,
   GetUserPayload,
@@ -17,7 +18,6 @@ import type {
 } from "../../../../repository/get_user_response";
 import { HalvikRepository } from "../../../../repository/halvik_repository";
 import type { ApiResponse } from "../../../../services/api_response";
-import { AppService } from "../../../../services/app_service";
 import { getIt } from "../../../../utils/di/get_it";
 import { Layout } from "../../../../widgets/layout_widget";
 import { NetworkImage } from "../../../../widgets/network_image";
@@ -295,7 +295,7 @@ export interface DetailsScreenProps {
  * and professions and hobbies of the viewed user; on the own profile also the editors and changes.
  */
 export function DetailsScreen({ userId = null, userType = null, askedAtPush = null }: DetailsScreenProps) {
-  const appService = getIt.get(AppService);
+  const signIn = useSignIn();
   const cubit = useBloc(ProfileScreenCubit);
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState<{ profile: GetUserPayload; runTimeText: string | null } | null>(null);
@@ -317,7 +317,7 @@ export function DetailsScreen({ userId = null, userType = null, askedAtPush = nu
     changes: {
       navigator,
       profiles: cubit,
-      appService,
+      signIn,
       repository: getIt.get(HalvikRepository),
       showSnack: (text) => void UiUtilities.showSnack(text),
     },
@@ -325,7 +325,7 @@ export function DetailsScreen({ userId = null, userType = null, askedAtPush = nu
   const profile = loaded?.profile;
   const sportProfile = profile?.sportProfile;
   const positions = sportProfile?.playerPosition ?? [];
-  const withPositions = showsPositionSections({ userId, userType, appMode: appService.appMode });
+  const withPositions = showsPositionSections({ userId, userType, appMode: signIn.appMode });
 
   // With nothing loaded yet, a failed load shows as such, not as a profile of dashes.
   if (!loaded && failure) {
