@@ -13,7 +13,6 @@ import {
   noAnswer,
   shortRequestTimeLimit,
 } from "../../../repository/load_fault_testing";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
 import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
