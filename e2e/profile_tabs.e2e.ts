@@ -402,9 +402,11 @@ test.describe("the view count's resend, on the page clock", () => {
    * number of counts sent so far. The page moves on in small steps only until the first is sent and
    * the page is drawn.
    */
+  const impressionPath = /\/api\/v1\/user\/impressions\/\d+\/$/;
+
   async function open(page: Page, backend: FakeBackend, baseURL: string, answers: ("abort" | number)[]) {
     let sent = 0;
-    await page.route(/\/api\/v1\/user\/impressions\/\d+\/$/, async (route) => {
+    await page.route(impressionPath, async (route) => {
       sent += 1;
       const answer = answers.shift() ?? 0;
       if (answer === "abort") return route.abort("connectionreset");
@@ -436,8 +438,12 @@ test.describe("the view count's resend, on the page clock", () => {
     const sent = await open(page, backend, baseURL!, ["abort", "abort"]);
     await page.clock.runFor(5000);
     await expect.poll(sent).toBe(2);
+    // The third is answered: wait for that answer before time runs on, or the request's own time
+    // limit, on the same fast-forwarded clock, would end it first on a slow machine.
+    const answered = page.waitForResponse(impressionPath);
     await page.clock.runFor(5000);
     await expect.poll(sent).toBe(3);
+    await answered;
     await page.clock.runFor(15_000);
     await page.waitForTimeout(200);
     expect(sent()).toBe(3);
@@ -445,7 +451,9 @@ test.describe("the view count's resend, on the page clock", () => {
 
   test("a 500 is not sent again", async ({ page, baseURL, backend }) => {
     backend.fail({ method: "PUT", path: /^user\/impressions\/\d+\/$/, status: 500, times: 1 });
+    const answered = page.waitForResponse(impressionPath);
     const sent = await open(page, backend, baseURL!, [0]);
+    await answered;
     await page.clock.runFor(15_000);
     await page.waitForTimeout(200);
     expect(sent()).toBe(1);
