@@ -1,7 +1,8 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
+import { holderPorts } from "../../navigation/holder_services";
 import { named } from "../../navigation/page_holder";
-import { type RouteRows, row, rowWithHolder, session, signedIn } from "../../navigation/route_rows";
+import { type RouteRows, row, rowWithHolder, signedIn } from "../../navigation/route_rows";
 import { HalvikRepository } from "../../repository/lazy_halvik_repository";
 import { getIt } from "../../utils/di/get_it";
 import type { AccountTransactionBloc } from "./holders/account_transaction_bloc";
@@ -36,7 +37,7 @@ export const accountRoutes: RouteRows<AccountRouteArguments> = {
   transactionHistory: {
     ...rowWithHolder(
       TransactionHistoryScreen,
-      named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(session())),
+      named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(holderPorts())),
     ),
     atPush: transactionsAskedAtPush,
   },
