@@ -106,7 +106,7 @@ describe("HomeCoachScreen's payment", () => {
         return new ApiResponse(200, {}, null);
       }),
     };
-    const fees = new FeepaymentCubit({ repository: repository as never, appService });
+    const fees = new FeepaymentCubit({ repository: repository as never, signIn: appService });
     const existence = new ClubExistenceBloc({
       repository: { getClubRequestStatusFromId: never },
       appService,
@@ -266,7 +266,10 @@ describe("HomeCoachScreen's failed loads", () => {
       <MultiBlocProvider
         providers={[
           ...Object.entries(holders).map(([key, holder]) => <BlocProvider key={key} value={holder} />),
-          <BlocProvider key="fees" value={new FeepaymentCubit({ repository: {} as never, appService })} />,
+          <BlocProvider
+            key="fees"
+            value={new FeepaymentCubit({ repository: {} as never, signIn: appService })}
+          />,
           <BlocProvider
             key="ftue"
             value={
@@ -398,7 +401,10 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
     render(
       <MultiBlocProvider
         providers={[
-          <BlocProvider key="fees" value={new FeepaymentCubit({ repository: {} as never, appService })} />,
+          <BlocProvider
+            key="fees"
+            value={new FeepaymentCubit({ repository: {} as never, signIn: appService })}
+          />,
           <BlocProvider
             key="existence"
             value={new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, appService })}
