@@ -120,7 +120,7 @@ describe("HomeCoachScreen's payment", () => {
           return new ApiResponse(200, new GetUserResponse({ payload: appService.currentUserProfile }), null);
         }),
       },
-      appService,
+      signIn: appService,
     });
     const profileLoads = vi.spyOn(userDetails, "fetchUserProfileData");
     const navigator: Navigator = makeNavigator({
@@ -135,7 +135,7 @@ describe("HomeCoachScreen's payment", () => {
           <BlocProvider key="user" value={userDetails} />,
           <BlocProvider
             key="home"
-            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService })}
+            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, signIn: appService })}
           />,
           <BlocProvider
             key="tab"
@@ -256,9 +256,9 @@ describe("HomeCoachScreen's failed loads", () => {
   function show() {
     const appService = getIt.get(AppService);
     const holders = {
-      matches: new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService }),
+      matches: new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, signIn: appService }),
       existence: new ClubExistenceBloc({ repository: { getClubRequestStatusFromId: never }, appService }),
-      profile: new UserDetailsCubit({ repository: { getUserForId: never }, appService }),
+      profile: new UserDetailsCubit({ repository: { getUserForId: never }, signIn: appService }),
       sponsors: new HomeNewSponsorCubit(() => ({ getAllSponsorshipBrands: never })),
     };
     const navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <HomeCoachScreen /> } });
@@ -411,11 +411,11 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
           />,
           <BlocProvider
             key="user"
-            value={new UserDetailsCubit({ repository: { getUserForId: never }, appService })}
+            value={new UserDetailsCubit({ repository: { getUserForId: never }, signIn: appService })}
           />,
           <BlocProvider
             key="home"
-            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService })}
+            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, signIn: appService })}
           />,
           <BlocProvider
             key="tab"

@@ -88,7 +88,10 @@ async function show(props: Omit<ClubMatchDetailsScreenProps, "matchId">, mode = 
   const pays = vi.spyOn(fees, "initiateMatchFeePayment").mockResolvedValue();
   const matches = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, appService });
   const reloads = vi.spyOn(matches, "fetchMatches").mockResolvedValue();
-  const homeMatches = new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: vi.fn() }, appService });
+  const homeMatches = new HomeMatchesBloc({
+    repository: { fetchHomeMatchDetails: vi.fn() },
+    signIn: appService,
+  });
   vi.spyOn(homeMatches, "add").mockReturnValue();
   const navigator: Navigator = makeNavigator({
     initialRoute: "list",

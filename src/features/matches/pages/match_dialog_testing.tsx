@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import { BlocProvider } from "../../../bloc";
 import { type Navigator, NavigatorProvider, NavigatorView } from "../../../navigation";
 import { makeNavigator } from "../../../navigation/navigation_fixture";
+import { AppService } from "../../../services/app_service";
 import { HomeMatchesBloc } from "../../home";
 import { MatchesTabCubit } from "../holders/matches_tab_cubit";
 
@@ -20,7 +21,7 @@ export function showOverMatchPage(providers: (children: ReactElement) => ReactEl
   const reloads = vi.spyOn(matches, "fetchMatches").mockResolvedValue();
   const homeMatches = new HomeMatchesBloc({
     repository: { fetchHomeMatchDetails: vi.fn() },
-    appService: { currentUserProfile: null },
+    signIn: new AppService(),
   });
   const homeReloads = vi.spyOn(homeMatches, "add");
   render(
