@@ -148,10 +148,10 @@ describe("HomeCoachScreen's payment", () => {
           <BlocProvider
             key="ftue"
             value={
-              new FtueCubit(
-                () => ({ getAllFtueStatuses: never, setFtueStatus: never }),
-                () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
-              )
+              new FtueCubit({
+                repository: { getAllFtueStatuses: never, setFtueStatus: never },
+                signIn: { takeRestoredTokenCheck: () => false, postLogoutCleanUp: never },
+              })
             }
           />,
         ]}
@@ -273,10 +273,10 @@ describe("HomeCoachScreen's failed loads", () => {
           <BlocProvider
             key="ftue"
             value={
-              new FtueCubit(
-                () => ({ getAllFtueStatuses: never, setFtueStatus: never }),
-                () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
-              )
+              new FtueCubit({
+                repository: { getAllFtueStatuses: never, setFtueStatus: never },
+                signIn: { takeRestoredTokenCheck: () => false, postLogoutCleanUp: never },
+              })
             }
           />,
         ]}
@@ -383,14 +383,14 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
       getAllSponsorshipBrands: () => (calls++ === 0 ? Promise.resolve(first) : never()),
     }));
     const flags = new GetAllFtueStatusesPayload({ isOnboardingDone: true, isSponsorsFtueDone: false });
-    const ftue = new FtueCubit(
-      () => ({
+    const ftue = new FtueCubit({
+      repository: {
         getAllFtueStatuses: async () =>
           new ApiResponse(200, new GetAllFtueStatusesResponse({ payload: flags }), null),
         setFtueStatus: never,
-      }),
-      () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
-    );
+      },
+      signIn: { takeRestoredTokenCheck: () => false, postLogoutCleanUp: never },
+    });
     await sponsors.fetchNewSponsors();
     await vi.waitFor(() => expect(ftue.state).toBeInstanceOf(FtueLoaded));
     const snacks = vi.spyOn(UiUtilities, "showSnack");
