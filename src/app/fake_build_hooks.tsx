@@ -97,7 +97,7 @@ export function FakeBuildHooks({ navigator }: { navigator: Navigator<any, any> }
       /** Opens the payout card for `clubId` (the own club when absent) and checks the account. */
       showPayoutCard: (clubId: number | null = null) => {
         void navigator.push({ kind: "page", builder: () => <PayoutCardPage clubId={clubId} /> });
-        const own = getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId ?? null;
+        const own = getIt.get(AppService).ids.find("clubId");
         const club = clubId ?? own;
         if (club !== null)
           void (holder(BankDetailsCubit.typeName) as BankDetailsCubit).fetchBankDetails({ clubId: club });

@@ -86,13 +86,13 @@ const signedInNow: FtueSession = { takeRestoredTokenCheck: () => false, postLogo
 
 function flagHolder(session: FtueSession = signedInNow) {
   const flagAnswers = answers<FlagsAnswer>();
-  const ftue = new FtueCubit(
-    () => ({
+  const ftue = new FtueCubit({
+    repository: {
       getAllFtueStatuses: flagAnswers.request,
       setFtueStatus: flagAnswers.request,
-    }),
-    () => session,
-  );
+    },
+    signIn: session,
+  });
   return { ftue, flagAnswers };
 }
 

@@ -39,7 +39,7 @@ import {
   type RouteArguments,
   type RouteResults,
 } from "../navigation";
-import { repository } from "../navigation/holder_services";
+import { holderPorts } from "../navigation/holder_services";
 import { platform } from "../platform/platform";
 import { HalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
@@ -69,7 +69,7 @@ export const appWideHolders: readonly HolderSpec[] = [
   ...signInHolders,
   { type: IndexedCubit, create: () => new IndexedCubit() },
   // The rest are named, so that their code loads with the pages that use them, not with the app.
-  named<typeof FtueCubit>("FtueCubit", (C) => new C(repository, () => getIt.get(AppService))),
+  named<typeof FtueCubit>("FtueCubit", (C) => new C(holderPorts())),
   ...searchHolders,
   ...sponsorsHolders,
   ...notificationsHolders,

@@ -308,7 +308,7 @@ function appWideProviders() {
 
 /** The recovery as "Reset Password" finds it when "Forgot Password" opens it. */
 function forgotPassword() {
-  const bloc = new ForGotPasswordBloc({} as HalvikRepository);
+  const bloc = new ForGotPasswordBloc({ repository: {} as HalvikRepository });
   bloc.emit(new OtpSentState("ann@example.com"));
   return bloc;
 }

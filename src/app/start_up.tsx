@@ -82,10 +82,6 @@ export async function main(container: HTMLElement = document.getElementById("roo
     void platform()
       .crashReporter.setCollectionEnabled(true)
       .catch(() => undefined);
-    notificationService = new NotificationServiceCubit({
-      repository: () => getIt.get(HalvikRepository),
-      session: () => getIt.get(AppService),
-    });
     await platform().pushMessaging.setAutoInitEnabled(true);
   } catch (error) {
     // Without the hosted services nothing can be reported; say so rather than show a blank app.
@@ -98,6 +94,10 @@ export async function main(container: HTMLElement = document.getElementById("roo
 
   configureDependencies();
   const appService = getIt.get(AppService);
+  notificationService = new NotificationServiceCubit({
+    repository: getIt.get(HalvikRepository),
+    signIn: appService,
+  });
   await restoreSignInState(appService);
   if (appService.isLoggedIn === true) void notificationService.initialize();
   // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first

@@ -25,7 +25,7 @@ function fakeRepository(fetches: Answer[], sets: Answer[] = []) {
     if (!next) throw new Error("no answer left");
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   };
-  const bodies: Record<string, boolean>[] = [];
+  const bodies: Readonly<Record<string, unknown>>[] = [];
   const repository: FtueRepository = {
     getAllFtueStatuses: () => answer(fetches),
     setFtueStatus: ({ body }) => {
@@ -42,10 +42,7 @@ const signedInNow: FtueSession = { takeRestoredTokenCheck: () => false, postLogo
 /** The cubit and every state it takes, the one its creation emits included. */
 function start(fetches: Answer[], sets: Answer[] = [], session: FtueSession = signedInNow) {
   const { repository, bodies } = fakeRepository(fetches, sets);
-  const cubit = new FtueCubit(
-    () => repository,
-    () => session,
-  );
+  const cubit = new FtueCubit({ repository, signIn: session });
   const states: FtueState[] = [cubit.state];
   cubit.stream.listen((state) => states.push(state));
   return { cubit, states, bodies };

@@ -1,4 +1,5 @@
 import { Cubit } from "../../bloc";
+import type { HalvikRepository } from "../../repository/halvik_repository";
 import type {
   GetAllFtueStatusesPayload,
   GetAllFtueStatusesResponse,
@@ -31,13 +32,15 @@ export interface ShownOverlay {
 }
 
 /** What the flags need of the back end. */
-export interface FtueRepository {
-  getAllFtueStatuses(): Promise<ApiResponse<GetAllFtueStatusesResponse>>;
-  setFtueStatus(args: { body: Record<string, boolean> }): Promise<ApiResponse<GetAllFtueStatusesResponse>>;
-}
+export type FtueRepository = Pick<HalvikRepository, "getAllFtueStatuses" | "setFtueStatus">;
 
 /** What the flags need of the sign-in state: the flag fetch is the first authorised call of a start. */
 export type FtueSession = Pick<AppService, "takeRestoredTokenCheck" | "postLogoutCleanUp">;
+
+export interface FtueDependencies {
+  readonly repository: FtueRepository;
+  readonly signIn: FtueSession;
+}
 
 const loadFailed = "Failed to load FTUE status";
 const setFailed = "Failed to set FTUE status";
@@ -60,11 +63,13 @@ export class FtueCubit extends Cubit<FtueState> {
   /** The tutorial overlay shown now, so that no second one starts over it. */
   currentCoachMark: ShownOverlay | null = null;
 
-  constructor(
-    private readonly repository: () => FtueRepository,
-    private readonly session: () => FtueSession,
-  ) {
+  private readonly repository: FtueRepository;
+  private readonly signIn: FtueSession;
+
+  constructor({ repository, signIn }: FtueDependencies) {
     super(new FtueInitial());
+    this.repository = repository;
+    this.signIn = signIn;
     void this.fetchFtueStatus();
   }
 
@@ -74,8 +79,8 @@ export class FtueCubit extends Cubit<FtueState> {
    * call would fail too, so the sign-in ends. Any other answer or failure leaves it as it is.
    */
   fetchFtueStatus(): Promise<void> {
-    const checksToken = this.session().takeRestoredTokenCheck();
-    return this.run(loadFailed, () => this.repository().getAllFtueStatuses(), checksToken).then(
+    const checksToken = this.signIn.takeRestoredTokenCheck();
+    return this.run(loadFailed, () => this.repository.getAllFtueStatuses(), checksToken).then(
       () => undefined,
     );
   }
@@ -83,7 +88,7 @@ export class FtueCubit extends Cubit<FtueState> {
   /** Marks `flagName` done; `onDone` runs only after the back end has confirmed it. */
   async setFtueStatus(flagName: FtueFlag, { onDone }: { onDone?: () => void } = {}): Promise<void> {
     const saved = await this.run(setFailed, () =>
-      this.repository().setFtueStatus({ body: { [flagName]: true } }),
+      this.repository.setFtueStatus({ body: { [flagName]: true } }),
     );
     if (saved) onDone?.();
   }
@@ -109,9 +114,7 @@ export class FtueCubit extends Cubit<FtueState> {
       const answer = await request();
       if (checksToken && answer.statusCode === 401) {
         // Even when the store fails to clear, the user must reach the sign-in page.
-        await this.session()
-          .postLogoutCleanUp()
-          .catch(() => undefined);
+        await this.signIn.postLogoutCleanUp().catch(() => undefined);
         this.emit(new FtueSessionExpired());
         return false;
       }

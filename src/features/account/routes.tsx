@@ -1,9 +1,8 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
+import { holderPorts } from "../../navigation/holder_services";
 import { named } from "../../navigation/page_holder";
-import { type RouteRows, row, rowWithHolder, session, signedIn } from "../../navigation/route_rows";
-import { HalvikRepository } from "../../repository/lazy_halvik_repository";
-import { getIt } from "../../utils/di/get_it";
+import { type RouteRows, row, rowWithHolder } from "../../navigation/route_rows";
 import type { AccountTransactionBloc } from "./holders/account_transaction_bloc";
 
 const AccountScreen = lazy(() =>
@@ -26,9 +25,11 @@ export interface AccountRouteArguments {
 
 /** The payments of the signed-in user in their own club, asked for at the push. */
 const transactionsAskedAtPush = () => {
-  const { userId, clubId } = signedIn();
+  const { repository, signIn } = holderPorts();
+  const userId = signIn.ids.find("userId");
+  const clubId = signIn.ids.find("clubId");
   if (userId === null || clubId === null) return null;
-  return AskedAtPush.ask([], () => getIt.get(HalvikRepository).getTransactionHistory({ userId, clubId }));
+  return AskedAtPush.ask([], () => repository.getTransactionHistory({ userId, clubId }));
 };
 
 export const accountRoutes: RouteRows<AccountRouteArguments> = {
@@ -36,7 +37,7 @@ export const accountRoutes: RouteRows<AccountRouteArguments> = {
   transactionHistory: {
     ...rowWithHolder(
       TransactionHistoryScreen,
-      named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(session())),
+      named<typeof AccountTransactionBloc>("AccountTransactionBloc", (C) => new C(holderPorts())),
     ),
     atPush: transactionsAskedAtPush,
   },

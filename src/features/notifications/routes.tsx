@@ -1,8 +1,7 @@
 import { lazy } from "react";
 import { AskedAtPush } from "../../navigation/asked_at_push";
-import { type RouteRows, row, signedIn } from "../../navigation/route_rows";
-import { HalvikRepository } from "../../repository/lazy_halvik_repository";
-import { getIt } from "../../utils/di/get_it";
+import { holderPorts } from "../../navigation/holder_services";
+import { type RouteRows, row } from "../../navigation/route_rows";
 import { notificationsBody } from "./holders/notification_event";
 
 const NotificationScreen = lazy(() =>
@@ -15,11 +14,10 @@ export interface NotificationsRouteArguments {
 
 /** The signed-in user's notifications, asked for at the push. */
 const notificationsAskedAtPush = () => {
-  const { userSportProfileId } = signedIn();
+  const { repository, signIn } = holderPorts();
+  const userSportProfileId = signIn.ids.find("sportProfileId");
   return AskedAtPush.ask([userSportProfileId], () =>
-    getIt
-      .get(HalvikRepository)
-      .getAllNotificationsFromService({ body: notificationsBody(userSportProfileId, false) }),
+    repository.getAllNotificationsFromService({ body: notificationsBody(userSportProfileId, false) }),
   );
 };
 

@@ -1,5 +1,5 @@
 import { settings } from "../../config/settings";
-import { repository, session } from "../../navigation/holder_services";
+import { holderPorts } from "../../navigation/holder_services";
 import { type HolderSpec, named } from "../../navigation/page_holder";
 import type { BankDetailsCubit } from "./holders/bank_details_cubit";
 import type { FeepaymentCubit } from "./holders/fee_payment_cubit";
@@ -10,9 +10,9 @@ export const paymentsHolders: readonly HolderSpec[] = [
     "BankDetailsCubit",
     (C) =>
       new C({
-        repository: repository(),
+        ...holderPorts(),
         endUrls: C.onboardingEndUrls(new URL(settings.paymentsSiteUrl, window.location.href).href),
       }),
   ),
-  named<typeof FeepaymentCubit>("FeepaymentCubit", (C) => new C(session())),
+  named<typeof FeepaymentCubit>("FeepaymentCubit", (C) => new C(holderPorts())),
 ];

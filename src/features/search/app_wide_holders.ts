@@ -1,6 +1,5 @@
-import { repository } from "../../navigation/holder_services";
+import { holderPorts } from "../../navigation/holder_services";
 import { type HolderSpec, named } from "../../navigation/page_holder";
-import { AppService } from "../../services/app_service";
 import { InsightsService } from "../../services/insights_service";
 import { getIt } from "../../utils/di/get_it";
 import type { ComparePlayerBloc } from "./holders/compare_player_bloc";
@@ -8,14 +7,9 @@ import type { SearchBloc } from "./holders/search_bloc";
 
 /** The search and comparison' holders that outlive a page: every page of the account finds them by class. */
 export const searchHolders: readonly HolderSpec[] = [
-  named<typeof SearchBloc>("SearchBloc", (C) => new C(repository())),
+  named<typeof SearchBloc>("SearchBloc", (C) => new C(holderPorts())),
   named<typeof ComparePlayerBloc>(
     "ComparePlayerBloc",
-    (C) =>
-      new C({
-        repository: repository(),
-        appService: getIt.get(AppService),
-        insights: getIt.get(InsightsService),
-      }),
+    (C) => new C({ ...holderPorts(), insights: getIt.get(InsightsService) }),
   ),
 ];

@@ -1,7 +1,6 @@
-import { repository } from "../../navigation/holder_services";
+import { holderPorts } from "../../navigation/holder_services";
 import type { HolderSpec } from "../../navigation/page_holder";
 import { named } from "../../navigation/page_holder";
-import { AppService } from "../../services/app_service";
 import { InsightsService } from "../../services/insights_service";
 import { getIt } from "../../utils/di/get_it";
 import type { ForGotPasswordBloc } from "./holders/forgot_password_bloc";
@@ -11,12 +10,7 @@ import { LoginBloc } from "./holders/login_bloc";
 export const signInHolders: readonly HolderSpec[] = [
   {
     type: LoginBloc,
-    create: () =>
-      new LoginBloc({
-        repository: repository(),
-        appService: getIt.get(AppService),
-        insights: getIt.get(InsightsService),
-      }),
+    create: () => new LoginBloc({ ...holderPorts(), insights: getIt.get(InsightsService) }),
   },
-  named<typeof ForGotPasswordBloc>("ForGotPasswordBloc", (C) => new C(repository())),
+  named<typeof ForGotPasswordBloc>("ForGotPasswordBloc", (C) => new C(holderPorts())),
 ];

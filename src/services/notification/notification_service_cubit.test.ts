@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PushMessage } from "../../platform/push_messaging";
 import { LoginPayload, LoginResponse } from "../../repository/login_response";
+import { AppService } from "../app_service";
 
 // The running number belongs to the process; each test loads the service anew to start it at 1.
 async function load() {
@@ -34,19 +35,18 @@ async function started(
   fake.localNotifications.os = options.os ?? "android";
   fake.localNotifications.permissionAnswer = options.permission ?? true;
   const sent: Sent[] = [];
-  const session = {
-    currentUser:
-      options.userId === null
-        ? null
-        : new LoginResponse({ payload: new LoginPayload({ userId: options.userId ?? 12, token: "abc" }) }),
-  };
+  const session = new AppService();
+  session.currentUser =
+    options.userId === null
+      ? null
+      : new LoginResponse({ payload: new LoginPayload({ userId: options.userId ?? 12, token: "abc" }) });
   const cubit = new NotificationServiceCubit({
-    repository: () => ({
+    repository: {
       registerFCMToken: async ({ userId, fcmToken }) => void sent.push({ userId, fcmToken, isActive: true }),
       unRegisterFCMToken: async ({ userId, fcmToken }) =>
         void sent.push({ userId, fcmToken, isActive: false }),
-    }),
-    session: () => session,
+    },
+    signIn: session,
   });
   const states: string[] = [];
   cubit.stream.listen((state) => {

@@ -1,8 +1,8 @@
 import { Cubit } from "../../bloc";
 import { platform } from "../../platform/platform";
 import type { PushMessaging } from "../../platform/push_messaging";
-import type { LoginResponse } from "../../repository/login_response";
 import { log } from "../../utils/log";
+import type { AppService } from "../app_service";
 import { HalvikException } from "../halvik_exception";
 import {
   EmptyNotificationState,
@@ -19,25 +19,32 @@ export interface DeviceRegistrationRepository {
   unRegisterFCMToken(args: { userId: number; fcmToken: string }): Promise<unknown>;
 }
 
-/** What the service reads of the sign-in state: whose device this is. */
-export interface NotificationSession {
-  readonly currentUser: LoginResponse | null;
-}
-
 export interface NotificationServiceDependencies {
-  // Functions: the service is made before the service locator is set up.
-  readonly repository: () => DeviceRegistrationRepository;
-  readonly session: () => NotificationSession;
+  readonly repository: DeviceRegistrationRepository;
+  /** Whose device this is: the signed-in user's id, read at each use. */
+  readonly signIn: Pick<AppService, "ids">;
 }
 
+/** For a service that is only listened to (the tests of its listeners): any use of a port fails. */
 const withoutDependencies: NotificationServiceDependencies = {
-  repository: () => {
-    throw new HalvikException("The notification service was made without a repository.");
+  repository: {
+    registerFCMToken: () => {
+      throw missing("a repository");
+    },
+    unRegisterFCMToken: () => {
+      throw missing("a repository");
+    },
   },
-  session: () => {
-    throw new HalvikException("The notification service was made without the sign-in state.");
+  signIn: {
+    get ids(): never {
+      throw missing("the sign-in state");
+    },
   },
 };
+
+function missing(what: string): HalvikException {
+  return new HalvikException(`The notification service was made without ${what}.`);
+}
 
 /**
  * The push-message service, one for the whole run: it registers the device's push token for the
@@ -87,8 +94,7 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
   private takeToken(token: string | null): void {
     this.pushToken = token;
     if (token === null) return;
-    const userId = this.signedInUserId();
-    if (userId === null) throw new HalvikException("The sign-in state has no user id.");
+    const userId = this.dependencies.signIn.ids.userId;
     this.registeredFor = userId;
     this.register(userId, token);
   }
@@ -105,14 +111,11 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
 
   /** Its answer is not examined; a failed registration is tried again at the next start or sign-in. */
   private register(userId: number, fcmToken: string): void {
-    void this.dependencies
-      .repository()
-      .registerFCMToken({ userId, fcmToken })
-      .catch(() => undefined);
+    void this.dependencies.repository.registerFCMToken({ userId, fcmToken }).catch(() => undefined);
   }
 
   private signedInUserId(): number | null {
-    return this.dependencies.session().currentUser?.payload?.userId ?? null;
+    return this.dependencies.signIn.ids.find("userId");
   }
 
   private handleNotificationOnTap(payload: string | null): void {
@@ -152,9 +155,8 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
     this.pushToken = null;
     let sent: Promise<unknown>;
     try {
-      const userId = this.signedInUserId();
-      if (userId === null) throw new HalvikException("The sign-in state has no user id.");
-      sent = this.dependencies.repository().unRegisterFCMToken({ userId, fcmToken });
+      const userId = this.dependencies.signIn.ids.userId;
+      sent = this.dependencies.repository.unRegisterFCMToken({ userId, fcmToken });
     } catch (error) {
       sent = Promise.reject(error);
     }

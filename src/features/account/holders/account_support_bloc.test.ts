@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
+import { AppService } from "../../../services/app_service";
+import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { AccountSupportBloc, type SupportRepository } from "./account_support_bloc";
 import { CreateSupportRequest } from "./account_support_event";
@@ -16,10 +17,8 @@ import {
 type Answer = number | Error;
 type Sent = Parameters<SupportRepository["createSupportTicket"]>[0];
 
-const signedIn = { currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 12 }) }) };
-
 /** A holder whose sends are answered one by one with `answers`, each only when `release` is called. */
-function start(answers: Answer[], session: { currentUser: LoginResponse | null } = signedIn) {
+function start(answers: Answer[], signIn: AppService = signedInSession(12, null)) {
   const sent: Sent[] = [];
   const waiting: (() => void)[] = [];
   const repository: SupportRepository = {
@@ -30,12 +29,12 @@ function start(answers: Answer[], session: { currentUser: LoginResponse | null }
         waiting.push(() =>
           answer instanceof Error || answer === undefined
             ? reject(answer ?? new Error("no answer left"))
-            : resolve(new ApiResponse(answer, null, null)),
+            : resolve(new ApiResponse<never>(answer, null, null)),
         );
       });
     },
   };
-  const bloc = new AccountSupportBloc({ repository, appService: session });
+  const bloc = new AccountSupportBloc({ repository, signIn });
   const states: AccountSupportState[] = [];
   bloc.stream.listen((state) => states.push(state));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -99,7 +98,7 @@ describe("AccountSupportBloc", () => {
   });
 
   it("sends nothing without a signed-in user and reports the failure", async () => {
-    const { bloc, states, sent, settle } = start([201], { currentUser: null });
+    const { bloc, states, sent, settle } = start([201], new AppService());
     bloc.add(new CreateSupportRequest("Payment", "one"));
     await settle();
     expect(sent).toEqual([]);

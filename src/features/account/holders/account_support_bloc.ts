@@ -1,7 +1,6 @@
 import { Bloc, type Emit } from "../../../bloc";
-import type { ApiResponse } from "../../../services/api_response";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { type AccountSupportEvent, CreateSupportRequest } from "./account_support_event";
 import {
@@ -13,30 +12,25 @@ import {
 } from "./account_support_state";
 
 /** What the support page needs of the back end. */
-export interface SupportRepository {
-  createSupportTicket(args: {
-    userId: number;
-    body: { category: string; body: string };
-  }): Promise<ApiResponse<unknown>>;
-}
+export type SupportRepository = Pick<HalvikRepository, "createSupportTicket">;
 
 export interface AccountSupportDependencies {
   readonly repository: SupportRepository;
-  readonly appService: Pick<AppService, "currentUser">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /** Sends support tickets for the signed-in user; one holder for the whole run. */
 export class AccountSupportBloc extends Bloc<AccountSupportEvent, AccountSupportState> {
   static readonly typeName = "AccountSupportBloc";
   private readonly repository: SupportRepository;
-  private readonly appService: AccountSupportDependencies["appService"];
+  private readonly signIn: AccountSupportDependencies["signIn"];
   /** From the request's event until its outcome: a repeated "Done" meanwhile sends no second ticket. */
   private sending = false;
 
-  constructor({ repository, appService }: AccountSupportDependencies) {
+  constructor({ repository, signIn }: AccountSupportDependencies) {
     super(new AccountSupportInitial());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(CreateSupportRequest, (event, emit) => this.mapAccountCreatedSupportEventToState(event, emit));
   }
 
@@ -54,12 +48,8 @@ export class AccountSupportBloc extends Bloc<AccountSupportEvent, AccountSupport
   ): Promise<void> {
     try {
       emit(new AccountSupportInitial());
-      const userId = this.appService.currentUser?.payload?.userId;
-      if (userId === null || userId === undefined) {
-        throw new HalvikException("The sign-in state has no user id.");
-      }
       const answer = await this.repository.createSupportTicket({
-        userId,
+        userId: this.signIn.ids.userId,
         body: { category: event.category, body: event.body },
       });
       emit(answer.statusCode === 201 ? new AccountSupportCreated() : new AccountSupportError());

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Club, GetUserPayload, SportProfile } from "../../../repository/get_user_response";
+import { Club, SportProfile } from "../../../repository/get_user_response";
 import { JsonReadingError } from "../../../repository/json";
-import { LoginPayload, LoginResponse } from "../../../repository/login_response";
 import {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
 } from "../../../repository/payment/transaction_history_response";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { AccountTransactionBloc, type TransactionRepository } from "./account_transaction_bloc";
 import { FetchTransaction } from "./account_transaction_event";
@@ -25,24 +25,18 @@ const paid = new TransactionHistoryPayload({ transactionId: 3, amount: 10, messa
 const answer = (status: number, body: TransactionHistoryResponse | null) =>
   new ApiResponse(status, status === 200 ? body : null, status === 200 ? null : body);
 
-function session({ club = true } = {}) {
-  return {
-    currentUser: new LoginResponse({ payload: new LoginPayload({ userId: 12 }) }),
-    currentUserProfile: new GetUserPayload({
-      sportProfile: new SportProfile({ club: club ? new Club({ clubId: 7 }) : null }),
-    }),
-  };
-}
+const session = ({ club = true } = {}) =>
+  signedInSession(12, new SportProfile({ club: club ? new Club({ clubId: 7 }) : null }));
 
-async function load(next: Answer, appService = session()) {
-  const asked: { userId: number; clubId: number }[] = [];
+async function load(next: Answer, signIn = session()) {
+  const asked: Parameters<TransactionRepository["getTransactionHistory"]>[0][] = [];
   const repository: TransactionRepository = {
     getTransactionHistory: (args) => {
       asked.push(args);
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
   };
-  const bloc = new AccountTransactionBloc({ repository, appService });
+  const bloc = new AccountTransactionBloc({ repository, signIn });
   const states: AccountTransactionState[] = [];
   bloc.stream.listen((state) => states.push(state));
   bloc.add(new FetchTransaction());

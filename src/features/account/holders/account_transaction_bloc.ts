@@ -1,9 +1,9 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { serverMessage } from "../../../repository/load_failure";
 import type { TransactionHistoryResponse } from "../../../repository/payment/transaction_history_response";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../services/halvik_exception";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { log } from "../../../utils/log";
 import { type AccountTransactionEvent, FetchTransaction } from "./account_transaction_event";
@@ -17,28 +17,23 @@ import {
 } from "./account_transaction_state";
 
 /** What the history needs of the back end. */
-export interface TransactionRepository {
-  getTransactionHistory(args: {
-    userId: number;
-    clubId: number;
-  }): Promise<ApiResponse<TransactionHistoryResponse>>;
-}
+export type TransactionRepository = Pick<HalvikRepository, "getTransactionHistory">;
 
 export interface AccountTransactionDependencies {
   readonly repository: TransactionRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /** The payments of the signed-in user in their own club; one holder per opening of the page. */
 export class AccountTransactionBloc extends Bloc<AccountTransactionEvent, AccountTransactionState> {
   static readonly typeName = "AccountTransactionBloc";
   private readonly repository: TransactionRepository;
-  private readonly appService: AccountTransactionDependencies["appService"];
+  private readonly signIn: AccountTransactionDependencies["signIn"];
 
-  constructor({ repository, appService }: AccountTransactionDependencies) {
+  constructor({ repository, signIn }: AccountTransactionDependencies) {
     super(new TransactionLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchTransaction, (event, emit) => this.mapFetchTransactionEventToState(emit, event.asked));
   }
 
@@ -50,8 +45,8 @@ export class AccountTransactionBloc extends Bloc<AccountTransactionEvent, Accoun
     try {
       const answer = await (asked ??
         this.repository.getTransactionHistory({
-          userId: this.ownId(this.appService.currentUser?.payload?.userId, "user"),
-          clubId: this.ownId(this.appService.currentUserProfile?.sportProfile?.club?.clubId, "club"),
+          userId: this.signIn.ids.userId,
+          clubId: this.signIn.ids.clubId,
         }));
       const transactions = answer.statusCode === 200 ? answer.body?.payload : null;
       if (!Array.isArray(transactions))
@@ -68,10 +63,5 @@ export class AccountTransactionBloc extends Bloc<AccountTransactionEvent, Accoun
       log.warn(String(error));
       emit(new ErrorFetchingTransactionState());
     }
-  }
-
-  private ownId(id: number | null | undefined, what: string): number {
-    if (id === null || id === undefined) throw new HalvikException(`The sign-in state has no ${what} id.`);
-    return id;
   }
 }

@@ -10,9 +10,8 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AppNavigator, useNavigator, useWillPop } from "../../../navigation";
-import { AppService } from "../../../services/app_service";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
-import { getIt } from "../../../utils/di/get_it";
 import { CommonConfirmationDialog } from "../../../widgets/common_confirmation_dialog";
 import { Layout } from "../../../widgets/layout_widget";
 import { signOut } from "./sign_out";
@@ -38,11 +37,12 @@ function SignOutDialog() {
   const navigator = useNavigator();
   const notificationService = useBloc(NotificationServiceCubit);
   const ftue = useBloc(FtueCubit);
+  const appService = useSignIn();
   const started = useRef(false);
   const _signOut = () => {
     if (started.current) return;
     started.current = true;
-    void signOut({ notifications: notificationService, ftue, appService: getIt.get(AppService), navigator });
+    void signOut({ notifications: notificationService, ftue, appService, navigator });
   };
   return (
     <CommonConfirmationDialog

@@ -28,10 +28,7 @@ async function signedIn() {
   await PreferenceHelper.setString(PreferenceKeys.accessToken, "abc");
   await PreferenceHelper.setString(PreferenceKeys.clubDetails, "{}");
   const repository = new HalvikRepository(appService);
-  const notifications = new NotificationServiceCubit({
-    repository: () => repository,
-    session: () => appService,
-  });
+  const notifications = new NotificationServiceCubit({ repository, signIn: appService });
   await notifications.initialize();
   // The start registers the device; what sign-out sends is counted from here on.
   await vi.waitFor(

@@ -9,14 +9,13 @@ import { IonIcon } from "../../../ionic/ion_icon";
 import { IonTitle } from "../../../ionic/ion_title";
 import { IonToolbar } from "../../../ionic/ion_toolbar";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type {
   TransactionHistoryPayload,
   TransactionHistoryResponse,
 } from "../../../repository/payment/transaction_history_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
@@ -47,7 +46,7 @@ export function TransactionHistoryScreen({ askedAtPush = null }: TransactionHist
   const navigator = useNavigator();
   const bloc = useBloc(AccountTransactionBloc);
   const state = useBlocState(AccountTransactionBloc);
-  const isCoach = getIt.get(AppService).appMode === AppModesEnum.coach;
+  const isCoach = useSignIn().appMode === AppModesEnum.coach;
 
   useBlocListener(AccountTransactionBloc, (next) => {
     if (next instanceof TransactionLoadingState) {

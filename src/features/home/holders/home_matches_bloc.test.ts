@@ -33,7 +33,7 @@ function start({ club = true } = {}) {
       club: club ? new Club({ clubId: 11 }) : null,
     }),
   );
-  const bloc = new HomeMatchesBloc({ repository: new HalvikRepository(appService), appService });
+  const bloc = new HomeMatchesBloc({ repository: new HalvikRepository(appService), signIn: appService });
   const states: HomeMatchesState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states };

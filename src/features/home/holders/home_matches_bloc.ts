@@ -3,7 +3,6 @@ import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { isFailedAnswer, serverMessage } from "../../../repository/load_failure";
 import { listResult, runLoad } from "../../../repository/run_load";
 import type { AppService } from "../../../services/app_service";
-import { HalvikException } from "../../../services/halvik_exception";
 import { log } from "../../../utils/log";
 import { FetchHomeMatches, type HomeMatchesEvent } from "./home_matches_event";
 import {
@@ -21,19 +20,19 @@ export type HomeMatchesRepository = Pick<HalvikRepository, "fetchHomeMatchDetail
 
 export interface HomeMatchesDependencies {
   readonly repository: HomeMatchesRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /** The Home tab's invitations and upcoming matches; one holder for the whole run. */
 export class HomeMatchesBloc extends Bloc<HomeMatchesEvent, HomeMatchesState> {
   static readonly typeName = "HomeMatchesBloc";
   private readonly repository: HomeMatchesRepository;
-  private readonly appService: HomeMatchesDependencies["appService"];
+  private readonly signIn: HomeMatchesDependencies["signIn"];
 
-  constructor({ repository, appService }: HomeMatchesDependencies) {
+  constructor({ repository, signIn }: HomeMatchesDependencies) {
     super(new InitialLoadingState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.on(FetchHomeMatches, (_, emit) => this.load(emit));
   }
 
@@ -41,13 +40,11 @@ export class HomeMatchesBloc extends Bloc<HomeMatchesEvent, HomeMatchesState> {
     return runLoad(emit, {
       loading: () => new ListLoadingState(),
       ask: async () => {
-        const sportProfile = this.appService.currentUserProfile?.sportProfile;
-        const clubId = sportProfile?.club?.clubId;
-        const sportId = sportProfile?.sport?.sportId;
-        if (clubId === null || clubId === undefined || sportId === null || sportId === undefined) {
-          throw new HalvikException("The sign-in state names no club or sport.");
-        }
-        const answer = await this.repository.fetchHomeMatchDetails({ clubId, sportId });
+        const { ids } = this.signIn;
+        const answer = await this.repository.fetchHomeMatchDetails({
+          clubId: ids.clubId,
+          sportId: ids.sportId,
+        });
         log.debug(answer);
         return answer;
       },

@@ -5,6 +5,7 @@ import { parseJson } from "../../../repository/json";
 import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
+import { AppService } from "../../../services/app_service";
 import { signedInSession } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { startFakeBackEnd } from "../../../services/rest_testing";
@@ -23,6 +24,12 @@ const profile = GetUserResponse.fromJson(
 const refusal = GetUserResponse.fromJson(parseJson('{"message":"No such user."}'));
 const signedIn = LoginResponse.fromRawJson('{"message":"ok","payload":{"user_id":7,"token":"api-token-7"}}');
 
+function signInOf(currentUser: LoginResponse | null): AppService {
+  const signIn = new AppService();
+  signIn.currentUser = currentUser;
+  return signIn;
+}
+
 /** A holder over a profile fetch that answers `status`, or fails; and what it asked. */
 function holder(status: number | "no network", currentUser: LoginResponse | null = signedIn) {
   const asked: { userId: number; token?: string | null }[] = [];
@@ -35,7 +42,7 @@ function holder(status: number | "no network", currentUser: LoginResponse | null
         return new ApiResponse(status, ok ? profile : null, ok ? null : refusal);
       },
     },
-    appService: { currentUser },
+    signIn: signInOf(currentUser),
   });
   const states: UserDetailsState[] = [];
   cubit.stream.listen((state) => states.push(state));
@@ -91,7 +98,7 @@ describe("UserDetailsCubit against the back end", () => {
 
   it.each(loadFaults)("%s is a failed load", async (_, answer, fault) => {
     const appService = signedInSession(7, null);
-    const cubit = new UserDetailsCubit({ repository: new HalvikRepository(appService), appService });
+    const cubit = new UserDetailsCubit({ repository: new HalvikRepository(appService), signIn: appService });
     const states: UserDetailsState[] = [];
     cubit.stream.listen((state) => states.push(state));
     back.answerWith(answer);

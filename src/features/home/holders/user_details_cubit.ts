@@ -15,29 +15,31 @@ export type UserDetailsRepository = Pick<HalvikRepository, "getUserForId">;
 
 export interface UserDetailsDependencies {
   readonly repository: UserDetailsRepository;
-  readonly appService: Pick<AppService, "currentUser">;
+  /** The ids, and the login record whose token the fetch is sent with. */
+  readonly signIn: Pick<AppService, "ids" | "currentUser">;
 }
 
 /** The signed-in user's full profile for the Home tab, fetched again at each call. */
 export class UserDetailsCubit extends Cubit<UserDetailsState> {
   static readonly typeName = "UserDetailsCubit";
   private readonly repository: UserDetailsRepository;
-  private readonly appService: UserDetailsDependencies["appService"];
+  private readonly signIn: UserDetailsDependencies["signIn"];
 
-  constructor({ repository, appService }: UserDetailsDependencies) {
+  constructor({ repository, signIn }: UserDetailsDependencies) {
     super(new UserDetailsInitial());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
   }
 
   async fetchUserProfileData(): Promise<void> {
     this.emit(new UserDetailsLoading());
     try {
-      const login = this.appService.currentUser?.payload;
-      const userId = login?.userId;
-      if (userId === null || userId === undefined) throw new Error("The sign-in state has no user id.");
+      const userId = this.signIn.ids.userId;
       // A 2xx answer also replaces the profile kept for the sign-in state.
-      const answer = await this.repository.getUserForId({ userId, token: login?.token });
+      const answer = await this.repository.getUserForId({
+        userId,
+        token: this.signIn.currentUser?.payload?.token,
+      });
       if (!answer.isSuccessful) {
         this.emit(new UserDetailsLoadFailed(serverMessage(answer.error)));
         return;

@@ -106,7 +106,7 @@ describe("HomeCoachScreen's payment", () => {
         return new ApiResponse(200, {}, null);
       }),
     };
-    const fees = new FeepaymentCubit({ repository: repository as never, appService });
+    const fees = new FeepaymentCubit({ repository: repository as never, signIn: appService });
     const existence = new ClubExistenceBloc({
       repository: { getClubRequestStatusFromId: never },
       signIn: appService,
@@ -120,7 +120,7 @@ describe("HomeCoachScreen's payment", () => {
           return new ApiResponse(200, new GetUserResponse({ payload: appService.currentUserProfile }), null);
         }),
       },
-      appService,
+      signIn: appService,
     });
     const profileLoads = vi.spyOn(userDetails, "fetchUserProfileData");
     const navigator: Navigator = makeNavigator({
@@ -135,7 +135,7 @@ describe("HomeCoachScreen's payment", () => {
           <BlocProvider key="user" value={userDetails} />,
           <BlocProvider
             key="home"
-            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService })}
+            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, signIn: appService })}
           />,
           <BlocProvider
             key="tab"
@@ -150,10 +150,10 @@ describe("HomeCoachScreen's payment", () => {
           <BlocProvider
             key="ftue"
             value={
-              new FtueCubit(
-                () => ({ getAllFtueStatuses: never, setFtueStatus: never }),
-                () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
-              )
+              new FtueCubit({
+                repository: { getAllFtueStatuses: never, setFtueStatus: never },
+                signIn: { takeRestoredTokenCheck: () => false, postLogoutCleanUp: never },
+              })
             }
           />,
         ]}
@@ -258,12 +258,12 @@ describe("HomeCoachScreen's failed loads", () => {
   function show() {
     const appService = getIt.get(AppService);
     const holders = {
-      matches: new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService }),
+      matches: new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, signIn: appService }),
       existence: new ClubExistenceBloc({
         repository: { getClubRequestStatusFromId: never },
         signIn: appService,
       }),
-      profile: new UserDetailsCubit({ repository: { getUserForId: never }, appService }),
+      profile: new UserDetailsCubit({ repository: { getUserForId: never }, signIn: appService }),
       sponsors: new HomeNewSponsorCubit({ repository: { getAllSponsorshipBrands: never } }),
     };
     const navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <HomeCoachScreen /> } });
@@ -271,14 +271,17 @@ describe("HomeCoachScreen's failed loads", () => {
       <MultiBlocProvider
         providers={[
           ...Object.entries(holders).map(([key, holder]) => <BlocProvider key={key} value={holder} />),
-          <BlocProvider key="fees" value={new FeepaymentCubit({ repository: {} as never, appService })} />,
+          <BlocProvider
+            key="fees"
+            value={new FeepaymentCubit({ repository: {} as never, signIn: appService })}
+          />,
           <BlocProvider
             key="ftue"
             value={
-              new FtueCubit(
-                () => ({ getAllFtueStatuses: never, setFtueStatus: never }),
-                () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
-              )
+              new FtueCubit({
+                repository: { getAllFtueStatuses: never, setFtueStatus: never },
+                signIn: { takeRestoredTokenCheck: () => false, postLogoutCleanUp: never },
+              })
             }
           />,
         ]}
@@ -387,14 +390,14 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
       },
     });
     const flags = new GetAllFtueStatusesPayload({ isOnboardingDone: true, isSponsorsFtueDone: false });
-    const ftue = new FtueCubit(
-      () => ({
+    const ftue = new FtueCubit({
+      repository: {
         getAllFtueStatuses: async () =>
           new ApiResponse(200, new GetAllFtueStatusesResponse({ payload: flags }), null),
         setFtueStatus: never,
-      }),
-      () => ({ takeRestoredTokenCheck: () => false, postLogoutCleanUp: never }),
-    );
+      },
+      signIn: { takeRestoredTokenCheck: () => false, postLogoutCleanUp: never },
+    });
     await sponsors.fetchNewSponsors();
     await vi.waitFor(() => expect(ftue.state).toBeInstanceOf(FtueLoaded));
     const snacks = vi.spyOn(UiUtilities, "showSnack");
@@ -405,7 +408,10 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
     render(
       <MultiBlocProvider
         providers={[
-          <BlocProvider key="fees" value={new FeepaymentCubit({ repository: {} as never, appService })} />,
+          <BlocProvider
+            key="fees"
+            value={new FeepaymentCubit({ repository: {} as never, signIn: appService })}
+          />,
           <BlocProvider
             key="existence"
             value={
@@ -414,11 +420,11 @@ describe("HomeCoachScreen under the shell that started its new-sponsor load", ()
           />,
           <BlocProvider
             key="user"
-            value={new UserDetailsCubit({ repository: { getUserForId: never }, appService })}
+            value={new UserDetailsCubit({ repository: { getUserForId: never }, signIn: appService })}
           />,
           <BlocProvider
             key="home"
-            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, appService })}
+            value={new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: never }, signIn: appService })}
           />,
           <BlocProvider
             key="tab"

@@ -8,13 +8,12 @@ import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
 import { overlayShowing, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
 import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { GetUserPayload } from "../../../repository/get_user_response";
 import { RequestStatus } from "../../../repository/home/get_home_matches";
 import { loadFailureText } from "../../../repository/load_failure";
 import type { GetAllFtueStatusesPayload } from "../../../repository/models/get_all_ftue_statuses_response";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../widgets/network_image";
@@ -272,7 +271,7 @@ export function HomeCoachScreen({
   const existence = useBlocState(ClubExistenceBloc);
   const profileState = useBlocState(UserDetailsCubit);
   const feeState = useBlocState(FeepaymentCubit);
-  const [appService] = useState(() => getIt.get(AppService));
+  const appService = useSignIn();
   const [mode] = useState(() => ({
     coach: appService.appMode === AppModesEnum.coach,
     other: appService.appMode === AppModesEnum.other,

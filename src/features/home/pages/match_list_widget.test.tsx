@@ -311,9 +311,9 @@ describe("MatchListWidget", () => {
 
   function show(matches: HomePayload[], now: () => number, shown: () => boolean = () => true) {
     const navigator: Navigator = makeNavigator({ initialRoute: "home", pages: { home: () => <p>home</p> } });
-    const home = new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: vi.fn() }, appService });
+    const home = new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: vi.fn() }, signIn: appService });
     const add = vi.spyOn(home, "add").mockReturnValue();
-    const profile = new UserDetailsCubit({ repository: { getUserForId: vi.fn() }, appService });
+    const profile = new UserDetailsCubit({ repository: { getUserForId: vi.fn() }, signIn: appService });
     const profileLoads = vi.spyOn(profile, "fetchUserProfileData").mockResolvedValue();
     const tab = new MatchesTabCubit({ repository: { fetchMatchDetailsAnswer: vi.fn() }, signIn: appService });
     const list = (items: HomePayload[]) => (

@@ -1,11 +1,10 @@
 import { type ReactElement, useRef } from "react";
 import { useBloc } from "../../../bloc";
 import { type AppNavigator, useNavigator } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { type HomePayload, RequestStatus } from "../../../repository/home/get_home_matches";
 import { AppModesEnum } from "../../../services/app_modes_enum";
-import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
-import { getIt } from "../../../utils/di/get_it";
 import { log } from "../../../utils/log";
 import { WindowedList } from "../../../widgets/windowed_list";
 import {
@@ -402,10 +401,10 @@ export function MatchListWidget({ matches, label, clock = systemClock, shown = t
     userDetails: useBloc(UserDetailsCubit),
     matchesTab: useBloc(MatchesTabCubit),
   };
-  const app = getIt.get(AppService);
+  const app = useSignIn();
   const viewer: HomeViewer = {
     appMode: app.appMode,
-    ownClubId: app.currentUserProfile?.sportProfile?.club?.clubId,
+    ownClubId: app.ids.find("clubId"),
     now: clock.now().getTime(),
   };
   // A new drawing function at every build the user can see, so that the drawn cards are built and

@@ -84,14 +84,17 @@ async function show(props: Omit<ClubMatchDetailsScreenProps, "matchId">, mode = 
     accept: vi.spyOn(details, "acceptMatchPaymentInvitation").mockResolvedValue(),
     reject: vi.spyOn(details, "rejectMatchPaymentInvitation").mockResolvedValue(),
   };
-  const fees = new FeepaymentCubit({ repository: {} as never, appService });
+  const fees = new FeepaymentCubit({ repository: {} as never, signIn: appService });
   const pays = vi.spyOn(fees, "initiateMatchFeePayment").mockResolvedValue();
   const matches = new MatchesTabCubit({
     repository: { fetchMatchDetailsAnswer: vi.fn() },
     signIn: appService,
   });
   const reloads = vi.spyOn(matches, "fetchMatches").mockResolvedValue();
-  const homeMatches = new HomeMatchesBloc({ repository: { fetchHomeMatchDetails: vi.fn() }, appService });
+  const homeMatches = new HomeMatchesBloc({
+    repository: { fetchHomeMatchDetails: vi.fn() },
+    signIn: appService,
+  });
   vi.spyOn(homeMatches, "add").mockReturnValue();
   const navigator: Navigator = makeNavigator({
     initialRoute: "list",

@@ -21,7 +21,7 @@ export function showOverMatchPage(providers: (children: ReactElement) => ReactEl
   const reloads = vi.spyOn(matches, "fetchMatches").mockResolvedValue();
   const homeMatches = new HomeMatchesBloc({
     repository: { fetchHomeMatchDetails: vi.fn() },
-    appService: { currentUserProfile: null },
+    signIn: new AppService(),
   });
   const homeReloads = vi.spyOn(homeMatches, "add");
   render(

@@ -30,7 +30,7 @@ function holder(answers: Answer[]) {
     getAllNotificationsFromService: ({ body }) => next("POST", body),
     clearAllNotificationFromService: ({ body }) => next("PUT", body),
   } as NotificationRepository;
-  const bloc = new NotificationBloc(repository);
+  const bloc = new NotificationBloc({ repository });
   const states: string[] = [];
   // A failure is told by its text too.
   bloc.stream.listen((state) =>

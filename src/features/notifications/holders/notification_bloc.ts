@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import { serverMessage } from "../../../repository/load_failure";
-import type { GetAllNotificationsResponse } from "../../../repository/models/get_all_notifications_response";
 import type { ApiResponse } from "../../../services/api_response";
 import { isNetworkFailure } from "../../../services/network_failure";
 import { log } from "../../../utils/log";
@@ -21,21 +21,20 @@ import {
 } from "./notification_state";
 
 /** What the list needs of the back end. */
-export interface NotificationRepository {
-  getAllNotificationsFromService(args: {
-    body: Readonly<Record<string, unknown>>;
-  }): Promise<ApiResponse<GetAllNotificationsResponse>>;
-  clearAllNotificationFromService(args: {
-    body: Readonly<Record<string, unknown>>;
-  }): Promise<ApiResponse<unknown>>;
-}
+export type NotificationRepository = Pick<
+  HalvikRepository,
+  "getAllNotificationsFromService" | "clearAllNotificationFromService"
+>;
 
 /** The signed-in user's notification list: loaded, refreshed and cleared as a whole. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   static readonly typeName = "NotificationBloc";
 
-  constructor(private readonly repository: NotificationRepository) {
+  private readonly repository: NotificationRepository;
+
+  constructor({ repository }: { repository: NotificationRepository }) {
     super(new InitialLoadingState());
+    this.repository = repository;
     this.on(GetNotificationsEvent, (event, emit) => this.load(event, emit));
     this.on(ClearNotificationEvent, (event, emit) => this.clear(event, emit));
   }

@@ -4,15 +4,14 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IndexedCubit } from "../../../blocs/indexed/indexed_cubit";
 import { type AskedAtPush, useNavigator } from "../../../navigation";
 import { usePagePause } from "../../../navigation/page_pause";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import { DateTime } from "../../../repository/json";
 import type {
   GetAllNotificationsResponse,
   NotificationPayload,
 } from "../../../repository/models/get_all_notifications_response";
 import type { ApiResponse } from "../../../services/api_response";
-import { AppService } from "../../../services/app_service";
 import { type Clock, systemClock } from "../../../utils/clock";
-import { getIt } from "../../../utils/di/get_it";
 import { DialogUtils } from "../../../widgets/dialog_utils";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { LoadingIndicator } from "../../../widgets/loading_indicator";
@@ -52,8 +51,8 @@ export function NotificationScreen({
   const bloc = useBloc(NotificationBloc);
   const state = useBlocState(NotificationBloc);
   const pause = usePagePause(clock);
-  const sportProfileId = () =>
-    getIt.get(AppService).currentUserProfile?.sportProfile?.userSportProfileId ?? null;
+  const signIn = useSignIn();
+  const sportProfileId = () => signIn.ids.find("sportProfileId");
   const load = () => bloc.add(new GetNotificationsEvent(sportProfileId(), false));
 
   useBlocListener(NotificationBloc, (next) => {
@@ -66,10 +65,10 @@ export function NotificationScreen({
   // After the listener above is subscribed, so that it hears how the load ends. The first load takes
   // the answer asked for at the push, when it was asked for this very user.
   useLayoutEffect(() => {
-    const id = getIt.get(AppService).currentUserProfile?.sportProfile?.userSportProfileId ?? null;
+    const id = signIn.ids.find("sportProfileId");
     const asked = askedAtPush?.take([id]);
     bloc.add(asked ? new GetNotificationsEvent(id, false, asked) : new GetNotificationsEvent(id, false));
-  }, [bloc, askedAtPush]);
+  }, [bloc, askedAtPush, signIn]);
 
   // The clear action follows only these states; after a failure it stays as the load left it.
   const clearShown = useRef(false);

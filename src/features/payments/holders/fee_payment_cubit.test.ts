@@ -37,7 +37,7 @@ function signedIn({ club = true, sportProfile = true } = {}) {
       ? new SportProfile({ userSportProfileId: 21, club: club ? new Club({ clubId: 7 }) : null })
       : null,
   });
-  const cubit = new FeepaymentCubit({ repository: new HalvikRepository(appService), appService });
+  const cubit = new FeepaymentCubit({ repository: new HalvikRepository(appService), signIn: appService });
   const states: FeepaymentState[] = [];
   cubit.stream.listen((state) => states.push(state));
   return { cubit, states };

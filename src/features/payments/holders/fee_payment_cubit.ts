@@ -17,7 +17,7 @@ export type FeepaymentRepository = Pick<HalvikRepository, "initiatePayment" | "t
 
 export interface FeepaymentDependencies {
   readonly repository: FeepaymentRepository;
-  readonly appService: Pick<AppService, "currentUser" | "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
 }
 
 /** The answers whose error record carries a message for the user. */
@@ -31,13 +31,13 @@ const refusals = new Set([400, 401, 406]);
 export class FeepaymentCubit extends Cubit<FeepaymentState> {
   static readonly typeName = "FeepaymentCubit";
   private readonly repository: FeepaymentRepository;
-  private readonly appService: FeepaymentDependencies["appService"];
+  private readonly signIn: FeepaymentDependencies["signIn"];
   #confirming = false;
 
-  constructor({ repository, appService }: FeepaymentDependencies) {
+  constructor({ repository, signIn }: FeepaymentDependencies) {
     super(new FeepaymentInitial());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
   }
 
   /** Starts paying the fee of one match; the outcome arrives as states. */
@@ -64,7 +64,7 @@ export class FeepaymentCubit extends Cubit<FeepaymentState> {
     this.emit(new FeepaymentInProgress(paymentType, matchId));
     try {
       const { userId, userSportProfileId } = this.payer();
-      const ownClubId = this.appService.currentUserProfile?.sportProfile?.club?.clubId;
+      const ownClubId = this.signIn.ids.find("clubId");
       const answer = await this.repository.initiatePayment({
         userId,
         matchID: matchId,
@@ -122,9 +122,7 @@ export class FeepaymentCubit extends Cubit<FeepaymentState> {
   }
 
   private payer(): { userId: number; userSportProfileId: number } {
-    const userId = this.appService.currentUser?.payload?.userId;
-    const userSportProfileId = this.appService.currentUserProfile?.sportProfile?.userSportProfileId;
-    if (userId == null || userSportProfileId == null) throw new Error("The sign-in state names no payer.");
-    return { userId, userSportProfileId };
+    const { ids } = this.signIn;
+    return { userId: ids.userId, userSportProfileId: ids.sportProfileId };
   }
 }

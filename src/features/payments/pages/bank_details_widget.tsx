@@ -2,9 +2,8 @@ import "./bank_details_widget.css";
 import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { IonButton } from "../../../ionic/ion_button";
 import { useNavigator, useRoute } from "../../../navigation";
+import { useSignIn } from "../../../navigation/use_sign_in";
 import type { GetClubDetailPayload } from "../../../repository/club_models/get_club_info_response";
-import { AppService } from "../../../services/app_service";
-import { getIt } from "../../../utils/di/get_it";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { BankDetailsCubit, bankDetailsFailed } from "../holders/bank_details_cubit";
 import {
@@ -21,10 +20,6 @@ export interface BankDetailsCardProps {
   clubId?: number | null;
 }
 
-function ownClubId(): number | null {
-  return getIt.get(AppService).currentUserProfile?.sportProfile?.club?.clubId ?? null;
-}
-
 /**
  * The payout card ("Bank Details") of the club head's own club: whether the club's payout account
  * is linked, and the way to link it through the provider's onboarding page.
@@ -34,6 +29,9 @@ export function BankDetailsCard({ clubId }: BankDetailsCardProps) {
   const state = useBlocState(BankDetailsCubit);
   const navigator = useNavigator();
   const route = useRoute();
+  const signIn = useSignIn();
+  // Read at each use: the profile may name a club only after the card was drawn.
+  const ownClubId = () => signIn.ids.find("clubId");
 
   useBlocListener(BankDetailsCubit, (next) => {
     // The holder is app-wide: only the card in front reacts, so one page opens and one snack shows.

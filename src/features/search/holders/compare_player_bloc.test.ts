@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { Sport, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import {
   ComparePlayerPayload,
@@ -37,14 +37,11 @@ const ok = (skillSetList: Skill[]) =>
 const refused = (status: number, message: string | null) =>
   new ApiResponse<ComparePlayerResponse>(status, null, new ComparePlayerResponse({ message }));
 
-const signedIn = {
-  currentUserProfile: new GetUserPayload({
-    sportProfile: new SportProfile({ sport: new Sport({ sportId: 1 }) }),
-  }),
-};
+const ownSportProfile = new SportProfile({ sport: new Sport({ sportId: 1 }) });
+const signedIn = signedInSession(1, ownSportProfile);
 
 async function compare(answer: ApiResponse<ComparePlayerResponse> | Error, ids = [202, 203]) {
-  const asked: { sportId: number; body: unknown }[] = [];
+  const asked: Parameters<CompareRepository["comparePlayers"]>[0][] = [];
   const repository: CompareRepository = {
     comparePlayers: (args) => {
       asked.push(args);
@@ -52,7 +49,7 @@ async function compare(answer: ApiResponse<ComparePlayerResponse> | Error, ids =
     },
   };
   const insights = { reportError: vi.fn(async () => {}) };
-  const bloc = new ComparePlayerBloc({ repository, appService: signedIn, insights });
+  const bloc = new ComparePlayerBloc({ repository, signIn: signedIn, insights });
   const states: ComparePlayerState[] = [];
   bloc.stream.listen((state) => states.push(state));
   bloc.add(new ComparePlayer(ids));
@@ -129,7 +126,7 @@ describe("ComparePlayerBloc", () => {
     const repository: CompareRepository = { comparePlayers: async () => ok([]) };
     const bloc = new ComparePlayerBloc({
       repository,
-      appService: signedIn,
+      signIn: signedIn,
       insights: { reportError: async () => {} },
     });
     const states: ComparePlayerState[] = [];
@@ -171,10 +168,10 @@ describe("ComparePlayerBloc over the REST layer", () => {
     ["a 200 with no skill sets", json(200, `{"payload":{"skill_set_list":[],"player_details":[]}}`), null],
   ])("%s", async (_, answer, message) => {
     back.answerWith(answer);
-    const repository = new HalvikRepository(signedInSession(1, signedIn.currentUserProfile.sportProfile));
+    const repository = new HalvikRepository(signedInSession(1, ownSportProfile));
     const bloc = new ComparePlayerBloc({
       repository,
-      appService: signedIn,
+      signIn: signedIn,
       insights: { reportError: async () => {} },
     });
     const states: ComparePlayerState[] = [];

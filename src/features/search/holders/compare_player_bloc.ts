@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from "../../../bloc";
+import type { HalvikRepository } from "../../../repository/halvik_repository";
 import type {
   ComparePlayerResponse,
   Skill,
@@ -7,7 +8,6 @@ import type {
 import { loadFailureText } from "../../../repository/load_failure";
 import type { ApiResponse } from "../../../services/api_response";
 import type { AppService } from "../../../services/app_service";
-import type { Body } from "../../../services/halvik_api_service";
 import { HalvikException } from "../../../services/halvik_exception";
 import type { InsightsService } from "../../../services/insights_service";
 import { ComparePlayer, type ComparePlayerEvent } from "./compare_player_event";
@@ -19,13 +19,11 @@ import {
 } from "./compare_player_state";
 
 /** What the comparison uses of the back end. */
-export interface CompareRepository {
-  comparePlayers(args: { sportId: number; body: Body }): Promise<ApiResponse<ComparePlayerResponse>>;
-}
+export type CompareRepository = Pick<HalvikRepository, "comparePlayers">;
 
 export interface ComparePlayerDependencies {
   readonly repository: CompareRepository;
-  readonly appService: Pick<AppService, "currentUserProfile">;
+  readonly signIn: Pick<AppService, "ids">;
   readonly insights: Pick<InsightsService, "reportError">;
 }
 
@@ -59,13 +57,13 @@ export class ComparePlayerBloc extends Bloc<ComparePlayerEvent, ComparePlayerSta
   response: ApiResponse<ComparePlayerResponse> | null = null;
 
   private readonly repository: CompareRepository;
-  private readonly appService: ComparePlayerDependencies["appService"];
+  private readonly signIn: ComparePlayerDependencies["signIn"];
   private readonly insights: ComparePlayerDependencies["insights"];
 
-  constructor({ repository, appService, insights }: ComparePlayerDependencies) {
+  constructor({ repository, signIn, insights }: ComparePlayerDependencies) {
     super(new ComparePlayerInitial());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.insights = insights;
     this.on(ComparePlayer, (event, emit) => this.compare(event, emit));
   }
@@ -74,11 +72,7 @@ export class ComparePlayerBloc extends Bloc<ComparePlayerEvent, ComparePlayerSta
     emit(new ComparePlayerInitial(event));
     try {
       const body = { player_list: [...event.playerIds] };
-      const sportId = this.appService.currentUserProfile?.sportProfile?.sport?.sportId;
-      if (sportId === null || sportId === undefined) {
-        throw new HalvikException("The sign-in state has no sport id.");
-      }
-      const answer = await this.repository.comparePlayers({ sportId, body });
+      const answer = await this.repository.comparePlayers({ sportId: this.signIn.ids.sportId, body });
       this.response = answer;
       if (answer.statusCode === 200) {
         const payload = answer.body?.payload;

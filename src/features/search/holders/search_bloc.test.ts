@@ -43,7 +43,7 @@ function searchWith(answers: Answer[], { held = false } = {}) {
       return new Promise<void>((resolve) => waiting.push(resolve)).then(settle);
     },
   };
-  const bloc = new SearchBloc(repository);
+  const bloc = new SearchBloc({ repository });
   const states: SearchState[] = [];
   bloc.stream.listen((state) => states.push(state));
   return { bloc, states, asked, release: () => waiting.shift()?.() };
@@ -186,7 +186,7 @@ describe("SearchBloc over the REST layer", () => {
 
   async function firstPage(answer: RestAnswer) {
     back.answerWith(answer);
-    const bloc = new SearchBloc(new HalvikRepository(signedInSession(1, null)));
+    const bloc = new SearchBloc({ repository: new HalvikRepository(signedInSession(1, null)) });
     const states: SearchState[] = [];
     bloc.stream.listen((state) => states.push(state));
     bloc.add(new FetchSearch("jami"));

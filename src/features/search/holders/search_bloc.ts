@@ -49,7 +49,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   private readonly repository: SearchRepository;
 
-  constructor(repository: SearchRepository) {
+  constructor({ repository }: { repository: SearchRepository }) {
     super(new InitialLoadingState());
     this.repository = repository;
     this.on(FetchSearch, (event, emit) => this.fetchSearch(event, emit));

@@ -4,7 +4,7 @@ import { BlocProvider } from "../../../bloc";
 import { pageRoute } from "../../../navigation";
 import { showPage } from "../../../navigation/kit_testing";
 import { createFakePlatform, type FakePlatform, setPlatform } from "../../../platform/platform";
-import { GetUserPayload, Sport, SportProfile } from "../../../repository/get_user_response";
+import { Sport, SportProfile } from "../../../repository/get_user_response";
 import {
   ComparePlayerPayload,
   ComparePlayerResponse,
@@ -12,6 +12,7 @@ import {
   UserData,
 } from "../../../repository/home/compare_player_response";
 import { ApiResponse } from "../../../services/api_response";
+import { signedInSession } from "../../../services/app_service_testing";
 import { SnackBarHost } from "../../../widgets/ui_utilities";
 import { ComparePlayerBloc, type CompareRepository } from "../holders/compare_player_bloc";
 import { ComparePlayers } from "./compare_players";
@@ -49,11 +50,7 @@ describe("ComparePlayers", () => {
     };
     const bloc = new ComparePlayerBloc({
       repository,
-      appService: {
-        currentUserProfile: new GetUserPayload({
-          sportProfile: new SportProfile({ sport: new Sport({ sportId: 1 }) }),
-        }),
-      },
+      signIn: signedInSession(1, new SportProfile({ sport: new Sport({ sportId: 1 }) })),
       insights: { reportError: async () => {} },
     });
     const navigator = showPage(() => (

@@ -84,7 +84,7 @@ afterEach(() => {
 
 /** The states `events` emit, once every handler has run. */
 async function statesOf(...events: ForgotPasswordEvent[]): Promise<ForgotPasswordState[]> {
-  const bloc = new ForGotPasswordBloc(repository);
+  const bloc = new ForGotPasswordBloc({ repository });
   const states: ForgotPasswordState[] = [];
   bloc.stream.listen((state) => states.push(state));
   for (const event of events) bloc.add(event);
@@ -98,7 +98,7 @@ const newPassword = (confirmation = password) => new VerifyOtpEvent(email, code,
 
 describe("ForGotPasswordBloc", () => {
   it("starts in its initial state", () => {
-    expect(new ForGotPasswordBloc(repository).state).toEqual(new InitialState());
+    expect(new ForGotPasswordBloc({ repository }).state).toEqual(new InitialState());
   });
 
   it.each<[string, Outcome, ForgotPasswordState]>([

@@ -62,7 +62,7 @@ export class ForGotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   static readonly typeName = "ForGotPasswordBloc";
   private readonly repository: ForgotPasswordRepository;
 
-  constructor(repository: ForgotPasswordRepository) {
+  constructor({ repository }: { repository: ForgotPasswordRepository }) {
     super(new InitialState());
     this.repository = repository;
     this.on(ForGotPasswordButtonPressed, (event, emit) => this.mapForgotPasswordEventToState(event, emit));

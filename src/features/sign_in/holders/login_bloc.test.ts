@@ -97,7 +97,7 @@ afterEach(() => {
 const isRunning = (state: LoginState) => state instanceof AuthenticatingState;
 
 const newBloc = () =>
-  new LoginBloc({ repository: repository as unknown as LoginRepository, appService, insights });
+  new LoginBloc({ repository: repository as unknown as LoginRepository, signIn: appService, insights });
 
 /** Adds `event` and gives every state emitted until the sign-in ends. */
 async function statesOf(event: LoginEvent, bloc = newBloc()): Promise<LoginState[]> {

@@ -79,7 +79,7 @@ export type LoginRepository = Pick<HalvikRepository, "signInWithEmail" | "signIn
 /** What the sign-in uses of the sign-in state and of error reporting. */
 export interface LoginDependencies {
   readonly repository: LoginRepository;
-  readonly appService: Pick<AppService, "loginWithData">;
+  readonly signIn: Pick<AppService, "loginWithData">;
   readonly insights: Pick<InsightsService, "reportError">;
 }
 
@@ -87,13 +87,13 @@ export interface LoginDependencies {
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   static readonly typeName = "LoginBloc";
   readonly repository: LoginRepository;
-  private readonly appService: LoginDependencies["appService"];
+  private readonly signIn: LoginDependencies["signIn"];
   private readonly insights: LoginDependencies["insights"];
 
-  constructor({ repository, appService, insights }: LoginDependencies) {
+  constructor({ repository, signIn, insights }: LoginDependencies) {
     super(new UnAuthenticatedState());
     this.repository = repository;
-    this.appService = appService;
+    this.signIn = signIn;
     this.insights = insights;
     this.on(LoginButtonPressed, (event, emit) => this.mapLoginButtonEventToState(event, emit));
     this.on(GoogleSignInButtonPressed, (_, emit) => this.mapGoogleButtonEventToState(emit));
@@ -244,7 +244,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async endOf(answer: ApiResponse<LoginResponse>, kind: AnswerRules): Promise<LoginState> {
     if (kind.isSuccess(answer.statusCode)) {
       if (!answer.body) throw new HalvikException("The login answer has no body.");
-      await this.appService.loginWithData(answer.body);
+      await this.signIn.loginWithData(answer.body);
       return new AuthenticatedState();
     }
     if (answer.statusCode === 404) return new UserNotFoundState(kind.loginType);

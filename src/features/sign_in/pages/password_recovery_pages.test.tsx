@@ -36,7 +36,7 @@ afterEach(() => {
 
 /** The two pages over the e-mail sign-in, driven by a holder whose events are recorded, never run. */
 function show(initialState: ForgotPasswordState = new OtpSentState(email)) {
-  const bloc = new ForGotPasswordBloc({} as ForgotPasswordRepository);
+  const bloc = new ForGotPasswordBloc({ repository: {} as ForgotPasswordRepository });
   bloc.emit(initialState);
   const added: ForgotPasswordEvent[] = [];
   vi.spyOn(bloc, "add").mockImplementation((event) => void added.push(event));
