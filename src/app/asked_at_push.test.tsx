@@ -11,7 +11,7 @@ import {
 } from "../repository/payment/transaction_history_response";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
-import { signedInSession } from "../services/app_service_testing";
+import { signedInState } from "../services/app_service_testing";
 import { getIt } from "../utils/di/get_it";
 import { $initGetIt } from "./di/injection";
 import { generateRoute } from "./routes";
@@ -69,7 +69,7 @@ describe("a page's request at its push (the transaction history)", () => {
     );
     getIt.registerSingleton(
       AppService,
-      signedInSession(12, new SportProfile({ club: new Club({ clubId: 11 }) })),
+      signedInState(12, new SportProfile({ club: new Club({ clubId: 11 }) })),
     );
     getIt.registerSingleton(HalvikRepository, { getTransactionHistory } as unknown as HalvikRepository);
   });

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../bloc";
-import { FtueCubit, type FtueSession } from "../blocs/ftue/ftue_cubit";
+import { FtueCubit, type FtueSignIn } from "../blocs/ftue/ftue_cubit";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState, IndexedErrorState } from "../blocs/indexed/indexed_state";
 import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
@@ -82,9 +82,9 @@ function answers<T>() {
 }
 
 /** A sign-in state that was not restored at start, so no flag answer ends it. */
-const signedInNow: FtueSession = { takeRestoredTokenCheck: () => false, postLogoutCleanUp: async () => {} };
+const signedInNow: FtueSignIn = { takeRestoredTokenCheck: () => false, postLogoutCleanUp: async () => {} };
 
-function flagHolder(session: FtueSession = signedInNow) {
+function flagHolder(session: FtueSignIn = signedInNow) {
   const flagAnswers = answers<FlagsAnswer>();
   const ftue = new FtueCubit({
     repository: {
@@ -97,7 +97,7 @@ function flagHolder(session: FtueSession = signedInNow) {
 }
 
 /** The shell over a flag holder made with it, or over `made`, one made before. */
-function showShell(index = 0, session: FtueSession = signedInNow, made = flagHolder(session)) {
+function showShell(index = 0, session: FtueSignIn = signedInNow, made = flagHolder(session)) {
   const { ftue, flagAnswers } = made;
   const brandAnswers = answers<BrandsAnswer>();
   const indexed = new IndexedCubit();
@@ -272,7 +272,7 @@ describe("HalvikMainScreen", () => {
   it("goes back to sign-in alone, saying why, when the restored sign-in's token is refused", async () => {
     let checkPending = true;
     const cleanUp = vi.fn(async () => {});
-    const restoredAtStart: FtueSession = {
+    const restoredAtStart: FtueSignIn = {
       takeRestoredTokenCheck: () => {
         const pending = checkPending;
         checkPending = false;

@@ -15,17 +15,15 @@ import {
 import { useBloc, useBlocListener, useBlocState } from "../bloc";
 import { resetAppScope } from "../bloc/app_scope";
 import { FtueCubit } from "../blocs/ftue/ftue_cubit";
-import { FtueSessionExpired } from "../blocs/ftue/ftue_state";
+import { FtueSignInRefused } from "../blocs/ftue/ftue_state";
 import { IndexedCubit } from "../blocs/indexed/indexed_cubit";
 import { ChangeIndexState } from "../blocs/indexed/indexed_state";
 import { TabShownContext } from "../features/home/pages/home_tab_visibility";
 import type { ClubMediaBloc } from "../features/profile/holders/club_media_bloc";
 import { HomeNewSponsorCubit } from "../features/sponsors/holders/home_new_sponsor_cubit";
 import { type HolderSpec, holderProvider, named, useNavigator } from "../navigation";
-import { HalvikRepository } from "../repository/halvik_repository";
-import { AppService } from "../services/app_service";
+import { holderPorts } from "../navigation/holder_services";
 import { cssColor, playerTheme } from "../theme/player_theme";
-import { getIt } from "../utils/di/get_it";
 import { UiUtilities, useSnackBarAbove } from "../widgets/ui_utilities";
 import {
   checkShouldIgnorePointer,
@@ -69,10 +67,7 @@ const ClubHomeScreen = lazy(() =>
 );
 
 // The Club tab's page has a ClubMediaBloc of its own, made at its first lookup.
-const clubTabHolder: HolderSpec = named<typeof ClubMediaBloc>(
-  "ClubMediaBloc",
-  (C) => new C({ repository: getIt.get(HalvikRepository), appService: getIt.get(AppService) }),
-);
+const clubTabHolder: HolderSpec = named<typeof ClubMediaBloc>("ClubMediaBloc", (C) => new C(holderPorts()));
 
 function underClubTabHolder(page: ReactElement): ReactElement {
   return holderProvider(clubTabHolder, undefined, page);
@@ -169,7 +164,7 @@ export function HalvikMainScreen() {
 
   // The restored sign-in's token was refused and its state cleared: back to sign-in, as sign-out does.
   useBlocListener(FtueCubit, (state) => {
-    if (!(state instanceof FtueSessionExpired)) return;
+    if (!(state instanceof FtueSignInRefused)) return;
     void navigator.pushNamedAndRemoveUntil("signIn", () => false);
     resetAppScope();
     void UiUtilities.showSnack("Session expired. Please sign in again.");

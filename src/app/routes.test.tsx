@@ -25,7 +25,7 @@ import { MatchDetailsResponse } from "../repository/models/match_details_respons
 import { Payload as ExperienceEntry } from "../repository/profile/models/experience_by_user";
 import { ApiResponse } from "../services/api_response";
 import { AppService } from "../services/app_service";
-import { signedInSession } from "../services/app_service_testing";
+import { signedInState } from "../services/app_service_testing";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { getIt } from "../utils/di/get_it";
 import { $initGetIt } from "./di/injection";
@@ -296,7 +296,7 @@ function appWideProviders() {
         new ClubMatchesBloc({
           repository: { fetchMatchDetailsAnswer: never },
           // A club and a sport, so that the list is asked for (and never answered) rather than failing.
-          signIn: signedInSession(
+          signIn: signedInState(
             1,
             new SportProfile({ sport: new Sport({ sportId: 1 }), club: new Club({ clubId: 11 }) }),
           ),
@@ -372,7 +372,7 @@ describe("the team page's request", () => {
     setPlatform(createFakePlatform());
     getIt.reset();
     $initGetIt(getIt);
-    const appService = signedInSession(
+    const appService = signedInState(
       12,
       new SportProfile({ sport: new Sport({ sportId: 1 }), club: new Club({ clubId: 11 }) }),
     );

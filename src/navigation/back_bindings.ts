@@ -9,11 +9,12 @@ interface EntryState {
   [marker]: string;
 }
 
-function isEntryOf(state: unknown, session: string): boolean {
-  return typeof state === "object" && state !== null && (state as EntryState)[marker] === session;
+function isEntryOf(state: unknown, binding: string): boolean {
+  return typeof state === "object" && state !== null && (state as EntryState)[marker] === binding;
 }
 
-let sessions = 0;
+// Each binding marks its own entries, so that one made later (a reload, a second app) ignores them.
+let bindings = 0;
 
 /**
  * Ties the browser's back button to the navigator. The history holds the app's own entry and, while
@@ -23,7 +24,7 @@ let sessions = 0;
  * replaced stack can bring a page back.
  */
 export class BrowserHistoryBinding {
-  private readonly session = `${Date.now()}-${++sessions}`;
+  private readonly binding = `${Date.now()}-${++bindings}`;
   private onBackEntry = false;
   private unsubscribe: (() => void) | null = null;
 
@@ -51,14 +52,14 @@ export class BrowserHistoryBinding {
   /** Puts the back entry on top while there is a route to pop; this also drops every forward entry. */
   private readonly arm = (): void => {
     if (!this.unsubscribe || this.onBackEntry || !this.navigator.canPop()) return;
-    const state: EntryState = { [marker]: this.session };
+    const state: EntryState = { [marker]: this.binding };
     this.win.history.pushState(state, "");
     this.onBackEntry = true;
   };
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const wasOnBackEntry = this.onBackEntry;
-    this.onBackEntry = isEntryOf(event.state, this.session);
+    this.onBackEntry = isEntryOf(event.state, this.binding);
     if (!wasOnBackEntry || this.onBackEntry) return;
     // A refused request changes no route, so arm again once it is answered.
     void this.navigator.maybePop().finally(this.arm);

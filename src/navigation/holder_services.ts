@@ -6,9 +6,6 @@ import { getIt } from "../utils/di/get_it";
 /** The repository, as the holders made from the locator's services are given it. */
 export const repository = () => getIt.get(HalvikRepository);
 
-/** What most holders are given: the repository and the sign-in state. */
-export const session = () => ({ repository: repository(), appService: getIt.get(AppService) });
-
 /**
  * The ports a holder is made with, by one name each everywhere: `repository`, `signIn` (the sign-in
  * state; its `ids` answer the signed-in user's ids) and `clock`. A holder declares the `Pick` of each

@@ -54,17 +54,17 @@ export function rowWithHolder(page: Page<object>, holder: HolderSpec): RouteRow<
   return row(page, () => ({}), holder);
 }
 
-export { session } from "./holder_services";
-
-/** The signed-in user's id, own club and sport, as the pages' holders read them. */
+/**
+ * The signed-in user's ids for a request sent at a push, null where the sign-in state holds none
+ * (the page's own load then fails as it would have).
+ */
 export const signedIn = () => {
-  const app = getIt.get(AppService);
-  const sportProfile = app.currentUserProfile?.sportProfile;
+  const { ids } = getIt.get(AppService);
   return {
-    userId: app.currentUser?.payload?.userId ?? null,
-    clubId: sportProfile?.club?.clubId ?? null,
-    sportId: sportProfile?.sport?.sportId ?? null,
-    userSportProfileId: sportProfile?.userSportProfileId ?? null,
+    userId: ids.find("userId"),
+    clubId: ids.find("clubId"),
+    sportId: ids.find("sportId"),
+    sportProfileId: ids.find("sportProfileId"),
   };
 };
 

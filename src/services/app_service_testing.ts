@@ -6,7 +6,7 @@ import { AppService } from "./app_service";
  * A signed-in state for tests of the holders: the access token "abc", the login record of `userId`
  * and a stored profile holding `sportProfile` (none: a profile without one).
  */
-export function signedInSession(userId: number, sportProfile: SportProfile | null): AppService {
+export function signedInState(userId: number, sportProfile: SportProfile | null): AppService {
   const appService = new AppService();
   appService.accessToken = "abc";
   appService.currentUser = new LoginResponse({ payload: new LoginPayload({ userId }) });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { GetUserPayload, SportProfile } from "../repository/get_user_response";
 import { AppService } from "./app_service";
-import { signedInSession } from "./app_service_testing";
+import { signedInState } from "./app_service_testing";
 import { SignedInIdMissing, type SignedInIdName } from "./signed_in_ids";
 
 const full = () =>
-  signedInSession(
+  signedInState(
     7,
     SportProfile.fromJson({ user_sport_profile_id: 70, sport: { sport_id: 3 }, club: { club_id: 12 } }),
   );

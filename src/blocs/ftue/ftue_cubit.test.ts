@@ -8,8 +8,8 @@ import {
 import { ApiResponse } from "../../services/api_response";
 import { AppService } from "../../services/app_service";
 import { PreferenceKeys } from "../../services/preference_helper";
-import { FtueCubit, type FtueRepository, type FtueSession } from "./ftue_cubit";
-import { FtueError, FtueLoaded, FtueLoading, FtueSessionExpired, type FtueState } from "./ftue_state";
+import { FtueCubit, type FtueRepository, type FtueSignIn } from "./ftue_cubit";
+import { FtueError, FtueLoaded, FtueLoading, FtueSignInRefused, type FtueState } from "./ftue_state";
 
 type Answer = ApiResponse<GetAllFtueStatusesResponse> | Error;
 
@@ -37,10 +37,10 @@ function fakeRepository(fetches: Answer[], sets: Answer[] = []) {
 }
 
 /** A sign-in made in this run, not restored at start: no flag answer ends it. */
-const signedInNow: FtueSession = { takeRestoredTokenCheck: () => false, postLogoutCleanUp: async () => {} };
+const signedInNow: FtueSignIn = { takeRestoredTokenCheck: () => false, postLogoutCleanUp: async () => {} };
 
 /** The cubit and every state it takes, the one its creation emits included. */
-function start(fetches: Answer[], sets: Answer[] = [], session: FtueSession = signedInNow) {
+function start(fetches: Answer[], sets: Answer[] = [], session: FtueSignIn = signedInNow) {
   const { repository, bodies } = fakeRepository(fetches, sets);
   const cubit = new FtueCubit({ repository, signIn: session });
   const states: FtueState[] = [cubit.state];
@@ -149,7 +149,7 @@ describe("FtueCubit after a sign-in restored at start", () => {
   }
 
   it.each([
-    ["401", refused, false, new FtueSessionExpired()],
+    ["401", refused, false, new FtueSignInRefused()],
     ["500", new ApiResponse(500, null, new GetAllFtueStatusesResponse({})), true, new FtueError(loadFailed)],
     ["a network failure", new TypeError("Failed to fetch"), true, new FtueError(loadFailed)],
     ["200", ok(flags(true)), true, new FtueLoaded(flags(true))],

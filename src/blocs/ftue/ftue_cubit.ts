@@ -12,7 +12,7 @@ import {
   FtueInitial,
   FtueLoaded,
   FtueLoading,
-  FtueSessionExpired,
+  FtueSignInRefused,
   type FtueState,
 } from "./ftue_state";
 
@@ -35,11 +35,11 @@ export interface ShownOverlay {
 export type FtueRepository = Pick<HalvikRepository, "getAllFtueStatuses" | "setFtueStatus">;
 
 /** What the flags need of the sign-in state: the flag fetch is the first authorised call of a start. */
-export type FtueSession = Pick<AppService, "takeRestoredTokenCheck" | "postLogoutCleanUp">;
+export type FtueSignIn = Pick<AppService, "takeRestoredTokenCheck" | "postLogoutCleanUp">;
 
 export interface FtueDependencies {
   readonly repository: FtueRepository;
-  readonly signIn: FtueSession;
+  readonly signIn: FtueSignIn;
 }
 
 const loadFailed = "Failed to load FTUE status";
@@ -64,7 +64,7 @@ export class FtueCubit extends Cubit<FtueState> {
   currentCoachMark: ShownOverlay | null = null;
 
   private readonly repository: FtueRepository;
-  private readonly signIn: FtueSession;
+  private readonly signIn: FtueSignIn;
 
   constructor({ repository, signIn }: FtueDependencies) {
     super(new FtueInitial());
@@ -115,7 +115,7 @@ export class FtueCubit extends Cubit<FtueState> {
       if (checksToken && answer.statusCode === 401) {
         // Even when the store fails to clear, the user must reach the sign-in page.
         await this.signIn.postLogoutCleanUp().catch(() => undefined);
-        this.emit(new FtueSessionExpired());
+        this.emit(new FtueSignInRefused());
         return false;
       }
       const flags = flagsOf(answer);

@@ -39,6 +39,6 @@ export class FtueError extends FtueState {
  * The back end refused the token of the sign-in restored at start: that sign-in is over and its
  * stored state cleared; the home shell goes back to the sign-in page.
  */
-export class FtueSessionExpired extends FtueState {
-  static readonly typeName = "FtueSessionExpired";
+export class FtueSignInRefused extends FtueState {
+  static readonly typeName = "FtueSignInRefused";
 }

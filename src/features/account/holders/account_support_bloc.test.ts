@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
 import { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { AccountSupportBloc, type SupportRepository } from "./account_support_bloc";
 import { CreateSupportRequest } from "./account_support_event";
@@ -18,7 +18,7 @@ type Answer = number | Error;
 type Sent = Parameters<SupportRepository["createSupportTicket"]>[0];
 
 /** A holder whose sends are answered one by one with `answers`, each only when `release` is called. */
-function start(answers: Answer[], signIn: AppService = signedInSession(12, null)) {
+function start(answers: Answer[], signIn: AppService = signedInState(12, null)) {
   const sent: Sent[] = [];
   const waiting: (() => void)[] = [];
   const repository: SupportRepository = {

@@ -6,7 +6,7 @@ import {
   TransactionHistoryResponse,
 } from "../../../repository/payment/transaction_history_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { AccountTransactionBloc, type TransactionRepository } from "./account_transaction_bloc";
 import { FetchTransaction } from "./account_transaction_event";
@@ -26,7 +26,7 @@ const answer = (status: number, body: TransactionHistoryResponse | null) =>
   new ApiResponse(status, status === 200 ? body : null, status === 200 ? null : body);
 
 const session = ({ club = true } = {}) =>
-  signedInSession(12, new SportProfile({ club: club ? new Club({ clubId: 7 }) : null }));
+  signedInState(12, new SportProfile({ club: club ? new Club({ clubId: 7 }) : null }));
 
 async function load(next: Answer, signIn = session()) {
   const asked: Parameters<TransactionRepository["getTransactionHistory"]>[0][] = [];

@@ -8,7 +8,7 @@ import {
 import { Club, SportProfile } from "../../../repository/get_user_response";
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { PreferenceHelper, PreferenceKeys } from "../../../services/preference_helper";
 import { type Answer, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { EditClubBloc } from "./edit_club_bloc";
@@ -40,7 +40,7 @@ function answers(...list: Answer[]) {
 }
 
 function start() {
-  const appService = signedInSession(
+  const appService = signedInState(
     5,
     new SportProfile({ club: new Club({ clubId: 7 }), userSportProfileId: 202 }),
   );

@@ -3,7 +3,7 @@ import { type GetUserResponse, Sport, SportProfile } from "../../../repository/g
 import { SearchResults } from "../../../repository/registration/models/get_clubs_response";
 import { TeamsPayload } from "../../../repository/registration/models/get_teams_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { type ChangeClubDependencies, changeClub } from "./change_club";
 
@@ -32,7 +32,7 @@ function run(picks: Picks, answer: () => Promise<ApiResponse<never>>) {
         return new ApiResponse<GetUserResponse>(200, null, null);
       },
     },
-    signIn: signedInSession(
+    signIn: signedInState(
       5,
       new SportProfile({ sport: new Sport({ sportId: 1 }), club: null, userSportProfileId: 206 }),
     ),

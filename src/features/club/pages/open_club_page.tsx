@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 import { type AppNavigator, named, withPageHolder } from "../../../navigation";
 import { AskedAtPush } from "../../../navigation/asked_at_push";
-import { session } from "../../../navigation/holder_services";
+import { holderPorts } from "../../../navigation/holder_services";
 import { HalvikRepository } from "../../../repository/lazy_halvik_repository";
 import { getIt } from "../../../utils/di/get_it";
 import type { ClubMediaBloc } from "../../profile";
@@ -9,7 +9,8 @@ import type { ClubMediaBloc } from "../../profile";
 const ClubHomeScreen = lazy(() => import("./club_home_screen").then((m) => ({ default: m.ClubHomeScreen })));
 
 /** A new media holder for one club page: each page lists its own club's media. */
-export const clubMediaHolder = () => named<typeof ClubMediaBloc>("ClubMediaBloc", (C) => new C(session()));
+export const clubMediaHolder = () =>
+  named<typeof ClubMediaBloc>("ClubMediaBloc", (C) => new C(holderPorts()));
 
 /**
  * Pushes another club's page, as a club row of the search does; resolves when that page has gone.

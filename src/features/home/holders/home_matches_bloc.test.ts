@@ -4,7 +4,7 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { GetHomeMatches } from "../../../repository/home/get_home_matches";
 import { parseJson } from "../../../repository/json";
 import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { captureLog } from "../../../utils/log_testing";
 import { HomeMatchesBloc } from "./home_matches_bloc";
@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 
 function start({ club = true } = {}) {
-  const appService = signedInSession(
+  const appService = signedInState(
     2,
     new SportProfile({
       sport: new Sport({ sportId: 1 }),

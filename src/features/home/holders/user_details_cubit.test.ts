@@ -6,7 +6,7 @@ import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_faul
 import { LoginResponse } from "../../../repository/login_response";
 import { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { startFakeBackEnd } from "../../../services/rest_testing";
 import { UserDetailsCubit } from "./user_details_cubit";
@@ -97,7 +97,7 @@ describe("UserDetailsCubit against the back end", () => {
   });
 
   it.each(loadFaults)("%s is a failed load", async (_, answer, fault) => {
-    const appService = signedInSession(7, null);
+    const appService = signedInState(7, null);
     const cubit = new UserDetailsCubit({ repository: new HalvikRepository(appService), signIn: appService });
     const states: UserDetailsState[] = [];
     cubit.stream.listen((state) => states.push(state));

@@ -4,7 +4,7 @@ import { Club, Sport, SportProfile } from "../../../repository/get_user_response
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { MatchDetailsResponse } from "../../../repository/models/match_details_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { EditMatchBloc, editFailedText } from "./edit_match_bloc";
 import {
@@ -29,7 +29,7 @@ beforeAll(async () => {
 });
 
 function start({ clubId = 11 }: { clubId?: number | null } = {}) {
-  const appService = signedInSession(
+  const appService = signedInState(
     1,
     new SportProfile({
       sport: new Sport({ sportId: 3 }),

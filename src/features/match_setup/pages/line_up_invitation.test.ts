@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Club, SportProfile } from "../../../repository/get_user_response";
 import { Player } from "../../../repository/models/get_club_player_position";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { createMatchInvitation, invitationBody, meetTimeText } from "./line_up_invitation";
 
 function slot(id: number, profileId: number | null) {
@@ -46,7 +46,7 @@ describe("invitationBody", () => {
 });
 
 describe("createMatchInvitation", () => {
-  const signIn = signedInSession(1, new SportProfile({ club: new Club({ clubId: 11 }) }));
+  const signIn = signedInState(1, new SportProfile({ club: new Club({ clubId: 11 }) }));
   const send = (answer: () => Promise<ApiResponse<never>>) => {
     const insights = { reportError: vi.fn(() => Promise.resolve()) };
     const editMatchInvitationFromService = vi.fn(answer);

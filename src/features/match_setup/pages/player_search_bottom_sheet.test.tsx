@@ -7,7 +7,7 @@ import { Club, SportProfile } from "../../../repository/get_user_response";
 import { parseJson } from "../../../repository/json";
 import { GetClubPlayerPosition, type Player } from "../../../repository/models/get_club_player_position";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { AddPlayerBloc } from "../holders/add_player_bloc";
 import { AddPlayerPositions } from "../holders/add_player_event";
 import { AddPlayerSearchBloc } from "../holders/add_player_search_bloc";
@@ -33,7 +33,7 @@ const candidates = GetClubPlayerPosition.fromJson(
 );
 
 function show() {
-  const signIn = signedInSession(1, new SportProfile({ club: new Club({ clubId: 11 }) }));
+  const signIn = signedInState(1, new SportProfile({ club: new Club({ clubId: 11 }) }));
   const search = new AddPlayerSearchBloc({
     repository: {
       getClubPlayerPositionUsingMatch: () => Promise.resolve(new ApiResponse(200, candidates, null)),

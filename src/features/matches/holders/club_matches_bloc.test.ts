@@ -4,7 +4,7 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetClubMatches } from "../../../repository/models/get_club_matches";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { FetchMatches, FetchMatchesWithClubId } from "./club_match_event";
 import {
@@ -25,7 +25,7 @@ beforeAll(async () => {
 });
 
 function start({ club = true } = {}) {
-  const appService = signedInSession(
+  const appService = signedInState(
     1,
     new SportProfile({
       sport: new Sport({ sportId: 3 }),

@@ -4,7 +4,7 @@ import { Club, Sport, SportProfile } from "../../../repository/get_user_response
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { DateTime } from "../../../repository/json";
 import { type LoadFault, loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { MatchdetailCubit } from "./match_detail_cubit";
 import {
@@ -38,7 +38,7 @@ const ownClub = 11;
 const otherClub = 12;
 
 function start() {
-  const appService = signedInSession(
+  const appService = signedInState(
     1,
     new SportProfile({
       sport: new Sport({ sportId: 3 }),

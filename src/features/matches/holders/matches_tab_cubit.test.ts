@@ -5,7 +5,7 @@ import { HalvikRepository } from "../../../repository/halvik_repository";
 import { parseJson } from "../../../repository/json";
 import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetClubMatches } from "../../../repository/models/get_club_matches";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { MatchesTabCubit } from "./matches_tab_cubit";
 import {
@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 
 function start({ club = true, sport = true } = {}) {
-  const appService = signedInSession(
+  const appService = signedInState(
     1,
     new SportProfile({
       sport: sport ? new Sport({ sportId: 3 }) : null,

@@ -14,7 +14,7 @@ import {
   shortRequestTimeLimit,
 } from "../../../repository/load_fault_testing";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { type Answer as BackEndAnswer, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubMediaBloc, type ClubMediaRepository } from "./club_media_bloc";
@@ -54,7 +54,7 @@ type Call = [string, unknown];
 
 /** Signed in as user 12 in sport 3, sport profile 40, club 7 (or none). */
 function session({ club = true }: { club?: boolean } = {}) {
-  return signedInSession(
+  return signedInState(
     12,
     new SportProfile({
       sport: new Sport({ sportId: 3 }),
@@ -139,7 +139,7 @@ describe("ClubMediaBloc lists", () => {
     ]),
   ])("a list answered with %s ends in its state", async (_, answer, outcome) => {
     back.answerWith(answer);
-    const signIn = signedInSession(12, new SportProfile({ sport: new Sport({ sportId: 3 }) }));
+    const signIn = signedInState(12, new SportProfile({ sport: new Sport({ sportId: 3 }) }));
     const bloc = new ClubMediaBloc({ repository: new HalvikRepository(signIn), signIn });
     const states: ClubMediaState[] = [];
     bloc.stream.listen((state) => states.push(state));

@@ -48,15 +48,6 @@ export interface ClubMediaDependencies {
 }
 
 /**
- * The form the club page and the Club tab still make this holder with, the sign-in state under its
- * older name; goes once both pass `signIn`.
- */
-interface ClubMediaOlderDependencies {
-  readonly repository: ClubMediaRepository;
-  readonly appService: Pick<AppService, "ids">;
-}
-
-/**
  * One list of photos and videos: the own media, the own club's, or any user's or club's. Uploads and
  * deletions always act on the signed-in user's own media or own club's media. One holder per page.
  */
@@ -69,10 +60,10 @@ export class ClubMediaBloc extends Bloc<ClubMediaEvent, ClubMediaState> {
   /** The list this holder's page shows, by its last fetch; null before the first. */
   private shown: ListOwner | null = null;
 
-  constructor(ports: ClubMediaDependencies | ClubMediaOlderDependencies) {
+  constructor(ports: ClubMediaDependencies) {
     super(new ClubMediaLoading());
     this.repository = ports.repository;
-    this.signIn = "signIn" in ports ? ports.signIn : ports.appService;
+    this.signIn = ports.signIn;
     this.on(FetchClubMedia, (event, emit) => this.fetchOwn(event, emit));
     this.on(FetchClubMediaWithClubId, (event, emit) => {
       this.shown = { kind: "club", id: event.clubId };

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { JsonReadingError } from "../../../repository/json";
 import { markFailedAnswer } from "../../../repository/load_failure";
 import { ExperienceByUser, Payload } from "../../../repository/profile/models/experience_by_user";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { ExperienceBloc, type ExperienceRepository } from "./experience_bloc";
@@ -34,7 +34,7 @@ function start(answers: Answer[]) {
     getExperienceByUserIdFromService: answer("own"),
     getExperienceByUserId: answer("byId"),
   } as ExperienceRepository;
-  const bloc = new ExperienceBloc({ repository, signIn: signedInSession(12, null) });
+  const bloc = new ExperienceBloc({ repository, signIn: signedInState(12, null) });
   const states: ExperienceState[] = [];
   bloc.stream.listen((state) => states.push(state));
   const send = async (...events: ExperienceEvent[]) => {

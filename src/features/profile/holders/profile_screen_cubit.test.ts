@@ -10,7 +10,7 @@ import {
 import { JsonReadingError } from "../../../repository/json";
 import { ApiResponse } from "../../../services/api_response";
 import { AppService } from "../../../services/app_service";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import {
   minutesAndSeconds,
@@ -77,7 +77,7 @@ const answer = (status: number, payload?: GetUserPayload | null) =>
 
 type Answer = ApiResponse<GetUserResponse> | Error | Promise<ApiResponse<GetUserResponse>>;
 
-function start(answers: Answer[], signIn: AppService = signedInSession(5, null)) {
+function start(answers: Answer[], signIn: AppService = signedInState(5, null)) {
   const calls: string[] = [];
   const next = () => {
     const item = answers.shift();

@@ -8,7 +8,7 @@ import {
   SkillsByUserPayload,
 } from "../../../repository/profile/models/skill_by_user_id";
 import { Skill, SkillByUser, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { groupByCategory, SkillsBloc, type SkillsRepository } from "./skills_bloc";
@@ -72,7 +72,7 @@ function start(
     getSkillsByUserId: answer("byId", own),
     getSkillsBySportFromService: answer("sport", sport),
   } as SkillsRepository;
-  const bloc = new SkillsBloc({ repository, signIn: signedInSession(12, null) });
+  const bloc = new SkillsBloc({ repository, signIn: signedInState(12, null) });
   const states: SkillState[] = [];
   bloc.stream.listen((state) => states.push(state));
   const send = async (event: SkillsEvent) => {

@@ -7,7 +7,7 @@ import {
   EditSkillResponsePayload,
 } from "../../../repository/profile/models/edit_skill_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { EditExperienceBloc, type EditExperienceRepository } from "./edit_experience_bloc";
@@ -20,7 +20,7 @@ import {
   NetworkErrorState,
 } from "./edit_experience_state";
 
-const session = signedInSession(5, new SportProfile({ sport: new Sport({ sportId: 2 }) }));
+const session = signedInState(5, new SportProfile({ sport: new Sport({ sportId: 2 }) }));
 
 const fields = {
   fromDate: "2020-05-10",

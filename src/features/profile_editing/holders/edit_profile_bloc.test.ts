@@ -9,7 +9,7 @@ import { LoginResponse } from "../../../repository/login_response";
 import { MediaUploadResponse } from "../../../repository/models/media_upload_response";
 import { UpdateUserDetailResponse } from "../../../repository/profile/models/update_user_detail_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { EditProfileBloc, type EditProfileRepository } from "./edit_profile_bloc";
 import { ChangePhotoEvent, FetchUserData, SaveEditProfileEvent } from "./edit_profile_event";
@@ -25,10 +25,10 @@ import {
   UserDataSavedState,
 } from "./edit_profile_state";
 
-const signedIn = signedInSession(5, new SportProfile({ userSportProfileId: 21 }));
+const signedIn = signedInState(5, new SportProfile({ userSportProfileId: 21 }));
 /** A sign-in state whose login record names no user. */
 function withoutUser() {
-  const signIn = signedInSession(5, new SportProfile({ userSportProfileId: 21 }));
+  const signIn = signedInState(5, new SportProfile({ userSportProfileId: 21 }));
   signIn.currentUser = new LoginResponse({});
   return signIn;
 }

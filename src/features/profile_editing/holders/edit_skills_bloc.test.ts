@@ -9,7 +9,7 @@ import {
 } from "../../../repository/profile/models/skill_by_user_id";
 import { Skill, SkillByUser, SkillsPayload } from "../../../repository/profile/models/skills_by_user";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { EditSkillsBloc, type EditSkillsRepository } from "./edit_skills_bloc";
 import {
@@ -83,7 +83,7 @@ function start({
       return new ApiResponse(take(saves), new SaveSkillResponse({}), null);
     },
   };
-  const signIn = signedInSession(5, new SportProfile({ sport: new Sport({ sportId: 1 }) }));
+  const signIn = signedInState(5, new SportProfile({ sport: new Sport({ sportId: 1 }) }));
   const bloc = new EditSkillsBloc({ repository, signIn });
   const states: EditSkillsState[] = [];
   bloc.stream.listen((state) => states.push(state));

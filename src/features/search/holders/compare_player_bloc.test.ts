@@ -9,7 +9,7 @@ import {
 } from "../../../repository/home/compare_player_response";
 import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { ComparePlayerBloc, type CompareRepository } from "./compare_player_bloc";
@@ -38,7 +38,7 @@ const refused = (status: number, message: string | null) =>
   new ApiResponse<ComparePlayerResponse>(status, null, new ComparePlayerResponse({ message }));
 
 const ownSportProfile = new SportProfile({ sport: new Sport({ sportId: 1 }) });
-const signedIn = signedInSession(1, ownSportProfile);
+const signedIn = signedInState(1, ownSportProfile);
 
 async function compare(answer: ApiResponse<ComparePlayerResponse> | Error, ids = [202, 203]) {
   const asked: Parameters<CompareRepository["comparePlayers"]>[0][] = [];
@@ -168,7 +168,7 @@ describe("ComparePlayerBloc over the REST layer", () => {
     ["a 200 with no skill sets", json(200, `{"payload":{"skill_set_list":[],"player_details":[]}}`), null],
   ])("%s", async (_, answer, message) => {
     back.answerWith(answer);
-    const repository = new HalvikRepository(signedInSession(1, ownSportProfile));
+    const repository = new HalvikRepository(signedInState(1, ownSportProfile));
     const bloc = new ComparePlayerBloc({
       repository,
       signIn: signedIn,

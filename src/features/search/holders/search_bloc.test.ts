@@ -6,7 +6,7 @@ import {
   SearchResults,
 } from "../../../repository/home/get_all_search_response";
 import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { HalvikUnauthorizedException } from "../../../services/halvik_exception";
 import { markNetworkFailure } from "../../../services/network_failure";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
@@ -186,7 +186,7 @@ describe("SearchBloc over the REST layer", () => {
 
   async function firstPage(answer: RestAnswer) {
     back.answerWith(answer);
-    const bloc = new SearchBloc({ repository: new HalvikRepository(signedInSession(1, null)) });
+    const bloc = new SearchBloc({ repository: new HalvikRepository(signedInState(1, null)) });
     const states: SearchState[] = [];
     bloc.stream.listen((state) => states.push(state));
     bloc.add(new FetchSearch("jami"));

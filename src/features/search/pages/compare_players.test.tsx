@@ -12,7 +12,7 @@ import {
   UserData,
 } from "../../../repository/home/compare_player_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { SnackBarHost } from "../../../widgets/ui_utilities";
 import { ComparePlayerBloc, type CompareRepository } from "../holders/compare_player_bloc";
 import { ComparePlayers } from "./compare_players";
@@ -50,7 +50,7 @@ describe("ComparePlayers", () => {
     };
     const bloc = new ComparePlayerBloc({
       repository,
-      signIn: signedInSession(1, new SportProfile({ sport: new Sport({ sportId: 1 }) })),
+      signIn: signedInState(1, new SportProfile({ sport: new Sport({ sportId: 1 }) })),
       insights: { reportError: async () => {} },
     });
     const navigator = showPage(() => (

@@ -4,7 +4,7 @@ import { parseJson } from "../../../repository/json";
 import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetAllSponsorCategoriesResponse } from "../../../repository/sponsor/get_all_sponsor_categories_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorCategoriesCubit, selectedCategoryIds, tapCategory } from "./sponsor_categories_cubit";
 import {
@@ -95,7 +95,7 @@ describe("SponsorCategoriesCubit over the REST layer", () => {
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
-  const repository = () => new HalvikRepository(signedInSession(1, null));
+  const repository = () => new HalvikRepository(signedInState(1, null));
 
   const wentWrong = "Something went wrong";
   it.each<[string, RestAnswer, SponsorCategoriesState]>([

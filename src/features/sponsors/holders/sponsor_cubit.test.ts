@@ -4,7 +4,7 @@ import { parseJson } from "../../../repository/json";
 import { loadFault, restingMessage, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { GetAllSponsorshipOffersResponse } from "../../../repository/sponsor/get_all_sponsorship_offers_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorCubit } from "./sponsor_cubit";
 import {
@@ -129,7 +129,7 @@ describe("SponsorCubit over the REST layer", () => {
     ["a 200 listing no offers", json(200, `{"payload":{"sponsor_offers":[]}}`), new SponsorsEmptyState()],
   ])("%s", async (_, answer, last) => {
     back.answerWith(answer);
-    const repository = new HalvikRepository(signedInSession(1, null));
+    const repository = new HalvikRepository(signedInState(1, null));
     const cubit = new SponsorCubit({ repository });
     const states: SponsorState[] = [];
     cubit.stream.listen((state) => states.push(state));

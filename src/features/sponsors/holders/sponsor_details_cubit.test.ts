@@ -6,7 +6,7 @@ import { GetRedeemedSponsorshipOfferDetailsResponse } from "../../../repository/
 import { GetSponsorshipOfferDetailsResponse } from "../../../repository/sponsor/get_sponsorship_offer_details_response";
 import { RedeemSponsorshipOfferResponse } from "../../../repository/sponsor/redeem_sponsorship_offer_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
 import { SponsorDetailsCubit, type SponsorDetailsRepository } from "./sponsor_details_cubit";
 import {
@@ -214,7 +214,7 @@ describe("SponsorDetailsCubit's load over the REST layer", () => {
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
-  const repository = () => new HalvikRepository(signedInSession(1, null));
+  const repository = () => new HalvikRepository(signedInState(1, null));
 
   const loadFailed = "Failed to load sponsor detail.";
   it.each<[string, RestAnswer, string | null]>([

@@ -7,7 +7,7 @@ import {
   UserCurrentOffer,
 } from "../../../repository/sponsor/get_all_profile_sponsors_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../services/network_failure";
 import type { Id } from "../../../services/rest_client";
 import { json, type Answer as RestAnswer, startFakeBackEnd } from "../../../services/rest_testing";
@@ -109,7 +109,7 @@ describe("SponsorTabCubit over the REST layer", () => {
   beforeAll(async () => {
     await import("../../../services/halvik_api_service");
   });
-  const repository = () => new HalvikRepository(signedInSession(1, null));
+  const repository = () => new HalvikRepository(signedInState(1, null));
 
   const wentWrong = "Something went wrong";
   it.each<[string, RestAnswer, SponsorTabState]>([

@@ -8,7 +8,7 @@ import {
   noAnswer,
   shortRequestTimeLimit,
 } from "../../../repository/load_fault_testing";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubTeamBloc } from "./club_team_bloc";
 import { AddTeams, type ClubTeamEvent, FetchTeams, FetchTeamsWithClubId } from "./club_team_event";
@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function session({ club = true } = {}) {
-  const appService = signedInSession(
+  const appService = signedInState(
     12,
     new SportProfile({
       sport: new Sport({ sportId: 1 }),

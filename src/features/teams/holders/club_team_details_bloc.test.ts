@@ -10,7 +10,7 @@ import {
   shortRequestTimeLimit,
 } from "../../../repository/load_fault_testing";
 import type { AppService } from "../../../services/app_service";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { type Answer, host, json, startFakeBackEnd } from "../../../services/rest_testing";
 import { ClubTeamDetailsBloc, isMemberVisible } from "./club_team_details_bloc";
 import {
@@ -47,7 +47,7 @@ const ownClub = 7;
 const otherClub = 9;
 
 function session({ head = true, club = ownClub as number | null } = {}) {
-  const appService = signedInSession(
+  const appService = signedInState(
     12,
     new SportProfile({
       sport: new Sport({ sportId: 1 }),

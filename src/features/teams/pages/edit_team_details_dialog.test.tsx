@@ -9,7 +9,7 @@ import {
   AgeGroupResponsePayload,
 } from "../../../repository/registration/models/age_group_response";
 import { ApiResponse } from "../../../services/api_response";
-import { signedInSession } from "../../../services/app_service_testing";
+import { signedInState } from "../../../services/app_service_testing";
 import { suggestionsFailedText } from "../../../widgets/type_ahead_field";
 import { ClubTeamBloc } from "../holders/club_team_bloc";
 import { type ClubTeamEvent, FetchTeams } from "../holders/club_team_event";
@@ -33,7 +33,7 @@ function open(values: Partial<EditTeamDetailsDialogProps> = {}, getAgeFromServic
       fetchTeamsFor: () => new Promise(() => {}),
       addTeamFromService: () => new Promise(() => {}),
     },
-    signIn: signedInSession(12, new SportProfile({ sport: new Sport({ sportId: 1 }) })),
+    signIn: signedInState(12, new SportProfile({ sport: new Sport({ sportId: 1 }) })),
   });
   const sent: ClubTeamEvent[] = [];
   vi.spyOn(bloc, "add").mockImplementation((event) => void sent.push(event));

@@ -5,7 +5,7 @@ import { PrimaryPositionPayload } from "../../../../repository/registration/mode
 import { TeamsPayload } from "../../../../repository/registration/models/get_teams_response";
 import { ApiResponse } from "../../../../services/api_response";
 import type { AppService } from "../../../../services/app_service";
-import { signedInSession } from "../../../../services/app_service_testing";
+import { signedInState } from "../../../../services/app_service_testing";
 import { markNetworkFailure } from "../../../../services/network_failure";
 import {
   _initiateOtherPositionSelection,
@@ -15,10 +15,10 @@ import {
 } from "./details_changes";
 
 const sportProfile = new SportProfile({ sport: new Sport({ sportId: 1 }), userSportProfileId: 21 });
-const signedIn = signedInSession(5, sportProfile);
+const signedIn = signedInState(5, sportProfile);
 /** The sign-in state with the profile of `sportProfile` but no login record. */
 function withoutLogin(): AppService {
-  const signIn = signedInSession(5, sportProfile);
+  const signIn = signedInState(5, sportProfile);
   signIn.currentUser = null;
   return signIn;
 }
@@ -163,7 +163,7 @@ describe("the Details tab's changes", () => {
       '"Failed to update preferred position"',
     ],
     ["no sign-in record", "club", withoutLogin(), '"Failed to request to join the club"'],
-    ["no sport profile", "others", signedInSession(5, null), '"Failed to update other position"'],
+    ["no sport profile", "others", signedInState(5, null), '"Failed to update other position"'],
   ] as const)("%s fails at once without opening a picker", async (_, change, signIn, text) => {
     const { context, log } = fake(allPicked, 200, signIn);
     if (change === "preferred") await _initiatePreferedPostionChange(context, [centre]);
