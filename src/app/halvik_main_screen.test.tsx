@@ -84,20 +84,20 @@ function answers<T>() {
 /** A sign-in state that was not restored at start, so no flag answer ends it. */
 const signedInNow: FtueSignIn = { takeRestoredTokenCheck: () => false, postLogoutCleanUp: async () => {} };
 
-function flagHolder(session: FtueSignIn = signedInNow) {
+function flagHolder(signIn: FtueSignIn = signedInNow) {
   const flagAnswers = answers<FlagsAnswer>();
   const ftue = new FtueCubit({
     repository: {
       getAllFtueStatuses: flagAnswers.request,
       setFtueStatus: flagAnswers.request,
     },
-    signIn: session,
+    signIn,
   });
   return { ftue, flagAnswers };
 }
 
 /** The shell over a flag holder made with it, or over `made`, one made before. */
-function showShell(index = 0, session: FtueSignIn = signedInNow, made = flagHolder(session)) {
+function showShell(index = 0, signIn: FtueSignIn = signedInNow, made = flagHolder(signIn)) {
   const { ftue, flagAnswers } = made;
   const brandAnswers = answers<BrandsAnswer>();
   const indexed = new IndexedCubit();

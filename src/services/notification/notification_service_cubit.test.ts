@@ -35,8 +35,8 @@ async function started(
   fake.localNotifications.os = options.os ?? "android";
   fake.localNotifications.permissionAnswer = options.permission ?? true;
   const sent: Sent[] = [];
-  const session = new AppService();
-  session.currentUser =
+  const signIn = new AppService();
+  signIn.currentUser =
     options.userId === null
       ? null
       : new LoginResponse({ payload: new LoginPayload({ userId: options.userId ?? 12, token: "abc" }) });
@@ -46,7 +46,7 @@ async function started(
       unRegisterFCMToken: async ({ userId, fcmToken }) =>
         void sent.push({ userId, fcmToken, isActive: false }),
     },
-    signIn: session,
+    signIn,
   });
   const states: string[] = [];
   cubit.stream.listen((state) => {
@@ -57,7 +57,7 @@ async function started(
   });
   // The app root listens from its first frame and then runs its launch check.
   if (options.rootListening !== false) cubit.checkForLaunchedNotifications();
-  return { fake, cubit, sent, states, session, notificationChannel };
+  return { fake, cubit, sent, states, signIn, notificationChannel };
 }
 
 const android = (body: string | undefined, type?: string): PushMessage => ({
@@ -216,14 +216,14 @@ describe("NotificationServiceCubit launches", () => {
 
 describe("NotificationServiceCubit token", () => {
   it("registers each refreshed token once while signed in, and unregisters the current one", async () => {
-    const { fake, cubit, sent, session } = await started();
+    const { fake, cubit, sent, signIn } = await started();
     await cubit.initialize();
     await cubit.initialize();
     expect(fake.pushMessaging.tokenSubscriptions).toBe(1);
     sent.length = 0;
     fake.pushMessaging.refreshToken("refreshed");
     const signOut = cubit.unRegisterFCM();
-    session.currentUser = null;
+    signIn.currentUser = null;
     await signOut;
     fake.pushMessaging.refreshToken("after sign-out");
     expect(sent).toEqual([

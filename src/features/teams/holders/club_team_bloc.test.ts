@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function session({ club = true } = {}) {
+function signedIn({ club = true } = {}) {
   const appService = signedInState(
     12,
     new SportProfile({
@@ -46,7 +46,7 @@ function session({ club = true } = {}) {
 const teamsText = (names: string[]) =>
   `{"message":"ok","payload":[${names.map((name, i) => `{"team_id":${i + 3},"name":"${name}","pending_request_count":${i}}`).join(",")}]}`;
 
-function start(appService = session()) {
+function start(appService = signedIn()) {
   const bloc = new ClubTeamBloc({ repository: new HalvikRepository(appService), signIn: appService });
   const states: ClubTeamsState[] = [];
   bloc.stream.listen((state) => states.push(state));
@@ -105,7 +105,7 @@ describe("loading a team list", () => {
   });
 
   it("ends in a message without asking when the profile names no club", async () => {
-    const { bloc, states } = start(session({ club: false }));
+    const { bloc, states } = start(signedIn({ club: false }));
     bloc.add(new FetchTeams());
     await settle();
     expect(states).toStrictEqual([
