@@ -1,7 +1,6 @@
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "../bloc";
 import { settings } from "../config/settings";
-import { setupIonicReact } from "../ionic/setup_ionic_react";
 import { platform } from "../platform/platform";
 import { askAhead, HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
@@ -85,7 +84,6 @@ function preloadOperations(): Promise<unknown> {
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
   // Traces and warnings are for developers; a release build's console shows errors only.
   configureLog({ traces: settings.isDevelopment });
-  setupIonicReact({ mode: "md" });
   void platform()
     .orientation.lockPortraitUp()
     .catch(() => undefined);
