@@ -70,7 +70,7 @@ function askHomeFeedAhead(appService: AppService): Promise<unknown> | null {
  * How long the first frame waits for the Home feed's answer once the shell's code is in: an answer
  * that comes in time is drawn in that frame, one that comes later in a frame of its own, after a loader.
  */
-export const homeFeedWaitMs = 100;
+const homeFeedWaitMs = 100;
 
 /**
  * Loads the code of the repository's other operations and of the REST layer under them ahead of their
