@@ -133,7 +133,10 @@ function preloadForStoredSignIn(platform: string | undefined): Plugin {
           {
             tag: "script",
             children: signedInPreloadScript(storePrefix(platform), files),
-            injectTo: "head" as const,
+            // At the body's end: an inline script waits for the page's stylesheet, and the parser with
+            // it; in the head it held back the sign-in page's pictures named in the body until then.
+            // It still runs before the entry, a module, which waits for the whole page.
+            injectTo: "body" as const,
           },
         ];
       },

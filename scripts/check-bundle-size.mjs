@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const dir = process.argv[2] ?? "dist";
-const budget = 123 * 1024;
+const budget = 115 * 1024;
 const html = readFileSync(join(dir, "index.html"), "utf8");
 const scripts = [
   ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),

@@ -47,7 +47,6 @@ import { NotificationServiceCubit } from "../services/notification/notification_
 import { MoveToNotificationState, NotificationErrorState } from "../services/notification/notification_state";
 import { cssColor } from "../theme/player_theme";
 import { getIt } from "../utils/di/get_it";
-import { DialogUtils } from "../widgets/dialog_utils";
 import { SnackBarHost, UiUtilities } from "../widgets/ui_utilities";
 import { FirebaseAnalyticsKey } from "./di/injection";
 import { generateRoute } from "./routes";
@@ -108,7 +107,11 @@ function exposeForTests(navigator: Navigator): void {
   app.__halvikApp = {
     ...app.__halvikApp,
     navigator,
-    DialogUtils,
+    // Its dialogs load at the first call: imported, they would bring Ionic's button into the first chunk.
+    DialogUtils: {
+      showNetworkDialog: (on: Navigator) =>
+        import("../widgets/dialog_utils").then(({ DialogUtils }) => DialogUtils.showNetworkDialog(on)),
+    },
     UiUtilities,
     repository: getIt.get(HalvikRepository),
   };

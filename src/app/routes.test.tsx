@@ -234,14 +234,15 @@ const loading = { timeout: 12_000 };
 /** The pages built so far, each found by what it shows; every other route shows its stand-in. */
 const builtPages: Partial<Record<AppRouteName, (page: ReturnType<typeof within>) => Promise<HTMLElement>>> = {
   signIn: (page) => page.findByText("Or continue with social media", {}, loading),
-  emailLoginRoute: (page) => page.findByLabelText("Email*", {}, loading),
+  // By the field's label: Ionic's Material Design style hides a resting field under its floating label.
+  emailLoginRoute: (page) => page.findByText("Email*", {}, loading),
   halvikMainScreen: (page) => page.findByRole("tablist", {}, loading),
   homeCoachScreen: (page) => page.findByRole("heading", { name: "Home" }, loading),
   themeDemo: (page) => page.findByText("Appbar", {}, loading),
   accountScreen: (page) => page.findByRole("heading", { name: "Account" }, loading),
   // By its text: the progress dialog of its load covers it at once.
   transactionHistory: (page) => page.findByText("Transaction History", {}, loading),
-  supportScreen: (page) => page.findByLabelText("Select Category", {}, loading),
+  supportScreen: (page) => page.findByText("Select Category", {}, loading),
   aboutScreen: (page) => page.findByRole("heading", { name: "About" }, loading),
   forgotPasswordRoute: (page) => page.findByRole("heading", { name: "Forgot Password" }, loading),
   resetPasswordScreen: (page) =>

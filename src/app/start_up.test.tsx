@@ -64,6 +64,22 @@ describe("main", () => {
     await waitFor(() => expect(requests.some((url) => url.endsWith("/ftue_statuses/"))).toBe(true));
   });
 
+  it("sends the Home feed's request once, before the shell, and its first load takes the answer", async () => {
+    const profile = `{"user_details":{"email":"ada@x.io"},"sport_profile":{"sport":{"sport_id":1},"club":{"club_id":7}}}`;
+    for (const [key, value] of Object.entries({ ...signedIn, [PreferenceKeys.currentUserProfile]: profile }))
+      fake.keyValueStore.entries.set(key, value);
+    await main(container);
+    const homeFeed = (url: string) => url.endsWith("/home/users/5/sports/1/clubs/7/matches/");
+    // Asked before the shell was drawn: its flag fetch comes after.
+    expect(requests.filter(homeFeed)).toHaveLength(1);
+    expect(requests.some((url) => url.endsWith("/ftue_statuses/"))).toBe(false);
+    // The lost answer is the Home tab's to show (the matches' failure view), and nothing asks again.
+    expect(
+      await screen.findByText("Unable to connect to Internet.", undefined, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(requests.filter(homeFeed)).toHaveLength(1);
+  });
+
   it("reports a stored state that cannot be read back, clears the store and opens sign-in", async () => {
     fake.keyValueStore.entries.set(PreferenceKeys.currentUser, "{not json");
     fake.keyValueStore.entries.set(PreferenceKeys.accessToken, "abc");

@@ -1,9 +1,8 @@
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "../bloc";
 import { settings } from "../config/settings";
-import { setupIonicReact } from "../ionic/setup_ionic_react";
 import { platform } from "../platform/platform";
-import { HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
+import { askAhead, HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
 import { AppService } from "../services/app_service";
 import { MyBlocObserver } from "../services/bloc_observer";
 import { InsightsService, stackTraceOf } from "../services/insights_service";
@@ -56,7 +55,23 @@ async function restoreSignInState(appService: AppService): Promise<void> {
   }
 }
 
-/** Brings the client up in its fixed order. */
+/**
+ * Sends the Home tab's match list for the restored sign-in; the tab's first load takes the answer. A
+ * sign-in without a club or sport sends nothing: the tab's own load meets that and shows it.
+ */
+function askHomeFeedAhead(appService: AppService): Promise<unknown> | null {
+  const clubId = appService.ids.find("clubId");
+  const sportId = appService.ids.find("sportId");
+  if (clubId === null || sportId === null) return null;
+  return askAhead(getIt.get(HalvikRepository), "fetchHomeMatchDetails", { clubId, sportId });
+}
+
+/**
+ * How long the first frame waits for the Home feed's answer once the shell's code is in: an answer
+ * that comes in time is drawn in that frame, one that comes later in a frame of its own, after a loader.
+ */
+const homeFeedWaitMs = 100;
+
 /**
  * Loads the code of the repository's other operations and of the REST layer under them ahead of their
  * first call; a failure waits for it.
@@ -65,10 +80,10 @@ function preloadOperations(): Promise<unknown> {
   return Promise.all([preloadHalvikRepository(), loadHalvikApiService()]).catch(() => undefined);
 }
 
+/** Brings the client up in its fixed order. */
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
   // Traces and warnings are for developers; a release build's console shows errors only.
   configureLog({ traces: settings.isDevelopment });
-  setupIonicReact({ mode: "md" });
   void platform()
     .orientation.lockPortraitUp()
     .catch(() => undefined);
@@ -99,12 +114,21 @@ export async function main(container: HTMLElement = document.getElementById("roo
     signIn: appService,
   });
   await restoreSignInState(appService);
-  if (appService.isLoggedIn === true) void notificationService.initialize();
-  // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
-  // frame and the shell starts as a page of the first chunk would; so are the repository's operations
-  // and the table of the other routes.
-  if (appService.isLoggedIn === true)
-    await Promise.all([preloadHomeShell(), preloadOperations(), preloadRouteTable()]);
+  if (appService.isLoggedIn === true) {
+    // The Home feed's request leaves first, while the shell's code loads: its answer is often in by the
+    // shell's first frame, which then draws the matches instead of a loader.
+    const homeFeed = askHomeFeedAhead(appService);
+    void notificationService.initialize();
+    // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
+    // frame and the shell starts as a page of the first chunk would; so are the repository's operations
+    // and the table of the other routes.
+    await Promise.all([preloadOperations(), preloadHomeShell(), preloadRouteTable()]);
+    if (homeFeed)
+      await Promise.race([
+        homeFeed.catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, homeFeedWaitMs)),
+      ]);
+  }
 
   root.render(
     <BlocProvider value={notificationService}>

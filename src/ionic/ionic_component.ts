@@ -1,6 +1,12 @@
 import { createComponent } from "@stencil/react-output-target/runtime";
 import type { ComponentProps, ComponentType } from "react";
 import React from "react";
+import { setupIonicReact } from "./setup_ionic_react";
+
+// Ionic's configuration, set as the first page that draws an Ionic element loads, before any element
+// is defined: Material Design on every platform. The first page (sign-in) draws none and ships no Ionic.
+// (Not in Node, where tests import pages without drawing them.)
+if (typeof document !== "undefined") setupIonicReact({ mode: "md" });
 
 /** A React prop of an Ionic element's event (`onIonChange`) and the DOM event it listens to (`ionChange`). */
 export type IonicEvents = Readonly<Record<`on${string}`, string>>;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppService } from "../services/app_service";
 import { GetIt } from "../utils/di/get_it";
 import { HalvikRepository as FullRepository } from "./halvik_repository";
-import { HalvikRepository, lazyHalvikRepository } from "./lazy_halvik_repository";
+import { askAhead, HalvikRepository, lazyHalvikRepository } from "./lazy_halvik_repository";
 import { SignInGateway } from "./sign_in_gateway";
 
 afterEach(() => {
@@ -61,5 +61,62 @@ describe("lazyHalvikRepository", () => {
     await expect(Promise.resolve(repository)).resolves.toBe(repository);
     const missing = (repository as unknown as Record<string, () => Promise<unknown>>).noSuchOperation!;
     await expect(missing()).rejects.toThrow("HalvikRepository has no operation noSuchOperation");
+  });
+});
+
+describe("askAhead", () => {
+  const club = { clubId: 7, sportId: 1 };
+
+  function signedIn(token: string): AppService {
+    const appService = new AppService();
+    appService.accessToken = token;
+    return appService;
+  }
+
+  it("sends at once; the first same call takes the answer, whatever its key order, and later calls ask anew", async () => {
+    const sent = vi
+      .spyOn(FullRepository.prototype, "fetchHomeMatchDetails")
+      .mockResolvedValueOnce("ahead" as never)
+      .mockResolvedValue("again" as never);
+    const repository = lazyHalvikRepository(signedIn("abc"));
+
+    const ahead = askAhead(repository, "fetchHomeMatchDetails", club);
+    await expect(ahead).resolves.toBe("ahead");
+    expect(sent).toHaveBeenCalledTimes(1);
+
+    await expect(repository.fetchHomeMatchDetails({ sportId: 1, clubId: 7 })).resolves.toBe("ahead");
+    expect(sent).toHaveBeenCalledTimes(1);
+    await expect(repository.fetchHomeMatchDetails(club)).resolves.toBe("again");
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  it("is not taken by another call, other arguments or another token", async () => {
+    const sent = vi
+      .spyOn(FullRepository.prototype, "fetchHomeMatchDetails")
+      .mockResolvedValue("sent" as never);
+    const appService = signedIn("abc");
+    const repository = lazyHalvikRepository(appService);
+    void askAhead(repository, "fetchHomeMatchDetails", club);
+
+    await repository.fetchHomeMatchDetails({ clubId: 8, sportId: 1 });
+    expect(sent).toHaveBeenCalledTimes(2);
+    // Signed out and in as somebody else: the first account's answer is not theirs.
+    appService.accessToken = "other";
+    await repository.fetchHomeMatchDetails(club);
+    expect(sent).toHaveBeenCalledTimes(3);
+  });
+
+  it("hands a failed answer to the call that takes it, and is no uncaught failure before", async () => {
+    vi.spyOn(FullRepository.prototype, "fetchHomeMatchDetails").mockRejectedValue(new Error("401"));
+    const repository = lazyHalvikRepository(signedIn("abc"));
+    void askAhead(repository, "fetchHomeMatchDetails", club);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(repository.fetchHomeMatchDetails(club)).rejects.toThrow("401");
+  });
+
+  it("sends nothing through a repository it did not make", () => {
+    const other = { fetchHomeMatchDetails: vi.fn() } as unknown as FullRepository;
+    expect(askAhead(other, "fetchHomeMatchDetails", club)).toBeNull();
+    expect(other.fetchHomeMatchDetails).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import type { AppService } from "../services/app_service";
 import { type Token, token } from "../utils/di/get_it";
 import type { HalvikRepository as FullRepository } from "./halvik_repository";
-import { lazyOperations } from "./lazy_operations";
+import { AskedAhead, lazyOperations } from "./lazy_operations";
 import { SignInGateway } from "./sign_in_gateway";
 
 /**
@@ -31,8 +31,36 @@ export function preloadHalvikRepository(): Promise<typeof FullRepository> {
  * operation on its first call, once the full repository's code has loaded.
  */
 export function lazyHalvikRepository(appService: AppService): FullRepository {
-  return lazyOperations(
+  const asked = new AskedAhead(() => appService.accessToken);
+  const repository = lazyOperations(
     async () => new (await preloadHalvikRepository())(appService),
     new SignInGateway(appService),
+    asked,
   );
+  askedAheadOf.set(repository, asked);
+  return repository;
+}
+
+const askedAheadOf = new WeakMap<FullRepository, AskedAhead>();
+
+type Operation = {
+  [K in keyof FullRepository]: FullRepository[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof FullRepository];
+
+/**
+ * Sends `name(...args)` now, before its caller exists: the first call of it with the same arguments
+ * and token takes this answer, which is given back too. Sends nothing (null) for a repository that
+ * `lazyHalvikRepository` did not make.
+ */
+export function askAhead<K extends Operation>(
+  repository: FullRepository,
+  name: K,
+  ...args: Parameters<FullRepository[K]>
+): ReturnType<FullRepository[K]> | null {
+  const asked = askedAheadOf.get(repository);
+  if (!asked) return null;
+  const call = repository[name] as (...a: unknown[]) => Promise<unknown>;
+  const answer = call.apply(repository, args);
+  asked.put(name, args, answer);
+  return answer as ReturnType<FullRepository[K]>;
 }

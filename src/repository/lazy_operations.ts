@@ -4,7 +4,11 @@
  * object is there. Once it is, a call goes straight through, so what the operation reads at its call
  * (a token, an id) is read at the caller's moment, as without the stand-in.
  */
-export function lazyOperations<T extends object>(load: () => Promise<T>, own: object = {}): T {
+export function lazyOperations<T extends object>(
+  load: () => Promise<T>,
+  own: object = {},
+  askedAhead: AskedAhead | null = null,
+): T {
   let made: T | null = null;
   let making: Promise<T> | null = null;
   const loaded = () => {
@@ -33,9 +37,45 @@ export function lazyOperations<T extends object>(load: () => Promise<T>, own: ob
       // The stand-in is no promise itself.
       if (name === "then") return undefined;
       return (...args: unknown[]) => {
+        const asked = askedAhead?.take(name, args);
+        if (asked) return asked;
         if (made) return operation(made, name).apply(made, args);
         return loaded().then((value) => operation(value, name).apply(value, args));
       };
     },
   }) as T;
+}
+
+/**
+ * Calls sent before any caller asked for them (the start-up's, while the first page's code is still
+ * loading): the first call of the same operation with the same arguments, under the same `context`
+ * (the token), takes the answer instead of asking again; every later call asks anew.
+ */
+export class AskedAhead {
+  readonly #asked = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly context: () => unknown = () => null) {}
+
+  put(name: string, args: readonly unknown[], answer: Promise<unknown>): void {
+    // Its failure is the taker's to handle; until then, and if nobody takes it, it is no uncaught one.
+    answer.catch(() => undefined);
+    this.#asked.set(this.key(name, args), answer);
+  }
+
+  take(name: string, args: readonly unknown[]): Promise<unknown> | null {
+    if (this.#asked.size === 0) return null;
+    const key = this.key(name, args);
+    const answer = this.#asked.get(key) ?? null;
+    this.#asked.delete(key);
+    return answer;
+  }
+
+  private key(name: string, args: readonly unknown[]): string {
+    // An argument object's keys in one order: { clubId, sportId } is the same call as { sportId, clubId }.
+    return JSON.stringify([name, this.context(), args], (_, value: unknown) =>
+      value !== null && typeof value === "object" && !Array.isArray(value)
+        ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+        : value,
+    );
+  }
 }

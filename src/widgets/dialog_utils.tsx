@@ -1,21 +1,9 @@
 import "./dialog_utils.css";
 import { IonButton } from "../ionic/ion_button";
-import type { Navigator, Route } from "../navigation";
+import type { Navigator } from "../navigation";
 import { playerTheme } from "../theme/player_theme";
 import { CustomDialog, edgeInsetsAll, useCloseDialog } from "./custom_dialog";
-
-// The progress dialogs each navigator has open, oldest first.
-const progressDialogs = new WeakMap<Navigator, Route[]>();
-
-function ProgressDialog() {
-  return (
-    <CustomDialog insetPadding={edgeInsetsAll(16)} shape={{ borderRadius: 16 }}>
-      <div className="progress-dialog">
-        <img src="images/halvik_loader.gif" alt="" />
-      </div>
-    </CustomDialog>
-  );
-}
+import { hideProgressDialog, showProgressDialog } from "./progress_dialog";
 
 function NetworkDialog() {
   const close = useCloseDialog();
@@ -46,30 +34,12 @@ function NetworkDialog() {
 export class DialogUtils {
   /** Opens the progress dialog, which a tap outside does not close; returns at once. */
   static showProgressDialog(navigator: Navigator): void {
-    void navigator.showDialog({
-      builder: () => <ProgressDialog />,
-      barrierDismissible: false,
-      label: "Loading",
-    });
-    const route = navigator.currentRoute;
-    const open = progressDialogs.get(navigator) ?? [];
-    progressDialogs.set(navigator, [...open, route]);
-    void route.popped.then(() => {
-      const left = progressDialogs.get(navigator)?.filter((r) => r !== route) ?? [];
-      progressDialogs.set(navigator, left);
-    });
+    showProgressDialog(navigator);
   }
 
-  /**
-   * Closes the latest progress dialog still open, once, and nothing else: without one nothing happens,
-   * and the page beneath is never closed instead.
-   */
+  /** Closes the latest progress dialog still open (see `hideProgressDialog`). */
   static hideProgressDialog(navigator: Navigator): void {
-    const open = (progressDialogs.get(navigator) ?? []).filter((route) => navigator.stack.includes(route));
-    const route = open.pop();
-    progressDialogs.set(navigator, open);
-    // Only this dialog, even when something was opened over it; never the page beneath.
-    if (route) navigator.removeRoute(route);
+    hideProgressDialog(navigator);
   }
 
   /**

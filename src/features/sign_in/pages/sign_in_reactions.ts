@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { useBloc, useBlocListener } from "../../../bloc";
 import { useNavigator, useRoute } from "../../../navigation";
 import { NotificationServiceCubit } from "../../../services/notification/notification_service_cubit";
-import { DialogUtils } from "../../../widgets/dialog_utils";
+import { hideProgressDialog, showProgressDialog } from "../../../widgets/progress_dialog";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { SignUpScreenNavigationPayload } from "../../registration";
 import { LoginBloc } from "../holders/login_bloc";
@@ -71,22 +71,22 @@ export function useLoginReactions({ pauseSeconds, beforeHome }: LoginReactionOpt
     const frontPage = navigator.stack.findLast((entry) => entry.kind === "page");
     if (frontPage !== route) return;
     if (state instanceof AuthenticatingState) {
-      DialogUtils.showProgressDialog(navigator);
+      showProgressDialog(navigator);
     } else if (state instanceof AuthenticatedState) {
       afterPause(() => {
-        DialogUtils.hideProgressDialog(navigator);
+        hideProgressDialog(navigator);
         latestBeforeHome.current?.();
         void notificationService.initialize();
         void navigator.pushNamedAndRemoveUntil("halvikMainScreen", () => false);
       });
     } else if (state instanceof UserNotFoundState) {
       afterPause(() => {
-        DialogUtils.hideProgressDialog(navigator);
+        hideProgressDialog(navigator);
         void navigator.pushNamed("signUpScreenRoute", new SignUpScreenNavigationPayload(state.loginType));
       });
     } else {
       const text = failureText(state);
-      DialogUtils.hideProgressDialog(navigator);
+      hideProgressDialog(navigator);
       if (text !== null) void UiUtilities.showSnack(text);
     }
   });

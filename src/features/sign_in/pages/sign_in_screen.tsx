@@ -1,5 +1,4 @@
 import "./sign_in_pages.css";
-import { IonButton } from "../../../ionic/ion_button";
 import { useNavigator } from "../../../navigation";
 import { Layout } from "../../../widgets/layout_widget";
 import { useLoginReactions } from "./sign_in_reactions";
@@ -30,17 +29,21 @@ export function SignInScreen() {
       </h1>
       <Layout>
         <div className="sign-in-choices">
-          <IonButton expand="block" onClick={() => void navigator.pushNamed("emailLoginRoute")}>
+          {/* Plain buttons drawn as Ionic's: the first page ships without Ionic's code. */}
+          <button
+            type="button"
+            className="sign-in-choice"
+            onClick={() => void navigator.pushNamed("emailLoginRoute")}
+          >
             LOGIN
-          </IonButton>
-          <IonButton
-            expand="block"
-            fill="outline"
-            className="sign-in-outlined"
+          </button>
+          <button
+            type="button"
+            className="sign-in-choice sign-in-choice-outlined"
             onClick={() => void navigator.pushNamed("signUpScreenRoute")}
           >
             SIGN UP
-          </IonButton>
+          </button>
         </div>
         <p className="sign-in-divider">Or continue with social media</p>
         <SocialSignInButtons />
