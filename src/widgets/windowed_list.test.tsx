@@ -44,11 +44,13 @@ function Page({
   columns,
   findScroller = false,
   footer,
+  paged,
 }: {
   items: readonly Item[];
   draw: (item: Item, index: number) => string;
   columns?: number;
   footer?: string;
+  paged?: boolean;
   /** Leave the list to find its scroller among its ancestors. */
   findScroller?: boolean;
 }) {
@@ -65,6 +67,7 @@ function Page({
         columns={columns}
         overscanPx={200}
         footer={footer}
+        paged={paged}
       />
     </div>
   );
@@ -151,6 +154,20 @@ describe("WindowedList", () => {
     expect(draw.mock.calls.map(([item]) => item.id).filter((id) => id < 30)).toEqual([]);
     // Windowed now: the rows far below are gone.
     expect(screen.queryByText("Thing 29")).toBeNull();
+    expect(positions()[0]).toEqual([1, 60]);
+  });
+
+  it("windows a paged list from its first page, and keeps its rows as pages are added", () => {
+    const draw = vi.fn(drawText);
+    const items = itemsOf(30);
+    const { rerender } = render(<Page items={items} draw={draw} paged />);
+    expect(screen.queryByText("Thing 29")).toBeNull();
+    const third = screen.getByText("Thing 2").closest("li");
+
+    draw.mockClear();
+    rerender(<Page items={[...items, ...itemsOf(60).slice(30)]} draw={draw} paged />);
+    expect(screen.getByText("Thing 2").closest("li")).toBe(third);
+    expect(draw).not.toHaveBeenCalled();
     expect(positions()[0]).toEqual([1, 60]);
   });
 

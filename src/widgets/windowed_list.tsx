@@ -49,6 +49,11 @@ export interface WindowedListProps<T> {
    */
   footer?: ReactNode;
   footerClassName?: string;
+  /**
+   * Rows that arrive page by page: windowed from the first page, so that the list never turns from
+   * drawn whole to windowed (dropping and measuring its rows in one go) in the middle of a scroll.
+   */
+  paged?: boolean;
 }
 
 /**
@@ -71,9 +76,10 @@ export function WindowedList<T>({
   focusable,
   footer,
   footerClassName,
+  paged = false,
 }: WindowedListProps<T>) {
   // One tree for both forms, so that a list growing past the threshold keeps the rows it has drawn.
-  const windowed = items.length >= windowedFrom && typeof ResizeObserver !== "undefined";
+  const windowed = (paged || items.length >= windowedFrom) && typeof ResizeObserver !== "undefined";
   const sizer = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // The scroller is an ancestor, whose ref is set only after this list's first layout: look for it
