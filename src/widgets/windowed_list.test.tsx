@@ -157,17 +157,18 @@ describe("WindowedList", () => {
     expect(positions()[0]).toEqual([1, 60]);
   });
 
-  it("windows a paged list from its first page, and keeps its rows as pages are added", () => {
+  it("draws a short paged list whole, and keeps its rows in reach once pages make it long", () => {
     const draw = vi.fn(drawText);
     const items = itemsOf(30);
     const { rerender } = render(<Page items={items} draw={draw} paged />);
-    expect(screen.queryByText("Thing 29")).toBeNull();
+    expect(screen.getByText("Thing 29")).toBeInTheDocument();
     const third = screen.getByText("Thing 2").closest("li");
 
     draw.mockClear();
     rerender(<Page items={[...items, ...itemsOf(60).slice(30)]} draw={draw} paged />);
     expect(screen.getByText("Thing 2").closest("li")).toBe(third);
     expect(draw).not.toHaveBeenCalled();
+    expect(screen.queryByText("Thing 29")).toBeNull();
     expect(positions()[0]).toEqual([1, 60]);
   });
 

@@ -50,8 +50,9 @@ export interface WindowedListProps<T> {
   footer?: ReactNode;
   footerClassName?: string;
   /**
-   * Rows that arrive page by page: windowed from the first page, so that the list never turns from
-   * drawn whole to windowed (dropping and measuring its rows in one go) in the middle of a scroll.
+   * Rows that arrive page by page: the list follows its scroller from the first page, so that
+   * growing past the threshold in the middle of a scroll only drops the rows out of reach, instead of
+   * also setting up the windowing (which lays the page out twice) in that one frame.
    */
   paged?: boolean;
 }
@@ -79,7 +80,8 @@ export function WindowedList<T>({
   paged = false,
 }: WindowedListProps<T>) {
   // One tree for both forms, so that a list growing past the threshold keeps the rows it has drawn.
-  const windowed = (paged || items.length >= windowedFrom) && typeof ResizeObserver !== "undefined";
+  const windowed = items.length >= windowedFrom && typeof ResizeObserver !== "undefined";
+  const followed = windowed || (paged && typeof ResizeObserver !== "undefined");
   const sizer = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // The scroller is an ancestor, whose ref is set only after this list's first layout: look for it
@@ -96,7 +98,7 @@ export function WindowedList<T>({
     [items, itemKey, columns, rows],
   );
   const virtualizer = useVirtualizer({
-    enabled: windowed,
+    enabled: followed,
     count: rows + (hasFooter ? 1 : 0),
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
@@ -136,7 +138,7 @@ export function WindowedList<T>({
     return () => watch.disconnect();
   }, [scroller]);
 
-  useKeptScrollPosition(windowed ? scroller : null);
+  useKeptScrollPosition(followed ? scroller : null);
 
   const measure = live ? virtualizer.measureElement : undefined;
   const drawn: readonly { index: number; key: Key }[] = live
