@@ -55,4 +55,32 @@ describe("NetworkImage", () => {
     expect(container.querySelector("img.error-widget")).not.toBeNull();
     expect(sources(container)).toHaveLength(1);
   });
+
+  it("keeps a list row's picture drawn when it loads, marking its box loaded; a new address starts afresh", () => {
+    const picture = (src: string) => (
+      <NetworkImage
+        src={src}
+        width={32}
+        height={32}
+        placeholder={placeholder}
+        errorWidget={errorWidget}
+        lazy
+      />
+    );
+    const { container, rerender } = render(picture("https://x.test/a.png"));
+    const box = container.firstElementChild!;
+    const [, image] = container.querySelectorAll("img");
+    expect(sources(container)).toEqual([placeholder, "https://x.test/a.png"]);
+    expect(image).toHaveAttribute("loading", "lazy");
+    fireEvent.load(image!);
+    expect(container.firstElementChild).toBe(box);
+    expect(box).toHaveClass("network-image-loaded");
+    expect(container.querySelectorAll("img")[1]).toBe(image);
+
+    rerender(picture("https://x.test/b.png"));
+    expect(container.firstElementChild).not.toHaveClass("network-image-loaded");
+    expect(sources(container)).toEqual([placeholder, "https://x.test/b.png"]);
+    fireEvent.error(container.querySelectorAll("img")[1]!);
+    expect(container.querySelector("img.error-widget")).not.toBeNull();
+  });
 });

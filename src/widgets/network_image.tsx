@@ -1,4 +1,5 @@
-import { type ReactElement, useState } from "react";
+import "./network_image.css";
+import { type ReactElement, type SyntheticEvent, useState } from "react";
 
 export interface NetworkImageProps {
   /** The picture's address; an empty one counts as a picture that fails. */
@@ -13,6 +14,13 @@ export interface NetworkImageProps {
   /** Load and decode the picture only as it nears the screen: for the rows of long lists. */
   readonly lazy?: boolean;
 }
+
+/**
+ * Marks a row's picture loaded on its box itself: a row of a long list draws nothing again when its
+ * picture arrives. The stylesheet shows the picture and hides the placeholder.
+ */
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
+  event.currentTarget.parentElement?.classList.add("network-image-loaded");
 
 /** A picture from the network with a placeholder while it loads and another picture when it fails. */
 export function NetworkImage({
@@ -29,6 +37,23 @@ export function NetworkImage({
   const [loaded, setLoaded] = useState<string | null>(null);
   const box = { position: "relative", display: "block", flex: "none", width, height } as const;
   if (src === "" || failed === src) return <span style={box}>{errorWidget()}</span>;
+  if (lazy) {
+    // Keyed by its address: another address is another box, with its placeholder shown again.
+    return (
+      <span key={src} className="network-image" style={{ width, height }}>
+        <img className="network-image-placeholder" src={placeholder} alt="" />
+        <img
+          className="network-image-picture"
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={markLoaded}
+          onError={() => setFailed(src)}
+        />
+      </span>
+    );
+  }
   const fill = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" } as const;
   return (
     <span style={box}>
@@ -37,8 +62,6 @@ export function NetworkImage({
         src={src}
         alt={alt}
         style={{ ...fill, opacity: loaded === src ? 1 : 0 }}
-        loading={lazy ? "lazy" : undefined}
-        decoding={lazy ? "async" : undefined}
         onLoad={() => setLoaded(src)}
         onError={() => setFailed(src)}
       />

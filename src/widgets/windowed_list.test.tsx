@@ -44,11 +44,13 @@ function Page({
   columns,
   findScroller = false,
   footer,
+  paged,
 }: {
   items: readonly Item[];
   draw: (item: Item, index: number) => string;
   columns?: number;
   footer?: string;
+  paged?: boolean;
   /** Leave the list to find its scroller among its ancestors. */
   findScroller?: boolean;
 }) {
@@ -65,6 +67,7 @@ function Page({
         columns={columns}
         overscanPx={200}
         footer={footer}
+        paged={paged}
       />
     </div>
   );
@@ -150,6 +153,21 @@ describe("WindowedList", () => {
     expect(screen.getByText("Thing 2").closest("li")).toBe(third);
     expect(draw.mock.calls.map(([item]) => item.id).filter((id) => id < 30)).toEqual([]);
     // Windowed now: the rows far below are gone.
+    expect(screen.queryByText("Thing 29")).toBeNull();
+    expect(positions()[0]).toEqual([1, 60]);
+  });
+
+  it("draws a short paged list whole, and keeps its rows in reach once pages make it long", () => {
+    const draw = vi.fn(drawText);
+    const items = itemsOf(30);
+    const { rerender } = render(<Page items={items} draw={draw} paged />);
+    expect(screen.getByText("Thing 29")).toBeInTheDocument();
+    const third = screen.getByText("Thing 2").closest("li");
+
+    draw.mockClear();
+    rerender(<Page items={[...items, ...itemsOf(60).slice(30)]} draw={draw} paged />);
+    expect(screen.getByText("Thing 2").closest("li")).toBe(third);
+    expect(draw).not.toHaveBeenCalled();
     expect(screen.queryByText("Thing 29")).toBeNull();
     expect(positions()[0]).toEqual([1, 60]);
   });

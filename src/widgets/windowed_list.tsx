@@ -49,6 +49,12 @@ export interface WindowedListProps<T> {
    */
   footer?: ReactNode;
   footerClassName?: string;
+  /**
+   * Rows that arrive page by page: the list follows its scroller from the first page, so that
+   * growing past the threshold in the middle of a scroll only drops the rows out of reach, instead of
+   * also setting up the windowing (which lays the page out twice) in that one frame.
+   */
+  paged?: boolean;
 }
 
 /**
@@ -71,9 +77,11 @@ export function WindowedList<T>({
   focusable,
   footer,
   footerClassName,
+  paged = false,
 }: WindowedListProps<T>) {
   // One tree for both forms, so that a list growing past the threshold keeps the rows it has drawn.
   const windowed = items.length >= windowedFrom && typeof ResizeObserver !== "undefined";
+  const followed = windowed || (paged && typeof ResizeObserver !== "undefined");
   const sizer = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // The scroller is an ancestor, whose ref is set only after this list's first layout: look for it
@@ -90,7 +98,7 @@ export function WindowedList<T>({
     [items, itemKey, columns, rows],
   );
   const virtualizer = useVirtualizer({
-    enabled: windowed,
+    enabled: followed,
     count: rows + (hasFooter ? 1 : 0),
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
@@ -130,7 +138,7 @@ export function WindowedList<T>({
     return () => watch.disconnect();
   }, [scroller]);
 
-  useKeptScrollPosition(windowed ? scroller : null);
+  useKeptScrollPosition(followed ? scroller : null);
 
   const measure = live ? virtualizer.measureElement : undefined;
   const drawn: readonly { index: number; key: Key }[] = live

@@ -3,6 +3,7 @@ import {
   lazy,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -42,6 +43,9 @@ const ComparePlayers = lazy(() => import("./compare_players").then((m) => ({ def
 // Every row is one card high, 8 apart.
 const rowHeight = 104;
 const rowGap = 8;
+// Rows drawn beyond the visible part: a page of hits arriving at the end draws only the few of its
+// rows within this reach at once, and the rest as they are scrolled to.
+const overscanPx = 300;
 // The answer's order is the list's; pages may repeat a hit.
 const positionKey = (_: unknown, index: number) => index;
 
@@ -64,6 +68,15 @@ export function SearchHomeScreen() {
   const navigator = useNavigator();
   const bloc = useBloc(SearchBloc);
   const state = useBlocState(SearchBloc);
+  // A further page of hits is drawn in a render that yields to scrolling and painting, rather than
+  // in the task of the answer that brought it; the first page and every other state are drawn at
+  // once. The list, its end row and the paging follow what is drawn.
+  const deferred = useDeferredValue(state);
+  const shown = state instanceof ListLoadedState && deferred instanceof ListLoadedState ? deferred : state;
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  });
   const box = useTextEditingController();
   const [search] = useState(() => new ClubSearchDelay((text) => bloc.add(new FetchSearch(text))));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -74,8 +87,8 @@ export function SearchHomeScreen() {
   const footer = useRef<HTMLElement>(null);
   useSnackBarAbove(footer);
   const hits = useMemo(
-    () => (state instanceof ListLoadedState ? state.results.filter((hit) => rowKindOf(hit) !== null) : []),
-    [state],
+    () => (shown instanceof ListLoadedState ? shown.results.filter((hit) => rowKindOf(hit) !== null) : []),
+    [shown],
   );
 
   // Every opening starts with the full listing.
@@ -97,8 +110,8 @@ export function SearchHomeScreen() {
   /** At the end of the list: one further page per arrival there. */
   const onScroll = () => {
     const element = list.current;
-    const shown = bloc.state;
-    if (!element || !(shown instanceof ListLoadedState) || shown.hasReachedMax) return;
+    const listed = drawn.current;
+    if (!element || !(listed instanceof ListLoadedState) || listed.hasReachedMax) return;
     // A pixel of slack: scroll positions are not always whole numbers.
     const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     const asked = paging.current;
@@ -106,17 +119,17 @@ export function SearchHomeScreen() {
       asked.atEnd = false;
       return;
     }
-    if (asked.atEnd && asked.askedFor === shown) return;
+    if (asked.atEnd && asked.askedFor === listed) return;
     asked.atEnd = true;
-    asked.askedFor = shown;
+    asked.askedFor = listed;
     bloc.add(new FetchMoreSearchResults(search.currentSearch));
   };
 
-  // A page that leaves the list short of the screen asks for the next one at once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each state shown.
+  // A page that leaves the list short of the screen asks for the next one at once, once drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each state drawn.
   useEffect(() => {
-    if (state instanceof ListLoadedState) onScroll();
-  }, [state]);
+    if (shown instanceof ListLoadedState) onScroll();
+  }, [shown]);
 
   useBlocListener(SearchBloc, (next) => {
     if (next instanceof ListLoadingState) {
@@ -188,7 +201,7 @@ export function SearchHomeScreen() {
   );
 
   const results = () => {
-    if (state instanceof ListLoadedState) {
+    if (shown instanceof ListLoadedState) {
       return (
         <WindowedList
           className="search-list"
@@ -200,12 +213,14 @@ export function SearchHomeScreen() {
           scrollRef={list}
           estimateSize={rowHeight}
           gap={rowGap}
-          footer={state.hasReachedMax ? null : <BottomLoader />}
+          overscanPx={overscanPx}
+          paged
+          footer={shown.hasReachedMax ? null : <BottomLoader />}
           footerClassName="search-list-end"
         />
       );
     }
-    if (state instanceof EmptyListState) {
+    if (shown instanceof EmptyListState) {
       return (
         <div className="search-centre search-empty">
           <img src="images/ic_empty_search.png" alt="" width={160} height={160} />
@@ -213,13 +228,13 @@ export function SearchHomeScreen() {
         </div>
       );
     }
-    if (state instanceof EditExperienceErrorState || state instanceof NetworkErrorState) {
+    if (shown instanceof EditExperienceErrorState || shown instanceof NetworkErrorState) {
       // The search that failed, with the text the box stands for.
       const retry = () => bloc.add(new FetchSearch(search.currentSearch));
       return (
         <LoadFailureView
-          message={state instanceof EditExperienceErrorState ? (state.message ?? searchFailedText) : ""}
-          noConnection={state instanceof NetworkErrorState}
+          message={shown instanceof EditExperienceErrorState ? (shown.message ?? searchFailedText) : ""}
+          noConnection={shown instanceof NetworkErrorState}
           onRetry={retry}
         />
       );

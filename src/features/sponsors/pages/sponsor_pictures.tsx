@@ -90,22 +90,34 @@ function iconMarkup(icon: string): string {
   return svg.slice(svg.indexOf(">") + 1, svg.lastIndexOf("</svg>"));
 }
 
-const eyeMarkup = iconMarkup(eyeOutline);
-const calendarMarkup = iconMarkup(calendarOutline);
+const figureMarkup = { eye: iconMarkup(eyeOutline), calendar: iconMarkup(calendarOutline) } as const;
+type Figure = keyof typeof figureMarkup;
+
+/** Each icon's shapes, read from its markup once; every card copies them. */
+const figureShapes = new Map<Figure, SVGSVGElement>();
+
+function shapesOf(icon: Figure): SVGSVGElement {
+  let shapes = figureShapes.get(icon);
+  if (!shapes) {
+    shapes = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+    // The icon set's own markup, fixed at build time.
+    shapes.innerHTML = figureMarkup[icon];
+    figureShapes.set(icon, shapes);
+  }
+  return shapes;
+}
+
+/** Fills an icon's element with copies of its shapes: copying costs less than reading the markup. */
+const fillWith = (icon: Figure) => (svg: SVGSVGElement | null) => {
+  if (!svg || svg.firstChild) return;
+  for (const shape of shapesOf(icon).childNodes) svg.append(shape.cloneNode(true));
+};
+const fillers = { eye: fillWith("eye"), calendar: fillWith("calendar") } as const;
 
 /**
  * An outline icon of the icon set drawn as the set's own element draws it, but inline: that element
  * costs each card of a long list a shadow tree, a visibility watch and a parse of its picture.
  */
-export function FigureIcon({ icon }: { icon: "eye" | "calendar" }) {
-  return (
-    <svg
-      className="figure-icon"
-      viewBox="0 0 512 512"
-      aria-hidden="true"
-      // The icon set's own markup, fixed at build time.
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: a constant of the icon set
-      dangerouslySetInnerHTML={{ __html: icon === "eye" ? eyeMarkup : calendarMarkup }}
-    />
-  );
+export function FigureIcon({ icon }: { icon: Figure }) {
+  return <svg className="figure-icon" viewBox="0 0 512 512" aria-hidden="true" ref={fillers[icon]} />;
 }
