@@ -73,8 +73,8 @@ function preloadStartUpChunks(modules: RegExp): Plugin {
 }
 
 /**
- * The modules a restored sign-in waits for before its first frame (start_up.tsx), and the notification
- * service's set-up, which it starts then too; by file name.
+ * The modules a restored sign-in waits for before its first frame (start_up.tsx), and the route table
+ * and the notification service's set-up, which it loads once that frame is painted; by file name.
  */
 const signedInStartModules = [
   "halvik_main_screen.tsx",

@@ -60,6 +60,23 @@ export function initialRouteName(appService: AppService): AppRouteName {
 const FakeBuildHooks = lazy(() => import("./fake_build_hooks").then((m) => ({ default: m.FakeBuildHooks })));
 
 /**
+ * True once the first page has been drawn and the main thread is idle: the fake build's hooks (and the
+ * holders and pages they bring) load then, so that its start is timed as a phone's, which has none.
+ */
+function useIdleAfterStart(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") {
+      const timer = setTimeout(() => setIdle(true), 500);
+      return () => clearTimeout(timer);
+    }
+    const callback = requestIdleCallback(() => setIdle(true), { timeout: 2000 });
+    return () => cancelIdleCallback(callback);
+  }, []);
+  return idle;
+}
+
+/**
  * The state holders every page finds by class, each made at its first lookup with the services it
  * uses: the kernel's and each feature's (its `app_wide_holders.ts`). These and the route rows' holder
  * slots are the only places where holders are given services from the locator.
@@ -129,6 +146,7 @@ export function MyApp() {
   });
 
   const notifications = useBloc(NotificationServiceCubit);
+  const hooksDue = useIdleAfterStart();
   useEffect(() => {
     // The build's setting itself, so that a build without the fakes leaves this out.
     if (import.meta.env.VITE_PLATFORM === "fake") exposeForTests(navigator);
@@ -154,7 +172,7 @@ export function MyApp() {
     <NavigatorProvider navigator={navigator}>
       <AppScope>
         <NavigatorView />
-        {import.meta.env.VITE_PLATFORM === "fake" && (
+        {import.meta.env.VITE_PLATFORM === "fake" && hooksDue && (
           <Suspense fallback={null}>
             <FakeBuildHooks navigator={navigator} />
           </Suspense>

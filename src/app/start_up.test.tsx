@@ -78,6 +78,8 @@ describe("main", () => {
       await screen.findByText("Unable to connect to Internet.", undefined, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(requests.filter(homeFeed)).toHaveLength(1);
+    // The notification set-up, started once the first frame is painted, is over before the next test.
+    await waitFor(() => expect(fake.pushMessaging.tokenRequests).toBe(1));
   });
 
   it("reports a stored state that cannot be read back, clears the store and opens sign-in", async () => {

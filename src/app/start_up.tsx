@@ -80,6 +80,21 @@ function preloadOperations(): Promise<unknown> {
   return Promise.all([preloadHalvikRepository(), loadHalvikApiService()]).catch(() => undefined);
 }
 
+/**
+ * Runs `work` once, in a task after the next paint; a page that does not paint (hidden, or a test's
+ * document) runs it after `latestMs` all the same.
+ */
+function afterFirstPaint(work: () => void, latestMs = 1000): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  setTimeout(once, latestMs);
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(once, 0));
+}
+
 /** Brings the client up in its fixed order. */
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
   // Traces and warnings are for developers; a release build's console shows errors only.
@@ -118,11 +133,11 @@ export async function main(container: HTMLElement = document.getElementById("roo
     // The Home feed's request leaves first, while the shell's code loads: its answer is often in by the
     // shell's first frame, which then draws the matches instead of a loader.
     const homeFeed = askHomeFeedAhead(appService);
-    void notificationService.initialize();
     // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
-    // frame and the shell starts as a page of the first chunk would; so are the repository's operations
-    // and the table of the other routes.
-    await Promise.all([preloadOperations(), preloadHomeShell(), preloadRouteTable()]);
+    // frame and the shell starts as a page of the first chunk would; so are the repository's operations.
+    // The other routes' table and the notification set-up are not drawn in that frame: they load once
+    // it is painted, so that their evaluation does not delay it.
+    await Promise.all([preloadOperations(), preloadHomeShell()]);
     if (homeFeed)
       await Promise.race([
         homeFeed.catch(() => undefined),
@@ -135,6 +150,11 @@ export async function main(container: HTMLElement = document.getElementById("roo
       <MyApp />
     </BlocProvider>,
   );
+  if (appService.isLoggedIn === true)
+    afterFirstPaint(() => {
+      void notificationService.initialize();
+      void preloadRouteTable();
+    });
   setBlocObserver(new MyBlocObserver(() => getIt.get(InsightsService)));
   getIt.get(InsightsService).setActivateAnalytics(true);
   _setupLogging();
