@@ -107,35 +107,29 @@ export function SearchHomeScreen() {
     return false;
   });
 
-  // At the end of the list: one further page per arrival there. The list's end row is watched
-  // rather than the scroller's height read at each scroll, which would lay out the rows just drawn
-  // inside the scroll event. Watched afresh for each state drawn, so that a page that leaves the list
-  // short of the screen asks for the next one at once, once laid out.
+  /** At the end of the list: one further page per arrival there. */
+  const onScroll = () => {
+    const element = list.current;
+    const listed = drawn.current;
+    if (!element || !(listed instanceof ListLoadedState) || listed.hasReachedMax) return;
+    // A pixel of slack: scroll positions are not always whole numbers.
+    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    const asked = paging.current;
+    if (!atEnd) {
+      asked.atEnd = false;
+      return;
+    }
+    if (asked.atEnd && asked.askedFor === listed) return;
+    asked.atEnd = true;
+    asked.askedFor = listed;
+    bloc.add(new FetchMoreSearchResults(search.currentSearch));
+  };
+
+  // A page that leaves the list short of the screen asks for the next one at once, once drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each state drawn.
   useEffect(() => {
-    const root = list.current;
-    if (!root || !(shown instanceof ListLoadedState) || shown.hasReachedMax) return;
-    const end = root.querySelector(".search-list-end");
-    if (!end || typeof IntersectionObserver === "undefined") return;
-    const watch = new IntersectionObserver(
-      (entries) => {
-        const reached = entries.at(-1)?.isIntersecting ?? false;
-        const listed = drawn.current;
-        const asked = paging.current;
-        if (!reached) {
-          asked.atEnd = false;
-          return;
-        }
-        if (!(listed instanceof ListLoadedState) || listed.hasReachedMax) return;
-        if (asked.atEnd && asked.askedFor === listed) return;
-        asked.atEnd = true;
-        asked.askedFor = listed;
-        bloc.add(new FetchMoreSearchResults(search.currentSearch));
-      },
-      { root },
-    );
-    watch.observe(end);
-    return () => watch.disconnect();
-  }, [shown, bloc, search]);
+    if (shown instanceof ListLoadedState) onScroll();
+  }, [shown]);
 
   useBlocListener(SearchBloc, (next) => {
     if (next instanceof ListLoadingState) {
@@ -262,7 +256,7 @@ export function SearchHomeScreen() {
             onChanged={(text) => search.changed(text)}
           />
         </div>
-        <div ref={list} className="search-results">
+        <div ref={list} className="search-results" onScroll={onScroll}>
           <Layout>{results()}</Layout>
         </div>
       </main>
