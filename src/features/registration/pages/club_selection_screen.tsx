@@ -192,28 +192,35 @@ export function ClubSelectionScreen({
     if (fresh && state instanceof ClubSelectionResultLoadedState) selectedClub.current = state.selectedClub;
   }, [fresh, state]);
 
-  /** Asks for the next page when the list's end is reached: once per page that arrives. */
-  const askAtEnd = () => {
-    const element = list.current;
-    const shown = bloc.state;
-    if (!element || !(shown instanceof ClubSelectionResultLoadedState) || shown.hasReachedMax) return;
-    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    const asked = paging.current;
-    if (!atEnd) {
-      asked.atEnd = false;
-      return;
-    }
-    if (asked.atEnd && asked.askedFor === shown) return;
-    asked.atEnd = true;
-    asked.askedFor = shown;
-    bloc.add(new FetchMoreClubData(sportId, search.currentSearch));
-  };
-
-  // A page that leaves the list short of the screen asks for the next one at once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each state shown.
+  // Asks for the next page when the list's end is reached: once per page that arrives. The list's end
+  // row is watched rather than the scroller's height read at each scroll, which would lay out the
+  // rows just drawn in the same task. Watched afresh for each state shown, so that a page that leaves
+  // the list short of the screen asks for the next one at once, once laid out.
   useEffect(() => {
-    if (fresh) askAtEnd();
-  }, [state, fresh]);
+    const root = list.current;
+    if (!fresh || !root || !(state instanceof ClubSelectionResultLoadedState) || state.hasReachedMax) return;
+    const end = root.querySelector(".club-list-end");
+    if (!end || typeof IntersectionObserver === "undefined") return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const reached = entries.at(-1)?.isIntersecting ?? false;
+        const shown = bloc.state;
+        const asked = paging.current;
+        if (!reached) {
+          asked.atEnd = false;
+          return;
+        }
+        if (!(shown instanceof ClubSelectionResultLoadedState) || shown.hasReachedMax) return;
+        if (asked.atEnd && asked.askedFor === shown) return;
+        asked.atEnd = true;
+        asked.askedFor = shown;
+        bloc.add(new FetchMoreClubData(sportId, search.currentSearch));
+      },
+      { root },
+    );
+    watch.observe(end);
+    return () => watch.disconnect();
+  }, [state, fresh, bloc, sportId, search]);
 
   useBlocListener(ClubSelectionBloc, (next) => {
     if (next instanceof RegisteringUserState) {
@@ -340,7 +347,6 @@ export function ClubSelectionScreen({
         />
       }
       listRef={list}
-      onListScroll={askAtEnd}
       onNext={() => void next()}
     >
       {body()}

@@ -1,10 +1,21 @@
 import { format } from "date-fns";
 import type { DateTime } from "../../../repository/json";
 
+// Cards are drawn again each time they scroll back into view, and formatting a date allocates a
+// good deal: each day's text is made once. Bounded, so that a long session does not keep every day.
+const dateTexts = new Map<string, string>();
+const keptDateTexts = 1000;
+
 /** A date as the offer cards and the sheet show it, as the record holds it: "Jan 05, 2023". */
 export function offerDateText(date: DateTime | null | undefined): string {
   if (!date) return "-";
-  return format(new Date(date.year, date.month - 1, date.day), "MMM dd, yyyy");
+  const day = `${date.year}-${date.month}-${date.day}`;
+  const known = dateTexts.get(day);
+  if (known !== undefined) return known;
+  const text = format(new Date(date.year, date.month - 1, date.day), "MMM dd, yyyy");
+  if (dateTexts.size >= keptDateTexts) dateTexts.clear();
+  dateTexts.set(day, text);
+  return text;
 }
 
 /** A note's text after its bold "Note: ": the first "Note: " of `text` is dropped. */
