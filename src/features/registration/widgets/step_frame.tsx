@@ -25,9 +25,8 @@ export interface StepFrameProps {
   readonly search?: ReactNode;
   /** A class beside the search box's own, for a step whose box differs. */
   readonly searchClassName?: string;
-  /** The scrolling list's element and its scroll handler (`list` only), for paging at its end. */
+  /** The scrolling list's element (`list` only), for paging at its end. */
   readonly listRef?: RefObject<HTMLDivElement | null>;
-  readonly onListScroll?: () => void;
   readonly onNext: () => void;
   /** The list, or what stands in its place. */
   readonly children: ReactNode;
@@ -40,7 +39,6 @@ export function StepFrame({
   search,
   searchClassName,
   listRef,
-  onListScroll,
   onNext,
   children,
 }: StepFrameProps) {
@@ -75,7 +73,7 @@ export function StepFrame({
     body = (
       <>
         <Layout>{searchBox("step-search")}</Layout>
-        <div ref={listRef} className="step-list" onScroll={onListScroll}>
+        <div ref={listRef} className="step-list">
           <Layout>{children}</Layout>
         </div>
       </>
