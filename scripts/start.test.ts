@@ -19,6 +19,15 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+/** The app's and the fake back end's ports: both held at once while asked for, so never the same one. */
+async function twoFreePorts(): Promise<{ PORT: number; FAKE_BACKEND_PORT: number }> {
+  const servers = [createServer().listen(0, "127.0.0.1"), createServer().listen(0, "127.0.0.1")];
+  await Promise.all(servers.map((server) => once(server, "listening")));
+  const [PORT, FAKE_BACKEND_PORT] = servers.map((server) => (server.address() as { port: number }).port);
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  return { PORT: PORT!, FAKE_BACKEND_PORT: FAKE_BACKEND_PORT! };
+}
+
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = createConnection({ port, host: "127.0.0.1" });
@@ -80,7 +89,7 @@ async function hold(port: number): Promise<void> {
 
 describe("npm start", () => {
   it("stops both servers on SIGTERM, leaving their ports free", async () => {
-    const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
+    const ports = await twoFreePorts();
     const { child } = npmStart(ports);
     await waitUntil(
       async () => (await listening(ports.PORT)) && (await listening(ports.FAKE_BACKEND_PORT)),
@@ -94,7 +103,7 @@ describe("npm start", () => {
   }, 30_000);
 
   it("serves the demo's settings and the app's icon", async () => {
-    const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
+    const ports = await twoFreePorts();
     npmStart(ports);
     await waitUntil(
       async () => (await listening(ports.PORT)) && (await listening(ports.FAKE_BACKEND_PORT)),
@@ -111,7 +120,7 @@ describe("npm start", () => {
   }, 30_000);
 
   it("serves the hosted pages on the app's own origin, where the demo's settings allow them", async () => {
-    const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
+    const ports = await twoFreePorts();
     npmStart(ports);
     await waitUntil(
       async () => (await listening(ports.PORT)) && (await listening(ports.FAKE_BACKEND_PORT)),
@@ -157,7 +166,7 @@ describe("npm start", () => {
   it.each(["PORT", "FAKE_BACKEND_PORT"] as const)(
     "ends at once with one line naming the port and %s when that port is taken",
     async (setting) => {
-      const ports = { PORT: await freePort(), FAKE_BACKEND_PORT: await freePort() };
+      const ports = await twoFreePorts();
       const taken = createServer().listen(ports[setting], "127.0.0.1");
       held.push(taken);
       await once(taken, "listening");
