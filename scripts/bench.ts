@@ -380,20 +380,29 @@ const pairs = 7;
  * card), each timed in the page from the navigation's start; the median of the pairs' ratios.
  */
 async function runStart(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<string> {
-  // Noted at the commit that puts the element in; the paint follows in the same frame.
+  // Noted at the commit that puts the element in (the paint follows in the same frame), and told by a
+  // console line: waiting for it in the page would have the test tool compile its own script on the
+  // main thread in the middle of the start it times.
   const drawnAt = (selector: string) => (page: Page) =>
     page.addInitScript((wanted) => {
       const seen = new MutationObserver(() => {
         if (!document.querySelector(wanted)) return;
-        (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+        console.info(`bench-drawn-at ${performance.now()}`);
         seen.disconnect();
       });
       seen.observe(document, { childList: true, subtree: true });
     }, selector);
   const timeReload = async (page: Page) => {
-    await page.reload();
-    await page.waitForFunction(() => "__drawnAt" in window, undefined, { timeout: 60_000 });
-    return page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+    const told = page.waitForEvent("console", {
+      predicate: (message) => message.text().startsWith("bench-drawn-at "),
+      timeout: 60_000,
+    });
+    await page.reload({ waitUntil: "commit" });
+    const at = Number((await told).text().split(" ")[1]);
+    // Each start runs to its end (the after-paint loads, the Home feed's second requests) before the next.
+    await page.waitForLoadState("load");
+    await page.waitForTimeout(500);
+    return at;
   };
   const backend = seeded(() => undefined, coach)();
   return onPhone(browser, backend, async (signedOut) =>

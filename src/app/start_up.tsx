@@ -135,9 +135,11 @@ export async function main(container: HTMLElement = document.getElementById("roo
     const homeFeed = askHomeFeedAhead(appService);
     // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
     // frame and the shell starts as a page of the first chunk would; so are the repository's operations.
-    // The other routes' table and the notification set-up are not drawn in that frame: they load once
-    // it is painted, so that their evaluation does not delay it.
-    await Promise.all([preloadOperations(), preloadHomeShell()]);
+    // Those come first: the Home feed's request leaves as soon as they are in, and its answer travels
+    // while the shell's code runs. The other routes' table and the notification set-up are not drawn in
+    // that frame: they load once it is painted, so that their evaluation does not delay it.
+    await preloadOperations();
+    await preloadHomeShell();
     if (homeFeed)
       await Promise.race([
         homeFeed.catch(() => undefined),

@@ -87,9 +87,12 @@ export function WindowedList<T>({
   // The scroller is an ancestor, whose ref is set only after this list's first layout: look for it
   // then, and draw again with it.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // A list drawn whole needs no scroller: looking for one reads styles up the tree, in the page's first
+  // frame.
   useEffect(() => {
+    if (!followed) return;
     setScroller(scrollRef ? scrollRef.current : scrollingAncestor(sizer.current));
-  }, [scrollRef]);
+  }, [scrollRef, followed]);
   const rows = Math.ceil(items.length / columns);
   const hasFooter = footer !== undefined;
   // The footer is one more row, measured like the others, so that it sits at the list's end.

@@ -6,7 +6,6 @@ import { useBloc, useBlocListener, useBlocState } from "../../../bloc";
 import { FtueCubit } from "../../../blocs/ftue/ftue_cubit";
 import { FtueLoaded } from "../../../blocs/ftue/ftue_state";
 import { overlayShowing, usePageCoachMark } from "../../../blocs/ftue/use_coach_mark";
-import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator, useRoute } from "../../../navigation";
 import { useSignIn } from "../../../navigation/use_sign_in";
 import type { GetUserPayload } from "../../../repository/get_user_response";
@@ -18,6 +17,7 @@ import { Layout } from "../../../widgets/layout_widget";
 import { LoadFailureView } from "../../../widgets/load_failure_view";
 import { NetworkImage } from "../../../widgets/network_image";
 import { PlayerImageWithFrame } from "../../../widgets/PlayerImageWithFrame";
+import { SvgIcon } from "../../../widgets/svg_icon";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import {
   CheckIsAcceptedOrNot,
@@ -143,7 +143,7 @@ function ProfileCard({
       </div>
       <div className="home-profile-completion">
         <span>{card.loaded ? `${card.completion ?? 0}% Profile Completed` : ""}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <SvgIcon icon={chevronForward} />
       </div>
       <div className="home-profile-bar" aria-hidden="true">
         <div style={{ width: `${fraction * 100}%` }} />
@@ -490,10 +490,10 @@ export function HomeCoachScreen({
           aria-label="Notifications"
           onClick={() => void navigator.pushNamed("NotificationScreen")}
         >
-          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          <SvgIcon icon={notificationsOutline} />
         </button>
         <button type="button" aria-label="Account" onClick={() => void navigator.pushNamed("accountScreen")}>
-          <IonIcon icon={personOutline} aria-hidden="true" />
+          <SvgIcon icon={personOutline} />
         </button>
       </header>
       <main className="home-body">

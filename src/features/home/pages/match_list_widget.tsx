@@ -1,4 +1,4 @@
-import { type ReactElement, useRef } from "react";
+import { type ReactElement, useDeferredValue, useRef } from "react";
 import { useBloc } from "../../../bloc";
 import { type AppNavigator, useNavigator } from "../../../navigation";
 import { useSignIn } from "../../../navigation/use_sign_in";
@@ -389,6 +389,9 @@ export interface MatchListWidgetProps {
 // A card's height with its bottom margin, for the cards of a long list that are not drawn.
 const estimatedCardHeight = 248;
 
+// Two cards of each list fill a phone's screen below the profile card and the sponsor strip.
+const cardsInFirstFrame = 2;
+
 /**
  * One home list: a card per match, one under another; the page scrolls them as a whole. A long list
  * builds only the cards near the visible part of the page. Cards are chosen again at every build, so
@@ -419,12 +422,15 @@ export function MatchListWidget({ matches, label, clock = systemClock, shown = t
     };
   }
   const drawMatch = kept.current;
+  // The page's first frame builds the cards that can be on the screen; the rest, below it, come in a
+  // render of their own right after (later lists replace drawn ones the same way, in the background).
+  const drawn = useDeferredValue(matches, matches.slice(0, cardsInFirstFrame));
   return (
     <WindowedList
       className="home-match-list"
       itemClassName="home-match-item"
       label={label}
-      items={matches}
+      items={drawn}
       itemKey={homeMatchKey}
       renderItem={drawMatch}
       estimateSize={estimatedCardHeight}

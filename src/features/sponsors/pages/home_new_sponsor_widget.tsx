@@ -2,8 +2,8 @@ import "./home_new_sponsor_widget.css";
 import { chevronForward } from "ionicons/icons";
 import { type Ref, useState } from "react";
 import { useBlocListener, useBlocState } from "../../../bloc";
-import { IonIcon } from "../../../ionic/ion_icon";
 import { useNavigator } from "../../../navigation";
+import { SvgIcon } from "../../../widgets/svg_icon";
 import { UiUtilities } from "../../../widgets/ui_utilities";
 import { HomeNewSponsorCubit } from "../holders/home_new_sponsor_cubit";
 import {
@@ -56,7 +56,7 @@ export function HomeNewSponsorWidget({ targetRef }: { targetRef?: Ref<HTMLDivEle
     <div ref={targetRef} className="new-sponsor-card" onClick={open}>
       <button type="button" className="new-sponsor-header">
         <span>New Sponsor Available</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <SvgIcon icon={chevronForward} />
       </button>
       <ul
         className="new-sponsor-row"
