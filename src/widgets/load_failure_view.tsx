@@ -1,5 +1,4 @@
 import "./load_failure_view.css";
-import { IonButton } from "../ionic/ion_button";
 import { noConnectionText, noConnectionTitle } from "../repository/load_failure";
 
 export interface LoadFailureViewProps {
@@ -30,7 +29,10 @@ export function LoadFailureView({
       {noConnection && <img src="images/ic_no_network.png" alt="" width={120} height={120} />}
       {heading && <h2 className="load-failure-view-title">{heading}</h2>}
       <p className="load-failure-view-message">{noConnection ? noConnectionText : message}</p>
-      <IonButton onClick={onRetry}>Try Again</IonButton>
+      {/* A plain button drawn as Ionic's: pages with nothing else of Ionic (the Home tab) load none of it. */}
+      <button type="button" className="load-failure-view-retry" onClick={onRetry}>
+        Try Again
+      </button>
     </div>
   );
 }
