@@ -55,6 +55,31 @@ test("the start page shows the sign-in choices", async ({ page, backend: _ }) =>
   await expectAccessible(page);
 });
 
+// The header is the first page's largest paint: index.html preloads it, and a preload that names other
+// files than the page's picture would fetch the header twice, the second time only once the page has drawn.
+for (const [scale, width] of [
+  [1, 390],
+  [2, 780],
+  [2.625, 1170],
+] as const) {
+  test.describe(`at ${scale} device pixels a CSS pixel`, () => {
+    test.use({ deviceScaleFactor: scale });
+
+    test(`the start page's header is fetched once, as the ${width} px AVIF`, async ({ page, backend: _ }) => {
+      const fetched: string[] = [];
+      page.on("request", (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.includes("sign_in_header")) fetched.push(path);
+      });
+      await openStartPage(page);
+      const header = page.getByRole("img", { name: "Halvik" });
+      const drawn = () =>
+        header.evaluate((img: HTMLImageElement) => img.complete && new URL(img.currentSrc).pathname);
+      await expect.poll(drawn).toBe(`/images/sign_in_header_${width}.avif`);
+      expect(fetched).toEqual([`/images/sign_in_header_${width}.avif`]);
+    });
+  });
+}
 test("an empty form shows its messages, sends nothing and updates them as the user types", async ({
   page,
   backend,

@@ -1,7 +1,11 @@
 // Draws the images of the sign-in pages under public/images/: the start page's header and the four
 // social sign-in buttons. Each is an SVG of our own, rendered by Chromium (the one the end-to-end tests
-// use) to WebP at the sizes screens need (see below). Run: node scripts/draw_sign_in_images.mjs
-import { readFileSync, writeFileSync } from "node:fs";
+// use) to WebP at the sizes screens need (see below); the header, the first page's largest paint, also to
+// AVIF, which Chromium cannot encode: that takes `avifenc` (Debian's libavif-bin).
+// Run: node scripts/draw_sign_in_images.mjs
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -157,7 +161,8 @@ const header = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="338"
 
 // Each picture as WebP at several times its size, named by its width in pixels (`google_sign_in_716.webp`),
 // so that each screen loads the smallest one that is sharp on it (the pages' srcset picks by width).
-// The header is the first page's largest picture: one to three times its size.
+// The header is the first page's largest picture: one to three times its size, and as AVIF too, at less
+// than half the bytes for a closer likeness to the drawing (its page prefers it where the browser reads it).
 const pictures = [
   ...Object.entries(buttons).map(([name, svg]) => ({
     name,
@@ -166,12 +171,34 @@ const pictures = [
     scales: [2, 3],
     quality: 0.9,
   })),
-  { name: "sign_in_header", svg: header, width: 390, scales: [1, 2, 3], quality: 0.8 },
+  { name: "sign_in_header", svg: header, width: 390, scales: [1, 2, 3], quality: 0.8, avif: true },
 ];
 
-const browser = await chromium.launch({ executablePath: await findChromium(), args: ["--disable-gpu"] });
+// Quantizers 30 to 40 of 63, full-resolution colour (4:4:4, so the wordmark's green edges stay crisp), the
+// slowest and best encoding: closer to the drawing than the WebP at quality 0.8 at each size.
+function writeAvif(png, file) {
+  const dir = mkdtempSync(join(tmpdir(), "draw-sign-in-"));
+  try {
+    const source = join(dir, "source.png");
+    writeFileSync(source, png);
+    execFileSync(
+      "avifenc",
+      ["--min", "30", "--max", "40", "--yuv", "444", "--speed", "0", source, join(out, file)],
+      { stdio: "ignore" },
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// Glyphs unhinted: the text is part of a drawing that screens scale, not set to one screen's pixels (hinted,
+// the letters' advances change with the Chromium release and the scale).
+const browser = await chromium.launch({
+  executablePath: await findChromium(),
+  args: ["--disable-gpu", "--font-render-hinting=none"],
+});
 try {
-  for (const { name, svg, width, scales, quality } of pictures) {
+  for (const { name, svg, width, scales, quality, avif } of pictures) {
     for (const scale of scales) {
       const page = await browser.newPage({ deviceScaleFactor: scale });
       await page.setContent(
@@ -197,6 +224,11 @@ try {
       writeFileSync(join(out, file), Buffer.from(webp, "base64"));
       await page.close();
       console.log(`drew ${file}`);
+      if (avif) {
+        const avifFile = `${name}_${width * scale}.avif`;
+        writeAvif(png, avifFile);
+        console.log(`drew ${avifFile}`);
+      }
     }
   }
 } finally {
