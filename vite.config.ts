@@ -73,16 +73,16 @@ function preloadStartUpChunks(modules: RegExp): Plugin {
 }
 
 /**
- * The modules a restored sign-in waits for before its first frame (start_up.tsx), and the route table
- * and the notification service's set-up, which it loads once that frame is painted; by file name.
+ * The modules a restored sign-in waits for before its first frame (start_up.tsx), by file name. The
+ * route table and the notification service's set-up, which it loads once that frame is painted, are
+ * not among them: a preloaded file is fetched and compiled before the entry runs, in the first frame's
+ * time.
  */
 const signedInStartModules = [
   "halvik_main_screen.tsx",
   "home_coach_screen.tsx",
   "halvik_repository.ts",
   "halvik_api_service.ts",
-  "route_table.tsx",
-  "notification_set_up.ts",
 ];
 
 /**
