@@ -38,8 +38,8 @@ function classesStyled(css: string): Set<string> {
   return classes;
 }
 
-/** Classes the UI library sets on its own components (states of inputs and items), not ours. */
-const libraryClass = (name: string) => /^(ion-|leaflet-)/.test(name) || name === "has-focus";
+/** Classes the UI library sets on its own components (states of inputs and items, its icons' shapes), not ours. */
+const libraryClass = (name: string) => /^(ion-|ionicon|leaflet-)/.test(name) || name === "has-focus";
 
 describe("classesStyled", () => {
   it("takes the classes of selectors only, in and out of at-rules", () => {

@@ -143,7 +143,7 @@ function ProfileCard({
       </div>
       <div className="home-profile-completion">
         <span>{card.loaded ? `${card.completion ?? 0}% Profile Completed` : ""}</span>
-        <SvgIcon icon={chevronForward} />
+        <SvgIcon icon={chevronForward} className="home-profile-completion-icon" />
       </div>
       <div className="home-profile-bar" aria-hidden="true">
         <div style={{ width: `${fraction * 100}%` }} />

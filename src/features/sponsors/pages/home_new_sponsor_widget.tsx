@@ -56,7 +56,7 @@ export function HomeNewSponsorWidget({ targetRef }: { targetRef?: Ref<HTMLDivEle
     <div ref={targetRef} className="new-sponsor-card" onClick={open}>
       <button type="button" className="new-sponsor-header">
         <span>New Sponsor Available</span>
-        <SvgIcon icon={chevronForward} />
+        <SvgIcon icon={chevronForward} className="new-sponsor-header-icon" />
       </button>
       <ul
         className="new-sponsor-row"
