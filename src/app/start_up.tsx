@@ -154,7 +154,9 @@ export async function main(container: HTMLElement = document.getElementById("roo
   );
   if (appService.isLoggedIn === true)
     afterFirstPaint(() => {
-      void notificationService.initialize();
+      // A refused token may have ended the sign-in by now: nobody is left to register the device for
+      // (the next sign-in does it), and a failure of that would cover the sign-in page's message.
+      if (appService.isLoggedIn === true) void notificationService.initialize();
       void preloadRouteTable();
     });
   setBlocObserver(new MyBlocObserver(() => getIt.get(InsightsService)));

@@ -102,6 +102,18 @@ describe("NotificationServiceCubit set-up", () => {
     expect(sent).toEqual([]);
   });
 
+  it("a token that comes once the sign-in has ended is kept for the next one, registering and reporting nothing", async () => {
+    const { fake, cubit, sent, states, signIn } = await started();
+    const initialized = cubit.initialize();
+    // A refused token ends the sign-in while the push token is being asked for.
+    signIn.currentUser = null;
+    await initialized;
+    expect(fake.pushMessaging.tokenRequests).toBe(1);
+    expect(sent).toEqual([]);
+    expect(states).toEqual([]);
+    expect(cubit.token).toBe("fake-push-token");
+  });
+
   it("a failure from before the root listens is shown once it does", async () => {
     const { fake, cubit, states } = await started({ rootListening: false });
     fake.pushMessaging.tokenFailure = "Offline.";

@@ -94,7 +94,10 @@ export class NotificationServiceCubit extends Cubit<NotificationState> {
   private takeToken(token: string | null): void {
     this.pushToken = token;
     if (token === null) return;
-    const userId = this.dependencies.signIn.ids.userId;
+    // The sign-in may have ended while the token was asked for (a token refused at start): the token
+    // is kept for the next sign-in, which registers it, and nothing is reported.
+    const userId = this.signedInUserId();
+    if (userId === null) return;
     this.registeredFor = userId;
     this.register(userId, token);
   }
