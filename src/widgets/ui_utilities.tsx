@@ -84,9 +84,11 @@ export function useSnackBarAbove(bar: RefObject<HTMLElement | null>): void {
       const safeArea = Number.parseFloat(getComputedStyle(element).paddingBottom) || 0;
       raise(key, element.offsetHeight > 0 ? element.offsetHeight - safeArea : 0);
     };
-    measure();
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    observer?.observe(element);
+    // The observer reports the bar's first size once it is laid out, before that frame is painted:
+    // measuring here as well would force the page's layout in the middle of its first commit.
+    if (observer) observer.observe(element);
+    else measure();
     return () => {
       observer?.disconnect();
       raise(key, 0);
