@@ -156,6 +156,7 @@ export function WindowedList<T>({
     () => ({
       items,
       rows,
+      hasFooter,
       drawn: virtualItems
         ? virtualItems.map(({ index, key, start }) => ({ index, key: key as Key, start }))
         : Array.from({ length: rows + (hasFooter ? 1 : 0) }, (_, index) => ({
@@ -168,7 +169,8 @@ export function WindowedList<T>({
   );
   // The reach drawn lags the scroll only while the items stay the same: new items are drawn at once.
   const lagging = useDeferredValue(deferScrolledRows ? reach : null);
-  const shown = lagging && live && lagging.items === items && lagging.rows === rows ? lagging : reach;
+  const same = lagging && lagging.items === items && lagging.rows === rows && lagging.hasFooter === hasFooter;
+  const shown = same && live ? lagging : reach;
   const { drawn } = shown;
   const first = live ? drawn[0] : undefined;
   return (
@@ -215,6 +217,7 @@ const footerKey = "windowed-list-footer";
 interface Reach<T> {
   items: readonly T[];
   rows: number;
+  hasFooter: boolean;
   drawn: readonly { index: number; key: Key; start: number }[];
 }
 
