@@ -68,19 +68,21 @@ describe("NetworkImage", () => {
       />
     );
     const { container, rerender } = render(picture("https://x.test/a.png"));
-    const box = container.firstElementChild!;
-    const [, image] = container.querySelectorAll("img");
-    expect(sources(container)).toEqual([placeholder, "https://x.test/a.png"]);
+    const box = container.firstElementChild as HTMLElement;
+    const [image] = container.querySelectorAll("img");
+    // The placeholder is the box's background until the picture has loaded.
+    expect(box.style.getPropertyValue("--network-image-placeholder")).toBe(`url("${placeholder}")`);
+    expect(sources(container)).toEqual(["https://x.test/a.png"]);
     expect(image).toHaveAttribute("loading", "lazy");
     fireEvent.load(image!);
     expect(container.firstElementChild).toBe(box);
     expect(box).toHaveClass("network-image-loaded");
-    expect(container.querySelectorAll("img")[1]).toBe(image);
+    expect(container.querySelector("img")).toBe(image);
 
     rerender(picture("https://x.test/b.png"));
     expect(container.firstElementChild).not.toHaveClass("network-image-loaded");
-    expect(sources(container)).toEqual([placeholder, "https://x.test/b.png"]);
-    fireEvent.error(container.querySelectorAll("img")[1]!);
+    expect(sources(container)).toEqual(["https://x.test/b.png"]);
+    fireEvent.error(container.querySelector("img")!);
     expect(container.querySelector("img.error-widget")).not.toBeNull();
   });
 });

@@ -22,6 +22,15 @@ export interface NetworkImageProps {
 const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
   event.currentTarget.parentElement?.classList.add("network-image-loaded");
 
+/**
+ * A picture the browser already holds is complete as soon as its element is made: shown at once, so
+ * that a row drawn again paints no placeholder and is not restyled when its load event comes.
+ */
+const markIfLoaded = (picture: HTMLImageElement | null) => {
+  if (picture?.complete && picture.naturalWidth > 0)
+    picture.parentElement?.classList.add("network-image-loaded");
+};
+
 /** A picture from the network with a placeholder while it loads and another picture when it fails. */
 export function NetworkImage({
   src,
@@ -38,11 +47,13 @@ export function NetworkImage({
   const box = { position: "relative", display: "block", flex: "none", width, height } as const;
   if (src === "" || failed === src) return <span style={box}>{errorWidget()}</span>;
   if (lazy) {
-    // Keyed by its address: another address is another box, with its placeholder shown again.
+    // Keyed by its address: another address is another box, with its placeholder shown again. The
+    // placeholder is the box's background: one element less for every row drawn.
+    const placeholderStyle = { "--network-image-placeholder": `url(${JSON.stringify(placeholder)})` };
     return (
-      <span key={src} className="network-image" style={{ width, height }}>
-        <img className="network-image-placeholder" src={placeholder} alt="" />
+      <span key={src} className="network-image" style={{ width, height, ...placeholderStyle }}>
         <img
+          ref={markIfLoaded}
           className="network-image-picture"
           src={src}
           alt={alt}

@@ -45,12 +45,14 @@ function Page({
   findScroller = false,
   footer,
   paged,
+  deferScrolledRows,
 }: {
   items: readonly Item[];
   draw: (item: Item, index: number) => string;
   columns?: number;
   footer?: string;
   paged?: boolean;
+  deferScrolledRows?: boolean;
   /** Leave the list to find its scroller among its ancestors. */
   findScroller?: boolean;
 }) {
@@ -68,6 +70,7 @@ function Page({
         overscanPx={200}
         footer={footer}
         paged={paged}
+        deferScrolledRows={deferScrolledRows}
       />
     </div>
   );
@@ -95,12 +98,20 @@ describe("WindowedList", () => {
   });
 
   it.each([
-    ["its scroller given", false],
-    ["its scroller found", true],
+    ["its scroller given", false, false],
+    ["its scroller found", true, false],
+    ["the rows scrolled to drawn in a later render", false, true],
   ])(
     "draws only the rows near the visible part of a long list, which still reads as one list of all (%s)",
-    (_, findScroller) => {
-      render(<Page items={itemsOf(500)} draw={drawText} findScroller={findScroller} />);
+    (_, findScroller, deferScrolledRows) => {
+      render(
+        <Page
+          items={itemsOf(500)}
+          draw={drawText}
+          findScroller={findScroller}
+          deferScrolledRows={deferScrolledRows}
+        />,
+      );
       const shown = positions();
       expect(shown.length).toBeGreaterThan(scrollerHeight / rowHeight);
       expect(shown.length).toBeLessThan(20);
@@ -113,8 +124,22 @@ describe("WindowedList", () => {
       expect(after).toContain(251);
       expect(after).not.toContain(1);
       expect(screen.getByText("Thing 250")).toBeInTheDocument();
+      // The rows drawn sit where the list places its first one.
+      const first = after[0]! - 1;
+      expect(screen.getByRole("list", { name: "Things" }).style.transform).toBe(
+        `translateY(${first * rowHeight}px)`,
+      );
     },
   );
+
+  it("draws new items at once though it draws the rows scrolled to later", () => {
+    const { rerender } = render(<Page items={itemsOf(500)} draw={drawText} deferScrolledRows />);
+    scrollTo(250 * rowHeight);
+    const other = itemsOf(600).slice(100);
+    rerender(<Page items={other} draw={drawText} deferScrolledRows />);
+    expect(screen.getByText("Thing 350")).toBeInTheDocument();
+    expect(positions().every(([, size]) => size === 500)).toBe(true);
+  });
 
   it.each([5, 500])(
     "keeps its footer drawn at the end of %i items, wherever the list is scrolled",

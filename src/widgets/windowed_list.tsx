@@ -7,8 +7,10 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -55,6 +57,12 @@ export interface WindowedListProps<T> {
    * also setting up the windowing (which lays the page out twice) in that one frame.
    */
   paged?: boolean;
+  /**
+   * Rows that scrolling brings into reach are drawn in a render that yields to scrolling and
+   * painting, a frame or two later, rather than in a task that holds up the next frame: for lists
+   * whose rows cost much to draw.
+   */
+  deferScrolledRows?: boolean;
 }
 
 /**
@@ -78,6 +86,7 @@ export function WindowedList<T>({
   footer,
   footerClassName,
   paged = false,
+  deferScrolledRows = false,
 }: WindowedListProps<T>) {
   // One tree for both forms, so that a list growing past the threshold keeps the rows it has drawn.
   const windowed = items.length >= windowedFrom && typeof ResizeObserver !== "undefined";
@@ -144,10 +153,29 @@ export function WindowedList<T>({
   useKeptScrollPosition(followed ? scroller : null);
 
   const measure = live ? virtualizer.measureElement : undefined;
-  const drawn: readonly { index: number; key: Key }[] = live
-    ? virtualizer.getVirtualItems().map(({ index, key }) => ({ index, key: key as Key }))
-    : Array.from({ length: rows + (hasFooter ? 1 : 0) }, (_, index) => ({ index, key: keyOfRow(index) }));
-  const first = live ? virtualizer.getVirtualItems()[0] : undefined;
+  // The virtualizer gives the same array while the rows in reach stay the same.
+  const virtualItems = live ? virtualizer.getVirtualItems() : null;
+  const reach = useMemo<Reach<T>>(
+    () => ({
+      items,
+      rows,
+      hasFooter,
+      drawn: virtualItems
+        ? virtualItems.map(({ index, key, start }) => ({ index, key: key as Key, start }))
+        : Array.from({ length: rows + (hasFooter ? 1 : 0) }, (_, index) => ({
+            index,
+            key: keyOfRow(index),
+            start: 0,
+          })),
+    }),
+    [items, rows, virtualItems, hasFooter, keyOfRow],
+  );
+  // The reach drawn lags the scroll only while the items stay the same: new items are drawn at once.
+  const lagging = useDeferredValue(deferScrolledRows ? reach : null);
+  const same = lagging && lagging.items === items && lagging.rows === rows && lagging.hasFooter === hasFooter;
+  const shown = same && live ? lagging : reach;
+  const { drawn } = shown;
+  const first = live ? drawn[0] : undefined;
   return (
     <div
       ref={sizer}
@@ -187,6 +215,14 @@ export function WindowedList<T>({
 }
 
 const footerKey = "windowed-list-footer";
+
+/** The rows drawn for one scroll position, with the items they were worked out for. */
+interface Reach<T> {
+  items: readonly T[];
+  rows: number;
+  hasFooter: boolean;
+  drawn: readonly { index: number; key: Key; start: number }[];
+}
 
 function withLast(indexes: number[], last: number): number[] {
   return indexes.includes(last) ? indexes : [...indexes, last];

@@ -215,6 +215,7 @@ export function SearchHomeScreen() {
           gap={rowGap}
           overscanPx={overscanPx}
           paged
+          deferScrolledRows
           footer={shown.hasReachedMax ? null : <BottomLoader />}
           footerClassName="search-list-end"
         />

@@ -64,6 +64,35 @@ function ClubLine({ hit }: { hit: SearchResults }) {
   );
 }
 
+/**
+ * The compare mark drawn in the page itself: as a picture, each row drawn would paint a copy of its
+ * vector document.
+ */
+function CompareIcon({ chosen }: { chosen: boolean }) {
+  return (
+    <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
+      {chosen ? (
+        <>
+          <circle cx="16" cy="16" r="15" fill="#11a232" />
+          <path
+            d="M9.5 16.5 L14 21 L22.5 11.5"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </>
+      ) : (
+        <>
+          <circle cx="16" cy="16" r="14" fill="#ffffff" stroke="#11a232" strokeWidth={2} />
+          <path d="M16 9.5 V22.5 M9.5 16 H22.5" stroke="#11a232" strokeWidth={3} strokeLinecap="round" />
+        </>
+      )}
+    </svg>
+  );
+}
+
 /** A coach: the whole card opens the coach's profile. */
 export const PlayerItemWidget = memo(function PlayerItemWidget({
   hit,
@@ -119,12 +148,7 @@ export const PlayerAddItemWidget = memo(function PlayerAddItemWidget({
           aria-pressed={chosen}
           onClick={() => onToggle(refId)}
         >
-          <img
-            src={chosen ? "images/icon_add.svg" : "images/icon_add_plus.svg"}
-            alt=""
-            width={32}
-            height={32}
-          />
+          <CompareIcon chosen={chosen} />
         </button>
       )}
     </div>

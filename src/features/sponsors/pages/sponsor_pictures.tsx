@@ -12,6 +12,14 @@ const notAvailable = "images/sponsor_item_image_not_available.svg";
 const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
   event.currentTarget.classList.add("sponsor-picture-loaded");
 
+/**
+ * A picture the browser already holds is complete as soon as its element is made: shown at once, so
+ * that a card drawn again paints no stand-in and is not restyled when its load event comes.
+ */
+const markIfLoaded = (picture: HTMLImageElement | null) => {
+  if (picture?.complete && picture.naturalWidth > 0) picture.classList.add("sponsor-picture-loaded");
+};
+
 /** An offer's picture covering its box: a loading picture first, another when it cannot be loaded. */
 export function OfferPicture({ src }: { src: string | null | undefined }) {
   const address = src ?? "";
@@ -24,10 +32,10 @@ export function OfferPicture({ src }: { src: string | null | undefined }) {
       <img
         // Another address is another element, shown once it has loaded in its turn.
         key={address}
+        ref={markIfLoaded}
         className="offer-picture offer-picture-image"
         src={address}
         alt=""
-        loading="lazy"
         decoding="async"
         onLoad={markLoaded}
         onError={() => setFailed(address)}
@@ -72,10 +80,10 @@ export function SponsorLogo({ src, radius }: { src: string | null | undefined; r
       {src ? (
         <img
           key={src}
+          ref={markIfLoaded}
           className="sponsor-logo-image"
           src={src}
           alt=""
-          loading="lazy"
           decoding="async"
           onLoad={markLoaded}
         />
