@@ -380,8 +380,8 @@ const pairs = 7;
  * card), each timed in the page from the navigation's start; the median of the pairs' ratios.
  */
 async function runStart(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<string> {
-  // Noted at the commit that puts the element in (the paint follows in the same frame), and told by a
-  // console line: waiting for it in the page would have the test tool compile its own script on the
+  // Noted at the commit that puts the element in, on both sides alike (its paint comes after, once the
+  // browser next draws a frame), and told by a console line: waiting for it in the page would have the test tool compile its own script on the
   // main thread in the middle of the start it times.
   const drawnAt = (selector: string) => (page: Page) =>
     page.addInitScript((wanted) => {

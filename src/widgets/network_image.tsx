@@ -23,12 +23,15 @@ const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
   event.currentTarget.parentElement?.classList.add("network-image-loaded");
 
 /**
- * A picture the browser already holds is complete as soon as its element is made: shown at once, so
- * that a row drawn again paints no placeholder and is not restyled when its load event comes.
+ * Whether the browser already holds the picture: then it is complete as soon as its element is made,
+ * and can be shown at once, so that a row drawn again paints no placeholder and is not restyled when
+ * its load event comes.
  */
+export const heldByBrowser = (picture: HTMLImageElement | null): picture is HTMLImageElement =>
+  picture?.complete === true && picture.naturalWidth > 0;
+
 const markIfLoaded = (picture: HTMLImageElement | null) => {
-  if (picture?.complete && picture.naturalWidth > 0)
-    picture.parentElement?.classList.add("network-image-loaded");
+  if (heldByBrowser(picture)) picture.parentElement?.classList.add("network-image-loaded");
 };
 
 /** A picture from the network with a placeholder while it loads and another picture when it fails. */

@@ -1,6 +1,7 @@
 import { calendarOutline, eyeOutline, gridOutline } from "ionicons/icons";
 import { type SyntheticEvent, useState } from "react";
 import { IonIcon } from "../../../ionic/ion_icon";
+import { heldByBrowser } from "../../../widgets/network_image";
 
 const loading = "images/sponsor_item_image_loading.svg";
 const notAvailable = "images/sponsor_item_image_not_available.svg";
@@ -12,12 +13,9 @@ const notAvailable = "images/sponsor_item_image_not_available.svg";
 const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
   event.currentTarget.classList.add("sponsor-picture-loaded");
 
-/**
- * A picture the browser already holds is complete as soon as its element is made: shown at once, so
- * that a card drawn again paints no stand-in and is not restyled when its load event comes.
- */
+/** A picture the browser already holds is shown as the card is drawn, with no stand-in painted first. */
 const markIfLoaded = (picture: HTMLImageElement | null) => {
-  if (picture?.complete && picture.naturalWidth > 0) picture.classList.add("sponsor-picture-loaded");
+  if (heldByBrowser(picture)) picture.classList.add("sponsor-picture-loaded");
 };
 
 /** An offer's picture covering its box: a loading picture first, another when it cannot be loaded. */
