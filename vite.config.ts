@@ -6,7 +6,7 @@ import { contentSecurityPolicy, productionSettingsProblems } from "./src/config/
 import {
   type PreloadedFile,
   scriptHashSource,
-  signedInPreloadScript,
+  startPreloadScript,
   storePrefix,
 } from "./src/config/signed_in_preload.ts";
 
@@ -86,9 +86,42 @@ const signedInStartModules = [
 ];
 
 /**
+ * Puts the code a restored sign-in waits for (`signedInStartModules` and what they import, less what
+ * the entry holds) into one chunk, with one stylesheet: split as the other routes share it, that start
+ * preloaded some thirty files, each fetched and compiled on the main thread before the entry ran. The
+ * other routes load that chunk for their part of it; a signed-in user has it already.
+ */
+function signedInStartChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const held = new Set<string>();
+  const plugin: Plugin = {
+    name: "signed-in-start-chunk",
+    apply: "build",
+    buildEnd() {
+      held.clear();
+      const ids = [...this.getModuleIds()];
+      const closure = (roots: Iterable<string>) => {
+        const found = new Set<string>();
+        const visit = (id: string) => {
+          if (found.has(id)) return;
+          found.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        for (const root of roots) visit(root);
+        return found;
+      };
+      const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      const roots = ids.filter((id) => signedInStartModules.includes(id.split(/[\\/]/).pop()!));
+      for (const id of closure(roots)) if (!entry.has(id)) held.add(id);
+    },
+  };
+  return { plugin, test: (id) => held.has(id) };
+}
+
+/**
  * Writes the script that, when the device store holds a sign-in, fetches the chunks of
  * `signedInStartModules` (and their styles) with the entry: without it they are asked for only once
- * the entry has run and read the store, one round trip and their compilation later.
+ * the entry has run and read the store, one round trip and their compilation later. Without a stored
+ * sign-in it fetches the sign-in page's pictures instead.
  */
 function preloadForStoredSignIn(platform: string | undefined): Plugin {
   return {
@@ -96,8 +129,8 @@ function preloadForStoredSignIn(platform: string | undefined): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const output of Object.values(bundle))
           if (output.type === "chunk") chunks.set(output.fileName, output);
@@ -129,16 +162,13 @@ function preloadForStoredSignIn(platform: string | undefined): Plugin {
           ...[...styles].map((file) => ({ rel: "stylesheet" as const, href: `/${file}` })),
           ...scripts.map((file) => ({ rel: "modulepreload" as const, href: `/${file}` })),
         ];
-        return [
-          {
-            tag: "script",
-            children: signedInPreloadScript(storePrefix(platform), files),
-            // At the body's end: an inline script waits for the page's stylesheet, and the parser with
-            // it; in the head it held back the sign-in page's pictures named in the body until then.
-            // It still runs before the entry, a module, which waits for the whole page.
-            injectTo: "body" as const,
-          },
-        ];
+        // Right after the entry's tag and before its stylesheet, which an inline script would wait for,
+        // and the parser with it: the sign-in page's pictures would be asked for only once the
+        // stylesheet is in. It runs before the entry, a module, which waits for the whole page.
+        const entryTag = /<script type="module"[^>]*><\/script>/;
+        if (!entryTag.test(html)) throw new Error("index.html has no entry script to preload beside.");
+        const script = startPreloadScript(storePrefix(platform), files);
+        return html.replace(entryTag, (tag) => `${tag}\n    <script>${script}</script>`);
       },
     },
   };
@@ -155,9 +185,11 @@ export default defineConfig(({ command, mode }) => {
       process.exit(1);
     }
   }
+  const startChunk = signedInStartChunk();
   return {
     plugins: [
       react(),
+      startChunk.plugin,
       publicModuleImports(),
       preloadStartUpChunks(/@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/](web|base)\.js$/),
       preloadForStoredSignIn(env.VITE_PLATFORM),
@@ -182,6 +214,22 @@ export default defineConfig(({ command, mode }) => {
       // only fetched later, never missed, so the polyfill is not worth its bytes in the first chunk.
       modulePreload: { polyfill: false },
       rollupOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // What the entry loads stays one chunk: beside a group of its own, the modules the shell
+              // shares with it were split off the entry, some ten more files for the first page.
+              { name: "index", tags: ["$initial"], priority: 2 },
+              // Only the modules named: their imports stay where they are (the entry's in the entry).
+              {
+                name: "home_shell",
+                test: startChunk.test,
+                includeDependenciesRecursively: false,
+                priority: 1,
+              },
+            ],
+          },
+        },
         treeshake: {
           // Ionic registers every component at import; only the ones a page uses should ship. Its
           // index only names what its other modules hold (the start takes `initialize` from it): the

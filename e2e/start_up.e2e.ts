@@ -45,6 +45,11 @@ test("a stored sign-in fetches the home shell's code with the first page's and a
   baseURL,
   backend,
 }) => {
+  const signInPictures: string[] = [];
+  page.on("request", (request) => {
+    if (/\/images\/(sign_in_header|google_sign_in|facebook_sign_in)_/.test(request.url()))
+      signInPictures.push(request.url());
+  });
   const refusals: string[] = [];
   await page.addInitScript(() =>
     document.addEventListener("securitypolicyviolation", (event) =>
@@ -60,7 +65,7 @@ test("a stored sign-in fetches the home shell's code with the first page's and a
   const seeded = backend.requests.length;
   await page.goto("/");
   // Written into the head by the inline script, before the entry has run.
-  await expect(page.locator('head link[rel="modulepreload"][href*="/halvik_main_screen-"]')).toHaveCount(1);
+  await expect(page.locator('head link[rel="modulepreload"][href*="/home_shell-"]')).toHaveCount(1);
   await expect(page.getByRole("list", { name: /^(Upcoming Match|Match Invitation)$/ }).first()).toBeVisible();
   await page.waitForTimeout(500);
   const asked = (path: RegExp) =>
@@ -74,18 +79,42 @@ test("a stored sign-in fetches the home shell's code with the first page's and a
   ])
     expect(asked(path), String(path)).toBe(1);
   expect(refusals).toEqual([]);
+  // The sign-in page's pictures, fetched ahead only for that page.
+  expect(signInPictures).toEqual([]);
 });
 
-test("a start without a whole stored sign-in fetches none of the home shell's code", async ({ page }) => {
-  const shellCode: string[] = [];
+test("a start without a whole stored sign-in fetches the sign-in page's pictures ahead, and none of the home shell's code", async ({
+  page,
+}) => {
+  const code: string[] = [];
   page.on("request", (request) => {
-    if (/\/halvik_main_screen-[^/]*\.js$/.test(request.url())) shellCode.push(request.url());
+    const file = new URL(request.url()).pathname.split("/").pop()!;
+    if (file.endsWith(".js")) code.push(file);
   });
+  // The links the page holds once parsed, before the app has started.
+  await page.addInitScript(() =>
+    document.addEventListener("DOMContentLoaded", () => {
+      (window as unknown as { parsedLinks: string[] }).parsedLinks = [
+        ...document.head.querySelectorAll("link"),
+      ].map((link) => `${link.rel} ${link.getAttribute("href")}`);
+    }),
+  );
   // A sign-in cut short: the record and the token, no profile.
   await seedDeviceStore(page, { CURRENT_USER: "{broken", ACCESS_TOKEN: "demo-token" });
   await page.goto("/");
   await expect(page.getByRole("button", { name: "LOGIN" })).toBeVisible();
+  const links = await page.evaluate(() => (window as unknown as { parsedLinks: string[] }).parsedLinks);
+  expect(links.filter((link) => link.startsWith("preload "))).toEqual([
+    "preload images/sign_in_header_780.avif",
+    "preload images/google_sign_in_1074.webp",
+    "preload images/facebook_sign_in_1074.webp",
+  ]);
+  expect(links.filter((link) => link.includes("/home_shell-"))).toEqual([]);
   await page.waitForTimeout(300);
-  expect(shellCode).toEqual([]);
-  await expect(page.locator('head link[rel="modulepreload"][href*="/halvik_main_screen-"]')).toHaveCount(0);
+  // Only the fake build's test hooks, loaded once the page is idle, bring other pages' code, and with
+  // it the shell's: a phone's build has none.
+  const hooks = code.findIndex((file) => file.startsWith("fake_build_hooks-"));
+  const shell = code.findIndex((file) => file.startsWith("home_shell-"));
+  expect(shell === -1 || (hooks !== -1 && hooks < shell), code.join(" ")).toBe(true);
 });
+// A sign-in cut short: the record and the token, no profile.

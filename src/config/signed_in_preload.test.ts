@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeKeyValueStore, type KeyValueStore, SecureKeyValueStore } from "../platform/key_value_store";
-import { signedInPreloadScript, storePrefix } from "./signed_in_preload";
+import { startPreloadScript, storePrefix } from "./signed_in_preload";
 
 const files = [
   { rel: "stylesheet", href: "/assets/shell.css" },
@@ -9,17 +9,17 @@ const files = [
 ] as const;
 const signIn = { CURRENT_USER: "{}", ACCESS_TOKEN: "abc", CURRENT_USER_PROFILE: "{}" };
 
-type Links = { rel: string; href: string; crossOrigin: string | null }[];
+const pictures = [{ rel: "preload", as: "image", href: "images/header.avif", fetchpriority: "high" }];
+
+type Links = Record<string, string>[];
 
 function run(stored: Record<string, string>, prefix = storePrefix("fake")): Links {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   // The script as index.html runs it, in the page's global scope.
-  new Function(signedInPreloadScript(prefix, files))();
-  return [...document.head.querySelectorAll("link")].map((link) => ({
-    rel: link.rel,
-    href: link.getAttribute("href") ?? "",
-    crossOrigin: link.getAttribute("crossorigin"),
-  }));
+  new Function(startPreloadScript(prefix, files, pictures))();
+  return [...document.head.querySelectorAll("link")].map((link) =>
+    Object.fromEntries([...link.attributes].map((attribute) => [attribute.name, attribute.value])),
+  );
 }
 
 afterEach(() => {
@@ -37,8 +37,9 @@ describe("the stored sign-in's preload script", () => {
     async (platform, store) => {
       for (const [key, value] of Object.entries(signIn)) await store.set(key, value);
       expect(run({}, storePrefix(platform))).toEqual([
-        { rel: "stylesheet", href: "/assets/shell.css", crossOrigin: "" },
-        { rel: "modulepreload", href: "/assets/shell.js", crossOrigin: "" },
+        // Fetched only: the shell's code puts the stylesheet after the page's own.
+        { rel: "preload", as: "style", href: "/assets/shell.css", crossorigin: "" },
+        { rel: "modulepreload", href: "/assets/shell.js", crossorigin: "" },
       ]);
     },
   );
@@ -50,14 +51,14 @@ describe("the stored sign-in's preload script", () => {
       "the keys of another store",
       Object.fromEntries(Object.keys(signIn).map((key) => [`other.${key}`, "x"])),
     ],
-  ])("adds nothing with %s", (_, stored) => {
-    expect(run(stored)).toEqual([]);
+  ])("adds the sign-in page's pictures instead with %s", (_, stored) => {
+    expect(run(stored)).toEqual(pictures);
   });
 
-  it("adds nothing, and throws nothing, when the store cannot be read", () => {
+  it("adds the sign-in page's pictures, and throws nothing, when the store cannot be read", () => {
     vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
       throw new DOMException("denied", "SecurityError");
     });
-    expect(run({})).toEqual([]);
+    expect(run({})).toEqual(pictures);
   });
 });
