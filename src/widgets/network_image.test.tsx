@@ -8,44 +8,51 @@ const sources = (container: HTMLElement) =>
   [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
 
 describe("NetworkImage", () => {
-  it("shows the placeholder until the picture loads, then only the picture", () => {
-    const { container } = render(
-      <NetworkImage
-        src="https://x.test/a.png"
-        width={32}
-        height={32}
-        placeholder={placeholder}
-        errorWidget={errorWidget}
-      />,
-    );
-    expect(sources(container)).toEqual([placeholder, "https://x.test/a.png"]);
-    fireEvent.load(container.querySelectorAll("img")[1]!);
-    expect(sources(container)).toEqual(["https://x.test/a.png"]);
-  });
+  it.each([
+    ["a picture", false, null],
+    ["a list row's picture", true, "lazy"],
+  ])(
+    "%s: the placeholder is the box's background until the picture loads, marked on the box; a new address starts afresh",
+    (_, lazy, loading) => {
+      const picture = (src: string) => (
+        <NetworkImage
+          src={src}
+          width={32}
+          height={32}
+          placeholder={placeholder}
+          errorWidget={errorWidget}
+          lazy={lazy}
+        />
+      );
+      const { container, rerender } = render(picture("https://x.test/a.png"));
+      const box = container.firstElementChild as HTMLElement;
+      const [image] = container.querySelectorAll("img");
+      expect(box.style.getPropertyValue("--network-image-placeholder")).toBe(`url("${placeholder}")`);
+      expect(sources(container)).toEqual(["https://x.test/a.png"]);
+      expect(image!.getAttribute("loading")).toBe(loading);
+      fireEvent.load(image!);
+      expect(container.firstElementChild).toBe(box);
+      expect(box).toHaveClass("network-image-loaded");
+      expect(container.querySelector("img")).toBe(image);
+
+      rerender(picture("https://x.test/b.png"));
+      expect(container.firstElementChild).not.toHaveClass("network-image-loaded");
+      expect(sources(container)).toEqual(["https://x.test/b.png"]);
+      fireEvent.error(container.querySelector("img")!);
+      expect(container.querySelector("img.error-widget")).not.toBeNull();
+    },
+  );
 
   it("shows the error picture for a picture that fails, and loads a new address afresh", () => {
-    const { container, rerender } = render(
-      <NetworkImage
-        src="https://x.test/a.png"
-        width={32}
-        height={32}
-        placeholder={placeholder}
-        errorWidget={errorWidget}
-      />,
+    const picture = (src: string) => (
+      <NetworkImage src={src} width={32} height={32} placeholder={placeholder} errorWidget={errorWidget} />
     );
-    fireEvent.error(container.querySelectorAll("img")[1]!);
+    const { container, rerender } = render(picture("https://x.test/a.png"));
+    fireEvent.error(container.querySelector("img")!);
     expect(sources(container)).toEqual(["images/club_placeholder.png"]);
     expect(container.querySelector("img.error-widget")).not.toBeNull();
-    rerender(
-      <NetworkImage
-        src="https://x.test/b.png"
-        width={32}
-        height={32}
-        placeholder={placeholder}
-        errorWidget={errorWidget}
-      />,
-    );
-    expect(sources(container)).toEqual([placeholder, "https://x.test/b.png"]);
+    rerender(picture("https://x.test/b.png"));
+    expect(sources(container)).toEqual(["https://x.test/b.png"]);
   });
 
   it("shows the error picture at once for an empty address", () => {
@@ -54,35 +61,5 @@ describe("NetworkImage", () => {
     );
     expect(container.querySelector("img.error-widget")).not.toBeNull();
     expect(sources(container)).toHaveLength(1);
-  });
-
-  it("keeps a list row's picture drawn when it loads, marking its box loaded; a new address starts afresh", () => {
-    const picture = (src: string) => (
-      <NetworkImage
-        src={src}
-        width={32}
-        height={32}
-        placeholder={placeholder}
-        errorWidget={errorWidget}
-        lazy
-      />
-    );
-    const { container, rerender } = render(picture("https://x.test/a.png"));
-    const box = container.firstElementChild as HTMLElement;
-    const [image] = container.querySelectorAll("img");
-    // The placeholder is the box's background until the picture has loaded.
-    expect(box.style.getPropertyValue("--network-image-placeholder")).toBe(`url("${placeholder}")`);
-    expect(sources(container)).toEqual(["https://x.test/a.png"]);
-    expect(image).toHaveAttribute("loading", "lazy");
-    fireEvent.load(image!);
-    expect(container.firstElementChild).toBe(box);
-    expect(box).toHaveClass("network-image-loaded");
-    expect(container.querySelector("img")).toBe(image);
-
-    rerender(picture("https://x.test/b.png"));
-    expect(container.firstElementChild).not.toHaveClass("network-image-loaded");
-    expect(sources(container)).toEqual(["https://x.test/b.png"]);
-    fireEvent.error(container.querySelector("img")!);
-    expect(container.querySelector("img.error-widget")).not.toBeNull();
   });
 });

@@ -15,10 +15,7 @@ export interface NetworkImageProps {
   readonly lazy?: boolean;
 }
 
-/**
- * Marks a row's picture loaded on its box itself: a row of a long list draws nothing again when its
- * picture arrives. The stylesheet shows the picture and hides the placeholder.
- */
+/** Marks a picture loaded on its box: the stylesheet shows the picture and hides the placeholder. */
 const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
   event.currentTarget.parentElement?.classList.add("network-image-loaded");
 
@@ -34,7 +31,11 @@ const markIfLoaded = (picture: HTMLImageElement | null) => {
   if (heldByBrowser(picture)) picture.parentElement?.classList.add("network-image-loaded");
 };
 
-/** A picture from the network with a placeholder while it loads and another picture when it fails. */
+/**
+ * A picture from the network with a placeholder while it loads and another picture when it fails. The
+ * placeholder is the box's background, and the loaded picture is marked on the box itself: one element
+ * per picture, and nothing drawn again when it arrives.
+ */
 export function NetworkImage({
   src,
   width,
@@ -46,37 +47,24 @@ export function NetworkImage({
 }: NetworkImageProps) {
   // Kept per address, so a new address starts loading afresh.
   const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const box = { position: "relative", display: "block", flex: "none", width, height } as const;
-  if (src === "" || failed === src) return <span style={box}>{errorWidget()}</span>;
-  if (lazy) {
-    // Keyed by its address: another address is another box, with its placeholder shown again. The
-    // placeholder is the box's background: one element less for every row drawn.
-    const placeholderStyle = { "--network-image-placeholder": `url(${JSON.stringify(placeholder)})` };
+  if (src === "" || failed === src)
     return (
-      <span key={src} className="network-image" style={{ width, height, ...placeholderStyle }}>
-        <img
-          ref={markIfLoaded}
-          className="network-image-picture"
-          src={src}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          onLoad={markLoaded}
-          onError={() => setFailed(src)}
-        />
+      <span style={{ position: "relative", display: "block", flex: "none", width, height }}>
+        {errorWidget()}
       </span>
     );
-  }
-  const fill = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" } as const;
+  // Keyed by its address: another address is another box, with its placeholder shown again.
+  const placeholderStyle = { "--network-image-placeholder": `url(${JSON.stringify(placeholder)})` };
   return (
-    <span style={box}>
-      {loaded !== src && <img src={placeholder} alt="" style={{ ...fill, objectFit: "contain" }} />}
+    <span key={src} className="network-image" style={{ width, height, ...placeholderStyle }}>
       <img
+        ref={markIfLoaded}
+        className="network-image-picture"
         src={src}
         alt={alt}
-        style={{ ...fill, opacity: loaded === src ? 1 : 0 }}
-        onLoad={() => setLoaded(src)}
+        loading={lazy ? "lazy" : undefined}
+        decoding={lazy ? "async" : undefined}
+        onLoad={markLoaded}
         onError={() => setFailed(src)}
       />
     </span>
