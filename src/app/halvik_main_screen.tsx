@@ -30,6 +30,17 @@ import {
   initialTouchBlock,
   type TouchBlock,
 } from "./halvik_main_screen_touch_block";
+// Small enough that the build writes them into the code: the tab bar is in the shell's first frame, and
+// a picture fetched is a request and an answer on the main thread before that frame is painted.
+import searchIcon from "./tab_icons/action_search.png";
+import searchSelectedIcon from "./tab_icons/action_search_selected.png";
+import clubIcon from "./tab_icons/icon_club.png";
+import clubSelectedIcon from "./tab_icons/icon_club_selected.png";
+import homeIcon from "./tab_icons/icon_home.png";
+import homeSelectedIcon from "./tab_icons/icon_home_selected.png";
+import matchesIcon from "./tab_icons/icon_matches.png";
+import matchesSelectedIcon from "./tab_icons/icon_matches_selected.png";
+import sponsorsIcon from "./tab_icons/sponsors_icon.png";
 
 const SearchHomeScreen = lazy(() =>
   import("../features/search/pages/search_home_screen").then((m) => ({ default: m.SearchHomeScreen })),
@@ -86,8 +97,8 @@ interface Tab {
 const tabs: readonly Tab[] = [
   {
     label: "Home",
-    icon: "images/icon_home.png",
-    selectedIcon: "images/icon_home_selected.png",
+    icon: homeIcon,
+    selectedIcon: homeSelectedIcon,
     // The shell itself starts this page's new-sponsor load (see HalvikMainScreen).
     page: () => {
       const Loaded = loadedHomePage;
@@ -97,25 +108,25 @@ const tabs: readonly Tab[] = [
   },
   {
     label: "Matches",
-    icon: "images/icon_matches.png",
-    selectedIcon: "images/icon_matches_selected.png",
+    icon: matchesIcon,
+    selectedIcon: matchesSelectedIcon,
     page: () => <MatchesTab />,
   },
   {
     label: "Search",
-    icon: "images/action_search.png",
-    selectedIcon: "images/action_search_selected.png",
+    icon: searchIcon,
+    selectedIcon: searchSelectedIcon,
     page: () => <SearchHomeScreen />,
   },
   {
     label: "Club",
-    icon: "images/icon_club.png",
-    selectedIcon: "images/icon_club_selected.png",
+    icon: clubIcon,
+    selectedIcon: clubSelectedIcon,
     page: () => underClubTabHolder(<ClubHomeScreen />),
   },
   {
     label: "Sponsors",
-    icon: "images/sponsors_icon.png",
+    icon: sponsorsIcon,
     selectedIcon: null,
     page: () => <SponsorsScreen args={null} />,
   },

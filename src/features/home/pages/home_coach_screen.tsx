@@ -48,6 +48,7 @@ import { HomeMatchesBloc } from "../holders/home_matches_bloc";
 import { FetchHomeMatches } from "../holders/home_matches_event";
 import {
   EditExperienceErrorState,
+  InitialLoadingState,
   ListLoadedState,
   ListLoadingState,
   NetworkErrorState,
@@ -202,7 +203,8 @@ function EmptyMatches({ coach, onAdd }: { coach: boolean; onAdd: () => void }) {
 function MatchSection({ coach, onAdd, shown }: { coach: boolean; onAdd: () => void; shown: boolean }) {
   const homeMatches = useBloc(HomeMatchesBloc);
   const state = useBlocState(HomeMatchesBloc);
-  if (state instanceof ListLoadingState) {
+  // Before its first load the list is as good as loading: it has no matches to tell of yet.
+  if (state instanceof ListLoadingState || state instanceof InitialLoadingState) {
     return (
       <div className="home-matches-loader" role="status" aria-label="Loading matches">
         <img src="images/halvik_loader.gif" alt="" width={80} height={80} />
