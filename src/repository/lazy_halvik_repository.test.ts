@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppService } from "../services/app_service";
 import { GetIt } from "../utils/di/get_it";
 import { HalvikRepository as FullRepository } from "./halvik_repository";
-import { askAhead, HalvikRepository, lazyHalvikRepository } from "./lazy_halvik_repository";
+import {
+  askAhead,
+  HalvikRepository,
+  lazyHalvikRepository,
+  takeAnsweredAhead,
+} from "./lazy_halvik_repository";
 import { SignInGateway } from "./sign_in_gateway";
 
 afterEach(() => {
@@ -112,6 +117,32 @@ describe("askAhead", () => {
     void askAhead(repository, "fetchHomeMatchDetails", club);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(repository.fetchHomeMatchDetails(club)).rejects.toThrow("401");
+  });
+
+  it("gives an answer already in at once, to one taker; not while on its way, nor a failed one", async () => {
+    let answer!: (value: unknown) => void;
+    const sent = vi
+      .spyOn(FullRepository.prototype, "fetchHomeMatchDetails")
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never)
+      .mockResolvedValueOnce("again" as never)
+      .mockRejectedValue(new Error("500"));
+    const repository = lazyHalvikRepository(signedIn("abc"));
+    const ahead = askAhead(repository, "fetchHomeMatchDetails", club);
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    expect(takeAnsweredAhead(repository, "fetchHomeMatchDetails", club)).toBeNull();
+    answer("ahead");
+    await ahead;
+    expect(takeAnsweredAhead(repository, "fetchHomeMatchDetails", { sportId: 1, clubId: 7 })).toEqual({
+      answer: "ahead",
+    });
+    expect(takeAnsweredAhead(repository, "fetchHomeMatchDetails", club)).toBeNull();
+    // Taken: the next call asks anew.
+    await expect(repository.fetchHomeMatchDetails(club)).resolves.toBe("again");
+
+    void askAhead(repository, "fetchHomeMatchDetails", club);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(takeAnsweredAhead(repository, "fetchHomeMatchDetails", club)).toBeNull();
+    expect(takeAnsweredAhead({ fetchHomeMatchDetails: vi.fn() }, "fetchHomeMatchDetails", club)).toBeNull();
   });
 
   it("sends nothing through a repository it did not make", () => {

@@ -64,3 +64,16 @@ export function askAhead<K extends Operation>(
   asked.put(name, args, answer);
   return answer as ReturnType<FullRepository[K]>;
 }
+
+/**
+ * The answer of `name(...args)` asked ahead, when it is already in: taken, so that no later call takes
+ * it again. Null while it is on its way, after it failed, or for a call nobody asked ahead.
+ */
+export function takeAnsweredAhead<K extends Operation>(
+  repository: Pick<FullRepository, K>,
+  name: K,
+  ...args: Parameters<FullRepository[K]>
+): { readonly answer: Awaited<ReturnType<FullRepository[K]>> } | null {
+  const asked = askedAheadOf.get(repository as FullRepository);
+  return (asked?.takeAnswered(name, args) as { answer: Awaited<ReturnType<FullRepository[K]>> }) ?? null;
+}

@@ -53,13 +53,21 @@ export function lazyOperations<T extends object>(
  */
 export class AskedAhead {
   readonly #asked = new Map<string, Promise<unknown>>();
+  /** The answers already in, by the call's key, while not yet taken. */
+  readonly #answered = new Map<string, { readonly answer: unknown }>();
 
   constructor(private readonly context: () => unknown = () => null) {}
 
   put(name: string, args: readonly unknown[], answer: Promise<unknown>): void {
+    const key = this.key(name, args);
     // Its failure is the taker's to handle; until then, and if nobody takes it, it is no uncaught one.
-    answer.catch(() => undefined);
-    this.#asked.set(this.key(name, args), answer);
+    answer.then(
+      (value) => {
+        if (this.#asked.get(key) === answer) this.#answered.set(key, { answer: value });
+      },
+      () => undefined,
+    );
+    this.#asked.set(key, answer);
   }
 
   take(name: string, args: readonly unknown[]): Promise<unknown> | null {
@@ -67,7 +75,20 @@ export class AskedAhead {
     const key = this.key(name, args);
     const answer = this.#asked.get(key) ?? null;
     this.#asked.delete(key);
+    this.#answered.delete(key);
     return answer;
+  }
+
+  /**
+   * Takes the call's answer when it is already in, at once, rather than a promise of it: a holder made
+   * after it came starts with it. Null, and the call left to `take`, while it is on its way or failed.
+   */
+  takeAnswered(name: string, args: readonly unknown[]): { readonly answer: unknown } | null {
+    if (this.#answered.size === 0) return null;
+    const key = this.key(name, args);
+    const answered = this.#answered.get(key) ?? null;
+    if (answered) this.take(name, args);
+    return answered;
   }
 
   private key(name: string, args: readonly unknown[]): string {

@@ -24,15 +24,9 @@ export interface Load<S, A> {
  */
 export async function runLoad<S, A>(emit: (state: S) => void, load: Load<S, A>): Promise<void> {
   if (load.loading) emit(load.loading());
+  let answer: A;
   try {
-    const answer = await load.ask();
-    const refused = load.refusal(answer);
-    if (refused !== undefined) {
-      emit(load.failed(refused));
-      return;
-    }
-    const result = load.result(answer);
-    if (result !== null) emit(result);
+    answer = await load.ask();
   } catch (error) {
     if (isNetworkFailure(error)) {
       emit(load.offline());
@@ -40,6 +34,24 @@ export async function runLoad<S, A>(emit: (state: S) => void, load: Load<S, A>):
     }
     log.warn(String(error));
     emit(load.failed(null));
+    return;
+  }
+  const state = stateOfAnswer(load, answer);
+  if (state !== null) emit(state);
+}
+
+/**
+ * The state an answer that came gives the load (null: the state stays as it is): a refused one, and
+ * one without its result, are failed loads.
+ */
+export function stateOfAnswer<S, A>(load: Omit<Load<S, A>, "ask">, answer: A): S | null {
+  try {
+    const refused = load.refusal(answer);
+    if (refused !== undefined) return load.failed(refused);
+    return load.result(answer);
+  } catch (error) {
+    log.warn(String(error));
+    return load.failed(null);
   }
 }
 

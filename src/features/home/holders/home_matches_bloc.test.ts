@@ -3,6 +3,7 @@ import { Club, Sport, SportProfile } from "../../../repository/get_user_response
 import { HalvikRepository } from "../../../repository/halvik_repository";
 import { GetHomeMatches } from "../../../repository/home/get_home_matches";
 import { parseJson } from "../../../repository/json";
+import { askAhead, lazyHalvikRepository } from "../../../repository/lazy_halvik_repository";
 import { loadFaults, shortRequestTimeLimit } from "../../../repository/load_fault_testing";
 import { signedInState } from "../../../services/app_service_testing";
 import { host, json, startFakeBackEnd } from "../../../services/rest_testing";
@@ -90,6 +91,58 @@ describe("HomeMatchesBloc", () => {
     bloc.add(new FetchHomeMatches());
     await settle(states, 2);
     expect(states).toStrictEqual([new ListLoadingState(), new EmptyListState()]);
+  });
+
+  it.each([
+    [
+      "a list",
+      json(200, threeText),
+      new ListLoadedState(GetHomeMatches.fromJson(parseJson(threeText)).payload),
+    ],
+    ["a refusal", json(500, `{"message":"Resting."}`), new EditExperienceErrorState("Resting.")],
+  ])(
+    "%s asked ahead and in when the holder is made is its first state; the load added with it asks nothing, a later one asks anew",
+    async (_, answer, first) => {
+      const appService = signedInState(
+        2,
+        new SportProfile({ sport: new Sport({ sportId: 1 }), club: new Club({ clubId: 11 }) }),
+      );
+      const repository = lazyHalvikRepository(appService);
+      back.answerWith(answer);
+      await askAhead(repository, "fetchHomeMatchDetails", { clubId: 11, sportId: 1 });
+      const bloc = new HomeMatchesBloc({ repository, signIn: appService });
+      const states: HomeMatchesState[] = [];
+      bloc.stream.listen((state) => states.push(state));
+      expect(bloc.state).toStrictEqual(first);
+      bloc.add(new FetchHomeMatches());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(states).toStrictEqual([]);
+      expect(back.received).toHaveLength(1);
+
+      back.answerWith(json(200, `{"payload":[]}`));
+      bloc.add(new FetchHomeMatches());
+      await settle(states, 2);
+      expect(states).toStrictEqual([new ListLoadingState(), new EmptyListState()]);
+      expect(back.received).toHaveLength(2);
+    },
+  );
+
+  it("an answer asked ahead and still on its way is taken by the first load", async () => {
+    const appService = signedInState(
+      2,
+      new SportProfile({ sport: new Sport({ sportId: 1 }), club: new Club({ clubId: 11 }) }),
+    );
+    const repository = lazyHalvikRepository(appService);
+    back.answerWith(json(200, `{"payload":[]}`));
+    const ahead = askAhead(repository, "fetchHomeMatchDetails", { clubId: 11, sportId: 1 });
+    const bloc = new HomeMatchesBloc({ repository, signIn: appService });
+    const states: HomeMatchesState[] = [];
+    bloc.stream.listen((state) => states.push(state));
+    bloc.add(new FetchHomeMatches());
+    await ahead;
+    await settle(states, 2);
+    expect(states).toStrictEqual([new ListLoadingState(), new EmptyListState()]);
+    expect(back.received).toHaveLength(1);
   });
 
   it("a profile without a club fails without a request", async () => {

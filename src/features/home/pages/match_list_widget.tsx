@@ -389,8 +389,9 @@ export interface MatchListWidgetProps {
 // A card's height with its bottom margin, for the cards of a long list that are not drawn.
 const estimatedCardHeight = 248;
 
-// Two cards of each list fill a phone's screen below the profile card and the sponsor strip.
-const cardsInFirstFrame = 2;
+// Below the profile card and the sponsor strip, a phone's screen holds a list's first card (the second
+// list's at its foot): the rest follow in the render right after the first frame.
+const cardsInFirstFrame = 1;
 
 /**
  * One home list: a card per match, one under another; the page scrolls them as a whole. A long list
