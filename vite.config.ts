@@ -73,31 +73,37 @@ function preloadStartUpChunks(modules: RegExp): Plugin {
 }
 
 /**
- * The modules a restored sign-in waits for before its first frame (start_up.tsx), by file name. The
- * route table and the notification service's set-up, which it loads once that frame is painted, are
- * not among them: a preloaded file is fetched and compiled before the entry runs, in the first frame's
- * time.
+ * The modules a restored sign-in waits for before its first frame (start_up.tsx), by file name: the
+ * repository and the REST layer under it, which send the Home feed's request, then the home shell and
+ * its Home tab. The route table and the notification service's set-up, which it loads once that frame
+ * is painted, are not among them: a preloaded file is fetched and compiled before the entry runs, in
+ * the first frame's time.
  */
-const signedInStartModules = [
-  "halvik_main_screen.tsx",
-  "home_coach_screen.tsx",
-  "halvik_repository.ts",
-  "halvik_api_service.ts",
-];
+const operationModules = ["halvik_repository.ts", "halvik_api_service.ts"];
+const shellModules = ["halvik_main_screen.tsx", "home_coach_screen.tsx"];
+const signedInStartModules = [...shellModules, ...operationModules];
 
 /**
- * Puts the code a restored sign-in waits for (`signedInStartModules` and what they import, less what
- * the entry holds) into one chunk, with one stylesheet: split as the other routes share it, that start
- * preloaded some thirty files, each fetched and compiled on the main thread before the entry ran. The
- * other routes load that chunk for their part of it; a signed-in user has it already.
+ * Puts the code a restored sign-in waits for (the modules named above and what they import, less what
+ * the entry holds) into two chunks, the operations' and the shell's, the shell's with one stylesheet:
+ * split as the other routes share it, that start preloaded some thirty files, each fetched and
+ * compiled on the main thread before the entry ran. The operations' chunk is evaluated first, so that
+ * the Home feed's request leaves while the shell's code runs. The other routes load those chunks for
+ * their part of them; a signed-in user has them already.
  */
-function signedInStartChunk(): { plugin: Plugin; test: (id: string) => boolean } {
-  const held = new Set<string>();
+function signedInStartChunks(): {
+  plugin: Plugin;
+  operations: (id: string) => boolean;
+  shell: (id: string) => boolean;
+} {
+  const operations = new Set<string>();
+  const shell = new Set<string>();
   const plugin: Plugin = {
-    name: "signed-in-start-chunk",
+    name: "signed-in-start-chunks",
     apply: "build",
     buildEnd() {
-      held.clear();
+      operations.clear();
+      shell.clear();
       const ids = [...this.getModuleIds()];
       const closure = (roots: Iterable<string>) => {
         const found = new Set<string>();
@@ -109,12 +115,14 @@ function signedInStartChunk(): { plugin: Plugin; test: (id: string) => boolean }
         for (const root of roots) visit(root);
         return found;
       };
+      const named = (names: readonly string[]) =>
+        closure(ids.filter((id) => names.includes(id.split(/[\\/]/).pop()!)));
       const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
-      const roots = ids.filter((id) => signedInStartModules.includes(id.split(/[\\/]/).pop()!));
-      for (const id of closure(roots)) if (!entry.has(id)) held.add(id);
+      for (const id of named(operationModules)) if (!entry.has(id)) operations.add(id);
+      for (const id of named(shellModules)) if (!entry.has(id) && !operations.has(id)) shell.add(id);
     },
   };
-  return { plugin, test: (id) => held.has(id) };
+  return { plugin, operations: (id) => operations.has(id), shell: (id) => shell.has(id) };
 }
 
 /**
@@ -185,11 +193,11 @@ export default defineConfig(({ command, mode }) => {
       process.exit(1);
     }
   }
-  const startChunk = signedInStartChunk();
+  const startChunks = signedInStartChunks();
   return {
     plugins: [
       react(),
-      startChunk.plugin,
+      startChunks.plugin,
       publicModuleImports(),
       preloadStartUpChunks(/@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/](web|base)\.js$/),
       preloadForStoredSignIn(env.VITE_PLATFORM),
@@ -222,8 +230,14 @@ export default defineConfig(({ command, mode }) => {
               { name: "index", tags: ["$initial"], priority: 2 },
               // Only the modules named: their imports stay where they are (the entry's in the entry).
               {
+                name: "operations",
+                test: startChunks.operations,
+                includeDependenciesRecursively: false,
+                priority: 1,
+              },
+              {
                 name: "home_shell",
-                test: startChunk.test,
+                test: startChunks.shell,
                 includeDependenciesRecursively: false,
                 priority: 1,
               },
