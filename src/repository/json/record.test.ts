@@ -337,7 +337,9 @@ describe("declaration options", () => {
       "a text toJson beside an object toJson",
       () => record("x", { a: f.text("a") }, { textWriter: "toJson" }),
     ],
-  ])("rejects %s", (_, declare) => {
-    expect(declare).toThrow(Error);
+  ])("rejects %s at the record's first use", (_, declare) => {
+    // Worked out when first used, not when declared: the start evaluates hundreds of declarations.
+    const declared = declare() as new () => unknown;
+    expect(() => new declared()).toThrow(Error);
   });
 });

@@ -133,16 +133,21 @@ export function record<const N extends string, const F extends Fields, const O e
   fields: F,
   options?: O,
 ): RecordClass<N, F, O> {
-  const spec = makeSpec(name, fields, (options ?? {}) as RecordOptions<Fields>);
   const opts = (options ?? {}) as RecordOptions<Fields>;
+  // Worked out at the record's first use: an app declares some hundreds of records, most of which a
+  // start never reads, and their modules are evaluated before its first frame.
+  let made: RecordSpec | null = null;
+  const specNow = () => (made ??= makeSpec(name, fields, opts));
 
   class JsonRecord {
     static readonly recordName = name;
-    static readonly [specOf] = spec;
+    static get [specOf](): RecordSpec {
+      return specNow();
+    }
 
     constructor(init?: Instance) {
       const self = this as unknown as Instance;
-      for (const [prop, field] of spec.kept) {
+      for (const [prop, field] of specNow().kept) {
         self[prop] = init?.[prop] ?? (field.role === "local" ? field.initial : null);
       }
     }
@@ -150,7 +155,7 @@ export function record<const N extends string, const F extends Fields, const O e
     static [readRecord](this: Ctor, raw: unknown, path: string): Instance {
       if (!isJsonObject(raw)) fail(path, `expected an object (${name}), found ${describeFound(raw)}`);
       const values: Instance = {};
-      for (const [prop, field] of spec.read) {
+      for (const [prop, field] of specNow().read) {
         const at = path === "" ? field.key : `${path}.${field.key}`;
         const value = Object.hasOwn(raw, field.key) ? raw[field.key] : undefined;
         const read = value === null || value === undefined ? null : field.decode(value, at);
@@ -162,7 +167,7 @@ export function record<const N extends string, const F extends Fields, const O e
     [writeRecord](): JsonObject {
       const self = this as unknown as Instance;
       const out: JsonObject = {};
-      for (const [prop, field] of spec.written) {
+      for (const [prop, field] of specNow().written) {
         const value = self[prop];
         setMember(out, field.key, value === null || value === undefined ? null : field.encode(value));
       }
@@ -202,16 +207,15 @@ export function record<const N extends string, const F extends Fields, const O e
   if (opts.copyWith) {
     methods.copyWith = function (this: Instance, changes?: Instance) {
       const init: Instance = {};
-      for (const [prop] of spec.kept) init[prop] = changes?.[prop] ?? this[prop];
+      for (const [prop] of specNow().kept) init[prop] = changes?.[prop] ?? this[prop];
       return new (this.constructor as Ctor)(init);
     };
   }
-  const equality = spec.equality;
-  if (equality !== null) {
+  if (opts.equality) {
     methods.equals = function (this: Instance, other: unknown) {
       if (other === this) return true;
       if (!(other instanceof (this.constructor as Ctor))) return false;
-      return equality.every((prop) => sameValue(this[prop], (other as Instance)[prop]));
+      return specNow().equality!.every((prop) => sameValue(this[prop], (other as Instance)[prop]));
     };
   }
   for (const [key, value] of Object.entries(statics)) {
