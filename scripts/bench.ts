@@ -381,8 +381,8 @@ const pairs = 7;
  */
 async function runStart(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<string> {
   // Noted at the commit that puts the element in, on both sides alike (its paint comes after, once the
-  // browser next draws a frame), and told by a console line: waiting for it in the page would have the test tool compile its own script on the
-  // main thread in the middle of the start it times.
+  // browser next draws a frame), and told by a console line: waiting for it in the page would have the
+  // test tool compile its own script on the main thread in the middle of the start it times.
   const drawnAt = (selector: string) => (page: Page) =>
     page.addInitScript((wanted) => {
       const seen = new MutationObserver(() => {
