@@ -1,8 +1,7 @@
 import type { ApiResponse } from "../services/api_response";
 import type { AppService } from "../services/app_service";
-import type { Body, HalvikApiService } from "../services/halvik_api_service";
+import { type Body, HalvikApiService } from "../services/halvik_api_service";
 import { HalvikException, HalvikUnauthorizedException } from "../services/halvik_exception";
-import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { isNetworkFailure } from "../services/network_failure";
 import type { Id } from "../services/rest_client";
 import { log } from "../utils/log";
@@ -54,9 +53,10 @@ export class HalvikRepository {
     return `Token ${this.appService.accessToken ?? ""}`;
   }
 
-  // The REST layer and its record readers load with the first call, not with the first page.
+  // The REST layer and its record readers come with this class, which itself loads with the first
+  // call, not with the first page: a call then builds its request in the task it is made in.
   private async api(): Promise<HalvikApiService> {
-    return (await loadHalvikApiService()).create();
+    return HalvikApiService.create();
   }
 
   // Ids of the signed-in user, read at the moment of the call; none is guessed.
@@ -547,7 +547,7 @@ export class HalvikRepository {
   // Matches; five of them live under "/api/v2/".
 
   private async apiV2(): Promise<HalvikApiService> {
-    return (await loadHalvikApiService()).create({ isTrue: true });
+    return HalvikApiService.create({ isTrue: true });
   }
 
   async createMatch(a: {
