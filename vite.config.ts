@@ -83,6 +83,9 @@ const operationModules = ["halvik_repository.ts", "halvik_api_service.ts"];
 const shellModules = ["halvik_main_screen.tsx", "home_coach_screen.tsx"];
 const signedInStartModules = [...shellModules, ...operationModules];
 
+/** A module id's file name, as the lists above name modules. */
+const fileNameOf = (id: string) => id.split(/[\\/]/).pop()!;
+
 /**
  * Puts the code a restored sign-in waits for (the modules named above and what they import, less what
  * the entry holds) into two chunks, the operations' and the shell's, the shell's with one stylesheet:
@@ -115,8 +118,7 @@ function signedInStartChunks(): {
         for (const root of roots) visit(root);
         return found;
       };
-      const named = (names: readonly string[]) =>
-        closure(ids.filter((id) => names.includes(id.split(/[\\/]/).pop()!)));
+      const named = (names: readonly string[]) => closure(ids.filter((id) => names.includes(fileNameOf(id))));
       const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       for (const id of named(operationModules)) if (!entry.has(id)) operations.add(id);
       for (const id of named(shellModules)) if (!entry.has(id) && !operations.has(id)) shell.add(id);
@@ -154,8 +156,7 @@ function preloadForStoredSignIn(platform: string | undefined): Plugin {
         const wanted = new Set<string>();
         for (const name of signedInStartModules) {
           const chunk = [...chunks.values()].find(
-            (candidate) =>
-              !candidate.isEntry && candidate.moduleIds.some((id) => id.split(/[\\/]/).pop() === name),
+            (candidate) => !candidate.isEntry && candidate.moduleIds.some((id) => fileNameOf(id) === name),
           );
           // A moved or merged module would quietly lose its preload: the list must follow it.
           if (!chunk)

@@ -55,7 +55,7 @@ export class HalvikRepository {
 
   // The REST layer and its record readers come with this class, which itself loads with the first
   // call, not with the first page: a call then builds its request in the task it is made in.
-  private async api(): Promise<HalvikApiService> {
+  private api(): HalvikApiService {
     return HalvikApiService.create();
   }
 
@@ -100,38 +100,38 @@ export class HalvikRepository {
     return this.signIn.signInWithEmail(a);
   }
   async checkUserExistence(body: Body) {
-    return (await this.api()).checkUserExistence(body);
+    return this.api().checkUserExistence(body);
   }
   async createOtpForEmail({ email }: { email: string }) {
-    return (await this.api()).createOtpForEmail({ email });
+    return this.api().createOtpForEmail({ email });
   }
   async verifyEmailWithOtp({ email, otp }: { email: string; otp: string }) {
-    return (await this.api()).verifyEmailWithOTP({ email, otp });
+    return this.api().verifyEmailWithOTP({ email, otp });
   }
   async forgotPasswordRequest(email: string) {
-    return this.handled((await this.api()).forGotPasswordService({ email }));
+    return this.handled(this.api().forGotPasswordService({ email }));
   }
   async verifyOtpFromService(email: string, otp: string, password: string) {
     return this.handleResponse(await this.setPasswordWithOtp(email, otp, password));
   }
   /** The new-password call's raw answer, for a caller that must tell an accepted one by its status. */
   async setPasswordWithOtp(email: string, otp: string, password: string) {
-    const answer = await (await this.api()).verifyOTP({ otp, email, password });
+    const answer = await this.api().verifyOTP({ otp, email, password });
     log.debug(`ApiResponse<VerifyOtpResponse>(${answer.statusCode})`);
     return answer;
   }
   async fetchTeamsFor({ sportId, clubId }: { sportId: Id; clubId: Id }) {
-    return (await this.api()).getTeamsForClub({ sportId, clubId });
+    return this.api().getTeamsForClub({ sportId, clubId });
   }
   async getAgeFromService({ sportId }: { sportId: Id }) {
-    return (await this.api()).getAgeGroups({ sportId });
+    return this.api().getAgeGroups({ sportId });
   }
   /** `query` is not sent: the back end filters no leagues. */
   async getSportsLeagueFromService({ sportId }: { sportId: Id; query?: Text }) {
-    return this.handled((await this.api()).getSportsLeague({ sportId }));
+    return this.handled(this.api().getSportsLeague({ sportId }));
   }
   async getCreateMatchClubsFromService({ sportId }: { sportId: Id }) {
-    const answer = await (await this.api()).getClubsForCreateMatch({ sportId });
+    const answer = await this.api().getClubsForCreateMatch({ sportId });
     log.debug(answerTypeName(answer.body));
     return this.handleResponse(answer);
   }
@@ -147,30 +147,30 @@ export class HalvikRepository {
   // Device, notifications and tutorial flags.
 
   async registerFCMToken({ userId, fcmToken }: { userId: Id; fcmToken: string }) {
-    return (await this.api()).updateFCMToken({ userId, token: this.token, fcmToken, isActive: true });
+    return this.api().updateFCMToken({ userId, token: this.token, fcmToken, isActive: true });
   }
   /** Reads the access token at the call: sign-out clears the sign-in state right after it. */
   async unRegisterFCMToken({ userId, fcmToken }: { userId: Id; fcmToken: string }) {
     const token = this.token;
-    return (await this.api()).updateFCMToken({ userId, token, fcmToken, isActive: false });
+    return this.api().updateFCMToken({ userId, token, fcmToken, isActive: false });
   }
   async getAllNotificationsFromService({ body }: { body: Body }) {
-    return (await this.api()).getAllNotifications({ userId: this.userId(), body, token: this.token });
+    return this.api().getAllNotifications({ userId: this.userId(), body, token: this.token });
   }
   async clearAllNotificationFromService({ body }: { body: Body }) {
-    return (await this.api()).clearAllNotification({ userId: this.userId(), body, token: this.token });
+    return this.api().clearAllNotification({ userId: this.userId(), body, token: this.token });
   }
   async getAllFtueStatuses() {
-    return (await this.api()).getAllFtueStatuses({ token: this.token });
+    return this.api().getAllFtueStatuses({ token: this.token });
   }
   async setFtueStatus({ body }: { body: Body }) {
-    return (await this.api()).setFtueStatus({ token: this.token, body });
+    return this.api().setFtueStatus({ token: this.token, body });
   }
 
   // User, profile and media.
 
   async getUserFromSearchByUserId({ userId }: { userId: Id }) {
-    return (await this.api()).getUserById({ userId, token: this.token });
+    return this.api().getUserById({ userId, token: this.token });
   }
   async updateUserDetail(a: {
     userId: Id;
@@ -182,7 +182,7 @@ export class HalvikRepository {
     lastName?: Text;
     location?: Text;
   }) {
-    return (await this.api()).putUserDetail({ ...a, token: this.token });
+    return this.api().putUserDetail({ ...a, token: this.token });
   }
   /** `token`, when given, is an access token without "Token " (registration's own). */
   async uploadAnImage(a: {
@@ -194,7 +194,7 @@ export class HalvikRepository {
     token?: string | null;
   }) {
     const token = a.token !== undefined && a.token !== null ? `Token ${a.token}` : this.token;
-    return (await this.api()).uploadMedia({ ...a, fileType: a.fileType ?? "", mediaType: "Image", token });
+    return this.api().uploadMedia({ ...a, fileType: a.fileType ?? "", mediaType: "Image", token });
   }
   async uploadAVideo(a: {
     userId: Id;
@@ -203,7 +203,7 @@ export class HalvikRepository {
     clubId?: number | null;
     filePath?: string | null;
   }) {
-    return (await this.api()).uploadMedia({
+    return this.api().uploadMedia({
       ...a,
       fileType: a.fileType ?? "",
       mediaType: "Video",
@@ -211,13 +211,13 @@ export class HalvikRepository {
     });
   }
   async getUserMedia({ userId, sportId }: { userId: Id; sportId: Id }) {
-    return (await this.api()).getUserMedia(userId, sportId, this.token);
+    return this.api().getUserMedia(userId, sportId, this.token);
   }
   async deleteUserMedia({ userId, sportId, mediaFileId }: { userId: Id; sportId: Id; mediaFileId: number }) {
-    return (await this.api()).deleteUserMedia({ userId, sportId, mediaFileId, token: this.token });
+    return this.api().deleteUserMedia({ userId, sportId, mediaFileId, token: this.token });
   }
   async incrementImpressions({ userId }: { userId: Id }) {
-    return (await this.api()).incrementImpressions({ userId, token: this.token });
+    return this.api().incrementImpressions({ userId, token: this.token });
   }
   /** Nine texts in the order of the attribute ids 1 to 9; a text that is no number sends nothing. */
   async addPhysicalAttributeFromService(
@@ -249,10 +249,10 @@ export class HalvikRepository {
         value: jsonReal(realFromText(text)),
       })),
     };
-    return (await this.api()).addPhysicalAttributeOfUser(body, this.userId(), this.token);
+    return this.api().addPhysicalAttributeOfUser(body, this.userId(), this.token);
   }
   async getPhysicalAttributeFromService() {
-    const answer = await (await this.api()).getPhysicalAttributeOfUser(this.userId(), this.token);
+    const answer = await this.api().getPhysicalAttributeOfUser(this.userId(), this.token);
     if (answer.statusCode === 200 || answer.statusCode === 201) return answer.body;
     if (answer.statusCode === 404) throw new HalvikUnauthorizedException("User not found");
     return answer.error;
@@ -266,31 +266,31 @@ export class HalvikRepository {
       ...(hobby.length > 0 ? [{ name: hobby, is_hobby: true }] : []),
     ];
     const body = entries.length > 0 ? { profession_and_hobbies: entries } : {};
-    return (await this.api()).addProfessionAndHobbies(body, this.token);
+    return this.api().addProfessionAndHobbies(body, this.token);
   }
   async deleteProfessionAndHobbiesFromService({ body }: { body: Body }) {
-    return (await this.api()).deleteProfessionAndHobbies({ body, token: this.token });
+    return this.api().deleteProfessionAndHobbies({ body, token: this.token });
   }
 
   // Skills, experience, positions and club requests. Club experience is added and read in sport 1.
 
   async getSkillsByUserId(userId: Id) {
-    return this.handled((await this.api()).getSkillsById(userId, this.sportId(), this.token));
+    return this.handled(this.api().getSkillsById(userId, this.sportId(), this.token));
   }
   async getSkillsByUserFromService() {
-    return this.handled((await this.api()).getSkillsById(this.userId(), this.sportId(), this.token));
+    return this.handled(this.api().getSkillsById(this.userId(), this.sportId(), this.token));
   }
   async getSkillsBySportFromService() {
-    return this.handled((await this.api()).getSkillsBySportId(this.sportId()));
+    return this.handled(this.api().getSkillsBySportId(this.sportId()));
   }
   async saveSkillFromService({ body, sportId }: { body: Body; sportId: Id }) {
-    return (await this.api()).saveSkills({ body, userId: this.userId(), sportId, token: this.token });
+    return this.api().saveSkills({ body, userId: this.userId(), sportId, token: this.token });
   }
   async getExperienceByUserId(userId: Id) {
-    return this.handled((await this.api()).getExperienceById(userId, "1", this.token));
+    return this.handled(this.api().getExperienceById(userId, "1", this.token));
   }
   async getExperienceByUserIdFromService() {
-    return this.handled((await this.api()).getExperienceById(this.userId(), "1", this.token));
+    return this.handled(this.api().getExperienceById(this.userId(), "1", this.token));
   }
   /**
    * Adds one club-experience entry: a 2xx gives the entry, another status the error record. A lost
@@ -321,7 +321,7 @@ export class HalvikRepository {
         games_coached: gamesCoached,
         coaching_level: coachingLevel,
       };
-      const answer = await (await this.api()).addSkillOfUser(body, this.userId(), "1", this.token);
+      const answer = await this.api().addSkillOfUser(body, this.userId(), "1", this.token);
       return answer.isSuccessful ? answer.body : answer.error;
     } catch (error) {
       if (isNetworkFailure(error)) throw error;
@@ -356,7 +356,7 @@ export class HalvikRepository {
       games_coached: a.gamesCoached,
       coaching_level: a.coachingLevel,
     };
-    return this.handled((await this.api()).updateExperienceById(a.userId, a.sportId, body, this.token));
+    return this.handled(this.api().updateExperienceById(a.userId, a.sportId, body, this.token));
   }
   async deleteExperience(relationId: Text, userId: Id, sportId: Id) {
     return this.handleResponse(await this.deleteExperienceAnswer(relationId, userId, sportId));
@@ -364,7 +364,7 @@ export class HalvikRepository {
   /** The deletion's raw answer, so that the caller can tell a success from an error body with a message. */
   async deleteExperienceAnswer(relationId: Text, userId: Id, sportId: Id) {
     const body = { user_club_relation_id: relationId };
-    return (await this.api()).deleteExperience(userId, sportId, body, this.token);
+    return this.api().deleteExperience(userId, sportId, body, this.token);
   }
   async changePreferPosition(a: {
     sportId: Id;
@@ -372,7 +372,7 @@ export class HalvikRepository {
     userSportProfileId: number;
     preferPlayerPositionId: number;
   }) {
-    return (await this.api()).changePreferPosition({ ...a, token: this.token });
+    return this.api().changePreferPosition({ ...a, token: this.token });
   }
   async changeOtherPosition(a: {
     sportId: Id;
@@ -380,7 +380,7 @@ export class HalvikRepository {
     userSportProfileId: number;
     otherPlayerPositionIds: readonly number[];
   }) {
-    return (await this.api()).changeOtherPosition({ ...a, token: this.token });
+    return this.api().changeOtherPosition({ ...a, token: this.token });
   }
   async requestToJoinClub(a: {
     sportId: Id;
@@ -389,12 +389,12 @@ export class HalvikRepository {
     clubId: number;
     teamId: number;
   }) {
-    return (await this.api()).requestToJoinClub({ ...a, token: this.token });
+    return this.api().requestToJoinClub({ ...a, token: this.token });
   }
   /** 400 fails with the decoded `RequestToJoin` (its message is the back end's reason), 404 with "User not found". */
   async requestToJoin({ clubId, teamId }: { clubId: number; teamId: number }) {
     const body = { user_sport_profile_id: this.sportProfileId(), club_id: clubId, team_id: teamId };
-    const answer = await (await this.api()).requestToJoin({
+    const answer = await this.api().requestToJoin({
       token: this.token,
       userId: this.userId(),
       sportId: this.sportId(),
@@ -405,13 +405,13 @@ export class HalvikRepository {
     return answer;
   }
   async getClubRequestStatusFromId({ userId }: { userId: Id }) {
-    return (await this.api()).getClubRequestAcceptedOrNotById({ userId, token: this.token });
+    return this.api().getClubRequestAcceptedOrNotById({ userId, token: this.token });
   }
 
   // Search, comparison and sponsors.
 
   async getAllSearchItems({ pageNo, searchQuery }: { pageNo: number; searchQuery?: Text }) {
-    const answer = await (await this.api()).getAllSearchItems({
+    const answer = await this.api().getAllSearchItems({
       page: pageNo,
       searchQuery,
       token: this.token,
@@ -420,7 +420,7 @@ export class HalvikRepository {
     return this.handleResponse(answer);
   }
   async comparePlayers({ sportId, body }: { sportId: Id; body: Body }) {
-    return (await this.api()).comparePlayers({ sportId, body, token: this.token });
+    return this.api().comparePlayers({ sportId, body, token: this.token });
   }
   async getAllSponsorshipOffers({
     sortingKey,
@@ -429,54 +429,54 @@ export class HalvikRepository {
     sortingKey?: Text;
     filters?: readonly number[] | null;
   } = {}) {
-    return (await this.api()).getAllSponsorshipOffers({ sortingKey, filters, token: this.token });
+    return this.api().getAllSponsorshipOffers({ sortingKey, filters, token: this.token });
   }
   async getAllSponsorCategories() {
-    return (await this.api()).getAllSponsorCategories({ token: this.token });
+    return this.api().getAllSponsorCategories({ token: this.token });
   }
   async getSponsorshipOfferDetails({ offerId }: { offerId: Id }) {
-    return (await this.api()).getSponsorshipOfferDetails({ offerId, token: this.token });
+    return this.api().getSponsorshipOfferDetails({ offerId, token: this.token });
   }
   async redeemSponsorshipOffer({ offerId }: { offerId: Id }) {
-    return (await this.api()).redeemSponsorshipOffer({ offerId, token: this.token });
+    return this.api().redeemSponsorshipOffer({ offerId, token: this.token });
   }
   async getRedeemedSponsorshipOfferDetails({ offerId }: { offerId: Id }) {
-    return (await this.api()).getRedeemedSponsorshipOfferDetails({ offerId, token: this.token });
+    return this.api().getRedeemedSponsorshipOfferDetails({ offerId, token: this.token });
   }
   async getAllRedeemedSponsorshipOffers() {
-    return (await this.api()).getAllRedeemedSponsorshipOffers({ token: this.token });
+    return this.api().getAllRedeemedSponsorshipOffers({ token: this.token });
   }
   async getAllProfileSponsors({ userId }: { userId: Id }) {
-    return (await this.api()).getAllProfileSponsors({ userId, token: this.token });
+    return this.api().getAllProfileSponsors({ userId, token: this.token });
   }
   async getAllSponsorshipBrands() {
-    return (await this.api()).getAllSponsorshipBrands({ token: this.token });
+    return this.api().getAllSponsorshipBrands({ token: this.token });
   }
 
   // Clubs, teams and payments.
 
   async getClubInformation({ clubId }: { clubId: Id }) {
-    return (await this.api()).getClubDetails(clubId, this.token);
+    return this.api().getClubDetails(clubId, this.token);
   }
   async updateClubInformation({ clubId, body }: { clubId: Id; body: Body }) {
-    return (await this.api()).updateClubDetails({ clubId, body, token: this.token });
+    return this.api().updateClubDetails({ clubId, body, token: this.token });
   }
   /** 308 is the answer of a club without payout account: its error record carries the onboarding address. */
   async createClubStripeAccount({ clubId }: { clubId: Id }) {
-    return (await this.api()).createClubStripeAccount({ clubId, token: this.token });
+    return this.api().createClubStripeAccount({ clubId, token: this.token });
   }
   async getClubMedia({ clubId }: { clubId: Id }) {
-    return (await this.api()).getClubMedia(clubId, this.token);
+    return this.api().getClubMedia(clubId, this.token);
   }
   async deleteClubMedia({ clubId, mediaId }: { clubId: Id; mediaId: number }) {
-    return (await this.api()).deleteClubMedia({ clubId, mediaFileId: mediaId, token: this.token });
+    return this.api().deleteClubMedia({ clubId, mediaFileId: mediaId, token: this.token });
   }
   async changeClubFromService({ clubId, body }: { clubId: Id; body: Body }) {
-    return (await this.api()).changeClubHead({ clubId, body, token: this.token });
+    return this.api().changeClubHead({ clubId, body, token: this.token });
   }
   async addTeamFromService({ data }: { data: Body }) {
     const ids = { userId: this.userId(), sportId: this.sportId(), clubId: this.clubId() };
-    return (await this.api()).addTeam({ ...ids, body: data, token: this.token });
+    return this.api().addTeam({ ...ids, body: data, token: this.token });
   }
   async editClubTeam(a: {
     userId: Id;
@@ -488,7 +488,7 @@ export class HalvikRepository {
     gender?: Text;
   }) {
     const body = { name: a.name, age_group_id: a.ageGroupId, gender: a.gender };
-    return (await this.api()).editClubTeam({
+    return this.api().editClubTeam({
       userId: a.userId,
       sportId: a.sportId,
       clubId: a.clubId,
@@ -498,10 +498,10 @@ export class HalvikRepository {
     });
   }
   async fetchTeamByIdFromService({ clubId, teamId }: { clubId: Id; teamId: Id }) {
-    return (await this.api()).getTeamsById({ clubId, teamId, token: this.token });
+    return this.api().getTeamsById({ clubId, teamId, token: this.token });
   }
   async acceptPlayerForTeamFromService({ body }: { body: Body }) {
-    return (await this.api()).acceptPlayerForTeam({
+    return this.api().acceptPlayerForTeam({
       userId: this.userId(),
       clubId: this.clubId(),
       body,
@@ -509,19 +509,19 @@ export class HalvikRepository {
     });
   }
   async editMatchFeeFromService({ userId, clubId, body }: { userId: Id; clubId: Id; body: Body }) {
-    return (await this.api()).editMatchFee({ userId, clubId, body, token: this.token });
+    return this.api().editMatchFee({ userId, clubId, body, token: this.token });
   }
   async changeTeamFromService({ userId, clubId, body }: { userId: Id; clubId: Id; body: Body }) {
-    return (await this.api()).changeTeam({ userId, clubId, body, token: this.token });
+    return this.api().changeTeam({ userId, clubId, body, token: this.token });
   }
   async removePlayer({ clubId, body }: { clubId: Id; body: Body }) {
-    return (await this.api()).removePlayer({ userId: this.userId(), clubId, body, token: this.token });
+    return this.api().removePlayer({ userId: this.userId(), clubId, body, token: this.token });
   }
   async createSupportTicket({ userId, body }: { userId: Id; body: Body }) {
-    return (await this.api()).createSupportTicket({ userId, body, token: this.token });
+    return this.api().createSupportTicket({ userId, body, token: this.token });
   }
   async getTransactionHistory({ userId, clubId }: { userId: Id; clubId: Id }) {
-    return (await this.api()).getTransactionHistory({ userId, clubId, token: this.token });
+    return this.api().getTransactionHistory({ userId, clubId, token: this.token });
   }
   /** `matchID` is empty for the registration fee, sent as null. */
   async initiatePayment(a: {
@@ -531,7 +531,7 @@ export class HalvikRepository {
     paymentType: string;
     userSportProfileId?: number | null;
   }) {
-    return (await this.api()).initiatePayment({
+    return this.api().initiatePayment({
       userId: a.userId,
       clubId: a.clubId,
       matchId: a.matchID,
@@ -541,12 +541,12 @@ export class HalvikRepository {
     });
   }
   async transactionStatus(a: { userId: Id; sessionId?: Text; userSportProfileId?: number | null }) {
-    return (await this.api()).transactionStatus({ ...a, token: this.token });
+    return this.api().transactionStatus({ ...a, token: this.token });
   }
 
   // Matches; five of them live under "/api/v2/".
 
-  private async apiV2(): Promise<HalvikApiService> {
+  private apiV2(): HalvikApiService {
     return HalvikApiService.create({ isTrue: true });
   }
 
@@ -567,7 +567,7 @@ export class HalvikRepository {
     latitude: number | null;
     name?: Text;
   }) {
-    return (await this.apiV2()).createMatch({
+    return this.apiV2().createMatch({
       userId: a.userId,
       sportId: a.sportId,
       clubId: a.clubId,
@@ -603,7 +603,7 @@ export class HalvikRepository {
   }) {
     const searchQuery = a.filters && a.filters.length > 0 ? a.filters : null;
     const userId = this.userId();
-    return (await this.apiV2()).getClubMatchDetails({
+    return this.apiV2().getClubMatchDetails({
       userId,
       sportId: a.sportId,
       clubId: a.clubId,
@@ -613,10 +613,10 @@ export class HalvikRepository {
     });
   }
   async fetchHomeMatchDetails({ clubId, sportId }: { clubId: Id; sportId: Id }) {
-    return this.handled((await this.apiV2()).getHomeMatchDetails(this.userId(), sportId, clubId, this.token));
+    return this.handled(this.apiV2().getHomeMatchDetails(this.userId(), sportId, clubId, this.token));
   }
   async getMatchDetail({ userId, matchId, clubId }: { userId: Id; matchId: Id; clubId: Id }) {
-    return this.handled((await this.apiV2()).getMatchDetail(this.token, userId, matchId, clubId));
+    return this.handled(this.apiV2().getMatchDetail(this.token, userId, matchId, clubId));
   }
   async setMatchDetailsFromService({
     userId,
@@ -629,10 +629,10 @@ export class HalvikRepository {
     clubId: Id;
     body: Body;
   }) {
-    return (await this.apiV2()).setMatchDetail(this.token, userId, matchId, clubId, body);
+    return this.apiV2().setMatchDetail(this.token, userId, matchId, clubId, body);
   }
   async updateMeetDetailsFromService({ matchId, body }: { matchId: Id; body: Body }) {
-    return (await this.api()).editMeetInvitation({
+    return this.api().editMeetInvitation({
       userId: this.userId(),
       clubId: this.clubId(),
       matchId,
@@ -641,10 +641,10 @@ export class HalvikRepository {
     });
   }
   async editMatchInvitationFromService({ clubId, matchId, body }: { clubId: Id; matchId: Id; body: Body }) {
-    return (await this.api()).editMatchInvitation({ clubId, matchId, body, token: this.token });
+    return this.api().editMatchInvitation({ clubId, matchId, body, token: this.token });
   }
   async updateMatchInvitationFromService({ clubId, body }: { clubId: Id; body: Body }) {
-    return (await this.api()).updateMatchInvitation({
+    return this.api().updateMatchInvitation({
       userId: this.userId(),
       clubId,
       body,
@@ -652,7 +652,7 @@ export class HalvikRepository {
     });
   }
   async updatePaymentMatchInvitationFromService({ matchId, body }: { matchId: Id; body: Body }) {
-    return (await this.api()).updatePaymentMatchInvitation({
+    return this.api().updatePaymentMatchInvitation({
       userId: this.userId(),
       matchId,
       body,
@@ -660,13 +660,13 @@ export class HalvikRepository {
     });
   }
   async updateMatchScoreFromService({ clubId, matchId, body }: { clubId: Id; matchId: Id; body: Body }) {
-    return (await this.api()).updateMatchScore({ clubId, matchId, body, token: this.token });
+    return this.api().updateMatchScore({ clubId, matchId, body, token: this.token });
   }
   async getPlayerPositionsUsingSport({ sportId }: { sportId: Id }) {
-    return (await this.api()).getPlayerPositionsForSports({ sportId, token: this.token });
+    return this.api().getPlayerPositionsForSports({ sportId, token: this.token });
   }
   async getClubPlayerPositionUsingMatch(a: { clubId: Id; matchId: Id; matchPlayerPositionId: Id }) {
-    return (await this.api()).getClubPlayerPositions({ ...a, token: this.token });
+    return this.api().getClubPlayerPositions({ ...a, token: this.token });
   }
   async getPlayerInformationFromService({
     userId,
@@ -677,6 +677,6 @@ export class HalvikRepository {
     clubId: Id;
     matchId: Id;
   }) {
-    return (await this.api()).getPlayerInformationForMatch({ userId, clubId, matchId, token: this.token });
+    return this.api().getPlayerInformationForMatch({ userId, clubId, matchId, token: this.token });
   }
 }
