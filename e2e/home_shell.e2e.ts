@@ -264,7 +264,8 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   };
   const viewportHeight = page.viewportSize()!.height;
   // Its usual place: at the foot of the screen, within the host's own margin.
-  const expectAtUsualPlace = async () => expect(viewportHeight - (await bottomOf(snackBar))).toBeLessThan(16);
+  const expectAtUsualPlace = () =>
+    expect.poll(async () => viewportHeight - (await bottomOf(snackBar))).toBeLessThan(16);
 
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Halvik" })).toBeVisible();
@@ -277,7 +278,10 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   await show();
   await expect(snackBar).toBeVisible();
   const bar = page.getByRole("tablist");
-  expect(await bottomOf(snackBar)).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+  // The bar tells its height once it is first laid out for a frame, before that frame is painted; the
+  // test tool can read the page between the two.
+  const barTop = (await bar.boundingBox())!.y;
+  await expect.poll(() => bottomOf(snackBar)).toBeLessThanOrEqual(barTop);
   for (const [label] of tabs) {
     await expect(page.getByRole("tab", { name: label }).getByText(label, { exact: true })).toBeVisible();
     // A trial click fails when something else would take the tap.
@@ -296,5 +300,5 @@ test("a snack bar floats above the home shell's bar, and keeps its usual place o
   await expectAtUsualPlace();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Search", exact: true })).toBeVisible();
-  expect(await bottomOf(snackBar)).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+  await expect.poll(() => bottomOf(snackBar)).toBeLessThanOrEqual(barTop);
 });

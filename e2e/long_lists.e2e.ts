@@ -42,6 +42,28 @@ function rowInMiddle(scroller: Locator): Promise<string | null> {
   });
 }
 
+/**
+ * The scroller's position once it has stayed put for a few frames: rows drawn after a jump are
+ * measured, and the list moves the position by what the rows above it grew or shrank.
+ */
+function settledScrollTop(scroller: Locator): Promise<number> {
+  return scroller.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        let last = element.scrollTop;
+        let still = 0;
+        const tick = () => {
+          if (element.scrollTop !== last) {
+            last = element.scrollTop;
+            still = 0;
+          } else if (++still >= 5) return resolve(last);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** Back where it was: the scroller within a row's measuring of its position, the same row in the middle. */
 async function expectSamePlace(scroller: Locator, scrollTop: number, place: string | null) {
   await expect
@@ -215,7 +237,7 @@ test("a profile's 500 media tiles: rows of two, the last reached by scrolling, t
 
   await body.evaluate((element) => element.scrollBy(0, 8_000));
   await expect(grid.getByRole("listitem").first()).not.toHaveAttribute("aria-posinset", "1");
-  const before = await body.evaluate((element) => element.scrollTop);
+  const before = await settledScrollTop(body);
   const place = await rowInMiddle(body);
   expect(Number(place)).toBeGreaterThan(2);
   await grid.locator(`[aria-posinset="${place}"]`).getByRole("button").click();
