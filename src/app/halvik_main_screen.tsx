@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type RefObject,
   Suspense,
+  startTransition,
   useId,
   useLayoutEffect,
   useReducer,
@@ -201,8 +202,12 @@ function NewSponsorLayer({ block, ...page }: LayerProps & { block: RefObject<Tou
   const ftueCubit = useBloc(FtueCubit);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useBlocListener(HomeNewSponsorCubit, (state) => {
+    const was = block.current.shouldIgnorePointer;
     block.current = checkShouldIgnorePointer(block.current, state, ftueCubit.ftueStatus);
-    rebuild();
+    // Only the block is drawn from here, and a change of it in a render of its own after the frame under
+    // way: at the start the sponsors' load, begun in a layout effect, lifts the flags' block, and building
+    // the shell again inside its first frame held that frame up.
+    if (block.current.shouldIgnorePointer !== was) startTransition(rebuild);
   });
   return <ShellPage ignoring={block.current.shouldIgnorePointer} {...page} />;
 }

@@ -397,7 +397,8 @@ export function HomeCoachScreen({
       const completion = state.payload.userDetails?.profileCompletion ?? 0;
       setCard({ loaded: true, profile: state.payload, completion });
     } else {
-      setCard((previous) => ({ ...previous, loaded: false }));
+      // The card is already unloaded at the first load: no second build of the page for it.
+      setCard((previous) => (previous.loaded ? { ...previous, loaded: false } : previous));
     }
   });
 
