@@ -3,12 +3,17 @@ import { BlocProvider, setBlocObserver } from "../bloc";
 import { settings } from "../config/settings";
 import { platform } from "../platform/platform";
 import { askAhead, HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
+import { apiBaseUrl } from "../services/api_base";
 import { AppService } from "../services/app_service";
 import { MyBlocObserver } from "../services/bloc_observer";
+import { sendAhead } from "../services/fetch_request";
 import { InsightsService, stackTraceOf } from "../services/insights_service";
 import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { formatLogRecord, Level, Logger, printLine } from "../services/logging";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
+import { homeFeedRow } from "../services/operations/home_feed";
+import { requestOf } from "../services/operations/operation";
+import { httpRequestOf } from "../services/rest_client";
 import { getIt } from "../utils/di/get_it";
 import { configureLog, log } from "../utils/log";
 import { configureDependencies } from "./di/injection";
@@ -62,7 +67,17 @@ async function restoreSignInState(appService: AppService): Promise<void> {
 function askHomeFeedAhead(appService: AppService): Promise<unknown> | null {
   const clubId = appService.ids.find("clubId");
   const sportId = appService.ids.find("sportId");
-  if (clubId === null || sportId === null) return null;
+  const userId = appService.ids.find("userId");
+  if (clubId === null || sportId === null || userId === null) return null;
+  // The request leaves from here, before the repository's code (the readers of some two hundred answer
+  // records) is evaluated; the repository's own request for it, once that code is in, takes the answer.
+  try {
+    const token = `Token ${appService.accessToken ?? ""}`;
+    const request = requestOf(homeFeedRow, [userId, sportId, clubId, token], apiBaseUrl(homeFeedRow.base));
+    void httpRequestOf(request).then(sendAhead, () => undefined);
+  } catch {
+    // An id no path takes: the repository's request meets it and fails as it would.
+  }
   return askAhead(getIt.get(HalvikRepository), "fetchHomeMatchDetails", { clubId, sportId });
 }
 
@@ -134,12 +149,11 @@ export async function main(container: HTMLElement = document.getElementById("roo
     // shell's first frame, which then draws the matches instead of a loader.
     const homeFeed = askHomeFeedAhead(appService);
     // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
-    // frame and the shell starts as a page of the first chunk would; so are the repository's operations.
-    // Those come first: the Home feed's request leaves as soon as they are in, and its answer travels
-    // while the shell's code runs. The other routes' table and the notification set-up are not drawn in
-    // that frame: they load once it is painted, so that their evaluation does not delay it.
-    await preloadOperations();
-    await preloadHomeShell();
+    // frame and the shell starts as a page of the first chunk would; so are the repository's operations,
+    // evaluated while the Home feed's answer travels. The other routes' table and the notification
+    // set-up are not drawn in that frame: they load once it is painted, so that their evaluation does
+    // not delay it.
+    await Promise.all([preloadHomeShell(), preloadOperations()]);
     if (homeFeed)
       await Promise.race([
         homeFeed.catch(() => undefined),

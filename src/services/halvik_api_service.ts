@@ -1,4 +1,4 @@
-import { settings } from "../config/settings";
+import { apiBaseUrl } from "./api_base";
 import type { ApiResponse } from "./api_response";
 import { jsonToTypeConverter } from "./json_to_type_converter";
 import { FetchHttpClient, MetricHttpClient } from "./metric_http_client";
@@ -16,16 +16,11 @@ type OperationMethods = {
     : never;
 };
 
-/** The API host; empty means the app's own origin. */
-function apiHost(): string {
-  return settings.apiHost !== "" ? settings.apiHost.replace(/\/+$/, "") : (globalThis.location?.origin ?? "");
-}
-
 class RestOperations {
   constructor(readonly client: RestClient) {}
 
   static create({ isTrue = false }: { isTrue?: boolean } = {}): HalvikApiService {
-    const baseUrl = `${apiHost()}/api/${isTrue ? "v2" : "v1"}/`;
+    const baseUrl = apiBaseUrl(isTrue ? "v2" : "v1");
     const httpClient = new MetricHttpClient(new FetchHttpClient());
     return new HalvikApiService(
       new RestClient(

@@ -3,10 +3,10 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpMetric, Performance } from "../platform/performance";
 import { createFakePlatform, setPlatform } from "../platform/platform";
+import { fetchHidesRedirects } from "./fetch_request";
 import {
   asHttpMethod,
   FetchHttpClient,
-  fetchHidesRedirects,
   type HttpClient,
   type HttpRequest,
   MetricHttpClient,

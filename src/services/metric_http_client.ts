@@ -3,6 +3,7 @@ import type { HttpMetric } from "../platform/performance";
 import { platform } from "../platform/platform";
 import { getIt } from "../utils/di/get_it";
 import { ConsoleLogger } from "./console_logger";
+import { fetchHidesRedirects, fetchInitOf, takeSentAhead } from "./fetch_request";
 import { InsightsService } from "./insights_service";
 import { markNetworkFailure } from "./network_failure";
 
@@ -38,15 +39,6 @@ async function readToEnd(answer: Response): Promise<Response> {
 }
 
 /**
- * Whether the engine's `fetch` is a browser's (the web build, the shells' web views), which hides a
- * redirect asked for in "manual" mode behind an opaque answer; Node's (the tests) shows it.
- */
-export function fetchHidesRedirects(scope: object = globalThis): boolean {
-  const node = (scope as { process?: { versions?: { node?: unknown } } }).process?.versions?.node;
-  return typeof node !== "string";
-}
-
-/**
  * `fetch` with a time limit and with redirects refused.
  *
  * Redirects are handed to the caller, never followed (the payout onboarding answers 308 with its page
@@ -68,18 +60,9 @@ export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<Response> {
     const timeoutMs = request.timeoutMs ?? this.timeoutMs;
     const controller = new AbortController();
-    const init: RequestInit = {
-      method: request.method,
-      headers: request.headers,
-      body: request.body as BodyInit | null,
-      signal: controller.signal,
-      // Answers are the signed-in user's and change with every action; and a browser would keep a
-      // 308 (a club without payout account) for good, so that no later check reached the back end.
-      cache: "no-store",
-      redirect: this.hidesRedirects ? "error" : "manual",
-    };
+    const init = fetchInitOf(request, controller.signal, this.hidesRedirects);
     const exchange = async () => {
-      const answer = await fetch(request.url, init);
+      const answer = await (takeSentAhead(request, init) ?? fetch(request.url, init));
       // A redirect hidden after all cannot be read; asking again would send the request twice.
       if (answer.type === "opaqueredirect")
         throw new TypeError(`${request.method} answered a redirect that cannot be read`);

@@ -117,7 +117,8 @@ async function multipartBody(parts: readonly Part[]): Promise<{ bytes: Uint8Arra
   return { bytes, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-async function httpRequestOf(request: ApiRequest): Promise<HttpRequest> {
+/** The request as it goes on the wire: its address, headers and encoded body. */
+export async function httpRequestOf(request: ApiRequest): Promise<HttpRequest> {
   // One header of a name, whatever its case: the operation's "Content-Type" and the converter's.
   const headers = new Headers();
   for (const [name, value] of Object.entries(request.headers)) headers.set(name, value);

@@ -10,6 +10,7 @@ import { GetPlayerPosition } from "../../repository/models/get_player_position";
 import { MatchDetailsResponse } from "../../repository/models/match_details_response";
 import { UpdateMatchInvitationResponse } from "../../repository/models/update_match_invitation_response";
 import type { Id } from "../rest_client";
+import { type HomeFeedArguments, homeFeedRow } from "./home_feed";
 import { type Body, operation } from "./operation";
 
 export const matchOperations = {
@@ -65,14 +66,7 @@ export const matchOperations = {
     answer: GetClubMatches,
     headers: "authorisedJson",
   }),
-  getHomeMatchDetails: operation<{ userId: Id; sportId: Id; clubId: Id; token: string }>()({
-    args: ["userId", "sportId", "clubId", "token"],
-    verb: "GET",
-    base: "v2",
-    path: "home/users/{userId}/sports/{sportId}/clubs/{clubId}/matches/",
-    answer: GetHomeMatches,
-    headers: "authorisedJson",
-  }),
+  getHomeMatchDetails: operation<HomeFeedArguments>()({ ...homeFeedRow, answer: GetHomeMatches }),
   getMatchDetail: operation<{ token: string; userId: Id; matchId: Id; clubId: Id }>()({
     args: ["token", "userId", "matchId", "clubId"],
     verb: "GET",
