@@ -321,9 +321,19 @@ function HomeBottomBar({
   );
 }
 
+// Each icon a box's background or mask, not a picture element: the shell's first frame loads a
+// picture element's address in the commit that makes it, the icons' inlined ones included.
 function TabIcon({ tab, selected }: { tab: Tab; selected: boolean }) {
-  if (!selected) return <img className="home-bottom-bar-icon" src={tab.icon} alt="" />;
-  if (tab.selectedIcon) return <img className="home-bottom-bar-icon" src={tab.selectedIcon} alt="" />;
+  if (!selected || tab.selectedIcon) {
+    const icon = selected && tab.selectedIcon ? tab.selectedIcon : tab.icon;
+    return (
+      <span
+        className="home-bottom-bar-icon"
+        style={{ background: `url("${icon}") center / contain no-repeat` }}
+        aria-hidden="true"
+      />
+    );
+  }
   const mask = `url("${tab.icon}") center / contain no-repeat`;
   return (
     <span
