@@ -123,62 +123,81 @@ export interface RecordSpec {
 }
 
 const specOf: unique symbol = Symbol("recordSpec");
+const declarationOf: unique symbol = Symbol("recordDeclaration");
 
 type Instance = Record<string, unknown>;
 type Ctor = (new (init?: Instance) => Instance) & { [specOf]: RecordSpec };
 
-/** Declares a record; see the top of this module. */
-export function record<const N extends string, const F extends Fields, const O extends RecordOptions<F> = {}>(
-  name: N,
-  fields: F,
-  options?: O,
-): RecordClass<N, F, O> {
-  const opts = (options ?? {}) as RecordOptions<Fields>;
-  // Worked out at the record's first use: an app declares some hundreds of records, most of which a
-  // start never reads, and their modules are evaluated before its first frame.
-  let made: RecordSpec | null = null;
-  const specNow = () => (made ??= makeSpec(name, fields, opts));
+/** What a record class was declared with; its spec is worked out at the record's first use. */
+interface Declaration {
+  readonly name: string;
+  readonly fields: Fields;
+  readonly options: RecordOptions<Fields>;
+  spec: RecordSpec | null;
+}
 
-  class JsonRecord {
-    static readonly recordName = name;
-    static get [specOf](): RecordSpec {
-      return specNow();
-    }
+// A record class and the classes that extend it find the declaration as an inherited static.
+function specOfClass(target: object): RecordSpec {
+  const declaration = (target as { [declarationOf]?: Declaration })[declarationOf];
+  if (declaration === undefined) throw new TypeError("no record class");
+  declaration.spec ??= makeSpec(declaration.name, declaration.fields, declaration.options);
+  return declaration.spec;
+}
 
-    constructor(init?: Instance) {
-      const self = this as unknown as Instance;
-      for (const [prop, field] of specNow().kept) {
-        self[prop] = init?.[prop] ?? (field.role === "local" ? field.initial : null);
-      }
-    }
+/**
+ * What every record does, written once: a record class only names its declaration, so that the some
+ * hundreds of records a build declares cost little when their modules are evaluated.
+ */
+class RecordBase {
+  static get [specOf](): RecordSpec {
+    // biome-ignore lint/complexity/noThisInStatic: the record class it is read on, which extends this one.
+    return specOfClass(this);
+  }
 
-    static [readRecord](this: Ctor, raw: unknown, path: string): Instance {
-      if (!isJsonObject(raw)) fail(path, `expected an object (${name}), found ${describeFound(raw)}`);
-      const values: Instance = {};
-      for (const [prop, field] of specNow().read) {
-        const at = path === "" ? field.key : `${path}.${field.key}`;
-        const value = Object.hasOwn(raw, field.key) ? raw[field.key] : undefined;
-        const read = value === null || value === undefined ? null : field.decode(value, at);
-        if (field.role === "json") values[prop] = read;
-      }
-      return new this(values);
-    }
-
-    [writeRecord](): JsonObject {
-      const self = this as unknown as Instance;
-      const out: JsonObject = {};
-      for (const [prop, field] of specNow().written) {
-        const value = self[prop];
-        setMember(out, field.key, value === null || value === undefined ? null : field.encode(value));
-      }
-      return out;
+  constructor(init?: Instance) {
+    const self = this as unknown as Instance;
+    for (const [prop, field] of specOfClass(new.target).kept) {
+      self[prop] = init?.[prop] ?? (field.role === "local" ? field.initial : null);
     }
   }
 
-  const statics: Record<string, unknown> = {};
-  const methods: Record<string, unknown> = {};
+  static [readRecord](this: Ctor, raw: unknown, path: string): Instance {
+    // biome-ignore lint/complexity/noThisInStatic: the record class it is called on, which extends this one.
+    const spec = specOfClass(this);
+    if (!isJsonObject(raw)) fail(path, `expected an object (${spec.name}), found ${describeFound(raw)}`);
+    const values: Instance = {};
+    for (const [prop, field] of spec.read) {
+      const at = path === "" ? field.key : `${path}.${field.key}`;
+      const value = Object.hasOwn(raw, field.key) ? raw[field.key] : undefined;
+      const read = value === null || value === undefined ? null : field.decode(value, at);
+      if (field.role === "json") values[prop] = read;
+    }
+    return new this(values);
+  }
+
+  [writeRecord](): JsonObject {
+    const self = this as unknown as Instance;
+    const out: JsonObject = {};
+    for (const [prop, field] of specOfClass(this.constructor).written) {
+      const value = self[prop];
+      setMember(out, field.key, value === null || value === undefined ? null : field.encode(value));
+    }
+    return out;
+  }
+}
+
+/** The base of the records declared with these options' readers and writers, made once per kind. */
+const basesByKind = new Map<string, typeof RecordBase>();
+
+function baseFor(opts: RecordOptions<Fields>): typeof RecordBase {
   const reader = opts.reader ?? "fromJson";
   const writer = opts.writer ?? "toJson";
+  const kind = `${reader} ${writer} ${opts.textWriter ?? ""} ${opts.rawJson === true} ${opts.copyWith === true} ${opts.equality !== undefined}`;
+  const known = basesByKind.get(kind);
+  if (known) return known;
+  const base = class extends RecordBase {};
+  const statics: Record<string, unknown> = {};
+  const methods: Record<string, unknown> = {};
   if (reader !== "none") {
     statics[reader] = function (this: Ctor, json: unknown) {
       return readTop(this, json);
@@ -190,24 +209,24 @@ export function record<const N extends string, const F extends Fields, const O e
     }
   }
   if (writer !== "none") {
-    methods[writer] = function (this: JsonRecord) {
+    methods[writer] = function (this: RecordBase) {
       return this[writeRecord]();
     };
     if (opts.rawJson) {
-      methods.toRawJson = function (this: JsonRecord) {
+      methods.toRawJson = function (this: RecordBase) {
         return stringifyJson(this[writeRecord]());
       };
     }
   }
   if (opts.textWriter === "toJson") {
-    methods.toJson = function (this: JsonRecord) {
+    methods.toJson = function (this: RecordBase) {
       return stringifyJson(this[writeRecord]());
     };
   }
   if (opts.copyWith) {
     methods.copyWith = function (this: Instance, changes?: Instance) {
       const init: Instance = {};
-      for (const [prop] of specNow().kept) init[prop] = changes?.[prop] ?? this[prop];
+      for (const [prop] of specOfClass(this.constructor).kept) init[prop] = changes?.[prop] ?? this[prop];
       return new (this.constructor as Ctor)(init);
     };
   }
@@ -215,16 +234,32 @@ export function record<const N extends string, const F extends Fields, const O e
     methods.equals = function (this: Instance, other: unknown) {
       if (other === this) return true;
       if (!(other instanceof (this.constructor as Ctor))) return false;
-      return specNow().equality!.every((prop) => sameValue(this[prop], (other as Instance)[prop]));
+      const fields = specOfClass(this.constructor).equality!;
+      return fields.every((prop) => sameValue(this[prop], (other as Instance)[prop]));
     };
   }
   for (const [key, value] of Object.entries(statics)) {
-    Object.defineProperty(JsonRecord, key, { value, writable: true, configurable: true });
+    Object.defineProperty(base, key, { value, writable: true, configurable: true });
   }
   for (const [key, value] of Object.entries(methods)) {
-    Object.defineProperty(JsonRecord.prototype, key, { value, writable: true, configurable: true });
+    Object.defineProperty(base.prototype, key, { value, writable: true, configurable: true });
   }
-  return JsonRecord as unknown as RecordClass<N, F, O>;
+  basesByKind.set(kind, base);
+  return base;
+}
+
+/** Declares a record; see the top of this module. */
+export function record<const N extends string, const F extends Fields, const O extends RecordOptions<F> = {}>(
+  name: N,
+  fields: F,
+  options?: O,
+): RecordClass<N, F, O> {
+  const opts = (options ?? {}) as RecordOptions<Fields>;
+  const declaration: Declaration = { name, fields, options: opts, spec: null };
+  return class JsonRecord extends baseFor(opts) {
+    static readonly recordName = name;
+    static readonly [declarationOf] = declaration;
+  } as unknown as RecordClass<N, F, O>;
 }
 
 /** The fields of a record class as declared, for tools that walk records (test generators). */
