@@ -96,8 +96,9 @@ function preloadOperations(): Promise<unknown> {
 }
 
 /**
- * Runs `work` once, in a task after the next paint; a page that does not paint (hidden, or a test's
- * document) runs it after `latestMs` all the same.
+ * Runs `work` once, in a task after the paint of the first render; a page that does not paint (hidden,
+ * or a test's document) runs it after `latestMs` all the same. The render commits in a task of its
+ * own, which the next frame may come before: the work waits for the frame after that one.
  */
 function afterFirstPaint(work: () => void, latestMs = 1000): void {
   let done = false;
@@ -107,7 +108,8 @@ function afterFirstPaint(work: () => void, latestMs = 1000): void {
     work();
   };
   setTimeout(once, latestMs);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(once, 0));
+  if (typeof requestAnimationFrame === "function")
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
 }
 
 /** Brings the client up in its fixed order. */
