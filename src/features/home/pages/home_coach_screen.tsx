@@ -241,7 +241,13 @@ function MatchSection({ coach, onAdd, shown }: { coach: boolean; onAdd: () => vo
       {upcoming.length > 0 && (
         <section className="home-matches" aria-labelledby="home-upcoming">
           <h2 id="home-upcoming">Upcoming Match</h2>
-          <MatchListWidget matches={upcoming} label="Upcoming Match" shown={shown} />
+          <MatchListWidget
+            matches={upcoming}
+            label="Upcoming Match"
+            shown={shown}
+            // Below the invitations it starts at a phone screen's foot: its cards follow the first frame.
+            cardsInFirstFrame={invitations.length > 0 ? 0 : 1}
+          />
         </section>
       )}
     </Layout>

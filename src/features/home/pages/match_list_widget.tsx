@@ -384,21 +384,28 @@ export interface MatchListWidgetProps {
   readonly clock?: Pick<Clock, "now">;
   /** The page is in front with its tab selected; while it is not, the drawn cards are not built again. */
   readonly shown?: boolean;
+  /**
+   * The cards built in the page's first frame, the rest in the render right after it: the one a
+   * phone's screen shows of a list, none of one that starts at the screen's foot.
+   */
+  readonly cardsInFirstFrame?: number;
 }
 
 // A card's height with its bottom margin, for the cards of a long list that are not drawn.
 const estimatedCardHeight = 248;
-
-// Below the profile card and the sponsor strip, a phone's screen holds a list's first card (the second
-// list's at its foot): the rest follow in the render right after the first frame.
-const cardsInFirstFrame = 1;
 
 /**
  * One home list: a card per match, one under another; the page scrolls them as a whole. A long list
  * builds only the cards near the visible part of the page. Cards are chosen again at every build, so
  * a match that has started meanwhile gets its new card.
  */
-export function MatchListWidget({ matches, label, clock = systemClock, shown = true }: MatchListWidgetProps) {
+export function MatchListWidget({
+  matches,
+  label,
+  clock = systemClock,
+  shown = true,
+  cardsInFirstFrame = 1,
+}: MatchListWidgetProps) {
   const navigator = useNavigator();
   const holders: HomeActionHolders = {
     homeMatches: useBloc(HomeMatchesBloc),
@@ -425,6 +432,7 @@ export function MatchListWidget({ matches, label, clock = systemClock, shown = t
   const drawMatch = kept.current;
   // The page's first frame builds the cards that can be on the screen; the rest, below it, come in a
   // render of their own right after (later lists replace drawn ones the same way, in the background).
+  // Below the profile card and the sponsor strip, a phone's screen holds the first list's first card.
   const drawn = useDeferredValue(matches, matches.slice(0, cardsInFirstFrame));
   return (
     <WindowedList
