@@ -33,3 +33,17 @@ it("makes each video tile's player at its turn, one per idle moment; a tile gone
   await act(() => vi.runAllTimersAsync());
   expect(players()).toEqual(["a.webm", "c.webm", "d.webm"]);
 });
+
+it("lets a tile's player go when the tile leaves, and only then", async () => {
+  vi.useFakeTimers();
+  const load = vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => undefined);
+  const view = render(tiles(["a.webm", "b.webm"]));
+  await act(() => vi.runAllTimersAsync());
+  const [a, b] = [...view.container.querySelectorAll("video")];
+  expect(load).not.toHaveBeenCalled();
+  view.rerender(tiles(["b.webm"]));
+  // The player of the tile gone has no source left and was reset; the other keeps its own.
+  expect([a!.hasAttribute("src"), b!.getAttribute("src")]).toEqual([false, "b.webm"]);
+  expect(load.mock.contexts).toEqual([a]);
+  load.mockRestore();
+});

@@ -1,6 +1,6 @@
 import { log } from "../../../../utils/log";
 import "./media_tab_widget.css";
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../../bloc";
 import { type AppNavigator, pageRoute, useNavigator } from "../../../../navigation";
 import { useSignIn } from "../../../../navigation/use_sign_in";
@@ -110,7 +110,18 @@ function openAddSheet(navigator: AppNavigator, bloc: ClubMediaBloc, isUser: bool
 function VideoFrame({ url }: { url: string }) {
   // A scroll that brings several video tiles does not make all their players in one frame.
   const turn = useIdleTurn();
-  return turn ? <video src={url} preload="metadata" muted playsInline tabIndex={-1} /> : null;
+  const player = useRef<HTMLVideoElement>(null);
+  // A tile that leaves lets its player go at once: left to the collector, the players of a scroll's
+  // tiles were torn down together in one of its pauses, some hundred milliseconds at 4× CPU.
+  useEffect(() => {
+    const video = player.current;
+    return () => {
+      if (!video) return;
+      video.removeAttribute("src");
+      video.load();
+    };
+  }, [turn]);
+  return turn ? <video ref={player} src={url} preload="metadata" muted playsInline tabIndex={-1} /> : null;
 }
 
 /** One tile: a video's first frame under a play mark, or a picture cropped to cover. */
