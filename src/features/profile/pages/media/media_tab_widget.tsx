@@ -1,6 +1,6 @@
 import { log } from "../../../../utils/log";
 import "./media_tab_widget.css";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../../bloc";
 import { type AppNavigator, pageRoute, useNavigator } from "../../../../navigation";
 import { useSignIn } from "../../../../navigation/use_sign_in";
@@ -106,22 +106,25 @@ function openAddSheet(navigator: AppNavigator, bloc: ClubMediaBloc, isUser: bool
   });
 }
 
+/**
+ * A player lets go of its video when its tile leaves: left to the collector, the players of a scroll's
+ * tiles were torn down together in one of its pauses, some hundred milliseconds at 4× CPU.
+ */
+function releasedOnLeaving(video: HTMLVideoElement | null): (() => void) | undefined {
+  if (!video) return undefined;
+  return () => {
+    video.removeAttribute("src");
+    video.load();
+  };
+}
+
 /** A video's first frame, through a player the tile makes at its turn and that goes with the tile. */
 function VideoFrame({ url }: { url: string }) {
   // A scroll that brings several video tiles does not make all their players in one frame.
   const turn = useIdleTurn();
-  const player = useRef<HTMLVideoElement>(null);
-  // A tile that leaves lets its player go at once: left to the collector, the players of a scroll's
-  // tiles were torn down together in one of its pauses, some hundred milliseconds at 4× CPU.
-  useEffect(() => {
-    const video = player.current;
-    return () => {
-      if (!video) return;
-      video.removeAttribute("src");
-      video.load();
-    };
-  }, [turn]);
-  return turn ? <video ref={player} src={url} preload="metadata" muted playsInline tabIndex={-1} /> : null;
+  return turn ? (
+    <video ref={releasedOnLeaving} src={url} preload="metadata" muted playsInline tabIndex={-1} />
+  ) : null;
 }
 
 /** One tile: a video's first frame under a play mark, or a picture cropped to cover. */
