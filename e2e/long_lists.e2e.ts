@@ -398,7 +398,7 @@ test("500 notifications: a window of rows, the last reached by scrolling, the pl
 
   await scroller.evaluate((element) => element.scrollBy(0, 6_000));
   await expect(list.getByRole("listitem").first()).not.toHaveAttribute("aria-posinset", "1");
-  const before = await scroller.evaluate((element) => element.scrollTop);
+  const before = await settledScrollTop(scroller);
   const place = await rowInMiddle(scroller);
   expect(Number(place)).toBeGreaterThan(1);
   await list.locator(`[aria-posinset="${place}"]`).getByRole("button").click();
