@@ -324,8 +324,8 @@ function HomeBottomBar({
 // Each icon a box's background or mask, not a picture element: the shell's first frame loads a
 // picture element's address in the commit that makes it, the icons' inlined ones included.
 function TabIcon({ tab, selected }: { tab: Tab; selected: boolean }) {
-  if (!selected || tab.selectedIcon) {
-    const icon = selected && tab.selectedIcon ? tab.selectedIcon : tab.icon;
+  const icon = selected ? tab.selectedIcon : tab.icon;
+  if (icon) {
     return (
       <span
         className="home-bottom-bar-icon"
@@ -334,6 +334,7 @@ function TabIcon({ tab, selected }: { tab: Tab; selected: boolean }) {
       />
     );
   }
+  // Selected, with no picture of its own for that: the icon in the selected colour.
   const mask = `url("${tab.icon}") center / contain no-repeat`;
   return (
     <span

@@ -74,7 +74,9 @@ function askHomeFeedAhead(appService: AppService): Promise<unknown> | null {
   try {
     const token = `Token ${appService.accessToken ?? ""}`;
     const request = requestOf(homeFeedRow, [userId, sportId, clubId, token], apiBaseUrl(homeFeedRow.base));
-    void httpRequestOf(request).then(sendAhead, () => undefined);
+    void httpRequestOf(request)
+      .then((http) => sendAhead(http))
+      .catch(() => undefined);
   } catch {
     // An id no path takes: the repository's request meets it and fails as it would.
   }

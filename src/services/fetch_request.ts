@@ -69,8 +69,8 @@ export function takeSentAhead(request: HttpRequest, init: RequestInit): Promise<
   if (sentAhead.size === 0) return null;
   const key = keyOf(request, init);
   const sent = key === null ? undefined : sentAhead.get(key);
-  if (!sent || key === null) return null;
-  sentAhead.delete(key);
+  if (!sent) return null;
+  sentAhead.delete(key!);
   init.signal?.addEventListener("abort", () => sent.controller.abort(), { once: true });
   return sent.answer;
 }
