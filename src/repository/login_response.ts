@@ -1,7 +1,7 @@
 import { f, record } from "./json";
 
 /** The signed-in account. */
-export class LoginPayload extends record("login_response::LoginPayload", {
+export class LoginPayload extends record("login_response::LoginPayload", () => ({
   userId: f.integer("user_id"),
   lastLogin: f.date("last_login"),
   firstName: f.text("first_name"),
@@ -19,14 +19,14 @@ export class LoginPayload extends record("login_response::LoginPayload", {
   userRole: f.integer("user_role"),
   oauthProvider: f.integer("oauth_provider"),
   token: f.text("token"),
-}) {}
+})) {}
 
 /** The answer of sign-in, registration and the e-mail code check; kept on the device as JSON text. */
 export class LoginResponse extends record(
   "login_response::LoginResponse",
-  {
+  () => ({
     message: f.text("message"),
     payload: f.record("payload", () => LoginPayload),
-  },
+  }),
   { rawJson: true },
 ) {}

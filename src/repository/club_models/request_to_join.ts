@@ -6,6 +6,6 @@ import { f, record } from "../json";
  */
 export class RequestToJoin extends record(
   "request_to_join::RequestToJoin",
-  { message: f.text("message") },
+  () => ({ message: f.text("message") }),
   { writer: "none" },
 ) {}

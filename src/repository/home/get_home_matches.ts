@@ -19,7 +19,7 @@ export class Team extends record("get_home_matches::Team", teamFields) {}
 /** One match of the home list. */
 export class HomePayload extends record(
   "get_home_matches::HomePayload",
-  {
+  () => ({
     ...matchHeadFields(
       () => League,
       () => Club,
@@ -36,14 +36,14 @@ export class HomePayload extends record(
     meetTime: f.localDate("meet_time"),
     // The home list has no meet location; the writer still gives the key, as the club list does.
     meetLocation: f.writeOnly(f.text("meet_location")),
-  },
+  }),
   {
     writeOrder: matchListWriteOrder,
   },
 ) {}
 
 /** The Home tab's match list: invitations and upcoming matches. */
-export class GetHomeMatches extends record("get_home_matches::GetHomeMatches", {
+export class GetHomeMatches extends record("get_home_matches::GetHomeMatches", () => ({
   message: f.text("message"),
   payload: f.list("payload", () => HomePayload),
-}) {}
+})) {}

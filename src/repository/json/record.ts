@@ -131,7 +131,7 @@ type Ctor = (new (init?: Instance) => Instance) & { [specOf]: RecordSpec };
 /** What a record class was declared with; its spec is worked out at the record's first use. */
 interface Declaration {
   readonly name: string;
-  readonly fields: Fields;
+  readonly fields: Fields | (() => Fields);
   readonly options: RecordOptions<Fields>;
   spec: RecordSpec | null;
 }
@@ -140,7 +140,14 @@ interface Declaration {
 function specOfClass(target: object): RecordSpec {
   const declaration = (target as { [declarationOf]?: Declaration })[declarationOf];
   if (declaration === undefined) throw new TypeError("no record class");
-  declaration.spec ??= makeSpec(declaration.name, declaration.fields, declaration.options);
+  if (declaration.spec === null) {
+    const { fields } = declaration;
+    declaration.spec = makeSpec(
+      declaration.name,
+      typeof fields === "function" ? fields() : fields,
+      declaration.options,
+    );
+  }
   return declaration.spec;
 }
 
@@ -248,10 +255,13 @@ function baseFor(opts: RecordOptions<Fields>): typeof RecordBase {
   return base;
 }
 
-/** Declares a record; see the top of this module. */
+/**
+ * Declares a record; see the top of this module. The fields may come as a function, called at the
+ * record's first use: a module declaring many records then makes only their classes when evaluated.
+ */
 export function record<const N extends string, const F extends Fields, const O extends RecordOptions<F> = {}>(
   name: N,
-  fields: F,
+  fields: F | (() => F),
   options?: O,
 ): RecordClass<N, F, O> {
   const opts = (options ?? {}) as RecordOptions<Fields>;

@@ -19,7 +19,7 @@ export class Team extends record("get_club_matches::Team", teamFields) {}
 /** One match of the club's list. */
 export class MatchesPayload extends record(
   "get_club_matches::MatchesPayload",
-  {
+  () => ({
     ...matchHeadFields(
       () => League,
       () => Club,
@@ -35,14 +35,14 @@ export class MatchesPayload extends record(
     invitationExpireTime: f.localDate("invitation_expire_time"),
     meetTime: f.localDate("meet_time"),
     meetLocation: f.text("meet_location"),
-  },
+  }),
   {
     writeOrder: matchListWriteOrder,
   },
 ) {}
 
 /** The club's match list. */
-export class GetClubMatches extends record("get_club_matches::GetClubMatches", {
+export class GetClubMatches extends record("get_club_matches::GetClubMatches", () => ({
   message: f.text("message"),
   payload: f.list("payload", () => MatchesPayload),
-}) {}
+})) {}

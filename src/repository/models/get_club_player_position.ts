@@ -1,15 +1,15 @@
 import { f, record } from "../json";
 
-export class User extends record("get_club_player_position::User", {
+export class User extends record("get_club_player_position::User", () => ({
   firstName: f.text("first_name"),
   lastName: f.text("last_name"),
   avatar: f.any("avatar"),
   /** A declined member's reason, copied in by the match page; the back end never sends it here. */
   reason: f.local<string | null>(null),
-}) {}
+})) {}
 
 /** A club player offered for a line-up slot, or the entry that fills one. */
-export class Player extends record("get_club_player_position::Player", {
+export class Player extends record("get_club_player_position::Player", () => ({
   userSportProfileId: f.integer("user_sport_profile_id"),
   user: f.record("user", () => User),
   isPrimaryPosition: f.boolean("is_primary_position"),
@@ -17,7 +17,7 @@ export class Player extends record("get_club_player_position::Player", {
   matchPlayerPositionId: f.local<number | null>(null),
   playerPositionName: f.local<string | null>(null),
   status: f.local<string | null>(null),
-}) {
+})) {
   setMatchPlayerPositionId(matchPlayerPositionId: number | null): void {
     this.matchPlayerPositionId = matchPlayerPositionId;
   }
@@ -39,14 +39,14 @@ export class Player extends record("get_club_player_position::Player", {
 
 export class GetClubPlayerPositionPayload extends record(
   "get_club_player_position::GetClubPlayerPositionPayload",
-  {
+  () => ({
     teamPlayerList: f.list("team_player_list", () => Player),
     playerList: f.list("player_list", () => Player),
-  },
+  }),
 ) {}
 
 /** The club's players that can fill one slot of a match. */
-export class GetClubPlayerPosition extends record("get_club_player_position::GetClubPlayerPosition", {
+export class GetClubPlayerPosition extends record("get_club_player_position::GetClubPlayerPosition", () => ({
   message: f.text("message"),
   payload: f.record("payload", () => GetClubPlayerPositionPayload),
-}) {}
+})) {}

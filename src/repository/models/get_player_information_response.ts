@@ -5,7 +5,7 @@ export class League extends record("get_player_information_response::League", le
 
 export class Club extends record("get_player_information_response::Club", clubFields) {}
 
-export class Match extends record("get_player_information_response::Match", {
+export class Match extends record("get_player_information_response::Match", () => ({
   ...matchHeadFields(
     () => League,
     () => Club,
@@ -16,10 +16,10 @@ export class Match extends record("get_player_information_response::Match", {
   meetLocation: f.text("meet_location"),
   meetTime: f.localDate("meet_time"),
   matchFee: f.strictReal("match_fee"),
-}) {}
+})) {}
 
 /** One line-up member as one flat object. */
-export class FirstTeamMember extends record("get_player_information_response::FirstTeamMember", {
+export class FirstTeamMember extends record("get_player_information_response::FirstTeamMember", () => ({
   matchTeamInvitationId: f.integer("match_team_invitation_id"),
   status: f.text("status"),
   userSportProfileId: f.integer("user_sport_profile_id"),
@@ -33,9 +33,9 @@ export class FirstTeamMember extends record("get_player_information_response::Fi
   playerPositionSectionName: f.text("player_position_section_name"),
   isCoach: f.boolean("is_coach"),
   isSubstitute: f.boolean("is_substitute"),
-}) {}
+})) {}
 
-export class PlayerInfo extends record("get_player_information_response::PlayerInfo", {
+export class PlayerInfo extends record("get_player_information_response::PlayerInfo", () => ({
   match: f.record("match", () => Match),
   firstTeamMembers: f.list("first_team_members", () => FirstTeamMember),
   secondTeamMembers: f.list("second_team_members", () => FirstTeamMember),
@@ -43,13 +43,13 @@ export class PlayerInfo extends record("get_player_information_response::PlayerI
   firstTeamScore: f.any("first_team_score"),
   secondTeamName: f.text("second_team_name"),
   secondTeamScore: f.any("second_team_score"),
-}) {}
+})) {}
 
 /** The answer of the player-information call: the invited members to put back into their slots. */
 export class GetPlayerInformationResponse extends record(
   "get_player_information_response::GetPlayerInformationResponse",
-  {
+  () => ({
     message: f.text("message"),
     payload: f.record("payload", () => PlayerInfo),
-  },
+  }),
 ) {}

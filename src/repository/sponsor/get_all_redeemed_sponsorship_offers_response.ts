@@ -27,31 +27,34 @@ export class SponsorOfferCouponCode extends record(
   sponsorOfferCouponCodeFields,
 ) {}
 
-export class SponsorOffer extends record("get_all_redeemed_sponsorship_offers_response::SponsorOffer", {
-  ...offerHeadFields({
-    offerType: () => SponsorOfferType,
-    category: () => SponsorCategory,
-    sponsor: () => Sponsor,
+export class SponsorOffer extends record(
+  "get_all_redeemed_sponsorship_offers_response::SponsorOffer",
+  () => ({
+    ...offerHeadFields({
+      offerType: () => SponsorOfferType,
+      category: () => SponsorCategory,
+      sponsor: () => Sponsor,
+    }),
+    ...offerTailFields({ impressionDateMadeLocal: false }),
   }),
-  ...offerTailFields({ impressionDateMadeLocal: false }),
-}) {}
+) {}
 
 /** One of the signed-in user's redemptions, with whether its targets are reached. */
 export class GetAllRedeemedSponsorshipOffersPayload extends record(
   "get_all_redeemed_sponsorship_offers_response::GetAllRedeemedSponsorshipOffersPayload",
-  {
+  () => ({
     ...redemptionHeadFields({ offer: () => SponsorOffer, couponCode: () => SponsorOfferCouponCode }),
     areImpressionsReached: f.boolean("are_impressions_reached"),
     isImpressionDateAchieved: f.boolean("is_impression_date_achieved"),
     ...redemptionTailFields({ createdAtMadeLocal: false }),
-  },
+  }),
 ) {}
 
 /** The answer of the signed-in user's redemptions (My Sponsors). */
 export class GetAllRedeemedSponsorshipOffersResponse extends record(
   "get_all_redeemed_sponsorship_offers_response::GetAllRedeemedSponsorshipOffersResponse",
-  {
+  () => ({
     message: f.text("message"),
     payload: f.list("payload", () => GetAllRedeemedSponsorshipOffersPayload),
-  },
+  }),
 ) {}

@@ -20,7 +20,7 @@ export class SponsorOfferType extends record(
 ) {}
 
 /** An offer as the offer list shows it, with its user count and popularity. */
-export class SponsorOffer extends record("get_all_sponsorship_offers_response::SponsorOffer", {
+export class SponsorOffer extends record("get_all_sponsorship_offers_response::SponsorOffer", () => ({
   ...offerHeadFields({
     offerType: () => SponsorOfferType,
     category: () => SponsorCategory,
@@ -29,20 +29,20 @@ export class SponsorOffer extends record("get_all_sponsorship_offers_response::S
   offerUsers: f.integer("offer_users"),
   mostPopular: f.boolean("most_popular"),
   ...offerTailFields({ impressionDateMadeLocal: false }),
-}) {}
+})) {}
 
 export class GetAllSponsorshipOffersPayload extends record(
   "get_all_sponsorship_offers_response::GetAllSponsorshipOffersPayload",
-  {
+  () => ({
     sponsorOffers: f.list("sponsor_offers", () => SponsorOffer),
-  },
+  }),
 ) {}
 
 /** The answer of the offer list by category and sort order. */
 export class GetAllSponsorshipOffersResponse extends record(
   "get_all_sponsorship_offers_response::GetAllSponsorshipOffersResponse",
-  {
+  () => ({
     message: f.text("message"),
     payload: f.record("payload", () => GetAllSponsorshipOffersPayload),
-  },
+  }),
 ) {}

@@ -1,7 +1,7 @@
 import { f, record } from "../../json";
 
 /** The experience entry after the update. */
-export class Payload extends record("edit_experience_response::Payload", {
+export class Payload extends record("edit_experience_response::Payload", () => ({
   userClubRelationId: f.integer("user_club_relation_id"),
   clubId: f.integer("club_id"),
   startDate: f.localDate("start_date", { write: "calendar" }),
@@ -12,10 +12,13 @@ export class Payload extends record("edit_experience_response::Payload", {
   triesScored: f.integer("tries_scored"),
   clubImage: f.text("club_image"),
   isActiveClubMember: f.boolean("is_active_club_member"),
-}) {}
+})) {}
 
 /** The answer of updating a club-experience entry. */
-export class EditExperienceResponse extends record("edit_experience_response::EditExperienceResponse", {
-  message: f.text("message"),
-  payload: f.record("payload", () => Payload),
-}) {}
+export class EditExperienceResponse extends record(
+  "edit_experience_response::EditExperienceResponse",
+  () => ({
+    message: f.text("message"),
+    payload: f.record("payload", () => Payload),
+  }),
+) {}
