@@ -72,11 +72,17 @@ export function remainingTimeText(expiry: Moment, now: Moment): string {
   step(1, monthLength);
   // Weeks make a month only when they fill the month that follows the counted ones.
   const weeksInMonth = monthLength(at) / (7 * day);
-  step(2, () => 7 * day);
-  step(3, () => day);
-  step(4, () => hour);
-  step(5, () => minute);
-  step(6, () => second);
+  // Units of one length are counted by division: the card's countdown asks this every second.
+  const fixed = (index: number, size: number) => {
+    const count = Math.floor((end - at) / size);
+    counts[index]! += count;
+    at += count * size;
+  };
+  fixed(2, 7 * day);
+  fixed(3, day);
+  fixed(4, hour);
+  fixed(5, minute);
+  fixed(6, second);
   counts[7] = end - at;
   // Whole microseconds are not kept by these moments.
   counts[8] = 0;
