@@ -27,7 +27,10 @@ describe("NetworkImage", () => {
       const { container, rerender } = render(picture("https://x.test/a.png"));
       const box = container.firstElementChild as HTMLElement;
       const [image] = container.querySelectorAll("img");
-      expect(box.style.getPropertyValue("--network-image-placeholder")).toBe(`url("${placeholder}")`);
+      // Whole: the stylesheet that draws it is elsewhere, and would read a relative one against itself.
+      expect(box.style.getPropertyValue("--network-image-placeholder")).toBe(
+        `url("${new URL(placeholder, document.baseURI).href}")`,
+      );
       expect(sources(container)).toEqual(["https://x.test/a.png"]);
       expect(image!.getAttribute("loading")).toBe(loading);
       fireEvent.load(image!);

@@ -53,8 +53,11 @@ export function NetworkImage({
         {errorWidget()}
       </span>
     );
-  // Keyed by its address: another address is another box, with its placeholder shown again.
-  const placeholderStyle = { "--network-image-placeholder": `url(${JSON.stringify(placeholder)})` };
+  // Keyed by its address: another address is another box, with its placeholder shown again. The
+  // address is made whole here: a relative one in the property would be read against the stylesheet
+  // that uses it, in the assets folder, where no picture is.
+  const placeholderUrl = new URL(placeholder, document.baseURI).href;
+  const placeholderStyle = { "--network-image-placeholder": `url(${JSON.stringify(placeholderUrl)})` };
   return (
     <span key={src} className="network-image" style={{ width, height, ...placeholderStyle }}>
       <img
