@@ -46,9 +46,11 @@ test("a stored sign-in fetches the home shell's code with the first page's and a
   backend,
 }) => {
   const signInPictures: string[] = [];
+  const placeholders: string[] = [];
   page.on("request", (request) => {
     if (/\/images\/(sign_in_header|google_sign_in|facebook_sign_in)_/.test(request.url()))
       signInPictures.push(request.url());
+    if (request.url().endsWith("/images/profile_placeholder.png")) placeholders.push(request.url());
   });
   const refusals: string[] = [];
   await page.addInitScript(() =>
@@ -81,6 +83,8 @@ test("a stored sign-in fetches the home shell's code with the first page's and a
   expect(refusals).toEqual([]);
   // The sign-in page's pictures, fetched ahead only for that page.
   expect(signInPictures).toEqual([]);
+  // The profile card's placeholder, fetched ahead and drawn from that one fetch.
+  expect(placeholders).toHaveLength(1);
 });
 
 test("a start without a whole stored sign-in fetches the sign-in page's pictures ahead, and none of the home shell's code", async ({

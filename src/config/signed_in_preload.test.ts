@@ -10,13 +10,14 @@ const files = [
 const signIn = { CURRENT_USER: "{}", ACCESS_TOKEN: "abc", CURRENT_USER_PROFILE: "{}" };
 
 const pictures = [{ rel: "preload", as: "image", href: "images/header.avif", fetchpriority: "high" }];
+const homePictures = [{ rel: "preload", as: "image", href: "images/placeholder.png" }];
 
 type Links = Record<string, string>[];
 
 function run(stored: Record<string, string>, prefix = storePrefix("fake")): Links {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   // The script as index.html runs it, in the page's global scope.
-  new Function(startPreloadScript(prefix, files, pictures))();
+  new Function(startPreloadScript(prefix, files, pictures, homePictures))();
   return [...document.head.querySelectorAll("link")].map((link) =>
     Object.fromEntries([...link.attributes].map((attribute) => [attribute.name, attribute.value])),
   );
@@ -33,13 +34,14 @@ describe("the stored sign-in's preload script", () => {
     ["fake", new FakeKeyValueStore(localStorage)],
     [undefined, new SecureKeyValueStore()],
   ] as [string | undefined, KeyValueStore][])(
-    "adds the shell's files when the %s build's store holds every sign-in key",
+    "adds the shell's files and the Home tab's pictures when the %s build's store holds every sign-in key",
     async (platform, store) => {
       for (const [key, value] of Object.entries(signIn)) await store.set(key, value);
       expect(run({}, storePrefix(platform))).toEqual([
         // Fetched only: the shell's code puts the stylesheet after the page's own.
         { rel: "preload", as: "style", href: "/assets/shell.css", crossorigin: "" },
         { rel: "modulepreload", href: "/assets/shell.js", crossorigin: "" },
+        ...homePictures,
       ]);
     },
   );

@@ -53,8 +53,17 @@ export const signInPagePreloads: readonly LinkAttributes[] = [
 ];
 
 /**
- * The inline script: adds a link for each of `signedIn` when every sign-in key is stored under
- * `prefix`, else one for each of `signedOut`. A store it cannot read counts as holding no sign-in, as
+ * What the Home tab's first frame draws from the app's own files, fetched with the entry for a stored
+ * sign-in as the sign-in page's pictures are for none: the profile card's placeholder, shown until the
+ * profile's own picture is in, or for good without one.
+ */
+export const homePagePreloads: readonly LinkAttributes[] = [
+  { rel: "preload", as: "image", href: "images/profile_placeholder.png" },
+];
+
+/**
+ * The inline script: adds a link for each of `signedIn` and of `signedInPictures` when every sign-in
+ * key is stored under `prefix`, else one for each of `signedOut`. A store it cannot read counts as holding no sign-in, as
  * the app then shows the sign-in page. A sign-in that turns out unreadable only costs the files fetched
  * for nothing.
  */
@@ -62,17 +71,19 @@ export function startPreloadScript(
   prefix: string,
   signedIn: readonly PreloadedFile[],
   signedOut: readonly LinkAttributes[] = signInPagePreloads,
+  signedInPictures: readonly LinkAttributes[] = homePagePreloads,
 ): string {
   const keys = JSON.stringify(signInKeys.map((key) => prefix + key));
   // A stylesheet is only fetched here: the script runs ahead of the page's own stylesheet, and the shell's
   // rules must come after those, where the shell's code puts its stylesheet when it loads.
-  const shell = JSON.stringify(
-    signedIn.map((file) =>
+  const shell = JSON.stringify([
+    ...signedIn.map((file) =>
       file.rel === "stylesheet"
         ? { rel: "preload", as: "style", href: file.href, crossorigin: "" }
         : { rel: file.rel, href: file.href, crossorigin: "" },
     ),
-  );
+    ...signedInPictures,
+  ]);
   // Each link's attributes are set before it joins the page, which then fetches it once, as named.
   return (
     `(()=>{let s=false;try{s=${keys}.every((k)=>localStorage.getItem(k)!==null)}catch{}` +
