@@ -6,7 +6,7 @@ import { f, record } from "../../../../repository/json";
  */
 export class User extends record(
   "user::User",
-  {
+  () => ({
     firstName: f.text("first_name"),
     lastName: f.text("last_name"),
     email: f.text("email"),
@@ -26,6 +26,6 @@ export class User extends record(
     accessToken: f.text("access_token"),
     accessTokenSecret: f.text("access_token_secret"),
     avatar: f.text("avatar"),
-  },
+  }),
   { rawJson: true, copyWith: true },
 ) {}
