@@ -255,6 +255,15 @@ function baseFor(opts: RecordOptions<Fields>): typeof RecordBase {
   return base;
 }
 
+const noOptions: RecordOptions<Fields> = {};
+let plainRecordBase: typeof RecordBase | null = null;
+
+/** The base of the records declared without options, most of them: found without naming its kind. */
+function plainBase(): typeof RecordBase {
+  plainRecordBase ??= baseFor(noOptions);
+  return plainRecordBase;
+}
+
 /**
  * Declares a record; see the top of this module. The fields may come as a function, called at the
  * record's first use: a module declaring many records then makes only their classes when evaluated.
@@ -264,9 +273,9 @@ export function record<const N extends string, const F extends Fields, const O e
   fields: F | (() => F),
   options?: O,
 ): RecordClass<N, F, O> {
-  const opts = (options ?? {}) as RecordOptions<Fields>;
+  const opts = (options ?? noOptions) as RecordOptions<Fields>;
   const declaration: Declaration = { name, fields, options: opts, spec: null };
-  return class JsonRecord extends baseFor(opts) {
+  return class JsonRecord extends (options === undefined ? plainBase() : baseFor(opts)) {
     static readonly recordName = name;
     static readonly [declarationOf] = declaration;
   } as unknown as RecordClass<N, F, O>;
