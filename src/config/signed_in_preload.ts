@@ -63,9 +63,9 @@ export const homePagePreloads: readonly LinkAttributes[] = [
 
 /**
  * The inline script: adds a link for each of `signedIn` and of `signedInPictures` when every sign-in
- * key is stored under `prefix`, else one for each of `signedOut`. A store it cannot read counts as holding no sign-in, as
- * the app then shows the sign-in page. A sign-in that turns out unreadable only costs the files fetched
- * for nothing.
+ * key is stored under `prefix`, else one for each of `signedOut`. A store it cannot read counts as
+ * holding no sign-in, as the app then shows the sign-in page. A sign-in that turns out unreadable only
+ * costs the files fetched for nothing.
  */
 export function startPreloadScript(
   prefix: string,
