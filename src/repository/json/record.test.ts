@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DateTime } from "./date_time";
 import { f, jsonReal, type RecordRef } from "./fields";
 import { isLosslessNumber, type JsonValue, LosslessNumber, parseJson, stringifyJson } from "./lossless";
@@ -324,6 +324,17 @@ describe("declaration options", () => {
     // @ts-expect-error fields are read-only
     inner.id = 2;
     expect(inner).toBeInstanceOf(OtherInner);
+  });
+
+  it("makes fields given as a function once, at the record's first use, and reads as the object form", () => {
+    const fields = vi.fn(() => ({ id: f.integer("id"), inner: f.record("inner", () => Inner) }));
+    class Lazy extends record("test::Lazy", fields, { equality: ["id"] }) {}
+    expect(fields).not.toHaveBeenCalled();
+    const read = Lazy.fromJson(parseJson('{"id": 7, "inner": {"id": 8}}'));
+    expect([read.id, read.inner?.id]).toEqual([7, 8]);
+    expect(read.equals(new Lazy({ id: 7 }))).toBe(true);
+    expect(read.toJson()).toEqual({ id: 7, inner: { id: 8 } });
+    expect(fields).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => unknown]>([
