@@ -64,6 +64,20 @@ describe("main", () => {
     await waitFor(() => expect(requests.some((url) => url.endsWith("/ftue_statuses/"))).toBe(true));
   });
 
+  it("asks for no frame before the first render is committed: such a frame would come ahead of it", async () => {
+    for (const [key, value] of Object.entries(signedIn)) fake.keyValueStore.entries.set(key, value);
+    const drawnAtAsk: boolean[] = [];
+    const ask = window.requestAnimationFrame.bind(window);
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      drawnAtAsk.push(container.childElementCount > 0);
+      return ask(callback);
+    });
+    await main(container);
+    await waitFor(() => expect(fake.pushMessaging.tokenRequests).toBe(1));
+    expect(drawnAtAsk.length).toBeGreaterThan(0);
+    expect(drawnAtAsk).not.toContain(false);
+  });
+
   it("sends the Home feed's request once, before the shell, and its first load takes the answer", async () => {
     const profile = `{"user_details":{"email":"ada@x.io"},"sport_profile":{"sport":{"sport_id":1},"club":{"club_id":7}}}`;
     for (const [key, value] of Object.entries({ ...signedIn, [PreferenceKeys.currentUserProfile]: profile }))

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "../bloc";
 import { settings } from "../config/settings";
@@ -98,20 +99,23 @@ function preloadOperations(): Promise<unknown> {
 }
 
 /**
- * Runs `work` once, in a task after the paint of the first render; a page that does not paint (hidden,
- * or a test's document) runs it after `latestMs` all the same. The render commits in a task of its
- * own, which the next frame may come before: the work waits for the frame after that one.
+ * Runs `work` once, in a task after the paint of the frame that first draws this element; a page that
+ * does not paint (hidden, or a test's document) runs it after `latestMs` all the same. The frame is
+ * asked for from the commit itself: asked for before, it would come ahead of the render's task, a
+ * frame with nothing new to draw, and the render would wait for it.
  */
-function afterFirstPaint(work: () => void, latestMs = 1000): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  setTimeout(once, latestMs);
-  if (typeof requestAnimationFrame === "function")
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
+function AfterFirstPaint({ work, latestMs = 1000 }: { work: () => void; latestMs?: number }): null {
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    const once = () => {
+      if (done.current) return;
+      done.current = true;
+      work();
+    };
+    setTimeout(once, latestMs);
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(once, 0));
+  }, [work, latestMs]);
+  return null;
 }
 
 /** Brings the client up in its fixed order. */
@@ -165,18 +169,19 @@ export async function main(container: HTMLElement = document.getElementById("roo
       ]);
   }
 
+  // A refused token may have ended the sign-in by the time the first frame is painted: nobody is left
+  // to register the device for (the next sign-in does it), and a failure of that would cover the
+  // sign-in page's message.
+  const afterStart = () => {
+    if (appService.isLoggedIn === true) void notificationService.initialize();
+    void preloadRouteTable();
+  };
   root.render(
     <BlocProvider value={notificationService}>
       <MyApp />
+      {appService.isLoggedIn === true && <AfterFirstPaint work={afterStart} />}
     </BlocProvider>,
   );
-  if (appService.isLoggedIn === true)
-    afterFirstPaint(() => {
-      // A refused token may have ended the sign-in by now: nobody is left to register the device for
-      // (the next sign-in does it), and a failure of that would cover the sign-in page's message.
-      if (appService.isLoggedIn === true) void notificationService.initialize();
-      void preloadRouteTable();
-    });
   setBlocObserver(new MyBlocObserver(() => getIt.get(InsightsService)));
   getIt.get(InsightsService).setActivateAnalytics(true);
   _setupLogging();
