@@ -412,6 +412,11 @@ async function runStart(browser: Awaited<ReturnType<typeof launchBrowser>>): Pro
       await seedSignIn(signedIn.page, signedIn.baseURL, coach);
       await signedOut.page.goto("/");
       await signedIn.page.goto("/");
+      // One pair first, not counted: the engine keeps the compiled code of a page's scripts from their
+      // second run on and makes it on the main thread in that run, as a phone does once after the app
+      // is installed or updated; the pairs time the starts of an app that has run before.
+      await timeReload(signedOut.page);
+      await timeReload(signedIn.page);
       const lines: string[] = [];
       const ratios: number[] = [];
       for (let pair = 0; pair < pairs; pair++) {
