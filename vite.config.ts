@@ -73,38 +73,44 @@ function preloadStartUpChunks(modules: RegExp): Plugin {
 }
 
 /**
- * The modules a restored sign-in waits for before its first frame (start_up.tsx), by file name: the
- * repository and the REST layer under it, which send the Home feed's request, then the home shell and
- * its Home tab. The route table and the notification service's set-up, which it loads once that frame
- * is painted, are not among them: a preloaded file is fetched and compiled before the entry runs, in
- * the first frame's time.
+ * The modules a restored sign-in preloads (start_up.tsx), by file name: the Home feed's own reader and
+ * the home shell with its Home tab, which its first frame waits for, and the repository with the REST
+ * layer under it, evaluated once that frame is painted. The route table and the notification
+ * service's set-up, which it loads then too, are not among them: a preloaded file is fetched and
+ * compiled before the entry runs, in the first frame's time.
  */
+const homeFeedModules = ["home_feed_reading.ts"];
 const operationModules = ["halvik_repository.ts", "halvik_api_service.ts"];
 const shellModules = ["halvik_main_screen.tsx", "home_coach_screen.tsx"];
-const signedInStartModules = [...shellModules, ...operationModules];
+const signedInStartModules = [...shellModules, ...homeFeedModules, ...operationModules];
 
 /** A module id's file name, as the lists above name modules. */
 const fileNameOf = (id: string) => id.split(/[\\/]/).pop()!;
 
 /**
- * Puts the code a restored sign-in waits for (the modules named above and what they import, less what
- * the entry holds) into two chunks, the operations' and the shell's, the shell's with one stylesheet:
- * split as the other routes share it, that start preloaded some thirty files, each fetched and
- * compiled on the main thread before the entry ran. The operations' chunk is evaluated first, so that
- * the Home feed's request leaves while the shell's code runs. The other routes load those chunks for
- * their part of them; a signed-in user has them already.
+ * Puts the code a restored sign-in preloads (the modules named above and what they import, less what
+ * the entry holds) into three chunks, the Home feed's, the operations' and the shell's, the shell's
+ * with one stylesheet: split as the other routes share it, that start preloaded some thirty files,
+ * each fetched and compiled on the main thread before the entry ran. The Home feed's chunk holds its
+ * answer's records and the REST layer's sender, evaluated while its answer travels; the operations'
+ * (the other answers' records and operations) waits for the first frame's paint, and the shell's
+ * imports nothing of it. The other routes load those chunks for their part of them; a signed-in user
+ * has them already.
  */
 function signedInStartChunks(): {
   plugin: Plugin;
+  homeFeed: (id: string) => boolean;
   operations: (id: string) => boolean;
   shell: (id: string) => boolean;
 } {
+  const homeFeed = new Set<string>();
   const operations = new Set<string>();
   const shell = new Set<string>();
   const plugin: Plugin = {
     name: "signed-in-start-chunks",
     apply: "build",
     buildEnd() {
+      homeFeed.clear();
       operations.clear();
       shell.clear();
       const ids = [...this.getModuleIds()];
@@ -120,11 +126,26 @@ function signedInStartChunks(): {
       };
       const named = (names: readonly string[]) => closure(ids.filter((id) => names.includes(fileNameOf(id))));
       const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
-      for (const id of named(operationModules)) if (!entry.has(id)) operations.add(id);
-      for (const id of named(shellModules)) if (!entry.has(id) && !operations.has(id)) shell.add(id);
+      const taken = (id: string) => entry.has(id) || homeFeed.has(id) || operations.has(id);
+      for (const id of named(homeFeedModules)) if (!taken(id)) homeFeed.add(id);
+      for (const id of named(operationModules)) if (!taken(id)) operations.add(id);
+      for (const id of named(shellModules)) {
+        // The shell would evaluate the whole operations' chunk before its first frame (a record module
+        // is never side-effect free to the bundler): it takes what it needs where that is declared.
+        if (operations.has(id))
+          this.error(
+            `The home shell imports ${id} of the operations' chunk: import from its declaring module.`,
+          );
+        if (!taken(id)) shell.add(id);
+      }
     },
   };
-  return { plugin, operations: (id) => operations.has(id), shell: (id) => shell.has(id) };
+  return {
+    plugin,
+    homeFeed: (id) => homeFeed.has(id),
+    operations: (id) => operations.has(id),
+    shell: (id) => shell.has(id),
+  };
 }
 
 /**
@@ -230,6 +251,12 @@ export default defineConfig(({ command, mode }) => {
               // shares with it were split off the entry, some ten more files for the first page.
               { name: "index", tags: ["$initial"], priority: 2 },
               // Only the modules named: their imports stay where they are (the entry's in the entry).
+              {
+                name: "home_feed",
+                test: startChunks.homeFeed,
+                includeDependenciesRecursively: false,
+                priority: 1,
+              },
               {
                 name: "operations",
                 test: startChunks.operations,

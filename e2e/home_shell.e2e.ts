@@ -127,8 +127,9 @@ test("touches stay ignored until the late new sponsors arrive, also when the Hom
   await page.goto("/");
   const shell = page.locator(".halvik-main-screen");
   await expect(page.getByRole("heading", { name: "Home", exact: true, level: 1 })).toBeVisible();
-  // The new sponsors were asked for once, with the shell, not again by the Home page's late start.
-  expect(sponsorRequests()).toBe(1);
+  // The new sponsors were asked for once, as the shell's first frame was painted, not again by the
+  // Home page's late start.
+  await expect.poll(sponsorRequests).toBe(1);
   await expect(shell).toHaveAttribute("data-ignoring-touches", "true");
   await page.getByRole("tab", { name: "Matches" }).click({ force: true });
   await page.waitForTimeout(300);

@@ -84,7 +84,7 @@ const pagesOrHolders = (file: string) =>
 
 /** The repository itself, above the REST layer; the rest of repository/ is the records below it. */
 const repositoryItself = (file: string) =>
-  /^repository\/(halvik_repository|lazy_halvik_repository|lazy_operations|sign_in_gateway|load_failure|run_load|load_fault_testing)\./.test(
+  /^repository\/(halvik_repository|lazy_halvik_repository|lazy_operations|sign_in_gateway|home_feed_reading|load_failure|run_load|load_fault_testing)\./.test(
     file,
   );
 /**

@@ -3,13 +3,18 @@ import { createRoot, type ErrorInfo } from "react-dom/client";
 import { BlocProvider, setBlocObserver } from "../bloc";
 import { settings } from "../config/settings";
 import { platform } from "../platform/platform";
-import { askAhead, HalvikRepository, preloadHalvikRepository } from "../repository/lazy_halvik_repository";
+import {
+  askAhead,
+  HalvikRepository,
+  preloadHalvikRepository,
+  preloadHomeFeedReading,
+} from "../repository/lazy_halvik_repository";
 import { apiBaseUrl } from "../services/api_base";
 import { AppService } from "../services/app_service";
 import { MyBlocObserver } from "../services/bloc_observer";
 import { sendAhead } from "../services/fetch_request";
 import { InsightsService, stackTraceOf } from "../services/insights_service";
-import { loadHalvikApiService } from "../services/lazy_halvik_api_service";
+import { holdOperationsUntil, loadHalvikApiService } from "../services/lazy_halvik_api_service";
 import { formatLogRecord, Level, Logger, printLine } from "../services/logging";
 import { NotificationServiceCubit } from "../services/notification/notification_service_cubit";
 import { homeFeedRow } from "../services/operations/home_feed";
@@ -90,6 +95,9 @@ function askHomeFeedAhead(appService: AppService): Promise<unknown> | null {
  */
 const homeFeedWaitMs = 100;
 
+/** How long a restored sign-in's start holds the other operations back at most, should no paint come. */
+const holdAtMostMs = 1500;
+
 /**
  * Loads the code of the repository's other operations and of the REST layer under them ahead of their
  * first call; a failure waits for it.
@@ -152,16 +160,24 @@ export async function main(container: HTMLElement = document.getElementById("roo
     signIn: appService,
   });
   await restoreSignInState(appService);
+  let painted = () => {};
   if (appService.isLoggedIn === true) {
+    // The repository's other operations and the REST layer under them wait for the first frame's paint
+    // (or a while, should it never come): the first frame draws only the Home feed's answer, and their
+    // code, the readers of some two hundred answers, is evaluated once it is on the screen. The first
+    // frame's other requests leave then, together.
+    const paint = new Promise<void>((resolve) => {
+      painted = resolve;
+    });
+    holdOperationsUntil(Promise.race([paint, new Promise((resolve) => setTimeout(resolve, holdAtMostMs))]));
     // The Home feed's request leaves first, while the shell's code loads: its answer is often in by the
     // shell's first frame, which then draws the matches instead of a loader.
     const homeFeed = askHomeFeedAhead(appService);
     // The home shell has its own chunk. A restored sign-in opens it, so it is loaded before the first
-    // frame and the shell starts as a page of the first chunk would; so are the repository's operations,
-    // evaluated while the Home feed's answer travels. The other routes' table and the notification
-    // set-up are not drawn in that frame: they load once it is painted, so that their evaluation does
-    // not delay it.
-    await Promise.all([preloadHomeShell(), preloadOperations()]);
+    // frame and the shell starts as a page of the first chunk would; so is the Home feed's own reader,
+    // evaluated while its answer travels. The other routes' table and the notification set-up are not
+    // drawn in that frame: they load once it is painted, so that their evaluation does not delay it.
+    await Promise.all([preloadHomeShell(), preloadHomeFeedReading().catch(() => undefined)]);
     if (homeFeed)
       await Promise.race([
         homeFeed.catch(() => undefined),
@@ -173,6 +189,8 @@ export async function main(container: HTMLElement = document.getElementById("roo
   // to register the device for (the next sign-in does it), and a failure of that would cover the
   // sign-in page's message.
   const afterStart = () => {
+    painted();
+    void preloadOperations();
     if (appService.isLoggedIn === true) void notificationService.initialize();
     void preloadRouteTable();
   };

@@ -6,8 +6,9 @@ import { isNetworkFailure } from "../services/network_failure";
 import type { Id } from "../services/rest_client";
 import { log } from "../utils/log";
 import type { GetUserResponse } from "./get_user_response";
+import { readHomeFeed } from "./home_feed_reading";
 import { type DateTime, jsonReal, realLexeme } from "./json";
-import { markFailedAnswer } from "./load_failure";
+import { handledAnswer } from "./load_failure";
 import { SignInGateway } from "./sign_in_gateway";
 
 /** The kind of an uploaded file, sent as its name. */
@@ -79,10 +80,7 @@ export class HalvikRepository {
    * that a load can tell it from a result (`isFailedAnswer`).
    */
   handleResponse<R>(response: ApiResponse<R>): R {
-    log.debug(String(response.statusCode));
-    if (response.isSuccessful) return response.body as R;
-    if (response.statusCode === 401) throw new HalvikUnauthorizedException("User not found");
-    return markFailedAnswer(response.error as R);
+    return handledAnswer(response);
   }
 
   private async handled<R>(call: Promise<ApiResponse<R>>): Promise<R> {
@@ -613,7 +611,7 @@ export class HalvikRepository {
     });
   }
   async fetchHomeMatchDetails({ clubId, sportId }: { clubId: Id; sportId: Id }) {
-    return this.handled(this.apiV2().getHomeMatchDetails(this.userId(), sportId, clubId, this.token));
+    return readHomeFeed(this.appService, { clubId, sportId });
   }
   async getMatchDetail({ userId, matchId, clubId }: { userId: Id; matchId: Id; clubId: Id }) {
     return this.handled(this.apiV2().getMatchDetail(this.token, userId, matchId, clubId));

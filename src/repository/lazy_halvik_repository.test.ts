@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppService } from "../services/app_service";
+import { holdOperationsUntil } from "../services/lazy_halvik_api_service";
 import { GetIt } from "../utils/di/get_it";
 import { HalvikRepository as FullRepository } from "./halvik_repository";
+import { readHomeFeed } from "./home_feed_reading";
 import {
   askAhead,
   HalvikRepository,
@@ -10,8 +12,12 @@ import {
 } from "./lazy_halvik_repository";
 import { SignInGateway } from "./sign_in_gateway";
 
+vi.mock("./home_feed_reading", () => ({ readHomeFeed: vi.fn() }));
+const sentHomeFeed = vi.mocked(readHomeFeed);
+
 afterEach(() => {
   vi.restoreAllMocks();
+  sentHomeFeed.mockReset();
 });
 
 describe("the repository's light key", () => {
@@ -61,6 +67,26 @@ describe("lazyHalvikRepository", () => {
     expect(new Set(calls.mock.contexts).size).toBe(1);
   });
 
+  it("reads the Home feed with its own reader, never waiting for the full repository", async () => {
+    const appService = new AppService();
+    const full = vi.spyOn(FullRepository.prototype, "fetchHomeMatchDetails");
+    const teams = vi.spyOn(FullRepository.prototype, "fetchTeamsFor").mockResolvedValue("teams" as never);
+    sentHomeFeed.mockResolvedValue("feed" as never);
+    let paint!: () => void;
+    holdOperationsUntil(new Promise<void>((resolve) => (paint = resolve)));
+    const repository = lazyHalvikRepository(appService);
+
+    const otherCall = repository.fetchTeamsFor({ sportId: 1, clubId: 13 });
+    await expect(repository.fetchHomeMatchDetails({ clubId: 7, sportId: 1 })).resolves.toBe("feed");
+    expect(sentHomeFeed).toHaveBeenCalledWith(appService, { clubId: 7, sportId: 1 });
+    // The other operations wait while the start holds them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(teams).not.toHaveBeenCalled();
+    paint();
+    await expect(otherCall).resolves.toBe("teams");
+    expect(full).not.toHaveBeenCalled();
+  });
+
   it("is no promise itself, and says which operation does not exist", async () => {
     const repository = lazyHalvikRepository(new AppService());
     await expect(Promise.resolve(repository)).resolves.toBe(repository);
@@ -79,10 +105,7 @@ describe("askAhead", () => {
   }
 
   it("sends at once; the first same call takes the answer, whatever its key order, and later calls ask anew", async () => {
-    const sent = vi
-      .spyOn(FullRepository.prototype, "fetchHomeMatchDetails")
-      .mockResolvedValueOnce("ahead" as never)
-      .mockResolvedValue("again" as never);
+    const sent = sentHomeFeed.mockResolvedValueOnce("ahead" as never).mockResolvedValue("again" as never);
     const repository = lazyHalvikRepository(signedIn("abc"));
 
     const ahead = askAhead(repository, "fetchHomeMatchDetails", club);
@@ -96,9 +119,7 @@ describe("askAhead", () => {
   });
 
   it("is not taken by another call, other arguments or another token", async () => {
-    const sent = vi
-      .spyOn(FullRepository.prototype, "fetchHomeMatchDetails")
-      .mockResolvedValue("sent" as never);
+    const sent = sentHomeFeed.mockResolvedValue("sent" as never);
     const appService = signedIn("abc");
     const repository = lazyHalvikRepository(appService);
     void askAhead(repository, "fetchHomeMatchDetails", club);
@@ -112,7 +133,7 @@ describe("askAhead", () => {
   });
 
   it("hands a failed answer to the call that takes it, and is no uncaught failure before", async () => {
-    vi.spyOn(FullRepository.prototype, "fetchHomeMatchDetails").mockRejectedValue(new Error("401"));
+    sentHomeFeed.mockRejectedValue(new Error("401"));
     const repository = lazyHalvikRepository(signedIn("abc"));
     void askAhead(repository, "fetchHomeMatchDetails", club);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -121,8 +142,7 @@ describe("askAhead", () => {
 
   it("gives an answer already in at once, to one taker; not while on its way, nor a failed one", async () => {
     let answer!: (value: unknown) => void;
-    const sent = vi
-      .spyOn(FullRepository.prototype, "fetchHomeMatchDetails")
+    const sent = sentHomeFeed
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never)
       .mockResolvedValueOnce("again" as never)
       .mockRejectedValue(new Error("500"));

@@ -1,4 +1,5 @@
 import type { AppService } from "../services/app_service";
+import { operationsHeld } from "../services/lazy_halvik_api_service";
 import { type Token, token } from "../utils/di/get_it";
 import type { HalvikRepository as FullRepository } from "./halvik_repository";
 import { AskedAhead, lazyOperations } from "./lazy_operations";
@@ -26,16 +27,38 @@ export function preloadHalvikRepository(): Promise<typeof FullRepository> {
   return loading;
 }
 
+let loadingHomeFeed: Promise<typeof import("./home_feed_reading")> | null = null;
+
+/** Loads the Home feed's own reader: its answer's records and the REST layer's sender, nothing more. */
+export function preloadHomeFeedReading(): Promise<typeof import("./home_feed_reading")> {
+  loadingHomeFeed ??= import("./home_feed_reading").catch((error: unknown) => {
+    // A failed load is tried again by the next call.
+    loadingHomeFeed = null;
+    throw error;
+  });
+  return loadingHomeFeed;
+}
+
 /**
- * The repository as the app is given it: the sign-ins and the own-profile fetch at once, every other
- * operation on its first call, once the full repository's code has loaded.
+ * The repository as the app is given it: the sign-ins and the own-profile fetch at once, the Home feed
+ * from its own reader, every other operation on its first call, once the full repository's code has
+ * loaded.
  */
 export function lazyHalvikRepository(appService: AppService): FullRepository {
   const asked = new AskedAhead(() => appService.accessToken);
   const repository = lazyOperations(
-    async () => new (await preloadHalvikRepository())(appService),
+    async () => {
+      // A restored sign-in's start holds them until its first frame is painted, code in or not.
+      await operationsHeld();
+      return new (await preloadHalvikRepository())(appService);
+    },
     new SignInGateway(appService),
     asked,
+    {
+      fetchHomeMatchDetails: async (a: Parameters<FullRepository["fetchHomeMatchDetails"]>[0]) => {
+        return (await preloadHomeFeedReading()).readHomeFeed(appService, a);
+      },
+    },
   );
   askedAheadOf.set(repository, asked);
   return repository;

@@ -2,12 +2,14 @@
  * Stands for the object that `load` makes, before its code has loaded: the members of `own` are
  * answered at once; any other member is taken as an operation that returns a promise, called once the
  * object is there. Once it is, a call goes straight through, so what the operation reads at its call
- * (a token, an id) is read at the caller's moment, as without the stand-in.
+ * (a token, an id) is read at the caller's moment, as without the stand-in. The operations of `light`
+ * (the object's own, written apart) never wait for it, and may be asked ahead as the others.
  */
 export function lazyOperations<T extends object>(
   load: () => Promise<T>,
   own: object = {},
   askedAhead: AskedAhead | null = null,
+  light: Readonly<Record<string, (...args: never[]) => Promise<unknown>>> = {},
 ): T {
   let made: T | null = null;
   let making: Promise<T> | null = null;
@@ -39,6 +41,8 @@ export function lazyOperations<T extends object>(
       return (...args: unknown[]) => {
         const asked = askedAhead?.take(name, args);
         if (asked) return asked;
+        const quick = Object.hasOwn(light, name) ? light[name] : undefined;
+        if (quick) return (quick as (...a: unknown[]) => Promise<unknown>)(...args);
         if (made) return operation(made, name).apply(made, args);
         return loaded().then((value) => operation(value, name).apply(value, args));
       };

@@ -7,7 +7,9 @@
  * marks those records; a holder asks `isFailedAnswer` before it reads one as a result.
  */
 
+import type { ApiResponse } from "../services/api_response";
 import { HalvikUnauthorizedException } from "../services/halvik_exception";
+import { log } from "../utils/log";
 
 /** The text of a failed load when neither the server nor the page has one of its own. */
 export const somethingWentWrong = "Something went wrong";
@@ -22,6 +24,17 @@ const failedAnswers = new WeakSet<object>();
 export function markFailedAnswer<R>(record: R): R {
   if (typeof record === "object" && record !== null) failedAnswers.add(record);
   return record;
+}
+
+/**
+ * The handled answer: the body for 2xx, "User not found" for 401, else the error record, marked so
+ * that a load can tell it from a result (`isFailedAnswer`).
+ */
+export function handledAnswer<R>(response: ApiResponse<R>): R {
+  log.debug(String(response.statusCode));
+  if (response.isSuccessful) return response.body as R;
+  if (response.statusCode === 401) throw new HalvikUnauthorizedException("User not found");
+  return markFailedAnswer(response.error as R);
 }
 
 /** Whether `record` is what the repository handed back for an answer outside 2xx (or no record at all). */

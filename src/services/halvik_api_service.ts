@@ -1,11 +1,9 @@
-import { apiBaseUrl } from "./api_base";
+import { jsonToTypeConverter } from "./answer_readers";
 import type { ApiResponse } from "./api_response";
-import { jsonToTypeConverter } from "./json_to_type_converter";
-import { FetchHttpClient, MetricHttpClient } from "./metric_http_client";
+import { callClient } from "./call_client";
 import { type Operation, requestOf } from "./operations/operation";
 import { type Operations, operations } from "./operations/operations";
-import { RequestLoggingInterceptor } from "./request_logging_interceptor";
-import { RestClient } from "./rest_client";
+import type { RestClient } from "./rest_client";
 
 export type { Body } from "./operations/operation";
 
@@ -20,17 +18,7 @@ class RestOperations {
   constructor(readonly client: RestClient) {}
 
   static create({ isTrue = false }: { isTrue?: boolean } = {}): HalvikApiService {
-    const baseUrl = apiBaseUrl(isTrue ? "v2" : "v1");
-    const httpClient = new MetricHttpClient(new FetchHttpClient());
-    return new HalvikApiService(
-      new RestClient(
-        baseUrl,
-        httpClient,
-        jsonToTypeConverter,
-        jsonToTypeConverter,
-        new RequestLoggingInterceptor(),
-      ),
-    );
+    return new HalvikApiService(callClient(isTrue ? "v2" : "v1", jsonToTypeConverter));
   }
 }
 

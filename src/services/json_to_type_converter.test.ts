@@ -4,7 +4,8 @@ import { JsonReadingError, stringifyJson } from "../repository/json";
 import { jsonAround } from "../repository/json/record_testing";
 import { LoginResponse } from "../repository/login_response";
 import { GetClubMatches } from "../repository/models/get_club_matches";
-import { JsonToTypeConverter, jsonToTypeConverter } from "./json_to_type_converter";
+import { jsonToTypeConverter } from "./answer_readers";
+import { JsonToTypeConverter } from "./json_to_type_converter";
 
 const failureOf = (run: () => unknown): JsonReadingError | unknown => {
   try {
@@ -59,7 +60,7 @@ describe("JsonToTypeConverter", () => {
   });
 
   it("adds the JSON content type only to requests with a body, and encodes the body once", () => {
-    const converter = new JsonToTypeConverter();
+    const converter = new JsonToTypeConverter(() => new Map());
     const get = { headers: { Authorization: "Token t" }, parts: [] };
     expect(converter.convertRequest(get)).toBe(get);
     const post = converter.convertRequest({ headers: {}, body: { a: [1, null], b: undefined }, parts: [] });

@@ -1,6 +1,5 @@
 // Matches: creating, the club's and the Home lists, details, invitations, scores and line-up slots.
 import { GetClubInvitationResponse } from "../../repository/club_models/get_club_invitation_response";
-import { GetHomeMatches } from "../../repository/home/get_home_matches";
 import { CommonPlayerResponse } from "../../repository/models/common_player_response";
 import { CreateMatchResponse } from "../../repository/models/create_match_response";
 import { GetClubMatches } from "../../repository/models/get_club_matches";
@@ -10,7 +9,7 @@ import { GetPlayerPosition } from "../../repository/models/get_player_position";
 import { MatchDetailsResponse } from "../../repository/models/match_details_response";
 import { UpdateMatchInvitationResponse } from "../../repository/models/update_match_invitation_response";
 import type { Id } from "../rest_client";
-import { type HomeFeedArguments, homeFeedRow } from "./home_feed";
+import { getHomeMatchDetails } from "./home_feed_operation";
 import { type Body, operation } from "./operation";
 
 export const matchOperations = {
@@ -66,7 +65,7 @@ export const matchOperations = {
     answer: GetClubMatches,
     headers: "authorisedJson",
   }),
-  getHomeMatchDetails: operation<HomeFeedArguments>()({ ...homeFeedRow, answer: GetHomeMatches }),
+  getHomeMatchDetails,
   getMatchDetail: operation<{ token: string; userId: Id; matchId: Id; clubId: Id }>()({
     args: ["token", "userId", "matchId", "clubId"],
     verb: "GET",

@@ -1,4 +1,4 @@
-import { RequestStatus } from "../../../repository/models/get_club_matches";
+import { RequestStatus } from "../../../repository/models/match_fields";
 import { log } from "../../../utils/log";
 import { ClubColumn, DateColumn, EmptyOpponent, type FooterColumn, MatchCardFrame } from "./match_card_frame";
 import { expiryText, type Moment, timeText } from "./match_card_texts";
