@@ -2,15 +2,14 @@ import { type ComponentType, lazy } from "react";
 
 // The home shell is a first page too, but only for a restored sign-in: it has its own chunk, so that
 // the sign-in page, the other first page, does not wait for it.
-// The Home tab's page, which the shell opens on, comes in the same wave as the shell: left to the
-// shell's own lazy tab, its code (and so its requests) would start only once the shell is drawn.
+// The Home tab's page, which the shell opens on, is loaded with the shell: left to the shell's own lazy
+// tab, its code (and so its requests) would start only once the shell is drawn. The build puts both in
+// one chunk (vite.config.ts), so the page's import is answered from the shell's.
 const loadHomeShell = () =>
-  Promise.all([import("./halvik_main_screen"), import("../features/home/pages/home_coach_screen")]).then(
-    async ([shell]) => {
-      await shell.preloadHomePage();
-      return shell.HalvikMainScreen;
-    },
-  );
+  import("./halvik_main_screen").then(async (shell) => {
+    await shell.preloadHomePage();
+    return shell.HalvikMainScreen;
+  });
 let loadedHomeShell: ComponentType | null = null;
 let homeShellLoading: Promise<void> | null = null;
 
