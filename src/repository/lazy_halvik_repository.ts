@@ -48,16 +48,16 @@ export function lazyHalvikRepository(appService: AppService): FullRepository {
   const asked = new AskedAhead(() => appService.accessToken);
   const repository = lazyOperations(
     async () => {
-      // A restored sign-in's start holds them until its first frame is painted, code in or not.
+      // A restored sign-in's start holds the full repository's calls until its first frame is painted,
+      // its code in or not.
       await operationsHeld();
       return new (await preloadHalvikRepository())(appService);
     },
     new SignInGateway(appService),
     asked,
     {
-      fetchHomeMatchDetails: async (a: Parameters<FullRepository["fetchHomeMatchDetails"]>[0]) => {
-        return (await preloadHomeFeedReading()).readHomeFeed(appService, a);
-      },
+      fetchHomeMatchDetails: async (a: Parameters<FullRepository["fetchHomeMatchDetails"]>[0]) =>
+        (await preloadHomeFeedReading()).readHomeFeed(appService, a),
     },
   );
   askedAheadOf.set(repository, asked);
