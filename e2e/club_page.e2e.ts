@@ -30,8 +30,9 @@ async function onClubTab(page: Page, baseURL: string, email: string) {
 }
 
 /** Another club's page, opened as the search's club rows open it. */
+/** A club page over the home shell; the tutorials are marked seen, as the Home tab would show them on Back. */
 async function openClub(page: Page, baseURL: string, email: string, clubId: number) {
-  await signedInAs(page, baseURL, email);
+  await signedInAs(page, baseURL, email, { tutorialsSeen: true });
   await openClubPage(page, clubId);
 }
 

@@ -98,7 +98,9 @@ test("the plain Home card of a match without opponent names its empty side, as S
 }) => {
   await signedIn(page, baseURL!, backend, "coach@halvik.test");
   const cards = page.getByRole("list", { name: "Upcoming Match" }).getByRole("listitem");
-  const plain = cards.filter({ hasText: "Meet Location" }).filter({ hasText: "21 Jan" });
+  // The seeded training match: no opponent, and no Select Opponent since it was never sent out. Its day
+  // moves with the seed's clock, so the card is found by what it shows instead.
+  const plain = cards.filter({ hasText: "Meet Location" }).filter({ hasText: "No Club" });
   await expect(plain).toHaveCount(1);
   await plain.scrollIntoViewIfNeeded();
   await shot(page, "home-card-without-opponent");
