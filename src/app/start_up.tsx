@@ -160,8 +160,9 @@ export async function main(container: HTMLElement = document.getElementById("roo
     signIn: appService,
   });
   await restoreSignInState(appService);
+  const restored = appService.isLoggedIn === true;
   let painted = () => {};
-  if (appService.isLoggedIn === true) {
+  if (restored) {
     // The repository's other operations and the REST layer under them wait for the first frame's paint
     // (or a while, should it never come): the first frame draws only the Home feed's answer, and their
     // code, the readers of some two hundred answers, is evaluated once it is on the screen. The first
@@ -185,9 +186,9 @@ export async function main(container: HTMLElement = document.getElementById("roo
       ]);
   }
 
-  // A refused token may have ended the sign-in by the time the first frame is painted: nobody is left
-  // to register the device for (the next sign-in does it), and a failure of that would cover the
-  // sign-in page's message.
+  // Run for every restored start, so that its hold is always released, even by a sign-in that ended
+  // before the first frame. With nobody signed in the device is not registered (the next sign-in does
+  // it), and a failure of that would cover the sign-in page's message.
   const afterStart = () => {
     painted();
     void preloadOperations();
@@ -197,7 +198,7 @@ export async function main(container: HTMLElement = document.getElementById("roo
   root.render(
     <BlocProvider value={notificationService}>
       <MyApp />
-      {appService.isLoggedIn === true && <AfterFirstPaint work={afterStart} />}
+      {restored && <AfterFirstPaint work={afterStart} />}
     </BlocProvider>,
   );
   setBlocObserver(new MyBlocObserver(() => getIt.get(InsightsService)));

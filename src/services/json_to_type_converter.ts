@@ -13,7 +13,7 @@ import { ApiResponse } from "./api_response";
 export type AnswerType<R> = RecordRef<R>;
 export type Reader = (json: JsonValue) => unknown;
 
-export type ReaderName = "fromJson" | "fromMap";
+type ReaderName = "fromJson" | "fromMap";
 
 /** An answer type with its reader, as a converter's table holds it. */
 export function readerEntry(
